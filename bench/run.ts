@@ -1,0 +1,23 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { report, type Benchmark } from './harness';
+
+// Each benchmark lives in bench/ as <name>.bench.ts and exports `benchmark`.
+async function main(): Promise<void> {
+  const files = readdirSync(__dirname).filter((name) => name.endsWith('.bench.ts'));
+  if (files.length === 0) {
+    console.log('No benchmarks yet.');
+    return;
+  }
+  for (const file of files.sort()) {
+    const { benchmark } = (await import(join(__dirname, file))) as { benchmark: Benchmark };
+    const { baseline, cases } = await benchmark.run();
+    report(benchmark.name, baseline, cases);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

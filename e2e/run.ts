@@ -1,0 +1,53 @@
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { serveStatic } from './staticServer';
+
+const root = join(__dirname, '..');
+
+// Children run asynchronously: the servers of this process must keep answering
+// while the browser tests run.
+function run(command: string, args: string[], env: Record<string, string> = {}): Promise<void> {
+  const child = spawn(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', ...env },
+  });
+  return new Promise((done, fail) => {
+    child.on('error', fail);
+    child.on('exit', (status) =>
+      status === 0
+        ? done()
+        : fail(new Error(`${command} ${args.join(' ')} failed with status ${status}`)),
+    );
+  });
+}
+
+function exportWeb(outputDir: string, env: Record<string, string> = {}): Promise<void> {
+  return run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    env,
+  );
+}
+
+async function main(): Promise<void> {
+  await exportWeb('dist');
+  const app = await serveStatic(join(root, 'dist'));
+  try {
+    const tests = readdirSync(join(__dirname, 'tests'))
+      .filter((name) => name.endsWith('.e2e.ts'))
+      .map((name) => join('e2e', 'tests', name));
+    await run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
+      E2E_APP_URL: app.url,
+    });
+  } finally {
+    await app.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
