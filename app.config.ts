@@ -1,10 +1,39 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Settings that must not be built into the source (service keys, hosts) are
-// read from the environment at build time and reach the app as `extra`.
+// read from the environment at build time and reach the app as
+// `extra.serviceSettings` (read by src/app/environment/appSettings.ts).
+// No secret has a value here; a setting left unset turns its service off.
+const SERVICE_SETTING_ENV_VARS = {
+  requestSigningUserName: 'KESTRIN_REQUEST_SIGNING_USER_NAME',
+  requestSigningKey: 'KESTRIN_REQUEST_SIGNING_KEY',
+  amplitudeApiKey: 'KESTRIN_AMPLITUDE_API_KEY',
+  storeIdentifier: 'KESTRIN_STORE_IDENTIFIER',
+  customerIoSiteId: 'KESTRIN_CUSTOMER_IO_SITE_ID',
+  customerIoApiKey: 'KESTRIN_CUSTOMER_IO_API_KEY',
+  gleapSdkToken: 'KESTRIN_GLEAP_SDK_TOKEN',
+  postHogApiKey: 'KESTRIN_POSTHOG_API_KEY',
+} as const;
+
+type ServiceSettingName = keyof typeof SERVICE_SETTING_ENV_VARS;
+
+function serviceSettingsFromEnv(
+  env: NodeJS.ProcessEnv,
+): Partial<Record<ServiceSettingName, string>> {
+  const settings: Partial<Record<ServiceSettingName, string>> = {};
+  for (const name of Object.keys(SERVICE_SETTING_ENV_VARS) as ServiceSettingName[]) {
+    const value = env[SERVICE_SETTING_ENV_VARS[name]];
+    if (value) {
+      settings[name] = value;
+    }
+  }
+  return settings;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...(config as ExpoConfig),
   extra: {
     ...config.extra,
+    serviceSettings: serviceSettingsFromEnv(process.env),
   },
 });

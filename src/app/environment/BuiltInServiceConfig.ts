@@ -1,0 +1,88 @@
+import { AppLogger } from '../../shared/business/services/logging/AppLogger';
+import { hashFields } from '../../shared/utils/hashFields';
+import {
+  readServiceSettings,
+  SERVICE_SETTING_NAMES,
+  type ServiceSettingName,
+  type ServiceSettings,
+} from './appSettings';
+
+// Identifiers that may be shown; every other setting is a credential and prints as <redacted>.
+const PUBLIC_SETTINGS: ReadonlySet<ServiceSettingName> = new Set([
+  'storeIdentifier',
+  'customerIoSiteId',
+]);
+
+/**
+ * The keys, tokens and identifiers of the outside services, as the deployment configured them.
+ * An unset value is undefined and leaves its service off.
+ */
+export class BuiltInServiceConfig {
+  private static instance: BuiltInServiceConfig | undefined;
+
+  /** User name with which requests to the users service are signed. */
+  readonly requestSigningUserName: string | undefined;
+  /** Key of the HMAC-SHA256 signature of requests to the users service. */
+  readonly requestSigningKey: string | undefined;
+  readonly amplitudeApiKey: string | undefined;
+  /** The app's identifier in the phone platform's app store, for the update-app prompt. */
+  readonly storeIdentifier: string | undefined;
+  readonly customerIoSiteId: string | undefined;
+  readonly customerIoApiKey: string | undefined;
+  readonly gleapSdkToken: string | undefined;
+  readonly postHogApiKey: string | undefined;
+
+  constructor(settings: ServiceSettings) {
+    this.requestSigningUserName = settings.requestSigningUserName;
+    this.requestSigningKey = settings.requestSigningKey;
+    this.amplitudeApiKey = settings.amplitudeApiKey;
+    this.storeIdentifier = settings.storeIdentifier;
+    this.customerIoSiteId = settings.customerIoSiteId;
+    this.customerIoApiKey = settings.customerIoApiKey;
+    this.gleapSdkToken = settings.gleapSdkToken;
+    this.postHogApiKey = settings.postHogApiKey;
+    Object.freeze(this);
+  }
+
+  /** The configuration of this build, read from the app configuration on first use. */
+  static get shared(): BuiltInServiceConfig {
+    BuiltInServiceConfig.instance ??= new BuiltInServiceConfig(readServiceSettings());
+    return BuiltInServiceConfig.instance;
+  }
+
+  /**
+   * The setting a service needs; when it is unset, logs that the service stays off and gives
+   * undefined.
+   */
+  settingFor(name: ServiceSettingName, service: string): string | undefined {
+    const value = this[name];
+    if (value === undefined) {
+      AppLogger.warning(`[BuiltInServiceConfig] ${name} is not set; ${service} stays off`);
+    }
+    return value;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof BuiltInServiceConfig &&
+      other.constructor === this.constructor &&
+      SERVICE_SETTING_NAMES.every((name) => other[name] === this[name])
+    );
+  }
+
+  hashCode(): number {
+    return hashFields(
+      'BuiltInServiceConfig',
+      SERVICE_SETTING_NAMES.map((name) => this[name]),
+    );
+  }
+
+  toString(): string {
+    const fields = SERVICE_SETTING_NAMES.map((name) => {
+      const value = this[name];
+      const shown = value === undefined ? 'null' : PUBLIC_SETTINGS.has(name) ? value : '<redacted>';
+      return `${name}: ${shown}`;
+    });
+    return `BuiltInServiceConfig(${fields.join(', ')})`;
+  }
+}
