@@ -1,12 +1,21 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 
-export function App() {
+import { ProviderScope, type ProviderContainer } from '../shared/providers';
+
+export interface AppProps {
+  /** The app's container, made by start-up with its overrides; a fresh one when absent. */
+  readonly container?: ProviderContainer;
+}
+
+export function App({ container }: AppProps) {
   return (
-    <View style={styles.container} testID="app-root">
-      <Text style={styles.title}>Kestrin</Text>
-      <StatusBar style="light" />
-    </View>
+    <ProviderScope container={container}>
+      <View style={styles.container} testID="app-root">
+        <Text style={styles.title}>Kestrin</Text>
+        <StatusBar style="light" />
+      </View>
+    </ProviderScope>
   );
 }
 

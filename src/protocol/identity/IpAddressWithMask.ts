@@ -1,0 +1,41 @@
+import { DataClass } from '../../shared/utils/values/DataClass';
+import { IpAddress } from './IpAddress';
+import { IpAddressFormatError } from './IpAddressFormatError';
+
+/** An IP address with its network prefix length, as a device reports its interfaces. */
+export class IpAddressWithMask extends DataClass {
+  constructor(
+    readonly ip: IpAddress,
+    readonly cidr: number,
+  ) {
+    super();
+  }
+
+  /**
+   * Reads "address/prefix" (white space around either part is ignored). Fails with an
+   * `IpAddressFormatError` for a text without exactly one "/", a bad address, a prefix that is not
+   * a whole number, or a prefix outside 0 … 32 (IPv4) or 0 … 128 (IPv6).
+   */
+  static parse(text: string): IpAddressWithMask {
+    const parts = text.split('/');
+    if (parts.length !== 2) {
+      throw new IpAddressFormatError(`Invalid IP address with mask format: ${text}`);
+    }
+    const [addressText, cidrText] = parts.map((part) => part.trim()) as [string, string];
+    const ip = IpAddress.parse(addressText);
+    if (!/^[+-]?\d+$/.test(cidrText)) throw new IpAddressFormatError(`Invalid CIDR: ${cidrText}`);
+    const cidr = Number(cidrText);
+    if (cidr < 0 || cidr > ip.maxPrefixLength) {
+      throw new IpAddressFormatError(`CIDR out of range for ${ip.family}: ${cidr}`);
+    }
+    return new IpAddressWithMask(ip, cidr);
+  }
+
+  protected get typeName(): string {
+    return 'IpAddressWithMask';
+  }
+
+  protected fields() {
+    return { ip: this.ip, cidr: this.cidr };
+  }
+}

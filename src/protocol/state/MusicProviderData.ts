@@ -1,0 +1,57 @@
+import { DataClass } from '../../shared/utils/values/DataClass';
+import type { MusicProvider } from '../gen/kestrin/device/v5/state_pb';
+import { MusicProviderAuthType } from './MusicProviderAuthType';
+import { MusicProviderState } from './MusicProviderState';
+
+/** The fields of a `MusicProviderData`. */
+export interface MusicProviderFields {
+  readonly id: string;
+  readonly name: string;
+  readonly svgLogoUrl: string;
+  readonly authType: MusicProviderAuthType;
+  readonly state: MusicProviderState;
+}
+
+/** A music service that the device can play from. */
+export class MusicProviderData extends DataClass implements MusicProviderFields {
+  readonly id: string;
+  readonly name: string;
+  readonly svgLogoUrl: string;
+  readonly authType: MusicProviderAuthType;
+  readonly state: MusicProviderState;
+
+  constructor(fields: MusicProviderFields) {
+    super();
+    this.id = fields.id;
+    this.name = fields.name;
+    this.svgLogoUrl = fields.svgLogoUrl;
+    this.authType = fields.authType;
+    this.state = fields.state;
+  }
+
+  /** From the device's provider entry; absent parts read as empty texts and unknown members. */
+  static fromProto(message: MusicProvider): MusicProviderData {
+    const { provider } = message;
+    return new MusicProviderData({
+      id: provider?.id ?? '',
+      name: provider?.name ?? '',
+      svgLogoUrl: provider?.extended?.logo ?? '',
+      authType: MusicProviderAuthType.fromProto(provider?.extended?.authType ?? 0),
+      state: MusicProviderState.fromProto(message.state),
+    });
+  }
+
+  protected get typeName(): string {
+    return 'MusicProviderData';
+  }
+
+  protected fields(): MusicProviderFields {
+    return {
+      id: this.id,
+      name: this.name,
+      svgLogoUrl: this.svgLogoUrl,
+      authType: this.authType,
+      state: this.state,
+    };
+  }
+}

@@ -1,0 +1,4 @@
+/** A stored record that cannot be read back: bad base64 text or an endpoint of no known kind. */
+export class StoredRecordError extends Error {
+  override readonly name = 'StoredRecordError';
+}

@@ -1,0 +1,30 @@
+import { fromBinary, toBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import { base64Decode, base64Encode } from '@bufbuild/protobuf/wire';
+
+import { StoredRecordError } from './StoredRecordError';
+
+// Standard alphabet with padding, nothing else: the runtime's decoder would also accept the URL
+// alphabet and skip white space, which would let a damaged value read as a different record.
+const STANDARD_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** A stored record as it sits in the preferences store: its serialized bytes in base64. */
+export function encodeStoredRecord<Desc extends DescMessage>(
+  schema: Desc,
+  record: MessageShape<Desc>,
+): string {
+  return base64Encode(toBinary(schema, record), 'std');
+}
+
+/**
+ * Reads a record written by `encodeStoredRecord`. Text that is not standard base64 fails with a
+ * `StoredRecordError`; bytes that do not parse fail with the runtime's parse error.
+ */
+export function decodeStoredRecord<Desc extends DescMessage>(
+  schema: Desc,
+  text: string,
+): MessageShape<Desc> {
+  if (!STANDARD_BASE64.test(text)) {
+    throw new StoredRecordError(`Stored ${schema.name} is not standard base64 text`);
+  }
+  return fromBinary(schema, base64Decode(text));
+}

@@ -1,0 +1,46 @@
+import { Facet, type Listenable } from './Listenable';
+import { attachNotifier, type Notifier } from './Notifier';
+import { ProviderBase, type DisposalRule, type ElementBuild } from './ProviderBase';
+import { defineFamily, type ProviderFamily } from './ProviderFamily';
+
+type StateOf<N> = N extends Notifier<infer S> ? S : never;
+
+/** A notifier's state; `notifier` gives the notifier object to call and to assign the state on. */
+export class NotifierProvider<N extends Notifier<unknown>> extends ProviderBase<
+  StateOf<N>,
+  () => N
+> {
+  readonly notifier: Listenable<N> = new Facet(this, (element) => element.readNotifier() as N);
+
+  isSame(previous: StateOf<N>, next: StateOf<N>): boolean {
+    return Object.is(previous, next);
+  }
+
+  run(build: ElementBuild<StateOf<N>>, create: () => N): void {
+    const notifier = create();
+    const built = attachNotifier(this, build, notifier);
+    build.setState(notifier.build() as StateOf<N>);
+    built();
+  }
+}
+
+export function notifierProvider<N extends Notifier<unknown>>(
+  name: string,
+  rule: DisposalRule,
+  create: () => N,
+): NotifierProvider<N> {
+  return new NotifierProvider(name, rule, create);
+}
+
+export function notifierFamily<A, N extends Notifier<unknown>>(
+  name: string,
+  rule: DisposalRule,
+  create: (argument: A) => N,
+): ProviderFamily<A, NotifierProvider<N>, (argument: A) => N> {
+  return defineFamily(
+    name,
+    create,
+    (familyCreate, argument: A) => () => familyCreate(argument),
+    (membership, memberCreate) => new NotifierProvider(membership, rule, memberCreate),
+  );
+}

@@ -1,0 +1,10 @@
+import type { AnyProvider, FamilyIdentity } from './ProviderBase';
+
+/** A replacement build given to a container when it is created. */
+export type Override =
+  | { readonly kind: 'provider'; readonly provider: AnyProvider; readonly create: unknown }
+  | {
+      readonly kind: 'family';
+      readonly family: FamilyIdentity;
+      readonly createFor: (argument: unknown) => unknown;
+    };

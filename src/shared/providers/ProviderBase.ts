@@ -1,0 +1,128 @@
+import { Selection, type ElementView, type Listenable } from './Listenable';
+import type { Override } from './Override';
+import type { Ref } from './Ref';
+import { isPlainObject, valueHash, valuesEqual } from './valueEquality';
+
+/** "auto": disposed once nothing watches or listens; "kept": lives as long as the container. */
+export type DisposalRule = 'auto' | 'kept';
+
+export interface FamilyIdentity {
+  readonly name: string;
+}
+
+/** The family a provider belongs to and the argument it was made for. */
+export interface FamilyMembership {
+  readonly family: FamilyIdentity;
+  readonly argument: unknown;
+}
+
+/** A provider's own name, or its family and argument. */
+export type ProviderIdentity = string | FamilyMembership;
+
+/** What a provider kind uses of its element while it builds. */
+export interface ElementBuild<State> {
+  readonly ref: Ref;
+  /** The state set last; throws when this build has set none yet. */
+  getState(): State;
+  /** Sets the state; ignored once this build is over (the provider was rebuilt or disposed). */
+  setState(state: State): void;
+  setNotifier(notifier: object): void;
+}
+
+/** Any provider, whatever its kind and state type: what the container works with. */
+export interface AnyProvider {
+  readonly name: string;
+  readonly rule: DisposalRule;
+  readonly membership: FamilyMembership | undefined;
+  readonly create: unknown;
+  /** Asynchronous kinds keep a promise of their value beside their state. */
+  readonly tracksFuture: boolean;
+  run(build: ElementBuild<unknown>, create: unknown): void;
+  isSame(previous: unknown, next: unknown): boolean;
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  toString(): string;
+}
+
+let nextProviderId = 1;
+
+function argumentText(argument: unknown): string {
+  if (argument === null || argument === undefined) return 'null';
+  if (Array.isArray(argument)) return `(${argument.map(argumentText).join(', ')})`;
+  if (isPlainObject(argument)) {
+    const fields = Object.entries(argument).map(([key, value]) => `${key}: ${argumentText(value)}`);
+    return `(${fields.join(', ')})`;
+  }
+  return String(argument);
+}
+
+/**
+ * A provider declaration: a name, a disposal rule and how to build the value. Two providers are
+ * the same provider when they are one object, or members of one family with equal arguments.
+ */
+export abstract class ProviderBase<State, Create> implements Listenable<State>, AnyProvider {
+  readonly name: string;
+  readonly membership: FamilyMembership | undefined;
+  readonly tracksFuture: boolean = false;
+  private readonly id = nextProviderId++;
+
+  constructor(
+    identity: ProviderIdentity,
+    readonly rule: DisposalRule,
+    readonly create: Create,
+  ) {
+    if (typeof identity === 'string') {
+      this.name = identity;
+      this.membership = undefined;
+    } else {
+      this.name = identity.family.name;
+      this.membership = identity;
+    }
+  }
+
+  get provider(): AnyProvider {
+    return this;
+  }
+
+  pick(element: ElementView): State {
+    return element.readState() as State;
+  }
+
+  abstract isSame(previous: State, next: State): boolean;
+
+  /** Builds the element's state with `create`, which is this provider's own or an override's. */
+  abstract run(build: ElementBuild<State>, create: Create): void;
+
+  /** A part of the state; watchers hear of it only when that part changes by value. */
+  select<T>(selector: (state: State) => T): Listenable<T> {
+    return new Selection(this, selector);
+  }
+
+  /** Replaces how the provider builds, for start-up, tests and previews. */
+  overrideWith(create: Create): Override {
+    return { kind: 'provider', provider: this, create };
+  }
+
+  equals(other: unknown): boolean {
+    if (this === other) return true;
+    if (!(other instanceof ProviderBase) || !this.membership || !other.membership) return false;
+    return (
+      this.membership.family === other.membership.family &&
+      valuesEqual(this.membership.argument, other.membership.argument)
+    );
+  }
+
+  hashCode(): number {
+    if (!this.membership) return this.id;
+    return (
+      (Math.imul(valueHash(this.membership.family.name), 31) +
+        valueHash(this.membership.argument)) |
+      0
+    );
+  }
+
+  /** The name, and for a family member the name followed by the argument in parentheses. */
+  toString(): string {
+    return this.membership ? `${this.name}(${argumentText(this.membership.argument)})` : this.name;
+  }
+}

@@ -1,0 +1,25 @@
+import { hashText } from './deepHash';
+import type { ValueObject } from './ValueObject';
+
+/**
+ * Base of the app-side enumerations. Each enumeration is a class with a private constructor and
+ * one static instance per member; a member equals only itself and prints as "Type.member".
+ */
+export abstract class EnumMember<Name extends string = string> implements ValueObject {
+  protected constructor(readonly name: Name) {}
+
+  /** The enumeration's name in the text form, e.g. "ConnectToWiFiResult". */
+  protected abstract get typeName(): string;
+
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+
+  hashCode(): number {
+    return hashText(this.toString());
+  }
+
+  toString(): string {
+    return `${this.typeName}.${this.name}`;
+  }
+}
