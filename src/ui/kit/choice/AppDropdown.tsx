@@ -1,0 +1,104 @@
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FieldLabel } from '../forms/FieldLabel';
+import { useFormField } from '../forms/Form';
+import { formIcons } from '../forms/formIcons';
+import { SvgIcon } from '../icons/SvgIcon';
+import { inputBorderColour } from '../theme/AppTheme';
+import { recolour } from '../theme/AppTextStyle';
+import { useAppTheme } from '../theme/AppThemeProvider';
+import { palette } from '../theme/palette';
+import { type DropdownMenuEntry, useDropdownMenu } from './DropdownMenu';
+
+/** One choice of an {@link AppDropdown}: its value, what the menu and field show, and its text. */
+export interface AppDropdownEntry<T> {
+  readonly value: T;
+  readonly display: React.ReactNode;
+  /** The entry as text, for screen readers and the field's value. */
+  readonly text: string;
+}
+
+export type AppDropdownProps<T> = Readonly<{
+  testID: string;
+  value?: T;
+  entries: readonly AppDropdownEntry<T>[];
+  onChanged: (value: T | undefined) => void;
+  validator?: (value: T | undefined) => string | null | undefined;
+  hint: string;
+  label: string;
+}>;
+
+const menuCornerRadius = 12;
+
+/** A labelled dropdown in the theme's input look; it validates with its form. */
+export function AppDropdown<T>({ testID, value, entries, onChanged, validator, hint, label }: AppDropdownProps<T>) {
+  const theme = useAppTheme();
+  const input = theme.input;
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const valid = message === undefined;
+  const validation = useCallback(() => {
+    const result = validator?.(value) ?? undefined;
+    setMessage(result ?? undefined);
+    return result === undefined || result === null;
+  }, [validator, value]);
+  useFormField(validation);
+  const { anchorRef, toggle } = useDropdownMenu<T>(menuCornerRadius);
+
+  const chosen = entries.find((entry) => Object.is(entry.value, value));
+  const menuEntries: DropdownMenuEntry<T>[] = entries.map((entry, i) => ({
+    value: entry.value,
+    content: entry.display,
+    testID: `${testID}_entry_${i}`,
+    accessibilityLabel: entry.text,
+  }));
+
+  return (
+    <View style={layout.column}>
+      <FieldLabel title={label} />
+      <Pressable
+        ref={anchorRef}
+        testID={testID}
+        onPress={() => toggle(menuEntries, onChanged)}
+        accessibilityRole="combobox"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: chosen?.text ?? String(value ?? '') }}
+        style={[
+          layout.field,
+          {
+            backgroundColor: input.fill,
+            borderRadius: input.cornerRadius,
+            borderWidth: input.borderWidth,
+            borderColor: inputBorderColour(input, !valid),
+            paddingHorizontal: input.paddingHorizontal,
+            paddingVertical: input.paddingVertical,
+          },
+        ]}
+      >
+        <View style={layout.value}>
+          {chosen ? (
+            <Text style={recolour(theme.textStyles.text16RegularDim, palette.text)} numberOfLines={1}>
+              {chosen.text}
+            </Text>
+          ) : (
+            <Text style={input.hintStyle}>{hint}</Text>
+          )}
+        </View>
+        <SvgIcon
+          asset={valid ? formIcons.chevronDown : formIcons.error}
+          width={24}
+          height={24}
+          colour={valid ? palette.subtle : palette.error}
+        />
+      </Pressable>
+      {message ? <Text style={[input.errorStyle, layout.message]}>{message}</Text> : null}
+    </View>
+  );
+}
+
+const layout = StyleSheet.create({
+  column: { alignSelf: 'stretch', alignItems: 'stretch', gap: 6 },
+  field: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 8 },
+  value: { flex: 1, minWidth: 0 },
+  message: { marginHorizontal: 12 },
+});

@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { recolour } from '../theme/AppTextStyle';
+import { useAppTextStyles } from '../theme/AppThemeProvider';
+import { withOpacity } from '../theme/colours';
+import { palette } from '../theme/palette';
+
+export type OptionChipProps = Readonly<{
+  label: string;
+  selected: boolean;
+  disabled?: boolean;
+  onTap?: () => void;
+  testID?: string;
+}>;
+
+/** One pill of a chip group: green when selected. */
+export function OptionChip({ label, selected, disabled = false, onTap, testID }: OptionChipProps) {
+  const styles = useAppTextStyles();
+  const enabled = !disabled && onTap !== undefined;
+  const labelColour = selected ? palette.brandGreen : disabled ? palette.dim : palette.muted;
+  return (
+    <Pressable
+      testID={testID}
+      onPress={enabled ? onTap : undefined}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected, disabled: !enabled }}
+      hitSlop={{ top: 2, bottom: 2 }}
+      style={[
+        layout.chip,
+        selected
+          ? { borderColor: palette.brandGreen, backgroundColor: withOpacity(palette.brandGreen, 0.16) }
+          : { borderColor: palette.outline, backgroundColor: palette.surface },
+      ]}
+    >
+      <Text style={[recolour(styles.text14Semibold, labelColour), layout.label]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const layout = StyleSheet.create({
+  chip: {
+    minHeight: 40,
+    borderRadius: 999,
+    borderWidth: 1.5,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { textAlign: 'center' },
+});

@@ -1,0 +1,92 @@
+import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { BackHandler, type GestureResponderEvent, StyleSheet, View } from 'react-native';
+
+import { DialogRoute } from './DialogRoute';
+import { type ModalRoute, ModalStack } from './ModalStack';
+import { OverlayLayer, OverlayLayerContext } from './OverlayLayer';
+import { SheetRoute } from './SheetRoute';
+import { ModalRouteContext, ModalStackContext } from './UiContext';
+
+export type ModalHostProps = Readonly<{
+  children: ReactNode;
+  /** The stack to render; a host makes its own when none is given (tests pass theirs). */
+  stack?: ModalStack;
+}>;
+
+/**
+ * Renders the app's modals, bottom sheets and floating overlays above everything below it.
+ * Mounted once at the root of the app (inside the theme provider); `ShowableDialogMixin.show`
+ * and `showAppBottomSheet` open routes on it. The platform's back gesture closes the topmost
+ * route. Overlays are placed in window coordinates, so the host must fill the window.
+ */
+export function ModalHost({ children, stack: given }: ModalHostProps) {
+  const [own] = useState(() => new ModalStack());
+  const [overlay] = useState(() => new OverlayLayer());
+  const stack = given ?? own;
+  const routes = useSyncExternalStore(
+    (listener) => stack.subscribe(listener),
+    () => stack.routes,
+  );
+  const overlays = useSyncExternalStore(
+    (listener) => overlay.subscribe(listener),
+    () => overlay.shown,
+  );
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      stack.handleBack(),
+    );
+    return () => subscription.remove();
+  }, [stack]);
+
+  // Seen in the capture phase and never claimed: the touch still reaches its target.
+  const noticeTouch = (event: GestureResponderEvent) => {
+    overlay.touchStarted({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY });
+    return false;
+  };
+
+  return (
+    <ModalStackContext.Provider value={stack}>
+      <OverlayLayerContext.Provider value={overlay}>
+        <View style={styles.fill} onStartShouldSetResponderCapture={noticeTouch}>
+          {/* Screen readers stay inside the topmost route while one is open. */}
+          <View
+            style={styles.fill}
+            importantForAccessibility={routes.length > 0 ? 'no-hide-descendants' : 'auto'}
+          >
+            {children}
+          </View>
+          {routes.map((route, index) => (
+            <RouteScope
+              key={route.id}
+              route={route}
+              stack={stack}
+              top={index === routes.length - 1}
+            />
+          ))}
+          {overlays.map(([id, element]) => (
+            <View key={id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+              {element}
+            </View>
+          ))}
+        </View>
+      </OverlayLayerContext.Provider>
+    </ModalStackContext.Provider>
+  );
+}
+
+/** One route with its handle, which stays the same object for the route's life. */
+function RouteScope({ route, stack, top }: { route: ModalRoute; stack: ModalStack; top: boolean }) {
+  const handle = useMemo(() => ({ id: route.id, stack }), [route.id, stack]);
+  return (
+    <ModalRouteContext.Provider value={handle}>
+      {route.kind === 'dialog' ? (
+        <DialogRoute route={route} stack={stack} top={top} />
+      ) : (
+        <SheetRoute route={route} stack={stack} top={top} />
+      )}
+    </ModalRouteContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

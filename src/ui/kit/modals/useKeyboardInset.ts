@@ -1,0 +1,26 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Keyboard } from 'react-native';
+
+const keyboardMoveMs = 100;
+
+/** The on-screen keyboard's height as an animated value that follows it over 100 ms. */
+export function useKeyboardInset(): Animated.Value {
+  const inset = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const follow = (height: number) =>
+      Animated.timing(inset, {
+        toValue: height,
+        duration: keyboardMoveMs,
+        useNativeDriver: false,
+      }).start();
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      follow(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => follow(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [inset]);
+  return inset;
+}

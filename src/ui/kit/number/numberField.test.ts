@@ -1,0 +1,97 @@
+import {
+  decimalPlaces,
+  formatNumber,
+  numberText,
+  type NumberFieldSpec,
+  parseNumberInput,
+  snapSliderValue,
+} from './numberField';
+
+const halfDecibels: NumberFieldSpec = { isFloat: true, step: 0.5, unit: 'dB' };
+
+describe('formatNumber', () => {
+  it.each<[number, NumberFieldSpec, string]>([
+    [3.5, halfDecibels, '+3.5 dB'],
+    [-2, halfDecibels, '-2.0 dB'],
+    [0, halfDecibels, '0.0 dB'],
+    [10, { isFloat: true, min: -10, max: 10, unit: 'dB' }, '+10.0 dB'],
+    [-10, { isFloat: true, min: -10, max: 10, unit: 'dB' }, '-10.0 dB'],
+    [3.5, { isFloat: true, step: 0.5, unit: 'db' }, '3.5 db'],
+    [42, { isFloat: false, unit: '%' }, '42 %'],
+    [42, { isFloat: false }, '42'],
+    [7.6, { isFloat: false }, '8'],
+  ])('shows %p under %j as %p', (value, spec, expected) => {
+    expect(formatNumber(value, spec)).toBe(expected);
+  });
+});
+
+describe('decimal places follow the step', () => {
+  it.each<[number | undefined, number]>([
+    [undefined, 1],
+    [0.1, 1],
+    [0.5, 1],
+    [0.05, 2],
+    [0.25, 2],
+    [0.001, 3],
+    [1, 1],
+    [5, 1],
+    [1.25, 2],
+    [1e-7, 6],
+  ])('step %p shows %p decimals', (step, places) => {
+    expect(decimalPlaces({ isFloat: true, step })).toBe(places);
+  });
+
+  it('never shows a step of 0.25 rounded to one decimal', () => {
+    const quarter: NumberFieldSpec = { isFloat: true, step: 0.25 };
+    expect(numberText(0.25, quarter)).toBe('0.25');
+    expect(numberText(0.75, quarter)).toBe('0.75');
+  });
+
+  it('gives whole-number fields no decimals', () => {
+    expect(decimalPlaces({ isFloat: false, step: 0.25 })).toBe(0);
+  });
+});
+
+describe('parseNumberInput', () => {
+  const halfFromZero: NumberFieldSpec = { isFloat: true, step: 0.5, min: 0 };
+
+  it.each<[string, NumberFieldSpec, number | undefined]>([
+    ['1,3', halfFromZero, 1.5],
+    ['  2.2 ', halfFromZero, 2],
+    ['1e3', { isFloat: true }, 1000],
+    ['.5', { isFloat: true }, 0.5],
+    ['-3', halfFromZero, 0],
+    ['1.2.3', halfFromZero, undefined],
+    ['-', halfFromZero, undefined],
+    ['', halfFromZero, undefined],
+    ['   ', halfFromZero, undefined],
+    ['1e999', { isFloat: true }, undefined],
+    ['abc', { isFloat: true }, undefined],
+    ['0', { isFloat: false, min: 1 }, 1],
+    ['12', { isFloat: false, max: 10 }, 10],
+    ['2.5', { isFloat: false }, undefined],
+    ['7', { isFloat: false, step: 5, min: 1 }, 6],
+    ['-1.25', { isFloat: true, step: 0.5 }, -1.5],
+    ['1.25', { isFloat: true, step: 0.5 }, 1.5],
+  ])('reads %p under %j as %p', (text, spec, expected) => {
+    expect(parseNumberInput(text, spec)).toBe(expected);
+  });
+});
+
+describe('snapSliderValue', () => {
+  const dbSlider = { isFloat: true, min: -10, max: 10, unit: 'dB' };
+
+  it('snaps a decimal field without step to 0.1 from min', () => {
+    expect(snapSliderValue(3.14159, dbSlider)).toBeCloseTo(3.1, 10);
+  });
+
+  it('clamps beyond the bounds', () => {
+    expect(snapSliderValue(12, dbSlider)).toBe(10);
+    expect(snapSliderValue(-11, dbSlider)).toBe(-10);
+  });
+
+  it('reports whole numbers for whole-number fields', () => {
+    expect(snapSliderValue(4.6, { isFloat: false, min: 0, max: 10 })).toBe(5);
+    expect(snapSliderValue(4.6, { isFloat: false, min: 1, max: 10, step: 3 })).toBe(4);
+  });
+});

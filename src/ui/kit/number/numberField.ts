@@ -1,0 +1,107 @@
+/** What a number field knows about its numbers: kind, bounds, step and unit. */
+export interface NumberFieldSpec {
+  /** Decimal field (true) or whole-number field (false). */
+  readonly isFloat: boolean;
+  readonly min?: number;
+  readonly max?: number;
+  readonly step?: number;
+  readonly unit?: string;
+}
+
+const maxDecimalPlaces = 6;
+
+function hasUsableStep(step: number | undefined): step is number {
+  return step !== undefined && Number.isFinite(step) && step > 0;
+}
+
+/** Rounds halves away from zero, so that snapping is symmetric around the base. */
+function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+function clampToBounds(value: number, min: number | undefined, max: number | undefined): number {
+  let clamped = value;
+  if (min !== undefined && clamped < min) clamped = min;
+  if (max !== undefined && clamped > max) clamped = max;
+  return clamped;
+}
+
+/** The step itself when finite and above 0; else 0.1 for decimal fields and 1 for whole numbers. */
+export function effectiveStep(spec: NumberFieldSpec): number {
+  if (hasUsableStep(spec.step)) return spec.step;
+  return spec.isFloat ? 0.1 : 1;
+}
+
+/** Digits after the point in the shortest text of `value` (0.25 has 2, 1e-7 has 7). */
+function fractionDigits(value: number): number {
+  const [mantissa = '', exponent = '0'] = Math.abs(value).toString().split('e');
+  const digitsAfterPoint = mantissa.split('.')[1]?.length ?? 0;
+  return Math.max(0, digitsAfterPoint - Number(exponent));
+}
+
+/**
+ * Decimals shown by a field: none for whole numbers; for decimal fields the step's own
+ * fraction digits, at least 1 and at most 6 (0.5 shows 1, 0.25 shows 2, 1 shows 1). Counting
+ * the step's digits keeps every step value visible: a step of 0.25 never reads as "0.3".
+ */
+export function decimalPlaces(spec: NumberFieldSpec): number {
+  if (!spec.isFloat) return 0;
+  return Math.min(maxDecimalPlaces, Math.max(1, fractionDigits(effectiveStep(spec))));
+}
+
+/** The number alone, without sign prefix or unit: fixed decimals, or a whole number. */
+export function numberText(value: number, spec: NumberFieldSpec): string {
+  if (!spec.isFloat) return String(Math.round(value));
+  return value.toFixed(decimalPlaces(spec));
+}
+
+/**
+ * The number as the field shows it: "+" before positive values when the unit is exactly "dB",
+ * then the number text, then a space and the unit when there is one ("+3.5 dB", "-2.0 dB").
+ */
+export function formatNumber(value: number, spec: NumberFieldSpec): string {
+  const sign = value > 0 && spec.unit === 'dB' ? '+' : '';
+  const unit = spec.unit ? ` ${spec.unit}` : '';
+  return `${sign}${numberText(value, spec)}${unit}`;
+}
+
+const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const wholePattern = /^[+-]?\d+$/;
+
+/**
+ * The number that typed text stands for, clamped to the bounds and snapped to the step from
+ * min (or 0), or undefined when the text is empty or not a number. Decimal fields read "," as
+ * the decimal point and accept exponents ("1e3"); whole-number fields report whole numbers.
+ */
+export function parseNumberInput(text: string, spec: NumberFieldSpec): number | undefined {
+  const trimmed = text.trim();
+  if (trimmed === '') return undefined;
+  const normalised = spec.isFloat ? trimmed.replaceAll(',', '.') : trimmed;
+  if (!(spec.isFloat ? decimalPattern : wholePattern).test(normalised)) return undefined;
+  const parsed = Number(normalised);
+  // "1e999" reads as Infinity; a device must never be sent that as a setting.
+  if (!Number.isFinite(parsed)) return undefined;
+
+  let value = clampToBounds(parsed, spec.min, spec.max);
+  if (hasUsableStep(spec.step)) {
+    const base = spec.min ?? 0;
+    value = base + roundHalfAwayFromZero((value - base) / spec.step) * spec.step;
+    value = clampToBounds(value, spec.min, spec.max);
+  }
+  return spec.isFloat ? value : Math.round(value);
+}
+
+/**
+ * A slider movement to `raw`, clamped to min ... max and snapped to the effective step from
+ * min; whole-number fields report whole numbers.
+ */
+export function snapSliderValue(raw: number, spec: NumberFieldSpec & { min: number; max: number }): number {
+  const step = effectiveStep(spec);
+  const clamped = clampToBounds(raw, spec.min, spec.max);
+  const snapped = clampToBounds(
+    spec.min + roundHalfAwayFromZero((clamped - spec.min) / step) * step,
+    spec.min,
+    spec.max,
+  );
+  return spec.isFloat ? snapped : Math.round(snapped);
+}

@@ -1,0 +1,33 @@
+import { hashFields } from '../../../shared/utils/hashFields';
+import { palette } from '../theme/palette';
+
+/** A coloured warning strip under a page's top bar (for example "the device has no internet"). */
+export class ConnectionWarning {
+  readonly colour: string;
+
+  constructor(
+    readonly message: string,
+    colour?: string,
+    readonly onTap?: () => void,
+  ) {
+    this.colour = colour ?? palette.error;
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ConnectionWarning &&
+      other.message === this.message &&
+      other.colour === this.colour &&
+      other.onTap === this.onTap
+    );
+  }
+
+  hashCode(): number {
+    return hashFields('ConnectionWarning', [this.message, this.colour]);
+  }
+
+  toString(): string {
+    return `ConnectionWarning(message: ${this.message}, colour: ${this.colour})`;
+  }
+}

@@ -1,0 +1,14 @@
+import { DesignEnum } from '../theme/DesignEnum';
+
+/** The severity of a notice, in this order: info, warn, error. */
+export class InfoboxSeverity extends DesignEnum {
+  static readonly info = new InfoboxSeverity('info');
+  static readonly warn = new InfoboxSeverity('warn');
+  static readonly error = new InfoboxSeverity('error');
+
+  static readonly values: readonly InfoboxSeverity[] = [InfoboxSeverity.info, InfoboxSeverity.warn, InfoboxSeverity.error];
+
+  private constructor(name: string) {
+    super('InfoboxSeverity', name);
+  }
+}

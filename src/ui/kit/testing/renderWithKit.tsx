@@ -1,0 +1,22 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+
+import { ModalHost } from '../modals/ModalHost';
+import { AppThemeProvider } from '../theme/AppThemeProvider';
+import { ToastHost } from '../toast/ToastHost';
+
+/** The providers every kit component needs: the theme, the toast messenger and the modal host. */
+export function KitTestProviders({ children }: { children: ReactNode }) {
+  return (
+    <AppThemeProvider>
+      <ToastHost>
+        <ModalHost>{children}</ModalHost>
+      </ToastHost>
+    </AppThemeProvider>
+  );
+}
+
+/** `render` inside the kit's providers, for component tests. */
+export function renderWithKit(ui: ReactElement, options?: Omit<RenderOptions, 'wrapper'>) {
+  return render(ui, { ...options, wrapper: KitTestProviders });
+}

@@ -1,0 +1,13 @@
+import { Text } from 'react-native';
+
+import { useAppTextStyles } from '../theme/AppThemeProvider';
+
+/** The label above a group of controls. */
+export function SectionLabel({ text }: { text: string }) {
+  const styles = useAppTextStyles();
+  return (
+    <Text accessibilityRole="header" style={styles.text14Semibold}>
+      {text}
+    </Text>
+  );
+}

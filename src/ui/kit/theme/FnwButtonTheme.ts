@@ -1,0 +1,64 @@
+import { DesignEnum } from './DesignEnum';
+import { palette } from './palette';
+
+/** A 1 px border side of a button. */
+export type ButtonBorderSide = Readonly<{ width: number; colour: string }>;
+
+/** The variant of an `AppButton`: its border, its content colour (label, icons, spinner) and its fill. */
+export class FnwButtonTheme extends DesignEnum {
+  static readonly primary = new FnwButtonTheme(
+    'primary',
+    { width: 1, colour: palette.outline },
+    palette.text,
+    palette.brandGreen,
+  );
+  static readonly secondary = new FnwButtonTheme(
+    'secondary',
+    { width: 1, colour: palette.outline },
+    palette.muted,
+    palette.surface,
+  );
+  static readonly secondaryWarning = new FnwButtonTheme(
+    'secondaryWarning',
+    { width: 1, colour: palette.error },
+    palette.error,
+    palette.surface,
+  );
+  static readonly tertiary = new FnwButtonTheme(
+    'tertiary',
+    { width: 1, colour: palette.outline },
+    palette.muted,
+    palette.background,
+  );
+  static readonly outlined = new FnwButtonTheme(
+    'outlined',
+    { width: 1, colour: palette.light },
+    palette.light,
+    palette.transparent,
+  );
+  static readonly textPrimary = new FnwButtonTheme(
+    'textPrimary',
+    null,
+    palette.light,
+    palette.transparent,
+  );
+
+  static readonly values: readonly FnwButtonTheme[] = [
+    FnwButtonTheme.primary,
+    FnwButtonTheme.secondary,
+    FnwButtonTheme.secondaryWarning,
+    FnwButtonTheme.tertiary,
+    FnwButtonTheme.outlined,
+    FnwButtonTheme.textPrimary,
+  ];
+
+  private constructor(
+    name: string,
+    /** None for the text-style variant. */
+    readonly border: ButtonBorderSide | null,
+    readonly content: string,
+    readonly fill: string,
+  ) {
+    super('FnwButtonTheme', name);
+  }
+}

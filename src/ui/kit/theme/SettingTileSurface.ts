@@ -1,0 +1,16 @@
+import { DesignEnum } from './DesignEnum';
+
+/** The surface of a settings tile: an ordinary row on a card, or a tinted notice. */
+export class SettingTileSurface extends DesignEnum {
+  static readonly card = new SettingTileSurface('card');
+  static readonly tintedCallout = new SettingTileSurface('tintedCallout');
+
+  static readonly values: readonly SettingTileSurface[] = [
+    SettingTileSurface.card,
+    SettingTileSurface.tintedCallout,
+  ];
+
+  private constructor(name: string) {
+    super('SettingTileSurface', name);
+  }
+}

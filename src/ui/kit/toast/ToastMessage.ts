@@ -1,0 +1,30 @@
+import { hashFields } from '../../../shared/utils/hashFields';
+import type { NotificationType } from '../theme/NotificationType';
+
+/** Feedback a page's logic hands over to be shown as a toast once the page can show it. */
+export class ToastMessage {
+  constructor(
+    readonly type: NotificationType,
+    readonly title: string,
+    readonly message: string | null = null,
+  ) {
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ToastMessage &&
+      other.type === this.type &&
+      other.title === this.title &&
+      other.message === this.message
+    );
+  }
+
+  hashCode(): number {
+    return hashFields('ToastMessage', [this.type.toString(), this.title, this.message]);
+  }
+
+  toString(): string {
+    return `ToastMessage(type: ${this.type}, title: ${this.title}, message: ${this.message})`;
+  }
+}
