@@ -2,4 +2,12 @@ import { registerRootComponent } from 'expo';
 
 import { App } from './src/app/App';
 
-registerRootComponent(App);
+// The browser tests build a second bundle that shows the component gallery in
+// place of the app. The variable is inlined at build time, so the app's own
+// bundle drops this branch and never contains the gallery.
+if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  registerRootComponent(require('./e2e/gallery/KitGallery').default);
+} else {
+  registerRootComponent(App);
+}

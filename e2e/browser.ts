@@ -61,9 +61,13 @@ export async function pageErrors(page: Page): Promise<string[]> {
   return (await page.pageErrors()).map((error) => error.message);
 }
 
-export async function saveScreenshot(page: Page, name: string): Promise<string> {
+export function screenshotPath(name: string): string {
   mkdirSync(outputDir, { recursive: true });
-  const path = join(outputDir, `${name}.png`);
+  return join(outputDir, `${name}.png`);
+}
+
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
+  const path = screenshotPath(name);
   await page.screenshot({ path, fullPage: true });
   return path;
 }

@@ -34,16 +34,20 @@ function exportWeb(outputDir: string, env: Record<string, string> = {}): Promise
 
 async function main(): Promise<void> {
   await exportWeb('dist');
+  await exportWeb('dist-gallery', { EXPO_PUBLIC_KIT_GALLERY: '1' });
   const app = await serveStatic(join(root, 'dist'));
+  const gallery = await serveStatic(join(root, 'dist-gallery'));
   try {
     const tests = readdirSync(join(__dirname, 'tests'))
       .filter((name) => name.endsWith('.e2e.ts'))
       .map((name) => join('e2e', 'tests', name));
     await run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
       E2E_APP_URL: app.url,
+      E2E_GALLERY_URL: gallery.url,
     });
   } finally {
     await app.close();
+    await gallery.close();
   }
 }
 

@@ -6,7 +6,11 @@ const useNativeDriver = Platform.OS !== 'web';
 type Layer = Readonly<{ id: number; key: string; child: ReactNode; opacity: Animated.Value }>;
 
 /** Shows its child keyed by `contentKey`; a new key fades in over the old content. */
-export function CrossFadeSwitcher({ contentKey, durationMs, children }: {
+export function CrossFadeSwitcher({
+  contentKey,
+  durationMs,
+  children,
+}: {
   contentKey: string;
   durationMs: number;
   children: ReactNode;
@@ -26,11 +30,19 @@ export function CrossFadeSwitcher({ contentKey, durationMs, children }: {
 
   useEffect(() => {
     if (top?.key === contentKey) return;
-    const layer: Layer = { id: nextId.current++, key: contentKey, child: children, opacity: new Animated.Value(0) };
+    const layer: Layer = {
+      id: nextId.current++,
+      key: contentKey,
+      child: children,
+      opacity: new Animated.Value(0),
+    };
     setLayers((current) => [...current, layer]);
-    Animated.timing(layer.opacity, { toValue: 1, duration: durationMs, useNativeDriver }).start(({ finished }) => {
-      if (finished && mounted.current) setLayers((current) => current.slice(current.indexOf(layer)));
-    });
+    Animated.timing(layer.opacity, { toValue: 1, duration: durationMs, useNativeDriver }).start(
+      ({ finished }) => {
+        if (finished && mounted.current)
+          setLayers((current) => current.slice(current.indexOf(layer)));
+      },
+    );
     // Only a new key starts a fade; new children under the same key show at once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [contentKey, durationMs, top?.key]);

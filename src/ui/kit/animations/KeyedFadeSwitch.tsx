@@ -19,10 +19,12 @@ type Shown = Readonly<{ id: string; child: ReactNode }>;
  */
 export function KeyedFadeSwitch({ id, children }: { id: string; children: ReactNode }) {
   const [shown, setShown] = useState<Shown>({ id, child: children });
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
   const changes = useRef(0);
   const latest = useRef<Shown>({ id, child: children });
-  latest.current = { id, child: children };
+  useEffect(() => {
+    latest.current = { id, child: children };
+  });
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -35,14 +37,24 @@ export function KeyedFadeSwitch({ id, children }: { id: string; children: ReactN
   useEffect(() => {
     if (id === shown.id) return;
     const token = ++changes.current;
-    Animated.timing(opacity, { toValue: 0, duration: fadeOutMs, easing: fadeOut, useNativeDriver }).start(
-      ({ finished }) => {
-        if (!finished || !mounted.current || changes.current !== token) return;
-        setShown(latest.current);
-        Animated.timing(opacity, { toValue: 1, duration: fadeInMs, easing: fadeIn, useNativeDriver }).start();
-      },
-    );
+    Animated.timing(opacity, {
+      toValue: 0,
+      duration: fadeOutMs,
+      easing: fadeOut,
+      useNativeDriver,
+    }).start(({ finished }) => {
+      if (!finished || !mounted.current || changes.current !== token) return;
+      setShown(latest.current);
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: fadeInMs,
+        easing: fadeIn,
+        useNativeDriver,
+      }).start();
+    });
   }, [id, shown.id, opacity]);
 
-  return <Animated.View style={{ opacity }}>{id === shown.id ? children : shown.child}</Animated.View>;
+  return (
+    <Animated.View style={{ opacity }}>{id === shown.id ? children : shown.child}</Animated.View>
+  );
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
@@ -15,7 +15,8 @@ export type PulsingOpacityProps = Readonly<{
 
 /** Lets a waiting status breathe: while active the opacity swings between minOpacity and 1. */
 export function PulsingOpacity({ children, durationMs, minOpacity, active }: PulsingOpacityProps) {
-  const controller = useRef(new Animated.Value(0)).current;
+  // The ease is symmetric, so easing each direction of the swing eases the pulse as a whole.
+  const [controller] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!active) {
       controller.stopAnimation();
@@ -24,8 +25,18 @@ export function PulsingOpacity({ children, durationMs, minOpacity, active }: Pul
     }
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(controller, { toValue: 1, duration: durationMs, easing: Easing.linear, useNativeDriver }),
-        Animated.timing(controller, { toValue: 0, duration: durationMs, easing: Easing.linear, useNativeDriver }),
+        Animated.timing(controller, {
+          toValue: 1,
+          duration: durationMs,
+          easing: easeInOut,
+          useNativeDriver,
+        }),
+        Animated.timing(controller, {
+          toValue: 0,
+          duration: durationMs,
+          easing: easeInOut,
+          useNativeDriver,
+        }),
       ]),
     );
     pulse.start();
@@ -33,6 +44,9 @@ export function PulsingOpacity({ children, durationMs, minOpacity, active }: Pul
   }, [active, durationMs, controller]);
 
   if (!active) return <>{children}</>;
-  const opacity = controller.interpolate({ inputRange: [0, 1], outputRange: [minOpacity, 1], easing: easeInOut });
+  const opacity = controller.interpolate({
+    inputRange: [0, 1],
+    outputRange: [minOpacity, 1],
+  });
   return <Animated.View style={{ opacity }}>{children}</Animated.View>;
 }

@@ -30,8 +30,10 @@ describe('KeyedFadeSwitch', () => {
   it('fades out the old content first, then shows the new one', () => {
     const { rerender } = render(view('player', 'Player'));
     rerender(view('idle', 'Idle'));
+    advance(10);
     expect(screen.getByText('Player')).toBeTruthy();
-    advance(fadeOutMs + 20);
+    expect(screen.queryByText('Idle')).toBeNull();
+    advance(50);
     expect(screen.getByText('Idle')).toBeTruthy();
   });
 

@@ -32,7 +32,15 @@ export type AppDropdownProps<T> = Readonly<{
 const menuCornerRadius = 12;
 
 /** A labelled dropdown in the theme's input look; it validates with its form. */
-export function AppDropdown<T>({ testID, value, entries, onChanged, validator, hint, label }: AppDropdownProps<T>) {
+export function AppDropdown<T>({
+  testID,
+  value,
+  entries,
+  onChanged,
+  validator,
+  hint,
+  label,
+}: AppDropdownProps<T>) {
   const theme = useAppTheme();
   const input = theme.input;
   const [message, setMessage] = useState<string | undefined>(undefined);
@@ -77,7 +85,10 @@ export function AppDropdown<T>({ testID, value, entries, onChanged, validator, h
       >
         <View style={layout.value}>
           {chosen ? (
-            <Text style={recolour(theme.textStyles.text16RegularDim, palette.text)} numberOfLines={1}>
+            <Text
+              style={recolour(theme.textStyles.text16RegularDim, palette.text)}
+              numberOfLines={1}
+            >
               {chosen.text}
             </Text>
           ) : (

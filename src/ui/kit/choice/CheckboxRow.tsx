@@ -15,7 +15,13 @@ export type CheckboxRowProps = Readonly<{
 }>;
 
 /** One option of a multiple choice: a check box and its label; the whole row toggles. */
-export function CheckboxRow({ label, selected, disabled = false, onTap, testID }: CheckboxRowProps) {
+export function CheckboxRow({
+  label,
+  selected,
+  disabled = false,
+  onTap,
+  testID,
+}: CheckboxRowProps) {
   const styles = useAppTextStyles();
   return (
     <Pressable
@@ -30,18 +36,36 @@ export function CheckboxRow({ label, selected, disabled = false, onTap, testID }
       <View
         style={[
           layout.box,
-          selected ? { backgroundColor: palette.brandGreen, borderColor: palette.brandGreen } : { borderColor: palette.outline },
+          selected
+            ? { backgroundColor: palette.brandGreen, borderColor: palette.brandGreen }
+            : { borderColor: palette.outline },
         ]}
       >
-        {selected ? <SvgIcon asset={formIcons.check} width={16} height={16} colour={palette.bright} /> : null}
+        {selected ? (
+          <SvgIcon asset={formIcons.check} width={16} height={16} colour={palette.bright} />
+        ) : null}
       </View>
-      <Text style={[recolour(styles.text16MediumDim, disabled ? palette.dim : palette.bright), layout.label]}>{label}</Text>
+      <Text
+        style={[
+          recolour(styles.text16MediumDim, disabled ? palette.dim : palette.bright),
+          layout.label,
+        ]}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
 const layout = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginVertical: 8, gap: 12 },
-  box: { width: 24, height: 24, borderRadius: 6, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 24,
+    height: 24,
+    borderRadius: 6,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { flex: 1 },
 });

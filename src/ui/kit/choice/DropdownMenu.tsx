@@ -1,5 +1,12 @@
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { type LayoutRectangle, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  type LayoutRectangle,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { type OverlayEntry, useOverlayLayer } from '../modals/OverlayLayer';
 import { withOpacity } from '../theme/colours';
@@ -18,7 +25,9 @@ const screenMargin = 8;
 const rippleColour = withOpacity(palette.bright, 0.12);
 
 function contains(rect: LayoutRectangle | undefined, x: number, y: number): boolean {
-  return !!rect && x >= rect.x && x <= rect.x + rect.width && y >= rect.y && y <= rect.y + rect.height;
+  return (
+    !!rect && x >= rect.x && x <= rect.x + rect.width && y >= rect.y && y <= rect.y + rect.height
+  );
 }
 
 type MenuListProps<T> = Readonly<{

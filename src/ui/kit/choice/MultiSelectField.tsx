@@ -29,7 +29,16 @@ export type MultiSelectFieldProps = Readonly<{
 
 /** A multiple choice within limits: a check box per option and a hint about the limit. */
 export function MultiSelectField(props: MultiSelectFieldProps) {
-  const { label, help, description, errorText, disabled = false, disabledReason, values, options } = props;
+  const {
+    label,
+    help,
+    description,
+    errorText,
+    disabled = false,
+    disabledReason,
+    values,
+    options,
+  } = props;
   const { minSelected, maxSelected, onChanged, testID } = props;
   const t = useTranslate();
   const styles = useAppTextStyles();
@@ -72,7 +81,9 @@ export function MultiSelectField(props: MultiSelectFieldProps) {
               onTap={() => toggle(option.value)}
             />
           ))}
-          {hint !== undefined ? <Text style={[recolour(styles.text12Regular, palette.dim), layout.hint]}>{hint}</Text> : null}
+          {hint !== undefined ? (
+            <Text style={[recolour(styles.text12Regular, palette.dim), layout.hint]}>{hint}</Text>
+          ) : null}
         </View>
       }
     />

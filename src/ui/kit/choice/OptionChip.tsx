@@ -30,7 +30,10 @@ export function OptionChip({ label, selected, disabled = false, onTap, testID }:
       style={[
         layout.chip,
         selected
-          ? { borderColor: palette.brandGreen, backgroundColor: withOpacity(palette.brandGreen, 0.16) }
+          ? {
+              borderColor: palette.brandGreen,
+              backgroundColor: withOpacity(palette.brandGreen, 0.16),
+            }
           : { borderColor: palette.outline, backgroundColor: palette.surface },
       ]}
     >

@@ -13,7 +13,12 @@ export type OptionChipGroupProps = Readonly<{
 }>;
 
 /** The options as chips that flow and wrap, 8 px apart. */
-export function OptionChipGroup({ selected, options, disabled = false, onChanged }: OptionChipGroupProps) {
+export function OptionChipGroup({
+  selected,
+  options,
+  disabled = false,
+  onChanged,
+}: OptionChipGroupProps) {
   return (
     <View style={layout.wrap} accessibilityRole="radiogroup">
       {options.map((option) => (

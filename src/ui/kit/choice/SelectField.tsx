@@ -31,7 +31,17 @@ const noChoice = '—';
 
 /** A single choice: chips for a few short options, else a row that opens the selection sheet. */
 export function SelectField(props: SelectFieldProps) {
-  const { label, help, description, errorText, disabled = false, disabledReason, value, options, searchable } = props;
+  const {
+    label,
+    help,
+    description,
+    errorText,
+    disabled = false,
+    disabledReason,
+    value,
+    options,
+    searchable,
+  } = props;
   const { onChanged, testID } = props;
   const styles = useAppTextStyles();
   const context = useUiContext();
@@ -42,14 +52,26 @@ export function SelectField(props: SelectFieldProps) {
       <FormFieldFrame
         {...frame}
         stacked
-        control={<OptionChipGroup selected={value} options={options} disabled={disabled} onChanged={onChanged} />}
+        control={
+          <OptionChipGroup
+            selected={value}
+            options={options}
+            disabled={disabled}
+            onChanged={onChanged}
+          />
+        }
       />
     );
   }
 
   const current = options.find((option) => option.value === value)?.label ?? noChoice;
   const openSheet = async () => {
-    const chosen = await showSelectionSheet(context, { options, searchable, selected: value, title: label });
+    const chosen = await showSelectionSheet(context, {
+      options,
+      searchable,
+      selected: value,
+      title: label,
+    });
     if (chosen !== undefined) onChanged(chosen);
   };
   return (

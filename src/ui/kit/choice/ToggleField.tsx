@@ -19,7 +19,17 @@ const webThumbWhileOn = { activeThumbColor: palette.bright } as object;
 
 /** An on/off row: the switch on the right; a tap anywhere on the row flips it too. */
 export function ToggleField(props: ToggleFieldProps) {
-  const { label, help, description, errorText, disabled = false, disabledReason, value, onChanged, testID } = props;
+  const {
+    label,
+    help,
+    description,
+    errorText,
+    disabled = false,
+    disabledReason,
+    value,
+    onChanged,
+    testID,
+  } = props;
   return (
     <FormFieldFrame
       stacked={false}

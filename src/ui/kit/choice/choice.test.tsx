@@ -41,7 +41,9 @@ describe('selectFieldUsesChips', () => {
 });
 
 describe('toggleSelection', () => {
-  it.each<[string, string[], string, { minSelected?: number; maxSelected?: number }, string[] | undefined]>([
+  it.each<
+    [string, string[], string, { minSelected?: number; maxSelected?: number }, string[] | undefined]
+  >([
     ['adds at the end', ['a'], 'c', {}, ['a', 'c']],
     ['removes a selected value', ['a', 'b'], 'a', {}, ['b']],
     ['refuses to go below the minimum', ['a'], 'a', { minSelected: 1 }, undefined],
@@ -57,7 +59,13 @@ describe('MultiSelectField', () => {
   it('refuses to clear the last of a minimum of one without haptic or report', () => {
     const onChanged = jest.fn();
     const haptics = renderInHost(
-      <MultiSelectField label="Zones" values={['low']} options={three} minSelected={1} onChanged={onChanged} />,
+      <MultiSelectField
+        label="Zones"
+        values={['low']}
+        options={three}
+        minSelected={1}
+        onChanged={onChanged}
+      />,
     );
     fireEvent.press(screen.getByTestId('checkbox_low'));
     expect(onChanged).not.toHaveBeenCalled();
@@ -67,7 +75,14 @@ describe('MultiSelectField', () => {
   it('reports a change with a selection click and hints the maximum when both limits are set', () => {
     const onChanged = jest.fn();
     const haptics = renderInHost(
-      <MultiSelectField label="Zones" values={['low']} options={three} minSelected={1} maxSelected={2} onChanged={onChanged} />,
+      <MultiSelectField
+        label="Zones"
+        values={['low']}
+        options={three}
+        minSelected={1}
+        maxSelected={2}
+        onChanged={onChanged}
+      />,
     );
     expect(screen.getByText('Choose up to 2 (1 selected)')).toBeTruthy();
     fireEvent.press(screen.getByTestId('checkbox_high'));
@@ -79,14 +94,18 @@ describe('MultiSelectField', () => {
 describe('ToggleField', () => {
   it('flips the value on a tap anywhere on the row', () => {
     const onChanged = jest.fn();
-    renderInHost(<ToggleField testID="auto_play" label="Auto play" value={false} onChanged={onChanged} />);
+    renderInHost(
+      <ToggleField testID="auto_play" label="Auto play" value={false} onChanged={onChanged} />,
+    );
     fireEvent.press(screen.getByTestId('auto_play'));
     expect(onChanged).toHaveBeenCalledWith(true);
   });
 
   it('ignores the row and the switch while disabled', () => {
     const onChanged = jest.fn();
-    renderInHost(<ToggleField testID="auto_play" label="Auto play" value disabled onChanged={onChanged} />);
+    renderInHost(
+      <ToggleField testID="auto_play" label="Auto play" value disabled onChanged={onChanged} />,
+    );
     fireEvent.press(screen.getByTestId('auto_play'));
     expect(screen.getByTestId('auto_play_switch')).toBeDisabled();
     expect(onChanged).not.toHaveBeenCalled();
@@ -96,7 +115,15 @@ describe('ToggleField', () => {
 describe('SelectField', () => {
   it('shows chips for three short options and reports the tapped one, also when already selected', () => {
     const onChanged = jest.fn();
-    renderInHost(<SelectField label="Gain" value="low" options={three} searchable={false} onChanged={onChanged} />);
+    renderInHost(
+      <SelectField
+        label="Gain"
+        value="low"
+        options={three}
+        searchable={false}
+        onChanged={onChanged}
+      />,
+    );
     fireEvent.press(screen.getByTestId('option_chip_low'));
     fireEvent.press(screen.getByTestId('option_chip_high'));
     expect(onChanged.mock.calls).toEqual([['low'], ['high']]);
@@ -105,7 +132,14 @@ describe('SelectField', () => {
   it('shows "—" for a value that matches no option and reports the option chosen in the sheet', async () => {
     const onChanged = jest.fn();
     renderInHost(
-      <SelectField testID="gain" label="Gain" value="unknown" options={three} searchable onChanged={onChanged} />,
+      <SelectField
+        testID="gain"
+        label="Gain"
+        value="unknown"
+        options={three}
+        searchable
+        onChanged={onChanged}
+      />,
     );
     expect(screen.getByText('—')).toBeTruthy();
     fireEvent.press(screen.getByTestId('gain'));
@@ -119,12 +153,21 @@ describe('SelectField', () => {
 describe('AppDropdown', () => {
   it('shows the error icon while its validator fails and clears it once valid', () => {
     const form = new FormController();
-    const required = (value: string | undefined) => (value === undefined ? 'Choose a time zone' : undefined);
+    const required = (value: string | undefined) =>
+      value === undefined ? 'Choose a time zone' : undefined;
     const entries = [{ value: 'Europe/Oslo', text: 'Oslo', display: null }];
     const ui = (value?: string) => (
       <ModalHost>
         <Form controller={form}>
-          <AppDropdown testID="tz" label="Time zone" hint="Choose" value={value} entries={entries} onChanged={jest.fn()} validator={required} />
+          <AppDropdown
+            testID="tz"
+            label="Time zone"
+            hint="Choose"
+            value={value}
+            entries={entries}
+            onChanged={jest.fn()}
+            validator={required}
+          />
         </Form>
       </ModalHost>
     );

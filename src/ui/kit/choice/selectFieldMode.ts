@@ -8,7 +8,10 @@ const chipLabelMaxLength = 10;
  * Whether a single choice shows as chips: not searchable, 2 to 4 options, every label at
  * most 10 characters. Otherwise it is a row that opens the selection sheet.
  */
-export function selectFieldUsesChips(options: readonly SelectionOption[], searchable: boolean): boolean {
+export function selectFieldUsesChips(
+  options: readonly SelectionOption[],
+  searchable: boolean,
+): boolean {
   return (
     !searchable &&
     options.length >= chipOptionsMin &&

@@ -51,6 +51,8 @@ export type AppTextFieldProps = Readonly<{
   editable?: boolean;
   /** Validate after every edit by the user, in or outside a form. */
   validateOnEdit?: boolean;
+  /** What screen readers call the input when it has no label of its own (its form row's label). */
+  accessibilityLabel?: string;
 }>;
 
 /**
@@ -60,9 +62,26 @@ export type AppTextFieldProps = Readonly<{
  * form is validated.
  */
 export function AppTextField(props: AppTextFieldProps) {
-  const { testID, label, hint, focusNode, onChanged, onSubmitted, inputAction, validator, secret = false } = props;
-  const { keyboard, autofillHints, maxLength, inputFilters, onForgotPassword, showPasswordRules = false } = props;
-  const { inputFlag = false, editable = true, validateOnEdit = false } = props;
+  const {
+    testID,
+    label,
+    hint,
+    focusNode,
+    onChanged,
+    onSubmitted,
+    inputAction,
+    validator,
+    secret = false,
+  } = props;
+  const {
+    keyboard,
+    autofillHints,
+    maxLength,
+    inputFilters,
+    onForgotPassword,
+    showPasswordRules = false,
+  } = props;
+  const { inputFlag = false, editable = true, validateOnEdit = false, accessibilityLabel } = props;
   const t = useTranslate();
   const theme = useAppTheme();
   const [ownController] = useState(() => new TextEditingController());
@@ -86,7 +105,10 @@ export function AppTextField(props: AppTextFieldProps) {
   const inputRef = useRef<TextInput>(null);
   useEffect(() => {
     if (!focusNode) return;
-    focusNode.attach({ focus: () => inputRef.current?.focus(), blur: () => inputRef.current?.blur() });
+    focusNode.attach({
+      focus: () => inputRef.current?.focus(),
+      blur: () => inputRef.current?.blur(),
+    });
     return () => focusNode.attach(undefined);
   }, [focusNode]);
 
@@ -115,7 +137,12 @@ export function AppTextField(props: AppTextFieldProps) {
       onPress={() => setRevealed((shown) => !shown)}
       style={layout.trailing}
     >
-      <SvgIcon asset={revealed ? formIcons.visibility : formIcons.visibilityOff} width={24} height={24} colour={palette.subtle} />
+      <SvgIcon
+        asset={revealed ? formIcons.visibility : formIcons.visibilityOff}
+        width={24}
+        height={24}
+        colour={palette.subtle}
+      />
     </Pressable>
   ) : null;
 
@@ -152,7 +179,7 @@ export function AppTextField(props: AppTextFieldProps) {
           maxLength={maxLength}
           autoFocus={inputFlag}
           editable={editable}
-          accessibilityLabel={label ?? hint}
+          accessibilityLabel={label ?? accessibilityLabel ?? hint}
           accessibilityState={{ disabled: !editable }}
           style={[
             recolour(theme.textStyles.text16RegularDim, palette.text),
@@ -174,7 +201,9 @@ export function AppTextField(props: AppTextFieldProps) {
           onPress={onForgotPassword}
           style={layout.link}
         >
-          <Text style={recolour(theme.textStyles.text14Semibold, palette.light)}>{t('loginSignup.forgotPassword')}</Text>
+          <Text style={recolour(theme.textStyles.text14Semibold, palette.light)}>
+            {t('loginSignup.forgotPassword')}
+          </Text>
         </Pressable>
       ) : null}
       {showPasswordRules ? <PasswordRules text={text} /> : null}
@@ -186,7 +215,13 @@ const layout = StyleSheet.create({
   column: { alignSelf: 'stretch', alignItems: 'stretch' },
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   input: { flex: 1, minWidth: 0 },
-  trailing: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginRight: 2 },
+  trailing: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 2,
+  },
   message: { marginTop: 4, marginHorizontal: 12 },
   link: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
 });

@@ -20,7 +20,9 @@ type OpenBubble = {
 };
 
 function contains(rect: LayoutRectangle | undefined, x: number, y: number): boolean {
-  return !!rect && x >= rect.x && x <= rect.x + rect.width && y >= rect.y && y <= rect.y + rect.height;
+  return (
+    !!rect && x >= rect.x && x <= rect.x + rect.width && y >= rect.y && y <= rect.y + rect.height
+  );
 }
 
 /**
@@ -29,6 +31,10 @@ function contains(rect: LayoutRectangle | undefined, x: number, y: number): bool
  * the icon goes. Takes no space without a help text.
  */
 export function FieldHelpIcon({ help }: { help?: string }) {
+  return help ? <HelpIconButton help={help} /> : null;
+}
+
+function HelpIconButton({ help }: { help: string }) {
   const t = useTranslate();
   const overlay = useOverlayLayer();
   const iconRef = useRef<View>(null);
@@ -86,7 +92,6 @@ export function FieldHelpIcon({ help }: { help?: string }) {
     [close, overlay],
   );
 
-  if (!help) return null;
   return (
     <Pressable
       ref={iconRef}

@@ -10,7 +10,9 @@ export function FieldLabel({ title, subtitle }: { title: string; subtitle?: stri
   return (
     <View style={layout.block}>
       <Text style={recolour(styles.text18Semibold, palette.bright)}>{title}</Text>
-      {subtitle !== undefined ? <Text style={recolour(styles.text14RegularSubtle, palette.muted)}>{subtitle}</Text> : null}
+      {subtitle !== undefined ? (
+        <Text style={recolour(styles.text14RegularSubtle, palette.muted)}>{subtitle}</Text>
+      ) : null}
     </View>
   );
 }

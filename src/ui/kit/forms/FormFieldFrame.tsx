@@ -46,19 +46,37 @@ function IconLine({ icon, colour, text }: { icon: VectorAsset; colour: string; t
  * high, tinted red while there is an error, dimmed while disabled.
  */
 export function FormFieldFrame(props: FormFieldFrameProps) {
-  const { label, control, help, description, errorText, disabled = false, disabledReason, stacked, onTap, testID } = props;
+  const {
+    label,
+    control,
+    help,
+    description,
+    errorText,
+    disabled = false,
+    disabledReason,
+    stacked,
+    onTap,
+    testID,
+  } = props;
   const styles = useAppTextStyles();
   const hasError = errorText !== undefined && errorText !== '';
   const labelBlock = (
     <>
       <View style={layout.labelRow}>
-        <Text style={[recolour(styles.text16MediumDim, disabled ? palette.dim : palette.bright), layout.shrink]}>
+        <Text
+          style={[
+            recolour(styles.text16MediumDim, disabled ? palette.dim : palette.bright),
+            layout.shrink,
+          ]}
+        >
           {label}
         </Text>
         <FieldHelpIcon help={help} />
       </View>
       {!hasError && description ? (
-        <Text style={[recolour(styles.text14RegularSubtle, palette.dim), layout.line]}>{description}</Text>
+        <Text style={[recolour(styles.text14RegularSubtle, palette.dim), layout.line]}>
+          {description}
+        </Text>
       ) : null}
       {!hasError && disabled && disabledReason ? (
         <View style={layout.line}>
@@ -116,7 +134,12 @@ const layout = StyleSheet.create({
   stacked: { alignSelf: 'stretch', alignItems: 'stretch' },
   sideBySide: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   labelColumn: { flex: 1, alignItems: 'flex-start' },
-  labelRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' },
+  labelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+  },
   line: { marginTop: 4, alignSelf: 'flex-start' },
   iconLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   controlGap: { marginTop: 12 },

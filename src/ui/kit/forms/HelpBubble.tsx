@@ -10,7 +10,11 @@ const maxWidth = 240;
 const screenMargin = 8;
 
 /** The bubble of a help icon, above the icon's window rectangle and centred on it. */
-export function HelpBubble({ text, anchor, onLayout }: {
+export function HelpBubble({
+  text,
+  anchor,
+  onLayout,
+}: {
   text: string;
   anchor: LayoutRectangle;
   onLayout: (rect: LayoutRectangle) => void;
@@ -20,7 +24,10 @@ export function HelpBubble({ text, anchor, onLayout }: {
   const [size, setSize] = useState<{ width: number; height: number } | undefined>();
   const centreX = anchor.x + anchor.width / 2;
   const left = size
-    ? Math.min(Math.max(screenMargin, centreX - size.width / 2), window.width - size.width - screenMargin)
+    ? Math.min(
+        Math.max(screenMargin, centreX - size.width / 2),
+        window.width - size.width - screenMargin,
+      )
     : centreX;
   const top = size ? anchor.y - gapAboveIcon - size.height : anchor.y;
   return (
@@ -34,7 +41,9 @@ export function HelpBubble({ text, anchor, onLayout }: {
       }}
       style={[layout.bubble, { left, top, opacity: size ? 1 : 0 }]}
     >
-      <Text style={withLineHeightMultiplier(recolour(styles.text14RegularSubtle, '#07070A'), 1.4)}>{text}</Text>
+      <Text style={withLineHeightMultiplier(recolour(styles.text14RegularSubtle, '#07070A'), 1.4)}>
+        {text}
+      </Text>
     </View>
   );
 }

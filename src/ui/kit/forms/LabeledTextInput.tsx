@@ -36,12 +36,22 @@ export type LabeledTextInputProps = Readonly<{
  */
 export function LabeledTextInput(props: LabeledTextInputProps) {
   const { testID, label, help, description, disabledReason, errorText, value, keyboard } = props;
-  const { inputFilters, secret = false, placeholder, pattern, disabled = false, onChanged, onEditingDone } = props;
+  const {
+    inputFilters,
+    secret = false,
+    placeholder,
+    pattern,
+    disabled = false,
+    onChanged,
+    onEditingDone,
+  } = props;
   const [controller] = useState(() => new TextEditingController(value));
   const [focusNode] = useState(() => new FocusNode());
 
   const editingDone = useRef(onEditingDone);
-  editingDone.current = onEditingDone;
+  useEffect(() => {
+    editingDone.current = onEditingDone;
+  });
   useEffect(
     () =>
       focusNode.addListener(() => {
@@ -55,12 +65,13 @@ export function LabeledTextInput(props: LabeledTextInputProps) {
   useEffect(() => {
     const changed = value !== previousValue.current;
     previousValue.current = value;
-    if (changed && !focusNode.hasFocus && value !== controller.text) controller.text = value;
+    if (changed && !focusNode.hasFocus && value !== controller.text) controller.setText(value);
   }, [value, controller, focusNode]);
 
   const compiled = useMemo(() => compileTextPattern(pattern), [pattern]);
   const validator = useMemo(
-    () => (compiled ? (text: string) => (passesTextPattern(compiled, text) ? undefined : '') : undefined),
+    () =>
+      compiled ? (text: string) => (passesTextPattern(compiled, text) ? undefined : '') : undefined,
     [compiled],
   );
 
@@ -76,6 +87,7 @@ export function LabeledTextInput(props: LabeledTextInputProps) {
       control={
         <AppTextField
           testID={testID}
+          accessibilityLabel={label}
           controller={controller}
           focusNode={focusNode}
           hint={placeholder}

@@ -15,10 +15,15 @@ export function PasswordRules({ text }: { text: string }) {
   const met = [...text].length >= minPasswordLength;
   return (
     <View style={layout.block}>
-      <Text style={recolour(styles.text14RegularSubtle, palette.dim)}>{t('loginSignup.yourPasswordMustContain')}</Text>
+      <Text style={recolour(styles.text14RegularSubtle, palette.dim)}>
+        {t('loginSignup.yourPasswordMustContain')}
+      </Text>
       <Text
         testID="password_rule_length"
-        style={[recolour(styles.text14RegularSubtle, met ? palette.success : palette.error), layout.rule]}
+        style={[
+          recolour(styles.text14RegularSubtle, met ? palette.success : palette.error),
+          layout.rule,
+        ]}
         accessibilityState={{ checked: met }}
       >
         {`${met ? '✓' : '✕'} ${t('loginSignup.atLeastNCharacters', { count: String(minPasswordLength) })}`}

@@ -25,6 +25,11 @@ export class TextEditingController {
     this.notify();
   }
 
+  /** Replaces the text (the same as assigning `text`). */
+  setText(text: string): void {
+    this.text = text;
+  }
+
   /** The selection, or undefined when none has been made since the text was last replaced. */
   get selection(): TextSelection | undefined {
     return this.currentSelection;

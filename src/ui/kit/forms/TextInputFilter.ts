@@ -8,6 +8,10 @@ export function allowCharacters(character: RegExp): TextInputFilter {
 }
 
 /** Applies `filters` in order. */
-export function applyInputFilters(filters: readonly TextInputFilter[], next: string, previous: string): string {
+export function applyInputFilters(
+  filters: readonly TextInputFilter[],
+  next: string,
+  previous: string,
+): string {
   return filters.reduce((text, filter) => filter(text, previous), next);
 }

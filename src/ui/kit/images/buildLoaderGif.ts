@@ -34,7 +34,8 @@ function frame(index: number): Uint8Array {
     const age = (index - dot + dotCount) % dotCount;
     for (let y = Math.floor(cy - dotRadius); y <= Math.ceil(cy + dotRadius); y++) {
       for (let x = Math.floor(cx - dotRadius); x <= Math.ceil(cx + dotRadius); x++) {
-        if ((x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2 <= dotRadius ** 2) pixels[y * size + x] = 1 + age;
+        if ((x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2 <= dotRadius ** 2)
+          pixels[y * size + x] = 1 + age;
       }
     }
   }
@@ -91,7 +92,15 @@ const bytes: number[] = [
   0,
   ...palette.flat(),
   // Loop forever.
-  0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 0x03, 0x01, 0x00, 0x00, 0x00,
+  0x21,
+  0xff,
+  0x0b,
+  ...Buffer.from('NETSCAPE2.0'),
+  0x03,
+  0x01,
+  0x00,
+  0x00,
+  0x00,
 ];
 for (let index = 0; index < dotCount; index++) {
   const minCodeSize = Math.max(2, colourBits);

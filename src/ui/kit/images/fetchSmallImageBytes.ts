@@ -1,4 +1,8 @@
-import { type DropImageFile, type FetchImageFile, smallImageFileCache } from './SmallImageFileCache';
+import {
+  type DropImageFile,
+  type FetchImageFile,
+  smallImageFileCache,
+} from './SmallImageFileCache';
 
 /** Largest icon file that is shown (256 KiB); bigger files are dropped from the cache. */
 export const maxSmallImageBytes = 262144;

@@ -7,7 +7,11 @@ const text = (value: string) => new TextEncoder().encode(value);
 
 describe('looksLikeSvg', () => {
   it.each<[string, Uint8Array, boolean]>([
-    ['markup after a byte-order mark and blanks', bytes(0xef, 0xbb, 0xbf, 0x20, 0x20, ...text('<svg')), true],
+    [
+      'markup after a byte-order mark and blanks',
+      bytes(0xef, 0xbb, 0xbf, 0x20, 0x20, ...text('<svg')),
+      true,
+    ],
     ['markup after tabs and line breaks', text('\t\r\n <?xml version="1.0"?><svg/>'), true],
     ['plain markup', text('<svg/>'), true],
     ['a PNG signature', bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a), false],
@@ -34,14 +38,22 @@ describe('fetchSmallImageBytes', () => {
 
   it('drops a file one byte over the limit from the cache and returns nothing', async () => {
     const drop = jest.fn(async () => undefined);
-    const result = await fetchSmallImageBytes('https://icons/a.svg', async () => fileOf(262145), drop);
+    const result = await fetchSmallImageBytes(
+      'https://icons/a.svg',
+      async () => fileOf(262145),
+      drop,
+    );
     expect(result).toBeUndefined();
     expect(drop).toHaveBeenCalledWith('https://icons/a.svg');
   });
 
   it.each([
     ['the download', async () => Promise.reject(new Error('offline')), async () => undefined],
-    ['dropping the file', async () => fileOf(maxSmallImageBytes + 1), async () => Promise.reject(new Error('io'))],
+    [
+      'dropping the file',
+      async () => fileOf(maxSmallImageBytes + 1),
+      async () => Promise.reject(new Error('io')),
+    ],
   ])('returns nothing when %s fails', async (_, fetchFile, dropFile) => {
     await expect(fetchSmallImageBytes('u', fetchFile, dropFile)).resolves.toBeUndefined();
   });

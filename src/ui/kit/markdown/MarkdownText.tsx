@@ -17,7 +17,14 @@ export type MarkdownTextProps = Readonly<{
 }>;
 
 /** Markdown text (paragraphs, bold runs and links) in the app's text styles. */
-export function MarkdownText({ source, style, strongStyle, textAlign, onLinkPress, testID }: MarkdownTextProps) {
+export function MarkdownText({
+  source,
+  style,
+  strongStyle,
+  textAlign,
+  onLinkPress,
+  testID,
+}: MarkdownTextProps) {
   const paragraphs = useMemo(() => parseMarkdown(source), [source]);
   return (
     <View testID={testID} style={{ gap: style.lineHeight / 2 }}>
@@ -35,7 +42,12 @@ export function MarkdownText({ source, style, strongStyle, textAlign, onLinkPres
             }
             const open = onLinkPress && run.url ? () => onLinkPress(run.url) : undefined;
             return (
-              <Text key={r} style={strongStyle} accessibilityRole={open ? 'link' : undefined} onPress={open}>
+              <Text
+                key={r}
+                style={strongStyle}
+                accessibilityRole={open ? 'link' : undefined}
+                onPress={open}
+              >
                 {run.text}
               </Text>
             );

@@ -21,6 +21,8 @@ describe('parseMarkdown', () => {
   });
 
   it('leaves text without markup as one run and ignores unclosed markup', () => {
-    expect(parseMarkdown('a ** b [c](')).toEqual([[{ kind: 'text', text: 'a ** b [c](', bold: false }]]);
+    expect(parseMarkdown('a ** b [c](')).toEqual([
+      [{ kind: 'text', text: 'a ** b [c](', bold: false }],
+    ]);
   });
 });

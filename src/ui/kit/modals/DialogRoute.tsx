@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { useTranslate } from '../../../shared/i18n';
@@ -17,7 +17,7 @@ export function DialogRoute({
   top: boolean;
 }) {
   const t = useTranslate();
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: fadeInMs, useNativeDriver: false }).start();
   }, [opacity]);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
 import { AppButton } from '../buttons/AppButton';
@@ -14,19 +14,23 @@ import { ShowableDialogMixin } from './ShowableDialogMixin';
 import { useModalPopGuard } from './useModalPopGuard';
 import { type UiContext, useUiContext } from './UiContext';
 
+function Page({ onContext }: { onContext: (context: UiContext) => void }) {
+  const context = useUiContext();
+  useEffect(() => {
+    onContext(context);
+  });
+  return null;
+}
+
 function renderHost() {
   const stack = new ModalStack();
-  let context: UiContext | undefined;
-  function Page() {
-    context = useUiContext();
-    return null;
-  }
+  const seen: UiContext[] = [];
   const view = renderWithKit(
     <ModalHost stack={stack}>
-      <Page />
+      <Page onContext={(context) => seen.push(context)} />
     </ModalHost>,
   );
-  return { stack, view, context: () => context! };
+  return { stack, view, context: () => seen[seen.length - 1]! };
 }
 
 function show<T>(

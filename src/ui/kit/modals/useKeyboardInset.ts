@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Keyboard } from 'react-native';
 
 const keyboardMoveMs = 100;
 
 /** The on-screen keyboard's height as an animated value that follows it over 100 ms. */
 export function useKeyboardInset(): Animated.Value {
-  const inset = useRef(new Animated.Value(0)).current;
+  const [inset] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const follow = (height: number) =>
       Animated.timing(inset, {

@@ -6,7 +6,13 @@ import { SettingsNumberInput, type SettingsNumberInputProps } from './SettingsNu
 
 function renderInput(props: Partial<SettingsNumberInputProps>) {
   const onChanged = jest.fn();
-  const all: SettingsNumberInputProps = { label: 'Gain', isFloat: true, value: 0, onChanged, ...props };
+  const all: SettingsNumberInputProps = {
+    label: 'Gain',
+    isFloat: true,
+    value: 0,
+    onChanged,
+    ...props,
+  };
   const view = renderWithKit(
     <ModalHost>
       <SettingsNumberInput {...all} />

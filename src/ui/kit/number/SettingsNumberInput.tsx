@@ -12,7 +12,13 @@ import { useAppTextStyles } from '../theme/AppThemeProvider';
 import { FnwSliderOrientation } from '../theme/FnwSliderOrientation';
 import { palette } from '../theme/palette';
 import { testIdPart } from '../testIdPart';
-import { formatNumber, type NumberFieldSpec, numberText, parseNumberInput, snapSliderValue } from './numberField';
+import {
+  formatNumber,
+  type NumberFieldSpec,
+  numberText,
+  parseNumberInput,
+  snapSliderValue,
+} from './numberField';
 import { ValuePill } from './ValuePill';
 
 export type SettingsNumberInputProps = NumberFieldSpec &
@@ -31,35 +37,34 @@ export type SettingsNumberInputProps = NumberFieldSpec &
 const decimalFilters = [allowCharacters(/[0-9.,\-+eE]/)];
 const wholeFilters = [allowCharacters(/[0-9-]/)];
 
-/** The text controller and focus of text mode, made when the input first needs them. */
-function useTextModeState(active: boolean, initialText: string) {
-  const [state, setState] = useState<{ controller: TextEditingController; focus: FocusNode } | undefined>(() =>
-    active ? { controller: new TextEditingController(initialText), focus: new FocusNode() } : undefined,
-  );
-  useEffect(() => {
-    if (active && !state) setState({ controller: new TextEditingController(initialText), focus: new FocusNode() });
-  }, [active, state, initialText]);
-  return state;
-}
-
 /**
  * A form row that edits a number: with both bounds a slider with the value between its end
  * labels, else a text input that reports each edit that reads as a number (clamped and
  * snapped to the step). It never commits: the caller owns the value.
  */
 export function SettingsNumberInput(props: SettingsNumberInputProps) {
-  const { label, help, description, disabledReason, errorText, value, disabled = false, onChanged } = props;
+  const {
+    label,
+    help,
+    description,
+    disabledReason,
+    errorText,
+    value,
+    disabled = false,
+    onChanged,
+  } = props;
   const spec: NumberFieldSpec = props;
   const styles = useAppTextStyles();
   const sliderMode = props.min !== undefined && props.max !== undefined;
   const textMode = !sliderMode && !disabled;
-  const text = useTextModeState(textMode, numberText(value, spec));
+  const [controller] = useState(() => new TextEditingController(numberText(value, spec)));
+  const [focus] = useState(() => new FocusNode());
   const testId = `form_number_${testIdPart(label)}`;
 
   // Shown text follows the value only while the user is not typing in it.
   const shownText = numberText(value, spec);
   useEffect(() => {
-    if (text && !text.focus.hasFocus && text.controller.text !== shownText) text.controller.text = shownText;
+    if (textMode && !focus.hasFocus && controller.text !== shownText) controller.setText(shownText);
   });
 
   let control;
@@ -72,7 +77,11 @@ export function SettingsNumberInput(props: SettingsNumberInputProps) {
       <View>
         <View style={layout.ends}>
           <Text style={endLabel}>{minText}</Text>
-          <ValuePill testID={`${testId}_value`} text={formatNumber(value, spec)} candidates={[minText, maxText]} />
+          <ValuePill
+            testID={`${testId}_value`}
+            text={formatNumber(value, spec)}
+            candidates={[minText, maxText]}
+          />
           <Text style={endLabel}>{maxText}</Text>
         </View>
         <View style={layout.slider}>
@@ -93,7 +102,7 @@ export function SettingsNumberInput(props: SettingsNumberInputProps) {
         </View>
       </View>
     );
-  } else if (!textMode || !text) {
+  } else if (!textMode) {
     control = (
       <View style={layout.start}>
         <ValuePill testID={`${testId}_value`} text={formatNumber(value, spec)} />
@@ -103,8 +112,9 @@ export function SettingsNumberInput(props: SettingsNumberInputProps) {
     control = (
       <AppTextField
         testID={testId}
-        controller={text.controller}
-        focusNode={text.focus}
+        accessibilityLabel={label}
+        controller={controller}
+        focusNode={focus}
         keyboard={spec.isFloat ? 'decimal-pad' : 'number-pad'}
         inputFilters={spec.isFloat ? decimalFilters : wholeFilters}
         onChanged={(typed) => {

@@ -21,7 +21,9 @@ export function ValuePill({ text, candidates, testID }: ValuePillProps) {
   const styles = useAppTextStyles();
   const style = recolour(styles.text12Medium, palette.bright);
   const metrics = useTabularDigitMetrics(style);
-  const reserved = candidates ? Math.ceil(Math.max(...candidates.map((candidate) => metrics.measure(candidate)))) : 0;
+  const reserved = candidates
+    ? Math.ceil(Math.max(...candidates.map((candidate) => metrics.measure(candidate))))
+    : 0;
   return (
     <View testID={testID} style={layout.pill}>
       {candidates ? (

@@ -95,7 +95,10 @@ export function parseNumberInput(text: string, spec: NumberFieldSpec): number | 
  * A slider movement to `raw`, clamped to min ... max and snapped to the effective step from
  * min; whole-number fields report whole numbers.
  */
-export function snapSliderValue(raw: number, spec: NumberFieldSpec & { min: number; max: number }): number {
+export function snapSliderValue(
+  raw: number,
+  spec: NumberFieldSpec & { min: number; max: number },
+): number {
   const step = effectiveStep(spec);
   const clamped = clampToBounds(raw, spec.min, spec.max);
   const snapped = clampToBounds(

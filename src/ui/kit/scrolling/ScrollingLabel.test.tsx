@@ -11,7 +11,9 @@ const widthOf = (text: string) => measureTextWidth(text, style, Dimensions.get('
 
 function renderIn(width: number, text: string, settings = scrollingLabelSettings.standard) {
   renderWithKit(<ScrollingLabel testID="name" text={text} style={style} settings={settings} />);
-  fireEvent(screen.getByTestId('name'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 28 } } });
+  fireEvent(screen.getByTestId('name'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 28 } },
+  });
 }
 
 describe('ScrollingLabel', () => {

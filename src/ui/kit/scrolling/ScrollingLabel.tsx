@@ -1,5 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { measureTextWidth } from '../text/measureTextWidth';
 import { hasOwnLineHeight, lineBoxHeight, marqueeRound, textFits } from './scrollingLabelLayout';
@@ -38,7 +46,14 @@ export type ScrollingLabelProps = Readonly<{
 const useNativeDriver = Platform.OS !== 'web';
 
 /** The moving text: two copies a gap apart, sliding left one copy and gap per round. */
-function Marquee({ text, style, width, height, textWidth, settings }: {
+function Marquee({
+  text,
+  style,
+  width,
+  height,
+  textWidth,
+  settings,
+}: {
   text: string;
   style: TextStyle;
   width: number;
@@ -46,7 +61,7 @@ function Marquee({ text, style, width, height, textWidth, settings }: {
   textWidth: number;
   settings: ScrollingLabelSettings;
 }) {
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const gap = settings.gap ?? width / 2;
   const distance = textWidth + gap;
   useEffect(() => {
@@ -68,13 +83,17 @@ function Marquee({ text, style, width, height, textWidth, settings }: {
   }, [distance, offset, settings]);
 
   return (
-    <View style={[layout.clip, { width, height }]} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+    <View
+      style={[layout.clip, { width, height }]}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
       <Animated.View style={[layout.strip, { transform: [{ translateX: offset }] }]}>
-        <Text style={[style, { width: textWidth + 1 }]} numberOfLines={1}>
+        <Text style={[style, layout.copy, { width: textWidth + 1 }]} numberOfLines={1}>
           {text}
         </Text>
-        <View style={{ width: gap - 1 }} />
-        <Text style={[style, { width: textWidth + 1 }]} numberOfLines={1}>
+        <View style={[layout.copy, { width: gap - 1 }]} />
+        <Text style={[style, layout.copy, { width: textWidth + 1 }]} numberOfLines={1}>
           {text}
         </Text>
       </Animated.View>
@@ -86,7 +105,12 @@ function Marquee({ text, style, width, height, textWidth, settings }: {
  * One line of text that scrolls in a loop when it does not fit its place, and is an ordinary
  * one-line text when it does. Screen readers hear the whole text once.
  */
-export function ScrollingLabel({ text, style, settings = scrollingLabelSettings.standard, testID }: ScrollingLabelProps) {
+export function ScrollingLabel({
+  text,
+  style,
+  settings = scrollingLabelSettings.standard,
+  testID,
+}: ScrollingLabelProps) {
   const { fontScale } = useWindowDimensions();
   const [width, setWidth] = useState<number | undefined>(undefined);
   const flat = StyleSheet.flatten(style);
@@ -104,13 +128,26 @@ export function ScrollingLabel({ text, style, settings = scrollingLabelSettings.
       accessibilityLabel={text}
     >
       {fits ? (
-        <View style={!hasOwnLineHeight(flat) && flat.fontSize !== undefined ? [layout.fixedBox, { height }] : undefined}>
+        <View
+          style={
+            !hasOwnLineHeight(flat) && flat.fontSize !== undefined
+              ? [layout.fixedBox, { height }]
+              : undefined
+          }
+        >
           <Text style={flat} numberOfLines={1} ellipsizeMode="tail">
             {text}
           </Text>
         </View>
       ) : (
-        <Marquee text={text} style={flat} width={width} height={height} textWidth={textWidth} settings={settings} />
+        <Marquee
+          text={text}
+          style={flat}
+          width={width}
+          height={height}
+          textWidth={textWidth}
+          settings={settings}
+        />
       )}
     </View>
   );
@@ -121,4 +158,6 @@ const layout = StyleSheet.create({
   fixedBox: { justifyContent: 'center' },
   clip: { overflow: 'hidden', justifyContent: 'center' },
   strip: { flexDirection: 'row' },
+  // The copies keep their measured widths; the browser would otherwise shrink them to the box.
+  copy: { flexShrink: 0 },
 });

@@ -29,7 +29,8 @@ describe('marqueeRound', () => {
     expect(round.durationMs).toBe(3000 - 750 + 1500);
     expect(round.progress(0)).toBe(0);
     expect(round.progress(1)).toBeCloseTo(1, 10);
-    const speedAt = (t: number) => (round.progress(t + 0.001) - round.progress(t)) * 300 / (0.001 * round.durationMs / 1000);
+    const speedAt = (t: number) =>
+      ((round.progress(t + 0.001) - round.progress(t)) * 300) / ((0.001 * round.durationMs) / 1000);
     expect(speedAt(0.5)).toBeCloseTo(100, 3);
     expect(speedAt(0.01)).toBeLessThan(10);
   });

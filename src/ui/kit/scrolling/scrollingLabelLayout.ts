@@ -7,7 +7,8 @@ const fallbackLineBox = 20;
 
 /** The style's line-height multiplier (line height over font size), or undefined without both. */
 function lineHeightMultiplier(style: TextStyle): number | undefined {
-  if (style.fontSize === undefined || style.lineHeight === undefined || style.fontSize <= 0) return undefined;
+  if (style.fontSize === undefined || style.lineHeight === undefined || style.fontSize <= 0)
+    return undefined;
   return style.lineHeight / style.fontSize;
 }
 
@@ -23,7 +24,12 @@ export function hasOwnLineHeight(style: TextStyle): boolean {
 export function lineBoxHeight(style: TextStyle): number {
   if (style.fontSize === undefined) return fallbackLineBox;
   const multiplier = lineHeightMultiplier(style);
-  return style.fontSize * (multiplier !== undefined && multiplier > lineHeightMultiplierThreshold ? multiplier : fallbackMultiplier);
+  return (
+    style.fontSize *
+    (multiplier !== undefined && multiplier > lineHeightMultiplierThreshold
+      ? multiplier
+      : fallbackMultiplier)
+  );
 }
 
 // Widths are sums of fractional advances; a rounding hair must not make a text scroll.
@@ -46,7 +52,12 @@ export interface MarqueeRound {
  * A round over `distance` px at `speed` px/s that speeds up over `rampUpMs` and slows down
  * over `rampDownMs` (constant acceleration in each), so the cruising speed is `speed`.
  */
-export function marqueeRound(distance: number, speed: number, rampUpMs: number, rampDownMs: number): MarqueeRound {
+export function marqueeRound(
+  distance: number,
+  speed: number,
+  rampUpMs: number,
+  rampDownMs: number,
+): MarqueeRound {
   const cruiseMs = Math.max(0, (distance / speed) * 1000 - (rampUpMs + rampDownMs) / 2);
   const durationMs = rampUpMs + cruiseMs + rampDownMs;
   // Distance in units of speed × ms: half of each ramp plus the cruise.

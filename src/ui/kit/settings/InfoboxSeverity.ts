@@ -6,7 +6,11 @@ export class InfoboxSeverity extends DesignEnum {
   static readonly warn = new InfoboxSeverity('warn');
   static readonly error = new InfoboxSeverity('error');
 
-  static readonly values: readonly InfoboxSeverity[] = [InfoboxSeverity.info, InfoboxSeverity.warn, InfoboxSeverity.error];
+  static readonly values: readonly InfoboxSeverity[] = [
+    InfoboxSeverity.info,
+    InfoboxSeverity.warn,
+    InfoboxSeverity.error,
+  ];
 
   private constructor(name: string) {
     super('InfoboxSeverity', name);

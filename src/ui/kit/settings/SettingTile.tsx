@@ -36,7 +36,15 @@ const rippleColour = withOpacity(palette.bright, 0.12);
  * then the trailing component, padded 16; on a card or as a tinted callout.
  */
 export function SettingTile(props: SettingTileProps) {
-  const { leading, title, subtitle, subtitleComponent, trailing, onTap, testID = 'setting_tile' } = props;
+  const {
+    leading,
+    title,
+    subtitle,
+    subtitleComponent,
+    trailing,
+    onTap,
+    testID = 'setting_tile',
+  } = props;
   const { surface, backgroundColour, borderColour, subtitleMaxLines, subtitleStyle } = props;
   const styles = useAppTextStyles();
   const card = surface === SettingTileSurface.card;
@@ -59,7 +67,10 @@ export function SettingTile(props: SettingTileProps) {
         {subtitleComponent ??
           (subtitle !== undefined ? (
             <Text
-              style={[subtitleStyle ?? defaultSubtitleStyle, title !== undefined && layout.subtitleGap]}
+              style={[
+                subtitleStyle ?? defaultSubtitleStyle,
+                title !== undefined && layout.subtitleGap,
+              ]}
               numberOfLines={subtitleMaxLines}
               ellipsizeMode="tail"
             >

@@ -6,7 +6,13 @@ import { insetsAll } from '../layout/Insets';
 import { palette } from '../theme/palette';
 
 /** The settings pages' group of tiles: one card, the tiles stacked, a divider between tiles. */
-export function SettingsTileGroup({ groupId, tiles }: { groupId: string; tiles: readonly ReactElement[] }) {
+export function SettingsTileGroup({
+  groupId,
+  tiles,
+}: {
+  groupId: string;
+  tiles: readonly ReactElement[];
+}) {
   return (
     <CardContainer
       testID={groupId}

@@ -9,7 +9,12 @@ import { moveSlider, sliderRange } from './sliderRange';
 const thumbRadius = 12;
 const trackWidth = 200;
 
-function renderVolumeSlider(value: number, haptics: FakeHaptics, onChanged = jest.fn(), onChangeEnd = jest.fn()) {
+function renderVolumeSlider(
+  value: number,
+  haptics: FakeHaptics,
+  onChanged = jest.fn(),
+  onChangeEnd = jest.fn(),
+) {
   renderWithKit(
     <HapticsProvider haptics={haptics}>
       <AppSlider
@@ -29,12 +34,16 @@ function renderVolumeSlider(value: number, haptics: FakeHaptics, onChanged = jes
     </HapticsProvider>,
   );
   const slider = screen.getByTestId('volume');
-  fireEvent(slider, 'layout', { nativeEvent: { layout: { width: trackWidth + 2 * thumbRadius, height: 48 } } });
+  fireEvent(slider, 'layout', {
+    nativeEvent: { layout: { width: trackWidth + 2 * thumbRadius, height: 48 } },
+  });
   return { slider, onChanged, onChangeEnd };
 }
 
 /** A touch at `value` percent along the track. */
-const touchAt = (value: number) => ({ nativeEvent: { locationX: thumbRadius + (value / 100) * trackWidth } });
+const touchAt = (value: number) => ({
+  nativeEvent: { locationX: thumbRadius + (value / 100) * trackWidth },
+});
 
 describe('AppSlider with a limit', () => {
   it('reports the limit for a drag beyond it, with one light impact when crossing it', () => {
@@ -57,7 +66,11 @@ describe('AppSlider with a limit', () => {
     const first = moveSlider(range, 50, 80, false);
     const back = moveSlider(range, first.value, 55, first.over);
     const again = moveSlider(range, back.value, 90, back.over);
-    expect([first.crossedLimit, back.crossedLimit, again.crossedLimit]).toEqual([true, false, true]);
+    expect([first.crossedLimit, back.crossedLimit, again.crossedLimit]).toEqual([
+      true,
+      false,
+      true,
+    ]);
     expect([first.value, back.value, again.value]).toEqual([60, 55, 60]);
   });
 
@@ -74,7 +87,16 @@ describe('AppSlider with a limit', () => {
     const haptics = new FakeHaptics();
     renderWithKit(
       <HapticsProvider haptics={haptics}>
-        <AppSlider testID="seek" min={0} max={10} value={5} trackHeight={3} thumbRadius={10} activeColour="#FAFAFA" thumbColour="#FAFAFA" />
+        <AppSlider
+          testID="seek"
+          min={0}
+          max={10}
+          value={5}
+          trackHeight={3}
+          thumbRadius={10}
+          activeColour="#FAFAFA"
+          thumbColour="#FAFAFA"
+        />
       </HapticsProvider>,
     );
     expect(screen.getByTestId('seek').props.onStartShouldSetResponder()).toBe(false);
@@ -84,9 +106,18 @@ describe('AppSlider with a limit', () => {
 
 describe('sliderRange', () => {
   it.each([
-    [{ min: 5, max: 5 }, { min: 5, max: 6, limit: 6, hapticStep: 0.05 }],
-    [{ min: 0, max: 100, limit: 150 }, { min: 0, max: 100, limit: 100, hapticStep: 5 }],
-    [{ min: 0, max: 100, limit: -3, hapticStep: 1 }, { min: 0, max: 100, limit: 0, hapticStep: 1 }],
+    [
+      { min: 5, max: 5 },
+      { min: 5, max: 6, limit: 6, hapticStep: 0.05 },
+    ],
+    [
+      { min: 0, max: 100, limit: 150 },
+      { min: 0, max: 100, limit: 100, hapticStep: 5 },
+    ],
+    [
+      { min: 0, max: 100, limit: -3, hapticStep: 1 },
+      { min: 0, max: 100, limit: 0, hapticStep: 1 },
+    ],
   ])('settles %j as %j', (bounds, expected) => {
     expect(sliderRange(bounds)).toEqual(expected);
   });

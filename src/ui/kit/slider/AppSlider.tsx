@@ -1,10 +1,22 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { type AccessibilityActionEvent, type GestureResponderEvent, I18nManager, StyleSheet, View } from 'react-native';
+import {
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  I18nManager,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { useHaptics } from '../haptics/HapticsContext';
 import { withOpacity } from '../theme/colours';
 import { palette } from '../theme/palette';
-import { fractionOf, moveSlider, shownSliderValue, sliderRange, valueAtPosition } from './sliderRange';
+import {
+  fractionOf,
+  moveSlider,
+  shownSliderValue,
+  sliderRange,
+  valueAtPosition,
+} from './sliderRange';
 
 export type AppSliderProps = Readonly<{
   min: number;
@@ -44,16 +56,26 @@ const accessibilityStepFraction = 0.1;
  * click marks each haptic step; release gives a light impact.
  */
 export function AppSlider(props: AppSliderProps) {
-  const { min, max, value, limit, onChanged, onChangeEnd, trackHeight, thumbRadius, hapticStep } = props;
-  const { activeColour, thumbColour, enabled = true, leading, trailing, semanticLabel, semanticValue, testID } = props;
+  const { min, max, value, limit, onChanged, onChangeEnd, trackHeight, thumbRadius, hapticStep } =
+    props;
+  const {
+    activeColour,
+    thumbColour,
+    enabled = true,
+    leading,
+    trailing,
+    semanticLabel,
+    semanticValue,
+    testID,
+  } = props;
   const haptics = useHaptics();
   const range = sliderRange({ min, max, limit, hapticStep });
   const shown = shownSliderValue(range, value);
   const [trackWidth, setTrackWidth] = useState(0);
   const [dragging, setDragging] = useState(false);
   const over = useRef(false);
+  // The shown value as the drag moves it; taken from the props when a drag starts.
   const current = useRef(shown);
-  if (!dragging) current.current = shown;
 
   const canDrag = enabled && onChanged !== undefined;
   const rightToLeft = I18nManager.isRTL;
@@ -67,7 +89,9 @@ export function AppSlider(props: AppSliderProps) {
     onChanged?.(move.value);
   };
   const moveToTouch = (event: GestureResponderEvent) =>
-    moveTo(valueAtPosition(range, event.nativeEvent.locationX - thumbRadius, trackWidth, rightToLeft));
+    moveTo(
+      valueAtPosition(range, event.nativeEvent.locationX - thumbRadius, trackWidth, rightToLeft),
+    );
   const release = () => {
     setDragging(false);
     over.current = false;
@@ -78,28 +102,37 @@ export function AppSlider(props: AppSliderProps) {
     if (!canDrag) return;
     const step = (range.max - range.min) * accessibilityStepFraction;
     const direction = event.nativeEvent.actionName === 'increment' ? 1 : -1;
+    current.current = shown;
     moveTo(current.current + direction * step);
     onChangeEnd?.(current.current);
   };
 
-  const at = (fraction: number) => (rightToLeft ? { right: fraction * trackWidth } : { left: fraction * trackWidth });
+  const at = (fraction: number) =>
+    rightToLeft ? { right: fraction * trackWidth } : { left: fraction * trackWidth };
   const span = (from: number, to: number) =>
     rightToLeft
       ? { right: from * trackWidth, width: (to - from) * trackWidth }
       : { left: from * trackWidth, width: (to - from) * trackWidth };
   const thumbFraction = fractionOf(range, shown);
   const limitFraction = fractionOf(range, range.limit);
-  const line = { height: trackHeight, borderRadius: trackHeight / 2, top: (areaHeight - trackHeight) / 2 };
+  const line = {
+    height: trackHeight,
+    borderRadius: trackHeight / 2,
+    top: (areaHeight - trackHeight) / 2,
+  };
 
   const slider = (
     <View
       testID={testID}
       style={[styles.area, { paddingHorizontal: thumbRadius }]}
-      onLayout={(event) => setTrackWidth(Math.max(0, event.nativeEvent.layout.width - 2 * thumbRadius))}
+      onLayout={(event) =>
+        setTrackWidth(Math.max(0, event.nativeEvent.layout.width - 2 * thumbRadius))
+      }
       onStartShouldSetResponder={() => canDrag}
       onMoveShouldSetResponder={() => canDrag}
       onResponderTerminationRequest={() => false}
       onResponderGrant={(event) => {
+        current.current = shown;
         setDragging(true);
         moveToTouch(event);
       }}
@@ -110,19 +143,38 @@ export function AppSlider(props: AppSliderProps) {
       accessibilityRole="adjustable"
       accessibilityLabel={semanticLabel}
       accessibilityState={{ disabled: !canDrag }}
-      accessibilityValue={{ min: range.min, max: range.max, now: shown, text: semanticValue?.(shown) }}
+      accessibilityValue={{
+        min: range.min,
+        max: range.max,
+        now: shown,
+        text: semanticValue?.(shown),
+      }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={adjust}
     >
       <View
         pointerEvents="none"
-        style={[styles.track, { marginHorizontal: thumbRadius, opacity: enabled ? 1 : disabledOpacity }]}
+        style={[
+          styles.track,
+          { marginHorizontal: thumbRadius, opacity: enabled ? 1 : disabledOpacity },
+        ]}
       >
         {limitFraction < 1 ? (
-          <View style={[styles.line, line, span(limitFraction, 1), { backgroundColor: aboveLimitColour }]} />
+          <View
+            style={[
+              styles.line,
+              line,
+              span(limitFraction, 1),
+              { backgroundColor: aboveLimitColour },
+            ]}
+          />
         ) : null}
-        <View style={[styles.line, line, span(0, limitFraction), { backgroundColor: palette.outline }]} />
-        <View style={[styles.line, line, span(0, thumbFraction), { backgroundColor: activeColour }]} />
+        <View
+          style={[styles.line, line, span(0, limitFraction), { backgroundColor: palette.outline }]}
+        />
+        <View
+          style={[styles.line, line, span(0, thumbFraction), { backgroundColor: activeColour }]}
+        />
         {dragging ? (
           <View
             style={[
@@ -153,7 +205,9 @@ export function AppSlider(props: AppSliderProps) {
               marginRight: rightToLeft ? -thumbRadius : 0,
               top: areaHeight / 2 - thumbRadius,
               backgroundColor: thumbColour,
-              boxShadow: dragging ? '0px 3px 6px rgba(0, 0, 0, 0.35)' : '0px 1px 2px rgba(0, 0, 0, 0.3)',
+              boxShadow: dragging
+                ? '0px 3px 6px rgba(0, 0, 0, 0.35)'
+                : '0px 1px 2px rgba(0, 0, 0, 0.3)',
             },
           ]}
         />

@@ -49,7 +49,12 @@ export interface SliderMove {
  * One movement of the thumb to the raw value `raw`, from the shown value `current` with the
  * over flag `wasOver`: the reported value stays within min ... limit.
  */
-export function moveSlider(range: SliderRange, current: number, raw: number, wasOver: boolean): SliderMove {
+export function moveSlider(
+  range: SliderRange,
+  current: number,
+  raw: number,
+  wasOver: boolean,
+): SliderMove {
   const value = clamp(raw, range.min, range.limit);
   const over = raw > range.limit;
   const step = range.hapticStep;
@@ -59,7 +64,12 @@ export function moveSlider(range: SliderRange, current: number, raw: number, was
 }
 
 /** The slider value under a touch at `x` on a track `width` wide (mirrored right to left). */
-export function valueAtPosition(range: SliderRange, x: number, width: number, rightToLeft: boolean): number {
+export function valueAtPosition(
+  range: SliderRange,
+  x: number,
+  width: number,
+  rightToLeft: boolean,
+): number {
   if (width <= 0) return range.min;
   const fraction = clamp(x / width, 0, 1);
   const along = rightToLeft ? 1 - fraction : fraction;

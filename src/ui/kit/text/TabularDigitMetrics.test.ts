@@ -1,6 +1,10 @@
 import type { TextStyle } from 'react-native';
 
-import { splitRuns, TabularDigitMetricsCache, tabularDigitCacheCapacity } from './TabularDigitMetrics';
+import {
+  splitRuns,
+  TabularDigitMetricsCache,
+  tabularDigitCacheCapacity,
+} from './TabularDigitMetrics';
 
 // A proportional font: "1" narrow, "0" the widest digit, ":" and "-" narrower than digits.
 const fakeAdvances: Record<string, number> = { '1': 0.3, '0': 0.6, ':': 0.25, '-': 0.35 };
@@ -31,12 +35,16 @@ describe('TabularDigitMetricsCache', () => {
   it('keeps the width of signs and separators their own', () => {
     const entry = new TabularDigitMetricsCache(fakeWidth).of({ fontSize: 10 }, 1);
     const style = { fontSize: 10 };
-    expect(entry.measure('-8:58')).toBeCloseTo(fakeWidth('-', style, 1) + fakeWidth(':', style, 1) + 3 * 6);
+    expect(entry.measure('-8:58')).toBeCloseTo(
+      fakeWidth('-', style, 1) + fakeWidth(':', style, 1) + 3 * 6,
+    );
   });
 
   it('scales with the font scale', () => {
     const cache = new TabularDigitMetricsCache(fakeWidth);
-    expect(cache.of({ fontSize: 10 }, 2).measure('00')).toBeCloseTo(2 * cache.of({ fontSize: 10 }, 1).measure('00'));
+    expect(cache.of({ fontSize: 10 }, 2).measure('00')).toBeCloseTo(
+      2 * cache.of({ fontSize: 10 }, 1).measure('00'),
+    );
   });
 
   it('measures each run once per style and stops measuring digits once their widths are known', () => {
@@ -50,7 +58,9 @@ describe('TabularDigitMetricsCache', () => {
 
   it('evicts the least recently used style when a 17th arrives', () => {
     const cache = new TabularDigitMetricsCache(fakeWidth);
-    const styles = Array.from({ length: tabularDigitCacheCapacity + 1 }, (_, i) => ({ fontSize: 10 + i }));
+    const styles = Array.from({ length: tabularDigitCacheCapacity + 1 }, (_, i) => ({
+      fontSize: 10 + i,
+    }));
     styles.slice(0, tabularDigitCacheCapacity).forEach((style) => cache.of(style, 1));
     const [first, second] = styles;
     cache.of(first!, 1); // used again: now the most recent

@@ -58,7 +58,15 @@ export function splitRuns(text: string): string[] {
 
 function keyOf(style: TextStyle, fontScale: number): string {
   const { fontFamily, fontWeight, fontSize, fontStyle, letterSpacing, fontVariant } = style;
-  return JSON.stringify([fontFamily, fontWeight, fontSize, fontStyle, letterSpacing, fontVariant, fontScale]);
+  return JSON.stringify([
+    fontFamily,
+    fontWeight,
+    fontSize,
+    fontStyle,
+    letterSpacing,
+    fontVariant,
+    fontScale,
+  ]);
 }
 
 /** A bounded cache of entries, from least to most recently used. */

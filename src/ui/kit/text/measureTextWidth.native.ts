@@ -7,7 +7,9 @@ const weights = Object.keys(robotoAdvances).map(Number);
 
 function nearestWeight(fontWeight: TextStyle['fontWeight']): number {
   const wanted = fontWeight === 'bold' ? 700 : Number(fontWeight ?? 400) || 400;
-  return weights.reduce((best, weight) => (Math.abs(weight - wanted) < Math.abs(best - wanted) ? weight : best));
+  return weights.reduce((best, weight) =>
+    Math.abs(weight - wanted) < Math.abs(best - wanted) ? weight : best,
+  );
 }
 
 function averageAdvance(advances: Readonly<Record<string, number>>): number {

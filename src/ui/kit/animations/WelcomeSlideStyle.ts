@@ -1,0 +1,16 @@
+import { DesignEnum } from '../theme/DesignEnum';
+
+/** The look of a welcome slide's title: `normal` (32 px) or `hero` (40 px). */
+export class WelcomeSlideStyle extends DesignEnum {
+  static readonly normal = new WelcomeSlideStyle('normal');
+  static readonly hero = new WelcomeSlideStyle('hero');
+
+  static readonly values: readonly WelcomeSlideStyle[] = [
+    WelcomeSlideStyle.normal,
+    WelcomeSlideStyle.hero,
+  ];
+
+  private constructor(name: string) {
+    super('WelcomeSlideStyle', name);
+  }
+}
