@@ -1,0 +1,4 @@
+import { AsyncStoragePreferencesStore } from './AsyncStoragePreferencesStore';
+import type { PreferencesStore } from './PreferencesStore';
+
+export const preferencesStore: PreferencesStore = new AsyncStoragePreferencesStore();

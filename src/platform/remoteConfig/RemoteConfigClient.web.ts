@@ -1,0 +1,48 @@
+import { AppLogger } from '../../shared/business/services/logging/AppLogger';
+import type { RemoteConfigClient, RemoteConfigFetchStatus } from './RemoteConfigClient';
+
+/**
+ * The web build has no remote configuration: like a phone whose fetches never reach the server,
+ * it activates nothing and every key reads as missing, so each reader takes its default.
+ */
+class DefaultsOnlyRemoteConfigClient implements RemoteConfigClient {
+  private announced = false;
+
+  lastFetchStatus(): RemoteConfigFetchStatus {
+    this.announce();
+    return 'noFetchYet';
+  }
+
+  async fetchAndActivate(): Promise<boolean> {
+    this.announce();
+    return false;
+  }
+
+  async activate(): Promise<boolean> {
+    this.announce();
+    return false;
+  }
+
+  async fetch(): Promise<void> {
+    this.announce();
+  }
+
+  getAll(): Readonly<Record<string, string>> {
+    return {};
+  }
+
+  minimumFetchIntervalMs(): number {
+    return 0;
+  }
+
+  private announce(): void {
+    if (!this.announced) {
+      this.announced = true;
+      AppLogger.info(
+        '[RemoteConfig] No remote configuration on the web; every key takes its default',
+      );
+    }
+  }
+}
+
+export const remoteConfigClient: RemoteConfigClient = new DefaultsOnlyRemoteConfigClient();

@@ -1,0 +1,12 @@
+import { useCallback } from 'react';
+
+import type { LaunchMode } from '../../../../platform/urlLauncher/UrlLauncher';
+import { useWatch } from '../../../providers/useWatch';
+import { urlLauncherProvider } from './launchingProviders';
+import { safeLaunchUrl } from './safeLaunchUrl';
+
+/** `safeLaunchUrl` bound to the platform's launcher, for screens. */
+export function useSafeLaunchUrl(): (url: URL | string, mode?: LaunchMode) => Promise<boolean> {
+  const launcher = useWatch(urlLauncherProvider);
+  return useCallback((url, mode) => safeLaunchUrl(launcher, url, mode), [launcher]);
+}

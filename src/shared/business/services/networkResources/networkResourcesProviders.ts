@@ -1,0 +1,42 @@
+import { platformBindingMissing } from '../../../../platform/PlatformBindingMissingError';
+import type { SqliteDatabases } from '../../../../platform/sqlite/SqliteDatabases';
+import { valueProvider } from '../../../providers/ValueProvider';
+import { persistenceRepositoryProvider } from '../persistence/persistenceProviders';
+import { FileCache } from './fileCache/FileCache';
+import { openCacheStore } from './fileCache/openCacheStore';
+import { NetworkResourcesService } from './NetworkResourcesService';
+import { ProductImageAddresses } from './productImageAddresses';
+
+/** The platform's SQLite; the container's creator binds it. */
+export const sqliteDatabasesProvider = valueProvider<SqliteDatabases>(
+  'sqliteDatabasesProvider',
+  'kept',
+  platformBindingMissing('SqliteDatabases'),
+);
+
+/** The maker's static asset host (scheme and host, e.g. "https://assets.example.com"), if set. */
+export const productAssetHostProvider = valueProvider<string | undefined>(
+  'productAssetHostProvider',
+  'kept',
+  () => undefined,
+);
+
+/** The shared file cache of network files and images. */
+export const fileCacheProvider = valueProvider(
+  'fileCacheProvider',
+  'kept',
+  (ref) => new FileCache(openCacheStore(ref.read(sqliteDatabasesProvider))),
+);
+
+export const networkResourcesServiceProvider = valueProvider(
+  'networkResourcesServiceProvider',
+  'kept',
+  (ref) => {
+    const host = ref.read(productAssetHostProvider);
+    return new NetworkResourcesService(
+      ref.read(persistenceRepositoryProvider),
+      ref.read(fileCacheProvider),
+      host === undefined ? undefined : new ProductImageAddresses(host),
+    );
+  },
+);
