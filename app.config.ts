@@ -11,8 +11,13 @@ const SERVICE_SETTING_ENV_VARS = {
   storeIdentifier: 'KESTRIN_STORE_IDENTIFIER',
   customerIoSiteId: 'KESTRIN_CUSTOMER_IO_SITE_ID',
   customerIoApiKey: 'KESTRIN_CUSTOMER_IO_API_KEY',
+  customerIoRegion: 'KESTRIN_CUSTOMER_IO_REGION',
   gleapSdkToken: 'KESTRIN_GLEAP_SDK_TOKEN',
   postHogApiKey: 'KESTRIN_POSTHOG_API_KEY',
+  postHogHost: 'KESTRIN_POSTHOG_HOST',
+  productAssetHost: 'KESTRIN_PRODUCT_ASSET_HOST',
+  ntpPrimaryHost: 'KESTRIN_NTP_PRIMARY_HOST',
+  ntpFallbackHost: 'KESTRIN_NTP_FALLBACK_HOST',
 } as const;
 
 type ServiceSettingName = keyof typeof SERVICE_SETTING_ENV_VARS;

@@ -48,7 +48,9 @@ describe('BuiltInServiceConfig', () => {
     expect(text).toBe(
       'BuiltInServiceConfig(requestSigningUserName: <redacted>, requestSigningKey: <redacted>, ' +
         'amplitudeApiKey: <redacted>, storeIdentifier: null, customerIoSiteId: site-0001, ' +
-        'customerIoApiKey: <redacted>, gleapSdkToken: <redacted>, postHogApiKey: <redacted>)',
+        'customerIoApiKey: <redacted>, customerIoRegion: null, gleapSdkToken: <redacted>, ' +
+        'postHogApiKey: <redacted>, postHogHost: null, productAssetHost: null, ntpPrimaryHost: null, ' +
+        'ntpFallbackHost: null)',
     );
     for (const secret of Object.values(secrets)) {
       expect(text).not.toContain(secret);

@@ -11,6 +11,11 @@ import {
 const PUBLIC_SETTINGS: ReadonlySet<ServiceSettingName> = new Set([
   'storeIdentifier',
   'customerIoSiteId',
+  'customerIoRegion',
+  'postHogHost',
+  'productAssetHost',
+  'ntpPrimaryHost',
+  'ntpFallbackHost',
 ]);
 
 /**
@@ -29,8 +34,17 @@ export class BuiltInServiceConfig {
   readonly storeIdentifier: string | undefined;
   readonly customerIoSiteId: string | undefined;
   readonly customerIoApiKey: string | undefined;
+  /** The Customer.io data centre, "EU" or "US"; the EU one when unset. */
+  readonly customerIoRegion: string | undefined;
   readonly gleapSdkToken: string | undefined;
   readonly postHogApiKey: string | undefined;
+  /** The address of the PostHog region; its EU endpoint when unset. */
+  readonly postHogHost: string | undefined;
+  /** The maker's static asset host (scheme and host) that serves the product images. */
+  readonly productAssetHost: string | undefined;
+  /** NTP servers of the time service; the public defaults when unset. */
+  readonly ntpPrimaryHost: string | undefined;
+  readonly ntpFallbackHost: string | undefined;
 
   constructor(settings: ServiceSettings) {
     this.requestSigningUserName = settings.requestSigningUserName;
@@ -39,8 +53,13 @@ export class BuiltInServiceConfig {
     this.storeIdentifier = settings.storeIdentifier;
     this.customerIoSiteId = settings.customerIoSiteId;
     this.customerIoApiKey = settings.customerIoApiKey;
+    this.customerIoRegion = settings.customerIoRegion;
     this.gleapSdkToken = settings.gleapSdkToken;
     this.postHogApiKey = settings.postHogApiKey;
+    this.postHogHost = settings.postHogHost;
+    this.productAssetHost = settings.productAssetHost;
+    this.ntpPrimaryHost = settings.ntpPrimaryHost;
+    this.ntpFallbackHost = settings.ntpFallbackHost;
     Object.freeze(this);
   }
 

@@ -8,8 +8,13 @@ export const SERVICE_SETTING_NAMES = [
   'storeIdentifier',
   'customerIoSiteId',
   'customerIoApiKey',
+  'customerIoRegion',
   'gleapSdkToken',
   'postHogApiKey',
+  'postHogHost',
+  'productAssetHost',
+  'ntpPrimaryHost',
+  'ntpFallbackHost',
 ] as const;
 
 export type ServiceSettingName = (typeof SERVICE_SETTING_NAMES)[number];

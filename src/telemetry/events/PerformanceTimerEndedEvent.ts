@@ -1,8 +1,8 @@
-import type { AppEvent } from '../../shared/business/services/eventBus/AppEvent';
-import { hashFields } from '../../shared/utils/hashFields';
+import { textOf } from '../../shared/utils/values/textOf';
+import { BusinessEvent } from './BusinessEvent';
 
 /** Reports that a performance timer ended normally, with the time it measured. */
-export class PerformanceTimerEndedEvent implements AppEvent {
+export class PerformanceTimerEndedEvent extends BusinessEvent {
   readonly kind = 'performanceTimerEnded';
   /** The timer's name. */
   readonly id: string;
@@ -18,6 +18,7 @@ export class PerformanceTimerEndedEvent implements AppEvent {
     success?: boolean;
     error?: string;
   }) {
+    super();
     this.id = fields.id;
     this.group = fields.group;
     this.durationMs = fields.durationMs;
@@ -26,31 +27,17 @@ export class PerformanceTimerEndedEvent implements AppEvent {
     Object.freeze(this);
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PerformanceTimerEndedEvent &&
-      other.constructor === this.constructor &&
-      other.id === this.id &&
-      other.group === this.group &&
-      other.durationMs === this.durationMs &&
-      other.success === this.success &&
-      other.error === this.error
-    );
+  protected fields() {
+    return {
+      id: this.id,
+      group: this.group,
+      durationMs: this.durationMs,
+      success: this.success,
+      error: this.error,
+    };
   }
 
-  hashCode(): number {
-    return hashFields('PerformanceTimerEndedEvent', [
-      this.id,
-      this.group,
-      this.durationMs,
-      this.success,
-      this.error,
-    ]);
-  }
-
-  toString(): string {
-    const success = this.success ?? null;
-    const error = this.error ?? null;
-    return `PerformanceTimerEndedEvent: ${this.id} (${this.durationMs}ms, success: ${success}, error: ${error})`;
+  override toString(): string {
+    return `PerformanceTimerEndedEvent: ${this.id} (${this.durationMs}ms, success: ${textOf(this.success)}, error: ${textOf(this.error)})`;
   }
 }

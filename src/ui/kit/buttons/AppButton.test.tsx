@@ -5,7 +5,7 @@ import { EventBusService } from '../../../shared/business/services/eventBus/Even
 import { renderWithKit } from '../testing/renderWithKit';
 import { FnwButtonTheme } from '../theme/FnwButtonTheme';
 import { AppButton } from './AppButton';
-import { ButtonPressedEvent } from './ButtonPressedEvent';
+import { ButtonPressedEvent } from '../../../telemetry/events/ButtonPressedEvent';
 
 jest.mock('../../../shared/business/services/eventBus/EventBusService', () => ({
   EventBusService: { emit: jest.fn() },
@@ -39,7 +39,7 @@ describe('AppButton', () => {
     await act(() => jest.advanceTimersByTimeAsync(2000));
 
     expect(action).toHaveBeenCalledTimes(1);
-    expect(emit.mock.calls).toEqual([[new ButtonPressedEvent('save')]]);
+    expect(emit.mock.calls).toEqual([[new ButtonPressedEvent({ identifier: 'save' })]]);
     expect(screen.queryByTestId('save_spinner')).toBeNull();
     expect(screen.getByText('Save')).toBeTruthy();
   });

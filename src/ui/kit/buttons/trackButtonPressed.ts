@@ -1,7 +1,7 @@
 import { EventBusService } from '../../../shared/business/services/eventBus/EventBusService';
-import { ButtonPressedEvent } from './ButtonPressedEvent';
+import { ButtonPressedEvent } from '../../../telemetry/events/ButtonPressedEvent';
 
 /** Posts a `ButtonPressedEvent` with the button's id on the app's event bus. */
 export function trackButtonPressed(buttonId: string): void {
-  EventBusService.emit(new ButtonPressedEvent(buttonId));
+  EventBusService.emit(new ButtonPressedEvent({ identifier: buttonId }));
 }

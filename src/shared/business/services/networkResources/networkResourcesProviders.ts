@@ -1,3 +1,4 @@
+import { BuiltInServiceConfig } from '../../../../app/environment/BuiltInServiceConfig';
 import { platformBindingMissing } from '../../../../platform/PlatformBindingMissingError';
 import type { SqliteDatabases } from '../../../../platform/sqlite/SqliteDatabases';
 import { valueProvider } from '../../../providers/ValueProvider';
@@ -18,7 +19,7 @@ export const sqliteDatabasesProvider = valueProvider<SqliteDatabases>(
 export const productAssetHostProvider = valueProvider<string | undefined>(
   'productAssetHostProvider',
   'kept',
-  () => undefined,
+  () => BuiltInServiceConfig.shared.productAssetHost,
 );
 
 /** The shared file cache of network files and images. */

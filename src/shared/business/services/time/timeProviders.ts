@@ -1,3 +1,4 @@
+import { BuiltInServiceConfig } from '../../../../app/environment/BuiltInServiceConfig';
 import { platformBindingMissing } from '../../../../platform/PlatformBindingMissingError';
 import type { UdpSockets } from '../../../../platform/udp/UdpSockets';
 import { valueProvider } from '../../../providers/ValueProvider';
@@ -18,12 +19,11 @@ export const DEFAULT_NTP_SERVERS: NtpServers = {
   fallback: 'pool.ntp.org',
 };
 
-/** The NTP servers the time service asks. */
-export const ntpServersProvider = valueProvider<NtpServers>(
-  'ntpServersProvider',
-  'kept',
-  () => DEFAULT_NTP_SERVERS,
-);
+/** The NTP servers the time service asks: the configured ones, else the public defaults. */
+export const ntpServersProvider = valueProvider<NtpServers>('ntpServersProvider', 'kept', () => ({
+  primary: BuiltInServiceConfig.shared.ntpPrimaryHost ?? DEFAULT_NTP_SERVERS.primary,
+  fallback: BuiltInServiceConfig.shared.ntpFallbackHost ?? DEFAULT_NTP_SERVERS.fallback,
+}));
 
 export const timeServiceProvider = valueProvider('timeServiceProvider', 'kept', (ref) => {
   const service = new TimeService(

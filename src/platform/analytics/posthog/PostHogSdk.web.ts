@@ -1,0 +1,6 @@
+import { browserCallLog } from '../CallLog';
+import type { PostHogSdk } from './PostHogSdk';
+import { RecordingPostHogSdk } from './RecordingPostHogSdk';
+
+// The web build carries no product analytics of its own; it records instead.
+export const postHogSdk: PostHogSdk = new RecordingPostHogSdk(browserCallLog('PostHog'));

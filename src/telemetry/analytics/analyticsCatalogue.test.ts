@@ -1,0 +1,219 @@
+import { DeviceConnectedEvent } from '../events/DeviceConnectedEvent';
+import { DeviceDiscoveredEndpointEvent } from '../events/DeviceDiscoveredEndpointEvent';
+import { DeviceDiscoveredEvent } from '../events/DeviceDiscoveredEvent';
+import { DeviceEndpointConnectedEvent } from '../events/DeviceEndpointConnectedEvent';
+import { DeviceEndpointsChangedEvent } from '../events/DeviceEndpointsChangedEvent';
+import { LinkClickedEvent } from '../events/LinkClickedEvent';
+import { PerformanceTimerEndedEvent } from '../events/PerformanceTimerEndedEvent';
+import { PlayerActionEvent } from '../events/PlayerActionEvent';
+import { StaleBluetoothBondDetectedEvent } from '../events/StaleBluetoothBondDetectedEvent';
+import { StaleBluetoothBondHelpOpenedEvent } from '../events/StaleBluetoothBondHelpOpenedEvent';
+import { StoredDevicesChangedEvent } from '../events/StoredDevicesChangedEvent';
+import {
+  DEVICE_HEX,
+  deviceId,
+  endpoint,
+  FixtureDevice,
+  FixtureDiscoveredDevice,
+  FixtureDiscoveredEndpoint,
+  FixtureEndpoint,
+  oldDeviceId,
+} from '../testing/telemetryFixtures';
+import { analyticsEventFor, type CatalogueEvent } from './analyticsCatalogue';
+
+const ID_PROPERTIES: [string, unknown][] = [
+  ['device_id', DEVICE_HEX],
+  ['device_id_old', false],
+  ['kestrin_device_id', DEVICE_HEX],
+  ['kestrin_device_id_old', false],
+];
+
+// Each event with the analytics event it becomes: its name and its properties in order.
+const CASES: [string, CatalogueEvent, string, [string, unknown][] | undefined][] = [
+  [
+    'a connected old-style device, with its linked user and software',
+    new DeviceConnectedEvent({
+      device: new FixtureDevice(
+        oldDeviceId,
+        'Stream S1',
+        'black',
+        true,
+        { id: 'acc-9' },
+        {
+          currentVersion: '5.2.0',
+        },
+      ),
+    }),
+    'device_connected',
+    [
+      ['device_id', DEVICE_HEX],
+      ['device_id_old', true],
+      ['kestrin_device_id', DEVICE_HEX],
+      ['kestrin_device_id_old', true],
+      ['device_variant', 'black'],
+      ['device_model', 'Stream S1'],
+      ['device_user_id', 'acc-9'],
+      ['device_software_version', '5.2.0'],
+      ['kestrin_device_variant', 'black'],
+      ['kestrin_device_model', 'Stream S1'],
+      ['kestrin_device_user_id', 'acc-9'],
+      ['kestrin_device_software_version', '5.2.0'],
+      ['is_kestrin_product', true],
+    ],
+  ],
+  [
+    'a connected device without linked user or software version',
+    new DeviceConnectedEvent({
+      device: new FixtureDevice(deviceId, undefined, 'white', false, undefined, undefined),
+    }),
+    'device_connected',
+    [
+      ...ID_PROPERTIES,
+      ['device_variant', 'white'],
+      ['device_model', null],
+      ['device_user_id', null],
+      ['kestrin_device_variant', 'white'],
+      ['kestrin_device_model', null],
+      ['kestrin_device_user_id', null],
+      ['is_kestrin_product', false],
+    ],
+  ],
+  [
+    'a discovered device, which carries no software version',
+    new DeviceDiscoveredEvent({
+      device: new FixtureDiscoveredDevice(deviceId, 'Stream S1', 'black', true),
+    }),
+    'device_discovered',
+    [
+      ...ID_PROPERTIES,
+      ['device_variant', 'black'],
+      ['device_model', 'Stream S1'],
+      ['kestrin_device_variant', 'black'],
+      ['kestrin_device_model', 'Stream S1'],
+      ['is_kestrin_product', true],
+    ],
+  ],
+  [
+    'a volume change, with its value',
+    new PlayerActionEvent({
+      action: 'volume_set',
+      source: 'volume_control',
+      success: true,
+      value: 35,
+    }),
+    'player_action',
+    [
+      ['action', 'volume_set'],
+      ['source', 'volume_control'],
+      ['success', true],
+      ['value', 35],
+    ],
+  ],
+  [
+    'a failed play, with its error and no value',
+    new PlayerActionEvent({
+      deviceId,
+      action: 'play',
+      source: 'device_player',
+      success: false,
+      error: 'timeout',
+    }),
+    'player_action',
+    [
+      ...ID_PROPERTIES,
+      ['action', 'play'],
+      ['source', 'device_player'],
+      ['success', false],
+      ['error', 'timeout'],
+    ],
+  ],
+  [
+    'an empty list of stored devices',
+    new StoredDevicesChangedEvent({ devices: [] }),
+    'stored_devices_changed',
+    [['device_count', 0]],
+  ],
+  [
+    'a timer of another group, reported under the splash group',
+    new PerformanceTimerEndedEvent({ id: 'settingsLoad', group: 'other', durationMs: 120 }),
+    'performance_timer_ended',
+    [
+      ['id', 'settingsLoad'],
+      ['duration_ms', 120],
+      ['group', 'splashScreen'],
+    ],
+  ],
+  [
+    "an endpoint map, counted by its entries' states",
+    new DeviceEndpointsChangedEvent({
+      deviceId,
+      endpoints: new Map([
+        [endpoint, { kind: 'connected' as const }],
+        [new FixtureEndpoint('ble', deviceId), { kind: 'connecting' as const }],
+        [new FixtureEndpoint('legacy', deviceId), { kind: 'disconnected' as const }],
+      ]),
+    }),
+    'device_endpoints_changed',
+    [
+      ...ID_PROPERTIES,
+      ['endpoint_count', 3],
+      ['endpoint_connected_count', 1],
+      ['endpoint_disconnected_count', 1],
+    ],
+  ],
+  [
+    'a connected endpoint, named by its device and kind',
+    new DeviceEndpointConnectedEvent({ endpoint: new FixtureEndpoint('ble', oldDeviceId) }),
+    'device_endpoint_connected',
+    [
+      ['device_id', DEVICE_HEX],
+      ['device_id_old', true],
+      ['kestrin_device_id', DEVICE_HEX],
+      ['kestrin_device_id_old', true],
+      ['endpoint_type', 'ble'],
+    ],
+  ],
+  [
+    'a discovered endpoint, with its method and kind',
+    new DeviceDiscoveredEndpointEvent({
+      deviceId,
+      endpoint: new FixtureDiscoveredEndpoint(endpoint, 'bluetooth'),
+    }),
+    'device_discovered_endpoint',
+    [...ID_PROPERTIES, ['discovery_method', 'bluetooth'], ['endpoint_type', 'websocket']],
+  ],
+  [
+    'a stale bond without an earlier success',
+    new StaleBluetoothBondDetectedEvent({ signature: 'connect_failure' }),
+    'stale_bluetooth_bond_detected',
+    [['signature', 'connect_failure']],
+  ],
+  [
+    'a link, with the route it was opened from by member name',
+    new LinkClickedEvent({ url: 'https://example.org', fromRoute: { name: 'legacyDevice' } }),
+    'link_clicked',
+    [
+      ['url', 'https://example.org'],
+      ['from_route', 'legacyDevice'],
+    ],
+  ],
+  [
+    'an event without properties',
+    new StaleBluetoothBondHelpOpenedEvent(),
+    'stale_bluetooth_bond_help_opened',
+    undefined,
+  ],
+];
+
+describe('the analytics catalogue', () => {
+  it.each(CASES)('reports %s', (_, event, name, entries) => {
+    const analyticsEvent = analyticsEventFor(event);
+
+    expect(analyticsEvent.name).toBe(name);
+    expect(
+      analyticsEvent.properties === undefined
+        ? undefined
+        : Object.entries(analyticsEvent.properties),
+    ).toEqual(entries);
+  });
+});

@@ -1,0 +1,54 @@
+import type { AmplitudeClient } from '../../platform/analytics/amplitude/AmplitudeClient';
+import type { FirebaseAnalyticsClient } from '../../platform/analytics/firebaseAnalytics/FirebaseAnalyticsClient';
+import type { PersistenceService } from '../../shared/business/services/persistence/PersistenceService';
+import { Prefs } from '../../shared/business/services/persistence/Prefs';
+import { AnalyticsAmplitude } from './amplitude/AnalyticsAmplitude';
+import type { AnalyticsProperties } from './AnalyticsProperties';
+import { AnalyticsServiceProxy } from './AnalyticsServiceProxy';
+import { AnalyticsCustomerIo } from './customerIo/AnalyticsCustomerIo';
+import type { CustomerIoService } from './customerIo/CustomerIoService';
+import { AnalyticsFirebase } from './firebase/AnalyticsFirebase';
+import { AnalyticsGleap } from './gleap/AnalyticsGleap';
+import type { GleapService } from './gleap/GleapService';
+import { AnalyticsPostHog } from './posthog/AnalyticsPostHog';
+import type { PostHogClient } from './posthog/PostHogClient';
+import { seedAnalyticsIdentified } from './seedAnalyticsIdentified';
+
+/** The ready services and stores the analytics proxy is built from. */
+export interface MainAnalyticsServiceParts {
+  readonly amplitude: AmplitudeClient;
+  readonly firebase: FirebaseAnalyticsClient;
+  readonly customerIo: CustomerIoService;
+  readonly gleap: GleapService;
+  readonly postHog: PostHogClient;
+  readonly postHogProjectKey: string;
+  readonly persistence: PersistenceService;
+  /** What the phone adds to the Amplitude profile; empty on most phones. */
+  readonly platformProperties: AnalyticsProperties;
+  /** The phone's time-zone name, for the Customer.io profile. */
+  readonly timeZoneName: () => string;
+}
+
+/**
+ * Builds the analytics proxy over the five adapters, in the order amplitude, firebase,
+ * customer_io, gleap, posthog, after seeding the identity flag, and initialises it.
+ */
+export async function createMainAnalyticsService(
+  parts: MainAnalyticsServiceParts,
+): Promise<AnalyticsServiceProxy> {
+  const { persistence } = parts;
+  await seedAnalyticsIdentified(persistence, parts.amplitude);
+  const consent = persistence.getBool(Prefs.shareUsageAnalytics) ?? true;
+  const proxy = new AnalyticsServiceProxy(
+    [
+      new AnalyticsAmplitude(parts.amplitude, parts.platformProperties),
+      new AnalyticsFirebase(parts.firebase),
+      new AnalyticsCustomerIo(parts.customerIo, parts.timeZoneName),
+      new AnalyticsGleap(parts.gleap),
+      new AnalyticsPostHog(parts.postHog, parts.postHogProjectKey, consent, persistence),
+    ],
+    persistence,
+  );
+  await proxy.init();
+  return proxy;
+}

@@ -1,0 +1,149 @@
+import type { PerformanceTimerEndedEvent } from './PerformanceTimerEndedEvent';
+import type { ScreenViewEvent } from './ScreenViewEvent';
+import type { AppLinkOpenedEvent } from './AppLinkOpenedEvent';
+import type { LegacyAppDevicesCountEvent } from './LegacyAppDevicesCountEvent';
+import type { ButtonPressedEvent } from './ButtonPressedEvent';
+import type { LoginEvent } from './LoginEvent';
+import type { LogoutEvent } from './LogoutEvent';
+import type { UserCreatedEvent } from './UserCreatedEvent';
+import type { UserMetadataFetchedEvent } from './UserMetadataFetchedEvent';
+import type { DeviceAccountLoginFailedEvent } from './DeviceAccountLoginFailedEvent';
+import type { DeviceAccountUnlinkedEvent } from './DeviceAccountUnlinkedEvent';
+import type { DeviceStoredEvent } from './DeviceStoredEvent';
+import type { DeviceRemovedEvent } from './DeviceRemovedEvent';
+import type { StoredDevicesChangedEvent } from './StoredDevicesChangedEvent';
+import type { DiscoveredDevicesChangedEvent } from './DiscoveredDevicesChangedEvent';
+import type { DeviceDiscoveredEvent } from './DeviceDiscoveredEvent';
+import type { DeviceDiscoveredEndpointEvent } from './DeviceDiscoveredEndpointEvent';
+import type { DeviceDiscoveredEndpointsChangedEvent } from './DeviceDiscoveredEndpointsChangedEvent';
+import type { DeviceEndpointsChangedEvent } from './DeviceEndpointsChangedEvent';
+import type { DeviceEndpointConnectedEvent } from './DeviceEndpointConnectedEvent';
+import type { DeviceEndpointDisconnectedEvent } from './DeviceEndpointDisconnectedEvent';
+import type { LocalNetworkSweepDiscoverySubnetSizeEvent } from './LocalNetworkSweepDiscoverySubnetSizeEvent';
+import type { StaleBluetoothBondDetectedEvent } from './StaleBluetoothBondDetectedEvent';
+import type { StaleBluetoothBondSuppressedEvent } from './StaleBluetoothBondSuppressedEvent';
+import type { StaleBluetoothBondHelpOpenedEvent } from './StaleBluetoothBondHelpOpenedEvent';
+import type { StaleBluetoothBondPairingRemovedEvent } from './StaleBluetoothBondPairingRemovedEvent';
+import type { StaleBluetoothBondClearedEvent } from './StaleBluetoothBondClearedEvent';
+import type { ManualIpConnectionAttemptedEvent } from './ManualIpConnectionAttemptedEvent';
+import type { DeviceDiscoveryConnectionFailedEvent } from './DeviceDiscoveryConnectionFailedEvent';
+import type { TroubleshootingModalShownEvent } from './TroubleshootingModalShownEvent';
+import type { DeviceConnectedEvent } from './DeviceConnectedEvent';
+import type { DeviceDataRequestFailedEvent } from './DeviceDataRequestFailedEvent';
+import type { PlayerStatusChangedEvent } from './PlayerStatusChangedEvent';
+import type { PlayerActionEvent } from './PlayerActionEvent';
+import type { PlayerInputSwitchedEvent } from './PlayerInputSwitchedEvent';
+import type { ConnectAppOpenedEvent } from './ConnectAppOpenedEvent';
+import type { DeviceNetworkWarningShownEvent } from './DeviceNetworkWarningShownEvent';
+import type { PhoneLinkDegradedEvent } from './PhoneLinkDegradedEvent';
+import type { PhoneLinkRecoveredEvent } from './PhoneLinkRecoveredEvent';
+import type { SpeedTestCompletedEvent } from './SpeedTestCompletedEvent';
+import type { SpeedTestFailedEvent } from './SpeedTestFailedEvent';
+import type { AudioDacPickerOpenedEvent } from './AudioDacPickerOpenedEvent';
+import type { AudioDacModelSelectedEvent } from './AudioDacModelSelectedEvent';
+import type { AudioDacRestartRequestedEvent } from './AudioDacRestartRequestedEvent';
+import type { AudioDacRestartFinishedEvent } from './AudioDacRestartFinishedEvent';
+import type { AudioDacRestartTimedOutEvent } from './AudioDacRestartTimedOutEvent';
+import type { AudioDacSelectionFailedEvent } from './AudioDacSelectionFailedEvent';
+import type { OutputSelectedEvent } from './OutputSelectedEvent';
+import type { OutputTestSoundPlayedEvent } from './OutputTestSoundPlayedEvent';
+import type { DeviceSetupStartedEvent } from './DeviceSetupStartedEvent';
+import type { DeviceSetupCompletedEvent } from './DeviceSetupCompletedEvent';
+import type { WifiConnectionSuccessEvent } from './WifiConnectionSuccessEvent';
+import type { WifiConnectionFailedEvent } from './WifiConnectionFailedEvent';
+import type { EthernetConnectionSuccessEvent } from './EthernetConnectionSuccessEvent';
+import type { SetupNetworkCheckFailedEvent } from './SetupNetworkCheckFailedEvent';
+import type { MusicProviderConnectionSuccessEvent } from './MusicProviderConnectionSuccessEvent';
+import type { MusicProviderConnectionFailedEvent } from './MusicProviderConnectionFailedEvent';
+import type { SettingsPageOpenedEvent } from './SettingsPageOpenedEvent';
+import type { SettingsPageLoadFailedEvent } from './SettingsPageLoadFailedEvent';
+import type { SettingsFieldCommittedEvent } from './SettingsFieldCommittedEvent';
+import type { SettingsCommitFailedEvent } from './SettingsCommitFailedEvent';
+import type { SettingsEditsDiscardedEvent } from './SettingsEditsDiscardedEvent';
+import type { SettingsActionInvokedEvent } from './SettingsActionInvokedEvent';
+import type { HideVpnWarningsChangedEvent } from './HideVpnWarningsChangedEvent';
+import type { WebViewStartFailedEvent } from './WebViewStartFailedEvent';
+import type { WebUiKeepAwakeStartedEvent } from './WebUiKeepAwakeStartedEvent';
+import type { WebUiOverlayChromeEnabledEvent } from './WebUiOverlayChromeEnabledEvent';
+import type { LinkClickedEvent } from './LinkClickedEvent';
+import type { MyKestrinWebSessionEvent } from './MyKestrinWebSessionEvent';
+import type { StarRatingSubmittedEvent } from './StarRatingSubmittedEvent';
+import type { StarRatingDismissedEvent } from './StarRatingDismissedEvent';
+import type { ReportDeviceInfoFetchFailedEvent } from './ReportDeviceInfoFetchFailedEvent';
+import type { ServiceSetupEvent } from './ServiceSetupEvent';
+
+/** Every business event record: the closed union the handlers switch over by `kind`. */
+export type AnyBusinessEvent =
+  | PerformanceTimerEndedEvent
+  | ScreenViewEvent
+  | AppLinkOpenedEvent
+  | LegacyAppDevicesCountEvent
+  | ButtonPressedEvent
+  | LoginEvent
+  | LogoutEvent
+  | UserCreatedEvent
+  | UserMetadataFetchedEvent
+  | DeviceAccountLoginFailedEvent
+  | DeviceAccountUnlinkedEvent
+  | DeviceStoredEvent
+  | DeviceRemovedEvent
+  | StoredDevicesChangedEvent
+  | DiscoveredDevicesChangedEvent
+  | DeviceDiscoveredEvent
+  | DeviceDiscoveredEndpointEvent
+  | DeviceDiscoveredEndpointsChangedEvent
+  | DeviceEndpointsChangedEvent
+  | DeviceEndpointConnectedEvent
+  | DeviceEndpointDisconnectedEvent
+  | LocalNetworkSweepDiscoverySubnetSizeEvent
+  | StaleBluetoothBondDetectedEvent
+  | StaleBluetoothBondSuppressedEvent
+  | StaleBluetoothBondHelpOpenedEvent
+  | StaleBluetoothBondPairingRemovedEvent
+  | StaleBluetoothBondClearedEvent
+  | ManualIpConnectionAttemptedEvent
+  | DeviceDiscoveryConnectionFailedEvent
+  | TroubleshootingModalShownEvent
+  | DeviceConnectedEvent
+  | DeviceDataRequestFailedEvent
+  | PlayerStatusChangedEvent
+  | PlayerActionEvent
+  | PlayerInputSwitchedEvent
+  | ConnectAppOpenedEvent
+  | DeviceNetworkWarningShownEvent
+  | PhoneLinkDegradedEvent
+  | PhoneLinkRecoveredEvent
+  | SpeedTestCompletedEvent
+  | SpeedTestFailedEvent
+  | AudioDacPickerOpenedEvent
+  | AudioDacModelSelectedEvent
+  | AudioDacRestartRequestedEvent
+  | AudioDacRestartFinishedEvent
+  | AudioDacRestartTimedOutEvent
+  | AudioDacSelectionFailedEvent
+  | OutputSelectedEvent
+  | OutputTestSoundPlayedEvent
+  | DeviceSetupStartedEvent
+  | DeviceSetupCompletedEvent
+  | WifiConnectionSuccessEvent
+  | WifiConnectionFailedEvent
+  | EthernetConnectionSuccessEvent
+  | SetupNetworkCheckFailedEvent
+  | MusicProviderConnectionSuccessEvent
+  | MusicProviderConnectionFailedEvent
+  | SettingsPageOpenedEvent
+  | SettingsPageLoadFailedEvent
+  | SettingsFieldCommittedEvent
+  | SettingsCommitFailedEvent
+  | SettingsEditsDiscardedEvent
+  | SettingsActionInvokedEvent
+  | HideVpnWarningsChangedEvent
+  | WebViewStartFailedEvent
+  | WebUiKeepAwakeStartedEvent
+  | WebUiOverlayChromeEnabledEvent
+  | LinkClickedEvent
+  | MyKestrinWebSessionEvent
+  | StarRatingSubmittedEvent
+  | StarRatingDismissedEvent
+  | ReportDeviceInfoFetchFailedEvent
+  | ServiceSetupEvent;

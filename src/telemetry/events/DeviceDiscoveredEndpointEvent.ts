@@ -1,0 +1,25 @@
+import type { DeviceId } from '../../protocol/identity/DeviceId';
+import { BusinessEvent } from './BusinessEvent';
+import type { DiscoveredEndpointInfo } from './eventSubjects';
+
+/** Discovery recorded an endpoint for a device. */
+export class DeviceDiscoveredEndpointEvent extends BusinessEvent {
+  readonly kind = 'deviceDiscoveredEndpoint';
+  readonly deviceId: DeviceId;
+  readonly endpoint: DiscoveredEndpointInfo;
+
+  constructor(fields: { deviceId: DeviceId; endpoint: DiscoveredEndpointInfo }) {
+    super();
+    this.deviceId = fields.deviceId;
+    this.endpoint = fields.endpoint;
+    Object.freeze(this);
+  }
+
+  protected fields() {
+    return { deviceId: this.deviceId, endpoint: this.endpoint };
+  }
+
+  override toString(): string {
+    return `DeviceDiscoveredEndpointEvent: ${String(this.endpoint)}`;
+  }
+}

@@ -1,0 +1,19 @@
+import { BusinessEvent } from './BusinessEvent';
+
+/** The authentication state resolved to nobody signed in. */
+export class LogoutEvent extends BusinessEvent {
+  readonly kind = 'logout';
+
+  constructor() {
+    super();
+    Object.freeze(this);
+  }
+
+  protected fields() {
+    return {};
+  }
+
+  override toString(): string {
+    return 'LogoutEvent';
+  }
+}

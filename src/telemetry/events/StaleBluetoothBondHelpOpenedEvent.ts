@@ -1,0 +1,19 @@
+import { BusinessEvent } from './BusinessEvent';
+
+/** The stale-bond guidance was opened. */
+export class StaleBluetoothBondHelpOpenedEvent extends BusinessEvent {
+  readonly kind = 'staleBluetoothBondHelpOpened';
+
+  constructor() {
+    super();
+    Object.freeze(this);
+  }
+
+  protected fields() {
+    return {};
+  }
+
+  override toString(): string {
+    return 'StaleBluetoothBondHelpOpenedEvent';
+  }
+}

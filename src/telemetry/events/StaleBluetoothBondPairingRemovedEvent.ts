@@ -1,0 +1,19 @@
+import { BusinessEvent } from './BusinessEvent';
+
+/** The pairing was already removed and discovery still fails, so the guidance escalates. */
+export class StaleBluetoothBondPairingRemovedEvent extends BusinessEvent {
+  readonly kind = 'staleBluetoothBondPairingRemoved';
+
+  constructor() {
+    super();
+    Object.freeze(this);
+  }
+
+  protected fields() {
+    return {};
+  }
+
+  override toString(): string {
+    return 'StaleBluetoothBondPairingRemovedEvent';
+  }
+}

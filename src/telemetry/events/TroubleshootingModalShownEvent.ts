@@ -1,0 +1,19 @@
+import { BusinessEvent } from './BusinessEvent';
+
+/** The discovery page opened its troubleshooting modal. */
+export class TroubleshootingModalShownEvent extends BusinessEvent {
+  readonly kind = 'troubleshootingModalShown';
+
+  constructor() {
+    super();
+    Object.freeze(this);
+  }
+
+  protected fields() {
+    return {};
+  }
+
+  override toString(): string {
+    return 'TroubleshootingModalShownEvent';
+  }
+}

@@ -1,0 +1,19 @@
+import { BusinessEvent } from './BusinessEvent';
+
+/** The device web page asked to keep the screen awake. */
+export class WebUiKeepAwakeStartedEvent extends BusinessEvent {
+  readonly kind = 'webUiKeepAwakeStarted';
+
+  constructor() {
+    super();
+    Object.freeze(this);
+  }
+
+  protected fields() {
+    return {};
+  }
+
+  override toString(): string {
+    return 'WebUiKeepAwakeStartedEvent';
+  }
+}

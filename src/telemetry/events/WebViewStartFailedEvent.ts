@@ -1,0 +1,45 @@
+import { BusinessEvent } from './BusinessEvent';
+
+const CAUSED_BY = '\nCaused by: ';
+
+/**
+ * The phone's system web view cannot start. The reason is the short class name of the innermost
+ * cause, not the failure's whole text: the text carries a stack trace, which has no place in five
+ * analytics services.
+ */
+export class WebViewStartFailedEvent extends BusinessEvent {
+  readonly kind = 'webViewStartFailed';
+  readonly reason: string;
+
+  constructor(fields: { reason: string }) {
+    super();
+    this.reason = fields.reason;
+    Object.freeze(this);
+  }
+
+  /**
+   * The event for the failure text the native side reported, e.g. an exception chain ending in
+   * "Caused by: android.webkit.WebViewFactory$MissingWebViewPackageException: ..." gives the
+   * reason "WebViewFactory$MissingWebViewPackageException".
+   */
+  static forFailure(failureText: string): WebViewStartFailedEvent {
+    return new WebViewStartFailedEvent({ reason: shortCauseName(failureText) });
+  }
+
+  protected fields() {
+    return { reason: this.reason };
+  }
+
+  override toString(): string {
+    return `WebViewStartFailedEvent: ${this.reason}`;
+  }
+}
+
+/** The part after the last "Caused by", before its message, without the package. */
+function shortCauseName(failureText: string): string {
+  const causeAt = failureText.lastIndexOf(CAUSED_BY);
+  const cause = causeAt < 0 ? failureText : failureText.slice(causeAt + CAUSED_BY.length);
+  const messageAt = cause.indexOf(': ');
+  const className = messageAt < 0 ? cause : cause.slice(0, messageAt);
+  return className.slice(className.lastIndexOf('.') + 1);
+}

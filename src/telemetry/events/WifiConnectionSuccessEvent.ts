@@ -1,0 +1,19 @@
+import { BusinessEvent } from './BusinessEvent';
+
+/** The device joined the chosen Wi-Fi network. */
+export class WifiConnectionSuccessEvent extends BusinessEvent {
+  readonly kind = 'wifiConnectionSuccess';
+
+  constructor() {
+    super();
+    Object.freeze(this);
+  }
+
+  protected fields() {
+    return {};
+  }
+
+  override toString(): string {
+    return 'WifiConnectionSuccessEvent';
+  }
+}

@@ -1,0 +1,519 @@
+import type { BusinessEvent } from './BusinessEvent';
+import {
+  DEVICE_HEX,
+  device,
+  deviceId,
+  endpoint,
+  FixtureDiscoveredDevice,
+  FixtureDiscoveredEndpoint,
+  FixtureEndpoint,
+  FixtureUserMetadata,
+  oldDeviceId,
+  user,
+} from '../testing/telemetryFixtures';
+import { PerformanceTimerEndedEvent } from './PerformanceTimerEndedEvent';
+import { ScreenViewEvent } from './ScreenViewEvent';
+import { AppLinkOpenedEvent } from './AppLinkOpenedEvent';
+import { LegacyAppDevicesCountEvent } from './LegacyAppDevicesCountEvent';
+import { ButtonPressedEvent } from './ButtonPressedEvent';
+import { LoginEvent } from './LoginEvent';
+import { LogoutEvent } from './LogoutEvent';
+import { UserCreatedEvent } from './UserCreatedEvent';
+import { UserMetadataFetchedEvent } from './UserMetadataFetchedEvent';
+import { DeviceAccountLoginFailedEvent } from './DeviceAccountLoginFailedEvent';
+import { DeviceAccountUnlinkedEvent } from './DeviceAccountUnlinkedEvent';
+import { DeviceStoredEvent } from './DeviceStoredEvent';
+import { DeviceRemovedEvent } from './DeviceRemovedEvent';
+import { StoredDevicesChangedEvent } from './StoredDevicesChangedEvent';
+import { DiscoveredDevicesChangedEvent } from './DiscoveredDevicesChangedEvent';
+import { DeviceDiscoveredEvent } from './DeviceDiscoveredEvent';
+import { DeviceDiscoveredEndpointEvent } from './DeviceDiscoveredEndpointEvent';
+import { DeviceDiscoveredEndpointsChangedEvent } from './DeviceDiscoveredEndpointsChangedEvent';
+import { DeviceEndpointsChangedEvent } from './DeviceEndpointsChangedEvent';
+import { DeviceEndpointConnectedEvent } from './DeviceEndpointConnectedEvent';
+import { DeviceEndpointDisconnectedEvent } from './DeviceEndpointDisconnectedEvent';
+import { LocalNetworkSweepDiscoverySubnetSizeEvent } from './LocalNetworkSweepDiscoverySubnetSizeEvent';
+import { StaleBluetoothBondDetectedEvent } from './StaleBluetoothBondDetectedEvent';
+import { StaleBluetoothBondSuppressedEvent } from './StaleBluetoothBondSuppressedEvent';
+import { StaleBluetoothBondHelpOpenedEvent } from './StaleBluetoothBondHelpOpenedEvent';
+import { StaleBluetoothBondPairingRemovedEvent } from './StaleBluetoothBondPairingRemovedEvent';
+import { StaleBluetoothBondClearedEvent } from './StaleBluetoothBondClearedEvent';
+import { ManualIpConnectionAttemptedEvent } from './ManualIpConnectionAttemptedEvent';
+import { DeviceDiscoveryConnectionFailedEvent } from './DeviceDiscoveryConnectionFailedEvent';
+import { TroubleshootingModalShownEvent } from './TroubleshootingModalShownEvent';
+import { DeviceConnectedEvent } from './DeviceConnectedEvent';
+import { DeviceDataRequestFailedEvent } from './DeviceDataRequestFailedEvent';
+import { PlayerStatusChangedEvent } from './PlayerStatusChangedEvent';
+import { PlayerActionEvent } from './PlayerActionEvent';
+import { PlayerInputSwitchedEvent } from './PlayerInputSwitchedEvent';
+import { ConnectAppOpenedEvent } from './ConnectAppOpenedEvent';
+import { DeviceNetworkWarningShownEvent } from './DeviceNetworkWarningShownEvent';
+import { PhoneLinkDegradedEvent } from './PhoneLinkDegradedEvent';
+import { PhoneLinkRecoveredEvent } from './PhoneLinkRecoveredEvent';
+import { SpeedTestCompletedEvent } from './SpeedTestCompletedEvent';
+import { SpeedTestFailedEvent } from './SpeedTestFailedEvent';
+import { AudioDacPickerOpenedEvent } from './AudioDacPickerOpenedEvent';
+import { AudioDacModelSelectedEvent } from './AudioDacModelSelectedEvent';
+import { AudioDacRestartRequestedEvent } from './AudioDacRestartRequestedEvent';
+import { AudioDacRestartFinishedEvent } from './AudioDacRestartFinishedEvent';
+import { AudioDacRestartTimedOutEvent } from './AudioDacRestartTimedOutEvent';
+import { AudioDacSelectionFailedEvent } from './AudioDacSelectionFailedEvent';
+import { OutputSelectedEvent } from './OutputSelectedEvent';
+import { OutputTestSoundPlayedEvent } from './OutputTestSoundPlayedEvent';
+import { DeviceSetupStartedEvent } from './DeviceSetupStartedEvent';
+import { DeviceSetupCompletedEvent } from './DeviceSetupCompletedEvent';
+import { WifiConnectionSuccessEvent } from './WifiConnectionSuccessEvent';
+import { WifiConnectionFailedEvent } from './WifiConnectionFailedEvent';
+import { EthernetConnectionSuccessEvent } from './EthernetConnectionSuccessEvent';
+import { SetupNetworkCheckFailedEvent } from './SetupNetworkCheckFailedEvent';
+import { MusicProviderConnectionSuccessEvent } from './MusicProviderConnectionSuccessEvent';
+import { MusicProviderConnectionFailedEvent } from './MusicProviderConnectionFailedEvent';
+import { SettingsPageOpenedEvent } from './SettingsPageOpenedEvent';
+import { SettingsPageLoadFailedEvent } from './SettingsPageLoadFailedEvent';
+import { SettingsFieldCommittedEvent } from './SettingsFieldCommittedEvent';
+import { SettingsCommitFailedEvent } from './SettingsCommitFailedEvent';
+import { SettingsEditsDiscardedEvent } from './SettingsEditsDiscardedEvent';
+import { SettingsActionInvokedEvent } from './SettingsActionInvokedEvent';
+import { HideVpnWarningsChangedEvent } from './HideVpnWarningsChangedEvent';
+import { WebViewStartFailedEvent } from './WebViewStartFailedEvent';
+import { WebUiKeepAwakeStartedEvent } from './WebUiKeepAwakeStartedEvent';
+import { WebUiOverlayChromeEnabledEvent } from './WebUiOverlayChromeEnabledEvent';
+import { LinkClickedEvent } from './LinkClickedEvent';
+import { MyKestrinWebSessionEvent } from './MyKestrinWebSessionEvent';
+import { StarRatingSubmittedEvent } from './StarRatingSubmittedEvent';
+import { StarRatingDismissedEvent } from './StarRatingDismissedEvent';
+import { ReportDeviceInfoFetchFailedEvent } from './ReportDeviceInfoFetchFailedEvent';
+import { ServiceSetupEvent } from './ServiceSetupEvent';
+
+const ID = DEVICE_HEX;
+const DEVICE_TEXT = `KestrinDeviceData(id: ${ID}, model: Stream S1, variant: black, name: null)`;
+const USER_TEXT = 'User(uid: uid-1, email: ada@example.org)';
+const ENDPOINT_TEXT = `FixtureEndpoint(kind: websocket, deviceId: ${ID})`;
+const discovered = new FixtureDiscoveredDevice(deviceId, undefined, 'white', false);
+const discoveredEndpoint = new FixtureDiscoveredEndpoint(endpoint, 'localNetwork');
+const member = (name: string) => ({ name });
+
+// Every record with the text form its handlers log; edge cases of absent and flag fields included.
+const TEXT_FORMS: [BusinessEvent, string][] = [
+  [
+    new PerformanceTimerEndedEvent({ id: 'splashScreen', group: 'splashScreen', durationMs: 812 }),
+    'PerformanceTimerEndedEvent: splashScreen (812ms, success: null, error: null)',
+  ],
+  [
+    new PerformanceTimerEndedEvent({
+      id: 't',
+      group: 'g',
+      durationMs: 5,
+      success: false,
+      error: 'boom',
+    }),
+    'PerformanceTimerEndedEvent: t (5ms, success: false, error: boom)',
+  ],
+  [
+    new ScreenViewEvent({ screenName: 'HomeRoute', action: 'pop' }),
+    'ScreenViewEvent: HomeRoute - pop',
+  ],
+  [new AppLinkOpenedEvent({ link: member('setup') }), 'AppLinkOpenedEvent: setup'],
+  [new LegacyAppDevicesCountEvent({ count: 3 }), 'LegacyAppDevicesCountEvent: 3 devices'],
+  [new ButtonPressedEvent({ identifier: 'abandon_setup' }), 'ButtonPressedEvent: abandon_setup'],
+  [new LoginEvent({ user }), `LoginEvent: ${USER_TEXT}`],
+  [new LogoutEvent(), 'LogoutEvent'],
+  [
+    new UserCreatedEvent({ user, method: member('emailPassword') }),
+    `UserCreatedEvent: ${USER_TEXT} (emailPassword)`,
+  ],
+  [
+    new UserMetadataFetchedEvent({ metadata: new FixtureUserMetadata(true, false, true) }),
+    'UserMetadataFetchedEvent: UserMetadata(isFenwyUser: true, isMyKestrinUser: false, isInternal: true)',
+  ],
+  [
+    new DeviceAccountLoginFailedEvent({ stage: 'device', reason: 'StateError' }),
+    'DeviceAccountLoginFailedEvent: device (reason: StateError)',
+  ],
+  [
+    new DeviceAccountUnlinkedEvent({ success: true }),
+    'DeviceAccountUnlinkedEvent: success=true (reason: null)',
+  ],
+  [
+    new DeviceAccountUnlinkedEvent({ success: false, reason: 'DeviceNotConnected' }),
+    'DeviceAccountUnlinkedEvent: success=false (reason: DeviceNotConnected)',
+  ],
+  [new DeviceStoredEvent({ device }), `DeviceStoredEvent: ${DEVICE_TEXT}`],
+  [new DeviceRemovedEvent({ deviceId: oldDeviceId }), `DeviceRemovedEvent: OLD_${ID}`],
+  [
+    new StoredDevicesChangedEvent({ devices: [device, device] }),
+    'StoredDevicesChangedEvent: 2 devices',
+  ],
+  [new StoredDevicesChangedEvent({ devices: [] }), 'StoredDevicesChangedEvent: 0 devices'],
+  [
+    new DiscoveredDevicesChangedEvent({ devices: [discovered] }),
+    'DiscoveredDevicesChangedEvent: 1 devices',
+  ],
+  [
+    new DeviceDiscoveredEvent({ device: discovered }),
+    `DeviceDiscoveredEvent: DiscoveredKestrinDeviceBasicInfo(id: ${ID}, model: null, variant: white)`,
+  ],
+  [
+    new DeviceDiscoveredEndpointEvent({ deviceId, endpoint: discoveredEndpoint }),
+    `DeviceDiscoveredEndpointEvent: DiscoveredEndpoint(endpoint: ${ENDPOINT_TEXT}, discoveryMethod: localNetwork)`,
+  ],
+  [
+    new DeviceDiscoveredEndpointsChangedEvent({
+      deviceId,
+      endpoints: [discoveredEndpoint, discoveredEndpoint, discoveredEndpoint],
+    }),
+    `DeviceDiscoveredEndpointsChangedEvent: ${ID} with 3 discovered endpoints`,
+  ],
+  [
+    new DeviceEndpointsChangedEvent({
+      deviceId: oldDeviceId,
+      endpoints: new Map([[endpoint, { kind: 'connected' as const }]]),
+    }),
+    `DeviceEndpointsChangedEvent: OLD_${ID} with 1 endpoints`,
+  ],
+  [
+    new DeviceEndpointConnectedEvent({ endpoint }),
+    `DeviceEndpointConnectedEvent: ${ENDPOINT_TEXT}`,
+  ],
+  [
+    new DeviceEndpointDisconnectedEvent({ endpoint }),
+    `DeviceEndpointDisconnectedEvent: ${ENDPOINT_TEXT}`,
+  ],
+  [
+    new LocalNetworkSweepDiscoverySubnetSizeEvent({ size: 254 }),
+    'LocalNetworkSweepDiscoverySubnetSizeEvent: 254',
+  ],
+  [
+    new StaleBluetoothBondDetectedEvent({ signature: 'connect_failure' }),
+    'StaleBluetoothBondDetectedEvent: connect_failure (since last success: never)',
+  ],
+  [
+    new StaleBluetoothBondDetectedEvent({
+      signature: 'descriptor_unreadable',
+      secondsSinceLastSuccess: 0,
+    }),
+    'StaleBluetoothBondDetectedEvent: descriptor_unreadable (since last success: 0)',
+  ],
+  [
+    new StaleBluetoothBondSuppressedEvent({ signature: 'connect_failure' }),
+    'StaleBluetoothBondSuppressedEvent: connect_failure',
+  ],
+  [new StaleBluetoothBondHelpOpenedEvent(), 'StaleBluetoothBondHelpOpenedEvent'],
+  [new StaleBluetoothBondPairingRemovedEvent(), 'StaleBluetoothBondPairingRemovedEvent'],
+  [
+    new StaleBluetoothBondClearedEvent({ reason: 'aged_out' }),
+    'StaleBluetoothBondClearedEvent: aged_out',
+  ],
+  [
+    new ManualIpConnectionAttemptedEvent({ outcome: 'not_found' }),
+    'ManualIpConnectionAttemptedEvent: not_found',
+  ],
+  [
+    new DeviceDiscoveryConnectionFailedEvent({ deviceId, error: 'Connection refused' }),
+    `DeviceDiscoveryConnectionFailedEvent: ${ID} - Connection refused`,
+  ],
+  [new TroubleshootingModalShownEvent(), 'TroubleshootingModalShownEvent'],
+  [new DeviceConnectedEvent({ device }), `DeviceConnectedEvent: ${DEVICE_TEXT}`],
+  [
+    new DeviceDataRequestFailedEvent({
+      deviceId,
+      outcome: 'partial',
+      updatesReceived: 4,
+      reason: 'ServerException.STATUS_TIMEOUT',
+    }),
+    'DeviceDataRequestFailedEvent: partial (4 update(s) received, reason: ServerException.STATUS_TIMEOUT)',
+  ],
+  [
+    new PlayerStatusChangedEvent({ deviceId, status: 'playing' }),
+    `PlayerStatusChangedEvent: ${ID} - playing`,
+  ],
+  [
+    new PlayerActionEvent({
+      action: 'volume_set',
+      source: 'volume_control',
+      success: true,
+      value: 42,
+    }),
+    'PlayerActionEvent: volume_set from volume_control (success: true, value: 42, error: null)',
+  ],
+  [
+    new PlayerActionEvent({
+      deviceId,
+      action: 'play',
+      source: 'device_player',
+      success: false,
+      error: 'timeout',
+    }),
+    'PlayerActionEvent: play from device_player (success: false, value: null, error: timeout)',
+  ],
+  [
+    new PlayerInputSwitchedEvent({
+      fromInputType: 'unknown',
+      toInputType: 'spdif',
+      toInputId: 'in-2',
+      outcome: 'switched',
+      durationMs: 640,
+    }),
+    'PlayerInputSwitchedEvent: unknown -> spdif (switched, 640ms)',
+  ],
+  [
+    new ConnectAppOpenedEvent({ appId: 'radio', installed: false }),
+    'ConnectAppOpenedEvent: radio (installed: false)',
+  ],
+  [
+    new DeviceNetworkWarningShownEvent({ deviceId, health: 'degraded', surface: 'home_card' }),
+    'DeviceNetworkWarningShownEvent: degraded (unnamed) on home_card',
+  ],
+  [
+    new DeviceNetworkWarningShownEvent({
+      deviceId,
+      health: 'down',
+      reason: 'link_down',
+      surface: 'device_player',
+    }),
+    'DeviceNetworkWarningShownEvent: down (link_down) on device_player',
+  ],
+  [
+    new PhoneLinkDegradedEvent({
+      deviceId,
+      reason: 'high_rtt',
+      deviceHealth: 'good',
+      rttBucket: '500_1000',
+      lossBucket: 'lt_5',
+      drops10m: 2,
+      bannerShown: true,
+    }),
+    'PhoneLinkDegradedEvent: high_rtt (device good, rtt 500_1000, loss lt_5, drops 2, banner true)',
+  ],
+  [
+    new PhoneLinkRecoveredEvent({
+      deviceId,
+      reason: 'high_rtt',
+      durationS: 75,
+      endedBy: 'recovered',
+    }),
+    'PhoneLinkRecoveredEvent: high_rtt after 75s (recovered)',
+  ],
+  [
+    new SpeedTestCompletedEvent({ deviceId, downloadBucket: '15_50', pingBucket: 'lt_50' }),
+    'SpeedTestCompletedEvent: download=15_50 ping=lt_50',
+  ],
+  [new SpeedTestFailedEvent({ deviceId, reason: 'timeout' }), 'SpeedTestFailedEvent: timeout'],
+  [
+    new AudioDacPickerOpenedEvent({ deviceId, source: 'outputs_sheet' }),
+    'AudioDacPickerOpenedEvent: outputs_sheet',
+  ],
+  [
+    new AudioDacModelSelectedEvent({
+      deviceId,
+      modelId: 'dac-9',
+      detected: true,
+      hintOffered: false,
+      state: 'ACTIVE',
+      cleared: false,
+      source: 'setup',
+    }),
+    'AudioDacModelSelectedEvent: dac-9 from setup (detected: true of hintOffered: false, state: ACTIVE)',
+  ],
+  [
+    new AudioDacModelSelectedEvent({
+      deviceId,
+      modelId: 'dac-9',
+      detected: false,
+      hintOffered: true,
+      state: 'NONE',
+      cleared: true,
+      source: 'settings',
+    }),
+    'AudioDacModelSelectedEvent: <cleared> from settings (detected: false of hintOffered: true, state: NONE)',
+  ],
+  [
+    new AudioDacRestartRequestedEvent({ deviceId, source: 'restart_modal' }),
+    'AudioDacRestartRequestedEvent: from restart_modal',
+  ],
+  [
+    new AudioDacRestartFinishedEvent({ deviceId, state: 'NOT_DETECTED', source: 'restart_modal' }),
+    'AudioDacRestartFinishedEvent: NOT_DETECTED from restart_modal',
+  ],
+  [
+    new AudioDacRestartTimedOutEvent({ deviceId, source: 'restart_modal' }),
+    'AudioDacRestartTimedOutEvent: from restart_modal',
+  ],
+  [
+    new AudioDacSelectionFailedEvent({ deviceId, reason: 'DeviceNotConnected', source: 'setup' }),
+    'AudioDacSelectionFailedEvent: DeviceNotConnected from setup',
+  ],
+  [new OutputSelectedEvent({ outputType: 'usb' }), 'OutputSelectedEvent: usb'],
+  [new OutputTestSoundPlayedEvent({ outputType: 'analog' }), 'OutputTestSoundPlayedEvent: analog'],
+  [new DeviceSetupStartedEvent({ device }), `DeviceSetupStartedEvent: ${DEVICE_TEXT}`],
+  [new DeviceSetupCompletedEvent({ device }), `DeviceSetupCompletedEvent: ${DEVICE_TEXT}`],
+  [new WifiConnectionSuccessEvent(), 'WifiConnectionSuccessEvent'],
+  [new WifiConnectionFailedEvent({ error: 'Wrong password' }), 'WifiConnectionFailedEvent'],
+  [new EthernetConnectionSuccessEvent(), 'EthernetConnectionSuccessEvent'],
+  [
+    new SetupNetworkCheckFailedEvent({
+      outcome: 'blocked',
+      deviceConnection: 'wifi',
+      phoneVpn: true,
+      phoneLocalNetworkDenied: false,
+    }),
+    'SetupNetworkCheckFailedEvent: blocked (wifi, phoneVpn: true, phoneLocalNetworkDenied: false)',
+  ],
+  [
+    new MusicProviderConnectionSuccessEvent({ providerId: 'tidal' }),
+    'MusicProviderConnectionSuccessEvent: tidal',
+  ],
+  [
+    new MusicProviderConnectionFailedEvent({ providerId: 'tidal', error: 'install failed' }),
+    'MusicProviderConnectionFailedEvent: tidal',
+  ],
+  [
+    new SettingsPageOpenedEvent({
+      deviceId,
+      pageId: 'audio',
+      sectionCount: 2,
+      fieldCount: 7,
+      readOnly: false,
+    }),
+    'SettingsPageOpenedEvent: audio (7 fields, readOnly: false)',
+  ],
+  [
+    new SettingsPageLoadFailedEvent({ deviceId, pageId: 'audio', reason: 'unsupported' }),
+    'SettingsPageLoadFailedEvent: audio (unsupported)',
+  ],
+  [
+    new SettingsFieldCommittedEvent({
+      deviceId,
+      pageId: 'audio',
+      fieldId: 'gain',
+      fieldType: 'number',
+      saveBehavior: 'debounced',
+      accepted: true,
+    }),
+    'SettingsFieldCommittedEvent: audio/gain (number, debounced, accepted: true)',
+  ],
+  [
+    new SettingsCommitFailedEvent({
+      deviceId,
+      pageId: 'audio',
+      fieldCount: 3,
+      reason: 'transport',
+    }),
+    'SettingsCommitFailedEvent: audio (3 fields, transport)',
+  ],
+  [
+    new SettingsEditsDiscardedEvent({ deviceId, pageId: 'audio', fieldCount: 1 }),
+    'SettingsEditsDiscardedEvent: audio (1 fields)',
+  ],
+  [
+    new SettingsActionInvokedEvent({
+      deviceId,
+      pageId: 'system',
+      actionId: 'reboot',
+      outcome: 'success',
+    }),
+    'SettingsActionInvokedEvent: system/reboot (success)',
+  ],
+  [new HideVpnWarningsChangedEvent({ hidden: true }), 'HideVpnWarningsChangedEvent: true'],
+  [
+    new WebViewStartFailedEvent({ reason: 'MissingWebViewPackageException' }),
+    'WebViewStartFailedEvent: MissingWebViewPackageException',
+  ],
+  [new WebUiKeepAwakeStartedEvent(), 'WebUiKeepAwakeStartedEvent'],
+  [
+    new WebUiOverlayChromeEnabledEvent({
+      deviceId,
+      overlayChrome: 2,
+      scheme: 'dark',
+      hasSurface: true,
+    }),
+    'WebUiOverlayChromeEnabledEvent: v2 (dark, with surface)',
+  ],
+  [
+    new WebUiOverlayChromeEnabledEvent({
+      deviceId,
+      overlayChrome: 1,
+      scheme: 'light',
+      hasSurface: false,
+    }),
+    'WebUiOverlayChromeEnabledEvent: v1 (light, no surface)',
+  ],
+  [
+    new LinkClickedEvent({ url: 'https://example.org/help', fromRoute: member('helpSupport') }),
+    'LinkClickedEvent: https://example.org/help',
+  ],
+  [new MyKestrinWebSessionEvent({ outcome: 'signed_in' }), 'MyKestrinWebSessionEvent: signed_in'],
+  [
+    new StarRatingSubmittedEvent({ rating: 4, fromLocation: 'engagedUse' }),
+    'StarRatingSubmittedEvent: rating=4, from engagedUse',
+  ],
+  [
+    new StarRatingDismissedEvent({ fromLocation: 'deviceSetup' }),
+    'StarRatingDismissedEvent: from deviceSetup',
+  ],
+  [
+    new ReportDeviceInfoFetchFailedEvent({
+      stage: member('deviceLogs'),
+      reportType: 'issue',
+      fromLocation: 'debug',
+    }),
+    'ReportDeviceInfoFetchFailedEvent: stage=deviceLogs, type=issue, from debug',
+  ],
+  [new ServiceSetupEvent({}), 'ServiceSetupEvent'],
+  [
+    new ServiceSetupEvent({ firebaseAppInstanceId: 'fb-7' }),
+    'ServiceSetupEvent (firebaseAppInstanceId: fb-7)',
+  ],
+  [
+    new ServiceSetupEvent({ amplitudeUserId: 'uid-1', amplitudeDeviceId: 'amp-dev' }),
+    'ServiceSetupEvent (amplitudeUserId: uid-1, amplitudeDeviceId: amp-dev)',
+  ],
+];
+
+describe('business event records', () => {
+  it.each(TEXT_FORMS)('prints %s', (event, text) => {
+    expect(event.toString()).toBe(text);
+    expect(`${event}`).toBe(text);
+  });
+
+  it('covers every record class', () => {
+    const classes = new Set(TEXT_FORMS.map(([event]) => event.constructor));
+    expect(classes.size).toBe(73);
+  });
+
+  it('compares and hashes by class and fields', () => {
+    const connected = new DeviceEndpointConnectedEvent({ endpoint });
+    const same = new DeviceEndpointConnectedEvent({
+      endpoint: new FixtureEndpoint('websocket', deviceId),
+    });
+    const otherDevice = new DeviceEndpointConnectedEvent({
+      endpoint: new FixtureEndpoint('websocket', oldDeviceId),
+    });
+
+    expect(connected.equals(same)).toBe(true);
+    expect(connected.hashCode()).toBe(same.hashCode());
+    expect(connected.equals(otherDevice)).toBe(false);
+    expect(connected.equals(new DeviceEndpointDisconnectedEvent({ endpoint }))).toBe(false);
+    expect(new LogoutEvent().equals(new LogoutEvent())).toBe(true);
+    expect(Object.isFrozen(connected)).toBe(true);
+  });
+});
+
+describe('WebViewStartFailedEvent.forFailure', () => {
+  it.each([
+    [
+      'the innermost cause of an exception chain, without package or message',
+      'java.lang.RuntimeException: Unable to start\n\tat a.B.c(B.java:1)\nCaused by: android.webkit.WebViewFactory$MissingWebViewPackageException: Failed to load WebView provider: No WebView installed\n\tat d.E.f(E.java:2)',
+      'WebViewFactory$MissingWebViewPackageException',
+    ],
+    [
+      'a single exception with a message',
+      'android.util.AndroidRuntimeException: boom',
+      'AndroidRuntimeException',
+    ],
+    ['a text without "Caused by" or ": "', 'org.chromium.WebViewMissing', 'WebViewMissing'],
+    ['a bare word', 'unavailable', 'unavailable'],
+  ])('reports %s', (_, failure, reason) => {
+    expect(WebViewStartFailedEvent.forFailure(failure).reason).toBe(reason);
+  });
+});

@@ -1,0 +1,24 @@
+import type { CrashReporter } from '../../platform/crashReporter/CrashReporter';
+import { AppLogger } from '../../shared/business/services/logging/AppLogger';
+import type { GleapService } from '../analytics/gleap/GleapService';
+import { CrashlyticsLoggingBackend } from './CrashlyticsLoggingBackend';
+import { GleapLoggingBackend } from './GleapLoggingBackend';
+import { MultiLoggingBackend } from './MultiLoggingBackend';
+
+/**
+ * Start-up's logging set-up: every published log line also goes to Crashlytics and then Gleap.
+ * Initialises both backends (Gleap among them) before the first line reaches them, and gives the
+ * installed backend, through which crash-report keys and the signed-in user reach both. Once per
+ * process; a second call fails.
+ */
+export async function installLoggingBackends(
+  crashReporter: CrashReporter,
+  gleap: GleapService,
+): Promise<MultiLoggingBackend> {
+  const backend = new MultiLoggingBackend([
+    new CrashlyticsLoggingBackend(crashReporter),
+    new GleapLoggingBackend(gleap),
+  ]);
+  await AppLogger.configure(backend);
+  return backend;
+}
