@@ -1,0 +1,63 @@
+import { clone } from '@bufbuild/protobuf';
+
+import { RequestType } from '../../../../src/protocol/gen/kestrin/device/v5/envelope_pb';
+import {
+  LinkAccountRequestSchema,
+  LinkAccountResponse_Result,
+  LinkAccountResponseSchema,
+  LoginUserRequestSchema,
+  LoginUserResponse_Result,
+  LoginUserResponseSchema,
+  UnlinkAccountResponseSchema,
+} from '../../../../src/protocol/gen/kestrin/device/v5/requests_pb';
+import { LoggedUserSchema } from '../../../../src/protocol/gen/kestrin/device/v5/state_pb';
+import { decode, invalid, okWith, type RequestHandler } from '../RequestContext';
+
+/** What a link code issued by the account service looks like; anything else is refused as invalid. */
+const LINK_CODE = /^[A-Za-z0-9-]{4,32}$/;
+
+function hex(bytes: Uint8Array): string {
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+export const accountHandlers: Partial<Record<RequestType, RequestHandler>> = {
+  [RequestType.LOGIN_USER]: (ctx, data) => {
+    const { token } = decode(LoginUserRequestSchema, data);
+    const { account, network } = ctx.model;
+    // The device checks the token with the account service, which it cannot reach without internet.
+    if (token.length === 0 || network.internet === 'none') {
+      return okWith(LoginUserResponseSchema, { result: LoginUserResponse_Result.FAILURE_UNKNOWN });
+    }
+    account.loggedUser = clone(LoggedUserSchema, account.tokenUser);
+    return okWith(LoginUserResponseSchema, {
+      result: LoginUserResponse_Result.SUCCESS,
+      user: account.loggedUser,
+    });
+  },
+
+  [RequestType.LINK_ACCOUNT]: (ctx, data) => {
+    if (!ctx.model.capabilities.supportsAccountLinking) return invalid();
+    const { linkCode } = decode(LinkAccountRequestSchema, data);
+    const { account, network, identity } = ctx.model;
+    const respond = (result: LinkAccountResponse_Result) => {
+      const self = { hwId: hex(identity.id), label: identity.name, linkedAt: BigInt(ctx.now()) };
+      const devices =
+        result === LinkAccountResponse_Result.LINKED ? [...account.otherLinkedDevices, self] : [];
+      return okWith(LinkAccountResponseSchema, { result, devices });
+    };
+    if (network.internet === 'none') return respond(LinkAccountResponse_Result.UNREACHABLE);
+    if (!LINK_CODE.test(linkCode)) return respond(LinkAccountResponse_Result.CODE_INVALID);
+    if (!account.linked && account.otherLinkedDevices.length >= account.maxLinkedDevices) {
+      return respond(LinkAccountResponse_Result.DEVICE_CAP_REACHED);
+    }
+    account.linked = true;
+    return respond(LinkAccountResponse_Result.LINKED);
+  },
+
+  [RequestType.UNLINK_ACCOUNT]: (ctx) => {
+    if (!ctx.model.capabilities.supportsAccountLinking) return invalid();
+    const unlinked = ctx.model.account.linked;
+    ctx.model.account.linked = false;
+    return okWith(UnlinkAccountResponseSchema, { unlinked });
+  },
+};

@@ -1,0 +1,47 @@
+import { RequestType } from '../../../../src/protocol/gen/kestrin/device/v5/envelope_pb';
+import { AppPage } from '../../../../src/protocol/gen/kestrin/device/v5/events_pb';
+import {
+  ContinueNavigationRequestSchema,
+  ContinueNavigationResponseSchema,
+  DeviceDataRequestSchema,
+  ResetDeviceSetupRequestSchema,
+} from '../../../../src/protocol/gen/kestrin/device/v5/requests_pb';
+import type { DeviceModel } from '../DeviceModel';
+import { decode, ok, okWith, type RequestHandler } from '../RequestContext';
+import { deviceDataEvents } from '../stateEvents';
+
+/** Where the device sends the app next: the player once set up, else the next set-up step that applies. */
+export function nextPage(model: DeviceModel, from: AppPage): AppPage {
+  if (model.setup.isComplete) return AppPage.DEVICE_PLAYER;
+  const { steps } = model.setup;
+  const applies = (step: AppPage): boolean =>
+    step !== AppPage.SETUP_V1_UPDATE ||
+    model.software.currentVersion !== model.software.latestVersion;
+  const current = steps.indexOf(from);
+  const next = steps.slice(current + 1).find(applies);
+  // The last step answers itself until the app marks the set-up complete.
+  return next ?? (current === -1 ? AppPage.ROOT : from);
+}
+
+export const navigationHandlers: Partial<Record<RequestType, RequestHandler>> = {
+  [RequestType.CONTINUE_NAVIGATION]: (ctx, data) => {
+    const { page } = decode(ContinueNavigationRequestSchema, data);
+    return okWith(ContinueNavigationResponseSchema, { page: nextPage(ctx.model, page) });
+  },
+
+  [RequestType.DEVICE_DATA]: (ctx, data) => {
+    const { included, excluded } = decode(DeviceDataRequestSchema, data);
+    deviceDataEvents(ctx.model)
+      .filter((event) => included.length === 0 || included.includes(event.name))
+      .filter((event) => !excluded.includes(event.name))
+      .forEach((event) => ctx.emit(event));
+    return ok();
+  },
+
+  [RequestType.RESET_DEVICE_SETUP]: (ctx, data) => {
+    ctx.model.setup.isComplete = decode(ResetDeviceSetupRequestSchema, data).isComplete;
+    return ok();
+  },
+
+  [RequestType.PING]: () => ok(),
+};

@@ -1,0 +1,40 @@
+import { create } from '@bufbuild/protobuf';
+
+import {
+  SettingsPageSchema,
+  type SettingsField,
+  type SettingsPage,
+} from '../../../../src/protocol/gen/kestrin/device/v5/settings_pages_pb';
+import type { DeviceModel } from '../DeviceModel';
+import { advancedSections } from './advancedSettingsPage';
+import { rootSections } from './rootSettingsPage';
+import type { SectionInit } from './settingsFields';
+
+/**
+ * The device's settings pages, built from the model each time they are asked for, so a page always
+ * shows the current values. Between them they use every one of the ten field kinds. The texts are
+ * English whatever language the app asks for.
+ */
+export function settingsPage(
+  model: DeviceModel,
+  pageId: string,
+  showDevSettings: boolean,
+): SettingsPage | undefined {
+  const build = PAGES[pageId];
+  if (build === undefined) return undefined;
+  const { title, sections } = build(model, showDevSettings);
+  return create(SettingsPageSchema, { id: pageId, title, sections });
+}
+
+/** The fields of a page, in order, as the page shows them with developer settings included. */
+export function pageFields(model: DeviceModel, pageId: string): SettingsField[] {
+  return settingsPage(model, pageId, true)?.sections.flatMap((section) => section.fields) ?? [];
+}
+
+const PAGES: Record<
+  string,
+  (model: DeviceModel, showDev: boolean) => { title: string; sections: SectionInit[] }
+> = {
+  root: (model, showDev) => ({ title: 'Device settings', sections: rootSections(model, showDev) }),
+  advanced: (model) => ({ title: 'Advanced', sections: advancedSections(model) }),
+};
