@@ -22,6 +22,19 @@ export function measure(name: string, iterations: number, run: () => unknown): M
   return { name, iterations, totalMs };
 }
 
+/** As `measure`, for work that completes asynchronously: each run is awaited before the next. */
+export async function measureAsync(
+  name: string,
+  iterations: number,
+  run: () => Promise<unknown>,
+): Promise<Measurement> {
+  for (let i = 0; i < Math.min(iterations, 200); i++) await run();
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < iterations; i++) await run();
+  const totalMs = Number(process.hrtime.bigint() - start) / 1e6;
+  return { name, iterations, totalMs };
+}
+
 /** Prints each case as a ratio of its time per iteration to the baseline's. */
 export function report(benchmark: string, baseline: Measurement, cases: Measurement[]): void {
   const perIteration = (m: Measurement) => m.totalMs / m.iterations;

@@ -2,6 +2,11 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ProviderScope, type ProviderContainer } from '../shared/providers';
+import { ModalHost } from '../ui/kit/modals/ModalHost';
+import { AppThemeProvider, useAppTextStyles } from '../ui/kit/theme/AppThemeProvider';
+import { palette } from '../ui/kit/theme/palette';
+import { useAppFonts } from '../ui/kit/theme/useAppFonts';
+import { ToastHost } from '../ui/kit/toast/ToastHost';
 
 export interface AppProps {
   /** The app's container, made by start-up with its overrides; a fresh one when absent. */
@@ -11,20 +16,41 @@ export interface AppProps {
 export function App({ container }: AppProps) {
   return (
     <ProviderScope container={container}>
-      <View style={styles.container} testID="app-root">
-        <Text style={styles.title}>Kestrin</Text>
-        <StatusBar style="light" />
-      </View>
+      <AppShell />
     </ProviderScope>
+  );
+}
+
+/** The theme and the app-wide hosts, once the bundled fonts are ready (text is measured in them). */
+function AppShell() {
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
+  return (
+    <AppThemeProvider>
+      <ToastHost>
+        <ModalHost>
+          <HomePage />
+        </ModalHost>
+      </ToastHost>
+    </AppThemeProvider>
+  );
+}
+
+function HomePage() {
+  const textStyles = useAppTextStyles();
+  return (
+    <View style={styles.container} testID="app-root">
+      <Text style={textStyles.text24Semibold}>Kestrin</Text>
+      <StatusBar style="light" />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: '#0E0F12',
+    backgroundColor: palette.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#FFFFFF', fontSize: 24 },
 });

@@ -195,7 +195,12 @@ export class DeviceCore {
   ): void {
     if (!this.links.has(link) || this.silent) return;
     const afterResponse: (() => void)[] = [];
-    const outcome = this.change(() => this.handle(envelopeId, request, afterResponse));
+    // A ping changes nothing; comparing model snapshots around it would cost
+    // more than the whole round trip it is there to measure.
+    const outcome =
+      request.type === RequestType.PING
+        ? this.handle(envelopeId, request, afterResponse)
+        : this.change(() => this.handle(envelopeId, request, afterResponse));
     this.respond(link, envelopeId, request.type, outcome, fault);
     afterResponse.forEach((action) => action());
   }

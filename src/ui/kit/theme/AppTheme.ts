@@ -2,18 +2,9 @@ import type { VectorAsset } from '../../../../assets/vectors/vectors.generated';
 import { type AppTextStyle, recolour } from './AppTextStyle';
 import { AppTextStyles } from './AppTextStyles';
 import { withOpacity } from './colours';
+import { darkStockColours, type StockColours } from './darkStockColours';
 import { preferredFontFamilies } from './fontFaces';
 import { palette } from './palette';
-
-/** Colours for the platform's stock controls (switches, spinners, focus and selection highlights). */
-export type StockColours = Readonly<{
-  primary: string;
-  onPrimary: string;
-  surface: string;
-  onSurface: string;
-  outline: string;
-  selection: string;
-}>;
 
 /** Look of text inputs; lengths in logical pixels. */
 export type InputDecorationTheme = Readonly<{
@@ -87,14 +78,9 @@ function buildDarkTheme(): AppThemeData {
     primary: palette.brandGreen,
     background: palette.background,
     fontFamilies: preferredFontFamilies,
-    stockColours: {
-      primary: palette.brandGreen,
-      onPrimary: palette.text,
-      surface: palette.surface,
-      onSurface: palette.text,
-      outline: palette.outline,
-      selection: withOpacity(palette.brandGreen, 0.4),
-    },
+    // Only the platform's stock controls draw from the seeded scheme; the app's own
+    // components paint with the palette.
+    stockColours: darkStockColours(palette.brandGreen),
     textStyles: styles,
     input: {
       fill: palette.surface,

@@ -1,0 +1,171 @@
+import { EMPTY } from 'rxjs';
+
+import { FakeBleCentral } from '../src/platform/ble/BleCentral.fake';
+import { webSocketClient } from '../src/platform/webSocket/WebSocketClient.node';
+import { DeviceId } from '../src/protocol/identity/DeviceId';
+import { IpAddress } from '../src/protocol/identity/IpAddress';
+import { TimePoint } from '../src/shared/utils/values/TimePoint';
+import { ClientEnvelope } from '../src/device/transport/codec/ClientEnvelope';
+import { ClientRequest } from '../src/device/transport/codec/ClientRequest';
+import { Duration } from '../src/device/transport/codec/Duration';
+import { WebSocketConnectionEndpoint } from '../src/device/transport/endpoints/WebSocketConnectionEndpoint';
+import { HttpClient } from '../src/device/transport/http/HttpClient';
+import { nodeFetch } from '../src/device/transport/http/nodeFetch.node';
+import { DeviceCommunicationsManager } from '../src/device/transport/link/DeviceCommunicationsManager';
+import { DeviceGateway } from '../src/device/transport/link/DeviceGateway';
+import { createTransportFactory } from '../src/device/transport/link/TransportFactory';
+import { WebSocketDeviceCommunicationTransport } from '../src/device/transport/websocket/WebSocketDeviceCommunicationTransport';
+import { startSimulatedDevice, type SimulatedDevice } from '../tools/device-simulator';
+import type { Benchmark, Measurement } from './harness';
+
+const CONCURRENT_PINGS = 1000;
+// The first round warms the JIT and the sockets and is not counted.
+const ROUNDS = 6;
+const PING_TIMEOUT = Duration.fromSeconds(30);
+
+/** Round-trip times of one burst of concurrent pings, in ms. */
+type Burst = () => Promise<number[]>;
+
+function percentile(sorted: readonly number[], fraction: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)] ?? NaN;
+}
+
+function endpointOf(device: SimulatedDevice): WebSocketConnectionEndpoint {
+  return new WebSocketConnectionEndpoint({
+    isPersistable: true,
+    address: IpAddress.parse(device.host),
+    port: device.port,
+    descriptor: device.descriptor,
+  });
+}
+
+/** Pings written straight to the app's WebSocket transport, answers matched by id. */
+async function transportBurst(
+  device: SimulatedDevice,
+): Promise<{ burst: Burst; close: () => Promise<void> }> {
+  const transport = new WebSocketDeviceCommunicationTransport(
+    endpointOf(device),
+    webSocketClient,
+    new HttpClient(nodeFetch),
+  );
+  await transport.connect(true);
+  const waiting = new Map<number, () => void>();
+  transport.incoming().subscribe((envelope) => waiting.get(envelope.id)?.());
+  let nextId = 1;
+  const burst: Burst = () =>
+    Promise.all(
+      Array.from({ length: CONCURRENT_PINGS }, () => {
+        const id = nextId++;
+        const start = performance.now();
+        const answered = new Promise<void>((resolve) => waiting.set(id, resolve));
+        return transport
+          .write(
+            ClientEnvelope.request(id, TimePoint.now(), PING_TIMEOUT, ClientRequest.ping(false)),
+          )
+          .then(() => answered)
+          .then(() => {
+            waiting.delete(id);
+            return performance.now() - start;
+          });
+      }),
+    );
+  return { burst, close: () => transport.disconnect() };
+}
+
+/** Pings through a device's gateway and communications manager over one WebSocket endpoint. */
+async function gatewayBurst(
+  device: SimulatedDevice,
+): Promise<{ burst: Burst; close: () => Promise<void> }> {
+  const deviceId = DeviceId.fromHex(device.idHex);
+  const manager = new DeviceCommunicationsManager({
+    deviceId,
+    isReachable: () => true,
+    sensors: EMPTY,
+    storedEndpoints: {
+      recordSuccess: () => Promise.resolve(),
+      recordFailure: () => Promise.resolve(),
+    },
+    createTransport: createTransportFactory({
+      webSocketClient,
+      bleCentral: new FakeBleCentral(),
+      fetch: nodeFetch,
+    }),
+  });
+  const gateway = new DeviceGateway(deviceId, manager);
+  manager.addEndpoint(endpointOf(device));
+  await gateway.request(ClientRequest.ping(false));
+  const burst: Burst = () =>
+    Promise.all(
+      Array.from({ length: CONCURRENT_PINGS }, () => {
+        const start = performance.now();
+        return gateway
+          .request(ClientRequest.ping(false), PING_TIMEOUT)
+          .then(() => performance.now() - start);
+      }),
+    );
+  return {
+    burst,
+    close: async () => {
+      gateway.dispose();
+      manager.dispose();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    },
+  };
+}
+
+// Baseline: bursts of 1000 concurrent pings written straight to the app's WebSocket transport.
+// The case sends the same bursts through the gateway (envelope ids, pending map, write guard,
+// response timers, duplicate window) and the manager's outgoing queue. Rounds alternate so that
+// both see the same simulator and machine load.
+async function concurrentPings(): Promise<{ baseline: Measurement; cases: Measurement[] }> {
+  const device = await startSimulatedDevice();
+  const bare = await transportBurst(device);
+  const through = await gatewayBurst(device);
+  const bareTimes: number[] = [];
+  const gatewayTimes: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const b = await bare.burst();
+    const g = await through.burst();
+    if (round === 0) continue;
+    bareTimes.push(...b);
+    gatewayTimes.push(...g);
+  }
+  await bare.close();
+  await through.close();
+  await device.stop();
+
+  bareTimes.sort((x, y) => x - y);
+  gatewayTimes.sort((x, y) => x - y);
+  const figures = (times: number[]) => ({
+    median: percentile(times, 0.5),
+    p99: percentile(times, 0.99),
+  });
+  const base = figures(bareTimes);
+  const gw = figures(gatewayTimes);
+  console.log(
+    `  ${CONCURRENT_PINGS} concurrent pings, ${ROUNDS - 1} counted rounds:\n` +
+      `    transport: median ${base.median.toFixed(2)} ms, p99 ${base.p99.toFixed(2)} ms\n` +
+      `    gateway:   median ${gw.median.toFixed(2)} ms, p99 ${gw.p99.toFixed(2)} ms\n` +
+      `    ratio: median ${(gw.median / base.median).toFixed(2)}×, p99 ${(gw.p99 / base.p99).toFixed(2)}×`,
+  );
+  return {
+    baseline: {
+      name: 'median round trip over the bare WebSocket transport',
+      iterations: 1,
+      totalMs: base.median,
+    },
+    cases: [
+      { name: 'median round trip through the gateway', iterations: 1, totalMs: gw.median },
+      {
+        name: 'p99 round trip through the gateway (vs the transport median)',
+        iterations: 1,
+        totalMs: gw.p99,
+      },
+    ],
+  };
+}
+
+export const benchmark: Benchmark = {
+  name: '1000 concurrent pings: gateway vs bare WebSocket transport to the simulator (target ≤ 1.3× at the median)',
+  run: concurrentPings,
+};

@@ -1,0 +1,10 @@
+import type { ResponseError } from './codec/ResponseError';
+
+/** A device answered a request with an error response. */
+export class ServerException extends Error {
+  override readonly name = 'ServerException';
+
+  constructor(readonly error: ResponseError) {
+    super(String(error));
+  }
+}

@@ -1,0 +1,88 @@
+import { create, toBinary } from '@bufbuild/protobuf';
+
+import type { TimePoint } from '../../../shared/utils/values/TimePoint';
+import {
+  ClientEventType,
+  EnvelopeSchema,
+  EventSchema,
+} from '../../../protocol/gen/kestrin/device/v5/envelope_pb';
+import {
+  AppReadyEvent_Platform,
+  AppReadyEventSchema,
+} from '../../../protocol/gen/kestrin/device/v5/events_pb';
+import { ClientEnvelope } from './ClientEnvelope';
+import type { ClientEvent, ClientEventOf } from './ClientEvent';
+import type { ClientRequest } from './ClientRequest';
+import { ClientRequestMapper } from './ClientRequestMapper';
+import type { Duration } from './Duration';
+import { PhonePlatform } from './PhonePlatform';
+
+// A pong's payload is the empty `PongEvent`, which serializes to no bytes.
+const EMPTY = new Uint8Array(0);
+
+function platformOf(platform: PhonePlatform): AppReadyEvent_Platform {
+  if (platform === PhonePlatform.Android) return AppReadyEvent_Platform.ANDROID;
+  if (platform === PhonePlatform.IOS) return AppReadyEvent_Platform.IOS;
+  return AppReadyEvent_Platform.UNSPECIFIED;
+}
+
+function appReadyPayload(event: ClientEventOf<'appReady'>): Uint8Array {
+  return toBinary(
+    AppReadyEventSchema,
+    create(AppReadyEventSchema, {
+      platform: platformOf(event.platform),
+      version: event.version,
+      language: event.locale.canonicalLanguageCode,
+      timezone: event.timezoneIso8601,
+      pingIntervalMs: event.pingInterval.inMilliseconds,
+    }),
+  );
+}
+
+/** Milliseconds since the epoch, rounded down (towards the past). */
+function epochMsOf(sentAt: TimePoint): bigint {
+  return BigInt(sentAt.toEpochMs());
+}
+
+/** Turns what the app sends into the bytes of one `Envelope`. */
+export const ClientEnvelopeCodec = {
+  encode(envelope: ClientEnvelope): Uint8Array {
+    return ClientEnvelope.dispatch(envelope, {
+      request: ClientEnvelopeCodec.encodeRequest,
+      event: ClientEnvelopeCodec.encodeEvent,
+    });
+  },
+
+  /** A request envelope; the time-out travels as whole milliseconds, the fraction cut off. */
+  encodeRequest(
+    this: void,
+    id: number,
+    sentAt: TimePoint,
+    timeout: Duration,
+    request: ClientRequest,
+  ): Uint8Array {
+    const frame = ClientRequestMapper.toProto(request);
+    frame.sentAt = epochMsOf(sentAt);
+    frame.timeoutMs = timeout.inMilliseconds;
+    return toBinary(
+      EnvelopeSchema,
+      create(EnvelopeSchema, { id, payload: { case: 'request', value: frame } }),
+    );
+  },
+
+  /** An event envelope: an app-ready introduction or a pong. */
+  encodeEvent(this: void, id: number, sentAt: TimePoint, event: ClientEvent): Uint8Array {
+    const frame = create(EventSchema, {
+      type: {
+        case: 'typeClient',
+        value: event.kind === 'appReady' ? ClientEventType.APP_READY : ClientEventType.PONG,
+      },
+      data: event.kind === 'appReady' ? appReadyPayload(event) : EMPTY,
+      sentAt: epochMsOf(sentAt),
+    });
+    return toBinary(
+      EnvelopeSchema,
+      create(EnvelopeSchema, { id, payload: { case: 'event', value: frame } }),
+    );
+  },
+};

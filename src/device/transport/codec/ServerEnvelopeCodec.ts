@@ -1,0 +1,48 @@
+import { fromBinary } from '@bufbuild/protobuf';
+
+import { TimePoint } from '../../../shared/utils/values/TimePoint';
+import { EnvelopeSchema } from '../../../protocol/gen/kestrin/device/v5/envelope_pb';
+import { ProtocolException } from './ProtocolException';
+import { ServerEnvelope } from './ServerEnvelope';
+import { ServerEventMapper } from './ServerEventMapper';
+import { ServerResponseMapper } from './ServerResponseMapper';
+
+function hexOf(bytes: Uint8Array): string {
+  let hex = '';
+  for (const byte of bytes) hex += byte.toString(16).padStart(2, '0');
+  return hex;
+}
+
+/** A UTC instant from the wire's milliseconds since the epoch (absent reads as the epoch). */
+function instantOf(epochMs: bigint): TimePoint {
+  return TimePoint.fromEpochMs(Number(epochMs), 'utc');
+}
+
+/** Turns the bytes of one envelope a device sent into a `ServerEnvelope`. */
+export const ServerEnvelopeCodec = {
+  /**
+   * Fails with `ProtocolException` for an envelope that holds neither a response nor an event,
+   * or whose frame the mappers refuse; bytes that do not parse fail with the protobuf runtime's
+   * own error. `now` stamps player states with the time they were received.
+   */
+  decode(bytes: Uint8Array, now: () => TimePoint = () => TimePoint.now()): ServerEnvelope {
+    const envelope = fromBinary(EnvelopeSchema, bytes);
+    const { payload } = envelope;
+    switch (payload.case) {
+      case 'response':
+        return ServerEnvelope.response(
+          envelope.id,
+          instantOf(payload.value.sentAt),
+          ServerResponseMapper.fromProto(payload.value),
+        );
+      case 'event':
+        return ServerEnvelope.event(
+          envelope.id,
+          instantOf(payload.value.sentAt),
+          ServerEventMapper.fromProto(payload.value, now),
+        );
+      default:
+        throw new ProtocolException(`Invalid envelope data: ${hexOf(bytes)}`);
+    }
+  },
+};

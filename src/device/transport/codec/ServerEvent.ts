@@ -1,0 +1,182 @@
+import { readOnlyList } from '../../../shared/utils/values/readOnlyList';
+import type { Capabilities } from '../../../protocol/identity/Capabilities';
+import type { IpAddress } from '../../../protocol/identity/IpAddress';
+import type { IpAddressWithMask } from '../../../protocol/identity/IpAddressWithMask';
+import type { DeviceWifiNetwork } from '../../../protocol/state/DeviceWifiNetwork';
+import type { MusicProviderData } from '../../../protocol/state/MusicProviderData';
+import type { NetworkHealthReport } from '../../../protocol/state/NetworkHealthReport';
+import type { PluginData } from '../../../protocol/state/PluginData';
+import type { SettingsPage } from '../../settings/model/SettingsPage';
+import type { AppRoute } from './AppRoute';
+import type { DeviceLocale } from './DeviceLocale';
+import type { Duration } from './Duration';
+import type { AudioDacState } from './records/AudioDacState';
+import type { AudioOutputData } from './records/AudioOutputData';
+import type { DeviceInputData } from './records/DeviceInputData';
+import type { DeviceLoggedUser } from './records/DeviceLoggedUser';
+import type { PlayerMetadata } from './records/PlayerMetadata';
+import type { PlayerMetadataV2 } from './records/PlayerMetadataV2';
+import type { PlayerState } from './records/PlayerState';
+import type { PlayerStateV2 } from './records/PlayerStateV2';
+import type { SoftwareUpdateStatus } from './records/SoftwareUpdateStatus';
+import { TaggedValue } from './TaggedValue';
+
+/** What a Wi-Fi or Ethernet info event says about one interface; absent values are unknown. */
+interface NetworkInterfaceFields {
+  isAvailable: boolean;
+  isConnected: boolean;
+  ip4Address: IpAddressWithMask | undefined;
+  ip6Address: IpAddressWithMask | undefined;
+  /** Empty when the device sent network information without one; absent without any. */
+  macAddress: string | undefined;
+  gateway4: IpAddress | undefined;
+  gateway6: IpAddress | undefined;
+  maxSpeedMbps: number | undefined;
+  health: NetworkHealthReport;
+}
+
+/** The fields of each server event, in text-form order. */
+export interface ServerEventFields {
+  ping: Record<string, never>;
+  changePage: { route: AppRoute; replace: boolean };
+  deviceNameChanged: { name: string };
+  deviceLanguageChanged: { locale: DeviceLocale; availableLocales: readonly DeviceLocale[] };
+  deviceTimezoneChanged: { timezone: string };
+  wifiScan: { networks: readonly DeviceWifiNetwork[] };
+  wifiInfoChanged: Pick<NetworkInterfaceFields, 'isAvailable' | 'isConnected'> & {
+    ssid: string | undefined;
+  } & Omit<NetworkInterfaceFields, 'isAvailable' | 'isConnected'>;
+  ethernetInfoChanged: NetworkInterfaceFields;
+  speedtestResult: { downloadSpeedMbps: number; pingMs: number };
+  userChanged: { loggedUser: DeviceLoggedUser | undefined };
+  audioOutputsChanged: {
+    selectedGroupId: string;
+    audioOutputs: readonly AudioOutputData[];
+    selectedDacModelId: string | undefined;
+    selectedDacState: AudioDacState;
+  };
+  inputsChanged: { selectedInputId: string; inputs: readonly DeviceInputData[] };
+  musicProvidersChanged: { providers: readonly MusicProviderData[] };
+  musicProviderChanged: { provider: MusicProviderData };
+  pluginsChanged: { plugins: readonly PluginData[] };
+  pluginChanged: { plugin: PluginData };
+  softwareInfoChanged: { currentVersion: string; latestVersion: string; updateAvailable: boolean };
+  softwareUpdateProgress: {
+    status: SoftwareUpdateStatus;
+    progress: number;
+    estimatedTimeRemaining: Duration | undefined;
+    statusMessage: string | undefined;
+  };
+  playerStateChanged: { state: PlayerState };
+  playerMetadataChanged: { metadata: PlayerMetadata };
+  playerStateChangedV2: { state: PlayerStateV2 };
+  playerMetadataChangedV2: { metadata: PlayerMetadataV2 };
+  deviceSetupStatusChanged: { isSetupComplete: boolean };
+  deviceCapabilitiesChanged: { capabilities: Capabilities };
+  settingsPageChanged: { pageId: string; page: SettingsPage };
+}
+
+export type ServerEventKind = keyof ServerEventFields;
+
+class ServerEventValue<K extends ServerEventKind> extends TaggedValue<K> {
+  protected get unionName(): string {
+    return 'ServerEvent';
+  }
+}
+
+/** One server event variant, narrowed by its `kind`. */
+export type ServerEventOf<K extends ServerEventKind> = ServerEventValue<K> &
+  Readonly<ServerEventFields[K]>;
+
+/** A change that a device pushes: one of 25 variants, told apart by `kind`. */
+export type ServerEvent = { [K in ServerEventKind]: ServerEventOf<K> }[ServerEventKind];
+
+function event<K extends ServerEventKind>(kind: K, fields: ServerEventFields[K]): ServerEventOf<K> {
+  return new ServerEventValue(kind, fields) as ServerEventOf<K>;
+}
+
+const PING = event('ping', {});
+
+type WifiInfoFields = ServerEventFields['wifiInfoChanged'];
+type EthernetInfoFields = ServerEventFields['ethernetInfoChanged'];
+type AudioOutputsFields = ServerEventFields['audioOutputsChanged'];
+type UpdateProgressFields = ServerEventFields['softwareUpdateProgress'];
+
+// Each builder lays the fields out in text-form order, whatever order its caller used.
+// The type and its builders share one name, as a class and its constructors would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const ServerEvent = {
+  /** The one ping value; the app answers it with a pong. */
+  ping: (): ServerEventOf<'ping'> => PING,
+  changePage: (route: AppRoute, replace: boolean) => event('changePage', { route, replace }),
+  deviceNameChanged: (name: string) => event('deviceNameChanged', { name }),
+  deviceLanguageChanged: (locale: DeviceLocale, availableLocales: readonly DeviceLocale[]) =>
+    event('deviceLanguageChanged', { locale, availableLocales: readOnlyList(availableLocales) }),
+  deviceTimezoneChanged: (timezone: string) => event('deviceTimezoneChanged', { timezone }),
+  wifiScan: (networks: readonly DeviceWifiNetwork[]) =>
+    event('wifiScan', { networks: readOnlyList(networks) }),
+  wifiInfoChanged: (fields: WifiInfoFields) =>
+    event('wifiInfoChanged', {
+      isAvailable: fields.isAvailable,
+      isConnected: fields.isConnected,
+      ssid: fields.ssid,
+      ip4Address: fields.ip4Address,
+      ip6Address: fields.ip6Address,
+      macAddress: fields.macAddress,
+      gateway4: fields.gateway4,
+      gateway6: fields.gateway6,
+      maxSpeedMbps: fields.maxSpeedMbps,
+      health: fields.health,
+    }),
+  ethernetInfoChanged: (fields: EthernetInfoFields) =>
+    event('ethernetInfoChanged', {
+      isAvailable: fields.isAvailable,
+      isConnected: fields.isConnected,
+      ip4Address: fields.ip4Address,
+      ip6Address: fields.ip6Address,
+      macAddress: fields.macAddress,
+      gateway4: fields.gateway4,
+      gateway6: fields.gateway6,
+      maxSpeedMbps: fields.maxSpeedMbps,
+      health: fields.health,
+    }),
+  speedtestResult: (downloadSpeedMbps: number, pingMs: number) =>
+    event('speedtestResult', { downloadSpeedMbps, pingMs }),
+  userChanged: (loggedUser: DeviceLoggedUser | undefined) => event('userChanged', { loggedUser }),
+  audioOutputsChanged: (fields: AudioOutputsFields) =>
+    event('audioOutputsChanged', {
+      selectedGroupId: fields.selectedGroupId,
+      audioOutputs: readOnlyList(fields.audioOutputs),
+      selectedDacModelId: fields.selectedDacModelId,
+      selectedDacState: fields.selectedDacState,
+    }),
+  inputsChanged: (selectedInputId: string, inputs: readonly DeviceInputData[]) =>
+    event('inputsChanged', { selectedInputId, inputs: readOnlyList(inputs) }),
+  musicProvidersChanged: (providers: readonly MusicProviderData[]) =>
+    event('musicProvidersChanged', { providers: readOnlyList(providers) }),
+  musicProviderChanged: (provider: MusicProviderData) =>
+    event('musicProviderChanged', { provider }),
+  pluginsChanged: (plugins: readonly PluginData[]) =>
+    event('pluginsChanged', { plugins: readOnlyList(plugins) }),
+  pluginChanged: (plugin: PluginData) => event('pluginChanged', { plugin }),
+  softwareInfoChanged: (currentVersion: string, latestVersion: string, updateAvailable: boolean) =>
+    event('softwareInfoChanged', { currentVersion, latestVersion, updateAvailable }),
+  softwareUpdateProgress: (fields: UpdateProgressFields) =>
+    event('softwareUpdateProgress', {
+      status: fields.status,
+      progress: fields.progress,
+      estimatedTimeRemaining: fields.estimatedTimeRemaining,
+      statusMessage: fields.statusMessage,
+    }),
+  playerStateChanged: (state: PlayerState) => event('playerStateChanged', { state }),
+  playerMetadataChanged: (metadata: PlayerMetadata) => event('playerMetadataChanged', { metadata }),
+  playerStateChangedV2: (state: PlayerStateV2) => event('playerStateChangedV2', { state }),
+  playerMetadataChangedV2: (metadata: PlayerMetadataV2) =>
+    event('playerMetadataChangedV2', { metadata }),
+  deviceSetupStatusChanged: (isSetupComplete: boolean) =>
+    event('deviceSetupStatusChanged', { isSetupComplete }),
+  deviceCapabilitiesChanged: (capabilities: Capabilities) =>
+    event('deviceCapabilitiesChanged', { capabilities }),
+  settingsPageChanged: (pageId: string, page: SettingsPage) =>
+    event('settingsPageChanged', { pageId, page }),
+};

@@ -1,0 +1,42 @@
+// The syntax of a URI reference (an absolute URI or a relative one), after RFC 3986, with the
+// non-ASCII letters of internationalised references (RFC 3987) allowed where text goes: devices
+// send links to cover art whose file names are in any language.
+const UNRESERVED = 'A-Za-z0-9\\-._~\\u00A0-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFEF';
+const SUB_DELIMS = "!$&'()*+,;=";
+const PCT = '%[0-9A-Fa-f]{2}';
+const PCHAR = `(?:[${UNRESERVED}${SUB_DELIMS}:@]|${PCT})`;
+const SEGMENT_NC = `(?:[${UNRESERVED}${SUB_DELIMS}@]|${PCT})`;
+const USERINFO = `(?:[${UNRESERVED}${SUB_DELIMS}:]|${PCT})*`;
+const IP_LITERAL = `\\[(?:[0-9A-Fa-f:.]+|v[0-9A-Fa-f]+\\.[${UNRESERVED}${SUB_DELIMS}:]+)\\]`;
+const REG_NAME = `(?:[${UNRESERVED}${SUB_DELIMS}]|${PCT})*`;
+const AUTHORITY = `(?:${USERINFO}@)?(?:${IP_LITERAL}|${REG_NAME})(?::[0-9]*)?`;
+const PATH_ABEMPTY = `(?:/${PCHAR}*)*`;
+const PATH_ABSOLUTE = `/(?:${PCHAR}+${PATH_ABEMPTY})?`;
+const PATH_ROOTLESS = `${PCHAR}+${PATH_ABEMPTY}`;
+const PATH_NOSCHEME = `${SEGMENT_NC}+${PATH_ABEMPTY}`;
+const QUERY_OR_FRAGMENT = `(?:${PCHAR}|[/?])*`;
+const TAIL = `(?:\\?${QUERY_OR_FRAGMENT})?(?:#${QUERY_OR_FRAGMENT})?`;
+const ABSOLUTE = `[A-Za-z][A-Za-z0-9+.\\-]*:(?://${AUTHORITY}${PATH_ABEMPTY}|${PATH_ABSOLUTE}|${PATH_ROOTLESS})?`;
+const RELATIVE = `(?://${AUTHORITY}${PATH_ABEMPTY}|${PATH_ABSOLUTE}|${PATH_NOSCHEME})?`;
+const URI_REFERENCE = new RegExp(`^(?:${ABSOLUTE}|${RELATIVE})${TAIL}$`);
+
+/** Text that is not a URI reference. */
+export class UriFormatError extends Error {
+  override readonly name = 'UriFormatError';
+}
+
+/** Whether `text` is a URI reference: an absolute URI, a relative one, or the empty text. */
+export function isUriReference(text: string): boolean {
+  return URI_REFERENCE.test(text);
+}
+
+/** `text` when it is a URI reference, else a `UriFormatError` naming it. */
+export function parseUriReference(text: string): string {
+  if (!isUriReference(text)) throw new UriFormatError(`Invalid URI: ${text}`);
+  return text;
+}
+
+/** `text` when it is a URI reference, else undefined. */
+export function tryUriReference(text: string): string | undefined {
+  return isUriReference(text) ? text : undefined;
+}

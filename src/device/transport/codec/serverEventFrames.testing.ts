@@ -1,0 +1,36 @@
+import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
+
+import { TimePoint } from '../../../shared/utils/values/TimePoint';
+import { EventSchema, type Event } from '../../../protocol/gen/kestrin/device/v5/envelope_pb';
+import { ProtocolException } from './ProtocolException';
+
+/** For tests: a clock that always reads the same instant. */
+export const FIXED_NOW = TimePoint.fromEpochMs(1_750_000_000_000);
+export const fixedClock = () => FIXED_NOW;
+
+/** For tests: the serialized payload message, built from its initializer. */
+export function payloadOf<Desc extends DescMessage>(
+  schema: Desc,
+  init: MessageInitShape<Desc>,
+): Uint8Array<ArrayBuffer> {
+  return toBinary(schema, create(schema, init));
+}
+
+/** For tests: a server event frame of a type number, carrying `data`. */
+export function serverEventFrame(
+  type: number,
+  data: Uint8Array<ArrayBuffer> = new Uint8Array(0),
+): Event {
+  return create(EventSchema, { type: { case: 'typeServer', value: type }, data });
+}
+
+/** For tests: the `ProtocolException` that `run` fails with (any other outcome fails the test). */
+export function refusalOf(run: () => unknown): ProtocolException {
+  try {
+    run();
+  } catch (error) {
+    if (error instanceof ProtocolException) return error;
+    throw error;
+  }
+  throw new Error('expected a ProtocolException, but nothing was thrown');
+}

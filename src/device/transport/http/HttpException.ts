@@ -1,0 +1,11 @@
+/** An HTTP request that failed or got an answer the app cannot use. */
+export class HttpException extends Error {
+  override readonly name = 'HttpException';
+
+  constructor(
+    message: string,
+    readonly url: string,
+  ) {
+    super(message);
+  }
+}

@@ -1,0 +1,17 @@
+import type { ServerEvent } from '../codec/ServerEvent';
+import type { SocketIOTransport } from '../socketio/SocketIOTransport';
+import type { LegacyEventProducers } from './LegacyEventProducers';
+import type { LegacyReads } from './LegacyReads';
+import type { LegacySession } from './LegacySession';
+
+/** What the script of one request works with. */
+export interface LegacyScriptContext {
+  readonly socket: SocketIOTransport;
+  readonly reads: LegacyReads;
+  readonly produce: LegacyEventProducers;
+  readonly session: LegacySession;
+  /** Passes on an event the script made up. */
+  readonly emit: (event: ServerEvent) => void;
+  /** "[LegacyDeviceCommunicationTransport][<endpoint>]", the start of the transport's log lines. */
+  readonly tag: string;
+}

@@ -1,0 +1,23 @@
+import type { IpAddress } from '../../../protocol/identity/IpAddress';
+import type { HttpClient } from '../http/HttpClient';
+import { HttpException } from '../http/HttpException';
+import { hostPort } from '../http/hostPort';
+import { LegacyDeviceInfo } from './LegacyDeviceInfo';
+
+/**
+ * The system information of older device software, waiting at most `timeoutMs`. Any status but
+ * 200 fails with "Device legacy endpoint misbehaving: <status>".
+ */
+export async function fetchLegacyDeviceInfo(
+  httpClient: HttpClient,
+  address: IpAddress,
+  port: number,
+  timeoutMs: number,
+): Promise<LegacyDeviceInfo> {
+  const url = `http://${hostPort(address, port)}/api/v1/getSystemInfo`;
+  const response = await httpClient.getText(url, timeoutMs);
+  if (response.status !== 200) {
+    throw new HttpException(`Device legacy endpoint misbehaving: ${response.status}`, url);
+  }
+  return LegacyDeviceInfo.fromJson(JSON.parse(response.body));
+}

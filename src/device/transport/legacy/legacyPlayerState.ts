@@ -1,0 +1,44 @@
+import { Duration } from '../codec/Duration';
+import { PlayerMetadata } from '../codec/records/PlayerMetadata';
+import { PlayerState } from '../codec/records/PlayerState';
+import { PlayerStatus } from '../codec/records/PlayerStatus';
+import { tryUriReference } from '../codec/UriReference';
+import { member, nonEmptyTextMember, numberMember, textMember } from './legacyJson';
+
+/**
+ * The player as older device software reports it ("pushState"). Fractional positions, volumes
+ * and durations are rounded to whole milliseconds, steps and seconds.
+ */
+export function legacyPlayerState(data: unknown): {
+  readonly state: PlayerState;
+  readonly metadata: PlayerMetadata;
+} {
+  const seekMs = numberMember(data, 'seek');
+  const volume = numberMember(data, 'volume');
+  const durationSeconds = numberMember(data, 'duration');
+  const albumArt = textMember(data, 'albumart');
+  const state = new PlayerState({
+    status: statusOf(member(data, 'status')),
+    position: seekMs === undefined ? undefined : Duration.fromMilliseconds(Math.round(seekMs)),
+    volume: volume === undefined ? undefined : Math.round(volume),
+    disablePlaybackControls: member(data, 'disableUiControls') === true,
+    disableVolumeControls: member(data, 'disableVolumeControl') === true,
+    service: nonEmptyTextMember(data, 'service'),
+  });
+  const metadata = new PlayerMetadata({
+    id: nonEmptyTextMember(data, 'uri'),
+    title: nonEmptyTextMember(data, 'title'),
+    artist: nonEmptyTextMember(data, 'artist'),
+    album: nonEmptyTextMember(data, 'album'),
+    duration:
+      durationSeconds === undefined ? undefined : Duration.fromSeconds(Math.round(durationSeconds)),
+    artUri: albumArt === undefined ? undefined : tryUriReference(albumArt),
+  });
+  return { state, metadata };
+}
+
+function statusOf(status: unknown): PlayerStatus {
+  if (status === 'play') return PlayerStatus.playing;
+  if (status === 'pause') return PlayerStatus.paused;
+  return PlayerStatus.stopped;
+}

@@ -1,0 +1,314 @@
+import { Mutex } from 'async-mutex';
+import { Subject, type Observable, type Subscription } from 'rxjs';
+
+import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
+import type { ClientEnvelope } from '../codec/ClientEnvelope';
+import type { ServerEnvelope } from '../codec/ServerEnvelope';
+import { delay } from '../delay';
+import type { DeviceCommunicationTransport } from '../DeviceCommunicationTransport';
+import { DeviceEndpointConnectionState } from '../DeviceEndpointConnectionState';
+import type { ConnectionEndpoint } from '../endpoints/ConnectionEndpoint';
+import { TransportStateError } from '../TransportStateError';
+import type { LinkStatistics } from './LinkStatistics';
+import { LinkStatisticsTracker } from './LinkStatisticsTracker';
+import { OutgoingEnvelopeQueue } from './OutgoingEnvelopeQueue';
+import type { TransportFactory } from './TransportFactory';
+
+const MAX_CONNECT_ATTEMPTS = 3;
+const RETRY_BASE_MS = 1000;
+
+/** Options of `connect` and `reconnect`. */
+export interface ConnectOptions {
+  /** One attempt only, and no automatic reconnect after a later drop; default false. */
+  readonly expectFailure?: boolean;
+}
+
+const ignore = () => undefined;
+
+/**
+ * The connection to a device over one endpoint. Each connect attempt gets a fresh transport; a
+ * dropped link is reconnected while the service should be connected. The incoming stream, the
+ * outgoing queue and the link statistics outlive the transports.
+ */
+export class DeviceCommunicationService {
+  readonly label: string;
+  readonly queue: OutgoingEnvelopeQueue;
+  /** Connect attempts that failed in a row; 0 after a success. */
+  consecutiveFailedAttempts = 0;
+
+  private readonly incomingSubject = new Subject<ServerEnvelope>();
+  private readonly stateSubject = new Subject<DeviceEndpointConnectionState>();
+  private readonly statistics = new LinkStatisticsTracker();
+  private readonly mutex = new Mutex();
+  private lastPublishedState: DeviceEndpointConnectionState | undefined;
+  private incomingClosed = false;
+  private statesClosed = false;
+  private connecting = false;
+  private wantConnected = true;
+  private silent = false;
+  private transport: DeviceCommunicationTransport | undefined;
+  private incomingSubscription: Subscription | undefined;
+  private pendingConnect: Promise<void> | undefined;
+  private pendingDisconnect: Promise<void> | undefined;
+
+  constructor(
+    readonly endpoint: ConnectionEndpoint,
+    private readonly createTransport: TransportFactory,
+  ) {
+    this.label = String(endpoint);
+    this.queue = new OutgoingEnvelopeQueue(this.label, (envelope) => this.send(envelope));
+  }
+
+  /** Every envelope from the device, across reconnects; ends only with `dispose`. */
+  get incomingEnvelopes(): Observable<ServerEnvelope> {
+    return this.incomingSubject.asObservable();
+  }
+
+  get connectionStates(): Observable<DeviceEndpointConnectionState> {
+    return this.stateSubject.asObservable();
+  }
+
+  get linkStatistics(): Observable<LinkStatistics> {
+    return this.statistics.snapshots;
+  }
+
+  get isConnected(): boolean {
+    return this.transport !== undefined;
+  }
+
+  get isConnecting(): boolean {
+    return this.connecting;
+  }
+
+  get connectionState(): DeviceEndpointConnectionState {
+    if (this.transport !== undefined) return DeviceEndpointConnectionState.connected;
+    return this.connecting
+      ? DeviceEndpointConnectionState.connecting
+      : DeviceEndpointConnectionState.disconnected;
+  }
+
+  /** Connects with up to 3 attempts (1 s, then 2 s apart); overlapping calls join. */
+  connect(userInitiated: boolean, options: ConnectOptions = {}): Promise<void> {
+    if (this.pendingConnect !== undefined) return this.pendingConnect;
+    const run = this.runConnect(userInitiated, options.expectFailure ?? false);
+    const pending = run.finally(() => {
+      if (this.pendingConnect === pending) this.pendingConnect = undefined;
+    });
+    this.pendingConnect = pending;
+    return pending;
+  }
+
+  /** Ends the link and stays down; `silent` publishes no state. Overlapping calls join. */
+  disconnect(silent = false): Promise<void> {
+    if (this.pendingDisconnect !== undefined) return this.pendingDisconnect;
+    const pending = this.mutex
+      .runExclusive(async () => {
+        this.wantConnected = false;
+        this.connecting = false;
+        this.silent = silent;
+        try {
+          await this.cleanUp();
+        } finally {
+          this.silent = false;
+        }
+        if (!silent) this.publishState();
+      })
+      .finally(() => {
+        if (this.pendingDisconnect === pending) this.pendingDisconnect = undefined;
+      });
+    this.pendingDisconnect = pending;
+    return pending;
+  }
+
+  /** A silent disconnect and a connect: observers see `connecting`, never `disconnected`. */
+  async reconnect(userInitiated: boolean, options: ConnectOptions = {}): Promise<void> {
+    AppLogger.info(
+      `[DeviceCommunicationService][${this.label}] Reconnecting, userInitiated: ${userInitiated}, expectFailure: ${options.expectFailure ?? false}`,
+    );
+    await this.disconnect(true).catch(ignore);
+    await this.connect(userInitiated, options);
+  }
+
+  async dispose(): Promise<void> {
+    await this.disconnect().catch(ignore);
+    this.incomingClosed = true;
+    this.incomingSubject.complete();
+    await this.queue.close().catch(ignore);
+    this.statistics.dispose();
+    this.statesClosed = true;
+    this.stateSubject.complete();
+  }
+
+  toString(): string {
+    return `DeviceCommunicationService(endpoint: ${this.label}, state: ${this.connectionState})`;
+  }
+
+  private async runConnect(userInitiated: boolean, expectFailure: boolean): Promise<void> {
+    if (this.transport === undefined) {
+      this.connecting = true;
+      if (this.lastPublishedState !== DeviceEndpointConnectionState.connecting) {
+        this.publishState();
+      }
+    }
+    await this.mutex.runExclusive(async () => {
+      if (this.transport !== undefined) {
+        this.connecting = false;
+        return;
+      }
+      this.connecting = true;
+      this.wantConnected = !expectFailure;
+      try {
+        await this.runAttempts(userInitiated, expectFailure);
+      } catch (error) {
+        await this.cleanUp();
+        this.connecting = false;
+        this.publishState();
+        throw error;
+      }
+      this.wantConnected = true;
+      this.connecting = false;
+      this.publishState();
+    });
+  }
+
+  private async runAttempts(userInitiated: boolean, expectFailure: boolean): Promise<void> {
+    for (let attempt = 0; ; attempt++) {
+      AppLogger.debug(
+        `[DeviceCommunicationService][${this.label}] Connecting (attempt ${attempt})...`,
+      );
+      try {
+        await this.attachFreshTransport(userInitiated);
+        AppLogger.info(
+          `[DeviceCommunicationService][${this.label}] Connected successfully after ${attempt} attempts`,
+        );
+        this.consecutiveFailedAttempts = 0;
+        return;
+      } catch (error) {
+        this.consecutiveFailedAttempts += 1;
+        if (expectFailure) {
+          AppLogger.warning(
+            `[DeviceCommunicationService][${this.label}] Connection attempt failed as expected`,
+            error,
+          );
+          throw error;
+        }
+        if (attempt === MAX_CONNECT_ATTEMPTS - 1) {
+          AppLogger.error(
+            `[DeviceCommunicationService][${this.label}] Failed to connect after ${attempt + 1} attempts`,
+          );
+          throw error;
+        }
+        const waitMs = RETRY_BASE_MS * 2 ** attempt;
+        AppLogger.warning(
+          `[DeviceCommunicationService][${this.label}] Connection attempt ${attempt + 1} failed, retrying in ${2 ** attempt} seconds...`,
+          error,
+        );
+        await delay(waitMs);
+      }
+    }
+  }
+
+  private async attachFreshTransport(userInitiated: boolean): Promise<void> {
+    const transport = this.createTransport(this.endpoint);
+    try {
+      await transport.connect(userInitiated);
+    } catch (error) {
+      await transport.disconnect().catch(ignore);
+      throw error;
+    }
+    this.transport = transport;
+    this.incomingSubscription = transport.incoming().subscribe({
+      next: (envelope) => this.onEnvelope(envelope),
+      error: (error: unknown) => {
+        if (this.transport !== transport) return;
+        AppLogger.error(
+          `[DeviceCommunicationService][${this.label}] Error in incoming stream`,
+          error,
+        );
+        this.onLinkLost();
+      },
+      complete: () => {
+        // A transport this service let go of ends its stream too; that is no loss.
+        if (this.transport !== transport) return;
+        AppLogger.info(`[DeviceCommunicationService][${this.label}] Incoming stream closed`);
+        this.onLinkLost();
+      },
+    });
+    this.queue.resume();
+  }
+
+  private onEnvelope(envelope: ServerEnvelope): void {
+    if (envelope.kind === 'response') this.statistics.responseReceived(envelope.id);
+    if (this.incomingClosed) {
+      AppLogger.warning(
+        `[DeviceCommunicationService][${this.label}] Incoming stream closed, dropping envelope with ID ${envelope.id}`,
+      );
+      return;
+    }
+    if (!this.incomingSubject.observed) {
+      AppLogger.warning(
+        `[DeviceCommunicationService][${this.label}] Envelope with ID ${envelope.id} will be lost`,
+      );
+    }
+    this.incomingSubject.next(envelope);
+  }
+
+  private onLinkLost(): void {
+    this.statistics.disconnected(this.wantConnected);
+    if (this.wantConnected) {
+      this.queue.pause();
+      this.reconnect(false).catch(ignore);
+    } else {
+      this.publishState();
+    }
+  }
+
+  private async cleanUp(): Promise<void> {
+    this.statistics.disconnected(false);
+    const transport = this.transport;
+    if (transport !== undefined) {
+      this.queue.pause();
+      this.transport = undefined;
+      await transport.disconnect().catch(ignore);
+    }
+    try {
+      this.incomingSubscription?.unsubscribe();
+    } catch {
+      // The subscription is gone either way.
+    }
+    this.incomingSubscription = undefined;
+  }
+
+  private async send(envelope: ClientEnvelope): Promise<void> {
+    if (envelope.kind === 'request') {
+      this.statistics.requestSent(
+        envelope.id,
+        envelope.request.kind === 'ping',
+        envelope.timeout.inMilliseconds,
+      );
+    }
+    try {
+      if (this.transport === undefined) {
+        throw new TransportStateError(`No transport attached to ${this.label}`);
+      }
+      await this.transport.write(envelope);
+    } catch (error) {
+      this.statistics.forget(envelope.id);
+      AppLogger.error(
+        `[DeviceCommunicationService][${this.label}] Failed to send envelope with ID ${envelope.id}`,
+        error,
+      );
+      throw error;
+    }
+  }
+
+  private publishState(): void {
+    if (this.silent || this.statesClosed) return;
+    const state = this.connectionState;
+    AppLogger.debug(
+      `[DeviceCommunicationService][${this.label}] Connection state changed to ${state}`,
+    );
+    this.lastPublishedState = state;
+    this.stateSubject.next(state);
+  }
+}

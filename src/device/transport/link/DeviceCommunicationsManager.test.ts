@@ -1,0 +1,240 @@
+import { BehaviorSubject } from 'rxjs';
+
+import { DeviceId } from '../../../protocol/identity/DeviceId';
+import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
+import { ClientRequest } from '../codec/ClientRequest';
+import { DeviceEndpointConnectionState } from '../DeviceEndpointConnectionState';
+import { WebSocketCommunicationProtocol } from '../endpoints/CommunicationProtocol';
+import type { ConnectionEndpoint } from '../endpoints/ConnectionEndpoint';
+import { Sensor } from '../endpoints/Sensor';
+import {
+  bluetoothEndpoint,
+  ID_A,
+  requestEnvelope,
+  webSocketEndpoint,
+} from '../transportTestFixtures';
+import { DeviceCommunicationsManager } from './DeviceCommunicationsManager';
+import { DeviceConnectionState } from './DeviceConnectionState';
+import {
+  legacyEndpoint,
+  okResponse,
+  RecordingUseRecorder,
+  ScriptedTransports,
+  settle,
+  WIFI,
+} from './linkTestFixtures';
+
+const WS = webSocketEndpoint(ID_A, '192.168.1.10', 80);
+const LEGACY = legacyEndpoint('192.168.1.10', 8080);
+const BLE = bluetoothEndpoint(ID_A);
+
+describe('DeviceCommunicationsManager', () => {
+  let transports: ScriptedTransports;
+  let recorder: RecordingUseRecorder;
+  let sensors: BehaviorSubject<ReadonlySet<Sensor>>;
+  let unreachable: ConnectionEndpoint[];
+  let manager: DeviceCommunicationsManager;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    transports = new ScriptedTransports();
+    recorder = new RecordingUseRecorder();
+    sensors = new BehaviorSubject<ReadonlySet<Sensor>>(WIFI);
+    unreachable = [];
+    manager = new DeviceCommunicationsManager({
+      deviceId: DeviceId.fromHex(ID_A),
+      isReachable: (endpoint) => !unreachable.some((other) => other.equals(endpoint)),
+      sensors,
+      storedEndpoints: recorder,
+      createTransport: transports.factory,
+    });
+  });
+  afterEach(async () => {
+    manager.dispose();
+    await settle();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const states = () => [...manager.endpointStates.entries()].map(([e, s]) => `${e.kind}:${s.name}`);
+
+  describe('legacy endpoints', () => {
+    it('refuses a legacy endpoint with one warning while a healthy WebSocket endpoint exists', async () => {
+      const warning = jest.spyOn(AppLogger, 'warning');
+      manager.addEndpoint(WS);
+      manager.addEndpoint(LEGACY);
+      manager.addEndpoint(LEGACY);
+      await settle();
+      expect(manager.endpoints).toEqual([WS]);
+      expect(warning.mock.calls.filter(([text]) => text.includes('Not adding'))).toHaveLength(1);
+
+      manager.removeEndpoint(WS);
+      expect(manager.endpoints).toEqual([LEGACY]);
+    });
+
+    it('keeps it refused when the WebSocket link merely drops, admits it when the WebSocket fails', async () => {
+      transports.script(WS, 'succeed', 'fail');
+      manager.addEndpoint(WS);
+      await settle();
+      manager.addEndpoint(LEGACY);
+      expect(manager.endpoints).toEqual([WS]);
+
+      transports.latestFor(WS).drop();
+      await settle();
+      expect(manager.endpoints).toEqual([WS]);
+
+      await jest.advanceTimersByTimeAsync(3000);
+      expect(manager.endpoints).toEqual([WS, LEGACY]);
+    });
+
+    it('admits a legacy endpoint when the only WebSocket endpoint has failed its attempts', async () => {
+      transports.script(WS, 'fail');
+      manager.addEndpoint(WS);
+      await jest.advanceTimersByTimeAsync(3000);
+      manager.addEndpoint(LEGACY);
+      expect(manager.endpoints).toEqual([WS, LEGACY]);
+    });
+
+    it('keeps a connected legacy link until the WebSocket link delivers, then retires it', async () => {
+      transports.script(WS, 'fail', 'succeed');
+      manager.addEndpoint(WS);
+      await settle();
+      manager.addEndpoint(LEGACY);
+      await settle();
+      expect(manager.endpoints).toEqual([WS, LEGACY]);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(states()).toEqual(['websocket:connected', 'legacy:connected']);
+      // A later add of current software must not drop the legacy link before it proves itself.
+      manager.addEndpoint(webSocketEndpoint(ID_A, '192.168.1.11', 80));
+      expect(manager.endpoints).toContain(LEGACY);
+
+      transports.latestFor(WS).deliver(okResponse(1));
+      expect(manager.endpoints).not.toContain(LEGACY);
+    });
+  });
+
+  it('is connecting while a link is attached but silent, connected with its first envelope', async () => {
+    const overall: string[] = [];
+    manager.overallStateStream.subscribe((state) => overall.push(String(state)));
+    manager.addEndpoint(WS);
+    await settle();
+    expect(manager.overallState).toEqual(DeviceConnectionState.connecting);
+
+    transports.latestFor(WS).deliver(okResponse(1));
+    expect(manager.overallState).toEqual(
+      DeviceConnectionState.connected([WebSocketCommunicationProtocol.instance]),
+    );
+    expect(overall.at(-1)).toBe(
+      'DeviceConnectionState.connected(protocols: [WebSocketCommunicationProtocol])',
+    );
+  });
+
+  describe('write', () => {
+    it('fails after 5 s when the device has no endpoint', async () => {
+      let settled = false;
+      const outcome = manager.write(requestEnvelope()).catch((error: unknown) => {
+        settled = true;
+        return error;
+      });
+      await jest.advanceTimersByTimeAsync(4999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toMatchObject({
+        name: 'DeviceCommunicationException',
+        message: 'No connection endpoints available after waiting for 0:00:05.000000',
+      });
+    });
+
+    it('fails after 5 s when every endpoint is unreachable and idle', async () => {
+      unreachable = [WS];
+      manager.addEndpoint(WS);
+      const outcome = manager.write(requestEnvelope()).catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(5000);
+      await expect(outcome).resolves.toMatchObject({
+        message: 'Failed to connect to any service',
+      });
+    });
+
+    it('puts the envelope in every queue, succeeds on the first send, and records the use', async () => {
+      unreachable = [BLE];
+      manager.addEndpoint(WS);
+      manager.addEndpoint(BLE);
+      await manager.write(requestEnvelope(ClientRequest.playerPlay(), 5));
+      expect(transports.latestFor(WS).written.map((envelope) => envelope.id)).toEqual([5]);
+      await settle();
+      expect(recorder.uses).toEqual([`success ${WS}`]);
+
+      unreachable = [];
+      await manager.reconnect(false);
+      await settle();
+      expect(transports.latestFor(BLE).written.map((envelope) => envelope.id)).toEqual([5]);
+    });
+
+    it.each([
+      [6, 18, true],
+      [7, 21, false],
+    ])(
+      'after %i failing writes in a row (%i attempts) the endpoint is kept: %s',
+      async (writes, attempts, kept) => {
+        transports.script(WS, 'fail');
+        unreachable = [WS];
+        manager.addEndpoint(WS);
+        unreachable = [];
+        for (let i = 0; i < writes; i++) {
+          const outcome = manager.write(requestEnvelope()).catch((error: unknown) => error);
+          await jest.advanceTimersByTimeAsync(3000);
+          await expect(outcome).resolves.toMatchObject({
+            message: 'Failed to connect to any service',
+          });
+        }
+        expect(transports.built).toHaveLength(attempts);
+        expect(recorder.uses).toEqual(Array.from({ length: writes }, () => `failure ${WS}`));
+        expect(manager.endpoints.includes(WS)).toBe(kept);
+      },
+    );
+  });
+
+  describe('following discovery', () => {
+    it('keeps a connected endpoint gone from the list that delivered 10 s ago', async () => {
+      manager.addEndpoint(WS);
+      await settle();
+      transports.latestFor(WS).deliver(okResponse(1));
+      await jest.advanceTimersByTimeAsync(10_000);
+      manager.setDiscoveredEndpoints([]);
+      await settle();
+      expect(manager.endpoints).toEqual([WS]);
+      expect(transports.built).toHaveLength(1);
+    });
+
+    it('removes an endpoint gone from the list once one reconnect attempt fails', async () => {
+      transports.script(WS, 'succeed', 'fail');
+      manager.addEndpoint(WS);
+      await settle();
+      manager.setDiscoveredEndpoints([]);
+      await settle();
+      expect(transports.built).toHaveLength(2);
+      expect(manager.endpoints).toEqual([]);
+    });
+
+    it('removes an unreachable endpoint gone from the list at once', () => {
+      unreachable = [WS];
+      manager.addEndpoint(WS);
+      manager.setDiscoveredEndpoints([]);
+      expect(manager.endpoints).toEqual([]);
+    });
+  });
+
+  it('follows the sensors: off Wi-Fi the WebSocket link goes and Bluetooth connects', async () => {
+    manager.addEndpoint(WS);
+    unreachable = [BLE];
+    manager.addEndpoint(BLE);
+    await settle();
+    expect(states()).toEqual(['websocket:connected', 'ble:disconnected']);
+
+    unreachable = [];
+    sensors.next(new Set([Sensor.bluetooth]));
+    await settle();
+    expect(states()).toEqual(['websocket:disconnected', 'ble:connected']);
+    expect(manager.endpointStates.get(BLE)).toBe(DeviceEndpointConnectionState.connected);
+  });
+});

@@ -1,0 +1,434 @@
+import { distinctUntilChanged, Subject, type Observable, type Subscription } from 'rxjs';
+
+import type { DeviceId } from '../../../protocol/identity/DeviceId';
+import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
+import { containsEqual, deepEquals } from '../../../shared/utils/values/deepEquals';
+import { textOf } from '../../../shared/utils/values/textOf';
+import type { ClientEnvelope } from '../codec/ClientEnvelope';
+import type { ServerEnvelope } from '../codec/ServerEnvelope';
+import { DeviceCommunicationException } from '../DeviceCommunicationException';
+import { DeviceEndpointConnectionState } from '../DeviceEndpointConnectionState';
+import type { CommunicationProtocol } from '../endpoints/CommunicationProtocol';
+import { isLegacyEndpoint, type ConnectionEndpoint } from '../endpoints/ConnectionEndpoint';
+import type { Sensor } from '../endpoints/Sensor';
+import { withTimeout } from '../withTimeout';
+import { Completer } from './Completer';
+import { DeviceCommunicationService } from './DeviceCommunicationService';
+import { DeviceConnectionState } from './DeviceConnectionState';
+import { durationText } from './durationText';
+import type { EndpointUseRecorder } from './EndpointUseRecorder';
+import { firstSuccess } from './firstSuccess';
+import type { LinkStatistics } from './LinkStatistics';
+import type { TransportFactory } from './TransportFactory';
+import { waitForConnectedService } from './waitForConnectedService';
+
+const ENDPOINT_WAIT_MS = 5000;
+const CONNECT_WAIT_MS = 5000;
+// A connect that fails with more failed attempts in a row than this drops its endpoint.
+const MAX_CONSECUTIVE_FAILURES = 19;
+// A link that delivered this recently stays although discovery no longer lists it.
+const RECENTLY_RESPONSIVE_MS = 30_000;
+
+/** One envelope from the device, with the protocol of the endpoint it came over. */
+export interface IncomingEnvelope {
+  readonly protocol: CommunicationProtocol;
+  readonly envelope: ServerEnvelope;
+}
+
+/** One link's statistics as its service published them. */
+export interface EndpointLinkStatistics {
+  readonly endpoint: ConnectionEndpoint;
+  readonly statistics: LinkStatistics;
+}
+
+export interface DeviceCommunicationsManagerOptions {
+  readonly deviceId: DeviceId;
+  /** Whether a background connect of the endpoint may be tried now; asked at each call. */
+  readonly isReachable: (endpoint: ConnectionEndpoint) => boolean;
+  /** The phone's current sensors; equal consecutive sets count once. */
+  readonly sensors: Observable<ReadonlySet<Sensor>>;
+  readonly storedEndpoints: EndpointUseRecorder;
+  readonly createTransport: TransportFactory;
+}
+
+interface ServiceSlot {
+  readonly service: DeviceCommunicationService;
+  readonly subscriptions: readonly Subscription[];
+}
+
+const ignore = () => undefined;
+
+/**
+ * The links of one device: one communication service per admitted endpoint. It prefers current
+ * device software to the legacy interface, connects reachable endpoints in the background,
+ * writes every envelope to all links, merges what they receive and derives the device's state.
+ */
+export class DeviceCommunicationsManager {
+  readonly deviceId: DeviceId;
+  private readonly tag: string;
+  private slots: ServiceSlot[] = [];
+  private readonly incomingSubject = new Subject<IncomingEnvelope>();
+  private readonly endpointStatesSubject = new Subject<
+    ReadonlyMap<ConnectionEndpoint, DeviceEndpointConnectionState>
+  >();
+  private readonly overallStateSubject = new Subject<DeviceConnectionState>();
+  private readonly linkStatisticsSubject = new Subject<EndpointLinkStatistics>();
+  private readonly responsiveSince = new Map<DeviceCommunicationService, number>();
+  private refusedLegacy: ConnectionEndpoint[] = [];
+  private readonly retiring = new Set<DeviceCommunicationService>();
+  private endpointsAvailable: Completer<void> | undefined = new Completer<void>();
+  private readonly sensorSubscription: Subscription;
+  private disposed = false;
+
+  constructor(private readonly options: DeviceCommunicationsManagerOptions) {
+    this.deviceId = options.deviceId;
+    this.tag = `[DeviceCommunicationsManager][${options.deviceId}]`;
+    this.sensorSubscription = options.sensors
+      .pipe(distinctUntilChanged((a, b) => deepEquals(a, b)))
+      .subscribe((sensors) => this.onSensors(sensors));
+  }
+
+  get incoming(): Observable<IncomingEnvelope> {
+    return this.incomingSubject.asObservable();
+  }
+
+  /** Every change of the endpoint states; read `endpointStates` first for the current one. */
+  get endpointStatesStream(): Observable<
+    ReadonlyMap<ConnectionEndpoint, DeviceEndpointConnectionState>
+  > {
+    return this.endpointStatesSubject.asObservable();
+  }
+
+  /** Every change of the device's state; read `overallState` first for the current one. */
+  get overallStateStream(): Observable<DeviceConnectionState> {
+    return this.overallStateSubject.asObservable();
+  }
+
+  get linkStatisticsStream(): Observable<EndpointLinkStatistics> {
+    return this.linkStatisticsSubject.asObservable();
+  }
+
+  get endpoints(): readonly ConnectionEndpoint[] {
+    return this.slots.map((slot) => slot.service.endpoint);
+  }
+
+  /** The state of each endpoint's service, in the order the endpoints were added. */
+  get endpointStates(): ReadonlyMap<ConnectionEndpoint, DeviceEndpointConnectionState> {
+    return new Map(this.slots.map(({ service }) => [service.endpoint, service.connectionState]));
+  }
+
+  get overallState(): DeviceConnectionState {
+    const responsive = this.services.filter(
+      (service) => service.isConnected && this.responsiveSince.has(service),
+    );
+    if (responsive.length > 0) {
+      const protocols: CommunicationProtocol[] = [];
+      for (const { endpoint } of responsive) {
+        if (!containsEqual(protocols, endpoint.protocol)) protocols.push(endpoint.protocol);
+      }
+      return DeviceConnectionState.connected(protocols);
+    }
+    const allDown = this.services.every(
+      (service) => service.connectionState === DeviceEndpointConnectionState.disconnected,
+    );
+    return allDown ? DeviceConnectionState.disconnected : DeviceConnectionState.connecting;
+  }
+
+  addEndpoint(endpoint: ConnectionEndpoint): void {
+    const existing = this.slotOf(endpoint);
+    if (existing !== undefined) {
+      if (this.options.isReachable(endpoint)) existing.service.connect(false).catch(ignore);
+      return;
+    }
+    if (isLegacyEndpoint(endpoint) && this.hasHealthyNonLegacyService()) {
+      if (!containsEqual(this.refusedLegacy, endpoint)) {
+        this.refusedLegacy.push(endpoint);
+        AppLogger.warning(`${this.tag} Not adding ${endpoint} because non-legacy endpoints exist`);
+      }
+      return;
+    }
+    if (!isLegacyEndpoint(endpoint)) this.retireLegacyEndpoints(true);
+    AppLogger.debug(`${this.tag} Adding ${endpoint}`);
+    this.refusedLegacy = this.refusedLegacy.filter((refused) => !refused.equals(endpoint));
+    const service = new DeviceCommunicationService(endpoint, this.options.createTransport);
+    this.slots.push({ service, subscriptions: this.subscribeTo(service) });
+    this.endpointsAvailable?.complete();
+    this.endpointsAvailable = undefined;
+    if (this.options.isReachable(endpoint)) service.connect(false).catch(ignore);
+  }
+
+  removeEndpoint(endpoint: ConnectionEndpoint): void {
+    const slot = this.slotOf(endpoint);
+    if (slot === undefined) {
+      AppLogger.debug(`${this.tag} Tried to remove non-existing ${endpoint}`);
+      return;
+    }
+    AppLogger.debug(`${this.tag} Removing ${endpoint}`);
+    this.responsiveSince.delete(slot.service);
+    this.slots = this.slots.filter((candidate) => candidate !== slot);
+    slot.service.dispose().catch(ignore);
+    slot.subscriptions.forEach((subscription) => subscription.unsubscribe());
+    if (this.slots.length === 0) this.endpointsAvailable = new Completer<void>();
+    this.publishStates();
+    this.reconsiderRefusedLegacy();
+  }
+
+  /** Follows discovery's newest list of the device's endpoints. */
+  setDiscoveredEndpoints(endpoints: readonly ConnectionEndpoint[]): void {
+    this.refusedLegacy = this.refusedLegacy.filter((refused) => containsEqual(endpoints, refused));
+    endpoints.forEach((endpoint) => this.addEndpoint(endpoint));
+    const nowMs = Date.now();
+    for (const { service } of [...this.slots]) {
+      const { endpoint } = service;
+      if (containsEqual(endpoints, endpoint)) continue;
+      const lastEnvelopeMs = this.responsiveSince.get(service);
+      if (
+        service.isConnected &&
+        lastEnvelopeMs !== undefined &&
+        lastEnvelopeMs > nowMs - RECENTLY_RESPONSIVE_MS
+      ) {
+        continue;
+      }
+      if (this.options.isReachable(endpoint)) {
+        AppLogger.debug(`${this.tag} Reconnecting ${endpoint} because it may be gone`);
+        service
+          .reconnect(false, { expectFailure: true })
+          .catch(() => this.removeEndpoint(endpoint));
+      } else {
+        AppLogger.debug(`${this.tag} Removing ${endpoint}: gone from discovery and not reachable`);
+        this.removeEndpoint(endpoint);
+      }
+    }
+  }
+
+  /**
+   * Writes the envelope to every endpoint's queue (a link that is down keeps it until it is up)
+   * and completes as soon as one has sent it.
+   */
+  async write(envelope: ClientEnvelope): Promise<void> {
+    await this.waitForConnectedServices(false);
+    const writes = [...this.services].map((service) => {
+      if (service.queue.isPaused) {
+        AppLogger.warning(
+          `[DeviceCommunicationService][${service.endpoint}] Buffering envelope with ID ${envelope.id}`,
+        );
+      }
+      return service.queue.enqueue(envelope).catch((error: unknown) => {
+        AppLogger.warning(
+          `${this.tag} Error writing envelope with ID ${envelope.id} to ${service.endpoint}`,
+          error,
+          error instanceof Error ? error.stack : undefined,
+        );
+        throw error;
+      });
+    });
+    const written = await firstSuccess(writes);
+    if (!written) {
+      throw new DeviceCommunicationException(
+        this.deviceId,
+        `Failed to write envelope with ID ${envelope.id} to any service`,
+      );
+    }
+  }
+
+  /** Reconnects the services that may be tried now (all of them when the user asked). */
+  async reconnect(userInitiated: boolean): Promise<void> {
+    await Promise.all(
+      this.services
+        .filter((service) => userInitiated || this.options.isReachable(service.endpoint))
+        .map((service) => service.reconnect(userInitiated).catch(ignore)),
+    );
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.sensorSubscription.unsubscribe();
+    this.refusedLegacy = [];
+    for (const { service, subscriptions } of this.slots) {
+      service.dispose().catch(ignore);
+      subscriptions.forEach((subscription) => subscription.unsubscribe());
+    }
+    this.incomingSubject.complete();
+    this.overallStateSubject.complete();
+    this.endpointStatesSubject.complete();
+    this.linkStatisticsSubject.complete();
+  }
+
+  private get services(): DeviceCommunicationService[] {
+    return this.slots.map((slot) => slot.service);
+  }
+
+  private slotOf(endpoint: ConnectionEndpoint): ServiceSlot | undefined {
+    return this.slots.find((slot) => slot.service.endpoint.equals(endpoint));
+  }
+
+  private hasHealthyNonLegacyService(): boolean {
+    return this.services.some(
+      (service) => !isLegacyEndpoint(service.endpoint) && service.consecutiveFailedAttempts === 0,
+    );
+  }
+
+  private subscribeTo(service: DeviceCommunicationService): Subscription[] {
+    const { endpoint } = service;
+    return [
+      service.connectionStates.subscribe((state) => {
+        if (state !== DeviceEndpointConnectionState.connected) {
+          this.responsiveSince.delete(service);
+        }
+        this.publishStates();
+        if (state === DeviceEndpointConnectionState.disconnected && !isLegacyEndpoint(endpoint)) {
+          this.reconsiderRefusedLegacy();
+        }
+      }),
+      service.incomingEnvelopes.subscribe((envelope) => {
+        const first = !this.responsiveSince.has(service);
+        this.responsiveSince.set(service, Date.now());
+        if (first) {
+          if (!isLegacyEndpoint(endpoint)) this.retireLegacyEndpoints(false);
+          this.publishStates();
+        }
+        this.incomingSubject.next({ protocol: endpoint.protocol, envelope });
+      }),
+      service.linkStatistics.subscribe((statistics) => {
+        if (!this.disposed) this.linkStatisticsSubject.next({ endpoint, statistics });
+      }),
+    ];
+  }
+
+  private publishStates(): void {
+    if (this.disposed) return;
+    this.overallStateSubject.next(this.overallState);
+    this.endpointStatesSubject.next(this.endpointStates);
+  }
+
+  private reconsiderRefusedLegacy(): void {
+    if (this.refusedLegacy.length === 0 || this.disposed || this.hasHealthyNonLegacyService()) {
+      return;
+    }
+    const refused = this.refusedLegacy;
+    this.refusedLegacy = [];
+    AppLogger.info(
+      `${this.tag} Reconsidering ${refused.length} previously refused legacy endpoint(s)`,
+    );
+    refused.forEach((endpoint) => this.addEndpoint(endpoint));
+  }
+
+  /**
+   * Lets go of the legacy links now that current software answers; with `keepUntilResponsive`
+   * a connected one stays until a current link has delivered an envelope.
+   */
+  private retireLegacyEndpoints(keepUntilResponsive: boolean): void {
+    for (const service of this.services) {
+      if (!isLegacyEndpoint(service.endpoint)) continue;
+      if (keepUntilResponsive && service.isConnected) {
+        AppLogger.debug(
+          `${this.tag} Keeping connected ${service.endpoint} until a non-legacy endpoint proves responsive`,
+        );
+      } else if (service.isConnected && service.queue.isBusyOrHoldsEntries) {
+        this.retireAfterDrain(service).catch(ignore);
+      } else {
+        this.removeEndpoint(service.endpoint);
+      }
+    }
+  }
+
+  private async retireAfterDrain(service: DeviceCommunicationService): Promise<void> {
+    if (this.retiring.has(service)) return;
+    this.retiring.add(service);
+    AppLogger.debug(
+      `${this.tag} Waiting for in-flight envelopes on ${service.endpoint} before retiring it`,
+    );
+    await service.queue.waitUntilIdle();
+    this.retiring.delete(service);
+    if (this.disposed || !this.services.includes(service)) return;
+    if (this.services.every((candidate) => isLegacyEndpoint(candidate.endpoint))) return;
+    this.removeEndpoint(service.endpoint);
+  }
+
+  /** Starts a connect that is recorded in the stored endpoints; false when not tried. */
+  private backgroundConnect(service: DeviceCommunicationService, userInitiated: boolean): boolean {
+    const { endpoint } = service;
+    if (!userInitiated && !this.options.isReachable(endpoint)) {
+      AppLogger.debug(
+        `${this.tag} Skipping background connect of ${endpoint}: not currently reachable`,
+      );
+      return false;
+    }
+    service.connect(userInitiated).then(
+      () => this.recordUse(endpoint, 'recordSuccess'),
+      () => {
+        this.recordUse(endpoint, 'recordFailure');
+        if (service.consecutiveFailedAttempts > MAX_CONSECUTIVE_FAILURES) {
+          AppLogger.warning(
+            `${this.tag} Removing ${endpoint} after multiple failed connection attempts`,
+          );
+          this.removeEndpoint(endpoint);
+        }
+      },
+    );
+    return true;
+  }
+
+  private recordUse(endpoint: ConnectionEndpoint, edit: keyof EndpointUseRecorder): void {
+    this.options.storedEndpoints[edit](endpoint).catch((error: unknown) =>
+      AppLogger.warning(
+        `${this.tag} Error updating stored endpoint for ${endpoint}`,
+        error,
+        error instanceof Error ? error.stack : undefined,
+      ),
+    );
+  }
+
+  private async waitForConnectedServices(userInitiated: boolean): Promise<void> {
+    if (this.endpointsAvailable !== undefined) {
+      const waitText = durationText(ENDPOINT_WAIT_MS);
+      await withTimeout(this.endpointsAvailable.promise, ENDPOINT_WAIT_MS, '').catch(() => {
+        throw new DeviceCommunicationException(
+          this.deviceId,
+          `No connection endpoints available after waiting for ${waitText}`,
+        );
+      });
+    }
+    let started = false;
+    for (const service of [...this.services]) {
+      if (this.backgroundConnect(service, userInitiated)) started = true;
+    }
+    await waitForConnectedService(
+      {
+        anyConnected: () => this.services.some((service) => service.isConnected),
+        anyConnecting: () => this.services.some((service) => service.isConnecting),
+        changes: this.overallStateSubject,
+      },
+      started ? undefined : CONNECT_WAIT_MS,
+      () => new DeviceCommunicationException(this.deviceId, 'Failed to connect to any service'),
+    );
+  }
+
+  private onSensors(sensors: ReadonlySet<Sensor>): void {
+    const sensorsText = textOf(sensors);
+    for (const service of this.services) {
+      const { protocol } = service.endpoint;
+      if (protocol.requiredSensors.length === 0) continue;
+      if (!protocol.isSupportedBy(sensors)) {
+        AppLogger.info(
+          `${this.tag} Disconnecting ${service} because protocol does not support current sensors: ${sensorsText}`,
+        );
+        service.disconnect().catch(ignore);
+      } else if (this.options.isReachable(service.endpoint) && !service.isConnected) {
+        if (!service.isConnecting) {
+          AppLogger.info(
+            `${this.tag} Reconnecting ${service} because protocol supports current sensors: ${sensorsText}`,
+          );
+          service.connect(false).catch(ignore);
+        } else {
+          service.connect(false).catch(() => {
+            AppLogger.info(
+              `${this.tag} Reconnecting ${service} after failure, but current sensors changed: ${sensorsText}`,
+            );
+            service.connect(false).catch(ignore);
+          });
+        }
+      }
+    }
+  }
+}

@@ -1,0 +1,291 @@
+import { Mutex } from 'async-mutex';
+import { distinctUntilChanged, Subject, type Observable, type Subscription } from 'rxjs';
+
+import type { DeviceId } from '../../../protocol/identity/DeviceId';
+import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
+import { containsEqual, deepEquals } from '../../../shared/utils/values/deepEquals';
+import { TimePoint } from '../../../shared/utils/values/TimePoint';
+import { ClientEnvelope } from '../codec/ClientEnvelope';
+import type { ClientEvent } from '../codec/ClientEvent';
+import { ClientRequest } from '../codec/ClientRequest';
+import { Duration } from '../codec/Duration';
+import type { ServerEvent } from '../codec/ServerEvent';
+import type { ServerResponse } from '../codec/ServerResponse';
+import { DeviceCommunicationException } from '../DeviceCommunicationException';
+import { DeviceEndpointConnectionState } from '../DeviceEndpointConnectionState';
+import type { CommunicationProtocol } from '../endpoints/CommunicationProtocol';
+import { ServerException } from '../ServerException';
+import { TimeoutException } from '../TimeoutException';
+import { withTimeout } from '../withTimeout';
+import { Completer } from './Completer';
+import type { DeviceCommunicationsManager, IncomingEnvelope } from './DeviceCommunicationsManager';
+import type { DeviceConnectionState } from './DeviceConnectionState';
+import { SnapshotOrdering } from './SnapshotOrdering';
+
+const DEFAULT_TIMEOUT = Duration.fromSeconds(10);
+const ENVELOPE_ID_LIMIT = 2 ** 31;
+const WRITE_GUARD_EXTRA_MICROS = 5_000_000;
+const WRITE_GUARD_FLOOR_MICROS = 60_000_000;
+const EVENT_WRITE_GUARD_MS = 60_000;
+// The answer may still be on its way just after the time-out.
+const RESPONSE_GRACE_MS = 500;
+// Every envelope goes out over every link, so the same answer can come in twice.
+const DUPLICATE_WINDOW_MS = 30_000;
+const SEEN_ID_RETENTION_MS = 60_000;
+const PROBE_INTERVAL_MS = 3000;
+const PROBE_TIMEOUT = Duration.fromSeconds(5);
+const FORCED_PING_TIMEOUT = Duration.fromSeconds(3);
+
+const ignore = () => undefined;
+
+/**
+ * The one object through which the app talks to one device: requests matched to their responses,
+ * client events out, server events in, and the device's connection state, over all of its links.
+ */
+export class DeviceGateway {
+  private readonly tag: string;
+  private readonly eventsSubject = new Subject<ServerEvent>();
+  private readonly pending = new Map<number, Completer<ServerResponse>>();
+  private readonly seenEnvelopeIds = new Map<number, number>();
+  private readonly snapshots = new SnapshotOrdering();
+  private readonly exclusive = new Mutex();
+  private readonly subscriptions: Subscription[];
+  private probeTimer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    readonly deviceId: DeviceId,
+    readonly manager: DeviceCommunicationsManager,
+    private readonly random: () => number = Math.random,
+  ) {
+    this.tag = `[DeviceGateway][${deviceId}]`;
+    this.subscriptions = [
+      manager.overallStateStream
+        .pipe(distinctUntilChanged((a, b) => a.equals(b)))
+        .subscribe((state) => {
+          if (state.kind !== 'connected') this.snapshots.reset();
+          this.evaluateProbe();
+        }),
+      manager.endpointStatesStream
+        .pipe(distinctUntilChanged((a, b) => deepEquals(a, b)))
+        .subscribe(() => this.evaluateProbe()),
+      manager.incoming.subscribe((incoming) => this.onIncoming(incoming)),
+    ];
+    this.evaluateProbe();
+  }
+
+  /** Server events the device pushed, older player snapshots left out. */
+  get events(): Observable<ServerEvent> {
+    return this.eventsSubject.asObservable();
+  }
+
+  get connectionState(): DeviceConnectionState {
+    return this.manager.overallState;
+  }
+
+  /**
+   * Sends one request and resolves with its response. Fails with a `ServerException` on an error
+   * response, a `TimeoutException` when no answer comes within `timeout` (10 s by default; the
+   * wait starts once the envelope is written), or the write's own error.
+   */
+  async request(
+    request: ClientRequest,
+    timeout: Duration = DEFAULT_TIMEOUT,
+  ): Promise<ServerResponse> {
+    const id = this.drawId();
+    const envelope = ClientEnvelope.request(id, TimePoint.now(), timeout, request);
+    AppLogger.debug(`${this.tag} Sending request for ${request} with ID ${id}`);
+    const completion = new Completer<ServerResponse>();
+    this.pending.set(id, completion);
+    const releasePending = () => {
+      if (this.pending.get(id) === completion) this.pending.delete(id);
+    };
+    const guardMs =
+      Math.max(timeout.inMicroseconds + WRITE_GUARD_EXTRA_MICROS, WRITE_GUARD_FLOOR_MICROS) / 1000;
+    let responseTimer: ReturnType<typeof setTimeout> | undefined;
+    withTimeout(
+      this.writeEnvelope(envelope),
+      guardMs,
+      `Write for request ${request} did not complete`,
+    ).then(
+      () => {
+        if (completion.isCompleted) return;
+        responseTimer = setTimeout(() => {
+          if (completion.isCompleted) return;
+          releasePending();
+          AppLogger.warning(`${this.tag} Request with ID ${id} for ${request} timed out`);
+          completion.fail(
+            new TimeoutException(
+              `Did not receive response for request ${request}`,
+              timeout.inMilliseconds,
+            ),
+          );
+        }, timeout.inMilliseconds + RESPONSE_GRACE_MS);
+      },
+      (error: unknown) => {
+        if (completion.isCompleted) return;
+        releasePending();
+        completion.fail(error);
+      },
+    );
+    try {
+      return await completion.promise;
+    } finally {
+      if (responseTimer !== undefined) clearTimeout(responseTimer);
+      releasePending();
+    }
+  }
+
+  /** Sends one client event; completes once it is written (at most 60 s). */
+  async emitEvent(event: ClientEvent): Promise<void> {
+    const id = this.drawId();
+    await withTimeout(
+      this.writeEnvelope(ClientEnvelope.event(id, TimePoint.now(), event)),
+      EVENT_WRITE_GUARD_MS,
+      `Write for event ${event} did not complete`,
+    );
+    AppLogger.trace(`${this.tag} Emitting event ${event} with ID ${id}`);
+  }
+
+  reconnect(userInitiated: boolean): Promise<void> {
+    return this.manager.reconnect(userInitiated);
+  }
+
+  /** A quick ping (3 s) when the app returns; a failure starts a reconnect and is not raised. */
+  async forcedPing(): Promise<void> {
+    try {
+      await this.request(ClientRequest.ping(true), FORCED_PING_TIMEOUT);
+    } catch (error) {
+      AppLogger.warning(
+        `${this.tag} Forced ping failed, trying to reconnect...`,
+        error,
+        error instanceof Error ? error.stack : undefined,
+      );
+      this.reconnect(false).catch(ignore);
+    }
+  }
+
+  /** Runs `action` alone among the actions given to this device's gateway. */
+  runExclusive<T>(action: () => Promise<T>): Promise<T> {
+    return this.exclusive.runExclusive(action);
+  }
+
+  dispose(): void {
+    this.stopProbe();
+    for (const subscription of this.subscriptions) {
+      try {
+        subscription.unsubscribe();
+      } catch {
+        // Nothing more arrives either way.
+      }
+    }
+    this.eventsSubject.complete();
+    for (const completion of this.pending.values()) {
+      completion.fail(
+        new DeviceCommunicationException(
+          this.deviceId,
+          'DeviceGateway was disposed while request was pending',
+        ),
+      );
+    }
+    this.pending.clear();
+  }
+
+  toString(): string {
+    const protocols: CommunicationProtocol[] = [];
+    for (const { protocol } of this.manager.endpoints) {
+      if (!containsEqual(protocols, protocol)) protocols.push(protocol);
+    }
+    return `DeviceGateway(deviceId: ${this.deviceId}, protocols: ${protocols.join(', ')})`;
+  }
+
+  private drawId(): number {
+    return Math.floor(this.random() * ENVELOPE_ID_LIMIT);
+  }
+
+  private writeEnvelope(envelope: ClientEnvelope): Promise<void> {
+    AppLogger.trace(`${this.tag} Writing envelope with ID ${envelope.id}`);
+    return this.manager.write(envelope);
+  }
+
+  private onIncoming({ protocol, envelope }: IncomingEnvelope): void {
+    const nowMs = Date.now();
+    const previous = this.seenEnvelopeIds.get(envelope.id);
+    this.seenEnvelopeIds.set(envelope.id, nowMs);
+    for (const [id, seenAt] of this.seenEnvelopeIds) {
+      if (seenAt < nowMs - SEEN_ID_RETENTION_MS) this.seenEnvelopeIds.delete(id);
+    }
+    if (previous !== undefined && previous > nowMs - DUPLICATE_WINDOW_MS) {
+      AppLogger.trace(
+        `${this.tag} Discarding duplicate envelope with ID ${envelope.id} from ${protocol}`,
+      );
+      return;
+    }
+    AppLogger.trace(`${this.tag} Received envelope with ID ${envelope.id} from ${protocol}`);
+    const latencyMs = nowMs - envelope.sentAt.toEpochMs();
+    if (envelope.kind === 'response') {
+      this.onResponse(envelope.id, envelope.response, latencyMs);
+    } else {
+      this.onEvent(protocol, envelope.sentAt, envelope.event, latencyMs);
+    }
+  }
+
+  private onResponse(id: number, response: ServerResponse, latencyMs: number): void {
+    AppLogger.debug(
+      `${this.tag} Received response for envelope ID ${id} (${latencyMs}ms latency): ${response}`,
+    );
+    const completion = this.pending.get(id);
+    this.pending.delete(id);
+    if (completion === undefined) {
+      AppLogger.warning(`${this.tag} Received response for unknown envelope ID ${id}`);
+      return;
+    }
+    if (response.kind === 'error') completion.fail(new ServerException(response.error));
+    else completion.complete(response);
+  }
+
+  private onEvent(
+    protocol: CommunicationProtocol,
+    sentAt: TimePoint,
+    event: ServerEvent,
+    latencyMs: number,
+  ): void {
+    // The legacy interface makes its events up on the phone, so their times say nothing.
+    const verdict =
+      protocol.kind === 'legacy'
+        ? ({ kind: 'accepted' } as const)
+        : this.snapshots.judge(event, sentAt.epochMicros);
+    if (verdict.kind === 'superseded') {
+      const newest = TimePoint.fromEpochMicros(verdict.newestMicros, sentAt.zone);
+      AppLogger.debug(
+        `${this.tag} Discarding ServerEvent.${event.kind} superseded by a newer snapshot (sentAt ${sentAt}, newest ${newest}, ${latencyMs}ms latency)`,
+      );
+      return;
+    }
+    AppLogger.debug(`${this.tag} Received event (${latencyMs}ms latency): ${event}`);
+    this.eventsSubject.next(event);
+  }
+
+  /** While a link is attached but has delivered nothing yet, ping it to make it answer. */
+  private evaluateProbe(): void {
+    const attached = [...this.manager.endpointStates.values()].includes(
+      DeviceEndpointConnectionState.connected,
+    );
+    const needed = this.manager.overallState.kind === 'connecting' && attached;
+    if (!needed) {
+      this.stopProbe();
+      return;
+    }
+    if (this.probeTimer !== undefined) return;
+    this.probeTimer = setInterval(() => this.probe(), PROBE_INTERVAL_MS);
+    this.probe();
+  }
+
+  private probe(): void {
+    this.request(ClientRequest.ping(true), PROBE_TIMEOUT).catch(ignore);
+  }
+
+  private stopProbe(): void {
+    if (this.probeTimer !== undefined) clearInterval(this.probeTimer);
+    this.probeTimer = undefined;
+  }
+}

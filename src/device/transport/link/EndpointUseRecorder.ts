@@ -1,0 +1,7 @@
+import type { ConnectionEndpoint } from '../endpoints/ConnectionEndpoint';
+
+/** Where the outcome of each background connect is remembered (the stored endpoints). */
+export interface EndpointUseRecorder {
+  recordSuccess(endpoint: ConnectionEndpoint): Promise<void>;
+  recordFailure(endpoint: ConnectionEndpoint): Promise<void>;
+}

@@ -1,0 +1,60 @@
+import { DataClass } from '../../../shared/utils/values/DataClass';
+import type { TimePoint } from '../../../shared/utils/values/TimePoint';
+
+/** One answered ping: when its answer came and how long it took. */
+export class RoundTrip extends DataClass {
+  constructor(
+    readonly at: TimePoint,
+    readonly roundTripMs: number,
+  ) {
+    super();
+  }
+
+  protected get typeName(): string {
+    return 'RoundTrip';
+  }
+
+  protected fields(): object {
+    return { at: this.at, roundTripMs: this.roundTripMs };
+  }
+}
+
+/** How one tracked request ended: answered, or timed out. */
+export class RequestOutcome extends DataClass {
+  constructor(
+    readonly at: TimePoint,
+    readonly timedOut: boolean,
+  ) {
+    super();
+  }
+
+  protected get typeName(): string {
+    return 'RequestOutcome';
+  }
+
+  protected fields(): object {
+    return { at: this.at, timedOut: this.timedOut };
+  }
+}
+
+/**
+ * What one link's statistics looked like when published: the newest ping round trips (at most
+ * 12), the outcomes of the last 60 s and the abnormal drops of the last 600 s, oldest first.
+ */
+export class LinkStatistics extends DataClass {
+  constructor(
+    readonly roundTrips: readonly RoundTrip[],
+    readonly outcomes: readonly RequestOutcome[],
+    readonly drops: readonly TimePoint[],
+  ) {
+    super();
+  }
+
+  protected get typeName(): string {
+    return 'LinkStatistics';
+  }
+
+  protected fields(): object {
+    return { roundTrips: this.roundTrips, outcomes: this.outcomes, drops: this.drops };
+  }
+}

@@ -1,0 +1,105 @@
+import { Subject, type Observable } from 'rxjs';
+
+import { TimePoint } from '../../../shared/utils/values/TimePoint';
+import { LinkStatistics, RequestOutcome, RoundTrip } from './LinkStatistics';
+
+const ROUND_TRIPS_KEPT = 12;
+const OUTCOME_WINDOW_MS = 60_000;
+const DROP_WINDOW_MS = 600_000;
+// An answer may still be on its way just after the time-out; the gateway waits as long.
+const RESPONSE_GRACE_MS = 500;
+
+interface PendingRequest {
+  readonly sentAtMs: number;
+  readonly timeoutMs: number;
+  readonly isPing: boolean;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
+/** Measures one link: ping round trips, answered and timed-out requests, abnormal drops. */
+export class LinkStatisticsTracker {
+  private readonly pending = new Map<number, PendingRequest>();
+  private roundTrips: RoundTrip[] = [];
+  private outcomes: RequestOutcome[] = [];
+  private drops: TimePoint[] = [];
+  private lastTimedOut = false;
+  private disposed = false;
+  private readonly snapshotSubject = new Subject<LinkStatistics>();
+
+  get snapshots(): Observable<LinkStatistics> {
+    return this.snapshotSubject.asObservable();
+  }
+
+  requestSent(id: number, isPing: boolean, timeoutMs: number): void {
+    if (this.disposed) return;
+    this.forget(id);
+    const timer = setTimeout(() => this.timedOut(id), timeoutMs + RESPONSE_GRACE_MS);
+    this.pending.set(id, { sentAtMs: Date.now(), timeoutMs, isPing, timer });
+  }
+
+  responseReceived(id: number): void {
+    this.lastTimedOut = false;
+    const entry = this.pending.get(id);
+    if (entry === undefined) return;
+    this.forget(id);
+    const nowMs = Date.now();
+    if (entry.isPing) {
+      this.roundTrips.push(new RoundTrip(TimePoint.fromEpochMs(nowMs), nowMs - entry.sentAtMs));
+      this.roundTrips = this.roundTrips.slice(-ROUND_TRIPS_KEPT);
+    }
+    this.outcomes.push(new RequestOutcome(TimePoint.fromEpochMs(nowMs), false));
+    this.publish();
+  }
+
+  /** The link went away; `forced` when it was lost while it should have stayed up. */
+  disconnected(forced: boolean): void {
+    const nowMs = Date.now();
+    let overdue = false;
+    for (const entry of this.pending.values()) {
+      if (nowMs > entry.sentAtMs + entry.timeoutMs) overdue = true;
+      clearTimeout(entry.timer);
+    }
+    this.pending.clear();
+    if (forced || overdue || this.lastTimedOut) {
+      this.drops.push(TimePoint.fromEpochMs(nowMs));
+      this.publish();
+    }
+    this.lastTimedOut = false;
+  }
+
+  /** A request whose write failed never reached the device, so it counts for nothing. */
+  forget(id: number): void {
+    const entry = this.pending.get(id);
+    if (entry === undefined) return;
+    clearTimeout(entry.timer);
+    this.pending.delete(id);
+  }
+
+  dispose(): void {
+    this.pending.forEach((entry) => clearTimeout(entry.timer));
+    this.pending.clear();
+    this.disposed = true;
+    this.snapshotSubject.complete();
+  }
+
+  private timedOut(id: number): void {
+    if (!this.pending.delete(id)) return;
+    this.outcomes.push(new RequestOutcome(TimePoint.now(), true));
+    this.lastTimedOut = true;
+    this.publish();
+  }
+
+  private publish(): void {
+    if (this.disposed) return;
+    const nowMs = Date.now();
+    this.outcomes = this.outcomes.filter((o) => o.at.toEpochMs() >= nowMs - OUTCOME_WINDOW_MS);
+    this.drops = this.drops.filter((at) => at.toEpochMs() >= nowMs - DROP_WINDOW_MS);
+    this.snapshotSubject.next(
+      new LinkStatistics(
+        Object.freeze([...this.roundTrips]),
+        Object.freeze([...this.outcomes]),
+        Object.freeze([...this.drops]),
+      ),
+    );
+  }
+}

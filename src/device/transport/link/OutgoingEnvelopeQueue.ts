@@ -1,0 +1,136 @@
+import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
+import type { ClientEnvelope } from '../codec/ClientEnvelope';
+import type { ClientRequestKind } from '../codec/ClientRequest';
+import { Completer } from './Completer';
+import { EnvelopeExpiredException } from './EnvelopeExpiredException';
+
+/** Writes one envelope to the link; completes once it is written. */
+export type SendEnvelope = (envelope: ClientEnvelope) => Promise<void>;
+
+interface Entry {
+  readonly envelope: ClientEnvelope;
+  readonly done: Completer<void>;
+}
+
+// Only the newest of these absolute settings matters, so a waiting one is replaced.
+const SUPERSEDED_KINDS: ReadonlySet<ClientRequestKind> = new Set(['setDeviceVolume', 'setMute']);
+
+function requestKindOf(envelope: ClientEnvelope): ClientRequestKind | undefined {
+  return envelope.kind === 'request' ? envelope.request.kind : undefined;
+}
+
+function hasExpired(envelope: ClientEnvelope, nowMs: number): boolean {
+  if (envelope.kind !== 'request') return false;
+  return envelope.sentAt.toEpochMs() + envelope.timeout.inMilliseconds < nowMs;
+}
+
+/**
+ * The envelopes on their way to one endpoint, sent strictly one after another in arrival order.
+ * It starts paused and holds its entries while the link is down. Each writer learns the outcome
+ * from the future `enqueue` returns.
+ */
+export class OutgoingEnvelopeQueue {
+  private entries: Entry[] = [];
+  private busy = false;
+  private currentRun: Promise<void> | undefined;
+  private paused = true;
+  private closed = false;
+
+  constructor(
+    private readonly label: string,
+    private readonly send: SendEnvelope,
+  ) {}
+
+  get isPaused(): boolean {
+    return this.paused;
+  }
+
+  /** Whether a run is under way or entries are waiting; a retiring link drains first. */
+  get isBusyOrHoldsEntries(): boolean {
+    return this.busy || this.entries.length > 0;
+  }
+
+  /**
+   * Completes when the envelope was sent or superseded; fails with the send's error, when the
+   * queue is closed, or when a request waited past its own `sentAt` plus time-out.
+   */
+  enqueue(envelope: ClientEnvelope): Promise<void> {
+    if (this.closed) {
+      return Promise.reject(new Error(`OutgoingEnvelopeQueue[${this.label}] is closed`));
+    }
+    const kind = requestKindOf(envelope);
+    if (kind !== undefined && SUPERSEDED_KINDS.has(kind)) {
+      const superseded = this.entries.filter((entry) => requestKindOf(entry.envelope) === kind);
+      this.entries = this.entries.filter((entry) => !superseded.includes(entry));
+      superseded.forEach((entry) => entry.done.complete());
+    }
+    const entry: Entry = { envelope, done: new Completer<void>() };
+    this.entries.push(entry);
+    this.startRunIfDue();
+    return entry.done.promise;
+  }
+
+  pause(): void {
+    this.paused = true;
+  }
+
+  resume(): void {
+    this.paused = false;
+    this.startRunIfDue();
+  }
+
+  /** Completes when no run is under way and the queue is paused, closed or empty. */
+  async waitUntilIdle(): Promise<void> {
+    for (;;) {
+      if (!this.busy && (this.paused || this.closed || this.entries.length === 0)) return;
+      if (this.busy && this.currentRun !== undefined) await this.currentRun;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  }
+
+  /** Fails every waiting entry; the one being sent finishes with the send's outcome. */
+  async close(): Promise<void> {
+    if (!this.closed) {
+      this.closed = true;
+      const waiting = this.entries;
+      this.entries = [];
+      for (const entry of waiting) {
+        entry.done.fail(
+          new Error(
+            `OutgoingEnvelopeQueue[${this.label}] was closed while the envelope was queued`,
+          ),
+        );
+      }
+    }
+    await this.currentRun;
+  }
+
+  private startRunIfDue(): void {
+    if (this.busy || this.paused || this.closed || this.entries.length === 0) return;
+    this.busy = true;
+    this.currentRun = this.run().finally(() => {
+      this.busy = false;
+    });
+  }
+
+  private async run(): Promise<void> {
+    while (!this.paused && !this.closed) {
+      const entry = this.entries.shift();
+      if (entry === undefined) return;
+      const { envelope } = entry;
+      if (hasExpired(envelope, Date.now())) {
+        AppLogger.trace(
+          `[OutgoingEnvelopeQueue][${this.label}] Dropping expired envelope with ID ${envelope.id}`,
+        );
+        entry.done.fail(new EnvelopeExpiredException(envelope.id));
+        continue;
+      }
+      try {
+        await this.send(envelope);
+        entry.done.complete();
+      } catch (error) {
+        entry.done.fail(error);
+      }
+    }
+  }
+}

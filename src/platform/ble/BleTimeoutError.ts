@@ -1,0 +1,32 @@
+/** A Bluetooth LE operation that did not finish within its time limit. */
+export class BleTimeoutError extends Error {
+  override readonly name = 'BleTimeoutError';
+
+  constructor(
+    readonly operation: string,
+    readonly timeoutMs: number,
+  ) {
+    super(`${operation} timed out after ${timeoutMs} ms`);
+  }
+}
+
+/** Settles as `operation` does, or fails with a `BleTimeoutError` after `timeoutMs`. */
+export function withBleTimeout<T>(
+  operation: Promise<T>,
+  timeoutMs: number,
+  name: string,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new BleTimeoutError(name, timeoutMs)), timeoutMs);
+    operation.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}

@@ -1,0 +1,1 @@
+export { globalWebSocketClient as webSocketClient } from './GlobalWebSocketClient';

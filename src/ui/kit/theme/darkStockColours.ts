@@ -1,0 +1,36 @@
+import { argbFromHex, Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
+
+import { withOpacity } from './colours';
+
+/** Colours for the platform's stock controls (switches, spinners, focus and selection highlights). */
+export type StockColours = Readonly<{
+  primary: string;
+  onPrimary: string;
+  surface: string;
+  onSurface: string;
+  outline: string;
+  /** Highlight behind selected text: the primary role at 40 % opacity. */
+  selection: string;
+}>;
+
+/** The dynamic-colour algorithm's contrast runs from −1 to 1; 0 is the standard design. */
+const standardContrast = 0;
+const selectionOpacity = 0.4;
+
+/**
+ * The stock-control roles of the dark colour scheme that Material's dynamic-colour algorithm
+ * (tonal-spot variant, standard contrast) derives from `seedHex` (#RRGGBB), as #RRGGBB.
+ */
+export function darkStockColours(seedHex: string): StockColours {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seedHex)), true, standardContrast);
+  const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
+  const primary = hex(scheme.primary);
+  return Object.freeze({
+    primary,
+    onPrimary: hex(scheme.onPrimary),
+    surface: hex(scheme.surface),
+    onSurface: hex(scheme.onSurface),
+    outline: hex(scheme.outline),
+    selection: withOpacity(primary, selectionOpacity),
+  });
+}
