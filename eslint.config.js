@@ -6,6 +6,6 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'src/protocol/gen/*', '.expo/*', 'e2e/output/*'],
+    ignores: ['dist/*', 'dist-gallery/*', '.tmp-prof/*', 'src/protocol/gen/*', '.expo/*', 'e2e/output/*'],
   },
 ]);
