@@ -18,7 +18,7 @@ import { ClientRequest } from './ClientRequest';
 import { Duration } from './Duration';
 import { ProtocolException } from './ProtocolException';
 import { ResponseError } from './ResponseError';
-import { fixedClock, payloadOf, refusalOf } from './serverEventFrames.testing';
+import { fixedClock, payloadOf, refusalOf } from './codecFixtures.testing';
 import { ServerEnvelope } from './ServerEnvelope';
 import { ServerEnvelopeCodec } from './ServerEnvelopeCodec';
 import { ServerEvent } from './ServerEvent';
@@ -83,8 +83,9 @@ describe('ServerEnvelopeCodec.decode', () => {
   });
 
   it('names the bytes in lower-case hexadecimal, two digits a byte', () => {
-    const bytes = envelopeBytes({ id: 0xabc });
-    expect(refusalOf(() => decode(bytes)).message).toBe('Invalid envelope data: 08bc15');
+    const refusal = refusalOf(() => decode(envelopeBytes({ id: 0xabc })));
+    expect(String(refusal)).toBe('ProtocolException: Invalid envelope data: 08bc15');
+    expect(refusal.name).toBe('ProtocolException');
   });
 
   it('refuses an event whose type number it does not know', () => {

@@ -70,7 +70,7 @@ import {
   payloadOf,
   refusalOf,
   serverEventFrame,
-} from './serverEventFrames.testing';
+} from './codecFixtures.testing';
 import { ServerEvent } from './ServerEvent';
 import { ServerEventMapper } from './ServerEventMapper';
 

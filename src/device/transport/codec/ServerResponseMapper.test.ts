@@ -37,7 +37,7 @@ import { AudioDacModel } from './records/AudioDacModel';
 import { AudioDacState } from './records/AudioDacState';
 import { DeviceLoggedUser } from './records/DeviceLoggedUser';
 import { ResponseError } from './ResponseError';
-import { payloadOf, refusalOf } from './serverEventFrames.testing';
+import { payloadOf, refusalOf } from './codecFixtures.testing';
 import { ServerResponse } from './ServerResponse';
 import { ServerResponseMapper } from './ServerResponseMapper';
 

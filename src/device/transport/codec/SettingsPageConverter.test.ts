@@ -17,7 +17,7 @@ import { SettingsSelectOption } from '../../settings/model/SettingsSelectOption'
 import { SettingsValidationError } from '../../settings/model/SettingsValidationError';
 import { SettingsVisibilityCondition } from '../../settings/model/SettingsVisibilityCondition';
 import { SettingsVisibilityExpectation } from '../../settings/model/SettingsVisibilityExpectation';
-import { payloadOf } from './serverEventFrames.testing';
+import { payloadOf } from './codecFixtures.testing';
 import { SettingsPageConverter } from './SettingsPageConverter';
 
 type FieldInit = MessageInitShape<typeof SettingsFieldSchema>;

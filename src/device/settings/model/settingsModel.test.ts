@@ -1,0 +1,136 @@
+import { ActionStyle } from './ActionStyle';
+import { CommitSettingsResult } from './CommitSettingsResult';
+import { InfoboxSeverity } from './InfoboxSeverity';
+import { InvokeSettingsActionOutcome } from './InvokeSettingsActionOutcome';
+import { SaveBehavior } from './SaveBehavior';
+import { SettingsField } from './SettingsField';
+import { SettingsPage } from './SettingsPage';
+import { SettingsSection } from './SettingsSection';
+import { SettingsSelectOption } from './SettingsSelectOption';
+import { SettingsValidationError } from './SettingsValidationError';
+import { SettingsValue } from './SettingsValue';
+
+const saveBehavior = SaveBehavior.immediate;
+
+describe('settings values', () => {
+  it.each([
+    [SettingsValue.text('a', 'x'), 'SettingsValue.text(fieldId: a, value: x)'],
+    [
+      SettingsValue.intValue('a', -(2n ** 63n)),
+      'SettingsValue.intValue(fieldId: a, value: -9223372036854775808)',
+    ],
+    [SettingsValue.doubleValue('a', 0.25), 'SettingsValue.doubleValue(fieldId: a, value: 0.25)'],
+    [SettingsValue.boolValue('a', true), 'SettingsValue.boolValue(fieldId: a, value: true)'],
+    [SettingsValue.multi('a', ['x', 'y']), 'SettingsValue.multi(fieldId: a, values: [x, y])'],
+  ])('prints %s', (value, text) => {
+    expect(String(value)).toBe(text);
+  });
+
+  it('compares real values by the real-number rule', () => {
+    expect(SettingsValue.doubleValue('a', NaN).equals(SettingsValue.doubleValue('a', NaN))).toBe(
+      true,
+    );
+    expect(SettingsValue.doubleValue('a', 0).equals(SettingsValue.doubleValue('a', -0))).toBe(true);
+    expect(SettingsValue.doubleValue('a', 0).hashCode()).toBe(
+      SettingsValue.doubleValue('a', -0).hashCode(),
+    );
+  });
+
+  it('tells the variants apart even with equal contents', () => {
+    expect(SettingsValue.text('a', 'x').equals(SettingsValue.text('a', 'x'))).toBe(true);
+    expect(SettingsValue.intValue('a', 1n).equals(SettingsValue.doubleValue('a', 1))).toBe(false);
+    expect(SettingsValue.multi('a', ['x', 'y']).equals(SettingsValue.multi('a', ['y', 'x']))).toBe(
+      false,
+    );
+  });
+});
+
+describe('settings pages', () => {
+  const option = new SettingsSelectOption('a', 'A');
+  const section = new SettingsSection('s', [
+    SettingsField.select({ id: 'f', label: 'F', saveBehavior, value: 'a', options: [option] }),
+  ]);
+
+  it('compares sections and pages by value', () => {
+    const again = new SettingsSection('s', [
+      SettingsField.select({
+        id: 'f',
+        label: 'F',
+        saveBehavior,
+        value: 'a',
+        options: [new SettingsSelectOption('a', 'A')],
+      }),
+    ]);
+    expect(again.equals(section)).toBe(true);
+    expect(again.hashCode()).toBe(section.hashCode());
+    expect(new SettingsSection('s', [], 'T').equals(new SettingsSection('s', []))).toBe(false);
+    const page = new SettingsPage({ id: 'p', title: 'P', sections: [section] });
+    expect(
+      page.equals(new SettingsPage({ id: 'p', title: 'P', sections: [again], readOnly: false })),
+    ).toBe(true);
+    expect(
+      page.equals(new SettingsPage({ id: 'p', title: 'P', sections: [again], readOnly: true })),
+    ).toBe(false);
+  });
+
+  it('tells the field kinds apart even with equal common fields', () => {
+    const custom = SettingsField.custom({ id: 'f', label: 'F', componentId: '' });
+    const subpage = SettingsField.subpage({ id: 'f', label: 'F', targetId: '' });
+    expect(custom.equals(subpage)).toBe(false);
+  });
+
+  it('knows an empty page', () => {
+    expect(new SettingsPage({ id: '', title: '', sections: [] }).isEmpty).toBe(true);
+    expect(
+      new SettingsPage({ id: '', title: '', sections: [new SettingsSection('', [])] }).isEmpty,
+    ).toBe(false);
+    expect(new SettingsPage({ id: 'p', title: '', sections: [] }).isEmpty).toBe(false);
+  });
+
+  it.each([
+    [
+      SettingsField.action({
+        id: 'a',
+        label: 'A',
+        actionId: 'x',
+        buttonLabel: 'Go',
+        style: ActionStyle.link,
+      }),
+      'action',
+    ],
+    [
+      SettingsField.infobox({ id: 'i', label: 'I', severity: InfoboxSeverity.warn, text: '' }),
+      'infobox',
+    ],
+    [
+      SettingsField.multiSelect({ id: 'm', label: 'M', saveBehavior, values: [], options: [] }),
+      'multi_select',
+    ],
+    [SettingsField.textDisplay({ id: 't', label: 'T', text: '' }), 'text_display'],
+    [undefined, 'unknown'],
+  ])('names %s as %s in analytics', (field, name) => {
+    expect(SettingsField.analyticsName(field)).toBe(name);
+  });
+});
+
+describe('results of the exchange', () => {
+  it('prints a commit result with the page id only', () => {
+    const errors = [new SettingsValidationError('f', 'Too long')];
+    expect(String(new CommitSettingsResult(false, undefined, errors))).toBe(
+      'CommitSettingsResult(accepted: false, page: null, errors: [SettingsValidationError(fieldId: f, message: Too long, code: null)])',
+    );
+    const page = new SettingsPage({ id: 'audio', title: 'Audio', sections: [] });
+    expect(String(new CommitSettingsResult(true, page, []))).toBe(
+      'CommitSettingsResult(accepted: true, page: audio, errors: [])',
+    );
+  });
+
+  it('prints action outcomes', () => {
+    expect(String(InvokeSettingsActionOutcome.success())).toBe(
+      'InvokeSettingsActionOutcome.success(message: null)',
+    );
+    expect(String(InvokeSettingsActionOutcome.error('T', 'B', 'C'))).toBe(
+      'InvokeSettingsActionOutcome.error(title: T, body: B, code: C)',
+    );
+  });
+});
