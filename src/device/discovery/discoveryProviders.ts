@@ -1,0 +1,67 @@
+import { concat, defer } from 'rxjs';
+
+import type { Connectivity } from '../../platform/connectivity/Connectivity';
+import { platformBindingMissing } from '../../platform/PlatformBindingMissingError';
+import { streamProvider } from '../../shared/providers/StreamProvider';
+import { valueProvider } from '../../shared/providers/ValueProvider';
+import type { DeviceEndpointsDiscovery } from './DeviceEndpointsDiscovery';
+import { DiscoveryMethod } from './DiscoveryMethod';
+import { SensorsService } from './SensorsService';
+
+/** The platform's connectivity; the app's container binds it, tests give a fake. */
+export const connectivitySourceProvider = valueProvider<Connectivity>(
+  'connectivitySourceProvider',
+  'kept',
+  platformBindingMissing('Connectivity'),
+);
+
+/** The phone's links: first those up now, then every change. */
+export const connectivityProvider = streamProvider('connectivityProvider', 'auto', (ref) => {
+  const connectivity = ref.read(connectivitySourceProvider);
+  return concat(
+    defer(() => connectivity.checkConnectivity()),
+    connectivity.connectivityChanges(),
+  );
+});
+
+/** The Bluetooth adapter's state: first the state now, then every change. */
+export const bluetoothAvailabilityProvider = streamProvider(
+  'bluetoothAvailabilityProvider',
+  'auto',
+  (ref) => {
+    const connectivity = ref.read(connectivitySourceProvider);
+    return concat(
+      defer(() => connectivity.adapterState()),
+      connectivity.adapterStateChanges(),
+    );
+  },
+);
+
+/** The configured discovery methods, in their order. */
+export const discoveryMethodsProvider = valueProvider(
+  'discoveryMethodsProvider',
+  'kept',
+  () => DiscoveryMethod.configured,
+);
+
+/** The phone's sensors; lives as long as the container. */
+export const sensorServiceProvider = valueProvider('sensorServiceProvider', 'kept', (ref) => {
+  const service = new SensorsService(ref.read(connectivitySourceProvider));
+  ref.onDispose(() => void service.dispose());
+  return service;
+});
+
+/**
+ * The multi-method discovery service, as the device links read it. Its construction from the
+ * configured methods comes with the multi-method service itself; until then a container that
+ * builds device links must provide it.
+ */
+export const multiDeviceDiscoveryServiceProvider = valueProvider<DeviceEndpointsDiscovery>(
+  'multiDeviceDiscoveryServiceProvider',
+  'kept',
+  () => {
+    throw new Error(
+      'MultiDeviceDiscoveryService is not built in this container. Provide multiDeviceDiscoveryServiceProvider in the provider overrides.',
+    );
+  },
+);

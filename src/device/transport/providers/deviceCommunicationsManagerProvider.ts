@@ -1,0 +1,38 @@
+import type { DeviceId } from '../../../protocol/identity/DeviceId';
+import { valueFamily } from '../../../shared/providers/ValueProvider';
+import { storedDevicesProvider } from '../../control/stored/storedDevicesProvider';
+import {
+  multiDeviceDiscoveryServiceProvider,
+  sensorServiceProvider,
+} from '../../discovery/discoveryProviders';
+import { DeviceCommunicationsManager } from '../link/DeviceCommunicationsManager';
+import { isReachable } from './isReachable';
+import { storedEndpointsServiceProvider } from './storedEndpointsServiceProvider';
+import { transportFactoryProvider } from './transportFactoryProvider';
+
+/**
+ * The device's communications manager. It goes (and the device's gateway with it) when the
+ * device is removed from the stored devices, so a forgotten device keeps no links.
+ */
+export const deviceCommunicationsManagerProvider = valueFamily(
+  'deviceCommunicationsManagerProvider',
+  'kept',
+  (ref, deviceId: DeviceId) => {
+    const discovery = ref.read(multiDeviceDiscoveryServiceProvider);
+    const manager = new DeviceCommunicationsManager({
+      deviceId,
+      isReachable: (endpoint) =>
+        isReachable(deviceId, endpoint, ref.read(storedDevicesProvider), discovery),
+      sensors: ref.read(sensorServiceProvider).sensors,
+      storedEndpoints: ref.read(storedEndpointsServiceProvider),
+      createTransport: ref.read(transportFactoryProvider),
+    });
+    const isStored = (devices: readonly { id: DeviceId }[]) =>
+      devices.some((device) => device.id.equals(deviceId));
+    ref.listen(storedDevicesProvider, (previous, next) => {
+      if (previous !== undefined && isStored(previous) && !isStored(next)) ref.invalidateSelf();
+    });
+    ref.onDispose(() => manager.dispose());
+    return manager;
+  },
+);

@@ -1,0 +1,12 @@
+import type { Ref } from '../../../shared/providers/Ref';
+import { storedDevicesProvider } from '../../control/stored/storedDevicesProvider';
+import { EndpointsLifecycleObserver } from '../lifecycle/EndpointsLifecycleObserver';
+import { deviceGatewayProvider } from './deviceGatewayProvider';
+
+/** The home page's endpoints layer over the stored devices and their gateways. */
+export function endpointsLifecycleObserverOf(ref: Pick<Ref, 'read'>): EndpointsLifecycleObserver {
+  return new EndpointsLifecycleObserver({
+    storedDeviceIds: () => ref.read(storedDevicesProvider).map((device) => device.id),
+    gatewayOf: (id) => ref.read(deviceGatewayProvider(id)),
+  });
+}
