@@ -90,6 +90,9 @@ export class DeviceCommunicationService {
   /** Connects with up to 3 attempts (1 s, then 2 s apart); overlapping calls join. */
   connect(userInitiated: boolean, options: ConnectOptions = {}): Promise<void> {
     if (this.pendingConnect !== undefined) return this.pendingConnect;
+    // Every write asks for a connect; with the link up and no disconnect under way there is
+    // nothing the locked section would do.
+    if (this.transport !== undefined && !this.mutex.isLocked()) return Promise.resolve();
     const run = this.runConnect(userInitiated, options.expectFailure ?? false);
     const pending = run.finally(() => {
       if (this.pendingConnect === pending) this.pendingConnect = undefined;

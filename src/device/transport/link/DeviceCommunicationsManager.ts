@@ -393,6 +393,7 @@ export class DeviceCommunicationsManager {
     for (const service of [...this.services]) {
       if (this.backgroundConnect(service, userInitiated)) started = true;
     }
+    if (this.services.some((service) => service.isConnected)) return;
     await waitForConnectedService(
       {
         anyConnected: () => this.services.some((service) => service.isConnected),

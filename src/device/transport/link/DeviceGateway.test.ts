@@ -3,6 +3,7 @@ import { EMPTY } from 'rxjs';
 import { DeviceId } from '../../../protocol/identity/DeviceId';
 import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
 import { TimePoint } from '../../../shared/utils/values/TimePoint';
+import { ClientEvent } from '../codec/ClientEvent';
 import { ClientRequest } from '../codec/ClientRequest';
 import { Duration } from '../codec/Duration';
 import { ResponseError } from '../codec/ResponseError';
@@ -208,6 +209,21 @@ describe('DeviceGateway', () => {
     answer(link, ServerResponse.ok());
     await jest.advanceTimersByTimeAsync(9000);
     expect(link.written).toHaveLength(2);
+  });
+
+  it('emits a client event once it is written, and fails when it cannot be written in 60 s', async () => {
+    const link = await connectedLink();
+    await gateway.emitEvent(ClientEvent.pong());
+    expect(link.written.map((envelope) => envelope.kind)).toEqual(['event']);
+
+    transports.script(WS, 'hang');
+    manager.removeEndpoint(WS);
+    manager.addEndpoint(WS);
+    const stuck = gateway.emitEvent(ClientEvent.pong()).catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(60_000);
+    await expect(stuck).resolves.toMatchObject({
+      message: `Write for event ${ClientEvent.pong()} did not complete`,
+    });
   });
 
   it('fails every pending request when disposed', async () => {

@@ -93,7 +93,9 @@ export class DeviceGateway {
   ): Promise<ServerResponse> {
     const id = this.drawId();
     const envelope = ClientEnvelope.request(id, TimePoint.now(), timeout, request);
-    AppLogger.debug(`${this.tag} Sending request for ${request} with ID ${id}`);
+    // Printed once: every request needs it for its log line and any of its failures.
+    const requestText = String(request);
+    AppLogger.debug(`${this.tag} Sending request for ${requestText} with ID ${id}`);
     const completion = new Completer<ServerResponse>();
     this.pending.set(id, completion);
     const releasePending = () => {
@@ -105,17 +107,17 @@ export class DeviceGateway {
     withTimeout(
       this.writeEnvelope(envelope),
       guardMs,
-      `Write for request ${request} did not complete`,
+      `Write for request ${requestText} did not complete`,
     ).then(
       () => {
         if (completion.isCompleted) return;
         responseTimer = setTimeout(() => {
           if (completion.isCompleted) return;
           releasePending();
-          AppLogger.warning(`${this.tag} Request with ID ${id} for ${request} timed out`);
+          AppLogger.warning(`${this.tag} Request with ID ${id} for ${requestText} timed out`);
           completion.fail(
             new TimeoutException(
-              `Did not receive response for request ${request}`,
+              `Did not receive response for request ${requestText}`,
               timeout.inMilliseconds,
             ),
           );
@@ -210,9 +212,12 @@ export class DeviceGateway {
   private onIncoming({ protocol, envelope }: IncomingEnvelope): void {
     const nowMs = Date.now();
     const previous = this.seenEnvelopeIds.get(envelope.id);
+    // Deleting first keeps the map in the order of last sight, so the stale ids are at its front.
+    this.seenEnvelopeIds.delete(envelope.id);
     this.seenEnvelopeIds.set(envelope.id, nowMs);
     for (const [id, seenAt] of this.seenEnvelopeIds) {
-      if (seenAt < nowMs - SEEN_ID_RETENTION_MS) this.seenEnvelopeIds.delete(id);
+      if (seenAt >= nowMs - SEEN_ID_RETENTION_MS) break;
+      this.seenEnvelopeIds.delete(id);
     }
     if (previous !== undefined && previous > nowMs - DUPLICATE_WINDOW_MS) {
       AppLogger.trace(

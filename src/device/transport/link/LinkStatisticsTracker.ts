@@ -2,6 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 
 import { TimePoint } from '../../../shared/utils/values/TimePoint';
 import { LinkStatistics, RequestOutcome, RoundTrip } from './LinkStatistics';
+import { SlidingWindow } from './SlidingWindow';
 
 const ROUND_TRIPS_KEPT = 12;
 const OUTCOME_WINDOW_MS = 60_000;
@@ -19,9 +20,9 @@ interface PendingRequest {
 /** Measures one link: ping round trips, answered and timed-out requests, abnormal drops. */
 export class LinkStatisticsTracker {
   private readonly pending = new Map<number, PendingRequest>();
-  private roundTrips: RoundTrip[] = [];
-  private outcomes: RequestOutcome[] = [];
-  private drops: TimePoint[] = [];
+  private readonly roundTrips = new SlidingWindow<RoundTrip>();
+  private readonly outcomes = new SlidingWindow<RequestOutcome>();
+  private readonly drops = new SlidingWindow<TimePoint>();
   private lastTimedOut = false;
   private disposed = false;
   private readonly snapshotSubject = new Subject<LinkStatistics>();
@@ -45,7 +46,7 @@ export class LinkStatisticsTracker {
     const nowMs = Date.now();
     if (entry.isPing) {
       this.roundTrips.push(new RoundTrip(TimePoint.fromEpochMs(nowMs), nowMs - entry.sentAtMs));
-      this.roundTrips = this.roundTrips.slice(-ROUND_TRIPS_KEPT);
+      this.roundTrips.dropWhile(() => this.roundTrips.length > ROUND_TRIPS_KEPT);
     }
     this.outcomes.push(new RequestOutcome(TimePoint.fromEpochMs(nowMs), false));
     this.publish();
@@ -92,13 +93,13 @@ export class LinkStatisticsTracker {
   private publish(): void {
     if (this.disposed) return;
     const nowMs = Date.now();
-    this.outcomes = this.outcomes.filter((o) => o.at.toEpochMs() >= nowMs - OUTCOME_WINDOW_MS);
-    this.drops = this.drops.filter((at) => at.toEpochMs() >= nowMs - DROP_WINDOW_MS);
+    this.outcomes.dropWhile((outcome) => outcome.at.toEpochMs() < nowMs - OUTCOME_WINDOW_MS);
+    this.drops.dropWhile((at) => at.toEpochMs() < nowMs - DROP_WINDOW_MS);
     this.snapshotSubject.next(
       new LinkStatistics(
-        Object.freeze([...this.roundTrips]),
-        Object.freeze([...this.outcomes]),
-        Object.freeze([...this.drops]),
+        this.roundTrips.snapshot(),
+        this.outcomes.snapshot(),
+        this.drops.snapshot(),
       ),
     );
   }

@@ -105,6 +105,18 @@ describe('OutgoingEnvelopeQueue', () => {
     });
   });
 
+  it('sends an envelope enqueued in any turn just after a run has drained the queue', async () => {
+    queue.resume();
+    for (let turns = 0; turns < 6; turns++) {
+      await queue.enqueue(request(1, ClientRequest.playerPlay()));
+      for (let i = 0; i < turns; i++) await Promise.resolve();
+      let sent = false;
+      void queue.enqueue(request(2, ClientRequest.playerPlay())).then(() => (sent = true));
+      await settle();
+      expect(sent).toBe(true);
+    }
+  });
+
   it('fails only the entry whose send failed and goes on with the next', async () => {
     queue = new OutgoingEnvelopeQueue(LABEL, (envelope) => {
       if (envelope.id === 1) return Promise.reject(new Error('link broke'));

@@ -108,29 +108,36 @@ export class OutgoingEnvelopeQueue {
   private startRunIfDue(): void {
     if (this.busy || this.paused || this.closed || this.entries.length === 0) return;
     this.busy = true;
-    this.currentRun = this.run().finally(() => {
-      this.busy = false;
-    });
+    this.currentRun = this.run();
   }
 
   private async run(): Promise<void> {
-    while (!this.paused && !this.closed) {
-      const entry = this.entries.shift();
-      if (entry === undefined) return;
-      const { envelope } = entry;
-      if (hasExpired(envelope, Date.now())) {
-        AppLogger.trace(
-          `[OutgoingEnvelopeQueue][${this.label}] Dropping expired envelope with ID ${envelope.id}`,
-        );
-        entry.done.fail(new EnvelopeExpiredException(envelope.id));
-        continue;
+    try {
+      while (!this.paused && !this.closed) {
+        const entry = this.entries.shift();
+        if (entry === undefined) break;
+        await this.sendOne(entry);
       }
-      try {
-        await this.send(envelope);
-        entry.done.complete();
-      } catch (error) {
-        entry.done.fail(error);
-      }
+    } finally {
+      // Cleared in the same turn as the last look at `entries`, so that an envelope enqueued
+      // right after cannot find the queue busy with a run that is already over.
+      this.busy = false;
+    }
+  }
+
+  private async sendOne({ envelope, done }: Entry): Promise<void> {
+    if (hasExpired(envelope, Date.now())) {
+      AppLogger.trace(
+        `[OutgoingEnvelopeQueue][${this.label}] Dropping expired envelope with ID ${envelope.id}`,
+      );
+      done.fail(new EnvelopeExpiredException(envelope.id));
+      return;
+    }
+    try {
+      await this.send(envelope);
+      done.complete();
+    } catch (error) {
+      done.fail(error);
     }
   }
 }
