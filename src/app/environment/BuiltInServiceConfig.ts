@@ -1,5 +1,5 @@
 import { AppLogger } from '../../shared/business/services/logging/AppLogger';
-import { hashFields } from '../../shared/utils/hashFields';
+import { hashOrdered, hashText } from '../../shared/utils/values/deepHash';
 import {
   readServiceSettings,
   SERVICE_SETTING_NAMES,
@@ -90,9 +90,9 @@ export class BuiltInServiceConfig {
   }
 
   hashCode(): number {
-    return hashFields(
-      'BuiltInServiceConfig',
+    return hashOrdered(
       SERVICE_SETTING_NAMES.map((name) => this[name]),
+      hashText('BuiltInServiceConfig'),
     );
   }
 

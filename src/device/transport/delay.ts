@@ -1,4 +1,2 @@
-/** Resolves after `ms` milliseconds (a timer, so fake timers control it). */
-export function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
+// The device links still import the wait from here; it lives with the shared utilities.
+export { delay } from '../../shared/utils/delay';

@@ -1,3 +1,4 @@
+import { withTimeLimit } from '../../shared/utils/withTimeLimit';
 import { TimeoutException } from './TimeoutException';
 
 /**
@@ -10,20 +11,8 @@ export function withTimeout<T>(
   message: string,
   onTimeout?: () => void,
 ): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      onTimeout?.();
-      reject(new TimeoutException(message, timeoutMs));
-    }, timeoutMs);
-    operation.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
+  return withTimeLimit(operation, timeoutMs, () => {
+    onTimeout?.();
+    return new TimeoutException(message, timeoutMs);
   });
 }

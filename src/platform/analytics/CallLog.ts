@@ -1,4 +1,5 @@
 import { AppLogger } from '../../shared/business/services/logging/AppLogger';
+import { SdkUnavailableError } from './SdkUnavailableError';
 
 /** One recorded call of an outside SDK: the operation's name and its arguments. */
 export interface SdkCall {
@@ -10,6 +11,8 @@ interface CallLogOptions {
   readonly maxCalls?: number;
   /** Runs once, before the first call is recorded. */
   readonly onFirstCall?: () => void;
+  /** When set, every call fails with this error after it is recorded. */
+  readonly failEvery?: Error;
 }
 
 /**
@@ -61,6 +64,9 @@ export class CallLog<Call extends SdkCall> {
     if (this.failures.has(call.kind)) {
       throw this.failures.get(call.kind);
     }
+    if (this.options.failEvery !== undefined) {
+      throw this.options.failEvery;
+    }
   }
 }
 
@@ -68,15 +74,15 @@ export class CallLog<Call extends SdkCall> {
 const BROWSER_CALLS_KEPT = 100;
 
 /**
- * The log of a browser stand-in for an SDK that exists only on phones: it keeps the latest calls
- * and says once that the service is not available in the browser.
+ * The log of a browser stand-in for an SDK that exists only on phones. The browser behaves as a
+ * phone without the SDK: every call fails with `SdkUnavailableError`, so that no caller takes a
+ * call for sent, and the first says once that the service stays off. The latest calls are kept.
  */
 export function browserCallLog<Call extends SdkCall>(service: string): CallLog<Call> {
   return new CallLog<Call>({
     maxCalls: BROWSER_CALLS_KEPT,
+    failEvery: new SdkUnavailableError(service),
     onFirstCall: () =>
-      AppLogger.info(
-        `[${service}] ${service} is not available in the browser; its calls are recorded, not sent`,
-      ),
+      AppLogger.info(`[${service}] ${service} is not available in the browser; it stays off`),
   });
 }

@@ -1,3 +1,4 @@
+import { base64Decode, base64Encode } from '@bufbuild/protobuf/wire';
 import { BleManager, type Characteristic } from 'react-native-ble-plx';
 import { Subject, filter, map, type Observable } from 'rxjs';
 
@@ -18,13 +19,7 @@ const sharedManager = (): BleManager => (manager ??= new BleManager());
 const stateChanges = new Subject<{ remoteId: string; state: BleConnectionState }>();
 
 function fromBase64(value: string | null): Uint8Array {
-  if (value === null) return new Uint8Array(0);
-  const text = atob(value);
-  return Uint8Array.from(text, (char) => char.charCodeAt(0));
-}
-
-function toBase64(value: Uint8Array): string {
-  return btoa(String.fromCharCode(...value));
+  return value === null ? new Uint8Array(0) : base64Decode(value);
 }
 
 function characteristicOf(peer: BlePeer, item: Characteristic): BleCharacteristic {
@@ -41,7 +36,7 @@ function characteristicOf(peer: BlePeer, item: Characteristic): BleCharacteristi
     read: async () =>
       fromBase64((await ble.readCharacteristicForDevice(peer.remoteId, serviceUUID, uuid)).value),
     write: async (value, { withResponse }) => {
-      const base64 = toBase64(value);
+      const base64 = base64Encode(value);
       await (withResponse
         ? ble.writeCharacteristicWithResponseForDevice(peer.remoteId, serviceUUID, uuid, base64)
         : ble.writeCharacteristicWithoutResponseForDevice(

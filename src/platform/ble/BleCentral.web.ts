@@ -1,9 +1,21 @@
 import { NEVER } from 'rxjs';
 
+import { AppLogger } from '../../shared/business/services/logging/AppLogger';
 import type { BleCentral } from './BleCentral';
 import { BleUnavailableError } from './BleUnavailableError';
 
-const unavailable = () => Promise.reject(new BleUnavailableError());
+let announced = false;
+
+function announce(): void {
+  if (announced) return;
+  announced = true;
+  AppLogger.info('[BleCentral] No Bluetooth LE in the browser; the web build runs without it');
+}
+
+const unavailable = () => {
+  announce();
+  return Promise.reject(new BleUnavailableError());
+};
 
 // The web build behaves as a phone without Bluetooth: no peer is ever connected and every
 // operation on one fails.

@@ -1,3 +1,5 @@
+import { withTimeLimit } from '../../shared/utils/withTimeLimit';
+
 /** A Bluetooth LE operation that did not finish within its time limit. */
 export class BleTimeoutError extends Error {
   override readonly name = 'BleTimeoutError';
@@ -16,17 +18,5 @@ export function withBleTimeout<T>(
   timeoutMs: number,
   name: string,
 ): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new BleTimeoutError(name, timeoutMs)), timeoutMs);
-    operation.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return withTimeLimit(operation, timeoutMs, () => new BleTimeoutError(name, timeoutMs));
 }

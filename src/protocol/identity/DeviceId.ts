@@ -1,3 +1,4 @@
+import { hexOf } from '../../shared/utils/hexOf';
 import { DataClass } from '../../shared/utils/values/DataClass';
 import { DeviceIdFormatError } from './DeviceIdFormatError';
 
@@ -58,7 +59,7 @@ export class DeviceId extends DataClass {
 
   /** The id bytes as lower-case hexadecimal, without the legacy prefix. */
   get hex(): string {
-    return Array.from(this.idBytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+    return hexOf(this.idBytes);
   }
 
   protected get typeName(): string {

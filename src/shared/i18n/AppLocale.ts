@@ -1,4 +1,4 @@
-import { hashFields } from '../utils/hashFields';
+import { hashOrdered, hashText } from '../utils/values/deepHash';
 
 /** A locale of the app: a language code and an optional country code. */
 export class AppLocale {
@@ -34,7 +34,7 @@ export class AppLocale {
   }
 
   hashCode(): number {
-    return hashFields('AppLocale', [this.languageCode, this.countryCode]);
+    return hashOrdered([this.languageCode, this.countryCode], hashText('AppLocale'));
   }
 
   toString(): string {

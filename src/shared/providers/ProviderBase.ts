@@ -1,3 +1,4 @@
+import { hashCombine } from '../utils/values/deepHash';
 import { Selection, type ElementView, type Listenable } from './Listenable';
 import type { Override } from './Override';
 import type { Ref } from './Ref';
@@ -114,11 +115,7 @@ export abstract class ProviderBase<State, Create> implements Listenable<State>, 
 
   hashCode(): number {
     if (!this.membership) return this.id;
-    return (
-      (Math.imul(valueHash(this.membership.family.name), 31) +
-        valueHash(this.membership.argument)) |
-      0
-    );
+    return hashCombine(valueHash(this.membership.family.name), valueHash(this.membership.argument));
   }
 
   /** The name, and for a family member the name followed by the argument in parentheses. */

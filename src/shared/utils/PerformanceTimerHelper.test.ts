@@ -1,21 +1,17 @@
 import { EventBusService } from '../business/services/eventBus/EventBusService';
-import { AppLogger } from '../business/services/logging/AppLogger';
+import { recordAppLogs } from '../business/services/testing/recordAppLogs';
 import { PerformanceTimerEndedEvent } from '../../telemetry/events/PerformanceTimerEndedEvent';
 import { PerformanceTimerHelper } from './PerformanceTimerHelper';
 
 describe('PerformanceTimerHelper', () => {
   let emit: jest.SpyInstance;
-  let logged: [string, string][];
+  let logged: () => [string, string][];
 
   beforeEach(() => {
     jest.useFakeTimers();
     emit = jest.spyOn(EventBusService, 'emit').mockImplementation(() => {});
-    logged = [];
-    for (const level of ['info', 'warning', 'error'] as const) {
-      jest.spyOn(AppLogger, level).mockImplementation((...args: [string, ...unknown[]]) => {
-        logged.push([level, args[0]]);
-      });
-    }
+    const { logs } = recordAppLogs();
+    logged = () => logs.map(({ level, message }) => [level, message]);
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -38,7 +34,7 @@ describe('PerformanceTimerHelper', () => {
         }),
       ],
     ]);
-    expect(logged).toEqual([
+    expect(logged()).toEqual([
       ['info', '[PerformanceTimerHelper] splashScreen completed in 1234 ms'],
     ]);
   });
@@ -47,10 +43,10 @@ describe('PerformanceTimerHelper', () => {
     PerformanceTimerHelper.start('splashScreen');
 
     jest.advanceTimersByTime(179_999);
-    expect(logged).toEqual([]);
+    expect(logged()).toEqual([]);
     jest.advanceTimersByTime(1);
 
-    expect(logged).toEqual([
+    expect(logged()).toEqual([
       [
         'warning',
         '[PerformanceTimerHelper] splashScreen automatically stopped after 0:03:00.000000',
@@ -72,7 +68,7 @@ describe('PerformanceTimerHelper', () => {
     PerformanceTimerHelper.stop('splashScreen');
     PerformanceTimerHelper.stop('splashScreen');
 
-    expect(logged).toEqual([
+    expect(logged()).toEqual([
       [
         'warning',
         '[PerformanceTimerHelper] splashScreen already running; ignoring duplicate start',

@@ -1,6 +1,7 @@
 import { PerformanceTimerEndedEvent } from '../../telemetry/events/PerformanceTimerEndedEvent';
 import { EventBusService } from '../business/services/eventBus/EventBusService';
 import { AppLogger } from '../business/services/logging/AppLogger';
+import { durationText } from './durationText';
 
 /** A timer never stopped by its owner stops itself after this long. */
 export const PERFORMANCE_TIMER_AUTO_STOP_MS = 180_000;
@@ -27,7 +28,7 @@ export class PerformanceTimerHelper {
     const autoStop = setTimeout(() => {
       if (PerformanceTimerHelper.startedAtMs.has(name)) {
         AppLogger.warning(
-          `[PerformanceTimerHelper] ${name} automatically stopped after ${formatDuration(PERFORMANCE_TIMER_AUTO_STOP_MS)}`,
+          `[PerformanceTimerHelper] ${name} automatically stopped after ${durationText(PERFORMANCE_TIMER_AUTO_STOP_MS)}`,
         );
         PerformanceTimerHelper.stop(name, true);
       }
@@ -50,7 +51,7 @@ export class PerformanceTimerHelper {
 
     if (timedOut) {
       AppLogger.error(
-        `[PerformanceTimerHelper] ${name} stopped forcefully after ${formatDuration(PERFORMANCE_TIMER_AUTO_STOP_MS)}. Is this timer ever stopped?`,
+        `[PerformanceTimerHelper] ${name} stopped forcefully after ${durationText(PERFORMANCE_TIMER_AUTO_STOP_MS)}. Is this timer ever stopped?`,
       );
       return;
     }
@@ -59,14 +60,4 @@ export class PerformanceTimerHelper {
     );
     AppLogger.info(`[PerformanceTimerHelper] ${name} completed in ${elapsedMs} ms`);
   }
-}
-
-/** Hours:minutes:seconds with six decimals, e.g. 0:03:00.000000 for 180 s. */
-function formatDuration(ms: number): string {
-  const hours = Math.floor(ms / 3_600_000);
-  const minutes = Math.floor(ms / 60_000) % 60;
-  const seconds = Math.floor(ms / 1000) % 60;
-  const micros = Math.round((ms % 1000) * 1000);
-  const pad = (value: number, digits: number) => String(value).padStart(digits, '0');
-  return `${hours}:${pad(minutes, 2)}:${pad(seconds, 2)}.${pad(micros, 6)}`;
 }

@@ -2,6 +2,7 @@ import { DeviceCommunicationTransportException } from '../../device/transport/De
 import { FakeCrashReporter } from '../../platform/crashReporter/CrashReporter.fake';
 import { FakeUncaughtErrorHook } from '../../platform/crashReporter/UncaughtErrorHook.fake';
 import { AppLogger } from '../business/services/logging/AppLogger';
+import { settle } from '../business/services/testing/settle';
 import type { FrameworkErrorDetails } from './ErrorHandler';
 import { installErrorHandlers, reportFrameworkError } from './installErrorHandlers';
 
@@ -12,8 +13,6 @@ function installed({ initialized = true } = {}) {
   installErrorHandlers({ crashReporter, uncaughtErrorHook }, () => {});
   return { crashReporter, uncaughtErrorHook };
 }
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 const details = (overrides: Partial<FrameworkErrorDetails> = {}): FrameworkErrorDetails => ({
   error: new Error('render failed'),
@@ -52,7 +51,7 @@ describe('installErrorHandlers', () => {
     up.uncaughtErrorHook.raise(failure, 'at main');
     const down = installed({ initialized: false });
     down.uncaughtErrorHook.raise(failure, 'at main');
-    await flush();
+    await settle();
 
     expect(up.crashReporter.calls).toEqual([
       { kind: 'recordError', error: failure, stackTrace: 'at main', options: { fatal: true } },
@@ -66,7 +65,7 @@ describe('installErrorHandlers', () => {
 
     uncaughtErrorHook.raise(new DeviceCommunicationTransportException(cause), 'at connect');
     reportFrameworkError(details({ error: new DeviceCommunicationTransportException(cause) }));
-    await flush();
+    await settle();
 
     expect(warning.mock.calls).toEqual([
       ['[ErrorHandler] Suppressed DeviceCommunicationTransportException', cause, 'at connect'],
@@ -81,7 +80,7 @@ describe('installErrorHandlers', () => {
     crashReporter.failure = sendFailure;
 
     expect(() => uncaughtErrorHook.raise(new Error('boom'))).not.toThrow();
-    await flush();
+    await settle();
 
     expect(error).toHaveBeenCalledWith(
       '[ErrorHandler] Error sending crash to Crashlytics',
@@ -98,7 +97,7 @@ describe('installErrorHandlers', () => {
     const caught = details({ silent });
 
     reportFrameworkError(caught);
-    await flush();
+    await settle();
 
     expect(crashReporter.calls).toEqual([
       {
@@ -114,7 +113,7 @@ describe('installErrorHandlers', () => {
     const { crashReporter } = installed({ initialized: false });
 
     reportFrameworkError(details());
-    await flush();
+    await settle();
 
     expect(consoleError).toHaveBeenCalledWith(
       'Error: render failed\nat Screen\nin DevicePlayerPage',

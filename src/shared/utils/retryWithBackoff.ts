@@ -1,4 +1,5 @@
 import { AppLogger } from '../business/services/logging/AppLogger';
+import { delay } from './delay';
 import { isOrdinaryException } from './isOrdinaryException';
 
 const RANDOMIZATION_FACTOR = 0.25;
@@ -51,7 +52,7 @@ export async function retryWithBackoff<T>(
         throw failure;
       }
       await onRetry?.(failure);
-      await sleep(retryDelayMs(attempt, delayFactorMs));
+      await delay(retryDelayMs(attempt, delayFactorMs));
     }
   }
 }
@@ -66,8 +67,4 @@ function retryDelayMs(attempt: number, delayFactorMs: number): number {
   }
   const jitter = 1 + RANDOMIZATION_FACTOR * (2 * Math.random() - 1);
   return Math.min(delayFactorMs * 2 ** Math.min(attempt, 31) * jitter, MAX_DELAY_MS);
-}
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

@@ -1,4 +1,5 @@
 import { AppLogger } from '../../shared/business/services/logging/AppLogger';
+import { settle } from '../../shared/business/services/testing/settle';
 import { ButtonPressedEvent } from '../events/ButtonPressedEvent';
 import { LoginEvent } from '../events/LoginEvent';
 import { LogoutEvent } from '../events/LogoutEvent';
@@ -10,8 +11,6 @@ import { analyticsOverFakes } from '../testing/analyticsOverFakes';
 import { FixtureUserMetadata, user } from '../testing/telemetryFixtures';
 import { AnalyticsEventHandler } from './AnalyticsEventHandler';
 import type { AnalyticsService } from './AnalyticsService';
-
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 async function handlerOverFakes() {
   const analytics = await analyticsOverFakes();

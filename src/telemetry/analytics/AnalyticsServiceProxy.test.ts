@@ -1,5 +1,6 @@
 import { AppLogger } from '../../shared/business/services/logging/AppLogger';
 import { Prefs } from '../../shared/business/services/persistence/Prefs';
+import { settle } from '../../shared/business/services/testing/settle';
 import { ButtonPressedEvent } from '../events/ButtonPressedEvent';
 import type { SignedInUser } from '../events/eventSubjects';
 import { loadedPersistence } from '../testing/loadedPersistence';
@@ -43,8 +44,6 @@ async function proxyWith(values: Parameters<typeof loadedPersistence>[0] = {}) {
   const { persistence, store } = await loadedPersistence(values);
   return { services, persistence, store, proxy: new AnalyticsServiceProxy(services, persistence) };
 }
-
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 describe('AnalyticsServiceProxy', () => {
   afterEach(() => {

@@ -2,6 +2,7 @@ import { AppLogger } from '../../shared/business/services/logging/AppLogger';
 import type { PersistenceService } from '../../shared/business/services/persistence/PersistenceService';
 import { Prefs } from '../../shared/business/services/persistence/Prefs';
 import { stackTraceOf } from '../../shared/utils/stackTraceOf';
+import { withTimeLimit } from '../../shared/utils/withTimeLimit';
 import type { SignedInUser, SignedInUserMetadata } from '../events/eventSubjects';
 import type { ScreenViewAction } from '../events/ScreenViewAction';
 import type { AnalyticsProperties } from './AnalyticsProperties';
@@ -156,20 +157,9 @@ function start(operation: () => Promise<void>): Promise<void> {
 }
 
 function withinLimit(work: Promise<void>, service: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new IdentityOperationTimeoutError(service, IDENTITY_OPERATION_LIMIT_MS)),
-      IDENTITY_OPERATION_LIMIT_MS,
-    );
-    work.then(
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return withTimeLimit(
+    work,
+    IDENTITY_OPERATION_LIMIT_MS,
+    () => new IdentityOperationTimeoutError(service, IDENTITY_OPERATION_LIMIT_MS),
+  );
 }

@@ -1,11 +1,10 @@
 import { FakeGleapSdk } from '../../platform/analytics/gleap/GleapSdk.fake';
 import { FakeCrashReporter } from '../../platform/crashReporter/CrashReporter.fake';
+import { settle } from '../../shared/business/services/testing/settle';
 import { GleapService } from '../analytics/gleap/GleapService';
 import { CrashlyticsLoggingBackend } from './CrashlyticsLoggingBackend';
 import { GleapLoggingBackend } from './GleapLoggingBackend';
 import { MultiLoggingBackend } from './MultiLoggingBackend';
-
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 async function backends({ firebaseUp = true, gleapConfigured = true } = {}) {
   const crashReporter = new FakeCrashReporter();

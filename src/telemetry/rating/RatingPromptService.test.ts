@@ -1,5 +1,6 @@
 import { AppLogger } from '../../shared/business/services/logging/AppLogger';
 import { Prefs } from '../../shared/business/services/persistence/Prefs';
+import { settle } from '../../shared/business/services/testing/settle';
 import { DeviceDataRequestFailedEvent } from '../events/DeviceDataRequestFailedEvent';
 import { DeviceDiscoveryConnectionFailedEvent } from '../events/DeviceDiscoveryConnectionFailedEvent';
 import { PhoneLinkDegradedEvent } from '../events/PhoneLinkDegradedEvent';
@@ -28,8 +29,6 @@ async function prompt(values: { playDays?: string[]; lastShownAtMs?: number } = 
   });
   return { persistence, store, service: new RatingPromptService(persistence, () => now) };
 }
-
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 describe('RatingPromptService', () => {
   afterEach(() => jest.restoreAllMocks());

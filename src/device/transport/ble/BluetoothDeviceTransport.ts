@@ -2,6 +2,7 @@ import { distinctUntilChanged, map, type Observable, type Subscription } from 'r
 
 import type { BleCentral, BleCharacteristic, BleService } from '../../../platform/ble/BleCentral';
 import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
+import { hexOf } from '../../../shared/utils/hexOf';
 import { BleProtocolException } from '../BleProtocolException';
 import { BufferedChannel } from '../BufferedChannel';
 import type { ClientEnvelope } from '../codec/ClientEnvelope';
@@ -12,13 +13,7 @@ import type { BluetoothConnectionEndpoint } from '../endpoints/BluetoothConnecti
 import type { IncomingFrame } from '../IncomingFrame';
 import { allocateClientAddress } from './allocateClientAddress';
 import { BleChunkReceiver } from './BleChunkReceiver';
-import {
-  chunkForLog,
-  hexOf,
-  maxChunkPayload,
-  OUTGOING_HEADER_BYTES,
-  outgoingChunks,
-} from './bleChunks';
+import { chunkForLog, maxChunkPayload, OUTGOING_HEADER_BYTES, outgoingChunks } from './bleChunks';
 import { characteristicOf, KESTRIN_SERVICE_UUID, KestrinCharacteristic } from './bleGattLayout';
 import { BleServiceNotFoundError } from './BleServiceNotFoundError';
 import { BleWritePipeline } from './BleWritePipeline';

@@ -1,3 +1,5 @@
+import { hexOf } from '../../../shared/utils/hexOf';
+
 /** Header of a chunk the phone writes: last-chunk flag, client address, 16-bit payload length. */
 export const OUTGOING_HEADER_BYTES = 4;
 
@@ -32,11 +34,6 @@ export function outgoingChunks(
     chunk.set(payload, OUTGOING_HEADER_BYTES);
     return chunk;
   });
-}
-
-/** The hexadecimal form of bytes. */
-export function hexOf(bytes: Uint8Array): string {
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /**

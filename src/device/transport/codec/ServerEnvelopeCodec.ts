@@ -1,17 +1,12 @@
 import { fromBinary } from '@bufbuild/protobuf';
 
+import { hexOf } from '../../../shared/utils/hexOf';
 import { TimePoint } from '../../../shared/utils/values/TimePoint';
 import { EnvelopeSchema } from '../../../protocol/gen/kestrin/device/v5/envelope_pb';
 import { ProtocolException } from './ProtocolException';
 import { ServerEnvelope } from './ServerEnvelope';
 import { ServerEventMapper } from './ServerEventMapper';
 import { ServerResponseMapper } from './ServerResponseMapper';
-
-function hexOf(bytes: Uint8Array): string {
-  let hex = '';
-  for (const byte of bytes) hex += byte.toString(16).padStart(2, '0');
-  return hex;
-}
 
 /** A UTC instant from the wire's milliseconds since the epoch (absent reads as the epoch). */
 function instantOf(epochMs: bigint): TimePoint {

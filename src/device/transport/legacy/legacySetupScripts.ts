@@ -1,9 +1,9 @@
 import { ConnectToWiFiResult } from '../../../protocol/results/ConnectToWiFiResult';
 import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
+import { delay } from '../../../shared/utils/delay';
 import { AppRoute } from '../codec/AppRoute';
 import { ResponseError } from '../codec/ResponseError';
 import { ServerResponse } from '../codec/ServerResponse';
-import { delay } from '../delay';
 import { TimeoutException } from '../TimeoutException';
 import { LanguageNotAvailableError } from './LanguageNotAvailableError';
 import { member } from './legacyJson';

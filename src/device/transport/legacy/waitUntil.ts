@@ -1,4 +1,4 @@
-import { delay } from '../delay';
+import { delay } from '../../../shared/utils/delay';
 import { TimeoutException } from '../TimeoutException';
 
 /**

@@ -2,7 +2,8 @@ import { browserCallLog } from '../CallLog';
 import type { AmplitudeClient } from './AmplitudeClient';
 import { RecordingAmplitudeClient } from './RecordingAmplitudeClient';
 
-// The Amplitude SDK of the phone build has no browser side here; the web build records instead.
+// The Amplitude SDK of the phone build has no browser side here; in the browser every call
+// fails, as on a phone without it.
 export const amplitudeClient: AmplitudeClient = new RecordingAmplitudeClient(
   browserCallLog('Amplitude'),
 );

@@ -2,7 +2,8 @@ import { browserCallLog } from '../CallLog';
 import type { CustomerIoSdk } from './CustomerIoSdk';
 import { RecordingCustomerIoSdk } from './RecordingCustomerIoSdk';
 
-// Customer.io's SDK here is for phones only; the web build records instead.
+// Customer.io's SDK here is for phones only; in the browser every call fails, as on a phone
+// without it.
 export const customerIoSdk: CustomerIoSdk = new RecordingCustomerIoSdk(
   browserCallLog('CustomerIo'),
 );

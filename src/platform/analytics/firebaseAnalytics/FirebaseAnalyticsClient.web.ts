@@ -2,6 +2,7 @@ import { browserCallLog } from '../CallLog';
 import type { FirebaseAnalyticsClient } from './FirebaseAnalyticsClient';
 import { RecordingFirebaseAnalyticsClient } from './RecordingFirebaseAnalyticsClient';
 
-// The app's cloud project is configured for the phone builds only; the web build records instead.
+// The app's cloud project is configured for the phone builds only; in the browser every call
+// fails, as on a phone without it.
 export const firebaseAnalyticsClient: FirebaseAnalyticsClient =
   new RecordingFirebaseAnalyticsClient(browserCallLog('FirebaseAnalytics'));

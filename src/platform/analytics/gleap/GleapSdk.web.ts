@@ -2,5 +2,6 @@ import { browserCallLog } from '../CallLog';
 import type { GleapSdk } from './GleapSdk';
 import { RecordingGleapSdk } from './RecordingGleapSdk';
 
-// Gleap's SDK here is for phones only; the web build records instead.
+// Gleap's SDK here is for phones only; in the browser every call fails, as on a phone without
+// it.
 export const gleapSdk: GleapSdk = new RecordingGleapSdk(browserCallLog('Gleap'));

@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { rectContains } from '../layout/rectContains';
 import { type OverlayEntry, useOverlayLayer } from '../modals/OverlayLayer';
 import { withOpacity } from '../theme/colours';
 import { palette } from '../theme/palette';
@@ -23,12 +24,6 @@ export interface DropdownMenuEntry<T> {
 const menuMaxHeight = 320;
 const screenMargin = 8;
 const rippleColour = withOpacity(palette.bright, 0.12);
-
-function contains(rect: LayoutRectangle | undefined, x: number, y: number): boolean {
-  return (
-    !!rect && x >= rect.x && x <= rect.x + rect.width && y >= rect.y && y <= rect.y + rect.height
-  );
-}
 
 type MenuListProps<T> = Readonly<{
   anchor: LayoutRectangle;
@@ -115,7 +110,7 @@ export function useDropdownMenu<T>(cornerRadius: number) {
         );
         // A touch on the field itself is the field's own toggle.
         const stopTouches = overlay.onTouchStart(({ x: tx, y: ty }) => {
-          if (!contains(anchor, tx, ty) && !contains(menuRect, tx, ty)) close();
+          if (!rectContains(anchor, tx, ty) && !rectContains(menuRect, tx, ty)) close();
         });
         open.current = { entry, stopTouches };
       });

@@ -1,3 +1,5 @@
+import { delay } from '../../../shared/utils/delay';
+
 /** Wait after the first run before repeating. */
 export const holdRepeatDelayMs = 800;
 /** Wait between repeats while held. */
@@ -13,8 +15,6 @@ export interface HoldToRepeatRun {
   readonly wait?: (ms: number) => Promise<void>;
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * One press of a hold-to-repeat button: the action at once, again after 800 ms if still held,
  * then every 150 ms (plus the action's own time) for as long as the press holds.
@@ -23,7 +23,7 @@ export async function runHoldToRepeat({
   onRepeat,
   stillHeld,
   haptic,
-  wait = sleep,
+  wait = delay,
 }: HoldToRepeatRun): Promise<void> {
   haptic();
   await onRepeat();

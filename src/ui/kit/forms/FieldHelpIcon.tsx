@@ -3,6 +3,7 @@ import { type LayoutRectangle, Pressable, StyleSheet, View } from 'react-native'
 
 import { useTranslate } from '../../../shared/i18n';
 import { SvgIcon } from '../icons/SvgIcon';
+import { rectContains } from '../layout/rectContains';
 import { useOverlayLayer, type OverlayEntry } from '../modals/OverlayLayer';
 import { palette } from '../theme/palette';
 import { formIcons } from './formIcons';
@@ -18,12 +19,6 @@ type OpenBubble = {
   followFrame: number | undefined;
   bubbleRect: LayoutRectangle | undefined;
 };
-
-function contains(rect: LayoutRectangle | undefined, x: number, y: number): boolean {
-  return (
-    !!rect && x >= rect.x && x <= rect.x + rect.width && y >= rect.y && y <= rect.y + rect.height
-  );
-}
 
 /**
  * The info icon of a form row: a tap opens its help text in a bubble above it, which closes on
@@ -70,7 +65,7 @@ function HelpIconButton({ help }: { help: string }) {
         timer: setTimeout(close, helpBubbleAutoCloseMs),
         // A touch that starts on the icon is the icon's own toggle.
         stopTouches: overlay.onTouchStart(({ x, y }) => {
-          if (!contains(bubble.bubbleRect, x, y) && !contains(lastAnchor, x, y)) close();
+          if (!rectContains(bubble.bubbleRect, x, y) && !rectContains(lastAnchor, x, y)) close();
         }),
         followFrame: undefined,
         bubbleRect: undefined,

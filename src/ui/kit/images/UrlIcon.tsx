@@ -1,3 +1,4 @@
+import { base64Encode } from '@bufbuild/protobuf/wire';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -29,7 +30,7 @@ function IconPicture({ bytes }: { bytes: Uint8Array }) {
   const [failed, setFailed] = useState(false);
   const svg = useMemo(() => (looksLikeSvg(bytes) ? utf8Text(bytes) : undefined), [bytes]);
   const dataUri = useMemo(
-    () => (svg === undefined ? `data:image;base64,${btoa(binaryOf(bytes))}` : undefined),
+    () => (svg === undefined ? `data:image;base64,${base64Encode(bytes)}` : undefined),
     [bytes, svg],
   );
   if (failed) return null;

@@ -1,4 +1,4 @@
-import { hashFields } from '../../../shared/utils/hashFields';
+import { hashOrdered, hashText } from '../../../shared/utils/values/deepHash';
 import { palette } from '../theme/palette';
 
 /** A coloured warning strip under a page's top bar (for example "the device has no internet"). */
@@ -24,7 +24,7 @@ export class ConnectionWarning {
   }
 
   hashCode(): number {
-    return hashFields('ConnectionWarning', [this.message, this.colour]);
+    return hashOrdered([this.message, this.colour], hashText('ConnectionWarning'));
   }
 
   toString(): string {

@@ -1,4 +1,4 @@
-import { hashFields } from '../../../shared/utils/hashFields';
+import { hashOrdered, hashText } from '../../../shared/utils/values/deepHash';
 import type { NotificationType } from '../theme/NotificationType';
 
 /** Feedback a page's logic hands over to be shown as a toast once the page can show it. */
@@ -21,7 +21,7 @@ export class ToastMessage {
   }
 
   hashCode(): number {
-    return hashFields('ToastMessage', [this.type.toString(), this.title, this.message]);
+    return hashOrdered([this.type.toString(), this.title, this.message], hashText('ToastMessage'));
   }
 
   toString(): string {

@@ -1,4 +1,4 @@
-import type { LoggingBackend } from './LoggingBackend';
+import { recordingBackend } from '../testing/recordingBackend';
 
 type Modules = {
   AppLogger: typeof import('./AppLogger').AppLogger;
@@ -20,24 +20,6 @@ async function freshModules(): Promise<Modules> {
     };
   });
   return modules!;
-}
-
-function recordingBackend(initialize: () => Promise<void> = async () => {}) {
-  const lines: [string, string][] = [];
-  const level = (name: string) => (line: string) => void lines.push([name, line]);
-  const backend: LoggingBackend = {
-    trace: level('trace'),
-    debug: level('debug'),
-    info: level('info'),
-    warning: level('warning'),
-    error: level('error'),
-    fatal: level('fatal'),
-    setCustomKey: jest.fn(),
-    setUser: jest.fn(),
-    logout: jest.fn(),
-    initialize,
-  };
-  return { backend, lines };
 }
 
 async function configured() {

@@ -1,23 +1,5 @@
+import { recordingBackend } from '../testing/recordingBackend';
 import { dispatchLogLine } from './dispatchLogLine';
-import type { LoggingBackend } from './LoggingBackend';
-
-function recordingBackend(): LoggingBackend & { calls: string[] } {
-  const calls: string[] = [];
-  const level = (name: string) => (line: string) => void calls.push(`${name}:${line}`);
-  return {
-    calls,
-    trace: level('trace'),
-    debug: level('debug'),
-    info: level('info'),
-    warning: level('warning'),
-    error: level('error'),
-    fatal: level('fatal'),
-    setCustomKey: jest.fn(),
-    setUser: jest.fn(),
-    logout: jest.fn(),
-    initialize: jest.fn(),
-  };
-}
 
 describe('dispatchLogLine', () => {
   it.each([
@@ -31,8 +13,8 @@ describe('dispatchLogLine', () => {
     [1200, ['fatal:l']],
     [0, []],
   ])('routes level %i to %j', (value, expected) => {
-    const backend = recordingBackend();
+    const { backend, lines } = recordingBackend();
     dispatchLogLine(backend, value, 'l');
-    expect(backend.calls).toEqual(expected);
+    expect(lines.map(([level, line]) => `${level}:${line}`)).toEqual(expected);
   });
 });

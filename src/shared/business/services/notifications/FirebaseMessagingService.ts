@@ -4,6 +4,7 @@ import type {
   PushMessage,
   Unsubscribe,
 } from '../../../../platform/messaging/MessagingClient';
+import { delay } from '../../../utils/delay';
 import { stackTraceOf } from '../../../utils/stackTraceOf';
 import { AppLogger } from '../logging/AppLogger';
 import type { CustomerIoPush } from './CustomerIoPush';
@@ -24,8 +25,6 @@ const TOKEN_TIMED_OUT = Symbol('token timed out');
 function isGranted(status: MessagingAuthorizationStatus): boolean {
   return status === 'authorized' || status === 'provisional';
 }
-
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Push messaging: sets up the messaging client at start-up, logs whether the phone has a push
