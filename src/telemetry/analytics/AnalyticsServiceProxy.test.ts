@@ -3,7 +3,7 @@ import { Prefs } from '../../shared/business/services/persistence/Prefs';
 import { settle } from '../../shared/business/services/testing/settle';
 import { ButtonPressedEvent } from '../events/ButtonPressedEvent';
 import type { SignedInUser } from '../events/eventSubjects';
-import { loadedPersistence } from '../testing/loadedPersistence';
+import { loadedPersistence } from '../../shared/business/services/testing/loadedPersistence';
 import { FixtureUser, user } from '../testing/telemetryFixtures';
 import type { AnalyticsService } from './AnalyticsService';
 import { AnalyticsServiceProxy } from './AnalyticsServiceProxy';

@@ -1,3 +1,7 @@
+import { DiscoveryMethod } from '../../device/discovery/DiscoveryMethod';
+import { AppRoute } from '../../device/transport/codec/AppRoute';
+import { DeviceEndpointConnectionState } from '../../device/transport/DeviceEndpointConnectionState';
+import { bluetoothEndpoint } from '../../device/transport/transportTestFixtures';
 import { DeviceConnectedEvent } from '../events/DeviceConnectedEvent';
 import { DeviceDiscoveredEndpointEvent } from '../events/DeviceDiscoveredEndpointEvent';
 import { DeviceDiscoveredEvent } from '../events/DeviceDiscoveredEvent';
@@ -12,11 +16,11 @@ import { StoredDevicesChangedEvent } from '../events/StoredDevicesChangedEvent';
 import {
   DEVICE_HEX,
   deviceId,
+  deviceRecord,
+  discoveredEndpointOf,
   endpoint,
-  FixtureDevice,
   FixtureDiscoveredDevice,
-  FixtureDiscoveredEndpoint,
-  FixtureEndpoint,
+  legacyEndpoint,
   oldDeviceId,
 } from '../testing/telemetryFixtures';
 import { analyticsEventFor, type CatalogueEvent } from './analyticsCatalogue';
@@ -33,16 +37,14 @@ const CASES: [string, CatalogueEvent, string, [string, unknown][] | undefined][]
   [
     'a connected old-style device, with its linked user and software',
     new DeviceConnectedEvent({
-      device: new FixtureDevice(
-        oldDeviceId,
-        'Stream S1',
-        'black',
-        true,
-        { id: 'acc-9' },
-        {
-          currentVersion: '5.2.0',
-        },
-      ),
+      device: deviceRecord({
+        id: oldDeviceId,
+        model: 'Stream S1',
+        variant: 'black',
+        isKestrinProduct: true,
+        loggedUserId: 'acc-9',
+        softwareVersion: '5.2.0',
+      }),
     }),
     'device_connected',
     [
@@ -64,7 +66,12 @@ const CASES: [string, CatalogueEvent, string, [string, unknown][] | undefined][]
   [
     'a connected device without linked user or software version',
     new DeviceConnectedEvent({
-      device: new FixtureDevice(deviceId, undefined, 'white', false, undefined, undefined),
+      device: deviceRecord({
+        id: deviceId,
+        model: undefined,
+        variant: 'white',
+        isKestrinProduct: false,
+      }),
     }),
     'device_connected',
     [
@@ -148,9 +155,9 @@ const CASES: [string, CatalogueEvent, string, [string, unknown][] | undefined][]
     new DeviceEndpointsChangedEvent({
       deviceId,
       endpoints: new Map([
-        [endpoint, { kind: 'connected' as const }],
-        [new FixtureEndpoint('ble', deviceId), { kind: 'connecting' as const }],
-        [new FixtureEndpoint('legacy', deviceId), { kind: 'disconnected' as const }],
+        [endpoint, DeviceEndpointConnectionState.connected],
+        [bluetoothEndpoint(DEVICE_HEX), DeviceEndpointConnectionState.connecting],
+        [legacyEndpoint(deviceId), DeviceEndpointConnectionState.disconnected],
       ]),
     }),
     'device_endpoints_changed',
@@ -163,24 +170,24 @@ const CASES: [string, CatalogueEvent, string, [string, unknown][] | undefined][]
   ],
   [
     'a connected endpoint, named by its device and kind',
-    new DeviceEndpointConnectedEvent({ endpoint: new FixtureEndpoint('ble', oldDeviceId) }),
+    new DeviceEndpointConnectedEvent({ endpoint: legacyEndpoint(oldDeviceId) }),
     'device_endpoint_connected',
     [
       ['device_id', DEVICE_HEX],
       ['device_id_old', true],
       ['kestrin_device_id', DEVICE_HEX],
       ['kestrin_device_id_old', true],
-      ['endpoint_type', 'ble'],
+      ['endpoint_type', 'legacy'],
     ],
   ],
   [
     'a discovered endpoint, with its method and kind',
     new DeviceDiscoveredEndpointEvent({
       deviceId,
-      endpoint: new FixtureDiscoveredEndpoint(endpoint, 'bluetooth'),
+      endpoint: discoveredEndpointOf(endpoint, DiscoveryMethod.ble),
     }),
     'device_discovered_endpoint',
-    [...ID_PROPERTIES, ['discovery_method', 'bluetooth'], ['endpoint_type', 'websocket']],
+    [...ID_PROPERTIES, ['discovery_method', 'BleDiscoveryMethod'], ['endpoint_type', 'websocket']],
   ],
   [
     'a stale bond without an earlier success',
@@ -190,7 +197,7 @@ const CASES: [string, CatalogueEvent, string, [string, unknown][] | undefined][]
   ],
   [
     'a link, with the route it was opened from by member name',
-    new LinkClickedEvent({ url: 'https://example.org', fromRoute: { name: 'legacyDevice' } }),
+    new LinkClickedEvent({ url: 'https://example.org', fromRoute: AppRoute.legacyDevice }),
     'link_clicked',
     [
       ['url', 'https://example.org'],

@@ -1,5 +1,6 @@
+import { DeviceEndpointConnectionState } from '../../device/transport/DeviceEndpointConnectionState';
+import type { ConnectionEndpoint } from '../../device/transport/endpoints/ConnectionEndpoint';
 import type { AnyBusinessEvent } from '../events/AnyBusinessEvent';
-import type { ConnectionEndpointInfo } from '../events/eventSubjects';
 import type { AnalyticsProperties } from './AnalyticsProperties';
 import { deviceIdProperties, deviceRecordProperties, whenPresent } from './deviceProperties';
 
@@ -24,9 +25,9 @@ type Catalogue = {
   readonly [Kind in CatalogueEvent['kind']]: CatalogueRow<Extract<CatalogueEvent, { kind: Kind }>>;
 };
 
-const endpointProperties = (endpoint: ConnectionEndpointInfo): AnalyticsProperties => ({
-  ...deviceIdProperties(endpoint.deviceId),
-  endpoint_type: String(endpoint.kind),
+const endpointProperties = (endpoint: ConnectionEndpoint): AnalyticsProperties => ({
+  ...deviceIdProperties(endpoint.id),
+  endpoint_type: endpoint.kind,
 });
 
 /** Every catalogued business event: the analytics event it becomes and that event's properties. */
@@ -73,7 +74,7 @@ const CATALOGUE: Catalogue = {
     properties: (e) => ({
       ...deviceIdProperties(e.deviceId),
       discovery_method: String(e.endpoint.discoveryMethod),
-      endpoint_type: String(e.endpoint.endpoint.kind),
+      endpoint_type: e.endpoint.endpoint.kind,
     }),
   },
   deviceDiscoveredEndpointsChanged: {
@@ -90,8 +91,12 @@ const CATALOGUE: Catalogue = {
       return {
         ...deviceIdProperties(e.deviceId),
         endpoint_count: e.endpoints.size,
-        endpoint_connected_count: states.filter((s) => s.kind === 'connected').length,
-        endpoint_disconnected_count: states.filter((s) => s.kind === 'disconnected').length,
+        endpoint_connected_count: states.filter(
+          (s) => s === DeviceEndpointConnectionState.connected,
+        ).length,
+        endpoint_disconnected_count: states.filter(
+          (s) => s === DeviceEndpointConnectionState.disconnected,
+        ).length,
       };
     },
   },

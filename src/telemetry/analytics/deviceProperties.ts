@@ -1,5 +1,5 @@
+import type { KestrinDeviceData } from '../../device/control/data/KestrinDeviceData';
 import type { DeviceId } from '../../protocol/identity/DeviceId';
-import type { DeviceRecord } from '../events/eventSubjects';
 import type { AnalyticsProperties } from './AnalyticsProperties';
 
 /** The properties that name a device; each has a twin with the "kestrin_" prefix. */
@@ -16,7 +16,7 @@ export function deviceIdProperties(id: DeviceId): AnalyticsProperties {
  * The properties of a device record: its id's, then variant, model, the linked account user (null
  * when none) and, only when the device reported one, its software version, each with its twin.
  */
-export function deviceRecordProperties(device: DeviceRecord): AnalyticsProperties {
+export function deviceRecordProperties(device: KestrinDeviceData): AnalyticsProperties {
   const userId = device.loggedUser?.id ?? null;
   const version = device.softwareInfo?.currentVersion;
   return {

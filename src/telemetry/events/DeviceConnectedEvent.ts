@@ -1,12 +1,12 @@
+import type { KestrinDeviceData } from '../../device/control/data/KestrinDeviceData';
 import { BusinessEvent } from './BusinessEvent';
-import type { DeviceRecord } from './eventSubjects';
 
 /** The current device has connected. */
 export class DeviceConnectedEvent extends BusinessEvent {
   readonly kind = 'deviceConnected';
-  readonly device: DeviceRecord;
+  readonly device: KestrinDeviceData;
 
-  constructor(fields: { device: DeviceRecord }) {
+  constructor(fields: { device: KestrinDeviceData }) {
     super();
     this.device = fields.device;
     Object.freeze(this);

@@ -1,14 +1,14 @@
+import type { DiscoveredEndpoint } from '../../device/discovery/DiscoveredEndpoint';
 import type { DeviceId } from '../../protocol/identity/DeviceId';
 import { BusinessEvent } from './BusinessEvent';
-import type { DiscoveredEndpointInfo } from './eventSubjects';
 
 /** Discovery recorded an endpoint for a device. */
 export class DeviceDiscoveredEndpointEvent extends BusinessEvent {
   readonly kind = 'deviceDiscoveredEndpoint';
   readonly deviceId: DeviceId;
-  readonly endpoint: DiscoveredEndpointInfo;
+  readonly endpoint: DiscoveredEndpoint;
 
-  constructor(fields: { deviceId: DeviceId; endpoint: DiscoveredEndpointInfo }) {
+  constructor(fields: { deviceId: DeviceId; endpoint: DiscoveredEndpoint }) {
     super();
     this.deviceId = fields.deviceId;
     this.endpoint = fields.endpoint;

@@ -1,14 +1,14 @@
+import type { DiscoveredEndpoint } from '../../device/discovery/DiscoveredEndpoint';
 import type { DeviceId } from '../../protocol/identity/DeviceId';
 import { BusinessEvent } from './BusinessEvent';
-import type { DiscoveredEndpointInfo } from './eventSubjects';
 
 /** A device's set of discovered endpoints changed; endpoints is its new list. */
 export class DeviceDiscoveredEndpointsChangedEvent extends BusinessEvent {
   readonly kind = 'deviceDiscoveredEndpointsChanged';
   readonly deviceId: DeviceId;
-  readonly endpoints: readonly DiscoveredEndpointInfo[];
+  readonly endpoints: readonly DiscoveredEndpoint[];
 
-  constructor(fields: { deviceId: DeviceId; endpoints: readonly DiscoveredEndpointInfo[] }) {
+  constructor(fields: { deviceId: DeviceId; endpoints: readonly DiscoveredEndpoint[] }) {
     super();
     this.deviceId = fields.deviceId;
     this.endpoints = fields.endpoints;

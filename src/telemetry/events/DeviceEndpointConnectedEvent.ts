@@ -1,12 +1,12 @@
+import type { ConnectionEndpoint } from '../../device/transport/endpoints/ConnectionEndpoint';
 import { BusinessEvent } from './BusinessEvent';
-import type { ConnectionEndpointInfo } from './eventSubjects';
 
 /** An endpoint of a stored device became connected. */
 export class DeviceEndpointConnectedEvent extends BusinessEvent {
   readonly kind = 'deviceEndpointConnected';
-  readonly endpoint: ConnectionEndpointInfo;
+  readonly endpoint: ConnectionEndpoint;
 
-  constructor(fields: { endpoint: ConnectionEndpointInfo }) {
+  constructor(fields: { endpoint: ConnectionEndpoint }) {
     super();
     this.endpoint = fields.endpoint;
     Object.freeze(this);

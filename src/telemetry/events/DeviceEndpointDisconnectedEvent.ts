@@ -1,12 +1,12 @@
+import type { ConnectionEndpoint } from '../../device/transport/endpoints/ConnectionEndpoint';
 import { BusinessEvent } from './BusinessEvent';
-import type { ConnectionEndpointInfo } from './eventSubjects';
 
 /** An endpoint of a stored device stopped being connected. */
 export class DeviceEndpointDisconnectedEvent extends BusinessEvent {
   readonly kind = 'deviceEndpointDisconnected';
-  readonly endpoint: ConnectionEndpointInfo;
+  readonly endpoint: ConnectionEndpoint;
 
-  constructor(fields: { endpoint: ConnectionEndpointInfo }) {
+  constructor(fields: { endpoint: ConnectionEndpoint }) {
     super();
     this.endpoint = fields.endpoint;
     Object.freeze(this);

@@ -1,16 +1,17 @@
+import type { DeviceEndpointConnectionState } from '../../device/transport/DeviceEndpointConnectionState';
+import type { ConnectionEndpoint } from '../../device/transport/endpoints/ConnectionEndpoint';
 import type { DeviceId } from '../../protocol/identity/DeviceId';
 import { BusinessEvent } from './BusinessEvent';
-import type { ConnectionEndpointInfo, EndpointConnectionState } from './eventSubjects';
 
 /** A stored device's map of endpoints and their connection states changed. */
 export class DeviceEndpointsChangedEvent extends BusinessEvent {
   readonly kind = 'deviceEndpointsChanged';
   readonly deviceId: DeviceId;
-  readonly endpoints: ReadonlyMap<ConnectionEndpointInfo, EndpointConnectionState>;
+  readonly endpoints: ReadonlyMap<ConnectionEndpoint, DeviceEndpointConnectionState>;
 
   constructor(fields: {
     deviceId: DeviceId;
-    endpoints: ReadonlyMap<ConnectionEndpointInfo, EndpointConnectionState>;
+    endpoints: ReadonlyMap<ConnectionEndpoint, DeviceEndpointConnectionState>;
   }) {
     super();
     this.deviceId = fields.deviceId;

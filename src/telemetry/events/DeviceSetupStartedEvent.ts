@@ -1,12 +1,12 @@
+import type { KestrinDeviceData } from '../../device/control/data/KestrinDeviceData';
 import { BusinessEvent } from './BusinessEvent';
-import type { DeviceRecord } from './eventSubjects';
 
 /** The set-up of a device started. */
 export class DeviceSetupStartedEvent extends BusinessEvent {
   readonly kind = 'deviceSetupStarted';
-  readonly device: DeviceRecord;
+  readonly device: KestrinDeviceData;
 
-  constructor(fields: { device: DeviceRecord }) {
+  constructor(fields: { device: KestrinDeviceData }) {
     super();
     this.device = fields.device;
     Object.freeze(this);

@@ -1,12 +1,12 @@
+import type { KestrinDeviceData } from '../../device/control/data/KestrinDeviceData';
 import { BusinessEvent } from './BusinessEvent';
-import type { DeviceRecord } from './eventSubjects';
 
 /** A device that was not stored before was added to the stored devices. */
 export class DeviceStoredEvent extends BusinessEvent {
   readonly kind = 'deviceStored';
-  readonly device: DeviceRecord;
+  readonly device: KestrinDeviceData;
 
-  constructor(fields: { device: DeviceRecord }) {
+  constructor(fields: { device: KestrinDeviceData }) {
     super();
     this.device = fields.device;
     Object.freeze(this);

@@ -1,13 +1,13 @@
+import type { AppRoute } from '../../device/transport/codec/AppRoute';
 import { BusinessEvent } from './BusinessEvent';
-import type { NamedMember } from './eventSubjects';
 
 /** A page opened a link outside the app. */
 export class LinkClickedEvent extends BusinessEvent {
   readonly kind = 'linkClicked';
   readonly url: string;
-  readonly fromRoute: NamedMember;
+  readonly fromRoute: AppRoute;
 
-  constructor(fields: { url: string; fromRoute: NamedMember }) {
+  constructor(fields: { url: string; fromRoute: AppRoute }) {
     super();
     this.url = fields.url;
     this.fromRoute = fields.fromRoute;

@@ -1,12 +1,12 @@
+import type { KestrinDeviceData } from '../../device/control/data/KestrinDeviceData';
 import { BusinessEvent } from './BusinessEvent';
-import type { DeviceRecord } from './eventSubjects';
 
 /** The set of stored device ids changed. */
 export class StoredDevicesChangedEvent extends BusinessEvent {
   readonly kind = 'storedDevicesChanged';
-  readonly devices: readonly DeviceRecord[];
+  readonly devices: readonly KestrinDeviceData[];
 
-  constructor(fields: { devices: readonly DeviceRecord[] }) {
+  constructor(fields: { devices: readonly KestrinDeviceData[] }) {
     super();
     this.devices = fields.devices;
     Object.freeze(this);

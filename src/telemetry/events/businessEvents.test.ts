@@ -1,13 +1,17 @@
+import { DiscoveryMethod } from '../../device/discovery/DiscoveryMethod';
+import { AppRoute } from '../../device/transport/codec/AppRoute';
+import { DeviceEndpointConnectionState } from '../../device/transport/DeviceEndpointConnectionState';
+import { webSocketEndpoint } from '../../device/transport/transportTestFixtures';
 import type { BusinessEvent } from './BusinessEvent';
 import {
   DEVICE_HEX,
   device,
   deviceId,
+  discoveredEndpointOf,
   endpoint,
   FixtureDiscoveredDevice,
-  FixtureDiscoveredEndpoint,
-  FixtureEndpoint,
   FixtureUserMetadata,
+  legacyEndpoint,
   oldDeviceId,
   user,
 } from '../testing/telemetryFixtures';
@@ -88,9 +92,9 @@ import { ServiceSetupEvent } from './ServiceSetupEvent';
 const ID = DEVICE_HEX;
 const DEVICE_TEXT = `KestrinDeviceData(id: ${ID}, model: Stream S1, variant: black, name: null)`;
 const USER_TEXT = 'User(uid: uid-1, email: ada@example.org)';
-const ENDPOINT_TEXT = `FixtureEndpoint(kind: websocket, deviceId: ${ID})`;
+const ENDPOINT_TEXT = `WebSocketConnectionEndpoint(id: ${ID}, address: 127.0.0.1, port: 8080)`;
 const discovered = new FixtureDiscoveredDevice(deviceId, undefined, 'white', false);
-const discoveredEndpoint = new FixtureDiscoveredEndpoint(endpoint, 'localNetwork');
+const discoveredEndpoint = discoveredEndpointOf(endpoint, DiscoveryMethod.localNetwork);
 const member = (name: string) => ({ name });
 
 // Every record with the text form its handlers log; edge cases of absent and flag fields included.
@@ -155,7 +159,7 @@ const TEXT_FORMS: [BusinessEvent, string][] = [
   ],
   [
     new DeviceDiscoveredEndpointEvent({ deviceId, endpoint: discoveredEndpoint }),
-    `DeviceDiscoveredEndpointEvent: DiscoveredEndpoint(endpoint: ${ENDPOINT_TEXT}, discoveryMethod: localNetwork)`,
+    `DeviceDiscoveredEndpointEvent: DiscoveredEndpoint(endpoint: ${ENDPOINT_TEXT}, discoveryMethod: LocalNetworkDiscoveryMethod)`,
   ],
   [
     new DeviceDiscoveredEndpointsChangedEvent({
@@ -167,7 +171,7 @@ const TEXT_FORMS: [BusinessEvent, string][] = [
   [
     new DeviceEndpointsChangedEvent({
       deviceId: oldDeviceId,
-      endpoints: new Map([[endpoint, { kind: 'connected' as const }]]),
+      endpoints: new Map([[endpoint, DeviceEndpointConnectionState.connected]]),
     }),
     `DeviceEndpointsChangedEvent: OLD_${ID} with 1 endpoints`,
   ],
@@ -439,7 +443,7 @@ const TEXT_FORMS: [BusinessEvent, string][] = [
     'WebUiOverlayChromeEnabledEvent: v1 (light, no surface)',
   ],
   [
-    new LinkClickedEvent({ url: 'https://example.org/help', fromRoute: member('helpSupport') }),
+    new LinkClickedEvent({ url: 'https://example.org/help', fromRoute: AppRoute.helpSupport }),
     'LinkClickedEvent: https://example.org/help',
   ],
   [new MyKestrinWebSessionEvent({ outcome: 'signed_in' }), 'MyKestrinWebSessionEvent: signed_in'],
@@ -483,12 +487,8 @@ describe('business event records', () => {
 
   it('compares and hashes by class and fields', () => {
     const connected = new DeviceEndpointConnectedEvent({ endpoint });
-    const same = new DeviceEndpointConnectedEvent({
-      endpoint: new FixtureEndpoint('websocket', deviceId),
-    });
-    const otherDevice = new DeviceEndpointConnectedEvent({
-      endpoint: new FixtureEndpoint('websocket', oldDeviceId),
-    });
+    const same = new DeviceEndpointConnectedEvent({ endpoint: webSocketEndpoint(DEVICE_HEX) });
+    const otherDevice = new DeviceEndpointConnectedEvent({ endpoint: legacyEndpoint(oldDeviceId) });
 
     expect(connected.equals(same)).toBe(true);
     expect(connected.hashCode()).toBe(same.hashCode());

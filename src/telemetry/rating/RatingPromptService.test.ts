@@ -5,7 +5,7 @@ import { DeviceDataRequestFailedEvent } from '../events/DeviceDataRequestFailedE
 import { DeviceDiscoveryConnectionFailedEvent } from '../events/DeviceDiscoveryConnectionFailedEvent';
 import { PhoneLinkDegradedEvent } from '../events/PhoneLinkDegradedEvent';
 import { PlayerStatusChangedEvent } from '../events/PlayerStatusChangedEvent';
-import { loadedPersistence } from '../testing/loadedPersistence';
+import { loadedPersistence } from '../../shared/business/services/testing/loadedPersistence';
 import { deviceId } from '../testing/telemetryFixtures';
 import { localDateText } from './localDateText';
 import { RatingPromptService } from './RatingPromptService';

@@ -17,7 +17,7 @@ import {
   mainAnalyticsServiceProvider,
   postHogClientProvider,
 } from '../telemetryProviders';
-import { loadedPersistence } from './loadedPersistence';
+import { loadedPersistence } from '../../shared/business/services/testing/loadedPersistence';
 
 export const SETTINGS: AnalyticsSettings = {
   amplitudeApiKey: 'amplitude-key',

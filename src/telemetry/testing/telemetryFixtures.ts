@@ -1,41 +1,69 @@
+import { KestrinDeviceData } from '../../device/control/data/KestrinDeviceData';
+import { SoftwareInfo } from '../../device/control/data/SoftwareInfo';
+import { DiscoveredEndpoint } from '../../device/discovery/DiscoveredEndpoint';
+import type { DiscoveryMethod } from '../../device/discovery/DiscoveryMethod';
+import { DeviceLoggedUser } from '../../device/transport/codec/records/DeviceLoggedUser';
+import { SoftwareUpdateStatus } from '../../device/transport/codec/records/SoftwareUpdateStatus';
+import type { ConnectionEndpoint } from '../../device/transport/endpoints/ConnectionEndpoint';
+import { LegacyConnectionEndpoint } from '../../device/transport/endpoints/LegacyConnectionEndpoint';
+import { webSocketEndpoint } from '../../device/transport/transportTestFixtures';
+import { Capabilities } from '../../protocol/identity/Capabilities';
+import { DeviceDescriptorData } from '../../protocol/identity/DeviceDescriptorData';
 import { DeviceId } from '../../protocol/identity/DeviceId';
+import { IpAddress } from '../../protocol/identity/IpAddress';
 import { DataClass } from '../../shared/utils/values/DataClass';
+import { TimePoint } from '../../shared/utils/values/TimePoint';
 import type {
-  ConnectionEndpointInfo,
-  DeviceRecord,
   DiscoveredDeviceInfo,
-  DiscoveredEndpointInfo,
   SignedInUser,
   SignedInUserMetadata,
 } from '../events/eventSubjects';
 
-// Small stand-ins for the device, discovery and account records, with value equality and text
-// forms like the real ones, for the telemetry tests.
+// Device records and endpoints built from the real classes, and small stand-ins for the
+// discovery and account records that have no class of their own yet, with value equality and
+// text forms like theirs, for the telemetry tests.
 
 export const DEVICE_HEX = '00112233445566778899aabbccddeeff';
 export const deviceId = DeviceId.fromHex(DEVICE_HEX);
 export const oldDeviceId = DeviceId.fromHex(DEVICE_HEX, true);
 
-export class FixtureDevice extends DataClass implements DeviceRecord {
-  constructor(
-    readonly id: DeviceId,
-    readonly model: string | undefined,
-    readonly variant: string,
-    readonly isKestrinProduct: boolean,
-    readonly loggedUser: { readonly id: string } | undefined,
-    readonly softwareInfo: { readonly currentVersion: string } | undefined,
-    readonly name: string | undefined = undefined,
-  ) {
-    super();
-  }
-
-  protected get typeName(): string {
-    return 'KestrinDeviceData';
-  }
-
-  protected fields() {
-    return { id: this.id, model: this.model, variant: this.variant, name: this.name };
-  }
+/** A device record with only what the analytics and text forms read set to the given values. */
+export function deviceRecord(fields: {
+  id: DeviceId;
+  model: string | undefined;
+  variant: string;
+  isKestrinProduct: boolean;
+  loggedUserId?: string;
+  softwareVersion?: string;
+}): KestrinDeviceData {
+  return new KestrinDeviceData({
+    id: fields.id,
+    model: fields.model,
+    variant: fields.variant,
+    isKestrinProduct: fields.isKestrinProduct,
+    isSetupComplete: true,
+    capabilities: Capabilities.defaults,
+    lastUpdated: TimePoint.fromEpochMs(0),
+    loggedUser:
+      fields.loggedUserId === undefined
+        ? undefined
+        : new DeviceLoggedUser({
+            id: fields.loggedUserId,
+            email: 'owner@example.org',
+            firstName: 'Ada',
+            lastName: 'Lovelace',
+            userToken: 'token',
+          }),
+    softwareInfo:
+      fields.softwareVersion === undefined
+        ? undefined
+        : new SoftwareInfo(
+            fields.softwareVersion,
+            fields.softwareVersion,
+            false,
+            SoftwareUpdateStatus.none,
+          ),
+  });
 }
 
 export class FixtureDiscoveredDevice extends DataClass implements DiscoveredDeviceInfo {
@@ -57,38 +85,30 @@ export class FixtureDiscoveredDevice extends DataClass implements DiscoveredDevi
   }
 }
 
-export class FixtureEndpoint extends DataClass implements ConnectionEndpointInfo {
-  constructor(
-    readonly kind: string,
-    readonly deviceId: DeviceId,
-  ) {
-    super();
-  }
-
-  protected get typeName(): string {
-    return 'FixtureEndpoint';
-  }
-
-  protected fields() {
-    return { kind: this.kind, deviceId: this.deviceId };
-  }
+/** Older device software's endpoint, the one kind whose device id may be an old-style one. */
+export function legacyEndpoint(id: DeviceId): LegacyConnectionEndpoint {
+  return new LegacyConnectionEndpoint({
+    isPersistable: true,
+    address: IpAddress.parse('192.168.1.20'),
+    port: 3000,
+    descriptor: new DeviceDescriptorData({
+      id,
+      model: undefined,
+      variant: 'black',
+      isKestrinProduct: true,
+      isSetupComplete: true,
+      capabilities: Capabilities.defaults,
+      name: 'Living room',
+    }),
+  });
 }
 
-export class FixtureDiscoveredEndpoint extends DataClass implements DiscoveredEndpointInfo {
-  constructor(
-    readonly endpoint: FixtureEndpoint,
-    readonly discoveryMethod: string,
-  ) {
-    super();
-  }
-
-  protected get typeName(): string {
-    return 'DiscoveredEndpoint';
-  }
-
-  protected fields() {
-    return { endpoint: this.endpoint, discoveryMethod: this.discoveryMethod };
-  }
+/** An endpoint as a discovery method reported it. */
+export function discoveredEndpointOf(
+  endpoint: ConnectionEndpoint,
+  method: DiscoveryMethod,
+): DiscoveredEndpoint {
+  return new DiscoveredEndpoint(endpoint, method, TimePoint.fromEpochMs(0));
 }
 
 export class FixtureUser extends DataClass implements SignedInUser {
@@ -131,8 +151,12 @@ export class FixtureUserMetadata extends DataClass implements SignedInUserMetada
   }
 }
 
-export const device = new FixtureDevice(deviceId, 'Stream S1', 'black', true, undefined, {
-  currentVersion: '5.2.0',
+export const device = deviceRecord({
+  id: deviceId,
+  model: 'Stream S1',
+  variant: 'black',
+  isKestrinProduct: true,
+  softwareVersion: '5.2.0',
 });
 export const user = new FixtureUser('uid-1', 'ada@example.org', 'Ada');
-export const endpoint = new FixtureEndpoint('websocket', deviceId);
+export const endpoint: ConnectionEndpoint = webSocketEndpoint(DEVICE_HEX);

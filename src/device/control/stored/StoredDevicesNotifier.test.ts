@@ -10,7 +10,7 @@ import { persistenceRepositoryProvider } from '../../../shared/business/services
 import { recordAppLogs } from '../../../shared/business/services/testing/recordAppLogs';
 import { ProviderContainer } from '../../../shared/providers/ProviderContainer';
 import { TimePoint } from '../../../shared/utils/values/TimePoint';
-import { loadedPersistence } from '../../../telemetry/testing/loadedPersistence';
+import { loadedPersistence } from '../../../shared/business/services/testing/loadedPersistence';
 import { DeviceLocale } from '../../transport/codec/DeviceLocale';
 import { KestrinDeviceData } from '../data/KestrinDeviceData';
 import { deviceLastConnectedAtProvider } from './deviceLastConnectedAtProvider';

@@ -3,46 +3,13 @@ import { EventBusService } from '../../../shared/business/services/eventBus/Even
 import type { ProviderContainer } from '../../../shared/providers/ProviderContainer';
 import type { ProviderSubscription } from '../../../shared/providers/Ref';
 import { deepEquals } from '../../../shared/utils/values/deepEquals';
-import type { ValueObject } from '../../../shared/utils/values/ValueObject';
 import { DeviceEndpointConnectedEvent } from '../../../telemetry/events/DeviceEndpointConnectedEvent';
 import { DeviceEndpointDisconnectedEvent } from '../../../telemetry/events/DeviceEndpointDisconnectedEvent';
 import { DeviceEndpointsChangedEvent } from '../../../telemetry/events/DeviceEndpointsChangedEvent';
-import type { EndpointConnectionState } from '../../../telemetry/events/eventSubjects';
 import { storedDevicesProvider } from '../../control/stored/storedDevicesProvider';
 import { DeviceEndpointConnectionState } from '../DeviceEndpointConnectionState';
 import type { ConnectionEndpoint } from '../endpoints/ConnectionEndpoint';
 import { deviceEndpointsProvider, type DeviceEndpointStates } from './deviceEndpointsProvider';
-
-/** An endpoint as the analytics events report it: its kind and its device. */
-class EndpointReport implements ValueObject {
-  constructor(readonly endpoint: ConnectionEndpoint) {}
-
-  get kind(): string {
-    return this.endpoint.kind;
-  }
-
-  get deviceId(): DeviceId {
-    return this.endpoint.id;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof EndpointReport && other.endpoint.equals(this.endpoint);
-  }
-
-  hashCode(): number {
-    return this.endpoint.hashCode();
-  }
-
-  toString(): string {
-    return String(this.endpoint);
-  }
-}
-
-const STATE_REPORT: ReadonlyMap<DeviceEndpointConnectionState, EndpointConnectionState> = new Map([
-  [DeviceEndpointConnectionState.connecting, { kind: 'connecting' }],
-  [DeviceEndpointConnectionState.connected, { kind: 'connected' }],
-  [DeviceEndpointConnectionState.disconnected, { kind: 'disconnected' }],
-] as const);
 
 /**
  * Posts the analytics events of the stored devices' endpoints for the life of the container:
@@ -80,31 +47,17 @@ function endpointsChanged(
   next: DeviceEndpointStates,
 ): void {
   if (previous !== undefined && deepEquals(previous, next)) return;
-  EventBusService.emit(
-    new DeviceEndpointsChangedEvent({
-      deviceId,
-      endpoints: new Map(
-        [...next].map(([endpoint, state]) => [
-          new EndpointReport(endpoint),
-          STATE_REPORT.get(state)!,
-        ]),
-      ),
-    }),
-  );
+  EventBusService.emit(new DeviceEndpointsChangedEvent({ deviceId, endpoints: next }));
   const before = connectedIn(previous);
   const after = connectedIn(next);
   for (const endpoint of after) {
     if (!before.some((known) => known.equals(endpoint))) {
-      EventBusService.emit(
-        new DeviceEndpointConnectedEvent({ endpoint: new EndpointReport(endpoint) }),
-      );
+      EventBusService.emit(new DeviceEndpointConnectedEvent({ endpoint }));
     }
   }
   for (const endpoint of before) {
     if (!after.some((known) => known.equals(endpoint))) {
-      EventBusService.emit(
-        new DeviceEndpointDisconnectedEvent({ endpoint: new EndpointReport(endpoint) }),
-      );
+      EventBusService.emit(new DeviceEndpointDisconnectedEvent({ endpoint }));
     }
   }
 }
