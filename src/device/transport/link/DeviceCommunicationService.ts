@@ -4,7 +4,7 @@ import { Subject, type Observable, type Subscription } from 'rxjs';
 import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
 import type { ClientEnvelope } from '../codec/ClientEnvelope';
 import type { ServerEnvelope } from '../codec/ServerEnvelope';
-import { delay } from '../delay';
+import { delay } from '../../../shared/utils/delay';
 import type { DeviceCommunicationTransport } from '../DeviceCommunicationTransport';
 import { DeviceEndpointConnectionState } from '../DeviceEndpointConnectionState';
 import type { ConnectionEndpoint } from '../endpoints/ConnectionEndpoint';

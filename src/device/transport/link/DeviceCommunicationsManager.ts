@@ -15,7 +15,7 @@ import { withTimeout } from '../withTimeout';
 import { Completer } from './Completer';
 import { DeviceCommunicationService } from './DeviceCommunicationService';
 import { DeviceConnectionState } from './DeviceConnectionState';
-import { durationText } from './durationText';
+import { durationText } from '../../../shared/utils/durationText';
 import type { EndpointUseRecorder } from './EndpointUseRecorder';
 import { firstSuccess } from './firstSuccess';
 import type { LinkStatistics } from './LinkStatistics';
@@ -205,30 +205,11 @@ export class DeviceCommunicationsManager {
    * Writes the envelope to every endpoint's queue (a link that is down keeps it until it is up)
    * and completes as soon as one has sent it.
    */
-  async write(envelope: ClientEnvelope): Promise<void> {
-    await this.waitForConnectedServices(false);
-    const writes = [...this.services].map((service) => {
-      if (service.queue.isPaused) {
-        AppLogger.warning(
-          `[DeviceCommunicationService][${service.endpoint}] Buffering envelope with ID ${envelope.id}`,
-        );
-      }
-      return service.queue.enqueue(envelope).catch((error: unknown) => {
-        AppLogger.warning(
-          `${this.tag} Error writing envelope with ID ${envelope.id} to ${service.endpoint}`,
-          error,
-          error instanceof Error ? error.stack : undefined,
-        );
-        throw error;
-      });
-    });
-    const written = await firstSuccess(writes);
-    if (!written) {
-      throw new DeviceCommunicationException(
-        this.deviceId,
-        `Failed to write envelope with ID ${envelope.id} to any service`,
-      );
-    }
+  write(envelope: ClientEnvelope): Promise<void> {
+    // With a link up, as for almost every write, the envelope goes into the queues at once.
+    const waiting = this.waitForConnectedServices(false);
+    if (waiting === undefined) return this.writeToServices(envelope);
+    return waiting.then(() => this.writeToServices(envelope));
   }
 
   /** Reconnects the services that may be tried now (all of them when the user asked). */
@@ -290,7 +271,9 @@ export class DeviceCommunicationsManager {
         this.incomingSubject.next({ protocol: endpoint.protocol, envelope });
       }),
       service.linkStatistics.subscribe((statistics) => {
-        if (!this.disposed) this.linkStatisticsSubject.next({ endpoint, statistics });
+        if (!this.disposed && this.linkStatisticsSubject.observed) {
+          this.linkStatisticsSubject.next({ endpoint, statistics });
+        }
       }),
     ];
   }
@@ -379,22 +362,59 @@ export class DeviceCommunicationsManager {
     );
   }
 
-  private async waitForConnectedServices(userInitiated: boolean): Promise<void> {
-    if (this.endpointsAvailable !== undefined) {
-      const waitText = durationText(ENDPOINT_WAIT_MS);
-      await withTimeout(this.endpointsAvailable.promise, ENDPOINT_WAIT_MS, '').catch(() => {
+  private writeToServices(envelope: ClientEnvelope): Promise<void> {
+    const writes = this.services.map((service) => {
+      if (service.queue.isPaused) {
+        AppLogger.warning(
+          `[DeviceCommunicationService][${service.endpoint}] Buffering envelope with ID ${envelope.id}`,
+        );
+      }
+      return service.queue.enqueue(envelope).catch((error: unknown) => {
+        AppLogger.warning(
+          `${this.tag} Error writing envelope with ID ${envelope.id} to ${service.endpoint}`,
+          error,
+          error instanceof Error ? error.stack : undefined,
+        );
+        throw error;
+      });
+    });
+    return firstSuccess(writes).then((written) => {
+      if (!written) {
         throw new DeviceCommunicationException(
           this.deviceId,
-          `No connection endpoints available after waiting for ${waitText}`,
+          `Failed to write envelope with ID ${envelope.id} to any service`,
         );
-      });
+      }
+    });
+  }
+
+  /** Starts the background connects; undefined when a link is up already and nothing to wait for. */
+  private waitForConnectedServices(userInitiated: boolean): Promise<void> | undefined {
+    if (this.endpointsAvailable !== undefined) {
+      const waitText = durationText(ENDPOINT_WAIT_MS);
+      return withTimeout(this.endpointsAvailable.promise, ENDPOINT_WAIT_MS, '')
+        .catch(() => {
+          throw new DeviceCommunicationException(
+            this.deviceId,
+            `No connection endpoints available after waiting for ${waitText}`,
+          );
+        })
+        .then(() => this.connectServices(userInitiated));
     }
+    try {
+      return this.connectServices(userInitiated);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  private connectServices(userInitiated: boolean): Promise<void> | undefined {
     let started = false;
-    for (const service of [...this.services]) {
+    for (const service of this.services) {
       if (this.backgroundConnect(service, userInitiated)) started = true;
     }
-    if (this.services.some((service) => service.isConnected)) return;
-    await waitForConnectedService(
+    if (this.services.some((service) => service.isConnected)) return undefined;
+    return waitForConnectedService(
       {
         anyConnected: () => this.services.some((service) => service.isConnected),
         anyConnecting: () => this.services.some((service) => service.isConnecting),

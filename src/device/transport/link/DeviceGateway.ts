@@ -3,6 +3,7 @@ import { distinctUntilChanged, Subject, type Observable, type Subscription } fro
 
 import type { DeviceId } from '../../../protocol/identity/DeviceId';
 import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
+import { LogLevels } from '../../../shared/business/services/logging/LogLevel';
 import { containsEqual, deepEquals } from '../../../shared/utils/values/deepEquals';
 import { TimePoint } from '../../../shared/utils/values/TimePoint';
 import { ClientEnvelope } from '../codec/ClientEnvelope';
@@ -18,6 +19,7 @@ import { ServerException } from '../ServerException';
 import { TimeoutException } from '../TimeoutException';
 import { withTimeout } from '../withTimeout';
 import { Completer } from './Completer';
+import { DeadlineTimers } from './DeadlineTimers';
 import type { DeviceCommunicationsManager, IncomingEnvelope } from './DeviceCommunicationsManager';
 import type { DeviceConnectionState } from './DeviceConnectionState';
 import { SnapshotOrdering } from './SnapshotOrdering';
@@ -38,6 +40,22 @@ const FORCED_PING_TIMEOUT = Duration.fromSeconds(3);
 
 const ignore = () => undefined;
 
+/** A request waiting for its answer, with the timer that currently guards it. */
+class PendingRequest extends Completer<ServerResponse> {
+  /** The wait under way, and when it runs out. */
+  waits: DeadlineTimers<PendingRequest> | undefined;
+  deadlineMs = 0;
+
+  constructor(
+    readonly id: number,
+    readonly request: ClientRequest,
+    readonly timeout: Duration,
+    readonly guardMs: number,
+  ) {
+    super();
+  }
+}
+
 /**
  * The one object through which the app talks to one device: requests matched to their responses,
  * client events out, server events in, and the device's connection state, over all of its links.
@@ -45,8 +63,22 @@ const ignore = () => undefined;
 export class DeviceGateway {
   private readonly tag: string;
   private readonly eventsSubject = new Subject<ServerEvent>();
-  private readonly pending = new Map<number, Completer<ServerResponse>>();
+  private readonly pending = new Map<number, PendingRequest>();
+  private readonly writeGuards = new DeadlineTimers<PendingRequest>((pending) =>
+    this.fail(
+      pending,
+      new TimeoutException(
+        `Write for request ${pending.request} did not complete`,
+        pending.guardMs,
+      ),
+    ),
+  );
+  private readonly answerWaits = new DeadlineTimers<PendingRequest>((pending) =>
+    this.answerTimedOut(pending),
+  );
   private readonly seenEnvelopeIds = new Map<number, number>();
+  // No later than the sight of the front id; the map is only walked once that may be stale.
+  private oldestSeenMs = Number.POSITIVE_INFINITY;
   private readonly snapshots = new SnapshotOrdering();
   private readonly exclusive = new Mutex();
   private readonly subscriptions: Subscription[];
@@ -87,54 +119,31 @@ export class DeviceGateway {
    * response, a `TimeoutException` when no answer comes within `timeout` (10 s by default; the
    * wait starts once the envelope is written), or the write's own error.
    */
-  async request(
-    request: ClientRequest,
-    timeout: Duration = DEFAULT_TIMEOUT,
-  ): Promise<ServerResponse> {
+  request(request: ClientRequest, timeout: Duration = DEFAULT_TIMEOUT): Promise<ServerResponse> {
     const id = this.drawId();
     const envelope = ClientEnvelope.request(id, TimePoint.now(), timeout, request);
-    // Printed once: every request needs it for its log line and any of its failures.
-    const requestText = String(request);
-    AppLogger.debug(`${this.tag} Sending request for ${requestText} with ID ${id}`);
-    const completion = new Completer<ServerResponse>();
-    this.pending.set(id, completion);
-    const releasePending = () => {
-      if (this.pending.get(id) === completion) this.pending.delete(id);
-    };
+    if (AppLogger.isLoggable(LogLevels.FINE)) {
+      AppLogger.debug(`${this.tag} Sending request for ${request} with ID ${id}`);
+    }
     const guardMs =
       Math.max(timeout.inMicroseconds + WRITE_GUARD_EXTRA_MICROS, WRITE_GUARD_FLOOR_MICROS) / 1000;
-    let responseTimer: ReturnType<typeof setTimeout> | undefined;
-    withTimeout(
-      this.writeEnvelope(envelope),
-      guardMs,
-      `Write for request ${requestText} did not complete`,
-    ).then(
+    const pending = new PendingRequest(id, request, timeout, guardMs);
+    this.pending.set(id, pending);
+    // One wait at a time: the write guard until the envelope is written, then the wait for the
+    // answer. The texts are only built when a wait runs out.
+    this.startWait(pending, this.writeGuards, guardMs);
+    this.writeEnvelope(envelope).then(
       () => {
-        if (completion.isCompleted) return;
-        responseTimer = setTimeout(() => {
-          if (completion.isCompleted) return;
-          releasePending();
-          AppLogger.warning(`${this.tag} Request with ID ${id} for ${requestText} timed out`);
-          completion.fail(
-            new TimeoutException(
-              `Did not receive response for request ${requestText}`,
-              timeout.inMilliseconds,
-            ),
-          );
-        }, timeout.inMilliseconds + RESPONSE_GRACE_MS);
+        this.stopWait(pending);
+        if (pending.isCompleted) return;
+        this.startWait(pending, this.answerWaits, timeout.inMilliseconds + RESPONSE_GRACE_MS);
       },
       (error: unknown) => {
-        if (completion.isCompleted) return;
-        releasePending();
-        completion.fail(error);
+        this.stopWait(pending);
+        this.fail(pending, error);
       },
     );
-    try {
-      return await completion.promise;
-    } finally {
-      if (responseTimer !== undefined) clearTimeout(responseTimer);
-      releasePending();
-    }
+    return pending.promise;
   }
 
   /** Sends one client event; completes once it is written (at most 60 s). */
@@ -145,7 +154,9 @@ export class DeviceGateway {
       EVENT_WRITE_GUARD_MS,
       `Write for event ${event} did not complete`,
     );
-    AppLogger.trace(`${this.tag} Emitting event ${event} with ID ${id}`);
+    if (AppLogger.isLoggable(LogLevels.FINEST)) {
+      AppLogger.trace(`${this.tag} Emitting event ${event} with ID ${id}`);
+    }
   }
 
   reconnect(userInitiated: boolean): Promise<void> {
@@ -181,8 +192,10 @@ export class DeviceGateway {
       }
     }
     this.eventsSubject.complete();
-    for (const completion of this.pending.values()) {
-      completion.fail(
+    this.writeGuards.clear();
+    this.answerWaits.clear();
+    for (const pending of this.pending.values()) {
+      pending.fail(
         new DeviceCommunicationException(
           this.deviceId,
           'DeviceGateway was disposed while request was pending',
@@ -200,12 +213,48 @@ export class DeviceGateway {
     return `DeviceGateway(deviceId: ${this.deviceId}, protocols: ${protocols.join(', ')})`;
   }
 
+  private startWait(
+    pending: PendingRequest,
+    waits: DeadlineTimers<PendingRequest>,
+    delayMs: number,
+  ): void {
+    pending.waits = waits;
+    pending.deadlineMs = waits.add(pending, delayMs);
+  }
+
+  private stopWait(pending: PendingRequest): void {
+    pending.waits?.remove(pending, pending.deadlineMs);
+    pending.waits = undefined;
+  }
+
+  private answerTimedOut(pending: PendingRequest): void {
+    if (pending.isCompleted) return;
+    const { id, request, timeout } = pending;
+    AppLogger.warning(`${this.tag} Request with ID ${id} for ${request} timed out`);
+    this.fail(
+      pending,
+      new TimeoutException(
+        `Did not receive response for request ${request}`,
+        timeout.inMilliseconds,
+      ),
+    );
+  }
+
+  /** Ends a request that is still waiting with `error`. */
+  private fail(pending: PendingRequest, error: unknown): void {
+    if (pending.isCompleted) return;
+    if (this.pending.get(pending.id) === pending) this.pending.delete(pending.id);
+    pending.fail(error);
+  }
+
   private drawId(): number {
     return Math.floor(this.random() * ENVELOPE_ID_LIMIT);
   }
 
   private writeEnvelope(envelope: ClientEnvelope): Promise<void> {
-    AppLogger.trace(`${this.tag} Writing envelope with ID ${envelope.id}`);
+    if (AppLogger.isLoggable(LogLevels.FINEST)) {
+      AppLogger.trace(`${this.tag} Writing envelope with ID ${envelope.id}`);
+    }
     return this.manager.write(envelope);
   }
 
@@ -213,19 +262,19 @@ export class DeviceGateway {
     const nowMs = Date.now();
     const previous = this.seenEnvelopeIds.get(envelope.id);
     // Deleting first keeps the map in the order of last sight, so the stale ids are at its front.
-    this.seenEnvelopeIds.delete(envelope.id);
+    if (previous !== undefined) this.seenEnvelopeIds.delete(envelope.id);
     this.seenEnvelopeIds.set(envelope.id, nowMs);
-    for (const [id, seenAt] of this.seenEnvelopeIds) {
-      if (seenAt >= nowMs - SEEN_ID_RETENTION_MS) break;
-      this.seenEnvelopeIds.delete(id);
-    }
+    this.oldestSeenMs = Math.min(this.oldestSeenMs, nowMs);
+    if (this.oldestSeenMs < nowMs - SEEN_ID_RETENTION_MS) this.dropStaleSeenIds(nowMs);
     if (previous !== undefined && previous > nowMs - DUPLICATE_WINDOW_MS) {
       AppLogger.trace(
         `${this.tag} Discarding duplicate envelope with ID ${envelope.id} from ${protocol}`,
       );
       return;
     }
-    AppLogger.trace(`${this.tag} Received envelope with ID ${envelope.id} from ${protocol}`);
+    if (AppLogger.isLoggable(LogLevels.FINEST)) {
+      AppLogger.trace(`${this.tag} Received envelope with ID ${envelope.id} from ${protocol}`);
+    }
     const latencyMs = nowMs - envelope.sentAt.toEpochMs();
     if (envelope.kind === 'response') {
       this.onResponse(envelope.id, envelope.response, latencyMs);
@@ -234,18 +283,31 @@ export class DeviceGateway {
     }
   }
 
+  private dropStaleSeenIds(nowMs: number): void {
+    for (const [id, seenAt] of this.seenEnvelopeIds) {
+      if (seenAt >= nowMs - SEEN_ID_RETENTION_MS) {
+        this.oldestSeenMs = seenAt;
+        return;
+      }
+      this.seenEnvelopeIds.delete(id);
+    }
+  }
+
   private onResponse(id: number, response: ServerResponse, latencyMs: number): void {
-    AppLogger.debug(
-      `${this.tag} Received response for envelope ID ${id} (${latencyMs}ms latency): ${response}`,
-    );
-    const completion = this.pending.get(id);
+    if (AppLogger.isLoggable(LogLevels.FINE)) {
+      AppLogger.debug(
+        `${this.tag} Received response for envelope ID ${id} (${latencyMs}ms latency): ${response}`,
+      );
+    }
+    const pending = this.pending.get(id);
     this.pending.delete(id);
-    if (completion === undefined) {
+    if (pending === undefined) {
       AppLogger.warning(`${this.tag} Received response for unknown envelope ID ${id}`);
       return;
     }
-    if (response.kind === 'error') completion.fail(new ServerException(response.error));
-    else completion.complete(response);
+    this.stopWait(pending);
+    if (response.kind === 'error') pending.fail(new ServerException(response.error));
+    else pending.complete(response);
   }
 
   private onEvent(

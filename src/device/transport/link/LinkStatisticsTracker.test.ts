@@ -73,4 +73,49 @@ describe('LinkStatisticsTracker', () => {
     tracker.responseReceived(3);
     expect(latest?.drops).toHaveLength(0);
   });
+
+  describe('requests that share a deadline', () => {
+    let published: LinkStatistics[];
+    beforeEach(() => {
+      published = [];
+      tracker.snapshots.subscribe((snapshot) => published.push(snapshot));
+    });
+    const timedOutCounts = () =>
+      published.map((snapshot) => snapshot.outcomes.filter((outcome) => outcome.timedOut).length);
+
+    it('time out one by one, each with its own snapshot, while answered ones drop out', () => {
+      tracker.requestSent(1, false, 5000);
+      tracker.requestSent(2, false, 5000);
+      tracker.requestSent(3, false, 5000);
+      tracker.responseReceived(2);
+      published.length = 0;
+
+      jest.advanceTimersByTime(5500);
+
+      expect(timedOutCounts()).toEqual([1, 2]);
+      expect(latest?.outcomes.map((outcome) => outcome.timedOut)).toEqual([false, true, true]);
+    });
+
+    it.each([
+      ['forgotten', (t: LinkStatisticsTracker) => t.forget(1)],
+      ['lost with the link', (t: LinkStatisticsTracker) => t.disconnected(false)],
+    ])('never time out once %s', (_name, end) => {
+      tracker.requestSent(1, false, 5000);
+      end(tracker);
+      published.length = 0;
+      jest.advanceTimersByTime(10_000);
+      expect(published).toEqual([]);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it('keep the deadline of a request sent again under the same id', () => {
+      tracker.requestSent(1, false, 5000);
+      jest.advanceTimersByTime(1000);
+      tracker.requestSent(1, false, 5000);
+      jest.advanceTimersByTime(5499);
+      expect(timedOutCounts()).toEqual([]);
+      jest.advanceTimersByTime(1);
+      expect(timedOutCounts()).toEqual([1]);
+    });
+  });
 });

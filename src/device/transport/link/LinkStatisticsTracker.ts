@@ -1,6 +1,7 @@
 import { Subject, type Observable } from 'rxjs';
 
 import { TimePoint } from '../../../shared/utils/values/TimePoint';
+import { DeadlineTimers } from './DeadlineTimers';
 import { LinkStatistics, RequestOutcome, RoundTrip } from './LinkStatistics';
 import { SlidingWindow } from './SlidingWindow';
 
@@ -14,12 +15,13 @@ interface PendingRequest {
   readonly sentAtMs: number;
   readonly timeoutMs: number;
   readonly isPing: boolean;
-  readonly timer: ReturnType<typeof setTimeout>;
+  readonly deadlineMs: number;
 }
 
 /** Measures one link: ping round trips, answered and timed-out requests, abnormal drops. */
 export class LinkStatisticsTracker {
   private readonly pending = new Map<number, PendingRequest>();
+  private readonly deadlines = new DeadlineTimers<number>((id) => this.timedOut(id));
   private readonly roundTrips = new SlidingWindow<RoundTrip>();
   private readonly outcomes = new SlidingWindow<RequestOutcome>();
   private readonly drops = new SlidingWindow<TimePoint>();
@@ -34,21 +36,23 @@ export class LinkStatisticsTracker {
   requestSent(id: number, isPing: boolean, timeoutMs: number): void {
     if (this.disposed) return;
     this.forget(id);
-    const timer = setTimeout(() => this.timedOut(id), timeoutMs + RESPONSE_GRACE_MS);
-    this.pending.set(id, { sentAtMs: Date.now(), timeoutMs, isPing, timer });
+    const sentAtMs = Date.now();
+    const deadlineMs = this.deadlines.add(id, timeoutMs + RESPONSE_GRACE_MS);
+    this.pending.set(id, { sentAtMs, timeoutMs, isPing, deadlineMs });
   }
 
   responseReceived(id: number): void {
     this.lastTimedOut = false;
     const entry = this.pending.get(id);
     if (entry === undefined) return;
-    this.forget(id);
+    this.release(id, entry);
     const nowMs = Date.now();
+    const at = TimePoint.fromEpochMs(nowMs);
     if (entry.isPing) {
-      this.roundTrips.push(new RoundTrip(TimePoint.fromEpochMs(nowMs), nowMs - entry.sentAtMs));
+      this.roundTrips.push(new RoundTrip(at, nowMs - entry.sentAtMs));
       this.roundTrips.dropWhile(() => this.roundTrips.length > ROUND_TRIPS_KEPT);
     }
-    this.outcomes.push(new RequestOutcome(TimePoint.fromEpochMs(nowMs), false));
+    this.outcomes.push(new RequestOutcome(at, false));
     this.publish();
   }
 
@@ -58,9 +62,8 @@ export class LinkStatisticsTracker {
     let overdue = false;
     for (const entry of this.pending.values()) {
       if (nowMs > entry.sentAtMs + entry.timeoutMs) overdue = true;
-      clearTimeout(entry.timer);
     }
-    this.pending.clear();
+    this.clearPending();
     if (forced || overdue || this.lastTimedOut) {
       this.drops.push(TimePoint.fromEpochMs(nowMs));
       this.publish();
@@ -71,16 +74,23 @@ export class LinkStatisticsTracker {
   /** A request whose write failed never reached the device, so it counts for nothing. */
   forget(id: number): void {
     const entry = this.pending.get(id);
-    if (entry === undefined) return;
-    clearTimeout(entry.timer);
-    this.pending.delete(id);
+    if (entry !== undefined) this.release(id, entry);
   }
 
   dispose(): void {
-    this.pending.forEach((entry) => clearTimeout(entry.timer));
-    this.pending.clear();
+    this.clearPending();
     this.disposed = true;
     this.snapshotSubject.complete();
+  }
+
+  private release(id: number, entry: PendingRequest): void {
+    this.pending.delete(id);
+    this.deadlines.remove(id, entry.deadlineMs);
+  }
+
+  private clearPending(): void {
+    this.deadlines.clear();
+    this.pending.clear();
   }
 
   private timedOut(id: number): void {

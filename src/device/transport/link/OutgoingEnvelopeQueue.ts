@@ -116,7 +116,8 @@ export class OutgoingEnvelopeQueue {
       while (!this.paused && !this.closed) {
         const entry = this.entries.shift();
         if (entry === undefined) break;
-        await this.sendOne(entry);
+        const sending = this.sendOne(entry);
+        if (sending !== undefined) await sending;
       }
     } finally {
       // Cleared in the same turn as the last look at `entries`, so that an envelope enqueued
@@ -125,19 +126,25 @@ export class OutgoingEnvelopeQueue {
     }
   }
 
-  private async sendOne({ envelope, done }: Entry): Promise<void> {
+  /** Sends one entry and settles its future; undefined when it expired while it waited. */
+  private sendOne({ envelope, done }: Entry): Promise<void> | undefined {
     if (hasExpired(envelope, Date.now())) {
       AppLogger.trace(
         `[OutgoingEnvelopeQueue][${this.label}] Dropping expired envelope with ID ${envelope.id}`,
       );
       done.fail(new EnvelopeExpiredException(envelope.id));
-      return;
+      return undefined;
     }
+    let sending: Promise<void>;
     try {
-      await this.send(envelope);
-      done.complete();
+      sending = this.send(envelope);
     } catch (error) {
       done.fail(error);
+      return undefined;
     }
+    return sending.then(
+      () => done.complete(),
+      (error: unknown) => done.fail(error),
+    );
   }
 }

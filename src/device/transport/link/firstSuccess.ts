@@ -1,6 +1,8 @@
 /** True as soon as one of `operations` succeeds; false once all of them have failed. */
 export function firstSuccess(operations: readonly Promise<unknown>[]): Promise<boolean> {
   if (operations.length === 0) return Promise.resolve(false);
+  const [only] = operations;
+  if (operations.length === 1 && only !== undefined) return only.then(succeeded, failed);
   return new Promise<boolean>((resolve) => {
     let failed = 0;
     for (const operation of operations) {
@@ -13,4 +15,12 @@ export function firstSuccess(operations: readonly Promise<unknown>[]): Promise<b
       );
     }
   });
+}
+
+function succeeded(): boolean {
+  return true;
+}
+
+function failed(): boolean {
+  return false;
 }

@@ -234,6 +234,45 @@ describe('StoredEndpointsService', () => {
       expect(stored!.lastUsedAt.toEpochMs()).toBe(NOW);
     });
 
+    it('writes the successes of one turn once, with every one of them counted', async () => {
+      const service = await serviceOver();
+      const write = jest.spyOn(service, 'write');
+      const endpoint = liveWs('10.0.0.3');
+
+      await Promise.all(Array.from({ length: 5 }, () => service.recordSuccess(endpoint)));
+      expect(write).toHaveBeenCalledTimes(1);
+      await Promise.all([service.recordSuccess(endpoint), service.recordSuccess(endpoint)]);
+
+      expect(write).toHaveBeenCalledTimes(2);
+      expect(service.read(DEVICE).map((stored) => stored.usageSuccessCount)).toEqual([7]);
+    });
+
+    it('counts waiting successes before any other read or edit of the records', async () => {
+      const service = await serviceOver();
+      const endpoint = liveWs('10.0.0.3');
+
+      const successes = [service.recordSuccess(endpoint), service.recordSuccess(endpoint)];
+      const failure = service.recordFailure(endpoint);
+      expect(service.read(DEVICE).map((stored) => stored.usageSuccessCount)).toEqual([2]);
+      await Promise.all([...successes, failure]);
+
+      const [stored] = service.read(DEVICE);
+      expect([stored!.usageSuccessCount, stored!.usageFailureCount]).toEqual([2, 1]);
+    });
+
+    it('fails every waiting success when their write fails', async () => {
+      const service = await serviceOver();
+      jest.spyOn(service, 'write').mockRejectedValue(new Error('disk full'));
+      const endpoint = liveWs('10.0.0.3');
+
+      const outcomes = await Promise.allSettled([
+        service.recordSuccess(endpoint),
+        service.recordSuccess(endpoint),
+      ]);
+
+      expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected']);
+    });
+
     it('a success of a known endpoint bumps its count and last use', async () => {
       const service = await serviceOver();
       await service.write(DEVICE, [

@@ -17,6 +17,7 @@ import type { EndpointUseRecorder } from '../link/EndpointUseRecorder';
 import { EditStoredEndpointResult, type StoredEndpointEdit } from './EditStoredEndpointResult';
 import { isUnusableAddress } from './isUnusableAddress';
 import { rebuildConnectionEndpoint } from './rebuildConnectionEndpoint';
+import { SuccessBatch } from './SuccessBatch';
 
 /** A record never used successfully is forgotten this long after discovery added it. */
 export const UNUSED_RECORD_LIFETIME_MS = 259_200_000;
@@ -30,15 +31,21 @@ export const MAX_STORED_ENDPOINTS = 10;
  * writes the device's whole list.
  */
 export class StoredEndpointsService implements EndpointUseRecorder {
+  // Every write over a connected link counts a success, so a burst of requests would rewrite the
+  // list once per request; the successes of one turn are written together instead.
+  private successes: SuccessBatch | undefined;
+
   constructor(private readonly persistence: PersistenceService) {}
 
   /** The device's records in stored order; records that cannot be read are skipped. */
   read(deviceId: DeviceId): StoredEndpoint[] {
+    this.writeSuccesses();
     return this.persistence.storedEndpoints(deviceId, StoredEndpoint.fromProto);
   }
 
   /** Replaces the device's records, keeping the other devices' entries. */
   write(deviceId: DeviceId, records: readonly StoredEndpoint[]): Promise<void> {
+    this.writeSuccesses();
     const texts = records.map((record) =>
       encodeStoredRecord(StoredEndpointSchema, record.toProto()),
     );
@@ -92,23 +99,17 @@ export class StoredEndpointsService implements EndpointUseRecorder {
     await this.write(deviceId, this.prune(records));
   }
 
-  /** Counts a successful connect, creating the record of a rememberable endpoint. */
+  /**
+   * Counts a successful connect, creating the record of a rememberable endpoint. The successes
+   * of one turn are written together at its end, or before anything else reads or edits the
+   * records; each call completes with that write.
+   */
   recordSuccess(endpoint: ConnectionEndpoint): Promise<void> {
-    return this.update(endpoint, (record) => {
-      const now = TimePoint.now();
-      if (record !== undefined) {
-        return EditStoredEndpointResult.update(
-          new StoredEndpoint({
-            ...record,
-            lastUsedAt: now,
-            usageSuccessCount: record.usageSuccessCount + 1,
-          }),
-        );
-      }
-      const stored = toStoredConnectionEndpoint(endpoint);
-      if (stored === undefined) return EditStoredEndpointResult.remove();
-      return EditStoredEndpointResult.update(newRecord(stored, now, 1));
-    });
+    if (this.successes === undefined) {
+      this.successes = new SuccessBatch();
+      void Promise.resolve().then(() => this.writeSuccesses());
+    }
+    return this.successes.add(endpoint);
   }
 
   /** Counts a failed connect of an endpoint that has a record; others are left unrecorded. */
@@ -190,6 +191,20 @@ export class StoredEndpointsService implements EndpointUseRecorder {
     }
   }
 
+  /** Writes the successes counted so far, each endpoint's in one edit. */
+  private writeSuccesses(): void {
+    const batch = this.successes;
+    if (batch === undefined) return;
+    this.successes = undefined;
+    batch.settle(
+      Promise.all(
+        batch.counts.map(({ endpoint, count }) =>
+          this.update(endpoint, (record) => successEdit(endpoint, record, count)),
+        ),
+      ),
+    );
+  }
+
   private rebuildsTo(record: StoredEndpoint, deviceId: DeviceId, endpoint: ConnectionEndpoint) {
     try {
       return this.rebuild(record.endpoint, deviceId)?.equals(endpoint) ?? false;
@@ -198,6 +213,27 @@ export class StoredEndpointsService implements EndpointUseRecorder {
       return false;
     }
   }
+}
+
+/** Adds `count` successful uses, as that many single successes one after the other would. */
+function successEdit(
+  endpoint: ConnectionEndpoint,
+  record: StoredEndpoint | undefined,
+  count: number,
+): EditStoredEndpointResult {
+  const now = TimePoint.now();
+  if (record !== undefined) {
+    return EditStoredEndpointResult.update(
+      new StoredEndpoint({
+        ...record,
+        lastUsedAt: now,
+        usageSuccessCount: record.usageSuccessCount + count,
+      }),
+    );
+  }
+  const stored = toStoredConnectionEndpoint(endpoint);
+  if (stored === undefined) return EditStoredEndpointResult.remove();
+  return EditStoredEndpointResult.update(newRecord(stored, now, count));
 }
 
 function newRecord(

@@ -75,6 +75,17 @@ describe('AppLogger', () => {
     },
   );
 
+  it('answers whether a level would be published, as the facade filters it', async () => {
+    const { AppLogger } = await configured();
+    const { LogLevels } = jest.requireActual<typeof import('./LogLevel')>('./LogLevel');
+
+    expect(
+      [LogLevels.FINEST, LogLevels.FINER, LogLevels.FINE, LogLevels.INFO, LogLevels.SEVERE].map(
+        (level) => AppLogger.isLoggable(level),
+      ),
+    ).toEqual([false, false, false, true, true]);
+  });
+
   it('keeps only the latest 1000 lines in the buffer', async () => {
     const { AppLogger, allLines } = await configured();
 

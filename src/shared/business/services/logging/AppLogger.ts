@@ -2,7 +2,7 @@ import { currentFlavor } from '../../../../app/environment/Flavor';
 import { dispatchLogLine } from './dispatchLogLine';
 import { formatLogRecord } from './formatLogRecord';
 import { LogRoot } from './Logger';
-import { LogLevels } from './LogLevel';
+import { LogLevels, type LogLevel } from './LogLevel';
 import type { LoggingBackend } from './LoggingBackend';
 import type { LogRecord } from './LogRecord';
 import { RecentLogBuffer } from './RecentLogBuffer';
@@ -17,6 +17,14 @@ let installedBackend: LoggingBackend | undefined;
  * Nothing is written anywhere until {@link AppLogger.configure} has attached the listener.
  */
 export class AppLogger {
+  /**
+   * Whether a line at `level` would be published now. Hot paths ask first, so that a line the
+   * level drops costs no string building.
+   */
+  static isLoggable(level: LogLevel): boolean {
+    return root.isLoggable(level);
+  }
+
   static trace(message: string): void {
     mainLogger.log(LogLevels.FINEST, () => message);
   }

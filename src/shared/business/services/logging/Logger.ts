@@ -17,6 +17,11 @@ export class LogRoot {
   /** Every published record, delivered synchronously in logging order. */
   readonly records: Observable<LogRecord> = this.published.asObservable();
 
+  /** Whether records at `level` pass the root's level. */
+  isLoggable(level: LogLevel): boolean {
+    return level.value >= this.level.value;
+  }
+
   /** The logger of that name, created on first use. */
   logger(name: string): Logger {
     let logger = this.loggers.get(name);
@@ -41,9 +46,7 @@ export class Logger {
    * filtered calls cost nothing beyond the caller's own work.
    */
   log(level: LogLevel, message: () => string, error?: unknown, stackTrace?: string): void {
-    if (level.value < this.root.level.value) {
-      return;
-    }
+    if (!this.root.isLoggable(level)) return;
     this.publish({
       level,
       message: message(),
