@@ -1,3 +1,5 @@
+import type { DescEnum } from '@bufbuild/protobuf';
+
 import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
 import {
   ActionStyle as WireActionStyle,
@@ -78,41 +80,36 @@ const INFOBOX_SEVERITIES: Readonly<Partial<Record<number, InfoboxSeverity>>> = {
   [WireInfoboxSeverity.ERROR]: InfoboxSeverity.error,
 };
 
-function saveBehaviorOf(wire: WireSaveBehavior): SaveBehavior {
-  const behavior = SAVE_BEHAVIORS[wire];
-  if (behavior !== undefined) return behavior;
+/**
+ * The app's member for a wire enumeration number; a number this app does not know falls back to
+ * `fallback`, with a log line that says why that member is safe.
+ */
+function memberOf<Member>(
+  table: Readonly<Partial<Record<number, Member>>>,
+  schema: DescEnum,
+  wire: number,
+  fallback: Member,
+  why: string,
+): Member {
+  const member = table[wire];
+  if (member !== undefined) return member;
   AppLogger.warning(
-    `[Settings] Unexpected SaveBehavior "${wireName(SaveBehaviorSchema, wire)}"; falling back to SaveBehavior.explicit (conservative).`,
+    `[Settings] Unexpected ${schema.name} "${wireName(schema, wire)}"; falling back to ${String(fallback)} (${why}).`,
   );
-  return SaveBehavior.explicit;
+  return fallback;
 }
 
-function keyboardHintOf(wire: WireKeyboardHint): KeyboardHint {
-  const hint = KEYBOARD_HINTS[wire];
-  if (hint !== undefined) return hint;
-  AppLogger.warning(
-    `[Settings] Unexpected KeyboardHint "${wireName(KeyboardHintSchema, wire)}"; falling back to KeyboardHint.text (conservative).`,
-  );
-  return KeyboardHint.text;
-}
+const saveBehaviorOf = (wire: WireSaveBehavior): SaveBehavior =>
+  memberOf(SAVE_BEHAVIORS, SaveBehaviorSchema, wire, SaveBehavior.explicit, 'conservative');
 
-function actionStyleOf(wire: WireActionStyle): ActionStyle {
-  const style = ACTION_STYLES[wire];
-  if (style !== undefined) return style;
-  AppLogger.warning(
-    `[Settings] Unexpected ActionStyle "${wireName(ActionStyleSchema, wire)}"; falling back to ActionStyle.secondary (conservative).`,
-  );
-  return ActionStyle.secondary;
-}
+const keyboardHintOf = (wire: WireKeyboardHint): KeyboardHint =>
+  memberOf(KEYBOARD_HINTS, KeyboardHintSchema, wire, KeyboardHint.text, 'conservative');
 
-function infoboxSeverityOf(wire: WireInfoboxSeverity): InfoboxSeverity {
-  const severity = INFOBOX_SEVERITIES[wire];
-  if (severity !== undefined) return severity;
-  AppLogger.warning(
-    `[Settings] Unexpected InfoboxSeverity "${wireName(InfoboxSeveritySchema, wire)}"; falling back to InfoboxSeverity.info (benign).`,
-  );
-  return InfoboxSeverity.info;
-}
+const actionStyleOf = (wire: WireActionStyle): ActionStyle =>
+  memberOf(ACTION_STYLES, ActionStyleSchema, wire, ActionStyle.secondary, 'conservative');
+
+const infoboxSeverityOf = (wire: WireInfoboxSeverity): InfoboxSeverity =>
+  memberOf(INFOBOX_SEVERITIES, InfoboxSeveritySchema, wire, InfoboxSeverity.info, 'benign');
 
 /** A condition without an expected value restricts nothing, so it is dropped. */
 function conditionOf(condition: VisibilityCondition): SettingsVisibilityCondition | undefined {

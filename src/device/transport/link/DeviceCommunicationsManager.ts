@@ -2,6 +2,7 @@ import { distinctUntilChanged, Subject, type Observable, type Subscription } fro
 
 import type { DeviceId } from '../../../protocol/identity/DeviceId';
 import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
+import { stackTraceOf } from '../../../shared/utils/stackTraceOf';
 import { containsEqual, deepEquals } from '../../../shared/utils/values/deepEquals';
 import { textOf } from '../../../shared/utils/values/textOf';
 import type { ClientEnvelope } from '../codec/ClientEnvelope';
@@ -357,7 +358,7 @@ export class DeviceCommunicationsManager {
       AppLogger.warning(
         `${this.tag} Error updating stored endpoint for ${endpoint}`,
         error,
-        error instanceof Error ? error.stack : undefined,
+        stackTraceOf(error),
       ),
     );
   }
@@ -373,7 +374,7 @@ export class DeviceCommunicationsManager {
         AppLogger.warning(
           `${this.tag} Error writing envelope with ID ${envelope.id} to ${service.endpoint}`,
           error,
-          error instanceof Error ? error.stack : undefined,
+          stackTraceOf(error),
         );
         throw error;
       });

@@ -3,6 +3,7 @@ import { distinctUntilChanged, Subject, type Observable, type Subscription } fro
 
 import type { DeviceId } from '../../../protocol/identity/DeviceId';
 import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
+import { stackTraceOf } from '../../../shared/utils/stackTraceOf';
 import { LogLevels } from '../../../shared/business/services/logging/LogLevel';
 import { containsEqual, deepEquals } from '../../../shared/utils/values/deepEquals';
 import { TimePoint } from '../../../shared/utils/values/TimePoint';
@@ -171,7 +172,7 @@ export class DeviceGateway {
       AppLogger.warning(
         `${this.tag} Forced ping failed, trying to reconnect...`,
         error,
-        error instanceof Error ? error.stack : undefined,
+        stackTraceOf(error),
       );
       this.reconnect(false).catch(ignore);
     }
