@@ -54,19 +54,18 @@ async function transportBurst(
   let nextId = 1;
   const burst: Burst = () =>
     Promise.all(
-      Array.from({ length: CONCURRENT_PINGS }, () => {
+      Array.from({ length: CONCURRENT_PINGS }, async () => {
         const id = nextId++;
         const start = performance.now();
         const answered = new Promise<void>((resolve) => waiting.set(id, resolve));
-        return transport
-          .write(
-            ClientEnvelope.request(id, TimePoint.now(), PING_TIMEOUT, ClientRequest.ping(false)),
-          )
-          .then(() => answered)
-          .then(() => {
-            waiting.delete(id);
-            return performance.now() - start;
-          });
+        // The WebSocket transport writes at once; only another link would answer a promise.
+        const writing = transport.write(
+          ClientEnvelope.request(id, TimePoint.now(), PING_TIMEOUT, ClientRequest.ping(false)),
+        );
+        if (writing !== undefined) await writing;
+        await answered;
+        waiting.delete(id);
+        return performance.now() - start;
       }),
     );
   return { burst, close: () => transport.disconnect() };

@@ -81,13 +81,15 @@ async function pingRoundTrips(): Promise<{ baseline: Measurement; cases: Measure
   const transported = await measureAsync(
     'ping over the WebSocket transport to the simulator',
     ROUND_TRIPS,
-    () => {
+    async () => {
       const id = nextId++;
       const answered = new Promise<void>((resolve) => waiting.set(id, resolve));
-      return transport
-        .write(pingEnvelope(id))
-        .then(() => answered)
-        .finally(() => waiting.delete(id));
+      try {
+        await transport.write(pingEnvelope(id));
+        await answered;
+      } finally {
+        waiting.delete(id);
+      }
     },
   );
   await transport.disconnect();

@@ -32,8 +32,11 @@ export abstract class DeviceCommunicationTransport<
   /** Closes everything the link holds. */
   protected abstract doDisconnect(): Promise<void>;
 
-  /** Sends one envelope; completes when the link has accepted it. */
-  protected abstract doWrite(envelope: ClientEnvelope): Promise<void>;
+  /**
+   * Sends one envelope. A link that takes it at once answers undefined: the write is complete
+   * when the call returns. Others answer a promise that completes when the link has accepted it.
+   */
+  protected abstract doWrite(envelope: ClientEnvelope): Promise<void> | undefined;
 
   /** What the link produces; ends when the link ends. */
   protected abstract rawIncoming(): Observable<IncomingFrame>;
@@ -63,11 +66,17 @@ export abstract class DeviceCommunicationTransport<
     this.currentState = TransportState.disconnected;
   }
 
-  async write(envelope: ClientEnvelope): Promise<void> {
+  /**
+   * Sends one envelope: undefined when the link took it at once, else a promise of the write.
+   * A failure is thrown or rejects.
+   */
+  write(envelope: ClientEnvelope): Promise<void> | undefined {
     if (this.currentState !== TransportState.connected) {
-      throw new TransportStateError(`Transport is not connected: ${this.currentState}`);
+      return Promise.reject(
+        new TransportStateError(`Transport is not connected: ${this.currentState}`),
+      );
     }
-    await this.doWrite(envelope);
+    return this.doWrite(envelope);
   }
 
   /**

@@ -299,7 +299,7 @@ describe('BluetoothDeviceTransport', () => {
 
     await expect(queued).rejects.toThrow('Write abandoned: the BLE transport was disconnected');
     await expect(late).rejects.toThrow('Write rejected: this BLE link failed or was closed');
-    await first.catch(() => undefined);
+    await first?.catch(() => undefined);
     expect(peripheral.chunks.length).toBeLessThanOrEqual(1);
     expect(ended).toHaveBeenCalled();
     expect(transport.state).toBe(TransportState.disconnected);

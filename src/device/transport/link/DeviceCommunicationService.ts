@@ -87,12 +87,20 @@ export class DeviceCommunicationService {
       : DeviceEndpointConnectionState.disconnected;
   }
 
+  /**
+   * Whether `connect` would succeed at once: the link is up and no connect or disconnect is under
+   * way, so the locked section would have nothing to do. Every write asks for a connect.
+   */
+  get connectsAtOnce(): boolean {
+    return (
+      this.pendingConnect === undefined && this.transport !== undefined && !this.mutex.isLocked()
+    );
+  }
+
   /** Connects with up to 3 attempts (1 s, then 2 s apart); overlapping calls join. */
   connect(userInitiated: boolean, options: ConnectOptions = {}): Promise<void> {
     if (this.pendingConnect !== undefined) return this.pendingConnect;
-    // Every write asks for a connect; with the link up and no disconnect under way there is
-    // nothing the locked section would do.
-    if (this.transport !== undefined && !this.mutex.isLocked()) return Promise.resolve();
+    if (this.connectsAtOnce) return Promise.resolve();
     const run = this.runConnect(userInitiated, options.expectFailure ?? false);
     const pending = run.finally(() => {
       if (this.pendingConnect === pending) this.pendingConnect = undefined;
@@ -282,7 +290,8 @@ export class DeviceCommunicationService {
     this.incomingSubscription = undefined;
   }
 
-  private async send(envelope: ClientEnvelope): Promise<void> {
+  /** Writes one envelope to the attached transport; undefined when it was written at once. */
+  private send(envelope: ClientEnvelope): Promise<void> | undefined {
     if (envelope.kind === 'request') {
       this.statistics.requestSent(
         envelope.id,
@@ -290,19 +299,25 @@ export class DeviceCommunicationService {
         envelope.timeout.inMilliseconds,
       );
     }
+    let writing: Promise<void> | undefined;
     try {
       if (this.transport === undefined) {
         throw new TransportStateError(`No transport attached to ${this.label}`);
       }
-      await this.transport.write(envelope);
+      writing = this.transport.write(envelope);
     } catch (error) {
-      this.statistics.forget(envelope.id);
-      AppLogger.error(
-        `[DeviceCommunicationService][${this.label}] Failed to send envelope with ID ${envelope.id}`,
-        error,
-      );
-      throw error;
+      this.sendFailed(envelope, error);
     }
+    return writing?.catch((error: unknown) => this.sendFailed(envelope, error));
+  }
+
+  private sendFailed(envelope: ClientEnvelope, error: unknown): never {
+    this.statistics.forget(envelope.id);
+    AppLogger.error(
+      `[DeviceCommunicationService][${this.label}] Failed to send envelope with ID ${envelope.id}`,
+      error,
+    );
+    throw error;
   }
 
   private publishState(): void {

@@ -170,6 +170,41 @@ describe('DeviceCommunicationsManager', () => {
       expect(transports.latestFor(BLE).written.map((envelope) => envelope.id)).toEqual([5]);
     });
 
+    it('fails once every queue has failed, after logging each failure', async () => {
+      const warning = jest.spyOn(AppLogger, 'warning').mockImplementation(() => undefined);
+      jest.spyOn(AppLogger, 'error').mockImplementation(() => undefined);
+      manager.addEndpoint(WS);
+      manager.addEndpoint(BLE);
+      await settle();
+      for (const endpoint of [WS, BLE]) {
+        transports.latestFor(endpoint).writeFailure = new Error(`${endpoint.kind} broke`);
+      }
+
+      await expect(manager.write(requestEnvelope(ClientRequest.playerPlay(), 8))).rejects.toThrow(
+        'Failed to write envelope with ID 8 to any service',
+      );
+      const texts = warning.mock.calls.map(([text]) => String(text));
+      for (const endpoint of [WS, BLE]) {
+        expect(texts).toContain(
+          `[DeviceCommunicationsManager][${ID_A}] Error writing envelope with ID 8 to ${endpoint}`,
+        );
+      }
+    });
+
+    it('succeeds when one queue sends although the other fails', async () => {
+      jest.spyOn(AppLogger, 'warning').mockImplementation(() => undefined);
+      jest.spyOn(AppLogger, 'error').mockImplementation(() => undefined);
+      manager.addEndpoint(WS);
+      manager.addEndpoint(BLE);
+      await settle();
+      transports.latestFor(WS).writeFailure = new Error('WebSocket broke');
+
+      await expect(
+        manager.write(requestEnvelope(ClientRequest.playerPlay(), 9)),
+      ).resolves.toBeUndefined();
+      expect(transports.latestFor(BLE).written.map((envelope) => envelope.id)).toEqual([9]);
+    });
+
     it.each([
       [6, 18, true],
       [7, 21, false],
@@ -192,6 +227,28 @@ describe('DeviceCommunicationsManager', () => {
         expect(manager.endpoints.includes(WS)).toBe(kept);
       },
     );
+  });
+
+  it('follows the statistics of the links while read, also of an endpoint added later', async () => {
+    manager.addEndpoint(WS);
+    await settle();
+    const seen: string[] = [];
+    const reading = manager.linkStatisticsStream.subscribe(({ endpoint, statistics }) =>
+      seen.push(`${endpoint.kind}:${statistics.outcomes.length}`),
+    );
+    manager.addEndpoint(BLE);
+    await settle();
+    await manager.write(requestEnvelope(ClientRequest.playerPlay(), 3));
+    await settle();
+    transports.latestFor(WS).deliver(okResponse(3));
+    transports.latestFor(BLE).deliver(okResponse(3));
+    expect(seen).toEqual([`${WS.kind}:1`, `${BLE.kind}:1`]);
+
+    reading.unsubscribe();
+    await manager.write(requestEnvelope(ClientRequest.playerPlay(), 4));
+    await settle();
+    transports.latestFor(WS).deliver(okResponse(4));
+    expect(seen).toHaveLength(2);
   });
 
   describe('following discovery', () => {

@@ -1,4 +1,4 @@
-import { distinctUntilChanged, Subject, type Observable, type Subscription } from 'rxjs';
+import { distinctUntilChanged, Observable, Subject, type Subscription } from 'rxjs';
 
 import type { DeviceId } from '../../../protocol/identity/DeviceId';
 import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
@@ -55,9 +55,16 @@ export interface DeviceCommunicationsManagerOptions {
 interface ServiceSlot {
   readonly service: DeviceCommunicationService;
   readonly subscriptions: readonly Subscription[];
+  /** Its link statistics, followed only while somebody reads `linkStatisticsStream`. */
+  statistics: Subscription | undefined;
 }
 
 const ignore = () => undefined;
+
+function unfollowStatistics(slot: ServiceSlot): void {
+  slot.statistics?.unsubscribe();
+  slot.statistics = undefined;
+}
 
 /**
  * The links of one device: one communication service per admitted endpoint. It prefers current
@@ -74,6 +81,7 @@ export class DeviceCommunicationsManager {
   >();
   private readonly overallStateSubject = new Subject<DeviceConnectionState>();
   private readonly linkStatisticsSubject = new Subject<EndpointLinkStatistics>();
+  private statisticsReaders = 0;
   private readonly responsiveSince = new Map<DeviceCommunicationService, number>();
   private refusedLegacy: ConnectionEndpoint[] = [];
   private readonly retiring = new Set<DeviceCommunicationService>();
@@ -105,8 +113,21 @@ export class DeviceCommunicationsManager {
     return this.overallStateSubject.asObservable();
   }
 
+  /**
+   * Each link's statistics as its service publishes them. A service builds its snapshots only
+   * while they are read, so the links are followed only while this stream has subscribers.
+   */
   get linkStatisticsStream(): Observable<EndpointLinkStatistics> {
-    return this.linkStatisticsSubject.asObservable();
+    return new Observable<EndpointLinkStatistics>((subscriber) => {
+      const subscription = this.linkStatisticsSubject.subscribe(subscriber);
+      this.statisticsReaders += 1;
+      if (this.statisticsReaders === 1) this.slots.forEach((slot) => this.followStatistics(slot));
+      return () => {
+        subscription.unsubscribe();
+        this.statisticsReaders -= 1;
+        if (this.statisticsReaders === 0) this.slots.forEach(unfollowStatistics);
+      };
+    });
   }
 
   get endpoints(): readonly ConnectionEndpoint[] {
@@ -152,7 +173,13 @@ export class DeviceCommunicationsManager {
     AppLogger.debug(`${this.tag} Adding ${endpoint}`);
     this.refusedLegacy = this.refusedLegacy.filter((refused) => !refused.equals(endpoint));
     const service = new DeviceCommunicationService(endpoint, this.options.createTransport);
-    this.slots.push({ service, subscriptions: this.subscribeTo(service) });
+    const slot: ServiceSlot = {
+      service,
+      subscriptions: this.subscribeTo(service),
+      statistics: undefined,
+    };
+    this.slots.push(slot);
+    if (this.statisticsReaders > 0) this.followStatistics(slot);
     this.endpointsAvailable?.complete();
     this.endpointsAvailable = undefined;
     if (this.options.isReachable(endpoint)) service.connect(false).catch(ignore);
@@ -169,6 +196,7 @@ export class DeviceCommunicationsManager {
     this.slots = this.slots.filter((candidate) => candidate !== slot);
     slot.service.dispose().catch(ignore);
     slot.subscriptions.forEach((subscription) => subscription.unsubscribe());
+    unfollowStatistics(slot);
     if (this.slots.length === 0) this.endpointsAvailable = new Completer<void>();
     this.publishStates();
     this.reconsiderRefusedLegacy();
@@ -226,9 +254,10 @@ export class DeviceCommunicationsManager {
     this.disposed = true;
     this.sensorSubscription.unsubscribe();
     this.refusedLegacy = [];
-    for (const { service, subscriptions } of this.slots) {
-      service.dispose().catch(ignore);
-      subscriptions.forEach((subscription) => subscription.unsubscribe());
+    for (const slot of this.slots) {
+      slot.service.dispose().catch(ignore);
+      slot.subscriptions.forEach((subscription) => subscription.unsubscribe());
+      unfollowStatistics(slot);
     }
     this.incomingSubject.complete();
     this.overallStateSubject.complete();
@@ -271,12 +300,15 @@ export class DeviceCommunicationsManager {
         }
         this.incomingSubject.next({ protocol: endpoint.protocol, envelope });
       }),
-      service.linkStatistics.subscribe((statistics) => {
-        if (!this.disposed && this.linkStatisticsSubject.observed) {
-          this.linkStatisticsSubject.next({ endpoint, statistics });
-        }
-      }),
     ];
+  }
+
+  private followStatistics(slot: ServiceSlot): void {
+    const { service } = slot;
+    slot.statistics ??= service.linkStatistics.subscribe((statistics) => {
+      if (this.disposed) return;
+      this.linkStatisticsSubject.next({ endpoint: service.endpoint, statistics });
+    });
   }
 
   private publishStates(): void {
@@ -338,6 +370,11 @@ export class DeviceCommunicationsManager {
       );
       return false;
     }
+    // A connected service counts one more successful use without a connect to wait for.
+    if (service.connectsAtOnce) {
+      this.recordUse(endpoint, 'recordSuccess');
+      return true;
+    }
     service.connect(userInitiated).then(
       () => this.recordUse(endpoint, 'recordSuccess'),
       () => {
@@ -364,29 +401,28 @@ export class DeviceCommunicationsManager {
   }
 
   private writeToServices(envelope: ClientEnvelope): Promise<void> {
-    const writes = this.services.map((service) => {
+    const writes = this.slots.map(({ service }) => {
       if (service.queue.isPaused) {
         AppLogger.warning(
           `[DeviceCommunicationService][${service.endpoint}] Buffering envelope with ID ${envelope.id}`,
         );
       }
-      return service.queue.enqueue(envelope).catch((error: unknown) => {
+      return [service, service.queue.enqueue(envelope)] as const;
+    });
+    return firstSuccess(
+      writes,
+      (service, error) =>
         AppLogger.warning(
           `${this.tag} Error writing envelope with ID ${envelope.id} to ${service.endpoint}`,
           error,
           stackTraceOf(error),
-        );
-        throw error;
-      });
-    });
-    return firstSuccess(writes).then((written) => {
-      if (!written) {
-        throw new DeviceCommunicationException(
+        ),
+      () =>
+        new DeviceCommunicationException(
           this.deviceId,
           `Failed to write envelope with ID ${envelope.id} to any service`,
-        );
-      }
-    });
+        ),
+    );
   }
 
   /** Starts the background connects; undefined when a link is up already and nothing to wait for. */
@@ -411,10 +447,12 @@ export class DeviceCommunicationsManager {
 
   private connectServices(userInitiated: boolean): Promise<void> | undefined {
     let started = false;
-    for (const service of this.services) {
+    // Removing an endpoint replaces the list, so this one stays as it was.
+    const { slots } = this;
+    for (const { service } of slots) {
       if (this.backgroundConnect(service, userInitiated)) started = true;
     }
-    if (this.services.some((service) => service.isConnected)) return undefined;
+    if (this.slots.some(({ service }) => service.isConnected)) return undefined;
     return waitForConnectedService(
       {
         anyConnected: () => this.services.some((service) => service.isConnected),

@@ -74,6 +74,32 @@ describe('LinkStatisticsTracker', () => {
     expect(latest?.drops).toHaveLength(0);
   });
 
+  it('keeps recording and pruning while nobody reads, for the next reader to see', () => {
+    const unread = new LinkStatisticsTracker();
+    unread.requestSent(1, true, 5000);
+    unread.responseReceived(1);
+    jest.advanceTimersByTime(61_000);
+    for (let id = 2; id <= 4; id++) {
+      unread.requestSent(id, id === 2, 5000);
+      jest.advanceTimersByTime(id);
+      unread.responseReceived(id);
+    }
+
+    let first: LinkStatistics | undefined;
+    unread.snapshots.subscribe((snapshot) => (first ??= snapshot));
+    unread.requestSent(5, false, 5000);
+    unread.responseReceived(5);
+    // The ping of 61 s ago is still among the round trips; its outcome has left the window.
+    expect(first?.roundTrips.map((trip) => trip.roundTripMs)).toEqual([0, 2]);
+    expect(first?.outcomes.map((outcome) => outcome.timedOut)).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+    unread.dispose();
+  });
+
   describe('requests that share a deadline', () => {
     let published: LinkStatistics[];
     beforeEach(() => {

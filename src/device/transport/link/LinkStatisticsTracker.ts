@@ -11,6 +11,22 @@ const DROP_WINDOW_MS = 600_000;
 // An answer may still be on its way just after the time-out; the gateway waits as long.
 const RESPONSE_GRACE_MS = 500;
 
+/**
+ * An outcome kept as one number, twice its time in ms plus one when it timed out: a busy link
+ * records thousands a minute, and plain numbers cost the garbage collector nothing.
+ */
+function encodeOutcome(atMs: number, timedOut: boolean): number {
+  return atMs * 2 + (timedOut ? 1 : 0);
+}
+
+function outcomeTimeMs(encoded: number): number {
+  return Math.floor(encoded / 2);
+}
+
+function decodeOutcome(encoded: number): RequestOutcome {
+  return new RequestOutcome(TimePoint.fromEpochMs(outcomeTimeMs(encoded)), encoded % 2 === 1);
+}
+
 interface PendingRequest {
   readonly sentAtMs: number;
   readonly timeoutMs: number;
@@ -23,7 +39,7 @@ export class LinkStatisticsTracker {
   private readonly pending = new Map<number, PendingRequest>();
   private readonly deadlines = new DeadlineTimers<number>((id) => this.timedOut(id));
   private readonly roundTrips = new SlidingWindow<RoundTrip>();
-  private readonly outcomes = new SlidingWindow<RequestOutcome>();
+  private readonly outcomes = new SlidingWindow<number>();
   private readonly drops = new SlidingWindow<TimePoint>();
   private lastTimedOut = false;
   private disposed = false;
@@ -47,12 +63,11 @@ export class LinkStatisticsTracker {
     if (entry === undefined) return;
     this.release(id, entry);
     const nowMs = Date.now();
-    const at = TimePoint.fromEpochMs(nowMs);
     if (entry.isPing) {
-      this.roundTrips.push(new RoundTrip(at, nowMs - entry.sentAtMs));
+      this.roundTrips.push(new RoundTrip(TimePoint.fromEpochMs(nowMs), nowMs - entry.sentAtMs));
       this.roundTrips.dropWhile(() => this.roundTrips.length > ROUND_TRIPS_KEPT);
     }
-    this.outcomes.push(new RequestOutcome(at, false));
+    this.outcomes.push(encodeOutcome(nowMs, false));
     this.publish();
   }
 
@@ -95,20 +110,23 @@ export class LinkStatisticsTracker {
 
   private timedOut(id: number): void {
     if (!this.pending.delete(id)) return;
-    this.outcomes.push(new RequestOutcome(TimePoint.now(), true));
+    this.outcomes.push(encodeOutcome(Date.now(), true));
     this.lastTimedOut = true;
     this.publish();
   }
 
+  /** Prunes the windows, then publishes their copies to whoever reads them. */
   private publish(): void {
     if (this.disposed) return;
     const nowMs = Date.now();
-    this.outcomes.dropWhile((outcome) => outcome.at.toEpochMs() < nowMs - OUTCOME_WINDOW_MS);
+    this.outcomes.dropWhile((outcome) => outcomeTimeMs(outcome) < nowMs - OUTCOME_WINDOW_MS);
     this.drops.dropWhile((at) => at.toEpochMs() < nowMs - DROP_WINDOW_MS);
+    // A snapshot nobody reads is not built; the windows keep everything for the next reader.
+    if (!this.snapshotSubject.observed) return;
     this.snapshotSubject.next(
       new LinkStatistics(
         this.roundTrips.snapshot(),
-        this.outcomes.snapshot(),
+        this.outcomes.snapshot(decodeOutcome),
         this.drops.snapshot(),
       ),
     );

@@ -117,6 +117,38 @@ describe('OutgoingEnvelopeQueue', () => {
     }
   });
 
+  it('sends each envelope within enqueue when the link writes at once, one after another', () => {
+    const calls: string[] = [];
+    queue = new OutgoingEnvelopeQueue(LABEL, (envelope) => {
+      calls.push(`start ${envelope.id}`);
+      if (envelope.id === 2) throw new Error('socket closed');
+      calls.push(`end ${envelope.id}`);
+      return undefined;
+    });
+    queue.resume();
+    const outcomes = [1, 2, 3].map((id) => {
+      const done = queue.enqueue(request(id, ClientRequest.playerPlay()));
+      calls.push(`queued ${id}`);
+      return done;
+    });
+
+    expect(calls).toEqual([
+      'start 1',
+      'end 1',
+      'queued 1',
+      'start 2',
+      'queued 2',
+      'start 3',
+      'end 3',
+      'queued 3',
+    ]);
+    return Promise.all([
+      expect(outcomes[0]).resolves.toBeUndefined(),
+      expect(outcomes[1]).rejects.toThrow('socket closed'),
+      expect(outcomes[2]).resolves.toBeUndefined(),
+    ]);
+  });
+
   it('fails only the entry whose send failed and goes on with the next', async () => {
     queue = new OutgoingEnvelopeQueue(LABEL, (envelope) => {
       if (envelope.id === 1) return Promise.reject(new Error('link broke'));

@@ -4,8 +4,11 @@ import type { ClientRequestKind } from '../codec/ClientRequest';
 import { Completer } from './Completer';
 import { EnvelopeExpiredException } from './EnvelopeExpiredException';
 
-/** Writes one envelope to the link; completes once it is written. */
-export type SendEnvelope = (envelope: ClientEnvelope) => Promise<void>;
+/**
+ * Writes one envelope to the link: undefined when it was written at once, else a promise that
+ * completes once it is written. A failure is thrown or rejects.
+ */
+export type SendEnvelope = (envelope: ClientEnvelope) => Promise<void> | undefined;
 
 interface Entry {
   readonly envelope: ClientEnvelope;
@@ -116,35 +119,27 @@ export class OutgoingEnvelopeQueue {
       while (!this.paused && !this.closed) {
         const entry = this.entries.shift();
         if (entry === undefined) break;
-        const sending = this.sendOne(entry);
-        if (sending !== undefined) await sending;
+        const { envelope, done } = entry;
+        if (hasExpired(envelope, Date.now())) {
+          AppLogger.trace(
+            `[OutgoingEnvelopeQueue][${this.label}] Dropping expired envelope with ID ${envelope.id}`,
+          );
+          done.fail(new EnvelopeExpiredException(envelope.id));
+          continue;
+        }
+        try {
+          // A link that writes at once lets the next envelope go in the same turn.
+          const sending = this.send(envelope);
+          if (sending !== undefined) await sending;
+          done.complete();
+        } catch (error) {
+          done.fail(error);
+        }
       }
     } finally {
       // Cleared in the same turn as the last look at `entries`, so that an envelope enqueued
       // right after cannot find the queue busy with a run that is already over.
       this.busy = false;
     }
-  }
-
-  /** Sends one entry and settles its future; undefined when it expired while it waited. */
-  private sendOne({ envelope, done }: Entry): Promise<void> | undefined {
-    if (hasExpired(envelope, Date.now())) {
-      AppLogger.trace(
-        `[OutgoingEnvelopeQueue][${this.label}] Dropping expired envelope with ID ${envelope.id}`,
-      );
-      done.fail(new EnvelopeExpiredException(envelope.id));
-      return undefined;
-    }
-    let sending: Promise<void>;
-    try {
-      sending = this.send(envelope);
-    } catch (error) {
-      done.fail(error);
-      return undefined;
-    }
-    return sending.then(
-      () => done.complete(),
-      (error: unknown) => done.fail(error),
-    );
   }
 }

@@ -25,11 +25,22 @@ export class SlidingWindow<T> {
     }
   }
 
-  /** The current items, read when first asked for; later changes do not show in it. */
-  snapshot(): () => readonly T[] {
+  /**
+   * The current items, read when first asked for and shown through `view` (the items as they are
+   * without one); later changes do not show in it.
+   */
+  snapshot(): () => readonly T[];
+  snapshot<V>(view: (item: T) => V): () => readonly V[];
+  snapshot<V>(view?: (item: T) => V): () => readonly (T | V)[] {
     const { items, start } = this;
     const end = items.length;
-    let copy: readonly T[] | undefined;
-    return () => (copy ??= Object.freeze(items.slice(start, end)));
+    let copy: readonly (T | V)[] | undefined;
+    return () => {
+      if (copy === undefined) {
+        const current = items.slice(start, end);
+        copy = Object.freeze(view === undefined ? current : current.map(view));
+      }
+      return copy;
+    };
   }
 }

@@ -26,6 +26,8 @@ export class ScriptedTransport extends DeviceCommunicationTransport {
   readonly frames = new Subject<IncomingFrame>();
   /** Answers every request with an ok response at once when set. */
   autoAnswer = false;
+  /** Every write fails with this when set. */
+  writeFailure: Error | undefined;
 
   constructor(
     endpoint: ConnectionEndpoint,
@@ -55,6 +57,7 @@ export class ScriptedTransport extends DeviceCommunicationTransport {
   }
 
   protected doWrite(envelope: ClientEnvelope): Promise<void> {
+    if (this.writeFailure !== undefined) return Promise.reject(this.writeFailure);
     this.written.push(envelope);
     if (this.autoAnswer && envelope.kind === 'request') {
       queueMicrotask(() => this.deliver(okResponse(envelope.id)));

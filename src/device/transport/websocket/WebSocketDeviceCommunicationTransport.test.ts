@@ -81,7 +81,8 @@ describe('WebSocketDeviceCommunicationTransport', () => {
     const { sockets, transport } = setUp();
     await transport.connect(false);
     const envelope = requestEnvelope();
-    await transport.write(envelope);
+    // The write is complete when the call returns: the frame is already on the socket.
+    expect(transport.write(envelope)).toBeUndefined();
     expect(sockets.last?.sent).toEqual([
       { kind: 'binary', data: ClientEnvelopeCodec.encode(envelope) },
     ]);

@@ -75,7 +75,8 @@ export class WebSocketDeviceCommunicationTransport extends DeviceCommunicationTr
     }
   }
 
-  protected async doWrite(envelope: ClientEnvelope): Promise<void> {
+  // The socket takes the frame at once, so the write is complete when this returns.
+  protected doWrite(envelope: ClientEnvelope): undefined {
     if (this.socket === undefined) {
       throw new TransportStateError('Cannot write to a closed WebSocket sink');
     }
