@@ -19,8 +19,9 @@ import { startSimulatedDevice, type SimulatedDevice } from '../tools/device-simu
 import type { Benchmark, Measurement } from './harness';
 
 const CONCURRENT_PINGS = 1000;
-// The first round warms the JIT and the sockets and is not counted.
-const ROUNDS = 6;
+// The first rounds warm the JIT and the sockets and are not counted.
+const WARM_UP_ROUNDS = 3;
+const COUNTED_ROUNDS = 10;
 const PING_TIMEOUT = Duration.fromSeconds(30);
 
 /** Round-trip times of one burst of concurrent pings, in ms. */
@@ -122,10 +123,10 @@ async function concurrentPings(): Promise<{ baseline: Measurement; cases: Measur
   const through = await gatewayBurst(device);
   const bareTimes: number[] = [];
   const gatewayTimes: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
+  for (let round = 0; round < WARM_UP_ROUNDS + COUNTED_ROUNDS; round++) {
     const b = await bare.burst();
     const g = await through.burst();
-    if (round === 0) continue;
+    if (round < WARM_UP_ROUNDS) continue;
     bareTimes.push(...b);
     gatewayTimes.push(...g);
   }
@@ -142,7 +143,7 @@ async function concurrentPings(): Promise<{ baseline: Measurement; cases: Measur
   const base = figures(bareTimes);
   const gw = figures(gatewayTimes);
   console.log(
-    `  ${CONCURRENT_PINGS} concurrent pings, ${ROUNDS - 1} counted rounds:\n` +
+    `  ${CONCURRENT_PINGS} concurrent pings, ${COUNTED_ROUNDS} counted rounds:\n` +
       `    transport: median ${base.median.toFixed(2)} ms, p99 ${base.p99.toFixed(2)} ms\n` +
       `    gateway:   median ${gw.median.toFixed(2)} ms, p99 ${gw.p99.toFixed(2)} ms\n` +
       `    ratio: median ${(gw.median / base.median).toFixed(2)}×, p99 ${(gw.p99 / base.p99).toFixed(2)}×`,

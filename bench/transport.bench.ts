@@ -85,7 +85,9 @@ async function pingRoundTrips(): Promise<{ baseline: Measurement; cases: Measure
       const id = nextId++;
       const answered = new Promise<void>((resolve) => waiting.set(id, resolve));
       try {
-        await transport.write(pingEnvelope(id));
+        // The WebSocket transport writes at once; only another link would answer a promise.
+        const writing = transport.write(pingEnvelope(id));
+        if (writing !== undefined) await writing;
         await answered;
       } finally {
         waiting.delete(id);
