@@ -77,7 +77,11 @@ describe('OutgoingEnvelopeQueue', () => {
       expect(sent).toEqual([]);
     });
 
-    it('is judged by its own sentAt, not by when it was queued', async () => {
+    it.each([
+      ['a paused queue', false],
+      ['an idle running queue', true],
+    ])('is judged by its own sentAt, not by when it was queued, in %s', async (_name, running) => {
+      if (running) queue.resume();
       const stale = ClientEnvelope.request(
         5,
         TimePoint.fromEpochMs(Date.now() - 4000),
@@ -115,6 +119,36 @@ describe('OutgoingEnvelopeQueue', () => {
       await settle();
       expect(sent).toBe(true);
     }
+  });
+
+  it('sends at once from an idle queue and holds the next until that send has completed', async () => {
+    const calls: string[] = [];
+    const finishers: (() => void)[] = [];
+    queue = new OutgoingEnvelopeQueue(LABEL, (envelope) => {
+      calls.push(`start ${envelope.id}`);
+      return new Promise<void>((resolve) =>
+        finishers.push(() => {
+          calls.push(`end ${envelope.id}`);
+          resolve();
+        }),
+      );
+    });
+    queue.resume();
+    const first = queue.enqueue(request(1, ClientRequest.playerPlay()));
+    const second = queue.enqueue(request(2, ClientRequest.playerPlay()));
+    expect(calls).toEqual(['start 1']);
+    expect(queue.isBusyOrHoldsEntries).toBe(true);
+
+    await settle();
+    expect(calls).toEqual(['start 1']);
+    finishers.shift()?.();
+    await first;
+    await settle();
+    expect(calls).toEqual(['start 1', 'end 1', 'start 2']);
+    finishers.shift()?.();
+    await second;
+    await queue.waitUntilIdle();
+    expect(queue.isBusyOrHoldsEntries).toBe(false);
   });
 
   it('sends each envelope within enqueue when the link writes at once, one after another', () => {

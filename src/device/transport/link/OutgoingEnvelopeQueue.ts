@@ -22,6 +22,8 @@ function requestKindOf(envelope: ClientEnvelope): ClientRequestKind | undefined 
   return envelope.kind === 'request' ? envelope.request.kind : undefined;
 }
 
+const SENT: Promise<void> = Promise.resolve();
+
 function hasExpired(envelope: ClientEnvelope, nowMs: number): boolean {
   if (envelope.kind !== 'request') return false;
   return envelope.sentAt.toEpochMs() + envelope.timeout.inMilliseconds < nowMs;
@@ -67,6 +69,7 @@ export class OutgoingEnvelopeQueue {
       this.entries = this.entries.filter((entry) => !superseded.includes(entry));
       superseded.forEach((entry) => entry.done.complete());
     }
+    if (!this.busy && !this.paused && this.entries.length === 0) return this.sendFromIdle(envelope);
     const entry: Entry = { envelope, done: new Completer<void>() };
     this.entries.push(entry);
     this.startRunIfDue();
@@ -108,6 +111,32 @@ export class OutgoingEnvelopeQueue {
     await this.currentRun;
   }
 
+  /**
+   * An idle queue hands the envelope over at once, without an entry to wait in. A send that does
+   * not complete at once keeps the queue busy until it has, as a run would.
+   */
+  private sendFromIdle(envelope: ClientEnvelope): Promise<void> {
+    let sending: Promise<void> | undefined;
+    try {
+      sending = this.sendOne(envelope);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    if (sending === undefined) return SENT;
+    this.busy = true;
+    this.currentRun = this.runAfter(sending);
+    return sending;
+  }
+
+  private async runAfter(sending: Promise<void>): Promise<void> {
+    try {
+      await sending;
+    } catch {
+      // Its writer has the failure; the queue goes on.
+    }
+    await this.run();
+  }
+
   private startRunIfDue(): void {
     if (this.busy || this.paused || this.closed || this.entries.length === 0) return;
     this.busy = true;
@@ -120,16 +149,9 @@ export class OutgoingEnvelopeQueue {
         const entry = this.entries.shift();
         if (entry === undefined) break;
         const { envelope, done } = entry;
-        if (hasExpired(envelope, Date.now())) {
-          AppLogger.trace(
-            `[OutgoingEnvelopeQueue][${this.label}] Dropping expired envelope with ID ${envelope.id}`,
-          );
-          done.fail(new EnvelopeExpiredException(envelope.id));
-          continue;
-        }
         try {
           // A link that writes at once lets the next envelope go in the same turn.
-          const sending = this.send(envelope);
+          const sending = this.sendOne(envelope);
           if (sending !== undefined) await sending;
           done.complete();
         } catch (error) {
@@ -141,5 +163,19 @@ export class OutgoingEnvelopeQueue {
       // right after cannot find the queue busy with a run that is already over.
       this.busy = false;
     }
+  }
+
+  /**
+   * Hands one envelope to the link: undefined when it was written at once. Throws when the
+   * request waited past its own time-out, or when the send failed at once.
+   */
+  private sendOne(envelope: ClientEnvelope): Promise<void> | undefined {
+    if (hasExpired(envelope, Date.now())) {
+      AppLogger.trace(
+        `[OutgoingEnvelopeQueue][${this.label}] Dropping expired envelope with ID ${envelope.id}`,
+      );
+      throw new EnvelopeExpiredException(envelope.id);
+    }
+    return this.send(envelope);
   }
 }
