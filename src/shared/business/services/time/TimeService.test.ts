@@ -96,7 +96,9 @@ describe('TimeService', () => {
       host === servers.primary ? { kind: 'drop' } : { kind: 'fail', error: new Error('no route') };
     service = new TimeService(new NtpClient(udp), servers);
 
-    await jest.advanceTimersByTimeAsync(NTP_UPDATE_INTERVAL_MS + 5_000 + 1_000);
+    // The 5 s time-out, then at most 500 ms of wait before the fallback; the wait after that
+    // one is at least 600 ms, so no third attempt falls inside the window.
+    await jest.advanceTimersByTimeAsync(NTP_UPDATE_INTERVAL_MS + 5_000 + 500);
 
     expect(hostsAsked()).toEqual([servers.primary, servers.fallback]);
   });
