@@ -452,16 +452,20 @@ export class DeviceCommunicationsManager {
     for (const { service } of slots) {
       if (this.backgroundConnect(service, userInitiated)) started = true;
     }
-    if (this.slots.some(({ service }) => service.isConnected)) return undefined;
+    if (this.anyServiceConnected()) return undefined;
     return waitForConnectedService(
       {
-        anyConnected: () => this.services.some((service) => service.isConnected),
+        anyConnected: () => this.anyServiceConnected(),
         anyConnecting: () => this.services.some((service) => service.isConnecting),
         changes: this.overallStateSubject,
       },
       started ? undefined : CONNECT_WAIT_MS,
       () => new DeviceCommunicationException(this.deviceId, 'Failed to connect to any service'),
     );
+  }
+
+  private anyServiceConnected(): boolean {
+    return this.slots.some(({ service }) => service.isConnected);
   }
 
   private onSensors(sensors: ReadonlySet<Sensor>): void {
