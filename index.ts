@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { App } from './src/app/App';
+import { App } from '@/app/App';
 
 // The browser tests build a second bundle that shows the component gallery in
 // place of the app. The variable is inlined at build time, so the app's own

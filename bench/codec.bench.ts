@@ -6,22 +6,22 @@ import {
   type MessageInitShape,
 } from '@bufbuild/protobuf';
 
-import { SettingsValue } from '../src/device/settings/model/SettingsValue';
-import { ClientEnvelope } from '../src/device/transport/codec/ClientEnvelope';
-import { ClientEnvelopeCodec } from '../src/device/transport/codec/ClientEnvelopeCodec';
-import { ClientRequest } from '../src/device/transport/codec/ClientRequest';
-import { Duration } from '../src/device/transport/codec/Duration';
-import { ServerEnvelopeCodec } from '../src/device/transport/codec/ServerEnvelopeCodec';
+import { SettingsValue } from '@/device/settings/model/SettingsValue';
+import { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
+import { ClientEnvelopeCodec } from '@/device/transport/codec/ClientEnvelopeCodec';
+import { ClientRequest } from '@/device/transport/codec/ClientRequest';
+import { Duration } from '@/device/transport/codec/Duration';
+import { ServerEnvelopeCodec } from '@/device/transport/codec/ServerEnvelopeCodec';
 import {
   EnvelopeSchema,
   RequestType,
   ServerEventType,
   type Envelope,
-} from '../src/protocol/gen/kestrin/device/v5/envelope_pb';
+} from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import {
   PlayerMetadataChangedEventV2Schema,
   PlayerStateChangedEventV2Schema,
-} from '../src/protocol/gen/kestrin/device/v5/events_pb';
+} from '@/protocol/gen/kestrin/device/v5/events_pb';
 import {
   CommitSettingsRequestSchema,
   ConnectToWiFiRequestSchema,
@@ -29,9 +29,9 @@ import {
   OpenSettingsPageResponseSchema,
   PingRequestSchema,
   SetVolumeRequestSchema,
-} from '../src/protocol/gen/kestrin/device/v5/requests_pb';
-import type { SettingsFieldSchema } from '../src/protocol/gen/kestrin/device/v5/settings_pages_pb';
-import { TimePoint } from '../src/shared/utils/values/TimePoint';
+} from '@/protocol/gen/kestrin/device/v5/requests_pb';
+import type { SettingsFieldSchema } from '@/protocol/gen/kestrin/device/v5/settings_pages_pb';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { measure, type Benchmark, type Measurement } from './harness';
 
 // A sample of traffic: the requests of a session, the player events a device pushes while it

@@ -1,20 +1,20 @@
 import { EMPTY } from 'rxjs';
 
-import { FakeBleCentral } from '../src/platform/ble/BleCentral.fake';
-import { webSocketClient } from '../src/platform/webSocket/WebSocketClient.node';
-import { DeviceId } from '../src/protocol/identity/DeviceId';
-import { IpAddress } from '../src/protocol/identity/IpAddress';
-import { TimePoint } from '../src/shared/utils/values/TimePoint';
-import { ClientEnvelope } from '../src/device/transport/codec/ClientEnvelope';
-import { ClientRequest } from '../src/device/transport/codec/ClientRequest';
-import { Duration } from '../src/device/transport/codec/Duration';
-import { WebSocketConnectionEndpoint } from '../src/device/transport/endpoints/WebSocketConnectionEndpoint';
-import { HttpClient } from '../src/device/transport/http/HttpClient';
-import { nodeFetch } from '../src/device/transport/http/nodeFetch.node';
-import { DeviceCommunicationsManager } from '../src/device/transport/link/DeviceCommunicationsManager';
-import { DeviceGateway } from '../src/device/transport/link/DeviceGateway';
-import { createTransportFactory } from '../src/device/transport/link/TransportFactory';
-import { WebSocketDeviceCommunicationTransport } from '../src/device/transport/websocket/WebSocketDeviceCommunicationTransport';
+import { FakeBleCentral } from '@/platform/ble/BleCentral.fake';
+import { webSocketClient } from '@/platform/webSocket/WebSocketClient.node';
+import { DeviceId } from '@/protocol/identity/DeviceId';
+import { IpAddress } from '@/protocol/identity/IpAddress';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
+import { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
+import { ClientRequest } from '@/device/transport/codec/ClientRequest';
+import { Duration } from '@/device/transport/codec/Duration';
+import { WebSocketConnectionEndpoint } from '@/device/transport/endpoints/WebSocketConnectionEndpoint';
+import { HttpClient } from '@/device/transport/http/HttpClient';
+import { nodeFetch } from '@/device/transport/http/nodeFetch.node';
+import { DeviceCommunicationsManager } from '@/device/transport/link/DeviceCommunicationsManager';
+import { DeviceGateway } from '@/device/transport/link/DeviceGateway';
+import { createTransportFactory } from '@/device/transport/link/TransportFactory';
+import { WebSocketDeviceCommunicationTransport } from '@/device/transport/websocket/WebSocketDeviceCommunicationTransport';
 import { startSimulatedDevice, type SimulatedDevice } from '../tools/device-simulator';
 import type { Benchmark, Measurement } from './harness';
 

@@ -1,23 +1,23 @@
 import { WebSocket, WebSocketServer } from 'ws';
 
-import { IpAddress } from '../src/protocol/identity/IpAddress';
-import { webSocketClient } from '../src/platform/webSocket/WebSocketClient.node';
-import { TimePoint } from '../src/shared/utils/values/TimePoint';
+import { IpAddress } from '@/protocol/identity/IpAddress';
+import { webSocketClient } from '@/platform/webSocket/WebSocketClient.node';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
 import {
   outgoingChunks,
   maxChunkPayload,
   OUTGOING_HEADER_BYTES,
-} from '../src/device/transport/ble/bleChunks';
-import { BleReassembler } from '../src/device/transport/ble/BleReassembler';
-import { ClientEnvelope } from '../src/device/transport/codec/ClientEnvelope';
-import { ClientEnvelopeCodec } from '../src/device/transport/codec/ClientEnvelopeCodec';
-import { ClientRequest } from '../src/device/transport/codec/ClientRequest';
-import { Duration } from '../src/device/transport/codec/Duration';
-import type { ServerEnvelope } from '../src/device/transport/codec/ServerEnvelope';
-import { WebSocketConnectionEndpoint } from '../src/device/transport/endpoints/WebSocketConnectionEndpoint';
-import { HttpClient } from '../src/device/transport/http/HttpClient';
-import { nodeFetch } from '../src/device/transport/http/nodeFetch.node';
-import { WebSocketDeviceCommunicationTransport } from '../src/device/transport/websocket/WebSocketDeviceCommunicationTransport';
+} from '@/device/transport/ble/bleChunks';
+import { BleReassembler } from '@/device/transport/ble/BleReassembler';
+import { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
+import { ClientEnvelopeCodec } from '@/device/transport/codec/ClientEnvelopeCodec';
+import { ClientRequest } from '@/device/transport/codec/ClientRequest';
+import { Duration } from '@/device/transport/codec/Duration';
+import type { ServerEnvelope } from '@/device/transport/codec/ServerEnvelope';
+import { WebSocketConnectionEndpoint } from '@/device/transport/endpoints/WebSocketConnectionEndpoint';
+import { HttpClient } from '@/device/transport/http/HttpClient';
+import { nodeFetch } from '@/device/transport/http/nodeFetch.node';
+import { WebSocketDeviceCommunicationTransport } from '@/device/transport/websocket/WebSocketDeviceCommunicationTransport';
 import { startSimulatedDevice } from '../tools/device-simulator';
 import { measure, measureAsync, report, type Benchmark, type Measurement } from './harness';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { recolour } from '../../src/ui/kit/theme/AppTextStyle';
-import { useAppTextStyles } from '../../src/ui/kit/theme/AppThemeProvider';
-import { palette } from '../../src/ui/kit/theme/palette';
+import { recolour } from '@/ui/kit/theme/AppTextStyle';
+import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
+import { palette } from '@/ui/kit/theme/palette';
 
 /** A titled block of the gallery; its test id lets a browser test scroll to it and shoot it. */
 export function GallerySection({

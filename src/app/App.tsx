@@ -1,12 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ProviderScope, type ProviderContainer } from '../shared/providers';
-import { ModalHost } from '../ui/kit/modals/ModalHost';
-import { AppThemeProvider, useAppTextStyles } from '../ui/kit/theme/AppThemeProvider';
-import { palette } from '../ui/kit/theme/palette';
-import { useAppFonts } from '../ui/kit/theme/useAppFonts';
-import { ToastHost } from '../ui/kit/toast/ToastHost';
+import { ProviderScope, type ProviderContainer } from '@/shared/providers';
+import { ModalHost } from '@/ui/kit/modals/ModalHost';
+import { AppThemeProvider, useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
+import { palette } from '@/ui/kit/theme/palette';
+import { useAppFonts } from '@/ui/kit/theme/useAppFonts';
+import { ToastHost } from '@/ui/kit/toast/ToastHost';
 
 export interface AppProps {
   /** The app's container, made by start-up with its overrides; a fresh one when absent. */

@@ -17,12 +17,12 @@ import {
   StoredDeviceDataSchema,
   StoredEndpointSchema,
   file_kestrin_app_v1_stored_records,
-} from './gen/kestrin/app/v1/stored_records_pb';
+} from '@/protocol/gen/kestrin/app/v1/stored_records_pb';
 import {
   DeviceDescriptorSchema,
   DeviceDescriptor_CapabilitiesSchema,
   file_kestrin_device_v5_descriptor,
-} from './gen/kestrin/device/v5/descriptor_pb';
+} from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
 import {
   ClientEventType,
   EnvelopeSchema,
@@ -31,7 +31,7 @@ import {
   ResponseSchema,
   Response_Status,
   file_kestrin_device_v5_envelope,
-} from './gen/kestrin/device/v5/envelope_pb';
+} from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import {
   AppPage,
   AppReadyEventSchema,
@@ -41,18 +41,18 @@ import {
   SoftwareUpdateProgressEventSchema,
   WiFiInfoChangedEventSchema,
   file_kestrin_device_v5_events,
-} from './gen/kestrin/device/v5/events_pb';
+} from '@/protocol/gen/kestrin/device/v5/events_pb';
 import {
   PlayerSeekToRequestSchema,
   file_kestrin_device_v5_requests,
-} from './gen/kestrin/device/v5/requests_pb';
+} from '@/protocol/gen/kestrin/device/v5/requests_pb';
 import {
   MultiSelectFieldSchema,
   NumberFieldSchema,
   SaveBehavior,
   SettingsFieldSchema,
   file_kestrin_device_v5_settings_pages,
-} from './gen/kestrin/device/v5/settings_pages_pb';
+} from '@/protocol/gen/kestrin/device/v5/settings_pages_pb';
 import {
   DeviceAudioOutputSchema,
   PlayerStateV2Schema,
@@ -61,8 +61,8 @@ import {
   SupportedFormat,
   SupportedFormatSchema,
   file_kestrin_device_v5_state,
-} from './gen/kestrin/device/v5/state_pb';
-import { file_streaming_common_v1_provider } from './gen/streaming/common/v1/provider_pb';
+} from '@/protocol/gen/kestrin/device/v5/state_pb';
+import { file_streaming_common_v1_provider } from '@/protocol/gen/streaming/common/v1/provider_pb';
 import { knownEnumValue } from './knownEnumValue';
 
 const ALL_FILES: DescFile[] = [

@@ -1,22 +1,22 @@
-import { BuiltInServiceConfig } from '../app/environment/BuiltInServiceConfig';
-import type { AmplitudeClient } from '../platform/analytics/amplitude/AmplitudeClient';
-import type { CustomerIoSdk } from '../platform/analytics/customerIo/CustomerIoSdk';
-import type { FirebaseAnalyticsClient } from '../platform/analytics/firebaseAnalytics/FirebaseAnalyticsClient';
-import type { GleapSdk } from '../platform/analytics/gleap/GleapSdk';
-import type { PostHogSdk } from '../platform/analytics/posthog/PostHogSdk';
-import { platformBindingMissing } from '../platform/PlatformBindingMissingError';
-import { persistenceServiceProvider } from '../shared/business/services/persistence/persistenceProviders';
-import { futureProvider } from '../shared/providers/FutureProvider';
-import { valueProvider } from '../shared/providers/ValueProvider';
-import { startAmplitudeClient } from './analytics/amplitude/startAmplitudeClient';
-import { AnalyticsEventHandler } from './analytics/AnalyticsEventHandler';
-import type { AnalyticsProperties } from './analytics/AnalyticsProperties';
-import { analyticsSettingsFrom } from './analytics/analyticsSettings';
-import { createMainAnalyticsService } from './analytics/createMainAnalyticsService';
-import { CustomerIoService } from './analytics/customerIo/CustomerIoService';
-import { createGleapService } from './analytics/gleap/createGleapService';
-import { PostHogClient } from './analytics/posthog/PostHogClient';
-import { RatingPromptService } from './rating/RatingPromptService';
+import { BuiltInServiceConfig } from '@/app/environment/BuiltInServiceConfig';
+import type { AmplitudeClient } from '@/platform/analytics/amplitude/AmplitudeClient';
+import type { CustomerIoSdk } from '@/platform/analytics/customerIo/CustomerIoSdk';
+import type { FirebaseAnalyticsClient } from '@/platform/analytics/firebaseAnalytics/FirebaseAnalyticsClient';
+import type { GleapSdk } from '@/platform/analytics/gleap/GleapSdk';
+import type { PostHogSdk } from '@/platform/analytics/posthog/PostHogSdk';
+import { platformBindingMissing } from '@/platform/PlatformBindingMissingError';
+import { persistenceServiceProvider } from '@/shared/business/services/persistence/persistenceProviders';
+import { futureProvider } from '@/shared/providers/FutureProvider';
+import { valueProvider } from '@/shared/providers/ValueProvider';
+import { startAmplitudeClient } from '@/telemetry/analytics/amplitude/startAmplitudeClient';
+import { AnalyticsEventHandler } from '@/telemetry/analytics/AnalyticsEventHandler';
+import type { AnalyticsProperties } from '@/telemetry/analytics/AnalyticsProperties';
+import { analyticsSettingsFrom } from '@/telemetry/analytics/analyticsSettings';
+import { createMainAnalyticsService } from '@/telemetry/analytics/createMainAnalyticsService';
+import { CustomerIoService } from '@/telemetry/analytics/customerIo/CustomerIoService';
+import { createGleapService } from '@/telemetry/analytics/gleap/createGleapService';
+import { PostHogClient } from '@/telemetry/analytics/posthog/PostHogClient';
+import { RatingPromptService } from '@/telemetry/rating/RatingPromptService';
 
 /** The outside SDKs of the analytics services, as the platform binds them. */
 export interface AnalyticsSdks {

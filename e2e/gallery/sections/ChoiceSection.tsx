@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { AppDropdown } from '../../../src/ui/kit/choice/AppDropdown';
-import { MultiSelectField } from '../../../src/ui/kit/choice/MultiSelectField';
-import { SelectField } from '../../../src/ui/kit/choice/SelectField';
-import { ToggleField } from '../../../src/ui/kit/choice/ToggleField';
-import type { SelectionOption } from '../../../src/ui/kit/modals/SelectionOption';
-import { useAppTextStyles } from '../../../src/ui/kit/theme/AppThemeProvider';
+import { AppDropdown } from '@/ui/kit/choice/AppDropdown';
+import { MultiSelectField } from '@/ui/kit/choice/MultiSelectField';
+import { SelectField } from '@/ui/kit/choice/SelectField';
+import { ToggleField } from '@/ui/kit/choice/ToggleField';
+import type { SelectionOption } from '@/ui/kit/modals/SelectionOption';
+import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
 import { GalleryItem, GallerySection } from '../GallerySection';
 
 const qualities: SelectionOption[] = [

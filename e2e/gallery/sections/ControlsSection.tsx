@@ -4,15 +4,15 @@ import { View } from 'react-native';
 import {
   DeviceSelectDropdown,
   type DeviceSelectEntry,
-} from '../../../src/ui/kit/controls/DeviceSelectDropdown';
-import { HoldToRepeatIconButton } from '../../../src/ui/kit/controls/HoldToRepeatIconButton';
-import { SelectionTile } from '../../../src/ui/kit/controls/SelectionTile';
-import { SvgIcon } from '../../../src/ui/kit/icons/SvgIcon';
-import { SettingsTileSection } from '../../../src/ui/kit/settings/SettingsTileSection';
-import { SettingTile } from '../../../src/ui/kit/settings/SettingTile';
-import { withOpacity } from '../../../src/ui/kit/theme/colours';
-import { palette } from '../../../src/ui/kit/theme/palette';
-import { SettingTileSurface } from '../../../src/ui/kit/theme/SettingTileSurface';
+} from '@/ui/kit/controls/DeviceSelectDropdown';
+import { HoldToRepeatIconButton } from '@/ui/kit/controls/HoldToRepeatIconButton';
+import { SelectionTile } from '@/ui/kit/controls/SelectionTile';
+import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
+import { SettingsTileSection } from '@/ui/kit/settings/SettingsTileSection';
+import { SettingTile } from '@/ui/kit/settings/SettingTile';
+import { withOpacity } from '@/ui/kit/theme/colours';
+import { palette } from '@/ui/kit/theme/palette';
+import { SettingTileSurface } from '@/ui/kit/theme/SettingTileSurface';
 import { GalleryItem, GallerySection } from '../GallerySection';
 
 const inputs = [

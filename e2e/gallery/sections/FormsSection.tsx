@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { AppTextField } from '../../../src/ui/kit/forms/AppTextField';
-import { Form } from '../../../src/ui/kit/forms/Form';
-import { FormController, validateForm } from '../../../src/ui/kit/forms/FormController';
-import { FormFieldFrame } from '../../../src/ui/kit/forms/FormFieldFrame';
-import { LabeledTextInput } from '../../../src/ui/kit/forms/LabeledTextInput';
-import { useAppTextStyles } from '../../../src/ui/kit/theme/AppThemeProvider';
+import { AppTextField } from '@/ui/kit/forms/AppTextField';
+import { Form } from '@/ui/kit/forms/Form';
+import { FormController, validateForm } from '@/ui/kit/forms/FormController';
+import { FormFieldFrame } from '@/ui/kit/forms/FormFieldFrame';
+import { LabeledTextInput } from '@/ui/kit/forms/LabeledTextInput';
+import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
 import { GalleryItem, GallerySection } from '../GallerySection';
 
 const noop = () => undefined;

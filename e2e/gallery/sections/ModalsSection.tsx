@@ -1,20 +1,20 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { AppButton } from '../../../src/ui/kit/buttons/AppButton';
-import { ConfirmationModal } from '../../../src/ui/kit/modals/ConfirmationModal';
-import { InputModal } from '../../../src/ui/kit/modals/InputModal';
-import { ModalFrame } from '../../../src/ui/kit/modals/ModalFrame';
-import { ModalLayout } from '../../../src/ui/kit/modals/ModalLayout';
-import { SecretInputModal } from '../../../src/ui/kit/modals/SecretInputModal';
-import { ShowableDialogMixin } from '../../../src/ui/kit/modals/ShowableDialogMixin';
-import { showAppBottomSheet } from '../../../src/ui/kit/modals/showAppBottomSheet';
-import { showSelectionSheet } from '../../../src/ui/kit/modals/showSelectionSheet';
-import { useUiContext } from '../../../src/ui/kit/modals/UiContext';
-import { SheetFrame } from '../../../src/ui/kit/sheetFrame/SheetFrame';
-import { useAppTextStyles } from '../../../src/ui/kit/theme/AppThemeProvider';
-import { FnwButtonTheme } from '../../../src/ui/kit/theme/FnwButtonTheme';
-import { palette } from '../../../src/ui/kit/theme/palette';
+import { AppButton } from '@/ui/kit/buttons/AppButton';
+import { ConfirmationModal } from '@/ui/kit/modals/ConfirmationModal';
+import { InputModal } from '@/ui/kit/modals/InputModal';
+import { ModalFrame } from '@/ui/kit/modals/ModalFrame';
+import { ModalLayout } from '@/ui/kit/modals/ModalLayout';
+import { SecretInputModal } from '@/ui/kit/modals/SecretInputModal';
+import { ShowableDialogMixin } from '@/ui/kit/modals/ShowableDialogMixin';
+import { showAppBottomSheet } from '@/ui/kit/modals/showAppBottomSheet';
+import { showSelectionSheet } from '@/ui/kit/modals/showSelectionSheet';
+import { useUiContext } from '@/ui/kit/modals/UiContext';
+import { SheetFrame } from '@/ui/kit/sheetFrame/SheetFrame';
+import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
+import { FnwButtonTheme } from '@/ui/kit/theme/FnwButtonTheme';
+import { palette } from '@/ui/kit/theme/palette';
 import { GalleryItem, GallerySection } from '../GallerySection';
 
 function RemoveDeviceModal() {

@@ -1,24 +1,21 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { KeyedFadeSwitch } from '../../../src/ui/kit/animations/KeyedFadeSwitch';
-import { PulsingOpacity } from '../../../src/ui/kit/animations/PulsingOpacity';
-import { WelcomeSlide } from '../../../src/ui/kit/animations/WelcomeSlide';
-import { WelcomeSlideStyle } from '../../../src/ui/kit/animations/WelcomeSlideStyle';
-import { AppButton } from '../../../src/ui/kit/buttons/AppButton';
-import { BlurredBackdropImage } from '../../../src/ui/kit/images/BlurredBackdropImage';
-import { LegalLinksText } from '../../../src/ui/kit/images/LegalLinksText';
-import { LoaderAnimation } from '../../../src/ui/kit/images/LoaderAnimation';
-import { StatusBarScrim } from '../../../src/ui/kit/images/StatusBarScrim';
-import { UrlIcon } from '../../../src/ui/kit/images/UrlIcon';
-import {
-  ScrollingLabel,
-  scrollingLabelSettings,
-} from '../../../src/ui/kit/scrolling/ScrollingLabel';
-import { recolour } from '../../../src/ui/kit/theme/AppTextStyle';
-import { useAppTextStyles } from '../../../src/ui/kit/theme/AppThemeProvider';
-import { FnwButtonTheme } from '../../../src/ui/kit/theme/FnwButtonTheme';
-import { palette } from '../../../src/ui/kit/theme/palette';
+import { KeyedFadeSwitch } from '@/ui/kit/animations/KeyedFadeSwitch';
+import { PulsingOpacity } from '@/ui/kit/animations/PulsingOpacity';
+import { WelcomeSlide } from '@/ui/kit/animations/WelcomeSlide';
+import { WelcomeSlideStyle } from '@/ui/kit/animations/WelcomeSlideStyle';
+import { AppButton } from '@/ui/kit/buttons/AppButton';
+import { BlurredBackdropImage } from '@/ui/kit/images/BlurredBackdropImage';
+import { LegalLinksText } from '@/ui/kit/images/LegalLinksText';
+import { LoaderAnimation } from '@/ui/kit/images/LoaderAnimation';
+import { StatusBarScrim } from '@/ui/kit/images/StatusBarScrim';
+import { UrlIcon } from '@/ui/kit/images/UrlIcon';
+import { ScrollingLabel, scrollingLabelSettings } from '@/ui/kit/scrolling/ScrollingLabel';
+import { recolour } from '@/ui/kit/theme/AppTextStyle';
+import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
+import { FnwButtonTheme } from '@/ui/kit/theme/FnwButtonTheme';
+import { palette } from '@/ui/kit/theme/palette';
 import { GalleryItem, GallerySection } from '../GallerySection';
 
 const svgIcon = `data:image/svg+xml;base64,${btoa('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16"><circle cx="8" cy="8" r="7" fill="#51B289"/></svg>')}`;

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
-import { SvgIcon } from '../../../src/ui/kit/icons/SvgIcon';
-import { SettingsNumberInput } from '../../../src/ui/kit/number/SettingsNumberInput';
-import { AppSlider } from '../../../src/ui/kit/slider/AppSlider';
-import { HorizontalValueSlider } from '../../../src/ui/kit/slider/HorizontalValueSlider';
-import { FnwSliderOrientation } from '../../../src/ui/kit/theme/FnwSliderOrientation';
-import { palette } from '../../../src/ui/kit/theme/palette';
+import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
+import { SettingsNumberInput } from '@/ui/kit/number/SettingsNumberInput';
+import { AppSlider } from '@/ui/kit/slider/AppSlider';
+import { HorizontalValueSlider } from '@/ui/kit/slider/HorizontalValueSlider';
+import { FnwSliderOrientation } from '@/ui/kit/theme/FnwSliderOrientation';
+import { palette } from '@/ui/kit/theme/palette';
 import { GalleryItem, GallerySection } from '../GallerySection';
 
 const noop = () => undefined;

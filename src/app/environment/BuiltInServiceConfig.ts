@@ -1,5 +1,5 @@
-import { AppLogger } from '../../shared/business/services/logging/AppLogger';
-import { hashOrdered, hashText } from '../../shared/utils/values/deepHash';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { hashOrdered, hashText } from '@/shared/utils/values/deepHash';
 import {
   readServiceSettings,
   SERVICE_SETTING_NAMES,

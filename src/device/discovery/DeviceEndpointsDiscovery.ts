@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import type { DeviceId } from '../../protocol/identity/DeviceId';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
 import type { DiscoveredEndpoint } from './DiscoveredEndpoint';
 
 /** What the device links read of the multi-method discovery: each device's discovered entries. */

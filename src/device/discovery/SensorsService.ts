@@ -4,8 +4,8 @@ import type {
   BleAdapterState,
   Connectivity,
   ConnectivityResult,
-} from '../../platform/connectivity/Connectivity';
-import type { Sensor } from '../transport/endpoints/Sensor';
+} from '@/platform/connectivity/Connectivity';
+import type { Sensor } from '@/device/transport/endpoints/Sensor';
 import { sensorsFrom } from './sensorsFrom';
 
 /**

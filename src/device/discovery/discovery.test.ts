@@ -1,27 +1,27 @@
 import { distinctUntilChanged } from 'rxjs';
 
-import { FakeConnectivity } from '../../platform/connectivity/Connectivity.fake';
-import type { BleAdapterState, ConnectivityResult } from '../../platform/connectivity/Connectivity';
-import { Capabilities } from '../../protocol/identity/Capabilities';
-import { DeviceDescriptorData } from '../../protocol/identity/DeviceDescriptorData';
-import { DeviceId } from '../../protocol/identity/DeviceId';
-import { IpAddress } from '../../protocol/identity/IpAddress';
-import { ProviderContainer } from '../../shared/providers/ProviderContainer';
-import { deepEquals } from '../../shared/utils/values/deepEquals';
-import { TimePoint } from '../../shared/utils/values/TimePoint';
-import type { ConnectionEndpoint } from '../transport/endpoints/ConnectionEndpoint';
-import { LegacyConnectionEndpoint } from '../transport/endpoints/LegacyConnectionEndpoint';
-import { Sensor } from '../transport/endpoints/Sensor';
-import { WebSocketConnectionEndpoint } from '../transport/endpoints/WebSocketConnectionEndpoint';
+import { FakeConnectivity } from '@/platform/connectivity/Connectivity.fake';
+import type { BleAdapterState, ConnectivityResult } from '@/platform/connectivity/Connectivity';
+import { Capabilities } from '@/protocol/identity/Capabilities';
+import { DeviceDescriptorData } from '@/protocol/identity/DeviceDescriptorData';
+import { DeviceId } from '@/protocol/identity/DeviceId';
+import { IpAddress } from '@/protocol/identity/IpAddress';
+import { ProviderContainer } from '@/shared/providers/ProviderContainer';
+import { deepEquals } from '@/shared/utils/values/deepEquals';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
+import type { ConnectionEndpoint } from '@/device/transport/endpoints/ConnectionEndpoint';
+import { LegacyConnectionEndpoint } from '@/device/transport/endpoints/LegacyConnectionEndpoint';
+import { Sensor } from '@/device/transport/endpoints/Sensor';
+import { WebSocketConnectionEndpoint } from '@/device/transport/endpoints/WebSocketConnectionEndpoint';
 import {
   bluetoothEndpoint,
   descriptorOf,
   ID_A,
   ID_B,
   webSocketEndpoint,
-} from '../transport/transportTestFixtures';
+} from '@/device/transport/transportTestFixtures';
 import { DiscoveredEndpoint } from './DiscoveredEndpoint';
-import { asyncValueOrNull } from '../../shared/providers/AsyncValue';
+import { asyncValueOrNull } from '@/shared/providers/AsyncValue';
 import {
   bluetoothAvailabilityProvider,
   connectivityProvider,

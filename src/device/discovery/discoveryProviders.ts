@@ -1,9 +1,9 @@
 import { concat, defer } from 'rxjs';
 
-import type { Connectivity } from '../../platform/connectivity/Connectivity';
-import { platformBindingMissing } from '../../platform/PlatformBindingMissingError';
-import { streamProvider } from '../../shared/providers/StreamProvider';
-import { valueProvider } from '../../shared/providers/ValueProvider';
+import type { Connectivity } from '@/platform/connectivity/Connectivity';
+import { platformBindingMissing } from '@/platform/PlatformBindingMissingError';
+import { streamProvider } from '@/shared/providers/StreamProvider';
+import { valueProvider } from '@/shared/providers/ValueProvider';
 import type { DeviceEndpointsDiscovery } from './DeviceEndpointsDiscovery';
 import { DiscoveryMethod } from './DiscoveryMethod';
 import { SensorsService } from './SensorsService';

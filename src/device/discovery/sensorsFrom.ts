@@ -1,5 +1,5 @@
-import type { BleAdapterState, ConnectivityResult } from '../../platform/connectivity/Connectivity';
-import { Sensor } from '../transport/endpoints/Sensor';
+import type { BleAdapterState, ConnectivityResult } from '@/platform/connectivity/Connectivity';
+import { Sensor } from '@/device/transport/endpoints/Sensor';
 
 const SENSOR_OF_RESULT: Readonly<Record<ConnectivityResult, Sensor | undefined>> = {
   bluetooth: undefined,

@@ -1,4 +1,4 @@
-import type { DeviceId } from '../../protocol/identity/DeviceId';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
 
 /** A Bluetooth LE link that could not be set up or used, for the device of the endpoint. */
 export class BleProtocolException extends Error {

@@ -1,4 +1,4 @@
-import type { DeviceId } from '../../protocol/identity/DeviceId';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
 
 /** Talking to a device failed above the level of one link. */
 export class DeviceCommunicationException extends Error {

@@ -1,4 +1,4 @@
-import { EnumMember } from '../../shared/utils/values/EnumMember';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
 
 /**
  * The state of one endpoint's communication service: connected while a transport is attached,

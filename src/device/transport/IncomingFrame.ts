@@ -1,4 +1,4 @@
-import type { ServerEnvelope } from './codec/ServerEnvelope';
+import type { ServerEnvelope } from '@/device/transport/codec/ServerEnvelope';
 
 /**
  * One unit of a transport's raw incoming stream: an envelope, or the failure of decoding one.

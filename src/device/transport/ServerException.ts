@@ -1,4 +1,4 @@
-import type { ResponseError } from './codec/ResponseError';
+import type { ResponseError } from '@/device/transport/codec/ResponseError';
 
 /** A device answered a request with an error response. */
 export class ServerException extends Error {

@@ -1,4 +1,4 @@
-import { EnumMember } from '../../shared/utils/values/EnumMember';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
 
 /** Life state of a transport, in the order it passes through them. */
 export class TransportState extends EnumMember {

@@ -1,4 +1,4 @@
-import { ServerEnvelopeCodec } from './codec/ServerEnvelopeCodec';
+import { ServerEnvelopeCodec } from '@/device/transport/codec/ServerEnvelopeCodec';
 import { IncomingFrame } from './IncomingFrame';
 
 /** One received envelope's bytes as an incoming frame: the envelope, or why it did not decode. */

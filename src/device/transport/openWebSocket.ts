@@ -2,7 +2,7 @@ import type {
   WebSocketClient,
   WebSocketConnection,
   WebSocketListener,
-} from '../../platform/webSocket/WebSocketClient';
+} from '@/platform/webSocket/WebSocketClient';
 import { withTimeout } from './withTimeout';
 
 /**

@@ -3,20 +3,20 @@ import { create, toBinary } from '@bufbuild/protobuf';
 import {
   DeviceDescriptorSchema,
   type DeviceDescriptor,
-} from '../../protocol/gen/kestrin/device/v5/descriptor_pb';
+} from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
 import {
   EnvelopeSchema,
   RequestType,
   ResponseSchema,
   Response_Status,
-} from '../../protocol/gen/kestrin/device/v5/envelope_pb';
-import { IpAddress } from '../../protocol/identity/IpAddress';
-import { TimePoint } from '../../shared/utils/values/TimePoint';
-import { ClientEnvelope } from './codec/ClientEnvelope';
-import { ClientRequest } from './codec/ClientRequest';
-import { Duration } from './codec/Duration';
-import { BluetoothConnectionEndpoint } from './endpoints/BluetoothConnectionEndpoint';
-import { WebSocketConnectionEndpoint } from './endpoints/WebSocketConnectionEndpoint';
+} from '@/protocol/gen/kestrin/device/v5/envelope_pb';
+import { IpAddress } from '@/protocol/identity/IpAddress';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
+import { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
+import { ClientRequest } from '@/device/transport/codec/ClientRequest';
+import { Duration } from '@/device/transport/codec/Duration';
+import { BluetoothConnectionEndpoint } from '@/device/transport/endpoints/BluetoothConnectionEndpoint';
+import { WebSocketConnectionEndpoint } from '@/device/transport/endpoints/WebSocketConnectionEndpoint';
 
 // Shared by the transport tests: small descriptors, endpoints and envelopes.
 

@@ -1,7 +1,7 @@
-import { AppLogger } from '../../shared/business/services/logging/AppLogger';
-import { RecordingAmplitudeClient } from './amplitude/RecordingAmplitudeClient';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { RecordingAmplitudeClient } from '@/platform/analytics/amplitude/RecordingAmplitudeClient';
 import { browserCallLog } from './CallLog';
-import { RecordingGleapSdk } from './gleap/RecordingGleapSdk';
+import { RecordingGleapSdk } from '@/platform/analytics/gleap/RecordingGleapSdk';
 import { SdkUnavailableError } from './SdkUnavailableError';
 
 describe('browserCallLog', () => {

@@ -1,4 +1,4 @@
-import { withTimeLimit } from '../../shared/utils/withTimeLimit';
+import { withTimeLimit } from '@/shared/utils/withTimeLimit';
 
 /** A Bluetooth LE operation that did not finish within its time limit. */
 export class BleTimeoutError extends Error {

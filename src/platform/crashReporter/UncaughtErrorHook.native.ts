@@ -1,4 +1,4 @@
-import { stackTraceOf } from '../../shared/utils/stackTraceOf';
+import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { UncaughtErrorHook } from './UncaughtErrorHook';
 
 interface PromiseRejectionTracker {

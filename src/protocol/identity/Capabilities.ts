@@ -1,4 +1,4 @@
-import { DataClass } from '../../shared/utils/values/DataClass';
+import { DataClass } from '@/shared/utils/values/DataClass';
 
 /** The nine capability flags the app keeps, in their declaration order. */
 export interface CapabilityFlags {

@@ -3,7 +3,7 @@ import { create, isFieldSet } from '@bufbuild/protobuf';
 import {
   DeviceDescriptor_CapabilitiesSchema,
   type DeviceDescriptor_Capabilities,
-} from '../gen/kestrin/device/v5/descriptor_pb';
+} from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
 import { Capabilities } from './Capabilities';
 
 const NO_INTERNET = DeviceDescriptor_CapabilitiesSchema.field.supportsNoInternet;

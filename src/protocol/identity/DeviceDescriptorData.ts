@@ -1,4 +1,4 @@
-import { DataClass } from '../../shared/utils/values/DataClass';
+import { DataClass } from '@/shared/utils/values/DataClass';
 import type { Capabilities } from './Capabilities';
 import type { DeviceId } from './DeviceId';
 

@@ -3,7 +3,7 @@ import { create, fromBinary, isFieldSet, toBinary } from '@bufbuild/protobuf';
 import {
   DeviceDescriptor_CapabilitiesSchema,
   DeviceDescriptorSchema,
-} from '../gen/kestrin/device/v5/descriptor_pb';
+} from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
 import { Capabilities } from './Capabilities';
 import { DeviceCapabilitiesMapper } from './DeviceCapabilitiesMapper';
 import { DeviceDescriptorMapper } from './DeviceDescriptorMapper';

@@ -3,7 +3,7 @@ import { create, isFieldSet } from '@bufbuild/protobuf';
 import {
   DeviceDescriptorSchema,
   type DeviceDescriptor,
-} from '../gen/kestrin/device/v5/descriptor_pb';
+} from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
 import { DeviceCapabilitiesMapper } from './DeviceCapabilitiesMapper';
 import { DeviceDescriptorData } from './DeviceDescriptorData';
 import { DeviceId } from './DeviceId';

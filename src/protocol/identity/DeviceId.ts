@@ -1,5 +1,5 @@
-import { hexOf } from '../../shared/utils/hexOf';
-import { DataClass } from '../../shared/utils/values/DataClass';
+import { hexOf } from '@/shared/utils/hexOf';
+import { DataClass } from '@/shared/utils/values/DataClass';
 import { DeviceIdFormatError } from './DeviceIdFormatError';
 
 const ID_BYTES = 16;

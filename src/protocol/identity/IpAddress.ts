@@ -1,8 +1,8 @@
 import ipaddr from 'ipaddr.js';
 
-import { deepEquals } from '../../shared/utils/values/deepEquals';
-import { hashOrdered } from '../../shared/utils/values/deepHash';
-import type { ValueObject } from '../../shared/utils/values/ValueObject';
+import { deepEquals } from '@/shared/utils/values/deepEquals';
+import { hashOrdered } from '@/shared/utils/values/deepHash';
+import type { ValueObject } from '@/shared/utils/values/ValueObject';
 import { IpAddressFormatError } from './IpAddressFormatError';
 
 /** The address family of an `IpAddress`. */

@@ -1,4 +1,4 @@
-import { DataClass } from '../../shared/utils/values/DataClass';
+import { DataClass } from '@/shared/utils/values/DataClass';
 import { IpAddress } from './IpAddress';
 import { IpAddressFormatError } from './IpAddressFormatError';
 

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 
-import { TimePoint } from '../../shared/utils/values/TimePoint';
-import { LinkedAccountDeviceSchema } from '../gen/kestrin/device/v5/requests_pb';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
+import { LinkedAccountDeviceSchema } from '@/protocol/gen/kestrin/device/v5/requests_pb';
 import { LinkedAccountDevice } from './LinkedAccountDevice';
 
 describe('LinkedAccountDevice', () => {

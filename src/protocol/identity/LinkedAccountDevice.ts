@@ -1,6 +1,6 @@
-import { DataClass } from '../../shared/utils/values/DataClass';
-import { TimePoint } from '../../shared/utils/values/TimePoint';
-import type { LinkedAccountDevice as LinkedAccountDeviceMessage } from '../gen/kestrin/device/v5/requests_pb';
+import { DataClass } from '@/shared/utils/values/DataClass';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
+import type { LinkedAccountDevice as LinkedAccountDeviceMessage } from '@/protocol/gen/kestrin/device/v5/requests_pb';
 
 /** A device linked to the user's account, as a link response lists it. */
 export class LinkedAccountDevice extends DataClass {

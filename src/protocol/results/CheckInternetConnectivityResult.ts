@@ -1,6 +1,6 @@
-import { EnumMember } from '../../shared/utils/values/EnumMember';
-import { CheckInternetConnectivityResponse_Result as Wire } from '../gen/kestrin/device/v5/requests_pb';
-import { wireLookup } from '../wireLookup';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
+import { CheckInternetConnectivityResponse_Result as Wire } from '@/protocol/gen/kestrin/device/v5/requests_pb';
+import { wireLookup } from '@/protocol/wireLookup';
 
 /** How the device's internet check ended. */
 export class CheckInternetConnectivityResult extends EnumMember<

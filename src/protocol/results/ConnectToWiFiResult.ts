@@ -1,6 +1,6 @@
-import { EnumMember } from '../../shared/utils/values/EnumMember';
-import { ConnectToWiFiResponse_Result as Wire } from '../gen/kestrin/device/v5/requests_pb';
-import { wireLookup } from '../wireLookup';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
+import { ConnectToWiFiResponse_Result as Wire } from '@/protocol/gen/kestrin/device/v5/requests_pb';
+import { wireLookup } from '@/protocol/wireLookup';
 
 /** How joining a Wi-Fi network ended. */
 export class ConnectToWiFiResult extends EnumMember<

@@ -1,6 +1,6 @@
-import { EnumMember } from '../../shared/utils/values/EnumMember';
-import { InstallPluginResponse_Result as Wire } from '../gen/kestrin/device/v5/requests_pb';
-import { wireLookup } from '../wireLookup';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
+import { InstallPluginResponse_Result as Wire } from '@/protocol/gen/kestrin/device/v5/requests_pb';
+import { wireLookup } from '@/protocol/wireLookup';
 
 /** How installing a plug-in ended. */
 export class InstallPluginResult extends EnumMember<'success' | 'installing' | 'unknown'> {

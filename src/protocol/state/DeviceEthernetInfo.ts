@@ -1,4 +1,4 @@
-import { DataClass } from '../../shared/utils/values/DataClass';
+import { DataClass } from '@/shared/utils/values/DataClass';
 import type { ConnectedInterfaceFields, NetworkInterfaceReport } from './NetworkInterfaceReport';
 
 /** The device has no wired interface. */

@@ -1,6 +1,6 @@
-import { EnumMember } from '../../shared/utils/values/EnumMember';
-import { NetworkHealth as Wire } from '../gen/kestrin/device/v5/state_pb';
-import { wireLookup } from '../wireLookup';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
+import { NetworkHealth as Wire } from '@/protocol/gen/kestrin/device/v5/state_pb';
+import { wireLookup } from '@/protocol/wireLookup';
 
 /** How well a network interface of the device works. */
 export class DeviceNetworkHealth extends EnumMember<'unknown' | 'good' | 'degraded' | 'down'> {

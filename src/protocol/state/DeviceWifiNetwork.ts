@@ -1,5 +1,5 @@
-import { DataClass } from '../../shared/utils/values/DataClass';
-import type { DeviceWiFiNetwork } from '../gen/kestrin/device/v5/state_pb';
+import { DataClass } from '@/shared/utils/values/DataClass';
+import type { DeviceWiFiNetwork } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { WiFiSecurityType } from './WiFiSecurityType';
 
 // Signal strengths outside this range are reading noise; the app shows the nearest bound.

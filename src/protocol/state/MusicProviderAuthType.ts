@@ -1,6 +1,6 @@
-import { EnumMember } from '../../shared/utils/values/EnumMember';
-import { ProviderAuthType as Wire } from '../gen/streaming/common/v1/provider_pb';
-import { wireLookup } from '../wireLookup';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
+import { ProviderAuthType as Wire } from '@/protocol/gen/streaming/common/v1/provider_pb';
+import { wireLookup } from '@/protocol/wireLookup';
 
 /** How the user signs in to a music provider. */
 export class MusicProviderAuthType extends EnumMember<'none' | 'oauth2' | 'userPass' | 'unknown'> {

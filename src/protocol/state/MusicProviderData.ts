@@ -1,5 +1,5 @@
-import { DataClass } from '../../shared/utils/values/DataClass';
-import type { MusicProvider } from '../gen/kestrin/device/v5/state_pb';
+import { DataClass } from '@/shared/utils/values/DataClass';
+import type { MusicProvider } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { MusicProviderAuthType } from './MusicProviderAuthType';
 import { MusicProviderState } from './MusicProviderState';
 

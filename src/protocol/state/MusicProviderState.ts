@@ -1,6 +1,6 @@
-import { EnumMember } from '../../shared/utils/values/EnumMember';
-import { MusicProvider_State as Wire } from '../gen/kestrin/device/v5/state_pb';
-import { wireLookup } from '../wireLookup';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
+import { MusicProvider_State as Wire } from '@/protocol/gen/kestrin/device/v5/state_pb';
+import { wireLookup } from '@/protocol/wireLookup';
 
 /** Whether a music provider is installed, enabled and signed in on the device. */
 export class MusicProviderState extends EnumMember<

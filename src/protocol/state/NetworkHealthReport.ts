@@ -1,5 +1,5 @@
-import { DataClass } from '../../shared/utils/values/DataClass';
-import type { DeviceNetworkInfo } from '../gen/kestrin/device/v5/state_pb';
+import { DataClass } from '@/shared/utils/values/DataClass';
+import type { DeviceNetworkInfo } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { DeviceNetworkHealth } from './DeviceNetworkHealth';
 import { NetworkIssue } from './NetworkIssue';
 

@@ -1,5 +1,5 @@
-import { DataClass } from '../../shared/utils/values/DataClass';
-import { readOnlyList } from '../../shared/utils/values/readOnlyList';
+import { DataClass } from '@/shared/utils/values/DataClass';
+import { readOnlyList } from '@/shared/utils/values/readOnlyList';
 import type { DeviceEthernetInfo } from './DeviceEthernetInfo';
 import type { DeviceWifiInfo } from './DeviceWifiInfo';
 import type { DeviceWifiNetwork } from './DeviceWifiNetwork';

@@ -1,5 +1,5 @@
-import type { IpAddress } from '../identity/IpAddress';
-import type { IpAddressWithMask } from '../identity/IpAddressWithMask';
+import type { IpAddress } from '@/protocol/identity/IpAddress';
+import type { IpAddressWithMask } from '@/protocol/identity/IpAddressWithMask';
 import type { NetworkHealthReport } from './NetworkHealthReport';
 
 /** The addresses and health of a connected network interface of the device. */

@@ -1,6 +1,6 @@
-import { EnumMember } from '../../shared/utils/values/EnumMember';
-import { NetworkBadReason as Wire } from '../gen/kestrin/device/v5/state_pb';
-import { wireLookup } from '../wireLookup';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
+import { NetworkBadReason as Wire } from '@/protocol/gen/kestrin/device/v5/state_pb';
+import { wireLookup } from '@/protocol/wireLookup';
 
 /** Why a network interface of the device is not healthy. */
 export class NetworkIssue extends EnumMember<

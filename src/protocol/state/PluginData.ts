@@ -1,6 +1,6 @@
-import { DataClass } from '../../shared/utils/values/DataClass';
-import { TimePoint } from '../../shared/utils/values/TimePoint';
-import type { Plugin } from '../gen/kestrin/device/v5/state_pb';
+import { DataClass } from '@/shared/utils/values/DataClass';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
+import type { Plugin } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { PluginState } from './PluginState';
 
 const MICROS_PER_SECOND = 1_000_000;

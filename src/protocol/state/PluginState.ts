@@ -1,6 +1,6 @@
-import { EnumMember } from '../../shared/utils/values/EnumMember';
-import { Plugin_State as Wire } from '../gen/kestrin/device/v5/state_pb';
-import { wireLookup } from '../wireLookup';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
+import { Plugin_State as Wire } from '@/protocol/gen/kestrin/device/v5/state_pb';
+import { wireLookup } from '@/protocol/wireLookup';
 
 /** Whether a plug-in is installed and enabled on the device. */
 export class PluginState extends EnumMember<

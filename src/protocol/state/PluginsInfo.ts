@@ -1,5 +1,5 @@
-import { DataClass } from '../../shared/utils/values/DataClass';
-import { readOnlyList } from '../../shared/utils/values/readOnlyList';
+import { DataClass } from '@/shared/utils/values/DataClass';
+import { readOnlyList } from '@/shared/utils/values/readOnlyList';
 import type { PluginData } from './PluginData';
 
 /** The plug-ins that the device offers. */

@@ -1,6 +1,6 @@
-import { EnumMember } from '../../shared/utils/values/EnumMember';
-import { SecurityType as Wire } from '../gen/kestrin/device/v5/state_pb';
-import { wireLookup } from '../wireLookup';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
+import { SecurityType as Wire } from '@/protocol/gen/kestrin/device/v5/state_pb';
+import { wireLookup } from '@/protocol/wireLookup';
 
 type Name = 'unknown' | 'open' | 'wep' | 'wpa' | 'wpa2' | 'wpa3';
 

@@ -3,9 +3,9 @@ import { create } from '@bufbuild/protobuf';
 import {
   DeviceNetworkInfoSchema,
   DeviceWiFiNetworkSchema,
-} from '../gen/kestrin/device/v5/state_pb';
-import { IpAddress } from '../identity/IpAddress';
-import { IpAddressWithMask } from '../identity/IpAddressWithMask';
+} from '@/protocol/gen/kestrin/device/v5/state_pb';
+import { IpAddress } from '@/protocol/identity/IpAddress';
+import { IpAddressWithMask } from '@/protocol/identity/IpAddressWithMask';
 import {
   deviceEthernetInfoFromReport,
   DeviceEthernetInfoDisconnected,

@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 
-import { MusicProviderSchema, PluginSchema } from '../gen/kestrin/device/v5/state_pb';
+import { MusicProviderSchema, PluginSchema } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { MusicProviderAuthType } from './MusicProviderAuthType';
 import { MusicProviderData } from './MusicProviderData';
 import { MusicProvidersInfo } from './MusicProvidersInfo';

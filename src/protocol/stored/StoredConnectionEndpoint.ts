@@ -1,12 +1,12 @@
 import { create } from '@bufbuild/protobuf';
 
-import { DataClass } from '../../shared/utils/values/DataClass';
-import { messageValue } from '../../shared/utils/values/messageValue';
-import type { StoredEndpoint } from '../gen/kestrin/app/v1/stored_records_pb';
+import { DataClass } from '@/shared/utils/values/DataClass';
+import { messageValue } from '@/shared/utils/values/messageValue';
+import type { StoredEndpoint } from '@/protocol/gen/kestrin/app/v1/stored_records_pb';
 import {
   DeviceDescriptorSchema,
   type DeviceDescriptor,
-} from '../gen/kestrin/device/v5/descriptor_pb';
+} from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
 import { StoredEndpointMessages } from './StoredEndpointMessages';
 import { StoredRecordError } from './StoredRecordError';
 

@@ -1,11 +1,11 @@
 import { create, fromBinary, isFieldSet, toBinary } from '@bufbuild/protobuf';
 
-import { TimePoint } from '../../shared/utils/values/TimePoint';
-import { StoredDeviceDataSchema } from '../gen/kestrin/app/v1/stored_records_pb';
-import { DeviceDescriptor_CapabilitiesSchema } from '../gen/kestrin/device/v5/descriptor_pb';
-import { Capabilities } from '../identity/Capabilities';
-import { DeviceId } from '../identity/DeviceId';
-import { DeviceIdFormatError } from '../identity/DeviceIdFormatError';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
+import { StoredDeviceDataSchema } from '@/protocol/gen/kestrin/app/v1/stored_records_pb';
+import { DeviceDescriptor_CapabilitiesSchema } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
+import { Capabilities } from '@/protocol/identity/Capabilities';
+import { DeviceId } from '@/protocol/identity/DeviceId';
+import { DeviceIdFormatError } from '@/protocol/identity/DeviceIdFormatError';
 import { decodeStoredRecord, encodeStoredRecord } from './storedRecordBase64';
 import { StoredDeviceRecord } from './StoredDeviceRecord';
 

@@ -1,14 +1,14 @@
 import { create, isFieldSet } from '@bufbuild/protobuf';
 
-import { DataClass } from '../../shared/utils/values/DataClass';
-import { TimePoint } from '../../shared/utils/values/TimePoint';
+import { DataClass } from '@/shared/utils/values/DataClass';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
 import {
   StoredDeviceDataSchema,
   type StoredDeviceData,
-} from '../gen/kestrin/app/v1/stored_records_pb';
-import { Capabilities } from '../identity/Capabilities';
-import { DeviceCapabilitiesMapper } from '../identity/DeviceCapabilitiesMapper';
-import { DeviceId } from '../identity/DeviceId';
+} from '@/protocol/gen/kestrin/app/v1/stored_records_pb';
+import { Capabilities } from '@/protocol/identity/Capabilities';
+import { DeviceCapabilitiesMapper } from '@/protocol/identity/DeviceCapabilitiesMapper';
+import { DeviceId } from '@/protocol/identity/DeviceId';
 
 const DEFAULT_VARIANT = 'kestrin';
 const FIELD = StoredDeviceDataSchema.field;

@@ -1,8 +1,8 @@
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 
-import { TimePoint } from '../../shared/utils/values/TimePoint';
-import { StoredEndpointSchema } from '../gen/kestrin/app/v1/stored_records_pb';
-import { DeviceDescriptorSchema } from '../gen/kestrin/device/v5/descriptor_pb';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
+import { StoredEndpointSchema } from '@/protocol/gen/kestrin/app/v1/stored_records_pb';
+import { DeviceDescriptorSchema } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
 import {
   StoredBleEndpoint,
   StoredLegacyEndpoint,

@@ -1,11 +1,11 @@
 import { create } from '@bufbuild/protobuf';
 
-import { DataClass } from '../../shared/utils/values/DataClass';
-import { TimePoint } from '../../shared/utils/values/TimePoint';
+import { DataClass } from '@/shared/utils/values/DataClass';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
 import {
   StoredEndpointSchema,
   type StoredEndpoint as StoredEndpointMessage,
-} from '../gen/kestrin/app/v1/stored_records_pb';
+} from '@/protocol/gen/kestrin/app/v1/stored_records_pb';
 import {
   storedConnectionEndpointFromProto,
   type StoredConnectionEndpoint,

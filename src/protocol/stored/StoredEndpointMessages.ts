@@ -7,8 +7,8 @@ import {
   type StoredEndpoint_BleEndpoint,
   type StoredEndpoint_LegacyEndpoint,
   type StoredEndpoint_WebSocketEndpoint,
-} from '../gen/kestrin/app/v1/stored_records_pb';
-import type { DeviceDescriptor } from '../gen/kestrin/device/v5/descriptor_pb';
+} from '@/protocol/gen/kestrin/app/v1/stored_records_pb';
+import type { DeviceDescriptor } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
 
 /** The parts of a stored WebSocket or legacy endpoint; a part not given stays unset. */
 export interface AddressEndpointParts {

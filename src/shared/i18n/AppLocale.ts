@@ -1,4 +1,4 @@
-import { hashOrdered, hashText } from '../utils/values/deepHash';
+import { hashOrdered, hashText } from '@/shared/utils/values/deepHash';
 
 /** A locale of the app: a language code and an optional country code. */
 export class AppLocale {

@@ -1,4 +1,4 @@
-import { hashCombine } from '../utils/values/deepHash';
+import { hashCombine } from '@/shared/utils/values/deepHash';
 import { Selection, type ElementView, type Listenable } from './Listenable';
 import type { Override } from './Override';
 import type { Ref } from './Ref';

@@ -1,5 +1,5 @@
-import { deepEquals } from '../utils/values/deepEquals';
-import { deepHash, hashCombine, hashText } from '../utils/values/deepHash';
+import { deepEquals } from '@/shared/utils/values/deepEquals';
+import { deepHash, hashCombine, hashText } from '@/shared/utils/values/deepHash';
 
 /** An object literal (not a class instance), compared field by field like a record. */
 export function isPlainObject(value: unknown): value is Readonly<Record<string, unknown>> {

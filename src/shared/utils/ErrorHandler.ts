@@ -1,6 +1,6 @@
-import { DeviceCommunicationTransportException } from '../../device/transport/DeviceCommunicationTransportException';
-import type { CrashReporter, CrashReportOptions } from '../../platform/crashReporter/CrashReporter';
-import { AppLogger } from '../business/services/logging/AppLogger';
+import { DeviceCommunicationTransportException } from '@/device/transport/DeviceCommunicationTransportException';
+import type { CrashReporter, CrashReportOptions } from '@/platform/crashReporter/CrashReporter';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
 import { stackTraceOf } from './stackTraceOf';
 
 /** What the UI framework hands over about an error it caught while rendering. */

@@ -1,6 +1,6 @@
-import { EventBusService } from '../business/services/eventBus/EventBusService';
-import { recordAppLogs } from '../business/services/testing/recordAppLogs';
-import { PerformanceTimerEndedEvent } from '../../telemetry/events/PerformanceTimerEndedEvent';
+import { EventBusService } from '@/shared/business/services/eventBus/EventBusService';
+import { recordAppLogs } from '@/shared/business/services/testing/recordAppLogs';
+import { PerformanceTimerEndedEvent } from '@/telemetry/events/PerformanceTimerEndedEvent';
 import { PerformanceTimerHelper } from './PerformanceTimerHelper';
 
 describe('PerformanceTimerHelper', () => {

@@ -1,6 +1,6 @@
-import { PerformanceTimerEndedEvent } from '../../telemetry/events/PerformanceTimerEndedEvent';
-import { EventBusService } from '../business/services/eventBus/EventBusService';
-import { AppLogger } from '../business/services/logging/AppLogger';
+import { PerformanceTimerEndedEvent } from '@/telemetry/events/PerformanceTimerEndedEvent';
+import { EventBusService } from '@/shared/business/services/eventBus/EventBusService';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
 import { durationText } from './durationText';
 
 /** A timer never stopped by its owner stops itself after this long. */

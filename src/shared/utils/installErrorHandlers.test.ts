@@ -1,8 +1,8 @@
-import { DeviceCommunicationTransportException } from '../../device/transport/DeviceCommunicationTransportException';
-import { FakeCrashReporter } from '../../platform/crashReporter/CrashReporter.fake';
-import { FakeUncaughtErrorHook } from '../../platform/crashReporter/UncaughtErrorHook.fake';
-import { AppLogger } from '../business/services/logging/AppLogger';
-import { settle } from '../business/services/testing/settle';
+import { DeviceCommunicationTransportException } from '@/device/transport/DeviceCommunicationTransportException';
+import { FakeCrashReporter } from '@/platform/crashReporter/CrashReporter.fake';
+import { FakeUncaughtErrorHook } from '@/platform/crashReporter/UncaughtErrorHook.fake';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { settle } from '@/shared/business/services/testing/settle';
 import type { FrameworkErrorDetails } from './ErrorHandler';
 import { installErrorHandlers, reportFrameworkError } from './installErrorHandlers';
 

@@ -1,5 +1,5 @@
-import type { CrashReporter } from '../../platform/crashReporter/CrashReporter';
-import type { UncaughtErrorHook } from '../../platform/crashReporter/UncaughtErrorHook';
+import type { CrashReporter } from '@/platform/crashReporter/CrashReporter';
+import type { UncaughtErrorHook } from '@/platform/crashReporter/UncaughtErrorHook';
 import { ErrorHandler, presentFrameworkError, type FrameworkErrorDetails } from './ErrorHandler';
 
 let installed: ErrorHandler | undefined;

@@ -1,4 +1,4 @@
-import { AppLogger } from '../business/services/logging/AppLogger';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
 import { delay } from './delay';
 import { isOrdinaryException } from './isOrdinaryException';
 

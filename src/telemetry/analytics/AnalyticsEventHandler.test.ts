@@ -1,14 +1,14 @@
-import { AppLogger } from '../../shared/business/services/logging/AppLogger';
-import { settle } from '../../shared/business/services/testing/settle';
-import { ButtonPressedEvent } from '../events/ButtonPressedEvent';
-import { LoginEvent } from '../events/LoginEvent';
-import { LogoutEvent } from '../events/LogoutEvent';
-import { ScreenViewEvent } from '../events/ScreenViewEvent';
-import { ServiceSetupEvent } from '../events/ServiceSetupEvent';
-import { UserCreatedEvent } from '../events/UserCreatedEvent';
-import { UserMetadataFetchedEvent } from '../events/UserMetadataFetchedEvent';
-import { analyticsOverFakes } from '../testing/analyticsOverFakes';
-import { FixtureUserMetadata, user } from '../testing/telemetryFixtures';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { settle } from '@/shared/business/services/testing/settle';
+import { ButtonPressedEvent } from '@/telemetry/events/ButtonPressedEvent';
+import { LoginEvent } from '@/telemetry/events/LoginEvent';
+import { LogoutEvent } from '@/telemetry/events/LogoutEvent';
+import { ScreenViewEvent } from '@/telemetry/events/ScreenViewEvent';
+import { ServiceSetupEvent } from '@/telemetry/events/ServiceSetupEvent';
+import { UserCreatedEvent } from '@/telemetry/events/UserCreatedEvent';
+import { UserMetadataFetchedEvent } from '@/telemetry/events/UserMetadataFetchedEvent';
+import { analyticsOverFakes } from '@/telemetry/testing/analyticsOverFakes';
+import { FixtureUserMetadata, user } from '@/telemetry/testing/telemetryFixtures';
 import { AnalyticsEventHandler } from './AnalyticsEventHandler';
 import type { AnalyticsService } from './AnalyticsService';
 

@@ -1,6 +1,6 @@
-import { AppLogger } from '../../shared/business/services/logging/AppLogger';
-import { stackTraceOf } from '../../shared/utils/stackTraceOf';
-import type { AnyBusinessEvent } from '../events/AnyBusinessEvent';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { stackTraceOf } from '@/shared/utils/stackTraceOf';
+import type { AnyBusinessEvent } from '@/telemetry/events/AnyBusinessEvent';
 import type { AnalyticsService } from './AnalyticsService';
 
 const TAG = '[AnalyticsEventHandler]';

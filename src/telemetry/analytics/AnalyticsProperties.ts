@@ -1,4 +1,4 @@
-import { textOf } from '../../shared/utils/values/textOf';
+import { textOf } from '@/shared/utils/values/textOf';
 
 /**
  * The properties of an analytics event or profile, in insertion order: texts, whole numbers,

@@ -1,5 +1,5 @@
-import type { SignedInUser, SignedInUserMetadata } from '../events/eventSubjects';
-import type { ScreenViewAction } from '../events/ScreenViewAction';
+import type { SignedInUser, SignedInUserMetadata } from '@/telemetry/events/eventSubjects';
+import type { ScreenViewAction } from '@/telemetry/events/ScreenViewAction';
 import type { AnalyticsProperties } from './AnalyticsProperties';
 import { analyticsEventFor, type CatalogueEvent } from './analyticsCatalogue';
 import type { AnalyticsService } from './AnalyticsService';

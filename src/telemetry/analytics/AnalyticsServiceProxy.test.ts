@@ -1,10 +1,10 @@
-import { AppLogger } from '../../shared/business/services/logging/AppLogger';
-import { Prefs } from '../../shared/business/services/persistence/Prefs';
-import { settle } from '../../shared/business/services/testing/settle';
-import { ButtonPressedEvent } from '../events/ButtonPressedEvent';
-import type { SignedInUser } from '../events/eventSubjects';
-import { loadedPersistence } from '../../shared/business/services/testing/loadedPersistence';
-import { FixtureUser, user } from '../testing/telemetryFixtures';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { Prefs } from '@/shared/business/services/persistence/Prefs';
+import { settle } from '@/shared/business/services/testing/settle';
+import { ButtonPressedEvent } from '@/telemetry/events/ButtonPressedEvent';
+import type { SignedInUser } from '@/telemetry/events/eventSubjects';
+import { loadedPersistence } from '@/shared/business/services/testing/loadedPersistence';
+import { FixtureUser, user } from '@/telemetry/testing/telemetryFixtures';
 import type { AnalyticsService } from './AnalyticsService';
 import { AnalyticsServiceProxy } from './AnalyticsServiceProxy';
 import { IdentityFlagNotStoredError } from './IdentityFlagNotStoredError';

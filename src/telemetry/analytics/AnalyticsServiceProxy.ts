@@ -1,10 +1,10 @@
-import { AppLogger } from '../../shared/business/services/logging/AppLogger';
-import type { PersistenceService } from '../../shared/business/services/persistence/PersistenceService';
-import { Prefs } from '../../shared/business/services/persistence/Prefs';
-import { stackTraceOf } from '../../shared/utils/stackTraceOf';
-import { withTimeLimit } from '../../shared/utils/withTimeLimit';
-import type { SignedInUser, SignedInUserMetadata } from '../events/eventSubjects';
-import type { ScreenViewAction } from '../events/ScreenViewAction';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import type { PersistenceService } from '@/shared/business/services/persistence/PersistenceService';
+import { Prefs } from '@/shared/business/services/persistence/Prefs';
+import { stackTraceOf } from '@/shared/utils/stackTraceOf';
+import { withTimeLimit } from '@/shared/utils/withTimeLimit';
+import type { SignedInUser, SignedInUserMetadata } from '@/telemetry/events/eventSubjects';
+import type { ScreenViewAction } from '@/telemetry/events/ScreenViewAction';
 import type { AnalyticsProperties } from './AnalyticsProperties';
 import type { CatalogueEvent } from './analyticsCatalogue';
 import type { AnalyticsService } from './AnalyticsService';

@@ -1,18 +1,18 @@
-import { DiscoveryMethod } from '../../device/discovery/DiscoveryMethod';
-import { AppRoute } from '../../device/transport/codec/AppRoute';
-import { DeviceEndpointConnectionState } from '../../device/transport/DeviceEndpointConnectionState';
-import { bluetoothEndpoint } from '../../device/transport/transportTestFixtures';
-import { DeviceConnectedEvent } from '../events/DeviceConnectedEvent';
-import { DeviceDiscoveredEndpointEvent } from '../events/DeviceDiscoveredEndpointEvent';
-import { DeviceDiscoveredEvent } from '../events/DeviceDiscoveredEvent';
-import { DeviceEndpointConnectedEvent } from '../events/DeviceEndpointConnectedEvent';
-import { DeviceEndpointsChangedEvent } from '../events/DeviceEndpointsChangedEvent';
-import { LinkClickedEvent } from '../events/LinkClickedEvent';
-import { PerformanceTimerEndedEvent } from '../events/PerformanceTimerEndedEvent';
-import { PlayerActionEvent } from '../events/PlayerActionEvent';
-import { StaleBluetoothBondDetectedEvent } from '../events/StaleBluetoothBondDetectedEvent';
-import { StaleBluetoothBondHelpOpenedEvent } from '../events/StaleBluetoothBondHelpOpenedEvent';
-import { StoredDevicesChangedEvent } from '../events/StoredDevicesChangedEvent';
+import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
+import { AppRoute } from '@/device/transport/codec/AppRoute';
+import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
+import { bluetoothEndpoint } from '@/device/transport/transportTestFixtures';
+import { DeviceConnectedEvent } from '@/telemetry/events/DeviceConnectedEvent';
+import { DeviceDiscoveredEndpointEvent } from '@/telemetry/events/DeviceDiscoveredEndpointEvent';
+import { DeviceDiscoveredEvent } from '@/telemetry/events/DeviceDiscoveredEvent';
+import { DeviceEndpointConnectedEvent } from '@/telemetry/events/DeviceEndpointConnectedEvent';
+import { DeviceEndpointsChangedEvent } from '@/telemetry/events/DeviceEndpointsChangedEvent';
+import { LinkClickedEvent } from '@/telemetry/events/LinkClickedEvent';
+import { PerformanceTimerEndedEvent } from '@/telemetry/events/PerformanceTimerEndedEvent';
+import { PlayerActionEvent } from '@/telemetry/events/PlayerActionEvent';
+import { StaleBluetoothBondDetectedEvent } from '@/telemetry/events/StaleBluetoothBondDetectedEvent';
+import { StaleBluetoothBondHelpOpenedEvent } from '@/telemetry/events/StaleBluetoothBondHelpOpenedEvent';
+import { StoredDevicesChangedEvent } from '@/telemetry/events/StoredDevicesChangedEvent';
 import {
   DEVICE_HEX,
   deviceId,
@@ -22,7 +22,7 @@ import {
   FixtureDiscoveredDevice,
   legacyEndpoint,
   oldDeviceId,
-} from '../testing/telemetryFixtures';
+} from '@/telemetry/testing/telemetryFixtures';
 import { analyticsEventFor, type CatalogueEvent } from './analyticsCatalogue';
 
 const ID_PROPERTIES: [string, unknown][] = [

@@ -1,6 +1,6 @@
-import { DeviceEndpointConnectionState } from '../../device/transport/DeviceEndpointConnectionState';
-import type { ConnectionEndpoint } from '../../device/transport/endpoints/ConnectionEndpoint';
-import type { AnyBusinessEvent } from '../events/AnyBusinessEvent';
+import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
+import type { ConnectionEndpoint } from '@/device/transport/endpoints/ConnectionEndpoint';
+import type { AnyBusinessEvent } from '@/telemetry/events/AnyBusinessEvent';
 import type { AnalyticsProperties } from './AnalyticsProperties';
 import { deviceIdProperties, deviceRecordProperties, whenPresent } from './deviceProperties';
 

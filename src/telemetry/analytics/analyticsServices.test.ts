@@ -1,9 +1,9 @@
-import { EventBusService } from '../../shared/business/services/eventBus/EventBusService';
-import { Prefs } from '../../shared/business/services/persistence/Prefs';
-import { settle } from '../../shared/business/services/testing/settle';
-import { ServiceSetupEvent } from '../events/ServiceSetupEvent';
-import { analyticsOverFakes as analytics, SETTINGS } from '../testing/analyticsOverFakes';
-import { user } from '../testing/telemetryFixtures';
+import { EventBusService } from '@/shared/business/services/eventBus/EventBusService';
+import { Prefs } from '@/shared/business/services/persistence/Prefs';
+import { settle } from '@/shared/business/services/testing/settle';
+import { ServiceSetupEvent } from '@/telemetry/events/ServiceSetupEvent';
+import { analyticsOverFakes as analytics, SETTINGS } from '@/telemetry/testing/analyticsOverFakes';
+import { user } from '@/telemetry/testing/telemetryFixtures';
 
 describe('the analytics services', () => {
   let posted: unknown[];

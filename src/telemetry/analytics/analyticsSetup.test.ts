@@ -1,13 +1,13 @@
-import { BuiltInServiceConfig } from '../../app/environment/BuiltInServiceConfig';
-import { FakeAmplitudeClient } from '../../platform/analytics/amplitude/AmplitudeClient.fake';
-import { FakeCustomerIoSdk } from '../../platform/analytics/customerIo/CustomerIoSdk.fake';
-import { FakeGleapSdk } from '../../platform/analytics/gleap/GleapSdk.fake';
-import { AppLogger } from '../../shared/business/services/logging/AppLogger';
-import { startAmplitudeClient } from './amplitude/startAmplitudeClient';
-import { UnconfiguredAmplitudeClient } from './amplitude/UnconfiguredAmplitudeClient';
+import { BuiltInServiceConfig } from '@/app/environment/BuiltInServiceConfig';
+import { FakeAmplitudeClient } from '@/platform/analytics/amplitude/AmplitudeClient.fake';
+import { FakeCustomerIoSdk } from '@/platform/analytics/customerIo/CustomerIoSdk.fake';
+import { FakeGleapSdk } from '@/platform/analytics/gleap/GleapSdk.fake';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { startAmplitudeClient } from '@/telemetry/analytics/amplitude/startAmplitudeClient';
+import { UnconfiguredAmplitudeClient } from '@/telemetry/analytics/amplitude/UnconfiguredAmplitudeClient';
 import { analyticsSettingsFrom, POSTHOG_EU_HOST } from './analyticsSettings';
-import { CustomerIoService } from './customerIo/CustomerIoService';
-import { GleapService } from './gleap/GleapService';
+import { CustomerIoService } from '@/telemetry/analytics/customerIo/CustomerIoService';
+import { GleapService } from '@/telemetry/analytics/gleap/GleapService';
 
 describe('setting the analytics services up', () => {
   afterEach(() => jest.restoreAllMocks());

@@ -1,17 +1,17 @@
-import type { AmplitudeClient } from '../../platform/analytics/amplitude/AmplitudeClient';
-import type { FirebaseAnalyticsClient } from '../../platform/analytics/firebaseAnalytics/FirebaseAnalyticsClient';
-import type { PersistenceService } from '../../shared/business/services/persistence/PersistenceService';
-import { Prefs } from '../../shared/business/services/persistence/Prefs';
-import { AnalyticsAmplitude } from './amplitude/AnalyticsAmplitude';
+import type { AmplitudeClient } from '@/platform/analytics/amplitude/AmplitudeClient';
+import type { FirebaseAnalyticsClient } from '@/platform/analytics/firebaseAnalytics/FirebaseAnalyticsClient';
+import type { PersistenceService } from '@/shared/business/services/persistence/PersistenceService';
+import { Prefs } from '@/shared/business/services/persistence/Prefs';
+import { AnalyticsAmplitude } from '@/telemetry/analytics/amplitude/AnalyticsAmplitude';
 import type { AnalyticsProperties } from './AnalyticsProperties';
 import { AnalyticsServiceProxy } from './AnalyticsServiceProxy';
-import { AnalyticsCustomerIo } from './customerIo/AnalyticsCustomerIo';
-import type { CustomerIoService } from './customerIo/CustomerIoService';
-import { AnalyticsFirebase } from './firebase/AnalyticsFirebase';
-import { AnalyticsGleap } from './gleap/AnalyticsGleap';
-import type { GleapService } from './gleap/GleapService';
-import { AnalyticsPostHog } from './posthog/AnalyticsPostHog';
-import type { PostHogClient } from './posthog/PostHogClient';
+import { AnalyticsCustomerIo } from '@/telemetry/analytics/customerIo/AnalyticsCustomerIo';
+import type { CustomerIoService } from '@/telemetry/analytics/customerIo/CustomerIoService';
+import { AnalyticsFirebase } from '@/telemetry/analytics/firebase/AnalyticsFirebase';
+import { AnalyticsGleap } from '@/telemetry/analytics/gleap/AnalyticsGleap';
+import type { GleapService } from '@/telemetry/analytics/gleap/GleapService';
+import { AnalyticsPostHog } from '@/telemetry/analytics/posthog/AnalyticsPostHog';
+import type { PostHogClient } from '@/telemetry/analytics/posthog/PostHogClient';
 import { seedAnalyticsIdentified } from './seedAnalyticsIdentified';
 
 /** The ready services and stores the analytics proxy is built from. */

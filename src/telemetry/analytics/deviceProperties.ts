@@ -1,5 +1,5 @@
-import type { KestrinDeviceData } from '../../device/control/data/KestrinDeviceData';
-import type { DeviceId } from '../../protocol/identity/DeviceId';
+import type { KestrinDeviceData } from '@/device/control/data/KestrinDeviceData';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
 import type { AnalyticsProperties } from './AnalyticsProperties';
 
 /** The properties that name a device; each has a twin with the "kestrin_" prefix. */

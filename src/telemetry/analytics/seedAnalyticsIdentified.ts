@@ -1,7 +1,7 @@
-import { AppLogger } from '../../shared/business/services/logging/AppLogger';
-import type { PersistenceService } from '../../shared/business/services/persistence/PersistenceService';
-import { Prefs } from '../../shared/business/services/persistence/Prefs';
-import { stackTraceOf } from '../../shared/utils/stackTraceOf';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import type { PersistenceService } from '@/shared/business/services/persistence/PersistenceService';
+import { Prefs } from '@/shared/business/services/persistence/Prefs';
+import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 
 /**
  * Gives `analyticsIdentified` its first value, for installs from before the flag existed: someone

@@ -1,5 +1,5 @@
-import type { DeviceId } from '../../protocol/identity/DeviceId';
-import { textOf } from '../../shared/utils/values/textOf';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
+import { textOf } from '@/shared/utils/values/textOf';
 import { BusinessEvent } from './BusinessEvent';
 
 /** The device accepted a DAC model, or the clearing of it. */

@@ -1,5 +1,5 @@
-import type { AppEvent } from '../../shared/business/services/eventBus/AppEvent';
-import { DataClass } from '../../shared/utils/values/DataClass';
+import type { AppEvent } from '@/shared/business/services/eventBus/AppEvent';
+import { DataClass } from '@/shared/utils/values/DataClass';
 
 /**
  * Base of the records that every subsystem posts on the event bus. A record is an immutable value:

@@ -1,4 +1,4 @@
-import { textOf } from '../../shared/utils/values/textOf';
+import { textOf } from '@/shared/utils/values/textOf';
 import { BusinessEvent } from './BusinessEvent';
 
 /** An unlink of the device from the account ended, with its outcome. */

@@ -1,4 +1,4 @@
-import type { DeviceId } from '../../protocol/identity/DeviceId';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { BusinessEvent } from './BusinessEvent';
 
 /**

@@ -1,5 +1,5 @@
-import type { DiscoveredEndpoint } from '../../device/discovery/DiscoveredEndpoint';
-import type { DeviceId } from '../../protocol/identity/DeviceId';
+import type { DiscoveredEndpoint } from '@/device/discovery/DiscoveredEndpoint';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { BusinessEvent } from './BusinessEvent';
 
 /** Discovery recorded an endpoint for a device. */

@@ -1,5 +1,5 @@
-import type { DiscoveredEndpoint } from '../../device/discovery/DiscoveredEndpoint';
-import type { DeviceId } from '../../protocol/identity/DeviceId';
+import type { DiscoveredEndpoint } from '@/device/discovery/DiscoveredEndpoint';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { BusinessEvent } from './BusinessEvent';
 
 /** A device's set of discovered endpoints changed; endpoints is its new list. */

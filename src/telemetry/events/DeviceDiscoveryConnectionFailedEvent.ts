@@ -1,4 +1,4 @@
-import type { DeviceId } from '../../protocol/identity/DeviceId';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { BusinessEvent } from './BusinessEvent';
 
 /** Connecting to a device picked on the discovery page failed; error is the failure's message. */

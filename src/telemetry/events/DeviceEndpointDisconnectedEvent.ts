@@ -1,4 +1,4 @@
-import type { ConnectionEndpoint } from '../../device/transport/endpoints/ConnectionEndpoint';
+import type { ConnectionEndpoint } from '@/device/transport/endpoints/ConnectionEndpoint';
 import { BusinessEvent } from './BusinessEvent';
 
 /** An endpoint of a stored device stopped being connected. */

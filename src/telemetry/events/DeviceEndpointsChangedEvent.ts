@@ -1,6 +1,6 @@
-import type { DeviceEndpointConnectionState } from '../../device/transport/DeviceEndpointConnectionState';
-import type { ConnectionEndpoint } from '../../device/transport/endpoints/ConnectionEndpoint';
-import type { DeviceId } from '../../protocol/identity/DeviceId';
+import type { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
+import type { ConnectionEndpoint } from '@/device/transport/endpoints/ConnectionEndpoint';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { BusinessEvent } from './BusinessEvent';
 
 /** A stored device's map of endpoints and their connection states changed. */

@@ -1,4 +1,4 @@
-import type { DeviceId } from '../../protocol/identity/DeviceId';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { BusinessEvent } from './BusinessEvent';
 
 /** A stored device is about to be removed. */

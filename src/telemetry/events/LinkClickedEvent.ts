@@ -1,4 +1,4 @@
-import type { AppRoute } from '../../device/transport/codec/AppRoute';
+import type { AppRoute } from '@/device/transport/codec/AppRoute';
 import { BusinessEvent } from './BusinessEvent';
 
 /** A page opened a link outside the app. */

@@ -1,4 +1,4 @@
-import { textOf } from '../../shared/utils/values/textOf';
+import { textOf } from '@/shared/utils/values/textOf';
 import { BusinessEvent } from './BusinessEvent';
 
 /** Reports that a performance timer ended normally, with the time it measured. */

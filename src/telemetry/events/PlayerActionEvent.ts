@@ -1,5 +1,5 @@
-import type { DeviceId } from '../../protocol/identity/DeviceId';
-import { textOf } from '../../shared/utils/values/textOf';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
+import { textOf } from '@/shared/utils/values/textOf';
 import { BusinessEvent } from './BusinessEvent';
 
 /** A playback or volume command ended, with its value when it has one. */

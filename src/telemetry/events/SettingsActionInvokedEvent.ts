@@ -1,4 +1,4 @@
-import type { DeviceId } from '../../protocol/identity/DeviceId';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { BusinessEvent } from './BusinessEvent';
 
 /** An action field of a settings page was invoked. */

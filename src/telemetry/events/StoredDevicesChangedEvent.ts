@@ -1,4 +1,4 @@
-import type { KestrinDeviceData } from '../../device/control/data/KestrinDeviceData';
+import type { KestrinDeviceData } from '@/device/control/data/KestrinDeviceData';
 import { BusinessEvent } from './BusinessEvent';
 
 /** The set of stored device ids changed. */

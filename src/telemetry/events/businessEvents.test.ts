@@ -1,7 +1,7 @@
-import { DiscoveryMethod } from '../../device/discovery/DiscoveryMethod';
-import { AppRoute } from '../../device/transport/codec/AppRoute';
-import { DeviceEndpointConnectionState } from '../../device/transport/DeviceEndpointConnectionState';
-import { webSocketEndpoint } from '../../device/transport/transportTestFixtures';
+import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
+import { AppRoute } from '@/device/transport/codec/AppRoute';
+import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
+import { webSocketEndpoint } from '@/device/transport/transportTestFixtures';
 import type { BusinessEvent } from './BusinessEvent';
 import {
   DEVICE_HEX,
@@ -14,7 +14,7 @@ import {
   legacyEndpoint,
   oldDeviceId,
   user,
-} from '../testing/telemetryFixtures';
+} from '@/telemetry/testing/telemetryFixtures';
 import { PerformanceTimerEndedEvent } from './PerformanceTimerEndedEvent';
 import { ScreenViewEvent } from './ScreenViewEvent';
 import { AppLinkOpenedEvent } from './AppLinkOpenedEvent';

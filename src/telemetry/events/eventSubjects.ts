@@ -1,4 +1,4 @@
-import type { DeviceId } from '../../protocol/identity/DeviceId';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
 
 // What the event records read of the types that other subsystems have yet to provide. Telemetry
 // only needs these few members; the owners' classes satisfy these shapes and bring their own

@@ -1,6 +1,6 @@
-import type { GleapLogLevel } from '../../platform/analytics/gleap/GleapSdk';
-import type { LoggingBackend } from '../../shared/business/services/logging/LoggingBackend';
-import type { GleapService } from '../analytics/gleap/GleapService';
+import type { GleapLogLevel } from '@/platform/analytics/gleap/GleapSdk';
+import type { LoggingBackend } from '@/shared/business/services/logging/LoggingBackend';
+import type { GleapService } from '@/telemetry/analytics/gleap/GleapService';
 
 /**
  * Sends info, warning and error lines and the crash-report keys to Gleap, once Gleap is

@@ -1,6 +1,6 @@
-import type { CrashReporter } from '../../platform/crashReporter/CrashReporter';
-import { AppLogger } from '../../shared/business/services/logging/AppLogger';
-import type { GleapService } from '../analytics/gleap/GleapService';
+import type { CrashReporter } from '@/platform/crashReporter/CrashReporter';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import type { GleapService } from '@/telemetry/analytics/gleap/GleapService';
 import { CrashlyticsLoggingBackend } from './CrashlyticsLoggingBackend';
 import { GleapLoggingBackend } from './GleapLoggingBackend';
 import { MultiLoggingBackend } from './MultiLoggingBackend';

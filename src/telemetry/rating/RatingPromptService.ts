@@ -1,12 +1,12 @@
-import type { AppEvent } from '../../shared/business/services/eventBus/AppEvent';
-import { AppLogger } from '../../shared/business/services/logging/AppLogger';
-import type { PersistenceService } from '../../shared/business/services/persistence/PersistenceService';
-import { TimePoint } from '../../shared/utils/values/TimePoint';
-import { stackTraceOf } from '../../shared/utils/stackTraceOf';
-import { DeviceDataRequestFailedEvent } from '../events/DeviceDataRequestFailedEvent';
-import { DeviceDiscoveryConnectionFailedEvent } from '../events/DeviceDiscoveryConnectionFailedEvent';
-import { PhoneLinkDegradedEvent } from '../events/PhoneLinkDegradedEvent';
-import { PlayerStatusChangedEvent } from '../events/PlayerStatusChangedEvent';
+import type { AppEvent } from '@/shared/business/services/eventBus/AppEvent';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import type { PersistenceService } from '@/shared/business/services/persistence/PersistenceService';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
+import { stackTraceOf } from '@/shared/utils/stackTraceOf';
+import { DeviceDataRequestFailedEvent } from '@/telemetry/events/DeviceDataRequestFailedEvent';
+import { DeviceDiscoveryConnectionFailedEvent } from '@/telemetry/events/DeviceDiscoveryConnectionFailedEvent';
+import { PhoneLinkDegradedEvent } from '@/telemetry/events/PhoneLinkDegradedEvent';
+import { PlayerStatusChangedEvent } from '@/telemetry/events/PlayerStatusChangedEvent';
 import { localDateText } from './localDateText';
 
 const DAY_MS = 86_400_000;

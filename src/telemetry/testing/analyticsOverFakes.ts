@@ -1,14 +1,14 @@
-import { FakeAmplitudeClient } from '../../platform/analytics/amplitude/AmplitudeClient.fake';
-import { FakeCustomerIoSdk } from '../../platform/analytics/customerIo/CustomerIoSdk.fake';
-import { FakeFirebaseAnalyticsClient } from '../../platform/analytics/firebaseAnalytics/FirebaseAnalyticsClient.fake';
-import { FakeGleapSdk } from '../../platform/analytics/gleap/GleapSdk.fake';
-import { FakePostHogSdk } from '../../platform/analytics/posthog/PostHogSdk.fake';
-import { persistenceRepositoryProvider } from '../../shared/business/services/persistence/persistenceProviders';
-import type { PreferenceValue } from '../../shared/business/services/persistence/PreferenceValue';
-import { ProviderContainer } from '../../shared/providers/ProviderContainer';
-import { POSTHOG_EU_HOST, type AnalyticsSettings } from '../analytics/analyticsSettings';
-import { GleapService } from '../analytics/gleap/GleapService';
-import { PostHogClient } from '../analytics/posthog/PostHogClient';
+import { FakeAmplitudeClient } from '@/platform/analytics/amplitude/AmplitudeClient.fake';
+import { FakeCustomerIoSdk } from '@/platform/analytics/customerIo/CustomerIoSdk.fake';
+import { FakeFirebaseAnalyticsClient } from '@/platform/analytics/firebaseAnalytics/FirebaseAnalyticsClient.fake';
+import { FakeGleapSdk } from '@/platform/analytics/gleap/GleapSdk.fake';
+import { FakePostHogSdk } from '@/platform/analytics/posthog/PostHogSdk.fake';
+import { persistenceRepositoryProvider } from '@/shared/business/services/persistence/persistenceProviders';
+import type { PreferenceValue } from '@/shared/business/services/persistence/PreferenceValue';
+import { ProviderContainer } from '@/shared/providers/ProviderContainer';
+import { POSTHOG_EU_HOST, type AnalyticsSettings } from '@/telemetry/analytics/analyticsSettings';
+import { GleapService } from '@/telemetry/analytics/gleap/GleapService';
+import { PostHogClient } from '@/telemetry/analytics/posthog/PostHogClient';
 import {
   analyticsPlatformPropertiesProvider,
   analyticsSdksProvider,
@@ -16,8 +16,8 @@ import {
   gleapServiceProvider,
   mainAnalyticsServiceProvider,
   postHogClientProvider,
-} from '../telemetryProviders';
-import { loadedPersistence } from '../../shared/business/services/testing/loadedPersistence';
+} from '@/telemetry/telemetryProviders';
+import { loadedPersistence } from '@/shared/business/services/testing/loadedPersistence';
 
 export const SETTINGS: AnalyticsSettings = {
   amplitudeApiKey: 'amplitude-key',

@@ -1,23 +1,23 @@
-import { KestrinDeviceData } from '../../device/control/data/KestrinDeviceData';
-import { SoftwareInfo } from '../../device/control/data/SoftwareInfo';
-import { DiscoveredEndpoint } from '../../device/discovery/DiscoveredEndpoint';
-import type { DiscoveryMethod } from '../../device/discovery/DiscoveryMethod';
-import { DeviceLoggedUser } from '../../device/transport/codec/records/DeviceLoggedUser';
-import { SoftwareUpdateStatus } from '../../device/transport/codec/records/SoftwareUpdateStatus';
-import type { ConnectionEndpoint } from '../../device/transport/endpoints/ConnectionEndpoint';
-import { LegacyConnectionEndpoint } from '../../device/transport/endpoints/LegacyConnectionEndpoint';
-import { webSocketEndpoint } from '../../device/transport/transportTestFixtures';
-import { Capabilities } from '../../protocol/identity/Capabilities';
-import { DeviceDescriptorData } from '../../protocol/identity/DeviceDescriptorData';
-import { DeviceId } from '../../protocol/identity/DeviceId';
-import { IpAddress } from '../../protocol/identity/IpAddress';
-import { DataClass } from '../../shared/utils/values/DataClass';
-import { TimePoint } from '../../shared/utils/values/TimePoint';
+import { KestrinDeviceData } from '@/device/control/data/KestrinDeviceData';
+import { SoftwareInfo } from '@/device/control/data/SoftwareInfo';
+import { DiscoveredEndpoint } from '@/device/discovery/DiscoveredEndpoint';
+import type { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
+import { DeviceLoggedUser } from '@/device/transport/codec/records/DeviceLoggedUser';
+import { SoftwareUpdateStatus } from '@/device/transport/codec/records/SoftwareUpdateStatus';
+import type { ConnectionEndpoint } from '@/device/transport/endpoints/ConnectionEndpoint';
+import { LegacyConnectionEndpoint } from '@/device/transport/endpoints/LegacyConnectionEndpoint';
+import { webSocketEndpoint } from '@/device/transport/transportTestFixtures';
+import { Capabilities } from '@/protocol/identity/Capabilities';
+import { DeviceDescriptorData } from '@/protocol/identity/DeviceDescriptorData';
+import { DeviceId } from '@/protocol/identity/DeviceId';
+import { IpAddress } from '@/protocol/identity/IpAddress';
+import { DataClass } from '@/shared/utils/values/DataClass';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
 import type {
   DiscoveredDeviceInfo,
   SignedInUser,
   SignedInUserMetadata,
-} from '../events/eventSubjects';
+} from '@/telemetry/events/eventSubjects';
 
 // Device records and endpoints built from the real classes, and small stand-ins for the
 // discovery and account records that have no class of their own yet, with value equality and

@@ -1,14 +1,14 @@
 /** @jest-environment node */
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 
-import { DeviceDescriptorSchema } from '../../../src/protocol/gen/kestrin/device/v5/descriptor_pb';
+import { DeviceDescriptorSchema } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
 import {
   EnvelopeSchema,
   RequestType,
   Response_Status,
   ServerEventType,
-} from '../../../src/protocol/gen/kestrin/device/v5/envelope_pb';
-import { SetDeviceNameRequestSchema } from '../../../src/protocol/gen/kestrin/device/v5/requests_pb';
+} from '@/protocol/gen/kestrin/device/v5/envelope_pb';
+import { SetDeviceNameRequestSchema } from '@/protocol/gen/kestrin/device/v5/requests_pb';
 import { startSimulatedDevice, type SimulatedDevice } from '../current/SimulatedDevice';
 import { WaitableLog } from '../shared/WaitableLog';
 import type { BlePeripheralConnection } from './BlePeripheralConnection';

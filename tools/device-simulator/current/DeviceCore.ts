@@ -6,7 +6,7 @@ import {
   RequestType,
   Response_Status,
   type Request,
-} from '../../../src/protocol/gen/kestrin/device/v5/envelope_pb';
+} from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import { FaultRules } from '../shared/FaultRules';
 import { JobScheduler } from '../shared/JobScheduler';
 import { describeError, type SimulatorLog } from '../shared/SimulatorLog';

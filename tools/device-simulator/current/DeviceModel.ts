@@ -1,10 +1,10 @@
-import type { DeviceDescriptor_Capabilities } from '../../../src/protocol/gen/kestrin/device/v5/descriptor_pb';
+import type { DeviceDescriptor_Capabilities } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
 import type {
   AppPage,
   AudioDacState,
   UpdateStatus,
-} from '../../../src/protocol/gen/kestrin/device/v5/events_pb';
-import type { LinkedAccountDevice } from '../../../src/protocol/gen/kestrin/device/v5/requests_pb';
+} from '@/protocol/gen/kestrin/device/v5/events_pb';
+import type { LinkedAccountDevice } from '@/protocol/gen/kestrin/device/v5/requests_pb';
 import type {
   AudioDacModel,
   DeviceAudioInput,
@@ -18,7 +18,7 @@ import type {
   PlayerStateV2_Repeat,
   PlayerStateV2_Status,
   Plugin,
-} from '../../../src/protocol/gen/kestrin/device/v5/state_pb';
+} from '@/protocol/gen/kestrin/device/v5/state_pb';
 
 /**
  * Everything a simulated current-software device knows about itself. Handlers change it in place;

@@ -1,6 +1,6 @@
 import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 
-import type { ServerEventType } from '../../../src/protocol/gen/kestrin/device/v5/envelope_pb';
+import type { ServerEventType } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 
 /** A server event ready to be put into an envelope: its type, its serialized payload and the payload's name. */
 export interface OutgoingEvent {

@@ -2,7 +2,7 @@ import type {
   ClientEventType,
   RequestType,
   Response_Status,
-} from '../../../src/protocol/gen/kestrin/device/v5/envelope_pb';
+} from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 
 /** One thing a simulated current device received, as tests read it back. */
 export type Received =

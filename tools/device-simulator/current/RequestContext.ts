@@ -7,7 +7,7 @@ import {
   type MessageShape,
 } from '@bufbuild/protobuf';
 
-import { Response_Status } from '../../../src/protocol/gen/kestrin/device/v5/envelope_pb';
+import { Response_Status } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import type { DeviceModel } from './DeviceModel';
 import type { DeviceTimings } from './DeviceTimings';
 import type { OutgoingEvent } from './OutgoingEvent';

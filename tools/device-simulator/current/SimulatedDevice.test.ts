@@ -3,25 +3,25 @@ import { connect } from 'node:net';
 
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 
-import { DeviceDescriptorSchema } from '../../../src/protocol/gen/kestrin/device/v5/descriptor_pb';
+import { DeviceDescriptorSchema } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
 import {
   EnvelopeSchema,
   RequestType,
   Response_Status,
   ServerEventType,
-} from '../../../src/protocol/gen/kestrin/device/v5/envelope_pb';
+} from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import {
   DeviceNameChangedEventSchema,
   MusicProviderChangedEventSchema,
   PlayerStateChangedEventSchema,
   PlayerStateChangedEventV2Schema,
-} from '../../../src/protocol/gen/kestrin/device/v5/events_pb';
-import { SetDeviceNameRequestSchema } from '../../../src/protocol/gen/kestrin/device/v5/requests_pb';
+} from '@/protocol/gen/kestrin/device/v5/events_pb';
+import { SetDeviceNameRequestSchema } from '@/protocol/gen/kestrin/device/v5/requests_pb';
 import {
   MusicProvider_State,
   PlayerState_Status,
   PlayerStateV2_Status,
-} from '../../../src/protocol/gen/kestrin/device/v5/state_pb';
+} from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { SimulatorAddressInUseError } from '../shared/LoopbackHttpServer';
 import { nodeFetch } from '../testing/nodeFetch';
 import { RawEnvelopeClient } from '../testing/RawEnvelopeClient';

@@ -2,18 +2,18 @@ import { randomBytes } from 'node:crypto';
 
 import { create, toBinary } from '@bufbuild/protobuf';
 
-import type { DeviceDescriptor } from '../../../src/protocol/gen/kestrin/device/v5/descriptor_pb';
+import type { DeviceDescriptor } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
 import {
   EnvelopeSchema,
   RequestType,
   ServerEventType,
-} from '../../../src/protocol/gen/kestrin/device/v5/envelope_pb';
+} from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import {
   ChangePageEventSchema,
   DeviceNameChangedEventSchema,
   SettingsPageChangedEventSchema,
   type AppPage,
-} from '../../../src/protocol/gen/kestrin/device/v5/events_pb';
+} from '@/protocol/gen/kestrin/device/v5/events_pb';
 import { BlePeripheral } from '../ble/BlePeripheral';
 import type { FaultRules } from '../shared/FaultRules';
 import { SimulatorLog, type LogSink } from '../shared/SimulatorLog';

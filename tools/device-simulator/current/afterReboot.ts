@@ -1,8 +1,5 @@
-import { UpdateStatus } from '../../../src/protocol/gen/kestrin/device/v5/events_pb';
-import {
-  MusicProvider_State,
-  Plugin_State,
-} from '../../../src/protocol/gen/kestrin/device/v5/state_pb';
+import { UpdateStatus } from '@/protocol/gen/kestrin/device/v5/events_pb';
+import { MusicProvider_State, Plugin_State } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import type { DeviceModel } from './DeviceModel';
 import { stop } from './player';
 

@@ -1,11 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 
-import { DeviceDescriptor_CapabilitiesSchema } from '../../../src/protocol/gen/kestrin/device/v5/descriptor_pb';
-import {
-  AppPage,
-  AudioDacState,
-  UpdateStatus,
-} from '../../../src/protocol/gen/kestrin/device/v5/events_pb';
+import { DeviceDescriptor_CapabilitiesSchema } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
+import { AppPage, AudioDacState, UpdateStatus } from '@/protocol/gen/kestrin/device/v5/events_pb';
 import {
   AudioDacModelSchema,
   DeviceAudioInput_Type,
@@ -25,11 +21,8 @@ import {
   PluginSchema,
   SecurityType,
   SupportedFormat,
-} from '../../../src/protocol/gen/kestrin/device/v5/state_pb';
-import {
-  ProviderAuthType,
-  ProviderSchema,
-} from '../../../src/protocol/gen/streaming/common/v1/provider_pb';
+} from '@/protocol/gen/kestrin/device/v5/state_pb';
+import { ProviderAuthType, ProviderSchema } from '@/protocol/gen/streaming/common/v1/provider_pb';
 import type { DeviceModel, InterfaceModel, Track, WifiNetworkModel } from './DeviceModel';
 
 export interface DefaultModelOptions {

@@ -3,7 +3,7 @@ import { create, toBinary } from '@bufbuild/protobuf';
 import {
   DeviceDescriptorSchema,
   type DeviceDescriptor,
-} from '../../../src/protocol/gen/kestrin/device/v5/descriptor_pb';
+} from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
 import type { DeviceModel } from './DeviceModel';
 
 /** The descriptor the device serves on GET "/" and on its Bluetooth LE descriptor characteristic. */

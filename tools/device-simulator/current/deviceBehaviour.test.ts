@@ -5,18 +5,18 @@ import {
   RequestType,
   Response_Status,
   ServerEventType,
-} from '../../../src/protocol/gen/kestrin/device/v5/envelope_pb';
-import * as ev from '../../../src/protocol/gen/kestrin/device/v5/events_pb';
-import * as rq from '../../../src/protocol/gen/kestrin/device/v5/requests_pb';
+} from '@/protocol/gen/kestrin/device/v5/envelope_pb';
+import * as ev from '@/protocol/gen/kestrin/device/v5/events_pb';
+import * as rq from '@/protocol/gen/kestrin/device/v5/requests_pb';
 import {
   SettingsValueSchema,
   type SettingsValue,
-} from '../../../src/protocol/gen/kestrin/device/v5/settings_pages_pb';
+} from '@/protocol/gen/kestrin/device/v5/settings_pages_pb';
 import {
   MusicProvider_State,
   PlayerStateV2_Status,
   Plugin_State,
-} from '../../../src/protocol/gen/kestrin/device/v5/state_pb';
+} from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { CoreHarness } from '../testing/CoreHarness';
 import { DEFAULT_TIMINGS } from './DeviceTimings';
 

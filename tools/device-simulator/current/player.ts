@@ -1,7 +1,7 @@
 import {
   PlayerStateV2_Repeat,
   PlayerStateV2_Status,
-} from '../../../src/protocol/gen/kestrin/device/v5/state_pb';
+} from '@/protocol/gen/kestrin/device/v5/state_pb';
 import type { PlayerModel, Track } from './DeviceModel';
 
 /** Skipping back within this much of a track's start goes to the previous track instead of restarting. */

@@ -5,12 +5,12 @@ import {
   RequestType,
   Response_Status,
   ServerEventType,
-} from '../../../src/protocol/gen/kestrin/device/v5/envelope_pb';
+} from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import {
   AppPage,
   DeviceSetupStatusChangedEventSchema,
-} from '../../../src/protocol/gen/kestrin/device/v5/events_pb';
-import * as rq from '../../../src/protocol/gen/kestrin/device/v5/requests_pb';
+} from '@/protocol/gen/kestrin/device/v5/events_pb';
+import * as rq from '@/protocol/gen/kestrin/device/v5/requests_pb';
 import { CoreHarness } from '../testing/CoreHarness';
 import type { DeviceModel } from './DeviceModel';
 import { REQUEST_HANDLERS } from './requestHandlers';

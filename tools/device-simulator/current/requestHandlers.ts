@@ -1,4 +1,4 @@
-import type { RequestType } from '../../../src/protocol/gen/kestrin/device/v5/envelope_pb';
+import type { RequestType } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import { accountHandlers } from './handlers/accountHandlers';
 import { audioHandlers } from './handlers/audioHandlers';
 import { identityHandlers } from './handlers/identityHandlers';

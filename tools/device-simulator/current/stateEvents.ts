@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 
-import { ServerEventType } from '../../../src/protocol/gen/kestrin/device/v5/envelope_pb';
-import * as ev from '../../../src/protocol/gen/kestrin/device/v5/events_pb';
+import { ServerEventType } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
+import * as ev from '@/protocol/gen/kestrin/device/v5/events_pb';
 import {
   DeviceNetworkInfoSchema,
   NetworkHealth,
@@ -9,7 +9,7 @@ import {
   PlayerStateV2_Status,
   type DeviceNetworkInfo,
   type PlayerControls,
-} from '../../../src/protocol/gen/kestrin/device/v5/state_pb';
+} from '@/protocol/gen/kestrin/device/v5/state_pb';
 import type { DeviceModel, InterfaceModel } from './DeviceModel';
 import { outgoingEvent, type OutgoingEvent } from './OutgoingEvent';
 import { currentTrack } from './player';

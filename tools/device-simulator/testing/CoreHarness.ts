@@ -14,7 +14,7 @@ import {
   type RequestType,
   type Response,
   type ServerEventType,
-} from '../../../src/protocol/gen/kestrin/device/v5/envelope_pb';
+} from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import { defaultDeviceModel } from '../current/defaultDeviceModel';
 import { DeviceCore } from '../current/DeviceCore';
 import type { DeviceModel } from '../current/DeviceModel';

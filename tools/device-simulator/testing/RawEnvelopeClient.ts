@@ -14,7 +14,7 @@ import {
   type RequestType,
   type Response,
   type ServerEventType,
-} from '../../../src/protocol/gen/kestrin/device/v5/envelope_pb';
+} from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import { WaitableLog } from '../shared/WaitableLog';
 
 /** A frame the test client received: an envelope, or bytes that are none. */

@@ -1,6 +1,6 @@
-import type { DeviceInputData } from '../../transport/codec/records/DeviceInputData';
-import { DataClass } from '../../../shared/utils/values/DataClass';
-import { readOnlyList } from '../../../shared/utils/values/readOnlyList';
+import type { DeviceInputData } from '@/device/transport/codec/records/DeviceInputData';
+import { DataClass } from '@/shared/utils/values/DataClass';
+import { readOnlyList } from '@/shared/utils/values/readOnlyList';
 
 /** The device's audio inputs and the one selected. */
 export class AudioInputsInfo extends DataClass {

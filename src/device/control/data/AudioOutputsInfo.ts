@@ -1,7 +1,7 @@
-import type { AudioDacState } from '../../transport/codec/records/AudioDacState';
-import type { AudioOutputData } from '../../transport/codec/records/AudioOutputData';
-import { DataClass } from '../../../shared/utils/values/DataClass';
-import { readOnlyList } from '../../../shared/utils/values/readOnlyList';
+import type { AudioDacState } from '@/device/transport/codec/records/AudioDacState';
+import type { AudioOutputData } from '@/device/transport/codec/records/AudioOutputData';
+import { DataClass } from '@/shared/utils/values/DataClass';
+import { readOnlyList } from '@/shared/utils/values/readOnlyList';
 
 /** The device's audio outputs (by group id), the one selected, and the chosen DAC. */
 export class AudioOutputsInfo extends DataClass {

@@ -1,5 +1,5 @@
-import type { SoftwareUpdateStatus } from '../../transport/codec/records/SoftwareUpdateStatus';
-import { DataClass } from '../../../shared/utils/values/DataClass';
+import type { SoftwareUpdateStatus } from '@/device/transport/codec/records/SoftwareUpdateStatus';
+import { DataClass } from '@/shared/utils/values/DataClass';
 
 /** The device's software versions and where an update stands. */
 export class SoftwareInfo extends DataClass {

@@ -5,52 +5,55 @@ import {
   PlayerMetadataSchema,
   PlayerMetadataV2Schema,
   PluginSchema,
-} from '../../../protocol/gen/kestrin/device/v5/state_pb';
-import { Capabilities } from '../../../protocol/identity/Capabilities';
-import { DeviceId } from '../../../protocol/identity/DeviceId';
-import { IpAddressWithMask } from '../../../protocol/identity/IpAddressWithMask';
+} from '@/protocol/gen/kestrin/device/v5/state_pb';
+import { Capabilities } from '@/protocol/identity/Capabilities';
+import { DeviceId } from '@/protocol/identity/DeviceId';
+import { IpAddressWithMask } from '@/protocol/identity/IpAddressWithMask';
 import {
   DeviceEthernetInfoConnected,
   DeviceEthernetInfoUnavailable,
-} from '../../../protocol/state/DeviceEthernetInfo';
-import { DeviceNetworkHealth } from '../../../protocol/state/DeviceNetworkHealth';
+} from '@/protocol/state/DeviceEthernetInfo';
+import { DeviceNetworkHealth } from '@/protocol/state/DeviceNetworkHealth';
 import {
   DeviceWifiInfoConnected,
   DeviceWifiInfoDisconnected,
-} from '../../../protocol/state/DeviceWifiInfo';
-import { MusicProviderData } from '../../../protocol/state/MusicProviderData';
-import { MusicProvidersInfo } from '../../../protocol/state/MusicProvidersInfo';
-import { NetworkInfo } from '../../../protocol/state/NetworkInfo';
-import { NetworkHealthReport } from '../../../protocol/state/NetworkHealthReport';
-import { NetworkIssue } from '../../../protocol/state/NetworkIssue';
-import { PluginData } from '../../../protocol/state/PluginData';
-import { PluginsInfo } from '../../../protocol/state/PluginsInfo';
-import { EventBusService } from '../../../shared/business/services/eventBus/EventBusService';
-import { recordAppLogs } from '../../../shared/business/services/testing/recordAppLogs';
-import { TimePoint } from '../../../shared/utils/values/TimePoint';
-import { SettingsPage } from '../../settings/model/SettingsPage';
-import { AppRoute } from '../../transport/codec/AppRoute';
-import { DeviceLocale } from '../../transport/codec/DeviceLocale';
-import { Duration } from '../../transport/codec/Duration';
-import { ServerEvent } from '../../transport/codec/ServerEvent';
-import { AudioDacState } from '../../transport/codec/records/AudioDacState';
-import { AudioOutputData } from '../../transport/codec/records/AudioOutputData';
-import { DeviceInputData } from '../../transport/codec/records/DeviceInputData';
-import { DeviceInputType } from '../../transport/codec/records/DeviceInputType';
-import { DeviceLoggedUser } from '../../transport/codec/records/DeviceLoggedUser';
-import { PhysicalAudioOutputType } from '../../transport/codec/records/PhysicalAudioOutputType';
-import { PlayerControlsData } from '../../transport/codec/records/PlayerControlsData';
-import { PlayerMetadata } from '../../transport/codec/records/PlayerMetadata';
-import { PlayerMetadataV2 } from '../../transport/codec/records/PlayerMetadataV2';
-import { PlayerState } from '../../transport/codec/records/PlayerState';
-import { PlayerStateV2 } from '../../transport/codec/records/PlayerStateV2';
-import { PlayerStatus } from '../../transport/codec/records/PlayerStatus';
-import { PlayerStatusV2 } from '../../transport/codec/records/PlayerStatusV2';
-import { SoftwareUpdateStatus } from '../../transport/codec/records/SoftwareUpdateStatus';
-import { AudioInputsInfo } from '../data/AudioInputsInfo';
-import { AudioOutputsInfo } from '../data/AudioOutputsInfo';
-import { KestrinDeviceData, type KestrinDeviceFields } from '../data/KestrinDeviceData';
-import { SoftwareInfo } from '../data/SoftwareInfo';
+} from '@/protocol/state/DeviceWifiInfo';
+import { MusicProviderData } from '@/protocol/state/MusicProviderData';
+import { MusicProvidersInfo } from '@/protocol/state/MusicProvidersInfo';
+import { NetworkInfo } from '@/protocol/state/NetworkInfo';
+import { NetworkHealthReport } from '@/protocol/state/NetworkHealthReport';
+import { NetworkIssue } from '@/protocol/state/NetworkIssue';
+import { PluginData } from '@/protocol/state/PluginData';
+import { PluginsInfo } from '@/protocol/state/PluginsInfo';
+import { EventBusService } from '@/shared/business/services/eventBus/EventBusService';
+import { recordAppLogs } from '@/shared/business/services/testing/recordAppLogs';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
+import { SettingsPage } from '@/device/settings/model/SettingsPage';
+import { AppRoute } from '@/device/transport/codec/AppRoute';
+import { DeviceLocale } from '@/device/transport/codec/DeviceLocale';
+import { Duration } from '@/device/transport/codec/Duration';
+import { ServerEvent } from '@/device/transport/codec/ServerEvent';
+import { AudioDacState } from '@/device/transport/codec/records/AudioDacState';
+import { AudioOutputData } from '@/device/transport/codec/records/AudioOutputData';
+import { DeviceInputData } from '@/device/transport/codec/records/DeviceInputData';
+import { DeviceInputType } from '@/device/transport/codec/records/DeviceInputType';
+import { DeviceLoggedUser } from '@/device/transport/codec/records/DeviceLoggedUser';
+import { PhysicalAudioOutputType } from '@/device/transport/codec/records/PhysicalAudioOutputType';
+import { PlayerControlsData } from '@/device/transport/codec/records/PlayerControlsData';
+import { PlayerMetadata } from '@/device/transport/codec/records/PlayerMetadata';
+import { PlayerMetadataV2 } from '@/device/transport/codec/records/PlayerMetadataV2';
+import { PlayerState } from '@/device/transport/codec/records/PlayerState';
+import { PlayerStateV2 } from '@/device/transport/codec/records/PlayerStateV2';
+import { PlayerStatus } from '@/device/transport/codec/records/PlayerStatus';
+import { PlayerStatusV2 } from '@/device/transport/codec/records/PlayerStatusV2';
+import { SoftwareUpdateStatus } from '@/device/transport/codec/records/SoftwareUpdateStatus';
+import { AudioInputsInfo } from '@/device/control/data/AudioInputsInfo';
+import { AudioOutputsInfo } from '@/device/control/data/AudioOutputsInfo';
+import {
+  KestrinDeviceData,
+  type KestrinDeviceFields,
+} from '@/device/control/data/KestrinDeviceData';
+import { SoftwareInfo } from '@/device/control/data/SoftwareInfo';
 import { ServerEventHandler } from './ServerEventHandler';
 
 const ID = DeviceId.fromHex('0a'.repeat(16));

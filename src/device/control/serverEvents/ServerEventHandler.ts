@@ -1,21 +1,24 @@
-import type { DeviceId } from '../../../protocol/identity/DeviceId';
-import { MusicProvidersInfo } from '../../../protocol/state/MusicProvidersInfo';
-import { NetworkInfo } from '../../../protocol/state/NetworkInfo';
-import type { NetworkHealthReport } from '../../../protocol/state/NetworkHealthReport';
-import { PluginsInfo } from '../../../protocol/state/PluginsInfo';
-import { deviceEthernetInfoFromReport } from '../../../protocol/state/DeviceEthernetInfo';
-import { deviceWifiInfoFromReport } from '../../../protocol/state/DeviceWifiInfo';
-import { EventBusService } from '../../../shared/business/services/eventBus/EventBusService';
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import { textOf } from '../../../shared/utils/values/textOf';
-import { PlayerStatusChangedEvent } from '../../../telemetry/events/PlayerStatusChangedEvent';
-import type { SettingsPage } from '../../settings/model/SettingsPage';
-import type { ServerEvent, ServerEventOf } from '../../transport/codec/ServerEvent';
-import { SoftwareUpdateStatus } from '../../transport/codec/records/SoftwareUpdateStatus';
-import { AudioInputsInfo } from '../data/AudioInputsInfo';
-import { AudioOutputsInfo } from '../data/AudioOutputsInfo';
-import type { KestrinDeviceData, KestrinDeviceFields } from '../data/KestrinDeviceData';
-import { SoftwareInfo } from '../data/SoftwareInfo';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
+import { MusicProvidersInfo } from '@/protocol/state/MusicProvidersInfo';
+import { NetworkInfo } from '@/protocol/state/NetworkInfo';
+import type { NetworkHealthReport } from '@/protocol/state/NetworkHealthReport';
+import { PluginsInfo } from '@/protocol/state/PluginsInfo';
+import { deviceEthernetInfoFromReport } from '@/protocol/state/DeviceEthernetInfo';
+import { deviceWifiInfoFromReport } from '@/protocol/state/DeviceWifiInfo';
+import { EventBusService } from '@/shared/business/services/eventBus/EventBusService';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { textOf } from '@/shared/utils/values/textOf';
+import { PlayerStatusChangedEvent } from '@/telemetry/events/PlayerStatusChangedEvent';
+import type { SettingsPage } from '@/device/settings/model/SettingsPage';
+import type { ServerEvent, ServerEventOf } from '@/device/transport/codec/ServerEvent';
+import { SoftwareUpdateStatus } from '@/device/transport/codec/records/SoftwareUpdateStatus';
+import { AudioInputsInfo } from '@/device/control/data/AudioInputsInfo';
+import { AudioOutputsInfo } from '@/device/control/data/AudioOutputsInfo';
+import type {
+  KestrinDeviceData,
+  KestrinDeviceFields,
+} from '@/device/control/data/KestrinDeviceData';
+import { SoftwareInfo } from '@/device/control/data/SoftwareInfo';
 
 /** What the handler reads and changes of its device controller. */
 export interface ServerEventTarget {

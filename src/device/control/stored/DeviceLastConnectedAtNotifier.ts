@@ -1,8 +1,8 @@
-import type { DeviceId } from '../../../protocol/identity/DeviceId';
-import { persistenceServiceProvider } from '../../../shared/business/services/persistence/persistenceProviders';
-import { Prefs } from '../../../shared/business/services/persistence/Prefs';
-import { Notifier } from '../../../shared/providers/Notifier';
-import { TimePoint } from '../../../shared/utils/values/TimePoint';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
+import { persistenceServiceProvider } from '@/shared/business/services/persistence/persistenceProviders';
+import { Prefs } from '@/shared/business/services/persistence/Prefs';
+import { Notifier } from '@/shared/providers/Notifier';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
 
 /** When each device was last connected, as a list of (id, time) in stored order. */
 export type LastConnectedTimes = readonly (readonly [DeviceId, TimePoint])[];

@@ -1,13 +1,13 @@
-import type { DeviceId } from '../../../protocol/identity/DeviceId';
-import { EventBusService } from '../../../shared/business/services/eventBus/EventBusService';
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import { persistenceServiceProvider } from '../../../shared/business/services/persistence/persistenceProviders';
-import type { PersistenceService } from '../../../shared/business/services/persistence/PersistenceService';
-import { Prefs } from '../../../shared/business/services/persistence/Prefs';
-import { Notifier } from '../../../shared/providers/Notifier';
-import { DeviceRemovedEvent } from '../../../telemetry/events/DeviceRemovedEvent';
-import { DeviceStoredEvent } from '../../../telemetry/events/DeviceStoredEvent';
-import type { KestrinDeviceData } from '../data/KestrinDeviceData';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
+import { EventBusService } from '@/shared/business/services/eventBus/EventBusService';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { persistenceServiceProvider } from '@/shared/business/services/persistence/persistenceProviders';
+import type { PersistenceService } from '@/shared/business/services/persistence/PersistenceService';
+import { Prefs } from '@/shared/business/services/persistence/Prefs';
+import { Notifier } from '@/shared/providers/Notifier';
+import { DeviceRemovedEvent } from '@/telemetry/events/DeviceRemovedEvent';
+import { DeviceStoredEvent } from '@/telemetry/events/DeviceStoredEvent';
+import type { KestrinDeviceData } from '@/device/control/data/KestrinDeviceData';
 import { deviceLastConnectedAtProvider } from './deviceLastConnectedAtProvider';
 import { decodeStoredDevice, sameStoredDevice, toStoredDevice } from './storedDeviceConversion';
 

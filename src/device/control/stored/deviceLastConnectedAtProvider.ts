@@ -1,4 +1,4 @@
-import { notifierProvider } from '../../../shared/providers/NotifierProvider';
+import { notifierProvider } from '@/shared/providers/NotifierProvider';
 import { DeviceLastConnectedAtNotifier } from './DeviceLastConnectedAtNotifier';
 
 export const deviceLastConnectedAtProvider = notifierProvider(

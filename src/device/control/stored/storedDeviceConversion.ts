@@ -1,9 +1,9 @@
-import type { StoredDeviceData } from '../../../protocol/gen/kestrin/app/v1/stored_records_pb';
-import type { DeviceId } from '../../../protocol/identity/DeviceId';
-import { StoredDeviceRecord } from '../../../protocol/stored/StoredDeviceRecord';
-import { TimePoint } from '../../../shared/utils/values/TimePoint';
-import { DeviceLocale } from '../../transport/codec/DeviceLocale';
-import { KestrinDeviceData } from '../data/KestrinDeviceData';
+import type { StoredDeviceData } from '@/protocol/gen/kestrin/app/v1/stored_records_pb';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
+import { StoredDeviceRecord } from '@/protocol/stored/StoredDeviceRecord';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
+import { DeviceLocale } from '@/device/transport/codec/DeviceLocale';
+import { KestrinDeviceData } from '@/device/control/data/KestrinDeviceData';
 
 const NO_TIME = TimePoint.fromEpochMs(0);
 

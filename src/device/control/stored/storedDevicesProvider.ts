@@ -1,4 +1,4 @@
-import { notifierProvider } from '../../../shared/providers/NotifierProvider';
+import { notifierProvider } from '@/shared/providers/NotifierProvider';
 import { StoredDevicesNotifier } from './StoredDevicesNotifier';
 
 export const storedDevicesProvider = notifierProvider(

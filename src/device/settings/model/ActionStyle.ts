@@ -1,4 +1,4 @@
-import { EnumMember } from '../../../shared/utils/values/EnumMember';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
 
 /** How an action field's button looks. */
 export class ActionStyle extends EnumMember<'primary' | 'secondary' | 'danger' | 'link'> {

@@ -1,4 +1,4 @@
-import { EnumMember } from '../../../shared/utils/values/EnumMember';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
 
 /** How urgent an infobox field is. */
 export class InfoboxSeverity extends EnumMember<'info' | 'warn' | 'error'> {

@@ -1,4 +1,4 @@
-import { DataClass } from '../../../shared/utils/values/DataClass';
+import { DataClass } from '@/shared/utils/values/DataClass';
 
 /** The device ran the action. */
 export class InvokeSettingsActionSuccess extends DataClass {

@@ -1,4 +1,4 @@
-import { EnumMember } from '../../../shared/utils/values/EnumMember';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
 
 /** The keyboard a text field asks for. */
 export class KeyboardHint extends EnumMember<

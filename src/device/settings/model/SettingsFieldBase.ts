@@ -1,4 +1,4 @@
-import { DataClass } from '../../../shared/utils/values/DataClass';
+import { DataClass } from '@/shared/utils/values/DataClass';
 import type { SettingsVisibilityCondition } from './SettingsVisibilityCondition';
 
 /** The ten kinds of settings field. */

@@ -1,8 +1,8 @@
-import { equalOn } from '../../../shared/utils/values/deepEquals';
-import { hashOrdered, hashText } from '../../../shared/utils/values/deepHash';
-import { readOnlyList } from '../../../shared/utils/values/readOnlyList';
-import { describe } from '../../../shared/utils/values/textOf';
-import type { ValueObject } from '../../../shared/utils/values/ValueObject';
+import { equalOn } from '@/shared/utils/values/deepEquals';
+import { hashOrdered, hashText } from '@/shared/utils/values/deepHash';
+import { readOnlyList } from '@/shared/utils/values/readOnlyList';
+import { describe } from '@/shared/utils/values/textOf';
+import type { ValueObject } from '@/shared/utils/values/ValueObject';
 import type { SettingsField } from './SettingsField';
 
 const TYPE_NAME = 'SettingsSection';

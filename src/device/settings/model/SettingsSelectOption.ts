@@ -1,4 +1,4 @@
-import { DataClass } from '../../../shared/utils/values/DataClass';
+import { DataClass } from '@/shared/utils/values/DataClass';
 
 /** One choice of a select or multi-select field. */
 export class SettingsSelectOption extends DataClass {

@@ -1,4 +1,4 @@
-import { DataClass } from '../../../shared/utils/values/DataClass';
+import { DataClass } from '@/shared/utils/values/DataClass';
 
 /** A value that the device refused, with the message shown beside its field. */
 export class SettingsValidationError extends DataClass {

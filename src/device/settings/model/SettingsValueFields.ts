@@ -1,4 +1,4 @@
-import { readOnlyList } from '../../../shared/utils/values/readOnlyList';
+import { readOnlyList } from '@/shared/utils/values/readOnlyList';
 import type { KeyboardHint } from './KeyboardHint';
 import type { SaveBehavior } from './SaveBehavior';
 import { SettingsFieldBase, type SettingsFieldCommonInit } from './SettingsFieldBase';

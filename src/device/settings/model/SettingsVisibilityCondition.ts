@@ -1,4 +1,4 @@
-import { DataClass } from '../../../shared/utils/values/DataClass';
+import { DataClass } from '@/shared/utils/values/DataClass';
 import type { SettingsVisibilityExpectation } from './SettingsVisibilityExpectation';
 
 /** A field is shown only while the field `fieldId` holds the `expected` value. */

@@ -1,4 +1,4 @@
-import { DataClass } from '../../../shared/utils/values/DataClass';
+import { DataClass } from '@/shared/utils/values/DataClass';
 
 /** The referenced field must be a boolean field holding `value`. */
 export class SettingsVisibilityBoolExpectation extends DataClass {

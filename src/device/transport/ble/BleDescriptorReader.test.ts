@@ -1,8 +1,8 @@
-import type { BleCentral, BleCharacteristic } from '../../../platform/ble/BleCentral';
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import { bluetoothEndpoint, descriptorOf, ID_A } from '../transportTestFixtures';
+import type { BleCentral, BleCharacteristic } from '@/platform/ble/BleCentral';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { bluetoothEndpoint, descriptorOf, ID_A } from '@/device/transport/transportTestFixtures';
 import { toBinary } from '@bufbuild/protobuf';
-import { DeviceDescriptorSchema } from '../../../protocol/gen/kestrin/device/v5/descriptor_pb';
+import { DeviceDescriptorSchema } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
 import { BleDescriptorReader } from './BleDescriptorReader';
 import { KESTRIN_SERVICE_UUID, KestrinCharacteristic } from './bleGattLayout';
 

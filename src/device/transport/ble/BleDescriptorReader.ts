@@ -1,9 +1,9 @@
-import type { BleCentral } from '../../../platform/ble/BleCentral';
-import type { DeviceDescriptor } from '../../../protocol/gen/kestrin/device/v5/descriptor_pb';
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import type { BluetoothConnectionEndpoint } from '../endpoints/BluetoothConnectionEndpoint';
-import { TimeoutException } from '../TimeoutException';
-import { withTimeout } from '../withTimeout';
+import type { BleCentral } from '@/platform/ble/BleCentral';
+import type { DeviceDescriptor } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import type { BluetoothConnectionEndpoint } from '@/device/transport/endpoints/BluetoothConnectionEndpoint';
+import { TimeoutException } from '@/device/transport/TimeoutException';
+import { withTimeout } from '@/device/transport/withTimeout';
 import { KESTRIN_SERVICE_UUID } from './bleGattLayout';
 import { findBleService } from './findBleService';
 import { readServerDescriptor } from './readServerDescriptor';

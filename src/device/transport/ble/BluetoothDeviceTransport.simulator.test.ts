@@ -2,12 +2,12 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
 
 import { startSimulatedDevice, type SimulatedDevice } from '../../../../tools/device-simulator';
-import { RequestType } from '../../../protocol/gen/kestrin/device/v5/envelope_pb';
-import { FakeBleCentral } from '../../../platform/ble/BleCentral.fake';
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import { ClientRequest } from '../codec/ClientRequest';
-import { BluetoothConnectionEndpoint } from '../endpoints/BluetoothConnectionEndpoint';
-import { requestEnvelope } from '../transportTestFixtures';
+import { RequestType } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
+import { FakeBleCentral } from '@/platform/ble/BleCentral.fake';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { ClientRequest } from '@/device/transport/codec/ClientRequest';
+import { BluetoothConnectionEndpoint } from '@/device/transport/endpoints/BluetoothConnectionEndpoint';
+import { requestEnvelope } from '@/device/transport/transportTestFixtures';
 import { BluetoothDeviceTransport } from './BluetoothDeviceTransport';
 
 describe('BluetoothDeviceTransport with a simulated device', () => {

@@ -1,14 +1,14 @@
 import { toBinary } from '@bufbuild/protobuf';
 
-import { FakeBleCentral, type FakeGattConnection } from '../../../platform/ble/BleCentral.fake';
+import { FakeBleCentral, type FakeGattConnection } from '@/platform/ble/BleCentral.fake';
 import {
   DeviceDescriptorSchema,
   type DeviceDescriptor,
-} from '../../../protocol/gen/kestrin/device/v5/descriptor_pb';
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import { ClientEnvelopeCodec } from '../codec/ClientEnvelopeCodec';
-import { ClientRequest } from '../codec/ClientRequest';
-import type { ServerEnvelope } from '../codec/ServerEnvelope';
+} from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { ClientEnvelopeCodec } from '@/device/transport/codec/ClientEnvelopeCodec';
+import { ClientRequest } from '@/device/transport/codec/ClientRequest';
+import type { ServerEnvelope } from '@/device/transport/codec/ServerEnvelope';
 import {
   bluetoothEndpoint,
   descriptorOf,
@@ -16,8 +16,8 @@ import {
   ID_B,
   okResponseBytes,
   requestEnvelope,
-} from '../transportTestFixtures';
-import { TransportState } from '../TransportState';
+} from '@/device/transport/transportTestFixtures';
+import { TransportState } from '@/device/transport/TransportState';
 import { BluetoothDeviceTransport } from './BluetoothDeviceTransport';
 import { outgoingChunks } from './bleChunks';
 import { KESTRIN_SERVICE_UUID, KestrinCharacteristic } from './bleGattLayout';

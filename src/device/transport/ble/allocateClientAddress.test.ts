@@ -1,7 +1,7 @@
-import type { BleCharacteristic } from '../../../platform/ble/BleCentral';
-import { DeviceId } from '../../../protocol/identity/DeviceId';
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import { ID_A } from '../transportTestFixtures';
+import type { BleCharacteristic } from '@/platform/ble/BleCentral';
+import { DeviceId } from '@/protocol/identity/DeviceId';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { ID_A } from '@/device/transport/transportTestFixtures';
 import { allocateClientAddress } from './allocateClientAddress';
 
 /** A client-address characteristic whose reads are scripted; writes are recorded. */

@@ -1,4 +1,4 @@
-import { hexOf } from '../../../shared/utils/hexOf';
+import { hexOf } from '@/shared/utils/hexOf';
 
 /** Header of a chunk the phone writes: last-chunk flag, client address, 16-bit payload length. */
 export const OUTGOING_HEADER_BYTES = 4;

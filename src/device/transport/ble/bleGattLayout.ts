@@ -1,4 +1,4 @@
-import type { BleService } from '../../../platform/ble/BleCentral';
+import type { BleService } from '@/platform/ble/BleCentral';
 
 const BLUETOOTH_BASE_SUFFIX = '-0000-1000-8000-00805f9b34fb';
 

@@ -1,4 +1,4 @@
-import { FakeBleCentral, type FakeGattConnection } from '../../../platform/ble/BleCentral.fake';
+import { FakeBleCentral, type FakeGattConnection } from '@/platform/ble/BleCentral.fake';
 import { KESTRIN_SERVICE_UUID } from './bleGattLayout';
 import { findBleService } from './findBleService';
 

@@ -1,4 +1,4 @@
-import type { BleCentral, BlePeer, BleService } from '../../../platform/ble/BleCentral';
+import type { BleCentral, BlePeer, BleService } from '@/platform/ble/BleCentral';
 import { sameUuid } from './bleGattLayout';
 import { BleServiceNotFoundError } from './BleServiceNotFoundError';
 

@@ -1,11 +1,11 @@
 import { fromBinary } from '@bufbuild/protobuf';
 
-import type { BleService } from '../../../platform/ble/BleCentral';
+import type { BleService } from '@/platform/ble/BleCentral';
 import {
   DeviceDescriptorSchema,
   type DeviceDescriptor,
-} from '../../../protocol/gen/kestrin/device/v5/descriptor_pb';
-import { TransportStateError } from '../TransportStateError';
+} from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
+import { TransportStateError } from '@/device/transport/TransportStateError';
 import { characteristicOf, KestrinCharacteristic } from './bleGattLayout';
 
 /**

@@ -1,4 +1,4 @@
-import type { TimePoint } from '../../../shared/utils/values/TimePoint';
+import type { TimePoint } from '@/shared/utils/values/TimePoint';
 import type { ClientEvent } from './ClientEvent';
 import type { ClientRequest } from './ClientRequest';
 import type { Duration } from './Duration';

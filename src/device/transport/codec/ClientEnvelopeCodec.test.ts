@@ -1,8 +1,8 @@
 import { fromBinary } from '@bufbuild/protobuf';
 
-import { TimePoint } from '../../../shared/utils/values/TimePoint';
-import { EnvelopeSchema } from '../../../protocol/gen/kestrin/device/v5/envelope_pb';
-import { AppReadyEventSchema } from '../../../protocol/gen/kestrin/device/v5/events_pb';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
+import { EnvelopeSchema } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
+import { AppReadyEventSchema } from '@/protocol/gen/kestrin/device/v5/events_pb';
 import { ClientEnvelope } from './ClientEnvelope';
 import { ClientEnvelopeCodec } from './ClientEnvelopeCodec';
 import { ClientEvent } from './ClientEvent';

@@ -1,15 +1,15 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 
-import type { TimePoint } from '../../../shared/utils/values/TimePoint';
+import type { TimePoint } from '@/shared/utils/values/TimePoint';
 import {
   ClientEventType,
   EnvelopeSchema,
   EventSchema,
-} from '../../../protocol/gen/kestrin/device/v5/envelope_pb';
+} from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import {
   AppReadyEvent_Platform,
   AppReadyEventSchema,
-} from '../../../protocol/gen/kestrin/device/v5/events_pb';
+} from '@/protocol/gen/kestrin/device/v5/events_pb';
 import { ClientEnvelope } from './ClientEnvelope';
 import type { ClientEvent, ClientEventOf } from './ClientEvent';
 import type { ClientRequest } from './ClientRequest';

@@ -1,5 +1,5 @@
-import { readOnlyList } from '../../../shared/utils/values/readOnlyList';
-import type { SettingsValue } from '../../settings/model/SettingsValue';
+import { readOnlyList } from '@/shared/utils/values/readOnlyList';
+import type { SettingsValue } from '@/device/settings/model/SettingsValue';
 import type { AppRoute } from './AppRoute';
 import type { Duration } from './Duration';
 import { TaggedValue } from './TaggedValue';

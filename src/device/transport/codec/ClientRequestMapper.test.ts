@@ -33,10 +33,10 @@ import {
   SetVolumeRequestSchema,
   TestAudioOutputRequestSchema,
   ToggleSpeedTestRequestSchema,
-} from '../../../protocol/gen/kestrin/device/v5/requests_pb';
-import { SettingsValueSchema } from '../../../protocol/gen/kestrin/device/v5/settings_pages_pb';
-import { TimePoint } from '../../../shared/utils/values/TimePoint';
-import { SettingsValue } from '../../settings/model/SettingsValue';
+} from '@/protocol/gen/kestrin/device/v5/requests_pb';
+import { SettingsValueSchema } from '@/protocol/gen/kestrin/device/v5/settings_pages_pb';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
+import { SettingsValue } from '@/device/settings/model/SettingsValue';
 import { AppRoute } from './AppRoute';
 import { ClientEnvelope } from './ClientEnvelope';
 import { ClientRequest } from './ClientRequest';

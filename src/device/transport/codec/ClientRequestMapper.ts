@@ -4,7 +4,7 @@ import {
   RequestSchema,
   RequestType,
   type Request,
-} from '../../../protocol/gen/kestrin/device/v5/envelope_pb';
+} from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import {
   CommitSettingsRequestSchema,
   ConnectToWiFiRequestSchema,
@@ -31,12 +31,12 @@ import {
   SetVolumeRequestSchema,
   TestAudioOutputRequestSchema,
   ToggleSpeedTestRequestSchema,
-} from '../../../protocol/gen/kestrin/device/v5/requests_pb';
+} from '@/protocol/gen/kestrin/device/v5/requests_pb';
 import {
   SettingsValueSchema,
   type SettingsValue as SettingsValueMessage,
-} from '../../../protocol/gen/kestrin/device/v5/settings_pages_pb';
-import type { SettingsValue } from '../../settings/model/SettingsValue';
+} from '@/protocol/gen/kestrin/device/v5/settings_pages_pb';
+import type { SettingsValue } from '@/device/settings/model/SettingsValue';
 import { pageOfRoute } from './appPageTable';
 import type { ClientRequest, ClientRequestOf } from './ClientRequest';
 

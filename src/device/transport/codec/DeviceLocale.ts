@@ -1,4 +1,4 @@
-import { DataClass } from '../../../shared/utils/values/DataClass';
+import { DataClass } from '@/shared/utils/values/DataClass';
 
 const SCRIPT_LENGTH = 4;
 

@@ -1,5 +1,5 @@
-import { hashCombine } from '../../../shared/utils/values/deepHash';
-import type { ValueObject } from '../../../shared/utils/values/ValueObject';
+import { hashCombine } from '@/shared/utils/values/deepHash';
+import type { ValueObject } from '@/shared/utils/values/ValueObject';
 
 const MICROS_PER_MS = 1000;
 const MICROS_PER_SECOND = 1_000_000;

@@ -1,4 +1,4 @@
-import { EnumMember } from '../../../shared/utils/values/EnumMember';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
 
 /** The phone's operating system, as the app introduces itself to a device. */
 export class PhonePlatform extends EnumMember<'Android' | 'IOS'> {

@@ -1,5 +1,5 @@
-import { EnumMember } from '../../../shared/utils/values/EnumMember';
-import { Response_Status as Status } from '../../../protocol/gen/kestrin/device/v5/envelope_pb';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
+import { Response_Status as Status } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 
 /** Why a device refused or failed a request. */
 export class ResponseError extends EnumMember<'unknown' | 'notFound' | 'invalid' | 'timeout'> {

@@ -1,4 +1,4 @@
-import type { TimePoint } from '../../../shared/utils/values/TimePoint';
+import type { TimePoint } from '@/shared/utils/values/TimePoint';
 import type { ServerEvent } from './ServerEvent';
 import type { ServerResponse } from './ServerResponse';
 import { TaggedValue } from './TaggedValue';

@@ -1,17 +1,17 @@
 import { create, toBinary, type MessageInitShape } from '@bufbuild/protobuf';
 
-import { recordAppLogs } from '../../../shared/business/services/testing/recordAppLogs';
-import { TimePoint } from '../../../shared/utils/values/TimePoint';
-import { EnvelopeSchema } from '../../../protocol/gen/kestrin/device/v5/envelope_pb';
+import { recordAppLogs } from '@/shared/business/services/testing/recordAppLogs';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
+import { EnvelopeSchema } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import {
   PlayerStateChangedEventV2Schema,
   SettingsPageChangedEventSchema,
   WiFiInfoChangedEventSchema,
-} from '../../../protocol/gen/kestrin/device/v5/events_pb';
+} from '@/protocol/gen/kestrin/device/v5/events_pb';
 import {
   CommitSettingsResponseSchema,
   LinkAccountResponseSchema,
-} from '../../../protocol/gen/kestrin/device/v5/requests_pb';
+} from '@/protocol/gen/kestrin/device/v5/requests_pb';
 import { ClientEnvelope } from './ClientEnvelope';
 import { ClientEnvelopeCodec } from './ClientEnvelopeCodec';
 import { ClientRequest } from './ClientRequest';

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 
-import { TimePoint } from '../../../shared/utils/values/TimePoint';
-import { EventSchema } from '../../../protocol/gen/kestrin/device/v5/envelope_pb';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
+import { EventSchema } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import {
   AudioInputsChangedEventSchema,
   AudioOutputsChangedEventSchema,
@@ -27,43 +27,43 @@ import {
   UserChangedEventSchema,
   WiFiInfoChangedEventSchema,
   WiFiScanEventSchema,
-} from '../../../protocol/gen/kestrin/device/v5/events_pb';
+} from '@/protocol/gen/kestrin/device/v5/events_pb';
 import {
   MusicProviderSchema,
   PluginSchema,
   type MusicProvider,
   type Plugin,
   type SupportedFormat,
-} from '../../../protocol/gen/kestrin/device/v5/state_pb';
-import { Capabilities } from '../../../protocol/identity/Capabilities';
-import { IpAddress } from '../../../protocol/identity/IpAddress';
-import { IpAddressWithMask } from '../../../protocol/identity/IpAddressWithMask';
-import { DeviceNetworkHealth } from '../../../protocol/state/DeviceNetworkHealth';
-import { DeviceWifiNetwork } from '../../../protocol/state/DeviceWifiNetwork';
-import { MusicProviderData } from '../../../protocol/state/MusicProviderData';
-import { NetworkHealthReport } from '../../../protocol/state/NetworkHealthReport';
-import { NetworkIssue } from '../../../protocol/state/NetworkIssue';
-import { PluginData } from '../../../protocol/state/PluginData';
-import { WiFiSecurityType } from '../../../protocol/state/WiFiSecurityType';
-import { SettingsPage } from '../../settings/model/SettingsPage';
+} from '@/protocol/gen/kestrin/device/v5/state_pb';
+import { Capabilities } from '@/protocol/identity/Capabilities';
+import { IpAddress } from '@/protocol/identity/IpAddress';
+import { IpAddressWithMask } from '@/protocol/identity/IpAddressWithMask';
+import { DeviceNetworkHealth } from '@/protocol/state/DeviceNetworkHealth';
+import { DeviceWifiNetwork } from '@/protocol/state/DeviceWifiNetwork';
+import { MusicProviderData } from '@/protocol/state/MusicProviderData';
+import { NetworkHealthReport } from '@/protocol/state/NetworkHealthReport';
+import { NetworkIssue } from '@/protocol/state/NetworkIssue';
+import { PluginData } from '@/protocol/state/PluginData';
+import { WiFiSecurityType } from '@/protocol/state/WiFiSecurityType';
+import { SettingsPage } from '@/device/settings/model/SettingsPage';
 import { AppRoute } from './AppRoute';
 import { DeviceLocale } from './DeviceLocale';
 import { Duration } from './Duration';
-import { AudioDacState } from './records/AudioDacState';
-import { AudioOutputData } from './records/AudioOutputData';
-import { AudioOutputFormat } from './records/AudioOutputFormat';
-import { DeviceInputData } from './records/DeviceInputData';
-import { DeviceInputType } from './records/DeviceInputType';
-import { DeviceLoggedUser } from './records/DeviceLoggedUser';
-import { PhysicalAudioOutputType } from './records/PhysicalAudioOutputType';
-import { PlayerControlsData } from './records/PlayerControlsData';
-import { PlayerMetadata } from './records/PlayerMetadata';
-import { PlayerMetadataV2 } from './records/PlayerMetadataV2';
-import { PlayerState } from './records/PlayerState';
-import { PlayerStateV2 } from './records/PlayerStateV2';
-import { PlayerStatus } from './records/PlayerStatus';
-import { PlayerStatusV2 } from './records/PlayerStatusV2';
-import { SoftwareUpdateStatus } from './records/SoftwareUpdateStatus';
+import { AudioDacState } from '@/device/transport/codec/records/AudioDacState';
+import { AudioOutputData } from '@/device/transport/codec/records/AudioOutputData';
+import { AudioOutputFormat } from '@/device/transport/codec/records/AudioOutputFormat';
+import { DeviceInputData } from '@/device/transport/codec/records/DeviceInputData';
+import { DeviceInputType } from '@/device/transport/codec/records/DeviceInputType';
+import { DeviceLoggedUser } from '@/device/transport/codec/records/DeviceLoggedUser';
+import { PhysicalAudioOutputType } from '@/device/transport/codec/records/PhysicalAudioOutputType';
+import { PlayerControlsData } from '@/device/transport/codec/records/PlayerControlsData';
+import { PlayerMetadata } from '@/device/transport/codec/records/PlayerMetadata';
+import { PlayerMetadataV2 } from '@/device/transport/codec/records/PlayerMetadataV2';
+import { PlayerState } from '@/device/transport/codec/records/PlayerState';
+import { PlayerStateV2 } from '@/device/transport/codec/records/PlayerStateV2';
+import { PlayerStatus } from '@/device/transport/codec/records/PlayerStatus';
+import { PlayerStatusV2 } from '@/device/transport/codec/records/PlayerStatusV2';
+import { SoftwareUpdateStatus } from '@/device/transport/codec/records/SoftwareUpdateStatus';
 import {
   FIXED_NOW,
   fixedClock,

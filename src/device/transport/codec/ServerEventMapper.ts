@@ -1,11 +1,11 @@
 import { create, fromBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 
-import { TimePoint } from '../../../shared/utils/values/TimePoint';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
 import {
   ServerEventType,
   ServerEventTypeSchema,
   type Event,
-} from '../../../protocol/gen/kestrin/device/v5/envelope_pb';
+} from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import {
   AudioInputsChangedEventSchema,
   AudioOutputsChangedEventSchema,
@@ -33,7 +33,7 @@ import {
   UserChangedEventSchema,
   WiFiInfoChangedEventSchema,
   WiFiScanEventSchema,
-} from '../../../protocol/gen/kestrin/device/v5/events_pb';
+} from '@/protocol/gen/kestrin/device/v5/events_pb';
 import {
   MusicProviderSchema,
   PlayerMetadataSchema,
@@ -42,28 +42,28 @@ import {
   PlayerStateV2Schema,
   PluginSchema,
   type DeviceNetworkInfo,
-} from '../../../protocol/gen/kestrin/device/v5/state_pb';
-import { knownEnumValue } from '../../../protocol/knownEnumValue';
-import { DeviceCapabilitiesMapper } from '../../../protocol/identity/DeviceCapabilitiesMapper';
-import { IpAddress } from '../../../protocol/identity/IpAddress';
-import { IpAddressWithMask } from '../../../protocol/identity/IpAddressWithMask';
-import { DeviceWifiNetwork } from '../../../protocol/state/DeviceWifiNetwork';
-import { MusicProviderData } from '../../../protocol/state/MusicProviderData';
-import { NetworkHealthReport } from '../../../protocol/state/NetworkHealthReport';
-import { PluginData } from '../../../protocol/state/PluginData';
+} from '@/protocol/gen/kestrin/device/v5/state_pb';
+import { knownEnumValue } from '@/protocol/knownEnumValue';
+import { DeviceCapabilitiesMapper } from '@/protocol/identity/DeviceCapabilitiesMapper';
+import { IpAddress } from '@/protocol/identity/IpAddress';
+import { IpAddressWithMask } from '@/protocol/identity/IpAddressWithMask';
+import { DeviceWifiNetwork } from '@/protocol/state/DeviceWifiNetwork';
+import { MusicProviderData } from '@/protocol/state/MusicProviderData';
+import { NetworkHealthReport } from '@/protocol/state/NetworkHealthReport';
+import { PluginData } from '@/protocol/state/PluginData';
 import { routeOfPage } from './appPageTable';
 import { DeviceLocale } from './DeviceLocale';
 import { Duration } from './Duration';
 import { ProtocolException } from './ProtocolException';
-import { AudioDacState } from './records/AudioDacState';
-import { AudioOutputData } from './records/AudioOutputData';
-import { DeviceInputData } from './records/DeviceInputData';
-import { DeviceLoggedUser } from './records/DeviceLoggedUser';
-import { PlayerMetadata } from './records/PlayerMetadata';
-import { PlayerMetadataV2 } from './records/PlayerMetadataV2';
-import { PlayerState } from './records/PlayerState';
-import { PlayerStateV2 } from './records/PlayerStateV2';
-import { SoftwareUpdateStatus } from './records/SoftwareUpdateStatus';
+import { AudioDacState } from '@/device/transport/codec/records/AudioDacState';
+import { AudioOutputData } from '@/device/transport/codec/records/AudioOutputData';
+import { DeviceInputData } from '@/device/transport/codec/records/DeviceInputData';
+import { DeviceLoggedUser } from '@/device/transport/codec/records/DeviceLoggedUser';
+import { PlayerMetadata } from '@/device/transport/codec/records/PlayerMetadata';
+import { PlayerMetadataV2 } from '@/device/transport/codec/records/PlayerMetadataV2';
+import { PlayerState } from '@/device/transport/codec/records/PlayerState';
+import { PlayerStateV2 } from '@/device/transport/codec/records/PlayerStateV2';
+import { SoftwareUpdateStatus } from '@/device/transport/codec/records/SoftwareUpdateStatus';
 import { refuseMalformed } from './refuseMalformed';
 import { ServerEvent } from './ServerEvent';
 import { SettingsPageConverter } from './SettingsPageConverter';

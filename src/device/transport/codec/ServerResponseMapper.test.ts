@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 
-import { TimePoint } from '../../../shared/utils/values/TimePoint';
-import { ResponseSchema } from '../../../protocol/gen/kestrin/device/v5/envelope_pb';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
+import { ResponseSchema } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import {
   CheckInternetConnectivityResponseSchema,
   CommitSettingsResponseSchema,
@@ -18,24 +18,24 @@ import {
   OpenSettingsPageResponseSchema,
   SetAudioDacModelResponseSchema,
   UnlinkAccountResponseSchema,
-} from '../../../protocol/gen/kestrin/device/v5/requests_pb';
-import { LinkedAccountDevice } from '../../../protocol/identity/LinkedAccountDevice';
-import { CheckInternetConnectivityResult } from '../../../protocol/results/CheckInternetConnectivityResult';
-import { ConnectToWiFiResult } from '../../../protocol/results/ConnectToWiFiResult';
-import { EnableMusicProviderResult } from '../../../protocol/results/EnableMusicProviderResult';
-import { InstallPluginResult } from '../../../protocol/results/InstallPluginResult';
-import { LinkAccountResult } from '../../../protocol/results/LinkAccountResult';
-import { LoginUserResult } from '../../../protocol/results/LoginUserResult';
-import { recordAppLogs } from '../../../shared/business/services/testing/recordAppLogs';
-import { InvokeSettingsActionOutcome } from '../../settings/model/InvokeSettingsActionOutcome';
-import { SettingsPage } from '../../settings/model/SettingsPage';
-import { SettingsValidationError } from '../../settings/model/SettingsValidationError';
+} from '@/protocol/gen/kestrin/device/v5/requests_pb';
+import { LinkedAccountDevice } from '@/protocol/identity/LinkedAccountDevice';
+import { CheckInternetConnectivityResult } from '@/protocol/results/CheckInternetConnectivityResult';
+import { ConnectToWiFiResult } from '@/protocol/results/ConnectToWiFiResult';
+import { EnableMusicProviderResult } from '@/protocol/results/EnableMusicProviderResult';
+import { InstallPluginResult } from '@/protocol/results/InstallPluginResult';
+import { LinkAccountResult } from '@/protocol/results/LinkAccountResult';
+import { LoginUserResult } from '@/protocol/results/LoginUserResult';
+import { recordAppLogs } from '@/shared/business/services/testing/recordAppLogs';
+import { InvokeSettingsActionOutcome } from '@/device/settings/model/InvokeSettingsActionOutcome';
+import { SettingsPage } from '@/device/settings/model/SettingsPage';
+import { SettingsValidationError } from '@/device/settings/model/SettingsValidationError';
 import { AppRoute } from './AppRoute';
 import { ClientEvent } from './ClientEvent';
 import { ProtocolException } from './ProtocolException';
-import { AudioDacModel } from './records/AudioDacModel';
-import { AudioDacState } from './records/AudioDacState';
-import { DeviceLoggedUser } from './records/DeviceLoggedUser';
+import { AudioDacModel } from '@/device/transport/codec/records/AudioDacModel';
+import { AudioDacState } from '@/device/transport/codec/records/AudioDacState';
+import { DeviceLoggedUser } from '@/device/transport/codec/records/DeviceLoggedUser';
 import { ResponseError } from './ResponseError';
 import { payloadOf, refusalOf } from './codecFixtures.testing';
 import { ServerResponse } from './ServerResponse';

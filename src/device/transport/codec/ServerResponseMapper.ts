@@ -5,7 +5,7 @@ import {
   RequestTypeSchema,
   Response_Status,
   type Response,
-} from '../../../protocol/gen/kestrin/device/v5/envelope_pb';
+} from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import {
   CheckInternetConnectivityResponseSchema,
   CommitSettingsResponseSchema,
@@ -22,19 +22,19 @@ import {
   OpenSettingsPageResponseSchema,
   SetAudioDacModelResponseSchema,
   UnlinkAccountResponseSchema,
-} from '../../../protocol/gen/kestrin/device/v5/requests_pb';
-import { LinkedAccountDevice } from '../../../protocol/identity/LinkedAccountDevice';
-import { CheckInternetConnectivityResult } from '../../../protocol/results/CheckInternetConnectivityResult';
-import { ConnectToWiFiResult } from '../../../protocol/results/ConnectToWiFiResult';
-import { EnableMusicProviderResult } from '../../../protocol/results/EnableMusicProviderResult';
-import { InstallPluginResult } from '../../../protocol/results/InstallPluginResult';
-import { LinkAccountResult } from '../../../protocol/results/LinkAccountResult';
-import { LoginUserResult } from '../../../protocol/results/LoginUserResult';
+} from '@/protocol/gen/kestrin/device/v5/requests_pb';
+import { LinkedAccountDevice } from '@/protocol/identity/LinkedAccountDevice';
+import { CheckInternetConnectivityResult } from '@/protocol/results/CheckInternetConnectivityResult';
+import { ConnectToWiFiResult } from '@/protocol/results/ConnectToWiFiResult';
+import { EnableMusicProviderResult } from '@/protocol/results/EnableMusicProviderResult';
+import { InstallPluginResult } from '@/protocol/results/InstallPluginResult';
+import { LinkAccountResult } from '@/protocol/results/LinkAccountResult';
+import { LoginUserResult } from '@/protocol/results/LoginUserResult';
 import { routeOfPage } from './appPageTable';
 import { ProtocolException } from './ProtocolException';
-import { AudioDacModel } from './records/AudioDacModel';
-import { AudioDacState } from './records/AudioDacState';
-import { DeviceLoggedUser } from './records/DeviceLoggedUser';
+import { AudioDacModel } from '@/device/transport/codec/records/AudioDacModel';
+import { AudioDacState } from '@/device/transport/codec/records/AudioDacState';
+import { DeviceLoggedUser } from '@/device/transport/codec/records/DeviceLoggedUser';
 import { refuseMalformed } from './refuseMalformed';
 import { ResponseError } from './ResponseError';
 import { ServerResponse } from './ServerResponse';

@@ -1,22 +1,22 @@
 import { create, fromBinary, type MessageInitShape } from '@bufbuild/protobuf';
 
-import { recordAppLogs } from '../../../shared/business/services/testing/recordAppLogs';
+import { recordAppLogs } from '@/shared/business/services/testing/recordAppLogs';
 import {
   InvokeSettingsActionOutcomeSchema,
   SettingsFieldSchema,
   SettingsPageSchema,
   SettingsValidationErrorSchema,
-} from '../../../protocol/gen/kestrin/device/v5/settings_pages_pb';
-import { ActionStyle } from '../../settings/model/ActionStyle';
-import { InfoboxSeverity } from '../../settings/model/InfoboxSeverity';
-import { InvokeSettingsActionOutcome } from '../../settings/model/InvokeSettingsActionOutcome';
-import { KeyboardHint } from '../../settings/model/KeyboardHint';
-import { SaveBehavior } from '../../settings/model/SaveBehavior';
-import type { SettingsField } from '../../settings/model/SettingsField';
-import { SettingsSelectOption } from '../../settings/model/SettingsSelectOption';
-import { SettingsValidationError } from '../../settings/model/SettingsValidationError';
-import { SettingsVisibilityCondition } from '../../settings/model/SettingsVisibilityCondition';
-import { SettingsVisibilityExpectation } from '../../settings/model/SettingsVisibilityExpectation';
+} from '@/protocol/gen/kestrin/device/v5/settings_pages_pb';
+import { ActionStyle } from '@/device/settings/model/ActionStyle';
+import { InfoboxSeverity } from '@/device/settings/model/InfoboxSeverity';
+import { InvokeSettingsActionOutcome } from '@/device/settings/model/InvokeSettingsActionOutcome';
+import { KeyboardHint } from '@/device/settings/model/KeyboardHint';
+import { SaveBehavior } from '@/device/settings/model/SaveBehavior';
+import type { SettingsField } from '@/device/settings/model/SettingsField';
+import { SettingsSelectOption } from '@/device/settings/model/SettingsSelectOption';
+import { SettingsValidationError } from '@/device/settings/model/SettingsValidationError';
+import { SettingsVisibilityCondition } from '@/device/settings/model/SettingsVisibilityCondition';
+import { SettingsVisibilityExpectation } from '@/device/settings/model/SettingsVisibilityExpectation';
 import { payloadOf } from './codecFixtures.testing';
 import { SettingsPageConverter } from './SettingsPageConverter';
 

@@ -1,6 +1,6 @@
 import type { DescEnum } from '@bufbuild/protobuf';
 
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
 import {
   ActionStyle as WireActionStyle,
   ActionStyleSchema,
@@ -17,34 +17,34 @@ import {
   type SettingsSection as WireSection,
   type SettingsValidationError as WireValidationError,
   type VisibilityCondition,
-} from '../../../protocol/gen/kestrin/device/v5/settings_pages_pb';
-import { ActionStyle } from '../../settings/model/ActionStyle';
-import { InfoboxSeverity } from '../../settings/model/InfoboxSeverity';
-import { InvokeSettingsActionOutcome } from '../../settings/model/InvokeSettingsActionOutcome';
-import { KeyboardHint } from '../../settings/model/KeyboardHint';
-import { SaveBehavior } from '../../settings/model/SaveBehavior';
+} from '@/protocol/gen/kestrin/device/v5/settings_pages_pb';
+import { ActionStyle } from '@/device/settings/model/ActionStyle';
+import { InfoboxSeverity } from '@/device/settings/model/InfoboxSeverity';
+import { InvokeSettingsActionOutcome } from '@/device/settings/model/InvokeSettingsActionOutcome';
+import { KeyboardHint } from '@/device/settings/model/KeyboardHint';
+import { SaveBehavior } from '@/device/settings/model/SaveBehavior';
 import {
   ActionSettingsField,
   CustomSettingsField,
   InfoboxSettingsField,
   SubpageSettingsField,
   TextDisplaySettingsField,
-} from '../../settings/model/SettingsDisplayFields';
-import type { SettingsField } from '../../settings/model/SettingsField';
-import type { SettingsFieldCommonInit } from '../../settings/model/SettingsFieldBase';
-import { SettingsPage } from '../../settings/model/SettingsPage';
-import { SettingsSection } from '../../settings/model/SettingsSection';
-import { SettingsSelectOption } from '../../settings/model/SettingsSelectOption';
-import { SettingsValidationError } from '../../settings/model/SettingsValidationError';
+} from '@/device/settings/model/SettingsDisplayFields';
+import type { SettingsField } from '@/device/settings/model/SettingsField';
+import type { SettingsFieldCommonInit } from '@/device/settings/model/SettingsFieldBase';
+import { SettingsPage } from '@/device/settings/model/SettingsPage';
+import { SettingsSection } from '@/device/settings/model/SettingsSection';
+import { SettingsSelectOption } from '@/device/settings/model/SettingsSelectOption';
+import { SettingsValidationError } from '@/device/settings/model/SettingsValidationError';
 import {
   BooleanSettingsField,
   MultiSelectSettingsField,
   NumberSettingsField,
   SelectSettingsField,
   TextSettingsField,
-} from '../../settings/model/SettingsValueFields';
-import { SettingsVisibilityCondition } from '../../settings/model/SettingsVisibilityCondition';
-import { SettingsVisibilityExpectation } from '../../settings/model/SettingsVisibilityExpectation';
+} from '@/device/settings/model/SettingsValueFields';
+import { SettingsVisibilityCondition } from '@/device/settings/model/SettingsVisibilityCondition';
+import { SettingsVisibilityExpectation } from '@/device/settings/model/SettingsVisibilityExpectation';
 import { ifPresent, wireName } from './wireFields';
 
 // A device with newer software may send values this app does not know; each falls back to the

@@ -1,7 +1,7 @@
-import { fieldsEqual } from '../../../shared/utils/values/deepEquals';
-import { hashOrdered, hashText } from '../../../shared/utils/values/deepHash';
-import { describe } from '../../../shared/utils/values/textOf';
-import type { ValueObject } from '../../../shared/utils/values/ValueObject';
+import { fieldsEqual } from '@/shared/utils/values/deepEquals';
+import { hashOrdered, hashText } from '@/shared/utils/values/deepHash';
+import { describe } from '@/shared/utils/values/textOf';
+import type { ValueObject } from '@/shared/utils/values/ValueObject';
 
 /**
  * One variant of a closed union of the device protocol's domain values (requests, events,

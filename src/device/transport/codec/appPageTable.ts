@@ -1,4 +1,4 @@
-import { AppPage } from '../../../protocol/gen/kestrin/device/v5/events_pb';
+import { AppPage } from '@/protocol/gen/kestrin/device/v5/events_pb';
 import { AppRoute } from './AppRoute';
 
 // The device protocol names the app's pages by number; both directions use this one table.

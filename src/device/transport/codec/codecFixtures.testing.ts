@@ -1,7 +1,7 @@
 import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 
-import { TimePoint } from '../../../shared/utils/values/TimePoint';
-import { EventSchema, type Event } from '../../../protocol/gen/kestrin/device/v5/envelope_pb';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
+import { EventSchema, type Event } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import { ProtocolException } from './ProtocolException';
 
 /** For tests: a clock that always reads the same instant. */

@@ -1,4 +1,4 @@
-import { IpAddressFormatError } from '../../../protocol/identity/IpAddressFormatError';
+import { IpAddressFormatError } from '@/protocol/identity/IpAddressFormatError';
 import { ProtocolException } from './ProtocolException';
 import { UriFormatError } from './UriReference';
 

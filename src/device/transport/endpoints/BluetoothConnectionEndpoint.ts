@@ -1,11 +1,11 @@
-import type { DeviceDescriptor } from '../../../protocol/gen/kestrin/device/v5/descriptor_pb';
-import type { DeviceDescriptorData } from '../../../protocol/identity/DeviceDescriptorData';
-import { DeviceDescriptorMapper } from '../../../protocol/identity/DeviceDescriptorMapper';
-import type { DeviceId } from '../../../protocol/identity/DeviceId';
-import { equalOn } from '../../../shared/utils/values/deepEquals';
-import { hashOrdered } from '../../../shared/utils/values/deepHash';
-import type { ValueObject } from '../../../shared/utils/values/ValueObject';
-import type { BlePeer } from '../../../platform/ble/BleCentral';
+import type { DeviceDescriptor } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
+import type { DeviceDescriptorData } from '@/protocol/identity/DeviceDescriptorData';
+import { DeviceDescriptorMapper } from '@/protocol/identity/DeviceDescriptorMapper';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
+import { equalOn } from '@/shared/utils/values/deepEquals';
+import { hashOrdered } from '@/shared/utils/values/deepHash';
+import type { ValueObject } from '@/shared/utils/values/ValueObject';
+import type { BlePeer } from '@/platform/ble/BleCentral';
 import { BleCommunicationProtocol } from './CommunicationProtocol';
 
 /**

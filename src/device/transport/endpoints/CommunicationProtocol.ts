@@ -1,5 +1,5 @@
-import { hashText } from '../../../shared/utils/values/deepHash';
-import type { ValueObject } from '../../../shared/utils/values/ValueObject';
+import { hashText } from '@/shared/utils/values/deepHash';
+import type { ValueObject } from '@/shared/utils/values/ValueObject';
 import { Sensor } from './Sensor';
 
 /** The tag of an endpoint kind: a field-less value that equals only a tag of its own class. */

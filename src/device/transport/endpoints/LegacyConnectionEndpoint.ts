@@ -1,9 +1,9 @@
-import type { DeviceDescriptorData } from '../../../protocol/identity/DeviceDescriptorData';
-import type { DeviceId } from '../../../protocol/identity/DeviceId';
-import type { IpAddress } from '../../../protocol/identity/IpAddress';
-import { equalOn } from '../../../shared/utils/values/deepEquals';
-import { hashOrdered } from '../../../shared/utils/values/deepHash';
-import type { ValueObject } from '../../../shared/utils/values/ValueObject';
+import type { DeviceDescriptorData } from '@/protocol/identity/DeviceDescriptorData';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
+import type { IpAddress } from '@/protocol/identity/IpAddress';
+import { equalOn } from '@/shared/utils/values/deepEquals';
+import { hashOrdered } from '@/shared/utils/values/deepHash';
+import type { ValueObject } from '@/shared/utils/values/ValueObject';
 import { LegacyCommunicationProtocol } from './CommunicationProtocol';
 
 /**

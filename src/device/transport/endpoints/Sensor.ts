@@ -1,4 +1,4 @@
-import { EnumMember } from '../../../shared/utils/values/EnumMember';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
 
 /** A network facility of the phone that the sensors service reports as present. */
 export class Sensor extends EnumMember {

@@ -1,19 +1,19 @@
-import { Capabilities } from '../../../protocol/identity/Capabilities';
-import { DeviceDescriptorData } from '../../../protocol/identity/DeviceDescriptorData';
-import { DeviceId } from '../../../protocol/identity/DeviceId';
-import { IpAddress } from '../../../protocol/identity/IpAddress';
+import { Capabilities } from '@/protocol/identity/Capabilities';
+import { DeviceDescriptorData } from '@/protocol/identity/DeviceDescriptorData';
+import { DeviceId } from '@/protocol/identity/DeviceId';
+import { IpAddress } from '@/protocol/identity/IpAddress';
 import {
   StoredBleEndpoint,
   StoredLegacyEndpoint,
   StoredWebSocketEndpoint,
-} from '../../../protocol/stored/StoredConnectionEndpoint';
+} from '@/protocol/stored/StoredConnectionEndpoint';
 import {
   bluetoothEndpoint,
   descriptorOf,
   ID_A,
   ID_B,
   webSocketEndpoint,
-} from '../transportTestFixtures';
+} from '@/device/transport/transportTestFixtures';
 import { BluetoothConnectionEndpoint } from './BluetoothConnectionEndpoint';
 import {
   BleCommunicationProtocol,

@@ -1,10 +1,10 @@
-import { DeviceDescriptorMapper } from '../../../protocol/identity/DeviceDescriptorMapper';
+import { DeviceDescriptorMapper } from '@/protocol/identity/DeviceDescriptorMapper';
 import {
   StoredBleEndpoint,
   StoredLegacyEndpoint,
   StoredWebSocketEndpoint,
   type StoredConnectionEndpoint,
-} from '../../../protocol/stored/StoredConnectionEndpoint';
+} from '@/protocol/stored/StoredConnectionEndpoint';
 import type { ConnectionEndpoint } from './ConnectionEndpoint';
 
 /**

@@ -1,5 +1,5 @@
-import { TransportStateError } from '../TransportStateError';
-import { withTimeout } from '../withTimeout';
+import { TransportStateError } from '@/device/transport/TransportStateError';
+import { withTimeout } from '@/device/transport/withTimeout';
 
 /** A finished GET: the status and the whole body. */
 export interface HttpResponse<Body> {

@@ -3,8 +3,8 @@ import { fromBinary } from '@bufbuild/protobuf';
 import {
   DeviceDescriptorSchema,
   type DeviceDescriptor,
-} from '../../../protocol/gen/kestrin/device/v5/descriptor_pb';
-import type { IpAddress } from '../../../protocol/identity/IpAddress';
+} from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
+import type { IpAddress } from '@/protocol/identity/IpAddress';
 import type { HttpClient } from './HttpClient';
 import { HttpException } from './HttpException';
 import { hostPort } from './hostPort';

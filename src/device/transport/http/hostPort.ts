@@ -1,4 +1,4 @@
-import type { IpAddress } from '../../../protocol/identity/IpAddress';
+import type { IpAddress } from '@/protocol/identity/IpAddress';
 
 /** "host:port" for a URL; an IPv6 address goes in brackets. */
 export function hostPort(address: IpAddress, port: number): string {

@@ -5,22 +5,22 @@ import {
   startSimulatedLegacyDevice,
   type SimulatedLegacyDevice,
 } from '../../../../tools/device-simulator';
-import { webSocketClient } from '../../../platform/webSocket/WebSocketClient.node';
-import { DeviceId } from '../../../protocol/identity/DeviceId';
-import { ConnectToWiFiResult } from '../../../protocol/results/ConnectToWiFiResult';
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import { AppRoute } from '../codec/AppRoute';
-import { ClientRequest } from '../codec/ClientRequest';
-import { DeviceLocale } from '../codec/DeviceLocale';
-import { ResponseError } from '../codec/ResponseError';
-import type { ServerEnvelope } from '../codec/ServerEnvelope';
-import type { ServerEvent } from '../codec/ServerEvent';
-import { ServerResponse } from '../codec/ServerResponse';
-import { SoftwareUpdateStatus } from '../codec/records/SoftwareUpdateStatus';
-import { HttpClient } from '../http/HttpClient';
-import { nodeFetch } from '../http/nodeFetch.node';
-import { ID_B, requestEnvelope } from '../transportTestFixtures';
-import { TransportState } from '../TransportState';
+import { webSocketClient } from '@/platform/webSocket/WebSocketClient.node';
+import { DeviceId } from '@/protocol/identity/DeviceId';
+import { ConnectToWiFiResult } from '@/protocol/results/ConnectToWiFiResult';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { AppRoute } from '@/device/transport/codec/AppRoute';
+import { ClientRequest } from '@/device/transport/codec/ClientRequest';
+import { DeviceLocale } from '@/device/transport/codec/DeviceLocale';
+import { ResponseError } from '@/device/transport/codec/ResponseError';
+import type { ServerEnvelope } from '@/device/transport/codec/ServerEnvelope';
+import type { ServerEvent } from '@/device/transport/codec/ServerEvent';
+import { ServerResponse } from '@/device/transport/codec/ServerResponse';
+import { SoftwareUpdateStatus } from '@/device/transport/codec/records/SoftwareUpdateStatus';
+import { HttpClient } from '@/device/transport/http/HttpClient';
+import { nodeFetch } from '@/device/transport/http/nodeFetch.node';
+import { ID_B, requestEnvelope } from '@/device/transport/transportTestFixtures';
+import { TransportState } from '@/device/transport/TransportState';
 import { LegacyDeviceCommunicationTransport } from './LegacyDeviceCommunicationTransport';
 import { legacyEndpointOf } from './legacyTestFixtures';
 

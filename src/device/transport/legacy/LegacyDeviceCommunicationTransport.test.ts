@@ -1,14 +1,14 @@
-import { FakeWebSocketClient } from '../../../platform/webSocket/WebSocketClient.fake';
-import { DeviceId } from '../../../protocol/identity/DeviceId';
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import { ClientEnvelope } from '../codec/ClientEnvelope';
-import { ClientEvent } from '../codec/ClientEvent';
-import { ClientRequest } from '../codec/ClientRequest';
-import type { ServerEnvelope } from '../codec/ServerEnvelope';
-import { ServerResponse } from '../codec/ServerResponse';
-import { HttpClient } from '../http/HttpClient';
-import { requestEnvelope } from '../transportTestFixtures';
-import { TimePoint } from '../../../shared/utils/values/TimePoint';
+import { FakeWebSocketClient } from '@/platform/webSocket/WebSocketClient.fake';
+import { DeviceId } from '@/protocol/identity/DeviceId';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
+import { ClientEvent } from '@/device/transport/codec/ClientEvent';
+import { ClientRequest } from '@/device/transport/codec/ClientRequest';
+import type { ServerEnvelope } from '@/device/transport/codec/ServerEnvelope';
+import { ServerResponse } from '@/device/transport/codec/ServerResponse';
+import { HttpClient } from '@/device/transport/http/HttpClient';
+import { requestEnvelope } from '@/device/transport/transportTestFixtures';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { LegacyDeviceCommunicationTransport } from './LegacyDeviceCommunicationTransport';
 import { legacyEndpointOf } from './legacyTestFixtures';
 

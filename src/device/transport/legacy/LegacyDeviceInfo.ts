@@ -1,4 +1,4 @@
-import { DataClass } from '../../../shared/utils/values/DataClass';
+import { DataClass } from '@/shared/utils/values/DataClass';
 
 /** The system information older device software serves at "/api/v1/getSystemInfo". */
 export interface LegacyDeviceInfoFields {

@@ -1,9 +1,9 @@
-import { IpAddressWithMask } from '../../../protocol/identity/IpAddressWithMask';
-import type { IpAddress } from '../../../protocol/identity/IpAddress';
-import { NetworkHealthReport } from '../../../protocol/state/NetworkHealthReport';
-import { DeviceLocale } from '../codec/DeviceLocale';
-import { ServerEvent } from '../codec/ServerEvent';
-import { TimeoutException } from '../TimeoutException';
+import { IpAddressWithMask } from '@/protocol/identity/IpAddressWithMask';
+import type { IpAddress } from '@/protocol/identity/IpAddress';
+import { NetworkHealthReport } from '@/protocol/state/NetworkHealthReport';
+import { DeviceLocale } from '@/device/transport/codec/DeviceLocale';
+import { ServerEvent } from '@/device/transport/codec/ServerEvent';
+import { TimeoutException } from '@/device/transport/TimeoutException';
 import type { LegacyReads } from './LegacyReads';
 
 // Older software reports addresses without their prefix; home networks are /24 nearly always.

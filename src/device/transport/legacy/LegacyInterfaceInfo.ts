@@ -1,5 +1,5 @@
-import { IpAddress } from '../../../protocol/identity/IpAddress';
-import { IpAddressFormatError } from '../../../protocol/identity/IpAddressFormatError';
+import { IpAddress } from '@/protocol/identity/IpAddress';
+import { IpAddressFormatError } from '@/protocol/identity/IpAddressFormatError';
 import { member, textMember } from './legacyJson';
 
 /** One network interface as older device software reports it. */

@@ -1,7 +1,7 @@
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import type { LegacyConnectionEndpoint } from '../endpoints/LegacyConnectionEndpoint';
-import type { HttpClient } from '../http/HttpClient';
-import type { SocketIOTransport } from '../socketio/SocketIOTransport';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import type { LegacyConnectionEndpoint } from '@/device/transport/endpoints/LegacyConnectionEndpoint';
+import type { HttpClient } from '@/device/transport/http/HttpClient';
+import type { SocketIOTransport } from '@/device/transport/socketio/SocketIOTransport';
 import { fetchLegacyDeviceInfo } from './fetchLegacyDeviceInfo';
 import type { LegacyDeviceInfo } from './LegacyDeviceInfo';
 import { legacyNetworkInfo, type LegacyNetworkInfo } from './LegacyInterfaceInfo';

@@ -1,5 +1,5 @@
-import type { ServerEvent } from '../codec/ServerEvent';
-import type { SocketIOTransport } from '../socketio/SocketIOTransport';
+import type { ServerEvent } from '@/device/transport/codec/ServerEvent';
+import type { SocketIOTransport } from '@/device/transport/socketio/SocketIOTransport';
 import type { LegacyEventProducers } from './LegacyEventProducers';
 import type { LegacyReads } from './LegacyReads';
 import type { LegacySession } from './LegacySession';

@@ -1,4 +1,4 @@
-import { DeviceId } from '../../../protocol/identity/DeviceId';
+import { DeviceId } from '@/protocol/identity/DeviceId';
 import type { LegacyDeviceInfo } from './LegacyDeviceInfo';
 
 /** System information with neither identifier. */

@@ -1,7 +1,7 @@
-import type { IpAddress } from '../../../protocol/identity/IpAddress';
-import type { HttpClient } from '../http/HttpClient';
-import { HttpException } from '../http/HttpException';
-import { hostPort } from '../http/hostPort';
+import type { IpAddress } from '@/protocol/identity/IpAddress';
+import type { HttpClient } from '@/device/transport/http/HttpClient';
+import { HttpException } from '@/device/transport/http/HttpException';
+import { hostPort } from '@/device/transport/http/hostPort';
 import { LegacyDeviceInfo } from './LegacyDeviceInfo';
 
 /**

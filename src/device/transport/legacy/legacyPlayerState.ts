@@ -1,8 +1,8 @@
-import { Duration } from '../codec/Duration';
-import { PlayerMetadata } from '../codec/records/PlayerMetadata';
-import { PlayerState } from '../codec/records/PlayerState';
-import { PlayerStatus } from '../codec/records/PlayerStatus';
-import { tryUriReference } from '../codec/UriReference';
+import { Duration } from '@/device/transport/codec/Duration';
+import { PlayerMetadata } from '@/device/transport/codec/records/PlayerMetadata';
+import { PlayerState } from '@/device/transport/codec/records/PlayerState';
+import { PlayerStatus } from '@/device/transport/codec/records/PlayerStatus';
+import { tryUriReference } from '@/device/transport/codec/UriReference';
 import { member, nonEmptyTextMember, numberMember, textMember } from './legacyJson';
 
 /**

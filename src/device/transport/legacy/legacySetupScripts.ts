@@ -1,10 +1,10 @@
-import { ConnectToWiFiResult } from '../../../protocol/results/ConnectToWiFiResult';
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import { delay } from '../../../shared/utils/delay';
-import { AppRoute } from '../codec/AppRoute';
-import { ResponseError } from '../codec/ResponseError';
-import { ServerResponse } from '../codec/ServerResponse';
-import { TimeoutException } from '../TimeoutException';
+import { ConnectToWiFiResult } from '@/protocol/results/ConnectToWiFiResult';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { delay } from '@/shared/utils/delay';
+import { AppRoute } from '@/device/transport/codec/AppRoute';
+import { ResponseError } from '@/device/transport/codec/ResponseError';
+import { ServerResponse } from '@/device/transport/codec/ServerResponse';
+import { TimeoutException } from '@/device/transport/TimeoutException';
 import { LanguageNotAvailableError } from './LanguageNotAvailableError';
 import { member } from './legacyJson';
 import { toLegacyLanguageCode } from './legacyLanguageCodes';

@@ -1,11 +1,11 @@
-import { CheckInternetConnectivityResult } from '../../../protocol/results/CheckInternetConnectivityResult';
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import type { ClientRequest } from '../codec/ClientRequest';
-import { SoftwareUpdateStatus } from '../codec/records/SoftwareUpdateStatus';
-import { ResponseError } from '../codec/ResponseError';
-import { ServerEvent } from '../codec/ServerEvent';
-import { ServerResponse } from '../codec/ServerResponse';
-import { TimeoutException } from '../TimeoutException';
+import { CheckInternetConnectivityResult } from '@/protocol/results/CheckInternetConnectivityResult';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import type { ClientRequest } from '@/device/transport/codec/ClientRequest';
+import { SoftwareUpdateStatus } from '@/device/transport/codec/records/SoftwareUpdateStatus';
+import { ResponseError } from '@/device/transport/codec/ResponseError';
+import { ServerEvent } from '@/device/transport/codec/ServerEvent';
+import { ServerResponse } from '@/device/transport/codec/ServerResponse';
+import { TimeoutException } from '@/device/transport/TimeoutException';
 import {
   connectToWiFi,
   continueNavigation,

@@ -1,8 +1,8 @@
-import type { DeviceId } from '../../../protocol/identity/DeviceId';
-import type { AppLifecycleObserver } from '../../../shared/business/services/lifecycle/AppLifecycleObserver';
-import type { AppLifecycleState } from '../../../shared/business/services/lifecycle/AppLifecycleState';
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import { stackTraceOf } from '../../../shared/utils/stackTraceOf';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
+import type { AppLifecycleObserver } from '@/shared/business/services/lifecycle/AppLifecycleObserver';
+import type { AppLifecycleState } from '@/shared/business/services/lifecycle/AppLifecycleState';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 
 /** What the observer reaches of the stored devices and their gateways. */
 export interface EndpointsLifecycleDevices {

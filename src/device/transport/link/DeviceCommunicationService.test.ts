@@ -1,7 +1,7 @@
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import { ClientRequest } from '../codec/ClientRequest';
-import { DeviceEndpointConnectionState } from '../DeviceEndpointConnectionState';
-import { requestEnvelope, webSocketEndpoint } from '../transportTestFixtures';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { ClientRequest } from '@/device/transport/codec/ClientRequest';
+import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
+import { requestEnvelope, webSocketEndpoint } from '@/device/transport/transportTestFixtures';
 import { DeviceCommunicationService } from './DeviceCommunicationService';
 import { okResponse, ScriptedTransports, settle } from './linkTestFixtures';
 

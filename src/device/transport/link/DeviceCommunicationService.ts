@@ -1,14 +1,14 @@
 import { Mutex } from 'async-mutex';
 import { Subject, type Observable, type Subscription } from 'rxjs';
 
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import type { ClientEnvelope } from '../codec/ClientEnvelope';
-import type { ServerEnvelope } from '../codec/ServerEnvelope';
-import { delay } from '../../../shared/utils/delay';
-import type { DeviceCommunicationTransport } from '../DeviceCommunicationTransport';
-import { DeviceEndpointConnectionState } from '../DeviceEndpointConnectionState';
-import type { ConnectionEndpoint } from '../endpoints/ConnectionEndpoint';
-import { TransportStateError } from '../TransportStateError';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import type { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
+import type { ServerEnvelope } from '@/device/transport/codec/ServerEnvelope';
+import { delay } from '@/shared/utils/delay';
+import type { DeviceCommunicationTransport } from '@/device/transport/DeviceCommunicationTransport';
+import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
+import type { ConnectionEndpoint } from '@/device/transport/endpoints/ConnectionEndpoint';
+import { TransportStateError } from '@/device/transport/TransportStateError';
 import type { LinkStatistics } from './LinkStatistics';
 import { LinkStatisticsTracker } from './LinkStatisticsTracker';
 import { OutgoingEnvelopeQueue } from './OutgoingEnvelopeQueue';

@@ -1,18 +1,18 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { DeviceId } from '../../../protocol/identity/DeviceId';
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import { ClientRequest } from '../codec/ClientRequest';
-import { DeviceEndpointConnectionState } from '../DeviceEndpointConnectionState';
-import { WebSocketCommunicationProtocol } from '../endpoints/CommunicationProtocol';
-import type { ConnectionEndpoint } from '../endpoints/ConnectionEndpoint';
-import { Sensor } from '../endpoints/Sensor';
+import { DeviceId } from '@/protocol/identity/DeviceId';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { ClientRequest } from '@/device/transport/codec/ClientRequest';
+import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
+import { WebSocketCommunicationProtocol } from '@/device/transport/endpoints/CommunicationProtocol';
+import type { ConnectionEndpoint } from '@/device/transport/endpoints/ConnectionEndpoint';
+import { Sensor } from '@/device/transport/endpoints/Sensor';
 import {
   bluetoothEndpoint,
   ID_A,
   requestEnvelope,
   webSocketEndpoint,
-} from '../transportTestFixtures';
+} from '@/device/transport/transportTestFixtures';
 import { DeviceCommunicationsManager } from './DeviceCommunicationsManager';
 import { DeviceConnectionState } from './DeviceConnectionState';
 import {

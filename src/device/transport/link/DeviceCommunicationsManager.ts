@@ -1,22 +1,25 @@
 import { distinctUntilChanged, Observable, Subject, type Subscription } from 'rxjs';
 
-import type { DeviceId } from '../../../protocol/identity/DeviceId';
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import { stackTraceOf } from '../../../shared/utils/stackTraceOf';
-import { containsEqual, deepEquals } from '../../../shared/utils/values/deepEquals';
-import { textOf } from '../../../shared/utils/values/textOf';
-import type { ClientEnvelope } from '../codec/ClientEnvelope';
-import type { ServerEnvelope } from '../codec/ServerEnvelope';
-import { DeviceCommunicationException } from '../DeviceCommunicationException';
-import { DeviceEndpointConnectionState } from '../DeviceEndpointConnectionState';
-import type { CommunicationProtocol } from '../endpoints/CommunicationProtocol';
-import { isLegacyEndpoint, type ConnectionEndpoint } from '../endpoints/ConnectionEndpoint';
-import type { Sensor } from '../endpoints/Sensor';
-import { withTimeout } from '../withTimeout';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { stackTraceOf } from '@/shared/utils/stackTraceOf';
+import { containsEqual, deepEquals } from '@/shared/utils/values/deepEquals';
+import { textOf } from '@/shared/utils/values/textOf';
+import type { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
+import type { ServerEnvelope } from '@/device/transport/codec/ServerEnvelope';
+import { DeviceCommunicationException } from '@/device/transport/DeviceCommunicationException';
+import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
+import type { CommunicationProtocol } from '@/device/transport/endpoints/CommunicationProtocol';
+import {
+  isLegacyEndpoint,
+  type ConnectionEndpoint,
+} from '@/device/transport/endpoints/ConnectionEndpoint';
+import type { Sensor } from '@/device/transport/endpoints/Sensor';
+import { withTimeout } from '@/device/transport/withTimeout';
 import { Completer } from './Completer';
 import { DeviceCommunicationService } from './DeviceCommunicationService';
 import { DeviceConnectionState } from './DeviceConnectionState';
-import { durationText } from '../../../shared/utils/durationText';
+import { durationText } from '@/shared/utils/durationText';
 import type { EndpointUseRecorder } from './EndpointUseRecorder';
 import { firstSuccess } from './firstSuccess';
 import type { LinkStatistics } from './LinkStatistics';

@@ -7,22 +7,22 @@ import {
   type SimulatedDevice,
   type SimulatedLegacyDevice,
 } from '../../../../tools/device-simulator';
-import { FakeBleCentral } from '../../../platform/ble/BleCentral.fake';
-import { webSocketClient } from '../../../platform/webSocket/WebSocketClient.node';
-import { RequestType } from '../../../protocol/gen/kestrin/device/v5/envelope_pb';
-import { DeviceId } from '../../../protocol/identity/DeviceId';
-import { IpAddress } from '../../../protocol/identity/IpAddress';
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import { ClientRequest } from '../codec/ClientRequest';
-import { Duration } from '../codec/Duration';
-import { ServerResponse } from '../codec/ServerResponse';
-import { DeviceEndpointConnectionState } from '../DeviceEndpointConnectionState';
-import { BluetoothConnectionEndpoint } from '../endpoints/BluetoothConnectionEndpoint';
-import type { ConnectionEndpoint } from '../endpoints/ConnectionEndpoint';
-import { WebSocketConnectionEndpoint } from '../endpoints/WebSocketConnectionEndpoint';
-import { nodeFetch } from '../http/nodeFetch.node';
-import { legacyEndpointOf } from '../legacy/legacyTestFixtures';
-import { TimeoutException } from '../TimeoutException';
+import { FakeBleCentral } from '@/platform/ble/BleCentral.fake';
+import { webSocketClient } from '@/platform/webSocket/WebSocketClient.node';
+import { RequestType } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
+import { DeviceId } from '@/protocol/identity/DeviceId';
+import { IpAddress } from '@/protocol/identity/IpAddress';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { ClientRequest } from '@/device/transport/codec/ClientRequest';
+import { Duration } from '@/device/transport/codec/Duration';
+import { ServerResponse } from '@/device/transport/codec/ServerResponse';
+import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
+import { BluetoothConnectionEndpoint } from '@/device/transport/endpoints/BluetoothConnectionEndpoint';
+import type { ConnectionEndpoint } from '@/device/transport/endpoints/ConnectionEndpoint';
+import { WebSocketConnectionEndpoint } from '@/device/transport/endpoints/WebSocketConnectionEndpoint';
+import { nodeFetch } from '@/device/transport/http/nodeFetch.node';
+import { legacyEndpointOf } from '@/device/transport/legacy/legacyTestFixtures';
+import { TimeoutException } from '@/device/transport/TimeoutException';
 import { DeviceCommunicationsManager } from './DeviceCommunicationsManager';
 import { DeviceGateway } from './DeviceGateway';
 import { RecordingUseRecorder } from './linkTestFixtures';

@@ -1,18 +1,18 @@
 import { EMPTY } from 'rxjs';
 
-import { DeviceId } from '../../../protocol/identity/DeviceId';
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import { TimePoint } from '../../../shared/utils/values/TimePoint';
-import { ClientEvent } from '../codec/ClientEvent';
-import { ClientRequest } from '../codec/ClientRequest';
-import { Duration } from '../codec/Duration';
-import { ResponseError } from '../codec/ResponseError';
-import { ServerEnvelope } from '../codec/ServerEnvelope';
-import { ServerEvent } from '../codec/ServerEvent';
-import { ServerResponse } from '../codec/ServerResponse';
-import { ServerException } from '../ServerException';
-import { TimeoutException } from '../TimeoutException';
-import { ID_A, webSocketEndpoint } from '../transportTestFixtures';
+import { DeviceId } from '@/protocol/identity/DeviceId';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
+import { ClientEvent } from '@/device/transport/codec/ClientEvent';
+import { ClientRequest } from '@/device/transport/codec/ClientRequest';
+import { Duration } from '@/device/transport/codec/Duration';
+import { ResponseError } from '@/device/transport/codec/ResponseError';
+import { ServerEnvelope } from '@/device/transport/codec/ServerEnvelope';
+import { ServerEvent } from '@/device/transport/codec/ServerEvent';
+import { ServerResponse } from '@/device/transport/codec/ServerResponse';
+import { ServerException } from '@/device/transport/ServerException';
+import { TimeoutException } from '@/device/transport/TimeoutException';
+import { ID_A, webSocketEndpoint } from '@/device/transport/transportTestFixtures';
 import { DeviceCommunicationsManager } from './DeviceCommunicationsManager';
 import { DeviceGateway } from './DeviceGateway';
 import {

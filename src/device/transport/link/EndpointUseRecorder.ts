@@ -1,4 +1,4 @@
-import type { ConnectionEndpoint } from '../endpoints/ConnectionEndpoint';
+import type { ConnectionEndpoint } from '@/device/transport/endpoints/ConnectionEndpoint';
 
 /** Where the outcome of each background connect is remembered (the stored endpoints). */
 export interface EndpointUseRecorder {

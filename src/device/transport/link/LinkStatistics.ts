@@ -1,5 +1,5 @@
-import { DataClass } from '../../../shared/utils/values/DataClass';
-import type { TimePoint } from '../../../shared/utils/values/TimePoint';
+import { DataClass } from '@/shared/utils/values/DataClass';
+import type { TimePoint } from '@/shared/utils/values/TimePoint';
 
 /** A value, or a function that yields it when first asked for. */
 type Lazy<T> = T | (() => T);

@@ -1,6 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 
-import { TimePoint } from '../../../shared/utils/values/TimePoint';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { DeadlineTimers } from './DeadlineTimers';
 import { LinkStatistics, RequestOutcome, RoundTrip } from './LinkStatistics';
 import { SlidingWindow } from './SlidingWindow';

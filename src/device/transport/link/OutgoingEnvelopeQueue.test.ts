@@ -1,8 +1,8 @@
-import { TimePoint } from '../../../shared/utils/values/TimePoint';
-import { ClientEnvelope } from '../codec/ClientEnvelope';
-import { ClientEvent } from '../codec/ClientEvent';
-import { ClientRequest } from '../codec/ClientRequest';
-import { Duration } from '../codec/Duration';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
+import { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
+import { ClientEvent } from '@/device/transport/codec/ClientEvent';
+import { ClientRequest } from '@/device/transport/codec/ClientRequest';
+import { Duration } from '@/device/transport/codec/Duration';
 import { EnvelopeExpiredException } from './EnvelopeExpiredException';
 import { settle } from './linkTestFixtures';
 import { OutgoingEnvelopeQueue } from './OutgoingEnvelopeQueue';

@@ -1,6 +1,6 @@
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import type { ClientEnvelope } from '../codec/ClientEnvelope';
-import type { ClientRequestKind } from '../codec/ClientRequest';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import type { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
+import type { ClientRequestKind } from '@/device/transport/codec/ClientRequest';
 import { Completer } from './Completer';
 import { EnvelopeExpiredException } from './EnvelopeExpiredException';
 

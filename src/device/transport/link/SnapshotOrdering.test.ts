@@ -1,4 +1,4 @@
-import { ServerEvent } from '../codec/ServerEvent';
+import { ServerEvent } from '@/device/transport/codec/ServerEvent';
 import { SnapshotOrdering } from './SnapshotOrdering';
 
 const S = 1_000_000;

@@ -1,4 +1,4 @@
-import type { ServerEvent, ServerEventKind } from '../codec/ServerEvent';
+import type { ServerEvent, ServerEventKind } from '@/device/transport/codec/ServerEvent';
 
 // Player snapshots replace each other whole, so an older one arriving late must not win.
 const SNAPSHOT_KINDS: ReadonlySet<ServerEventKind> = new Set([

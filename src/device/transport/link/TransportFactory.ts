@@ -1,11 +1,11 @@
-import type { BleCentral } from '../../../platform/ble/BleCentral';
-import type { WebSocketClient } from '../../../platform/webSocket/WebSocketClient';
-import { BluetoothDeviceTransport } from '../ble/BluetoothDeviceTransport';
-import type { DeviceCommunicationTransport } from '../DeviceCommunicationTransport';
-import type { ConnectionEndpoint } from '../endpoints/ConnectionEndpoint';
-import { HttpClient, type FetchFunction } from '../http/HttpClient';
-import { LegacyDeviceCommunicationTransport } from '../legacy/LegacyDeviceCommunicationTransport';
-import { WebSocketDeviceCommunicationTransport } from '../websocket/WebSocketDeviceCommunicationTransport';
+import type { BleCentral } from '@/platform/ble/BleCentral';
+import type { WebSocketClient } from '@/platform/webSocket/WebSocketClient';
+import { BluetoothDeviceTransport } from '@/device/transport/ble/BluetoothDeviceTransport';
+import type { DeviceCommunicationTransport } from '@/device/transport/DeviceCommunicationTransport';
+import type { ConnectionEndpoint } from '@/device/transport/endpoints/ConnectionEndpoint';
+import { HttpClient, type FetchFunction } from '@/device/transport/http/HttpClient';
+import { LegacyDeviceCommunicationTransport } from '@/device/transport/legacy/LegacyDeviceCommunicationTransport';
+import { WebSocketDeviceCommunicationTransport } from '@/device/transport/websocket/WebSocketDeviceCommunicationTransport';
 
 /** Builds a fresh, unconnected transport for one connect attempt over the endpoint. */
 export type TransportFactory = (endpoint: ConnectionEndpoint) => DeviceCommunicationTransport;

@@ -1,17 +1,17 @@
 import { Subject, type Observable } from 'rxjs';
 
-import { DeviceDescriptorMapper } from '../../../protocol/identity/DeviceDescriptorMapper';
-import { IpAddress } from '../../../protocol/identity/IpAddress';
-import { TimePoint } from '../../../shared/utils/values/TimePoint';
-import type { ClientEnvelope } from '../codec/ClientEnvelope';
-import { ServerEnvelope } from '../codec/ServerEnvelope';
-import { ServerResponse } from '../codec/ServerResponse';
-import { DeviceCommunicationTransport } from '../DeviceCommunicationTransport';
-import type { ConnectionEndpoint } from '../endpoints/ConnectionEndpoint';
-import { LegacyConnectionEndpoint } from '../endpoints/LegacyConnectionEndpoint';
-import { Sensor } from '../endpoints/Sensor';
-import { IncomingFrame } from '../IncomingFrame';
-import { descriptorOf, ID_A } from '../transportTestFixtures';
+import { DeviceDescriptorMapper } from '@/protocol/identity/DeviceDescriptorMapper';
+import { IpAddress } from '@/protocol/identity/IpAddress';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
+import type { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
+import { ServerEnvelope } from '@/device/transport/codec/ServerEnvelope';
+import { ServerResponse } from '@/device/transport/codec/ServerResponse';
+import { DeviceCommunicationTransport } from '@/device/transport/DeviceCommunicationTransport';
+import type { ConnectionEndpoint } from '@/device/transport/endpoints/ConnectionEndpoint';
+import { LegacyConnectionEndpoint } from '@/device/transport/endpoints/LegacyConnectionEndpoint';
+import { Sensor } from '@/device/transport/endpoints/Sensor';
+import { IncomingFrame } from '@/device/transport/IncomingFrame';
+import { descriptorOf, ID_A } from '@/device/transport/transportTestFixtures';
 import type { EndpointUseRecorder } from './EndpointUseRecorder';
 import type { TransportFactory } from './TransportFactory';
 

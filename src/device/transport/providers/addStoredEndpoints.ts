@@ -1,9 +1,9 @@
-import type { DeviceId } from '../../../protocol/identity/DeviceId';
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import { stackTraceOf } from '../../../shared/utils/stackTraceOf';
-import type { DeviceCommunicationsManager } from '../link/DeviceCommunicationsManager';
-import type { DeviceGateway } from '../link/DeviceGateway';
-import type { StoredEndpointsService } from '../storedEndpoints/StoredEndpointsService';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { stackTraceOf } from '@/shared/utils/stackTraceOf';
+import type { DeviceCommunicationsManager } from '@/device/transport/link/DeviceCommunicationsManager';
+import type { DeviceGateway } from '@/device/transport/link/DeviceGateway';
+import type { StoredEndpointsService } from '@/device/transport/storedEndpoints/StoredEndpointsService';
 
 /**
  * Gives the manager the device's remembered endpoints, so it can try them before discovery has

@@ -1,7 +1,7 @@
-import type { DeviceId } from '../../../protocol/identity/DeviceId';
-import { valueFamily } from '../../../shared/providers/ValueProvider';
-import { DeviceEndpointConnectionState } from '../DeviceEndpointConnectionState';
-import type { ConnectionEndpoint } from '../endpoints/ConnectionEndpoint';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
+import { valueFamily } from '@/shared/providers/ValueProvider';
+import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
+import type { ConnectionEndpoint } from '@/device/transport/endpoints/ConnectionEndpoint';
 import { deviceEndpointsProvider } from './deviceEndpointsProvider';
 
 /** The device's endpoints whose link is connected, in the manager's order. */

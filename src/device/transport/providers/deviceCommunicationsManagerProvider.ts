@@ -1,11 +1,11 @@
-import type { DeviceId } from '../../../protocol/identity/DeviceId';
-import { valueFamily } from '../../../shared/providers/ValueProvider';
-import { storedDevicesProvider } from '../../control/stored/storedDevicesProvider';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
+import { valueFamily } from '@/shared/providers/ValueProvider';
+import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
 import {
   multiDeviceDiscoveryServiceProvider,
   sensorServiceProvider,
-} from '../../discovery/discoveryProviders';
-import { DeviceCommunicationsManager } from '../link/DeviceCommunicationsManager';
+} from '@/device/discovery/discoveryProviders';
+import { DeviceCommunicationsManager } from '@/device/transport/link/DeviceCommunicationsManager';
 import { isReachable } from './isReachable';
 import { storedEndpointsServiceProvider } from './storedEndpointsServiceProvider';
 import { transportFactoryProvider } from './transportFactoryProvider';

@@ -1,11 +1,11 @@
 import { distinctUntilChanged } from 'rxjs';
 
-import type { DeviceId } from '../../../protocol/identity/DeviceId';
-import { Notifier } from '../../../shared/providers/Notifier';
-import { notifierFamily } from '../../../shared/providers/NotifierProvider';
-import { deepEquals } from '../../../shared/utils/values/deepEquals';
-import type { DeviceEndpointConnectionState } from '../DeviceEndpointConnectionState';
-import type { ConnectionEndpoint } from '../endpoints/ConnectionEndpoint';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
+import { Notifier } from '@/shared/providers/Notifier';
+import { notifierFamily } from '@/shared/providers/NotifierProvider';
+import { deepEquals } from '@/shared/utils/values/deepEquals';
+import type { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
+import type { ConnectionEndpoint } from '@/device/transport/endpoints/ConnectionEndpoint';
 import { deviceGatewayProvider } from './deviceGatewayProvider';
 
 /** Each endpoint of a device with the state of its link, in the manager's order. */

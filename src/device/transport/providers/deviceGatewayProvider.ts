@@ -1,9 +1,9 @@
-import type { DeviceId } from '../../../protocol/identity/DeviceId';
-import { valueFamily } from '../../../shared/providers/ValueProvider';
-import { storedDevicesProvider } from '../../control/stored/storedDevicesProvider';
-import { multiDeviceDiscoveryServiceProvider } from '../../discovery/discoveryProviders';
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import { DeviceGateway } from '../link/DeviceGateway';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
+import { valueFamily } from '@/shared/providers/ValueProvider';
+import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/discoveryProviders';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { DeviceGateway } from '@/device/transport/link/DeviceGateway';
 import { addStoredEndpoints } from './addStoredEndpoints';
 import { deviceCommunicationsManagerProvider } from './deviceCommunicationsManagerProvider';
 import { onDiscoveredEndpoints } from './followDiscovery';

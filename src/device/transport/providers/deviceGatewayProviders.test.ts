@@ -1,33 +1,38 @@
 import { Subject } from 'rxjs';
 
-import { FakeConnectivity } from '../../../platform/connectivity/Connectivity.fake';
-import { Capabilities } from '../../../protocol/identity/Capabilities';
-import { DeviceId } from '../../../protocol/identity/DeviceId';
-import { StoredWebSocketEndpoint } from '../../../protocol/stored/StoredConnectionEndpoint';
-import { StoredEndpoint } from '../../../protocol/stored/StoredEndpoint';
-import { EventBusService } from '../../../shared/business/services/eventBus/EventBusService';
-import { persistenceRepositoryProvider } from '../../../shared/business/services/persistence/persistenceProviders';
-import { recordAppLogs } from '../../../shared/business/services/testing/recordAppLogs';
-import { ProviderContainer } from '../../../shared/providers/ProviderContainer';
-import { TimePoint } from '../../../shared/utils/values/TimePoint';
-import { loadedPersistence } from '../../../shared/business/services/testing/loadedPersistence';
-import { KestrinDeviceData } from '../../control/data/KestrinDeviceData';
-import { storedDevicesProvider } from '../../control/stored/storedDevicesProvider';
-import type { DeviceEndpointsDiscovery } from '../../discovery/DeviceEndpointsDiscovery';
-import { DiscoveredEndpoint } from '../../discovery/DiscoveredEndpoint';
+import { FakeConnectivity } from '@/platform/connectivity/Connectivity.fake';
+import { Capabilities } from '@/protocol/identity/Capabilities';
+import { DeviceId } from '@/protocol/identity/DeviceId';
+import { StoredWebSocketEndpoint } from '@/protocol/stored/StoredConnectionEndpoint';
+import { StoredEndpoint } from '@/protocol/stored/StoredEndpoint';
+import { EventBusService } from '@/shared/business/services/eventBus/EventBusService';
+import { persistenceRepositoryProvider } from '@/shared/business/services/persistence/persistenceProviders';
+import { recordAppLogs } from '@/shared/business/services/testing/recordAppLogs';
+import { ProviderContainer } from '@/shared/providers/ProviderContainer';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
+import { loadedPersistence } from '@/shared/business/services/testing/loadedPersistence';
+import { KestrinDeviceData } from '@/device/control/data/KestrinDeviceData';
+import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import type { DeviceEndpointsDiscovery } from '@/device/discovery/DeviceEndpointsDiscovery';
+import { DiscoveredEndpoint } from '@/device/discovery/DiscoveredEndpoint';
 import {
   connectivitySourceProvider,
   multiDeviceDiscoveryServiceProvider,
   sensorServiceProvider,
-} from '../../discovery/discoveryProviders';
-import { DiscoveryMethod } from '../../discovery/DiscoveryMethod';
-import type { ConnectionEndpoint } from '../endpoints/ConnectionEndpoint';
-import { ScriptedTransports, settle } from '../link/linkTestFixtures';
-import { bluetoothEndpoint, descriptorOf, ID_A, webSocketEndpoint } from '../transportTestFixtures';
+} from '@/device/discovery/discoveryProviders';
+import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
+import type { ConnectionEndpoint } from '@/device/transport/endpoints/ConnectionEndpoint';
+import { ScriptedTransports, settle } from '@/device/transport/link/linkTestFixtures';
+import {
+  bluetoothEndpoint,
+  descriptorOf,
+  ID_A,
+  webSocketEndpoint,
+} from '@/device/transport/transportTestFixtures';
 import { connectedEndpointsProvider } from './connectedEndpointsProvider';
 import { deviceCommunicationsManagerProvider } from './deviceCommunicationsManagerProvider';
 import { deviceGatewayProvider } from './deviceGatewayProvider';
-import { DeviceGateway } from '../link/DeviceGateway';
+import { DeviceGateway } from '@/device/transport/link/DeviceGateway';
 import { endpointsLifecycleObserverOf } from './endpointsLifecycleObserverOf';
 import { installDeviceEndpointEvents } from './installDeviceEndpointEvents';
 import { isReachable } from './isReachable';

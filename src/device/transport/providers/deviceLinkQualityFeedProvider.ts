@@ -1,5 +1,5 @@
-import type { DeviceId } from '../../../protocol/identity/DeviceId';
-import { valueFamily } from '../../../shared/providers/ValueProvider';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
+import { valueFamily } from '@/shared/providers/ValueProvider';
 import { deviceGatewayProvider } from './deviceGatewayProvider';
 
 /** The link statistics of each of the device's endpoints, as they change. */

@@ -1,6 +1,6 @@
-import type { Ref } from '../../../shared/providers/Ref';
-import { storedDevicesProvider } from '../../control/stored/storedDevicesProvider';
-import { EndpointsLifecycleObserver } from '../lifecycle/EndpointsLifecycleObserver';
+import type { Ref } from '@/shared/providers/Ref';
+import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { EndpointsLifecycleObserver } from '@/device/transport/lifecycle/EndpointsLifecycleObserver';
 import { deviceGatewayProvider } from './deviceGatewayProvider';
 
 /** The home page's endpoints layer over the stored devices and their gateways. */

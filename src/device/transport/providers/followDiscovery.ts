@@ -1,11 +1,11 @@
-import type { DeviceId } from '../../../protocol/identity/DeviceId';
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import { stackTraceOf } from '../../../shared/utils/stackTraceOf';
-import type { StoredDevicesNotifier } from '../../control/stored/StoredDevicesNotifier';
-import { DiscoveredEndpoint } from '../../discovery/DiscoveredEndpoint';
-import type { DeviceCommunicationsManager } from '../link/DeviceCommunicationsManager';
-import type { DeviceGateway } from '../link/DeviceGateway';
-import type { StoredEndpointsService } from '../storedEndpoints/StoredEndpointsService';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { stackTraceOf } from '@/shared/utils/stackTraceOf';
+import type { StoredDevicesNotifier } from '@/device/control/stored/StoredDevicesNotifier';
+import { DiscoveredEndpoint } from '@/device/discovery/DiscoveredEndpoint';
+import type { DeviceCommunicationsManager } from '@/device/transport/link/DeviceCommunicationsManager';
+import type { DeviceGateway } from '@/device/transport/link/DeviceGateway';
+import type { StoredEndpointsService } from '@/device/transport/storedEndpoints/StoredEndpointsService';
 
 /** What following discovery changes for one device. */
 export interface DiscoveryFollowers {

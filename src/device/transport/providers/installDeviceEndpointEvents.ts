@@ -1,14 +1,14 @@
-import type { DeviceId } from '../../../protocol/identity/DeviceId';
-import { EventBusService } from '../../../shared/business/services/eventBus/EventBusService';
-import type { ProviderContainer } from '../../../shared/providers/ProviderContainer';
-import type { ProviderSubscription } from '../../../shared/providers/Ref';
-import { deepEquals } from '../../../shared/utils/values/deepEquals';
-import { DeviceEndpointConnectedEvent } from '../../../telemetry/events/DeviceEndpointConnectedEvent';
-import { DeviceEndpointDisconnectedEvent } from '../../../telemetry/events/DeviceEndpointDisconnectedEvent';
-import { DeviceEndpointsChangedEvent } from '../../../telemetry/events/DeviceEndpointsChangedEvent';
-import { storedDevicesProvider } from '../../control/stored/storedDevicesProvider';
-import { DeviceEndpointConnectionState } from '../DeviceEndpointConnectionState';
-import type { ConnectionEndpoint } from '../endpoints/ConnectionEndpoint';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
+import { EventBusService } from '@/shared/business/services/eventBus/EventBusService';
+import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
+import type { ProviderSubscription } from '@/shared/providers/Ref';
+import { deepEquals } from '@/shared/utils/values/deepEquals';
+import { DeviceEndpointConnectedEvent } from '@/telemetry/events/DeviceEndpointConnectedEvent';
+import { DeviceEndpointDisconnectedEvent } from '@/telemetry/events/DeviceEndpointDisconnectedEvent';
+import { DeviceEndpointsChangedEvent } from '@/telemetry/events/DeviceEndpointsChangedEvent';
+import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
+import type { ConnectionEndpoint } from '@/device/transport/endpoints/ConnectionEndpoint';
 import { deviceEndpointsProvider, type DeviceEndpointStates } from './deviceEndpointsProvider';
 
 /**

@@ -1,7 +1,7 @@
-import type { DeviceId } from '../../../protocol/identity/DeviceId';
-import type { KestrinDeviceData } from '../../control/data/KestrinDeviceData';
-import type { DeviceEndpointsDiscovery } from '../../discovery/DeviceEndpointsDiscovery';
-import type { ConnectionEndpoint } from '../endpoints/ConnectionEndpoint';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
+import type { KestrinDeviceData } from '@/device/control/data/KestrinDeviceData';
+import type { DeviceEndpointsDiscovery } from '@/device/discovery/DeviceEndpointsDiscovery';
+import type { ConnectionEndpoint } from '@/device/transport/endpoints/ConnectionEndpoint';
 
 /** How recently Bluetooth LE discovery must have seen a device to try its Bluetooth LE links. */
 export const BLE_SEEN_WITHIN_MS = 30_000;

@@ -1,6 +1,6 @@
-import { persistenceServiceProvider } from '../../../shared/business/services/persistence/persistenceProviders';
-import { valueProvider } from '../../../shared/providers/ValueProvider';
-import { StoredEndpointsService } from '../storedEndpoints/StoredEndpointsService';
+import { persistenceServiceProvider } from '@/shared/business/services/persistence/persistenceProviders';
+import { valueProvider } from '@/shared/providers/ValueProvider';
+import { StoredEndpointsService } from '@/device/transport/storedEndpoints/StoredEndpointsService';
 
 export const storedEndpointsServiceProvider = valueProvider(
   'storedEndpointsServiceProvider',

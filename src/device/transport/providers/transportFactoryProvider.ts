@@ -1,6 +1,6 @@
-import { platformBindingMissing } from '../../../platform/PlatformBindingMissingError';
-import { valueProvider } from '../../../shared/providers/ValueProvider';
-import type { TransportFactory } from '../link/TransportFactory';
+import { platformBindingMissing } from '@/platform/PlatformBindingMissingError';
+import { valueProvider } from '@/shared/providers/ValueProvider';
+import type { TransportFactory } from '@/device/transport/link/TransportFactory';
 
 /**
  * The transports over the platform's WebSocket and Bluetooth LE facilities; the app's container

@@ -1,4 +1,4 @@
-import { EnumMember } from '../../../shared/utils/values/EnumMember';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
 
 /** An Engine.IO (protocol 3) packet type: the first character of every text frame. */
 export class EnginePacketType extends EnumMember {

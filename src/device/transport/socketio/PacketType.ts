@@ -1,4 +1,4 @@
-import { EnumMember } from '../../../shared/utils/values/EnumMember';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
 
 /** A Socket.IO packet type: the first digit of an Engine.IO message payload. */
 export class PacketType extends EnumMember {

@@ -3,7 +3,7 @@ import {
   startSimulatedLegacyDevice,
   type SimulatedLegacyDevice,
 } from '../../../../tools/device-simulator';
-import { webSocketClient } from '../../../platform/webSocket/WebSocketClient.node';
+import { webSocketClient } from '@/platform/webSocket/WebSocketClient.node';
 import { SocketIOTransport } from './SocketIOTransport';
 
 describe('SocketIOTransport with the real Socket.IO server of a legacy device', () => {

@@ -1,6 +1,6 @@
-import { FakeWebSocketClient } from '../../../platform/webSocket/WebSocketClient.fake';
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import { TimeoutException } from '../TimeoutException';
+import { FakeWebSocketClient } from '@/platform/webSocket/WebSocketClient.fake';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { TimeoutException } from '@/device/transport/TimeoutException';
 import { EnginePacketType } from './EnginePacketType';
 import type { SocketIOEvent } from './SocketIOEvent';
 import { SocketIOTransport } from './SocketIOTransport';

@@ -4,12 +4,12 @@ import type {
   WebSocketClient,
   WebSocketConnection,
   WebSocketMessage,
-} from '../../../platform/webSocket/WebSocketClient';
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import { openWebSocket } from '../openWebSocket';
-import { TimeoutException } from '../TimeoutException';
-import { TransportStateError } from '../TransportStateError';
-import { withTimeout } from '../withTimeout';
+} from '@/platform/webSocket/WebSocketClient';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { openWebSocket } from '@/device/transport/openWebSocket';
+import { TimeoutException } from '@/device/transport/TimeoutException';
+import { TransportStateError } from '@/device/transport/TransportStateError';
+import { withTimeout } from '@/device/transport/withTimeout';
 import { EnginePacketType } from './EnginePacketType';
 import { PacketType } from './PacketType';
 import type { SocketIOEvent } from './SocketIOEvent';

@@ -1,5 +1,5 @@
-import type { StoredEndpoint } from '../../../protocol/stored/StoredEndpoint';
-import { DataClass } from '../../../shared/utils/values/DataClass';
+import type { StoredEndpoint } from '@/protocol/stored/StoredEndpoint';
+import { DataClass } from '@/shared/utils/values/DataClass';
 
 /** The edit decides to keep this record in place of the one it was given (or to add it). */
 export class EditStoredEndpointUpdate extends DataClass {

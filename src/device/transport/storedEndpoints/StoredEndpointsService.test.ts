@@ -1,24 +1,24 @@
 import { create } from '@bufbuild/protobuf';
 
-import { FakePreferencesStore } from '../../../platform/preferences/PreferencesStore.fake';
-import { DeviceDescriptorSchema } from '../../../protocol/gen/kestrin/device/v5/descriptor_pb';
-import { DeviceId } from '../../../protocol/identity/DeviceId';
-import { IpAddress } from '../../../protocol/identity/IpAddress';
-import { StoredEndpointSchema } from '../../../protocol/gen/kestrin/app/v1/stored_records_pb';
+import { FakePreferencesStore } from '@/platform/preferences/PreferencesStore.fake';
+import { DeviceDescriptorSchema } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
+import { DeviceId } from '@/protocol/identity/DeviceId';
+import { IpAddress } from '@/protocol/identity/IpAddress';
+import { StoredEndpointSchema } from '@/protocol/gen/kestrin/app/v1/stored_records_pb';
 import {
   StoredBleEndpoint,
   StoredLegacyEndpoint,
   StoredWebSocketEndpoint,
   type StoredConnectionEndpoint,
-} from '../../../protocol/stored/StoredConnectionEndpoint';
-import { StoredEndpoint } from '../../../protocol/stored/StoredEndpoint';
-import { encodeStoredRecord } from '../../../protocol/stored/storedRecordBase64';
-import { PersistenceRepository } from '../../../shared/business/services/persistence/PersistenceRepository';
-import { PersistenceService } from '../../../shared/business/services/persistence/PersistenceService';
-import { recordAppLogs } from '../../../shared/business/services/testing/recordAppLogs';
-import { TimePoint } from '../../../shared/utils/values/TimePoint';
-import { WebSocketConnectionEndpoint } from '../endpoints/WebSocketConnectionEndpoint';
-import { bluetoothEndpoint, descriptorOf, ID_A } from '../transportTestFixtures';
+} from '@/protocol/stored/StoredConnectionEndpoint';
+import { StoredEndpoint } from '@/protocol/stored/StoredEndpoint';
+import { encodeStoredRecord } from '@/protocol/stored/storedRecordBase64';
+import { PersistenceRepository } from '@/shared/business/services/persistence/PersistenceRepository';
+import { PersistenceService } from '@/shared/business/services/persistence/PersistenceService';
+import { recordAppLogs } from '@/shared/business/services/testing/recordAppLogs';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
+import { WebSocketConnectionEndpoint } from '@/device/transport/endpoints/WebSocketConnectionEndpoint';
+import { bluetoothEndpoint, descriptorOf, ID_A } from '@/device/transport/transportTestFixtures';
 import { StoredEndpointsService } from './StoredEndpointsService';
 
 const NOW = Date.UTC(2026, 5, 1, 12);

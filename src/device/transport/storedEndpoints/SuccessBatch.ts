@@ -1,5 +1,5 @@
-import type { ConnectionEndpoint } from '../endpoints/ConnectionEndpoint';
-import { Completer } from '../link/Completer';
+import type { ConnectionEndpoint } from '@/device/transport/endpoints/ConnectionEndpoint';
+import { Completer } from '@/device/transport/link/Completer';
 
 /** How many successes one endpoint gathered in a batch. */
 export interface SuccessCount {

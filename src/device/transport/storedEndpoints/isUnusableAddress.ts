@@ -1,4 +1,4 @@
-import { IpAddress } from '../../../protocol/identity/IpAddress';
+import { IpAddress } from '@/protocol/identity/IpAddress';
 
 const IPV4_LOOPBACK_FIRST_BYTE = 127;
 

@@ -1,11 +1,11 @@
-import { DeviceDescriptorMapper } from '../../../protocol/identity/DeviceDescriptorMapper';
-import type { DeviceId } from '../../../protocol/identity/DeviceId';
-import { IpAddress } from '../../../protocol/identity/IpAddress';
-import type { StoredConnectionEndpoint } from '../../../protocol/stored/StoredConnectionEndpoint';
-import { BluetoothConnectionEndpoint } from '../endpoints/BluetoothConnectionEndpoint';
-import type { ConnectionEndpoint } from '../endpoints/ConnectionEndpoint';
-import { LegacyConnectionEndpoint } from '../endpoints/LegacyConnectionEndpoint';
-import { WebSocketConnectionEndpoint } from '../endpoints/WebSocketConnectionEndpoint';
+import { DeviceDescriptorMapper } from '@/protocol/identity/DeviceDescriptorMapper';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
+import { IpAddress } from '@/protocol/identity/IpAddress';
+import type { StoredConnectionEndpoint } from '@/protocol/stored/StoredConnectionEndpoint';
+import { BluetoothConnectionEndpoint } from '@/device/transport/endpoints/BluetoothConnectionEndpoint';
+import type { ConnectionEndpoint } from '@/device/transport/endpoints/ConnectionEndpoint';
+import { LegacyConnectionEndpoint } from '@/device/transport/endpoints/LegacyConnectionEndpoint';
+import { WebSocketConnectionEndpoint } from '@/device/transport/endpoints/WebSocketConnectionEndpoint';
 
 /**
  * The live endpoint a stored record describes, or `undefined` when its address does not parse.

@@ -2,15 +2,15 @@
 import { firstValueFrom, take } from 'rxjs';
 
 import { startSimulatedDevice, type SimulatedDevice } from '../../../../tools/device-simulator';
-import { RequestType } from '../../../protocol/gen/kestrin/device/v5/envelope_pb';
-import { IpAddress } from '../../../protocol/identity/IpAddress';
-import { webSocketClient } from '../../../platform/webSocket/WebSocketClient.node';
-import { ClientRequest } from '../codec/ClientRequest';
-import { HttpClient } from '../http/HttpClient';
-import { nodeFetch } from '../http/nodeFetch.node';
-import { WebSocketConnectionEndpoint } from '../endpoints/WebSocketConnectionEndpoint';
-import { descriptorOf, ID_B, requestEnvelope } from '../transportTestFixtures';
-import { TransportState } from '../TransportState';
+import { RequestType } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
+import { IpAddress } from '@/protocol/identity/IpAddress';
+import { webSocketClient } from '@/platform/webSocket/WebSocketClient.node';
+import { ClientRequest } from '@/device/transport/codec/ClientRequest';
+import { HttpClient } from '@/device/transport/http/HttpClient';
+import { nodeFetch } from '@/device/transport/http/nodeFetch.node';
+import { WebSocketConnectionEndpoint } from '@/device/transport/endpoints/WebSocketConnectionEndpoint';
+import { descriptorOf, ID_B, requestEnvelope } from '@/device/transport/transportTestFixtures';
+import { TransportState } from '@/device/transport/TransportState';
 import { WebSocketDeviceCommunicationTransport } from './WebSocketDeviceCommunicationTransport';
 
 describe('WebSocketDeviceCommunicationTransport with a simulated device', () => {

@@ -1,10 +1,10 @@
 import { toBinary } from '@bufbuild/protobuf';
 
-import { FakeWebSocketClient } from '../../../platform/webSocket/WebSocketClient.fake';
-import { DeviceDescriptorSchema } from '../../../protocol/gen/kestrin/device/v5/descriptor_pb';
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import { ClientEnvelopeCodec } from '../codec/ClientEnvelopeCodec';
-import { HttpClient, type FetchFunction } from '../http/HttpClient';
+import { FakeWebSocketClient } from '@/platform/webSocket/WebSocketClient.fake';
+import { DeviceDescriptorSchema } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { ClientEnvelopeCodec } from '@/device/transport/codec/ClientEnvelopeCodec';
+import { HttpClient, type FetchFunction } from '@/device/transport/http/HttpClient';
 import {
   descriptorOf,
   envelopeWithoutPayload,
@@ -13,8 +13,8 @@ import {
   okResponseBytes,
   requestEnvelope,
   webSocketEndpoint,
-} from '../transportTestFixtures';
-import { TransportState } from '../TransportState';
+} from '@/device/transport/transportTestFixtures';
+import { TransportState } from '@/device/transport/TransportState';
 import { WebSocketDeviceCommunicationTransport } from './WebSocketDeviceCommunicationTransport';
 
 /** A fetch that serves a descriptor (or a status) and records the URLs asked for. */

@@ -1,23 +1,20 @@
 import type { Observable } from 'rxjs';
 
-import type {
-  WebSocketClient,
-  WebSocketConnection,
-} from '../../../platform/webSocket/WebSocketClient';
-import { DeviceDescriptorMapper } from '../../../protocol/identity/DeviceDescriptorMapper';
-import { BufferedChannel } from '../BufferedChannel';
-import type { ClientEnvelope } from '../codec/ClientEnvelope';
-import { ClientEnvelopeCodec } from '../codec/ClientEnvelopeCodec';
-import { decodeServerFrame } from '../decodeServerFrame';
-import { DeviceCommunicationTransport } from '../DeviceCommunicationTransport';
-import { DeviceIdMismatchError } from '../DeviceIdMismatchError';
-import type { WebSocketConnectionEndpoint } from '../endpoints/WebSocketConnectionEndpoint';
-import { fetchDeviceDescriptor } from '../http/fetchDeviceDescriptor';
-import { HttpClient } from '../http/HttpClient';
-import { hostPort } from '../http/hostPort';
-import type { IncomingFrame } from '../IncomingFrame';
-import { TransportStateError } from '../TransportStateError';
-import { openWebSocket } from '../openWebSocket';
+import type { WebSocketClient, WebSocketConnection } from '@/platform/webSocket/WebSocketClient';
+import { DeviceDescriptorMapper } from '@/protocol/identity/DeviceDescriptorMapper';
+import { BufferedChannel } from '@/device/transport/BufferedChannel';
+import type { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
+import { ClientEnvelopeCodec } from '@/device/transport/codec/ClientEnvelopeCodec';
+import { decodeServerFrame } from '@/device/transport/decodeServerFrame';
+import { DeviceCommunicationTransport } from '@/device/transport/DeviceCommunicationTransport';
+import { DeviceIdMismatchError } from '@/device/transport/DeviceIdMismatchError';
+import type { WebSocketConnectionEndpoint } from '@/device/transport/endpoints/WebSocketConnectionEndpoint';
+import { fetchDeviceDescriptor } from '@/device/transport/http/fetchDeviceDescriptor';
+import { HttpClient } from '@/device/transport/http/HttpClient';
+import { hostPort } from '@/device/transport/http/hostPort';
+import type { IncomingFrame } from '@/device/transport/IncomingFrame';
+import { TransportStateError } from '@/device/transport/TransportStateError';
+import { openWebSocket } from '@/device/transport/openWebSocket';
 
 const OPEN_TIMEOUT_MS = 5_000;
 const KEEP_ALIVE_INTERVAL_MS = 5_000;

@@ -1,4 +1,4 @@
-import { CallLog } from '../CallLog';
+import { CallLog } from '@/platform/analytics/CallLog';
 import { RecordingAmplitudeClient, type AmplitudeCall } from './RecordingAmplitudeClient';
 
 export type { AmplitudeCall } from './RecordingAmplitudeClient';

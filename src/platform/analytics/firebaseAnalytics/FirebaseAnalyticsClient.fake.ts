@@ -1,4 +1,4 @@
-import { CallLog } from '../CallLog';
+import { CallLog } from '@/platform/analytics/CallLog';
 import {
   RecordingFirebaseAnalyticsClient,
   type FirebaseAnalyticsCall,

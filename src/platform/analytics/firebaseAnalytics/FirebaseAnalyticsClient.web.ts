@@ -1,4 +1,4 @@
-import { browserCallLog } from '../CallLog';
+import { browserCallLog } from '@/platform/analytics/CallLog';
 import type { FirebaseAnalyticsClient } from './FirebaseAnalyticsClient';
 import { RecordingFirebaseAnalyticsClient } from './RecordingFirebaseAnalyticsClient';
 

@@ -1,4 +1,4 @@
-import type { CallLog } from '../CallLog';
+import type { CallLog } from '@/platform/analytics/CallLog';
 import type { FirebaseAnalyticsClient, FirebaseEventParams } from './FirebaseAnalyticsClient';
 
 export type FirebaseAnalyticsCall =

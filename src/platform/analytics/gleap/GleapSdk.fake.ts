@@ -1,4 +1,4 @@
-import { CallLog } from '../CallLog';
+import { CallLog } from '@/platform/analytics/CallLog';
 import { RecordingGleapSdk, type GleapCall } from './RecordingGleapSdk';
 
 export type { GleapCall } from './RecordingGleapSdk';

@@ -1,4 +1,4 @@
-import { browserCallLog } from '../CallLog';
+import { browserCallLog } from '@/platform/analytics/CallLog';
 import type { GleapSdk } from './GleapSdk';
 import { RecordingGleapSdk } from './RecordingGleapSdk';
 

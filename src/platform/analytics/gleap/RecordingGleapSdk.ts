@@ -1,4 +1,4 @@
-import type { CallLog } from '../CallLog';
+import type { CallLog } from '@/platform/analytics/CallLog';
 import type { GleapContact, GleapLogLevel, GleapSdk } from './GleapSdk';
 
 export type GleapCall =

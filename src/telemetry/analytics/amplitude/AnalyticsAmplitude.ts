@@ -1,12 +1,15 @@
-import type { AmplitudeClient } from '../../../platform/analytics/amplitude/AmplitudeClient';
-import { EventBusService } from '../../../shared/business/services/eventBus/EventBusService';
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import { stackTraceOf } from '../../../shared/utils/stackTraceOf';
-import type { SignedInUser } from '../../events/eventSubjects';
-import { ServiceSetupEvent } from '../../events/ServiceSetupEvent';
-import { propertiesText, type AnalyticsProperties } from '../AnalyticsProperties';
-import { AnalyticsServiceBase } from '../AnalyticsServiceBase';
-import { sanitizeProperties } from '../sanitizeProperties';
+import type { AmplitudeClient } from '@/platform/analytics/amplitude/AmplitudeClient';
+import { EventBusService } from '@/shared/business/services/eventBus/EventBusService';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { stackTraceOf } from '@/shared/utils/stackTraceOf';
+import type { SignedInUser } from '@/telemetry/events/eventSubjects';
+import { ServiceSetupEvent } from '@/telemetry/events/ServiceSetupEvent';
+import {
+  propertiesText,
+  type AnalyticsProperties,
+} from '@/telemetry/analytics/AnalyticsProperties';
+import { AnalyticsServiceBase } from '@/telemetry/analytics/AnalyticsServiceBase';
+import { sanitizeProperties } from '@/telemetry/analytics/sanitizeProperties';
 
 const TAG = '[AnalyticsAmplitude]';
 

@@ -1,4 +1,4 @@
-import type { AmplitudeClient } from '../../../platform/analytics/amplitude/AmplitudeClient';
+import type { AmplitudeClient } from '@/platform/analytics/amplitude/AmplitudeClient';
 
 /**
  * Stands in for the Amplitude client when the build has no Amplitude key: Amplitude stays off and

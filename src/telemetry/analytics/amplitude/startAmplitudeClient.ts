@@ -1,6 +1,6 @@
-import type { AmplitudeClient } from '../../../platform/analytics/amplitude/AmplitudeClient';
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import { stackTraceOf } from '../../../shared/utils/stackTraceOf';
+import type { AmplitudeClient } from '@/platform/analytics/amplitude/AmplitudeClient';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { UnconfiguredAmplitudeClient } from './UnconfiguredAmplitudeClient';
 
 /**

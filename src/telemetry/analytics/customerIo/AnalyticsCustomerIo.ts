@@ -1,11 +1,14 @@
-import { EventBusService } from '../../../shared/business/services/eventBus/EventBusService';
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import { stackTraceOf } from '../../../shared/utils/stackTraceOf';
-import type { SignedInUser } from '../../events/eventSubjects';
-import type { ScreenViewAction } from '../../events/ScreenViewAction';
-import { ServiceSetupEvent } from '../../events/ServiceSetupEvent';
-import { propertiesText, type AnalyticsProperties } from '../AnalyticsProperties';
-import { AnalyticsServiceBase } from '../AnalyticsServiceBase';
+import { EventBusService } from '@/shared/business/services/eventBus/EventBusService';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { stackTraceOf } from '@/shared/utils/stackTraceOf';
+import type { SignedInUser } from '@/telemetry/events/eventSubjects';
+import type { ScreenViewAction } from '@/telemetry/events/ScreenViewAction';
+import { ServiceSetupEvent } from '@/telemetry/events/ServiceSetupEvent';
+import {
+  propertiesText,
+  type AnalyticsProperties,
+} from '@/telemetry/analytics/AnalyticsProperties';
+import { AnalyticsServiceBase } from '@/telemetry/analytics/AnalyticsServiceBase';
 import type { CustomerIoService } from './CustomerIoService';
 
 const TAG = '[AnalyticsCustomerIo]';

@@ -3,9 +3,9 @@ import type {
   CustomerIoClient,
   CustomerIoConfig,
   CustomerIoSdk,
-} from '../../../platform/analytics/customerIo/CustomerIoSdk';
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import { stackTraceOf } from '../../../shared/utils/stackTraceOf';
+} from '@/platform/analytics/customerIo/CustomerIoSdk';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { CustomerIoNotInitializedError } from './CustomerIoNotInitializedError';
 
 const TAG = '[CustomerIoService]';

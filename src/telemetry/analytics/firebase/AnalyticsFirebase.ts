@@ -1,16 +1,19 @@
 import type {
   FirebaseAnalyticsClient,
   FirebaseEventParams,
-} from '../../../platform/analytics/firebaseAnalytics/FirebaseAnalyticsClient';
-import { EventBusService } from '../../../shared/business/services/eventBus/EventBusService';
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import { textOf } from '../../../shared/utils/values/textOf';
-import type { SignedInUser } from '../../events/eventSubjects';
-import type { ScreenViewAction } from '../../events/ScreenViewAction';
-import { ServiceSetupEvent } from '../../events/ServiceSetupEvent';
-import { propertiesText, type AnalyticsProperties } from '../AnalyticsProperties';
-import { AnalyticsServiceBase } from '../AnalyticsServiceBase';
-import { sanitizeProperties } from '../sanitizeProperties';
+} from '@/platform/analytics/firebaseAnalytics/FirebaseAnalyticsClient';
+import { EventBusService } from '@/shared/business/services/eventBus/EventBusService';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { textOf } from '@/shared/utils/values/textOf';
+import type { SignedInUser } from '@/telemetry/events/eventSubjects';
+import type { ScreenViewAction } from '@/telemetry/events/ScreenViewAction';
+import { ServiceSetupEvent } from '@/telemetry/events/ServiceSetupEvent';
+import {
+  propertiesText,
+  type AnalyticsProperties,
+} from '@/telemetry/analytics/AnalyticsProperties';
+import { AnalyticsServiceBase } from '@/telemetry/analytics/AnalyticsServiceBase';
+import { sanitizeProperties } from '@/telemetry/analytics/sanitizeProperties';
 
 const TAG = '[AnalyticsFirebase]';
 

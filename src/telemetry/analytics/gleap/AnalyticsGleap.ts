@@ -1,10 +1,13 @@
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import { stackTraceOf } from '../../../shared/utils/stackTraceOf';
-import type { SignedInUser } from '../../events/eventSubjects';
-import type { ScreenViewAction } from '../../events/ScreenViewAction';
-import { propertiesText, type AnalyticsProperties } from '../AnalyticsProperties';
-import { AnalyticsServiceBase } from '../AnalyticsServiceBase';
-import { sanitizeProperties } from '../sanitizeProperties';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { stackTraceOf } from '@/shared/utils/stackTraceOf';
+import type { SignedInUser } from '@/telemetry/events/eventSubjects';
+import type { ScreenViewAction } from '@/telemetry/events/ScreenViewAction';
+import {
+  propertiesText,
+  type AnalyticsProperties,
+} from '@/telemetry/analytics/AnalyticsProperties';
+import { AnalyticsServiceBase } from '@/telemetry/analytics/AnalyticsServiceBase';
+import { sanitizeProperties } from '@/telemetry/analytics/sanitizeProperties';
 import type { GleapService } from './GleapService';
 
 const TAG = '[AnalyticsGleap]';

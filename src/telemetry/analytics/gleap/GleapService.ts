@@ -1,6 +1,6 @@
-import type { GleapSdk } from '../../../platform/analytics/gleap/GleapSdk';
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import { stackTraceOf } from '../../../shared/utils/stackTraceOf';
+import type { GleapSdk } from '@/platform/analytics/gleap/GleapSdk';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 
 const TAG = '[GleapService]';
 

@@ -1,5 +1,5 @@
-import type { BuiltInServiceConfig } from '../../../app/environment/BuiltInServiceConfig';
-import type { GleapSdk } from '../../../platform/analytics/gleap/GleapSdk';
+import type { BuiltInServiceConfig } from '@/app/environment/BuiltInServiceConfig';
+import type { GleapSdk } from '@/platform/analytics/gleap/GleapSdk';
 import { GleapService } from './GleapService';
 
 /**

@@ -1,12 +1,12 @@
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import type { PersistenceService } from '../../../shared/business/services/persistence/PersistenceService';
-import { Prefs } from '../../../shared/business/services/persistence/Prefs';
-import { stackTraceOf } from '../../../shared/utils/stackTraceOf';
-import type { SignedInUser } from '../../events/eventSubjects';
-import type { ScreenViewAction } from '../../events/ScreenViewAction';
-import type { AnalyticsProperties } from '../AnalyticsProperties';
-import { AnalyticsServiceBase } from '../AnalyticsServiceBase';
-import { sanitizeProperties } from '../sanitizeProperties';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import type { PersistenceService } from '@/shared/business/services/persistence/PersistenceService';
+import { Prefs } from '@/shared/business/services/persistence/Prefs';
+import { stackTraceOf } from '@/shared/utils/stackTraceOf';
+import type { SignedInUser } from '@/telemetry/events/eventSubjects';
+import type { ScreenViewAction } from '@/telemetry/events/ScreenViewAction';
+import type { AnalyticsProperties } from '@/telemetry/analytics/AnalyticsProperties';
+import { AnalyticsServiceBase } from '@/telemetry/analytics/AnalyticsServiceBase';
+import { sanitizeProperties } from '@/telemetry/analytics/sanitizeProperties';
 import type { PostHogClient } from './PostHogClient';
 import { REPLAY_NEUTRAL_ROUTES, SESSION_REPLAY_ROUTES } from './sessionReplayRoutes';
 

@@ -1,5 +1,5 @@
-import { FakePostHogSdk } from '../../../platform/analytics/posthog/PostHogSdk.fake';
-import { POSTHOG_EU_HOST } from '../analyticsSettings';
+import { FakePostHogSdk } from '@/platform/analytics/posthog/PostHogSdk.fake';
+import { POSTHOG_EU_HOST } from '@/telemetry/analytics/analyticsSettings';
 import { PostHogClient } from './PostHogClient';
 
 async function setUpClient(consent: boolean) {

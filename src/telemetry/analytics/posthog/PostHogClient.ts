@@ -1,4 +1,4 @@
-import type { PostHogProperties, PostHogSdk } from '../../../platform/analytics/posthog/PostHogSdk';
+import type { PostHogProperties, PostHogSdk } from '@/platform/analytics/posthog/PostHogSdk';
 
 /** The share of app runs whose set-up screens session replay records. */
 export const REPLAY_SAMPLE_RATE = 0.15;

@@ -3,9 +3,9 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { recolour } from '../theme/AppTextStyle';
-import { useAppTextStyles } from '../theme/AppThemeProvider';
-import { palette } from '../theme/palette';
+import { recolour } from '@/ui/kit/theme/AppTextStyle';
+import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
+import { palette } from '@/ui/kit/theme/palette';
 import { WelcomeSlideStyle } from './WelcomeSlideStyle';
 
 /** One page of the welcome carousel. */

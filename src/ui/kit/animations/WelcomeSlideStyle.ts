@@ -1,4 +1,4 @@
-import { DesignEnum } from '../theme/DesignEnum';
+import { DesignEnum } from '@/ui/kit/theme/DesignEnum';
 
 /** The look of a welcome slide's title: `normal` (32 px) or `hero` (40 px). */
 export class WelcomeSlideStyle extends DesignEnum {

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithKit } from '../testing/renderWithKit';
-import { BadgeSize } from '../theme/BadgeSize';
+import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
+import { BadgeSize } from '@/ui/kit/theme/BadgeSize';
 import { StatusBadge } from './StatusBadge';
 
 describe('StatusBadge', () => {

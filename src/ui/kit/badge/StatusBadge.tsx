@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { recolour } from '../theme/AppTextStyle';
-import { useAppTextStyles } from '../theme/AppThemeProvider';
-import type { BadgeSize } from '../theme/BadgeSize';
+import { recolour } from '@/ui/kit/theme/AppTextStyle';
+import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
+import type { BadgeSize } from '@/ui/kit/theme/BadgeSize';
 
 export type StatusBadgeProps = Readonly<{
   label: string;

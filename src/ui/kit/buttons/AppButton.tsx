@@ -1,5 +1,5 @@
-import { useAppTextStyles } from '../theme/AppThemeProvider';
-import { FnwButtonTheme } from '../theme/FnwButtonTheme';
+import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
+import { FnwButtonTheme } from '@/ui/kit/theme/FnwButtonTheme';
 import { AppButtonBase, type AppButtonBaseProps, type ButtonIconBuilder } from './AppButtonBase';
 
 type Common = Pick<AppButtonBaseProps, 'label' | 'onPressed' | 'testID' | 'style'>;

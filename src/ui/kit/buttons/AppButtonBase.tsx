@@ -1,9 +1,9 @@
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { useMountedRef } from '../hooks/useMountedRef';
-import { type AppTextStyle, recolour } from '../theme/AppTextStyle';
-import type { FnwButtonTheme } from '../theme/FnwButtonTheme';
+import { useMountedRef } from '@/ui/kit/hooks/useMountedRef';
+import { type AppTextStyle, recolour } from '@/ui/kit/theme/AppTextStyle';
+import type { FnwButtonTheme } from '@/ui/kit/theme/FnwButtonTheme';
 import { ProgressSpinner } from './ProgressSpinner';
 import { trackButtonPressed } from './trackButtonPressed';
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { insetsAll } from '../layout/Insets';
-import { renderWithKit } from '../testing/renderWithKit';
-import { FnwCardBadgeDisplay } from '../theme/FnwCardBadgeDisplay';
+import { insetsAll } from '@/ui/kit/layout/Insets';
+import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
+import { FnwCardBadgeDisplay } from '@/ui/kit/theme/FnwCardBadgeDisplay';
 import { CardContainer } from './CardContainer';
 
 function renderCard(props: Partial<Parameters<typeof CardContainer>[0]> = {}) {

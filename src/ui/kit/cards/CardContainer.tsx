@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LoaderAnimation } from '../images/LoaderAnimation';
-import { type Insets, paddingStyle } from '../layout/Insets';
-import { useAppTextStyles } from '../theme/AppThemeProvider';
-import { FnwCardBadgeDisplay } from '../theme/FnwCardBadgeDisplay';
-import { withOpacity } from '../theme/colours';
-import { palette } from '../theme/palette';
+import { LoaderAnimation } from '@/ui/kit/images/LoaderAnimation';
+import { type Insets, paddingStyle } from '@/ui/kit/layout/Insets';
+import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
+import { FnwCardBadgeDisplay } from '@/ui/kit/theme/FnwCardBadgeDisplay';
+import { withOpacity } from '@/ui/kit/theme/colours';
+import { palette } from '@/ui/kit/theme/palette';
 import { NewRibbon } from './NewRibbon';
 
 export type CardContainerProps = Readonly<{

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { withOpacity } from '../theme/colours';
-import { palette } from '../theme/palette';
-import { fontStyleFor } from '../theme/fontStyleFor';
+import { withOpacity } from '@/ui/kit/theme/colours';
+import { palette } from '@/ui/kit/theme/palette';
+import { fontStyleFor } from '@/ui/kit/theme/fontStyleFor';
 
 export type InternalFrameProps = Readonly<{ children: ReactNode; showLabel: boolean }>;
 

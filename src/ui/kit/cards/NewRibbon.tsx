@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { type AppTextStyle, recolour } from '../theme/AppTextStyle';
-import { palette } from '../theme/palette';
+import { type AppTextStyle, recolour } from '@/ui/kit/theme/AppTextStyle';
+import { palette } from '@/ui/kit/theme/palette';
 
 export type NewRibbonProps = Readonly<{ size: number; labelStyle: AppTextStyle }>;
 

@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FieldLabel } from '../forms/FieldLabel';
-import { useFormField } from '../forms/Form';
-import { formIcons } from '../forms/formIcons';
-import { SvgIcon } from '../icons/SvgIcon';
-import { inputBorderColour } from '../theme/AppTheme';
-import { recolour } from '../theme/AppTextStyle';
-import { useAppTheme } from '../theme/AppThemeProvider';
-import { palette } from '../theme/palette';
+import { FieldLabel } from '@/ui/kit/forms/FieldLabel';
+import { useFormField } from '@/ui/kit/forms/Form';
+import { formIcons } from '@/ui/kit/forms/formIcons';
+import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
+import { inputBorderColour } from '@/ui/kit/theme/AppTheme';
+import { recolour } from '@/ui/kit/theme/AppTextStyle';
+import { useAppTheme } from '@/ui/kit/theme/AppThemeProvider';
+import { palette } from '@/ui/kit/theme/palette';
 import { type DropdownMenuEntry, useDropdownMenu } from './DropdownMenu';
 
 /** One choice of an {@link AppDropdown}: its value, what the menu and field show, and its text. */

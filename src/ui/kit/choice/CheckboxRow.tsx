@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formIcons } from '../forms/formIcons';
-import { SvgIcon } from '../icons/SvgIcon';
-import { recolour } from '../theme/AppTextStyle';
-import { useAppTextStyles } from '../theme/AppThemeProvider';
-import { palette } from '../theme/palette';
+import { formIcons } from '@/ui/kit/forms/formIcons';
+import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
+import { recolour } from '@/ui/kit/theme/AppTextStyle';
+import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
+import { palette } from '@/ui/kit/theme/palette';
 
 export type CheckboxRowProps = Readonly<{
   label: string;

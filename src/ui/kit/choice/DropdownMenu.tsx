@@ -8,10 +8,10 @@ import {
   View,
 } from 'react-native';
 
-import { rectContains } from '../layout/rectContains';
-import { type OverlayEntry, useOverlayLayer } from '../modals/OverlayLayer';
-import { withOpacity } from '../theme/colours';
-import { palette } from '../theme/palette';
+import { rectContains } from '@/ui/kit/layout/rectContains';
+import { type OverlayEntry, useOverlayLayer } from '@/ui/kit/modals/OverlayLayer';
+import { withOpacity } from '@/ui/kit/theme/colours';
+import { palette } from '@/ui/kit/theme/palette';
 
 /** One entry of a dropdown menu. */
 export interface DropdownMenuEntry<T> {

@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '../../../shared/i18n';
-import { FormFieldFrame } from '../forms/FormFieldFrame';
-import { useHaptics } from '../haptics/HapticsContext';
-import type { SelectionOption } from '../modals/SelectionOption';
-import { testIdPart } from '../testIdPart';
-import { recolour } from '../theme/AppTextStyle';
-import { useAppTextStyles } from '../theme/AppThemeProvider';
-import { palette } from '../theme/palette';
+import { useTranslate } from '@/shared/i18n';
+import { FormFieldFrame } from '@/ui/kit/forms/FormFieldFrame';
+import { useHaptics } from '@/ui/kit/haptics/HapticsContext';
+import type { SelectionOption } from '@/ui/kit/modals/SelectionOption';
+import { testIdPart } from '@/ui/kit/testIdPart';
+import { recolour } from '@/ui/kit/theme/AppTextStyle';
+import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
+import { palette } from '@/ui/kit/theme/palette';
 import { CheckboxRow } from './CheckboxRow';
 import { toggleSelection } from './toggleSelection';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { SelectionOption } from '../modals/SelectionOption';
-import { testIdPart } from '../testIdPart';
+import type { SelectionOption } from '@/ui/kit/modals/SelectionOption';
+import { testIdPart } from '@/ui/kit/testIdPart';
 import { OptionChip } from './OptionChip';
 
 export type OptionChipGroupProps = Readonly<{

@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FormFieldFrame } from '../forms/FormFieldFrame';
-import { formIcons } from '../forms/formIcons';
-import { SvgIcon } from '../icons/SvgIcon';
-import type { SelectionOption } from '../modals/SelectionOption';
-import { showSelectionSheet } from '../modals/showSelectionSheet';
-import { useUiContext } from '../modals/UiContext';
-import { recolour } from '../theme/AppTextStyle';
-import { useAppTextStyles } from '../theme/AppThemeProvider';
-import { palette } from '../theme/palette';
+import { FormFieldFrame } from '@/ui/kit/forms/FormFieldFrame';
+import { formIcons } from '@/ui/kit/forms/formIcons';
+import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
+import type { SelectionOption } from '@/ui/kit/modals/SelectionOption';
+import { showSelectionSheet } from '@/ui/kit/modals/showSelectionSheet';
+import { useUiContext } from '@/ui/kit/modals/UiContext';
+import { recolour } from '@/ui/kit/theme/AppTextStyle';
+import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
+import { palette } from '@/ui/kit/theme/palette';
 import { OptionChipGroup } from './OptionChipGroup';
 import { selectFieldUsesChips } from './selectFieldMode';
 

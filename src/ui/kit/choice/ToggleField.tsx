@@ -1,7 +1,7 @@
 import { Switch } from 'react-native';
 
-import { FormFieldFrame } from '../forms/FormFieldFrame';
-import { palette } from '../theme/palette';
+import { FormFieldFrame } from '@/ui/kit/forms/FormFieldFrame';
+import { palette } from '@/ui/kit/theme/palette';
 
 export type ToggleFieldProps = Readonly<{
   label: string;

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { FakeHaptics } from '../../../platform/haptics/Haptics.fake';
-import { Form } from '../forms/Form';
-import { FormController, validateForm } from '../forms/FormController';
-import { HapticsProvider } from '../haptics/HapticsContext';
-import { ModalHost } from '../modals/ModalHost';
-import type { SelectionOption } from '../modals/SelectionOption';
-import { renderWithKit } from '../testing/renderWithKit';
+import { FakeHaptics } from '@/platform/haptics/Haptics.fake';
+import { Form } from '@/ui/kit/forms/Form';
+import { FormController, validateForm } from '@/ui/kit/forms/FormController';
+import { HapticsProvider } from '@/ui/kit/haptics/HapticsContext';
+import { ModalHost } from '@/ui/kit/modals/ModalHost';
+import type { SelectionOption } from '@/ui/kit/modals/SelectionOption';
+import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
 import { AppDropdown } from './AppDropdown';
 import { MultiSelectField } from './MultiSelectField';
 import { SelectField } from './SelectField';

@@ -1,4 +1,4 @@
-import type { SelectionOption } from '../modals/SelectionOption';
+import type { SelectionOption } from '@/ui/kit/modals/SelectionOption';
 
 const chipOptionsMin = 2;
 const chipOptionsMax = 4;

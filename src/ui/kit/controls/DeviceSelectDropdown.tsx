@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '../../../shared/i18n';
-import { type DropdownMenuEntry, useDropdownMenu } from '../choice/DropdownMenu';
-import { formIcons } from '../forms/formIcons';
-import { SvgIcon } from '../icons/SvgIcon';
-import { recolour } from '../theme/AppTextStyle';
-import { useAppTextStyles } from '../theme/AppThemeProvider';
-import { palette } from '../theme/palette';
+import { useTranslate } from '@/shared/i18n';
+import { type DropdownMenuEntry, useDropdownMenu } from '@/ui/kit/choice/DropdownMenu';
+import { formIcons } from '@/ui/kit/forms/formIcons';
+import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
+import { recolour } from '@/ui/kit/theme/AppTextStyle';
+import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
+import { palette } from '@/ui/kit/theme/palette';
 
 /** How the dropdown shows one device: its name and its product picture (70 × 50 box). */
 export interface DeviceSelectEntry<D> {

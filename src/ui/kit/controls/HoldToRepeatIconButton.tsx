@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { VectorAsset } from '../../../../assets/vectors/vectors.generated';
-import { useHaptics } from '../haptics/HapticsContext';
-import { SvgIcon } from '../icons/SvgIcon';
-import { withOpacity } from '../theme/colours';
-import { palette } from '../theme/palette';
+import { useHaptics } from '@/ui/kit/haptics/HapticsContext';
+import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
+import { withOpacity } from '@/ui/kit/theme/colours';
+import { palette } from '@/ui/kit/theme/palette';
 import { runHoldToRepeat } from './holdToRepeat';
 
 export type HoldToRepeatIconButtonProps = Readonly<{

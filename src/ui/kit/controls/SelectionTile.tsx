@@ -9,11 +9,11 @@ import {
   View,
 } from 'react-native';
 
-import { SvgIcon } from '../icons/SvgIcon';
-import { measureTextWidth } from '../text/measureTextWidth';
-import { useAppTextStyles } from '../theme/AppThemeProvider';
-import { lerpColour, withOpacity } from '../theme/colours';
-import { palette } from '../theme/palette';
+import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
+import { measureTextWidth } from '@/ui/kit/text/measureTextWidth';
+import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
+import { lerpColour, withOpacity } from '@/ui/kit/theme/colours';
+import { palette } from '@/ui/kit/theme/palette';
 import { type SelectionTileOption, selectionTileLabel, shrinkToFit } from './selectionTileLabel';
 
 export type SelectionTileProps = Readonly<{

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ModalHost } from '../modals/ModalHost';
-import { givePlaceInWindow } from '../modals/placeInWindow.testing';
-import { renderWithKit } from '../testing/renderWithKit';
+import { ModalHost } from '@/ui/kit/modals/ModalHost';
+import { givePlaceInWindow } from '@/ui/kit/modals/placeInWindow.testing';
+import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
 import { DeviceSelectDropdown, type DeviceSelectEntry } from './DeviceSelectDropdown';
 import { selectionTileLabel, shrinkToFit } from './selectionTileLabel';
 

@@ -1,4 +1,4 @@
-import { delay } from '../../../shared/utils/delay';
+import { delay } from '@/shared/utils/delay';
 
 /** Wait after the first run before repeating. */
 export const holdRepeatDelayMs = 800;

@@ -10,12 +10,12 @@ import {
   View,
 } from 'react-native';
 
-import { useTranslate } from '../../../shared/i18n';
-import { SvgIcon } from '../icons/SvgIcon';
-import { inputBorderColour } from '../theme/AppTheme';
-import { recolour } from '../theme/AppTextStyle';
-import { useAppTheme } from '../theme/AppThemeProvider';
-import { palette } from '../theme/palette';
+import { useTranslate } from '@/shared/i18n';
+import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
+import { inputBorderColour } from '@/ui/kit/theme/AppTheme';
+import { recolour } from '@/ui/kit/theme/AppTextStyle';
+import { useAppTheme } from '@/ui/kit/theme/AppThemeProvider';
+import { palette } from '@/ui/kit/theme/palette';
 import { FieldLabel } from './FieldLabel';
 import type { FocusNode } from './FocusNode';
 import { useFormField } from './Form';

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { type LayoutRectangle, Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '../../../shared/i18n';
-import { SvgIcon } from '../icons/SvgIcon';
-import { rectContains } from '../layout/rectContains';
-import { useOverlayLayer, type OverlayEntry } from '../modals/OverlayLayer';
-import { palette } from '../theme/palette';
+import { useTranslate } from '@/shared/i18n';
+import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
+import { rectContains } from '@/ui/kit/layout/rectContains';
+import { useOverlayLayer, type OverlayEntry } from '@/ui/kit/modals/OverlayLayer';
+import { palette } from '@/ui/kit/theme/palette';
 import { formIcons } from './formIcons';
 import { HelpBubble } from './HelpBubble';
 

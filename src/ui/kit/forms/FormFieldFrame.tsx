@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VectorAsset } from '../../../../assets/vectors/vectors.generated';
-import { SvgIcon } from '../icons/SvgIcon';
-import { recolour } from '../theme/AppTextStyle';
-import { useAppTextStyles } from '../theme/AppThemeProvider';
-import { withOpacity } from '../theme/colours';
-import { palette } from '../theme/palette';
+import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
+import { recolour } from '@/ui/kit/theme/AppTextStyle';
+import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
+import { withOpacity } from '@/ui/kit/theme/colours';
+import { palette } from '@/ui/kit/theme/palette';
 import { FieldHelpIcon } from './FieldHelpIcon';
 import { formIcons } from './formIcons';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { type LayoutRectangle, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { recolour, withLineHeightMultiplier } from '../theme/AppTextStyle';
-import { useAppTextStyles } from '../theme/AppThemeProvider';
-import { palette } from '../theme/palette';
+import { recolour, withLineHeightMultiplier } from '@/ui/kit/theme/AppTextStyle';
+import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
+import { palette } from '@/ui/kit/theme/palette';
 
 const gapAboveIcon = 6;
 const maxWidth = 240;

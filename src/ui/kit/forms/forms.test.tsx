@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { ModalHost } from '../modals/ModalHost';
-import { givePlaceInWindow } from '../modals/placeInWindow.testing';
-import { renderWithKit } from '../testing/renderWithKit';
+import { ModalHost } from '@/ui/kit/modals/ModalHost';
+import { givePlaceInWindow } from '@/ui/kit/modals/placeInWindow.testing';
+import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
 import { AppTextField } from './AppTextField';
 import { helpBubbleAutoCloseMs } from './FieldHelpIcon';
 import { Form } from './Form';

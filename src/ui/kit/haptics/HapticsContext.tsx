@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import { type Haptics, platformHaptics } from '../../../platform/haptics/Haptics';
+import { type Haptics, platformHaptics } from '@/platform/haptics/Haptics';
 
 const HapticsContext = createContext<Haptics>(platformHaptics);
 

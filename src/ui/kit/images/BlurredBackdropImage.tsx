@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CrossFadeSwitcher } from '../animations/CrossFadeSwitcher';
+import { CrossFadeSwitcher } from '@/ui/kit/animations/CrossFadeSwitcher';
 import { backdropBox } from './backdropLayout';
 
 /** The backdrop is decoded at no more than this many pixels a side; it is only shown blurred. */

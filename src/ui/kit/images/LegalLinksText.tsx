@@ -1,8 +1,8 @@
-import { useTranslate } from '../../../shared/i18n';
-import { MarkdownText } from '../markdown/MarkdownText';
-import { recolour } from '../theme/AppTextStyle';
-import { useAppTextStyles } from '../theme/AppThemeProvider';
-import { palette } from '../theme/palette';
+import { useTranslate } from '@/shared/i18n';
+import { MarkdownText } from '@/ui/kit/markdown/MarkdownText';
+import { recolour } from '@/ui/kit/theme/AppTextStyle';
+import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
+import { palette } from '@/ui/kit/theme/palette';
 
 /** The maker's web site; the legal pages live under it. */
 const makerSite = 'https://www.kestrin.example';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '../../../shared/i18n';
+import { useTranslate } from '@/shared/i18n';
 
 const loader = require('../../../../assets/gifs/loader.gif') as number;
 

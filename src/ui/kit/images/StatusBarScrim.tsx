@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useSafeInsets } from '../modals/useSafeInsets';
-import { palette } from '../theme/palette';
+import { useSafeInsets } from '@/ui/kit/modals/useSafeInsets';
+import { palette } from '@/ui/kit/theme/palette';
 
 const extraHeight = 77;
 

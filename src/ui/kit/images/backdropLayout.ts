@@ -1,4 +1,4 @@
-import { isWideScreen } from '../theme/screenSize';
+import { isWideScreen } from '@/ui/kit/theme/screenSize';
 
 /** The blurred backdrop's box relative to the component's top-left corner (logical px). */
 export interface BackdropBox {

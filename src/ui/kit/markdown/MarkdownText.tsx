@@ -1,7 +1,7 @@
 import { Fragment, useMemo } from 'react';
 import { Text, type TextStyle, View } from 'react-native';
 
-import type { AppTextStyle } from '../theme';
+import type { AppTextStyle } from '@/ui/kit/theme';
 import { parseMarkdown } from './parseMarkdown';
 
 export type MarkdownTextProps = Readonly<{

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
-import { useTranslate } from '../../../shared/i18n';
+import { useTranslate } from '@/shared/i18n';
 import type { ModalRoute, ModalStack } from './ModalStack';
 
 const fadeInMs = 150;

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton } from '../buttons/AppButton';
-import { AppTextField, type TextValidator } from '../forms/AppTextField';
-import { Form } from '../forms/Form';
-import { FormController, validateForm } from '../forms/FormController';
-import { TextEditingController } from '../forms/TextEditingController';
+import { AppButton } from '@/ui/kit/buttons/AppButton';
+import { AppTextField, type TextValidator } from '@/ui/kit/forms/AppTextField';
+import { Form } from '@/ui/kit/forms/Form';
+import { FormController, validateForm } from '@/ui/kit/forms/FormController';
+import { TextEditingController } from '@/ui/kit/forms/TextEditingController';
 import { ModalLayout } from './ModalLayout';
 import { ModalSurface } from './ModalSurface';
 import { type UiContext, useUiContext } from './UiContext';

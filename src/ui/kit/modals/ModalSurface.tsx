@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
-import { palette } from '../theme/palette';
+import { palette } from '@/ui/kit/theme/palette';
 import { useKeyboardInset } from './useKeyboardInset';
 import { useSafeInsets } from './useSafeInsets';
 

@@ -1,4 +1,4 @@
-import type { TextValidator } from '../forms/AppTextField';
+import type { TextValidator } from '@/ui/kit/forms/AppTextField';
 import { InputModal } from './InputModal';
 
 export type SecretInputModalProps = Readonly<{

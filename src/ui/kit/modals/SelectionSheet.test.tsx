@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithKit } from '../testing/renderWithKit';
+import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
 import { ModalHost } from './ModalHost';
 import { ModalStack } from './ModalStack';
 import type { SelectionOption } from './SelectionOption';

@@ -1,10 +1,10 @@
 import { useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { SelectableOptionTile } from '../rows/SelectableOptionTile';
-import { SheetFrame } from '../sheetFrame/SheetFrame';
-import { SheetSearchField } from '../sheetFrame/SheetSearchField';
-import { palette } from '../theme/palette';
+import { SelectableOptionTile } from '@/ui/kit/rows/SelectableOptionTile';
+import { SheetFrame } from '@/ui/kit/sheetFrame/SheetFrame';
+import { SheetSearchField } from '@/ui/kit/sheetFrame/SheetSearchField';
+import { palette } from '@/ui/kit/theme/palette';
 import type { SelectionOption } from './SelectionOption';
 import {
   filterSelectionOptions,

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useTranslate } from '../../../shared/i18n';
-import { ToastHost } from '../toast/ToastHost';
+import { useTranslate } from '@/shared/i18n';
+import { ToastHost } from '@/ui/kit/toast/ToastHost';
 import type { ModalRoute, ModalStack } from './ModalStack';
 
 const slideInMs = 250;

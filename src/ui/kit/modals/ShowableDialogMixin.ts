@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import { withOpacity } from '../theme/colours';
-import { palette } from '../theme/palette';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { withOpacity } from '@/ui/kit/theme/colours';
+import { palette } from '@/ui/kit/theme/palette';
 import type { UiContext } from './UiContext';
 
 /** The default barrier behind a dialog: #FAFAFA at alpha 51. */

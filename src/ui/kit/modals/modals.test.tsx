@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import { AppLogger } from '../../../shared/business/services/logging/AppLogger';
-import { AppButton } from '../buttons/AppButton';
-import { renderWithKit } from '../testing/renderWithKit';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { AppButton } from '@/ui/kit/buttons/AppButton';
+import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
 import { ConfirmationModal } from './ConfirmationModal';
 import { confirmThenClose } from './confirmThenClose';
 import { InputModal, type InputModalProps } from './InputModal';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import { withOpacity } from '../theme/colours';
-import { palette } from '../theme/palette';
+import { withOpacity } from '@/ui/kit/theme/colours';
+import { palette } from '@/ui/kit/theme/palette';
 import type { UiContext } from './UiContext';
 
 /** The barrier behind a bottom sheet: black at 78 %. */

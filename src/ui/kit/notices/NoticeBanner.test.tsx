@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { InfoboxSeverity } from '../settings/InfoboxSeverity';
-import { renderWithKit } from '../testing/renderWithKit';
+import { InfoboxSeverity } from '@/ui/kit/settings/InfoboxSeverity';
+import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
 import { NoticeBanner } from './NoticeBanner';
 
 // Icons are decorative, so screen readers (and the default queries) skip them.

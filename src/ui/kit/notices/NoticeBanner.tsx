@@ -1,10 +1,10 @@
 import type { VectorAsset } from '../../../../assets/vectors/vectors.generated';
-import { SvgIcon } from '../icons/SvgIcon';
-import { InfoboxSeverity } from '../settings/InfoboxSeverity';
-import { SettingTile } from '../settings/SettingTile';
-import { withOpacity } from '../theme/colours';
-import { palette } from '../theme/palette';
-import { SettingTileSurface } from '../theme/SettingTileSurface';
+import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
+import { InfoboxSeverity } from '@/ui/kit/settings/InfoboxSeverity';
+import { SettingTile } from '@/ui/kit/settings/SettingTile';
+import { withOpacity } from '@/ui/kit/theme/colours';
+import { palette } from '@/ui/kit/theme/palette';
+import { SettingTileSurface } from '@/ui/kit/theme/SettingTileSurface';
 
 export type NoticeBannerProps = Readonly<{
   title: string;

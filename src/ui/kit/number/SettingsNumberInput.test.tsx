@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ModalHost } from '../modals/ModalHost';
-import { renderWithKit } from '../testing/renderWithKit';
+import { ModalHost } from '@/ui/kit/modals/ModalHost';
+import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
 import { SettingsNumberInput, type SettingsNumberInputProps } from './SettingsNumberInput';
 
 function renderInput(props: Partial<SettingsNumberInputProps>) {

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTextField } from '../forms/AppTextField';
-import { FocusNode } from '../forms/FocusNode';
-import { FormFieldFrame } from '../forms/FormFieldFrame';
-import { TextEditingController } from '../forms/TextEditingController';
-import { allowCharacters } from '../forms/TextInputFilter';
-import { HorizontalValueSlider } from '../slider/HorizontalValueSlider';
-import { recolour } from '../theme/AppTextStyle';
-import { useAppTextStyles } from '../theme/AppThemeProvider';
-import { FnwSliderOrientation } from '../theme/FnwSliderOrientation';
-import { palette } from '../theme/palette';
-import { testIdPart } from '../testIdPart';
+import { AppTextField } from '@/ui/kit/forms/AppTextField';
+import { FocusNode } from '@/ui/kit/forms/FocusNode';
+import { FormFieldFrame } from '@/ui/kit/forms/FormFieldFrame';
+import { TextEditingController } from '@/ui/kit/forms/TextEditingController';
+import { allowCharacters } from '@/ui/kit/forms/TextInputFilter';
+import { HorizontalValueSlider } from '@/ui/kit/slider/HorizontalValueSlider';
+import { recolour } from '@/ui/kit/theme/AppTextStyle';
+import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
+import { FnwSliderOrientation } from '@/ui/kit/theme/FnwSliderOrientation';
+import { palette } from '@/ui/kit/theme/palette';
+import { testIdPart } from '@/ui/kit/testIdPart';
 import {
   formatNumber,
   type NumberFieldSpec,

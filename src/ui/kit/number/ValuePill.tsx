@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TabularDigitsText } from '../text/TabularDigitsText';
-import { useTabularDigitMetrics } from '../text/useTabularDigitMetrics';
-import { recolour } from '../theme/AppTextStyle';
-import { useAppTextStyles } from '../theme/AppThemeProvider';
-import { palette } from '../theme/palette';
+import { TabularDigitsText } from '@/ui/kit/text/TabularDigitsText';
+import { useTabularDigitMetrics } from '@/ui/kit/text/useTabularDigitMetrics';
+import { recolour } from '@/ui/kit/theme/AppTextStyle';
+import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
+import { palette } from '@/ui/kit/theme/palette';
 
 export type ValuePillProps = Readonly<{
   text: string;

@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SvgIcon } from '../icons/SvgIcon';
-import { palette } from '../theme/palette';
+import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
+import { palette } from '@/ui/kit/theme/palette';
 
 /** Draws the signed-in user's avatar at a size (px); the account screens provide it. */
 export type AccountAvatarRenderer = (sizePx: number) => ReactNode;

@@ -1,5 +1,5 @@
-import { hashOrdered, hashText } from '../../../shared/utils/values/deepHash';
-import { palette } from '../theme/palette';
+import { hashOrdered, hashText } from '@/shared/utils/values/deepHash';
+import { palette } from '@/ui/kit/theme/palette';
 
 /** A coloured warning strip under a page's top bar (for example "the device has no internet"). */
 export class ConnectionWarning {

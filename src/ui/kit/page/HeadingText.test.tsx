@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithKit } from '../testing/renderWithKit';
+import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
 import { HeadingText } from './HeadingText';
 
 describe('HeadingText', () => {

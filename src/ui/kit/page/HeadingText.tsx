@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MarkdownText } from '../markdown/MarkdownText';
-import { type AppTextStyle, recolour } from '../theme/AppTextStyle';
-import { useAppTextStyles } from '../theme/AppThemeProvider';
-import { palette } from '../theme/palette';
+import { MarkdownText } from '@/ui/kit/markdown/MarkdownText';
+import { type AppTextStyle, recolour } from '@/ui/kit/theme/AppTextStyle';
+import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
+import { palette } from '@/ui/kit/theme/palette';
 import { MaxWidthLayout } from './MaxWidthLayout';
 
 export type HeadingTextProps = Readonly<{

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { wideScreenBreakpointPx } from '../theme/screenSize';
+import { wideScreenBreakpointPx } from '@/ui/kit/theme/screenSize';
 
 /**
  * Keeps content readable on wide screens: up to 500 px offered, the child takes it all;

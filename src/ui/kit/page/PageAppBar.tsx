@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '../../../shared/i18n/useTranslate';
-import { trackButtonPressed } from '../buttons/trackButtonPressed';
-import { SvgIcon } from '../icons/SvgIcon';
-import { useSafeInsets } from '../modals/useSafeInsets';
-import { recolour, withLineHeightMultiplier } from '../theme/AppTextStyle';
-import { useAppTheme } from '../theme/AppThemeProvider';
-import { palette } from '../theme/palette';
+import { useTranslate } from '@/shared/i18n/useTranslate';
+import { trackButtonPressed } from '@/ui/kit/buttons/trackButtonPressed';
+import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
+import { useSafeInsets } from '@/ui/kit/modals/useSafeInsets';
+import { recolour, withLineHeightMultiplier } from '@/ui/kit/theme/AppTextStyle';
+import { useAppTheme } from '@/ui/kit/theme/AppThemeProvider';
+import { palette } from '@/ui/kit/theme/palette';
 import { useAccountAvatar } from './AccountAvatarSlot';
 import type { PageHeader } from './PageHeader';
 import { goBack, usePageRoute } from './PageRouter';

@@ -1,7 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
-import { measureTextWidth } from '../text/measureTextWidth';
-import { useAppTextStyles } from '../theme/AppThemeProvider';
+import { measureTextWidth } from '@/ui/kit/text/measureTextWidth';
+import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
 import { bannerStripHeight } from './bannerStripHeight';
 import { PageAppBar } from './PageAppBar';
 import type { PageHeader } from './PageHeader';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useSafeInsets } from '../modals/useSafeInsets';
-import { palette } from '../theme/palette';
+import { useSafeInsets } from '@/ui/kit/modals/useSafeInsets';
+import { palette } from '@/ui/kit/theme/palette';
 import { MaxWidthLayout } from './MaxWidthLayout';
 
 export type PageFooterProps = Readonly<{

@@ -1,4 +1,4 @@
-import { fakePageRoute } from '../testing/fakePageRoute';
+import { fakePageRoute } from '@/ui/kit/testing/fakePageRoute';
 import { goBack, popNearestRouter } from './PageRouter';
 
 describe('popNearestRouter', () => {

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 
-import { renderWithKit } from '../testing/renderWithKit';
-import { fakePageRoute, type FakePageRoute } from '../testing/fakePageRoute';
+import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
+import { fakePageRoute, type FakePageRoute } from '@/ui/kit/testing/fakePageRoute';
 import { ConnectionWarning } from './ConnectionWarning';
 import { PageHeader } from './PageHeader';
 import { PageRouteContext } from './PageRouter';
 import { PageScaffold } from './PageScaffold';
 
-jest.mock('../../../shared/business/services/eventBus/EventBusService', () => ({
+jest.mock('@/shared/business/services/eventBus/EventBusService', () => ({
   EventBusService: { emit: jest.fn() },
 }));
 

@@ -1,11 +1,11 @@
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
-import { useMountedRef } from '../hooks/useMountedRef';
-import { type Insets, paddingStyle } from '../layout/Insets';
-import { type UiContext, useUiContext } from '../modals/UiContext';
-import { palette } from '../theme/palette';
-import { useScreenWidth } from '../theme/screenSize';
+import { useMountedRef } from '@/ui/kit/hooks/useMountedRef';
+import { type Insets, paddingStyle } from '@/ui/kit/layout/Insets';
+import { type UiContext, useUiContext } from '@/ui/kit/modals/UiContext';
+import { palette } from '@/ui/kit/theme/palette';
+import { useScreenWidth } from '@/ui/kit/theme/screenSize';
 import { MaxWidthLayout } from './MaxWidthLayout';
 import { PageAppBar } from './PageAppBar';
 import { PageAppBarWithBanner } from './PageAppBarWithBanner';

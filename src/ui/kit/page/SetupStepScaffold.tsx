@@ -1,10 +1,10 @@
 import { type ReactNode, useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useTranslate } from '../../../shared/i18n/useTranslate';
-import { SvgIcon } from '../icons/SvgIcon';
-import type { Insets } from '../layout/Insets';
-import { useAppTheme } from '../theme/AppThemeProvider';
+import { useTranslate } from '@/shared/i18n/useTranslate';
+import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
+import type { Insets } from '@/ui/kit/layout/Insets';
+import { useAppTheme } from '@/ui/kit/theme/AppThemeProvider';
 import type { ConnectionWarning } from './ConnectionWarning';
 import { defaultBodyPadding, PageScaffoldView } from './PageScaffoldView';
 import { PageHeader } from './PageHeader';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppTextStyles } from '../theme/AppThemeProvider';
+import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
 import type { ConnectionWarning } from './ConnectionWarning';
 
 /** Lines of the message the strip shows at most. */

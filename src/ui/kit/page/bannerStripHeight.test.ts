@@ -1,4 +1,4 @@
-import { AppTextStyles } from '../theme/AppTextStyles';
+import { AppTextStyles } from '@/ui/kit/theme/AppTextStyles';
 import { bannerStripHeight } from './bannerStripHeight';
 import { wrappedLineCount } from './wrappedLineCount';
 

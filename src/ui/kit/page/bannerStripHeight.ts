@@ -1,4 +1,4 @@
-import type { AppTextStyle } from '../theme/AppTextStyle';
+import type { AppTextStyle } from '@/ui/kit/theme/AppTextStyle';
 import { bannerMaxLines } from './WarningBannerStrip';
 import { wrappedLineCount } from './wrappedLineCount';
 

@@ -1,8 +1,8 @@
-import { AppButton } from '../buttons/AppButton';
-import { ModalFrame } from '../modals/ModalFrame';
-import { ShowableDialogMixin } from '../modals/ShowableDialogMixin';
-import type { UiContext } from '../modals/UiContext';
-import { FnwButtonTheme } from '../theme/FnwButtonTheme';
+import { AppButton } from '@/ui/kit/buttons/AppButton';
+import { ModalFrame } from '@/ui/kit/modals/ModalFrame';
+import { ShowableDialogMixin } from '@/ui/kit/modals/ShowableDialogMixin';
+import type { UiContext } from '@/ui/kit/modals/UiContext';
+import { FnwButtonTheme } from '@/ui/kit/theme/FnwButtonTheme';
 import type { PageRouter } from './PageRouter';
 
 export type SetupStepPopGuardOptions = Readonly<{

@@ -7,11 +7,11 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { SvgIcon } from '../icons/SvgIcon';
-import { recolour } from '../theme/AppTextStyle';
-import { useAppTextStyles } from '../theme/AppThemeProvider';
-import { withOpacity } from '../theme/colours';
-import { palette } from '../theme/palette';
+import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
+import { recolour } from '@/ui/kit/theme/AppTextStyle';
+import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
+import { withOpacity } from '@/ui/kit/theme/colours';
+import { palette } from '@/ui/kit/theme/palette';
 
 export type SelectableOptionTileProps = Readonly<{
   label: string;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
 import type { VectorAsset } from '../../../../assets/vectors/vectors.generated';
-import { SvgIcon } from '../icons/SvgIcon';
-import { SettingTile } from '../settings/SettingTile';
-import { palette } from '../theme/palette';
-import { SettingTileSurface } from '../theme/SettingTileSurface';
+import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
+import { SettingTile } from '@/ui/kit/settings/SettingTile';
+import { palette } from '@/ui/kit/theme/palette';
+import { SettingTileSurface } from '@/ui/kit/theme/SettingTileSurface';
 import { SettingsRowIcon } from './SettingsRowIcon';
 
 export type SettingsRowProps = Readonly<{

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { VectorAsset } from '../../../../assets/vectors/vectors.generated';
-import { SvgIcon } from '../icons/SvgIcon';
+import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
 
 export type SettingsRowIconProps = Readonly<{
   iconAsset: VectorAsset;

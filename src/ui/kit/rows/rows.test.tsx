@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderWithKit } from '../testing/renderWithKit';
+import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
 import { SelectableOptionTile } from './SelectableOptionTile';
 import { SettingsRow } from './SettingsRow';
 import { SimpleListRow } from './SimpleListRow';

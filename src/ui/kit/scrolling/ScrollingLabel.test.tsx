@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { measureTextWidth } from '../text/measureTextWidth';
-import { renderWithKit } from '../testing/renderWithKit';
+import { measureTextWidth } from '@/ui/kit/text/measureTextWidth';
+import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
 import { ScrollingLabel, scrollingLabelSettings } from './ScrollingLabel';
 
 const style = { fontSize: 16, lineHeight: 28 };

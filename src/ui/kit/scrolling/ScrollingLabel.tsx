@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { measureTextWidth } from '../text/measureTextWidth';
+import { measureTextWidth } from '@/ui/kit/text/measureTextWidth';
 import { hasOwnLineHeight, lineBoxHeight, marqueeRound, textFits } from './scrollingLabelLayout';
 
 /** How a scrolling label moves. */

@@ -1,4 +1,4 @@
-import { DesignEnum } from '../theme/DesignEnum';
+import { DesignEnum } from '@/ui/kit/theme/DesignEnum';
 
 /** The severity of a notice, in this order: info, warn, error. */
 export class InfoboxSeverity extends DesignEnum {

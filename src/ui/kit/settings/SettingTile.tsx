@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CardContainer } from '../cards/CardContainer';
-import { insetsAll } from '../layout/Insets';
-import { type AppTextStyle, recolour } from '../theme/AppTextStyle';
-import { useAppTextStyles } from '../theme/AppThemeProvider';
-import { withOpacity } from '../theme/colours';
-import { palette } from '../theme/palette';
-import { SettingTileSurface } from '../theme/SettingTileSurface';
+import { CardContainer } from '@/ui/kit/cards/CardContainer';
+import { insetsAll } from '@/ui/kit/layout/Insets';
+import { type AppTextStyle, recolour } from '@/ui/kit/theme/AppTextStyle';
+import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
+import { withOpacity } from '@/ui/kit/theme/colours';
+import { palette } from '@/ui/kit/theme/palette';
+import { SettingTileSurface } from '@/ui/kit/theme/SettingTileSurface';
 
 export type SettingTileProps = Readonly<{
   leading: ReactNode;

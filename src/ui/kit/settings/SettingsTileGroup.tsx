@@ -1,9 +1,9 @@
 import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CardContainer } from '../cards/CardContainer';
-import { insetsAll } from '../layout/Insets';
-import { palette } from '../theme/palette';
+import { CardContainer } from '@/ui/kit/cards/CardContainer';
+import { insetsAll } from '@/ui/kit/layout/Insets';
+import { palette } from '@/ui/kit/theme/palette';
 
 /** The settings pages' group of tiles: one card, the tiles stacked, a divider between tiles. */
 export function SettingsTileGroup({

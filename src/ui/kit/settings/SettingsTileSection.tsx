@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SectionLabel } from '../text/SectionLabel';
+import { SectionLabel } from '@/ui/kit/text/SectionLabel';
 import { SettingsTileGroup } from './SettingsTileGroup';
 
 export type SettingsTileSectionProps = Readonly<{

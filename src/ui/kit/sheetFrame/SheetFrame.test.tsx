@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { renderWithKit } from '../testing/renderWithKit';
+import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
 import { SheetFrame } from './SheetFrame';
 import { SheetSearchField } from './SheetSearchField';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useKeyboardInset } from '../modals/useKeyboardInset';
-import { recolour } from '../theme/AppTextStyle';
-import { useAppTextStyles } from '../theme/AppThemeProvider';
-import { palette } from '../theme/palette';
+import { useKeyboardInset } from '@/ui/kit/modals/useKeyboardInset';
+import { recolour } from '@/ui/kit/theme/AppTextStyle';
+import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
+import { palette } from '@/ui/kit/theme/palette';
 
 export type SheetFrameProps = Readonly<{
   title: string;

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { useTranslate } from '../../../shared/i18n/useTranslate';
-import { SvgIcon } from '../icons/SvgIcon';
-import { inputBorderColour } from '../theme/AppTheme';
-import { useAppTheme } from '../theme/AppThemeProvider';
+import { useTranslate } from '@/shared/i18n/useTranslate';
+import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
+import { inputBorderColour } from '@/ui/kit/theme/AppTheme';
+import { useAppTheme } from '@/ui/kit/theme/AppThemeProvider';
 
 export type SheetSearchFieldProps = Readonly<{
   onChanged: (query: string) => void;

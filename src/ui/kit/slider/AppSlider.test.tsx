@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeHaptics } from '../../../platform/haptics/Haptics.fake';
-import { HapticsProvider } from '../haptics/HapticsContext';
-import { renderWithKit } from '../testing/renderWithKit';
+import { FakeHaptics } from '@/platform/haptics/Haptics.fake';
+import { HapticsProvider } from '@/ui/kit/haptics/HapticsContext';
+import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
 import { AppSlider } from './AppSlider';
 import { moveSlider, sliderRange } from './sliderRange';
 

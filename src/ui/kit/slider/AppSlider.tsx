@@ -7,9 +7,9 @@ import {
   View,
 } from 'react-native';
 
-import { useHaptics } from '../haptics/HapticsContext';
-import { withOpacity } from '../theme/colours';
-import { palette } from '../theme/palette';
+import { useHaptics } from '@/ui/kit/haptics/HapticsContext';
+import { withOpacity } from '@/ui/kit/theme/colours';
+import { palette } from '@/ui/kit/theme/palette';
 import {
   fractionOf,
   moveSlider,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { FnwSliderOrientation } from '../theme/FnwSliderOrientation';
+import type { FnwSliderOrientation } from '@/ui/kit/theme/FnwSliderOrientation';
 import { AppSlider } from './AppSlider';
 
 export type HorizontalValueSliderProps = Readonly<{

@@ -1,4 +1,4 @@
-import type { PageRoute, PageRouter } from '../page/PageRouter';
+import type { PageRoute, PageRouter } from '@/ui/kit/page/PageRouter';
 
 export type FakePageRoute = PageRoute & {
   router: jest.Mocked<PageRouter>;

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { useAppTextStyles } from '../theme/AppThemeProvider';
+import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
 
 /** The label above a group of controls. */
 export function SectionLabel({ text }: { text: string }) {

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { renderWithKit } from '../testing/renderWithKit';
-import { AppTextStyles } from '../theme/AppTextStyles';
+import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
+import { AppTextStyles } from '@/ui/kit/theme/AppTextStyles';
 import { TabularDigitMetrics } from './TabularDigitMetrics';
 import { tabularRowAlignment } from './tabularRowAlignment';
 import { TabularDigitsText } from './TabularDigitsText';

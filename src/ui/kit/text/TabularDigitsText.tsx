@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { I18nManager, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import type { AppTextStyle } from '../theme/AppTextStyle';
+import type { AppTextStyle } from '@/ui/kit/theme/AppTextStyle';
 import { splitRuns } from './TabularDigitMetrics';
 import { tabularRowAlignment } from './tabularRowAlignment';
 import { useTabularDigitMetrics } from './useTabularDigitMetrics';

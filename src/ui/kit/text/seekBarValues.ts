@@ -1,4 +1,4 @@
-import { palette } from '../theme/palette';
+import { palette } from '@/ui/kit/theme/palette';
 
 /** What the seek bar knows when it is built; positions and durations in seconds. */
 export interface SeekBarInput {

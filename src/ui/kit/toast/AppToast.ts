@@ -1,4 +1,4 @@
-import { NotificationType } from '../theme/NotificationType';
+import { NotificationType } from '@/ui/kit/theme/NotificationType';
 
 /** A rectangle in screen coordinates (logical px). */
 export type ScreenRect = Readonly<{ x: number; y: number; width: number; height: number }>;

@@ -7,15 +7,15 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { AppButton } from '../buttons/AppButton';
-import { SvgIcon } from '../icons/SvgIcon';
-import { useSafeInsets } from '../modals/useSafeInsets';
-import { recolour } from '../theme/AppTextStyle';
-import { useAppTextStyles } from '../theme/AppThemeProvider';
-import { FnwButtonTheme } from '../theme/FnwButtonTheme';
-import { palette } from '../theme/palette';
-import { testIdPart } from '../testIdPart';
-import { isWideScreen } from '../theme/screenSize';
+import { AppButton } from '@/ui/kit/buttons/AppButton';
+import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
+import { useSafeInsets } from '@/ui/kit/modals/useSafeInsets';
+import { recolour } from '@/ui/kit/theme/AppTextStyle';
+import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
+import { FnwButtonTheme } from '@/ui/kit/theme/FnwButtonTheme';
+import { palette } from '@/ui/kit/theme/palette';
+import { testIdPart } from '@/ui/kit/testIdPart';
+import { isWideScreen } from '@/ui/kit/theme/screenSize';
 import type { AppToast } from './AppToast';
 import { measureInScreen } from './measureInScreen';
 

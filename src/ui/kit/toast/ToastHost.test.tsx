@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { renderWithKit } from '../testing/renderWithKit';
-import { NotificationType } from '../theme/NotificationType';
+import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
+import { NotificationType } from '@/ui/kit/theme/NotificationType';
 import { AppToast, type AppToastOptions } from './AppToast';
 import type { ToastHandle } from './ToastMessenger';
 import { useShowToast } from './useShowToast';
 
-jest.mock('../../../shared/business/services/eventBus/EventBusService', () => ({
+jest.mock('@/shared/business/services/eventBus/EventBusService', () => ({
   EventBusService: { emit: jest.fn() },
 }));
 

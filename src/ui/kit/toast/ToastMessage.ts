@@ -1,5 +1,5 @@
-import { hashOrdered, hashText } from '../../../shared/utils/values/deepHash';
-import type { NotificationType } from '../theme/NotificationType';
+import { hashOrdered, hashText } from '@/shared/utils/values/deepHash';
+import type { NotificationType } from '@/ui/kit/theme/NotificationType';
 
 /** Feedback a page's logic hands over to be shown as a toast once the page can show it. */
 export class ToastMessage {

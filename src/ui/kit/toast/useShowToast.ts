@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useMountedRef } from '../hooks/useMountedRef';
-import { useScreenWidth } from '../theme/screenSize';
+import { useMountedRef } from '@/ui/kit/hooks/useMountedRef';
+import { useScreenWidth } from '@/ui/kit/theme/screenSize';
 import { AppToast } from './AppToast';
 import { type ToastHandle, useToastMessenger } from './ToastMessenger';
 import type { ToastMessage } from './ToastMessage';

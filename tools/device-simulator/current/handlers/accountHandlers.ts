@@ -1,6 +1,6 @@
 import { clone } from '@bufbuild/protobuf';
 
-import { RequestType } from '../../../../src/protocol/gen/kestrin/device/v5/envelope_pb';
+import { RequestType } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import {
   LinkAccountRequestSchema,
   LinkAccountResponse_Result,
@@ -9,8 +9,8 @@ import {
   LoginUserResponse_Result,
   LoginUserResponseSchema,
   UnlinkAccountResponseSchema,
-} from '../../../../src/protocol/gen/kestrin/device/v5/requests_pb';
-import { LoggedUserSchema } from '../../../../src/protocol/gen/kestrin/device/v5/state_pb';
+} from '@/protocol/gen/kestrin/device/v5/requests_pb';
+import { LoggedUserSchema } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { decode, invalid, okWith, type RequestHandler } from '../RequestContext';
 
 /** What a link code issued by the account service looks like; anything else is refused as invalid. */

@@ -1,7 +1,7 @@
 import { isFieldSet } from '@bufbuild/protobuf';
 
-import { RequestType } from '../../../../src/protocol/gen/kestrin/device/v5/envelope_pb';
-import { AudioDacState } from '../../../../src/protocol/gen/kestrin/device/v5/events_pb';
+import { RequestType } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
+import { AudioDacState } from '@/protocol/gen/kestrin/device/v5/events_pb';
 import {
   ListAudioDacModelsResponseSchema,
   SetAudioDacModelRequestSchema,
@@ -9,7 +9,7 @@ import {
   SetAudioInputRequestSchema,
   SetAudioOutputRequestSchema,
   TestAudioOutputRequestSchema,
-} from '../../../../src/protocol/gen/kestrin/device/v5/requests_pb';
+} from '@/protocol/gen/kestrin/device/v5/requests_pb';
 import { decode, invalid, notFound, ok, okWith, type RequestHandler } from '../RequestContext';
 
 export const audioHandlers: Partial<Record<RequestType, RequestHandler>> = {

@@ -1,9 +1,9 @@
-import { RequestType } from '../../../../src/protocol/gen/kestrin/device/v5/envelope_pb';
+import { RequestType } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import {
   SetDeviceLanguageRequestSchema,
   SetDeviceNameRequestSchema,
   SetDeviceTimezoneRequestSchema,
-} from '../../../../src/protocol/gen/kestrin/device/v5/requests_pb';
+} from '@/protocol/gen/kestrin/device/v5/requests_pb';
 import { decode, invalid, ok, type RequestHandler } from '../RequestContext';
 
 const MAX_NAME_LENGTH = 64;

@@ -1,9 +1,9 @@
-import { RequestType } from '../../../../src/protocol/gen/kestrin/device/v5/envelope_pb';
-import { UpdateStatus } from '../../../../src/protocol/gen/kestrin/device/v5/events_pb';
+import { RequestType } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
+import { UpdateStatus } from '@/protocol/gen/kestrin/device/v5/events_pb';
 import {
   ExportLogsRequestSchema,
   ExportLogsResponseSchema,
-} from '../../../../src/protocol/gen/kestrin/device/v5/requests_pb';
+} from '@/protocol/gen/kestrin/device/v5/requests_pb';
 import {
   decode,
   invalid,

@@ -1,11 +1,11 @@
-import { RequestType } from '../../../../src/protocol/gen/kestrin/device/v5/envelope_pb';
-import { AppPage } from '../../../../src/protocol/gen/kestrin/device/v5/events_pb';
+import { RequestType } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
+import { AppPage } from '@/protocol/gen/kestrin/device/v5/events_pb';
 import {
   ContinueNavigationRequestSchema,
   ContinueNavigationResponseSchema,
   DeviceDataRequestSchema,
   ResetDeviceSetupRequestSchema,
-} from '../../../../src/protocol/gen/kestrin/device/v5/requests_pb';
+} from '@/protocol/gen/kestrin/device/v5/requests_pb';
 import type { DeviceModel } from '../DeviceModel';
 import { decode, ok, okWith, type RequestHandler } from '../RequestContext';
 import { deviceDataEvents } from '../stateEvents';

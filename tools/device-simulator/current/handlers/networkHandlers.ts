@@ -1,10 +1,7 @@
 import { isFieldSet } from '@bufbuild/protobuf';
 
-import {
-  RequestType,
-  ServerEventType,
-} from '../../../../src/protocol/gen/kestrin/device/v5/envelope_pb';
-import { SpeedtestResultEventSchema } from '../../../../src/protocol/gen/kestrin/device/v5/events_pb';
+import { RequestType, ServerEventType } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
+import { SpeedtestResultEventSchema } from '@/protocol/gen/kestrin/device/v5/events_pb';
 import {
   CheckInternetConnectivityResponse_Result,
   CheckInternetConnectivityResponseSchema,
@@ -13,8 +10,8 @@ import {
   ConnectToWiFiResponseSchema,
   ForgetWiFiNetworkRequestSchema,
   ToggleSpeedTestRequestSchema,
-} from '../../../../src/protocol/gen/kestrin/device/v5/requests_pb';
-import { SecurityType } from '../../../../src/protocol/gen/kestrin/device/v5/state_pb';
+} from '@/protocol/gen/kestrin/device/v5/requests_pb';
+import { SecurityType } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import type { DeviceModel } from '../DeviceModel';
 import { outgoingEvent } from '../OutgoingEvent';
 import { decode, invalid, notFound, ok, okWith, type RequestHandler } from '../RequestContext';

@@ -1,10 +1,10 @@
-import { RequestType } from '../../../../src/protocol/gen/kestrin/device/v5/envelope_pb';
+import { RequestType } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import {
   PlayerSeekToRequestSchema,
   SetMuteRequestSchema,
   SetVolumeRequestSchema,
-} from '../../../../src/protocol/gen/kestrin/device/v5/requests_pb';
-import type { PlayerControls } from '../../../../src/protocol/gen/kestrin/device/v5/state_pb';
+} from '@/protocol/gen/kestrin/device/v5/requests_pb';
+import type { PlayerControls } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import type { PlayerModel } from '../DeviceModel';
 import * as player from '../player';
 import {

@@ -1,4 +1,4 @@
-import { RequestType } from '../../../../src/protocol/gen/kestrin/device/v5/envelope_pb';
+import { RequestType } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import {
   EnableMusicProviderRequestSchema,
   EnableMusicProviderResponse_Result,
@@ -9,14 +9,14 @@ import {
   InstallPluginResponse_Result,
   InstallPluginResponseSchema,
   type EnableMusicProviderRequest,
-} from '../../../../src/protocol/gen/kestrin/device/v5/requests_pb';
+} from '@/protocol/gen/kestrin/device/v5/requests_pb';
 import {
   MusicProvider_State,
   Plugin_State,
   type MusicProvider,
   type Plugin,
-} from '../../../../src/protocol/gen/kestrin/device/v5/state_pb';
-import { ProviderAuthType } from '../../../../src/protocol/gen/streaming/common/v1/provider_pb';
+} from '@/protocol/gen/kestrin/device/v5/state_pb';
+import { ProviderAuthType } from '@/protocol/gen/streaming/common/v1/provider_pb';
 import {
   decode,
   invalid,

@@ -1,6 +1,6 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 
-import { RequestType } from '../../../../src/protocol/gen/kestrin/device/v5/envelope_pb';
+import { RequestType } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import {
   CommitSettingsRequestSchema,
   CommitSettingsResponseSchema,
@@ -8,8 +8,8 @@ import {
   InvokeSettingsActionResponseSchema,
   OpenSettingsPageRequestSchema,
   OpenSettingsPageResponseSchema,
-} from '../../../../src/protocol/gen/kestrin/device/v5/requests_pb';
-import { InvokeSettingsActionOutcomeSchema } from '../../../../src/protocol/gen/kestrin/device/v5/settings_pages_pb';
+} from '@/protocol/gen/kestrin/device/v5/requests_pb';
+import { InvokeSettingsActionOutcomeSchema } from '@/protocol/gen/kestrin/device/v5/settings_pages_pb';
 import {
   decode,
   invalid,

@@ -2,7 +2,7 @@ import {
   ActionStyle,
   KeyboardHint,
   SaveBehavior,
-} from '../../../../src/protocol/gen/kestrin/device/v5/settings_pages_pb';
+} from '@/protocol/gen/kestrin/device/v5/settings_pages_pb';
 import type { DeviceModel } from '../DeviceModel';
 import { readSetting } from './settingsBindings';
 import { flag, options, text, type SectionInit } from './settingsFields';

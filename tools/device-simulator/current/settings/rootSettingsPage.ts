@@ -3,8 +3,8 @@ import {
   InfoboxSeverity,
   KeyboardHint,
   SaveBehavior,
-} from '../../../../src/protocol/gen/kestrin/device/v5/settings_pages_pb';
-import { SupportedFormat } from '../../../../src/protocol/gen/kestrin/device/v5/state_pb';
+} from '@/protocol/gen/kestrin/device/v5/settings_pages_pb';
+import { SupportedFormat } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import type { DeviceModel } from '../DeviceModel';
 import { readSetting } from './settingsBindings';
 import { flag, text, type FieldInit, type SectionInit } from './settingsFields';

@@ -8,7 +8,7 @@ import {
   type SettingsField,
   type SettingsValidationError,
   type SettingsValue,
-} from '../../../../src/protocol/gen/kestrin/device/v5/settings_pages_pb';
+} from '@/protocol/gen/kestrin/device/v5/settings_pages_pb';
 import type { DeviceModel, SettingValue } from '../DeviceModel';
 import { writeSetting } from './settingsBindings';
 import { pageFields } from './settingsPages';

@@ -1,6 +1,6 @@
 import type { MessageInitShape } from '@bufbuild/protobuf';
 
-import type { SettingsFieldSchema } from '../../../../src/protocol/gen/kestrin/device/v5/settings_pages_pb';
+import type { SettingsFieldSchema } from '@/protocol/gen/kestrin/device/v5/settings_pages_pb';
 import type { DeviceModel } from '../DeviceModel';
 import { readSetting } from './settingsBindings';
 

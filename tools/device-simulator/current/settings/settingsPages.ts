@@ -4,7 +4,7 @@ import {
   SettingsPageSchema,
   type SettingsField,
   type SettingsPage,
-} from '../../../../src/protocol/gen/kestrin/device/v5/settings_pages_pb';
+} from '@/protocol/gen/kestrin/device/v5/settings_pages_pb';
 import type { DeviceModel } from '../DeviceModel';
 import { advancedSections } from './advancedSettingsPage';
 import { rootSections } from './rootSettingsPage';

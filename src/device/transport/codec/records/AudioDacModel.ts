@@ -1,6 +1,6 @@
-import { DataClass } from '../../../../shared/utils/values/DataClass';
-import type { AudioDacModel as AudioDacModelMessage } from '../../../../protocol/gen/kestrin/device/v5/state_pb';
-import { ifPresent } from '../wireFields';
+import { DataClass } from '@/shared/utils/values/DataClass';
+import type { AudioDacModel as AudioDacModelMessage } from '@/protocol/gen/kestrin/device/v5/state_pb';
+import { ifPresent } from '@/device/transport/codec/wireFields';
 
 /** A DAC board model that the user can tell the device it has. */
 export class AudioDacModel extends DataClass {

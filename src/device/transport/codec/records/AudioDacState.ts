@@ -1,5 +1,5 @@
-import { EnumMember } from '../../../../shared/utils/values/EnumMember';
-import { AudioDacState as Wire } from '../../../../protocol/gen/kestrin/device/v5/events_pb';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
+import { AudioDacState as Wire } from '@/protocol/gen/kestrin/device/v5/events_pb';
 
 /** Whether the add-on DAC board that the user named works. */
 export class AudioDacState extends EnumMember<

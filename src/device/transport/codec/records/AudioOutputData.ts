@@ -1,7 +1,7 @@
-import { DataClass } from '../../../../shared/utils/values/DataClass';
-import { readOnlyList } from '../../../../shared/utils/values/readOnlyList';
-import type { DeviceAudioOutput } from '../../../../protocol/gen/kestrin/device/v5/state_pb';
-import { ifPresent } from '../wireFields';
+import { DataClass } from '@/shared/utils/values/DataClass';
+import { readOnlyList } from '@/shared/utils/values/readOnlyList';
+import type { DeviceAudioOutput } from '@/protocol/gen/kestrin/device/v5/state_pb';
+import { ifPresent } from '@/device/transport/codec/wireFields';
 import { AudioOutputFormat } from './AudioOutputFormat';
 import { PhysicalAudioOutputType } from './PhysicalAudioOutputType';
 

@@ -1,5 +1,5 @@
-import { EnumMember } from '../../../../shared/utils/values/EnumMember';
-import { SupportedFormat as Wire } from '../../../../protocol/gen/kestrin/device/v5/state_pb';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
+import { SupportedFormat as Wire } from '@/protocol/gen/kestrin/device/v5/state_pb';
 
 /** A stream format that an audio output plays. */
 export class AudioOutputFormat extends EnumMember<'pcm' | 'dsdDirect' | 'unknown'> {

@@ -1,6 +1,6 @@
-import { DataClass } from '../../../../shared/utils/values/DataClass';
-import type { AudioQuality } from '../../../../protocol/gen/kestrin/device/v5/state_pb';
-import { ifPresent } from '../wireFields';
+import { DataClass } from '@/shared/utils/values/DataClass';
+import type { AudioQuality } from '@/protocol/gen/kestrin/device/v5/state_pb';
+import { ifPresent } from '@/device/transport/codec/wireFields';
 
 /** The audio format of what is playing; each part only when the device gave it. */
 export class AudioQualityData extends DataClass {

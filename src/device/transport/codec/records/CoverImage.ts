@@ -1,7 +1,7 @@
-import { DataClass } from '../../../../shared/utils/values/DataClass';
-import type { Image } from '../../../../protocol/gen/kestrin/device/v5/state_pb';
-import { tryUriReference } from '../UriReference';
-import { ifPresent } from '../wireFields';
+import { DataClass } from '@/shared/utils/values/DataClass';
+import type { Image } from '@/protocol/gen/kestrin/device/v5/state_pb';
+import { tryUriReference } from '@/device/transport/codec/UriReference';
+import { ifPresent } from '@/device/transport/codec/wireFields';
 
 /** One size of a track's cover picture; width and height in pixels when the device gave them. */
 export class CoverImage extends DataClass {

@@ -1,11 +1,11 @@
 import type { DescEnum } from '@bufbuild/protobuf';
 
-import { DataClass } from '../../../../shared/utils/values/DataClass';
+import { DataClass } from '@/shared/utils/values/DataClass';
 import {
   DeviceAudioInput_TypeSchema,
   type DeviceAudioInput,
-} from '../../../../protocol/gen/kestrin/device/v5/state_pb';
-import { ifPresent } from '../wireFields';
+} from '@/protocol/gen/kestrin/device/v5/state_pb';
+import { ifPresent } from '@/device/transport/codec/wireFields';
 import { DeviceInputType } from './DeviceInputType';
 
 /** One audio input of the device. */

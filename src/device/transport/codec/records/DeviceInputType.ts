@@ -1,5 +1,5 @@
-import { EnumMember } from '../../../../shared/utils/values/EnumMember';
-import { DeviceAudioInput_Type as Wire } from '../../../../protocol/gen/kestrin/device/v5/state_pb';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
+import { DeviceAudioInput_Type as Wire } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { DeviceInputFormat } from './DeviceInputFormat';
 
 const VECTORS = 'assets/vectors';

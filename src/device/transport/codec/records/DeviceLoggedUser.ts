@@ -1,8 +1,8 @@
-import { DataClass } from '../../../../shared/utils/values/DataClass';
-import { describe } from '../../../../shared/utils/values/textOf';
-import type { LoggedUser } from '../../../../protocol/gen/kestrin/device/v5/state_pb';
-import { tryUriReference } from '../UriReference';
-import { ifPresent } from '../wireFields';
+import { DataClass } from '@/shared/utils/values/DataClass';
+import { describe } from '@/shared/utils/values/textOf';
+import type { LoggedUser } from '@/protocol/gen/kestrin/device/v5/state_pb';
+import { tryUriReference } from '@/device/transport/codec/UriReference';
+import { ifPresent } from '@/device/transport/codec/wireFields';
 
 /** The fields of a `DeviceLoggedUser`. */
 export interface DeviceLoggedUserFields {

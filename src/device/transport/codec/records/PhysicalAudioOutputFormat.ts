@@ -1,4 +1,4 @@
-import { EnumMember } from '../../../../shared/utils/values/EnumMember';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
 
 /** Whether an audio output's connector carries a digital or an analogue signal. */
 export class PhysicalAudioOutputFormat extends EnumMember<'digital' | 'analog' | 'unknown'> {

@@ -1,5 +1,5 @@
-import { EnumMember } from '../../../../shared/utils/values/EnumMember';
-import { DeviceAudioOutput_Type as Wire } from '../../../../protocol/gen/kestrin/device/v5/state_pb';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
+import { DeviceAudioOutput_Type as Wire } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { PhysicalAudioOutputFormat as Format } from './PhysicalAudioOutputFormat';
 
 const OUTPUTS = 'assets/vectors/outputs';

@@ -1,5 +1,5 @@
-import { DataClass } from '../../../../shared/utils/values/DataClass';
-import type { PlayerControls } from '../../../../protocol/gen/kestrin/device/v5/state_pb';
+import { DataClass } from '@/shared/utils/values/DataClass';
+import type { PlayerControls } from '@/protocol/gen/kestrin/device/v5/state_pb';
 
 /** The fields of a `PlayerControlsData`: each is true when the device does not allow that control. */
 export interface PlayerControlsFields {

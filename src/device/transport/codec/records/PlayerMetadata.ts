@@ -1,8 +1,8 @@
-import { DataClass } from '../../../../shared/utils/values/DataClass';
-import type { PlayerMetadata as PlayerMetadataMessage } from '../../../../protocol/gen/kestrin/device/v5/state_pb';
-import { Duration } from '../Duration';
-import { tryUriReference } from '../UriReference';
-import { ifPresent } from '../wireFields';
+import { DataClass } from '@/shared/utils/values/DataClass';
+import type { PlayerMetadata as PlayerMetadataMessage } from '@/protocol/gen/kestrin/device/v5/state_pb';
+import { Duration } from '@/device/transport/codec/Duration';
+import { tryUriReference } from '@/device/transport/codec/UriReference';
+import { ifPresent } from '@/device/transport/codec/wireFields';
 
 /** The fields of a `PlayerMetadata`; each is absent when the device did not send it. */
 export interface PlayerMetadataFields {

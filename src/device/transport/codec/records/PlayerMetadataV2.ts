@@ -1,8 +1,8 @@
-import { DataClass } from '../../../../shared/utils/values/DataClass';
-import { readOnlyList } from '../../../../shared/utils/values/readOnlyList';
-import type { PlayerMetadataV2 as PlayerMetadataV2Message } from '../../../../protocol/gen/kestrin/device/v5/state_pb';
-import { Duration } from '../Duration';
-import { ifPresent } from '../wireFields';
+import { DataClass } from '@/shared/utils/values/DataClass';
+import { readOnlyList } from '@/shared/utils/values/readOnlyList';
+import type { PlayerMetadataV2 as PlayerMetadataV2Message } from '@/protocol/gen/kestrin/device/v5/state_pb';
+import { Duration } from '@/device/transport/codec/Duration';
+import { ifPresent } from '@/device/transport/codec/wireFields';
 import { AudioQualityData } from './AudioQualityData';
 import { CoverImage } from './CoverImage';
 

@@ -1,5 +1,5 @@
-import { EnumMember } from '../../../../shared/utils/values/EnumMember';
-import { PlayerStateV2_Repeat as Wire } from '../../../../protocol/gen/kestrin/device/v5/state_pb';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
+import { PlayerStateV2_Repeat as Wire } from '@/protocol/gen/kestrin/device/v5/state_pb';
 
 /** The player's repeat mode. */
 export class PlayerRepeatV2 extends EnumMember<'off' | 'one' | 'all'> {

@@ -1,12 +1,12 @@
-import { DataClass } from '../../../../shared/utils/values/DataClass';
+import { DataClass } from '@/shared/utils/values/DataClass';
 import {
   PlayerState_Status as Wire,
   PlayerState_StatusSchema,
   type PlayerState as PlayerStateMessage,
-} from '../../../../protocol/gen/kestrin/device/v5/state_pb';
-import { Duration } from '../Duration';
-import { ProtocolException } from '../ProtocolException';
-import { ifPresent, wireName } from '../wireFields';
+} from '@/protocol/gen/kestrin/device/v5/state_pb';
+import { Duration } from '@/device/transport/codec/Duration';
+import { ProtocolException } from '@/device/transport/codec/ProtocolException';
+import { ifPresent, wireName } from '@/device/transport/codec/wireFields';
 import { PlayerStatus } from './PlayerStatus';
 
 /** The fields of a `PlayerState`; absent values are unknown, not zero. */

@@ -1,10 +1,10 @@
-import { DataClass } from '../../../../shared/utils/values/DataClass';
-import { TimePoint } from '../../../../shared/utils/values/TimePoint';
-import { clampPlayerVolume, playerMaxVolumeOf } from '../../../../protocol/state/playerVolume';
-import type { PlayerStateV2 as PlayerStateV2Message } from '../../../../protocol/gen/kestrin/device/v5/state_pb';
-import { Duration } from '../Duration';
-import { tryUriReference } from '../UriReference';
-import { ifPresent } from '../wireFields';
+import { DataClass } from '@/shared/utils/values/DataClass';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
+import { clampPlayerVolume, playerMaxVolumeOf } from '@/protocol/state/playerVolume';
+import type { PlayerStateV2 as PlayerStateV2Message } from '@/protocol/gen/kestrin/device/v5/state_pb';
+import { Duration } from '@/device/transport/codec/Duration';
+import { tryUriReference } from '@/device/transport/codec/UriReference';
+import { ifPresent } from '@/device/transport/codec/wireFields';
 import { PlayerControlsData } from './PlayerControlsData';
 import { PlayerRepeatV2 } from './PlayerRepeatV2';
 import { PlayerStatusV2 } from './PlayerStatusV2';

@@ -1,4 +1,4 @@
-import { EnumMember } from '../../../../shared/utils/values/EnumMember';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
 
 /** The state of the player, as devices with older software report it. */
 export class PlayerStatus extends EnumMember<'playing' | 'paused' | 'stopped'> {

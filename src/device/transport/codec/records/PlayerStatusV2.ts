@@ -1,5 +1,5 @@
-import { EnumMember } from '../../../../shared/utils/values/EnumMember';
-import { PlayerStateV2_Status as Wire } from '../../../../protocol/gen/kestrin/device/v5/state_pb';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
+import { PlayerStateV2_Status as Wire } from '@/protocol/gen/kestrin/device/v5/state_pb';
 
 /** The state of the player. */
 export class PlayerStatusV2 extends EnumMember<'stopped' | 'playing' | 'paused' | 'buffering'> {

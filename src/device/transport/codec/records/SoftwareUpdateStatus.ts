@@ -1,4 +1,4 @@
-import { EnumMember } from '../../../../shared/utils/values/EnumMember';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
 
 /** Where a software update of the device stands. */
 export class SoftwareUpdateStatus extends EnumMember<'none' | 'inProgress' | 'ending' | 'error'> {

@@ -7,7 +7,7 @@ import {
   LoggedUserSchema,
   type DeviceAudioInput_Type,
   type DeviceAudioOutput_Type,
-} from '../../../../protocol/gen/kestrin/device/v5/state_pb';
+} from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { AudioDacModel } from './AudioDacModel';
 import { AudioDacState } from './AudioDacState';
 import { AudioOutputData } from './AudioOutputData';

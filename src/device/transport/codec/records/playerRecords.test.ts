@@ -1,14 +1,14 @@
 import { create, fromBinary, type MessageInitShape } from '@bufbuild/protobuf';
 
-import { TimePoint } from '../../../../shared/utils/values/TimePoint';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
 import {
   PlayerMetadataSchema,
   PlayerMetadataV2Schema,
   PlayerStateSchema,
   PlayerStateV2Schema,
-} from '../../../../protocol/gen/kestrin/device/v5/state_pb';
-import { Duration } from '../Duration';
-import { payloadOf } from '../codecFixtures.testing';
+} from '@/protocol/gen/kestrin/device/v5/state_pb';
+import { Duration } from '@/device/transport/codec/Duration';
+import { payloadOf } from '@/device/transport/codec/codecFixtures.testing';
 import { AudioQualityData } from './AudioQualityData';
 import { CoverImage } from './CoverImage';
 import { PlayerControlsData } from './PlayerControlsData';

@@ -1,5 +1,5 @@
-import { AppLogger } from '../logging/AppLogger';
-import { stackTraceOf } from '../../../utils/stackTraceOf';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { AppEvent, AppEventHandler } from './AppEvent';
 
 /** Events kept while no handler is attached; above this the oldest is dropped. */

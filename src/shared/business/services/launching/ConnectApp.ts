@@ -1,4 +1,4 @@
-import { EnumMember } from '../../../utils/values/EnumMember';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
 
 const STORE_PAGE = 'https://play.google.com/store/apps/details';
 

@@ -1,6 +1,6 @@
-import type { UrlLauncher } from '../../../../platform/urlLauncher/UrlLauncher';
-import { isOrdinaryException } from '../../../utils/isOrdinaryException';
-import { AppLogger } from '../logging/AppLogger';
+import type { UrlLauncher } from '@/platform/urlLauncher/UrlLauncher';
+import { isOrdinaryException } from '@/shared/utils/isOrdinaryException';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
 import type { ConnectApp } from './ConnectApp';
 import { safeLaunchUrl } from './safeLaunchUrl';
 

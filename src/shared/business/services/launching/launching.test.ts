@@ -1,8 +1,11 @@
-import { FakeAppStateSource } from '../../../../platform/appState/AppStateSource.fake';
-import { FakeUrlLauncher } from '../../../../platform/urlLauncher/UrlLauncher.fake';
-import { ProviderContainer } from '../../../providers/ProviderContainer';
-import { appStateSourceProvider } from '../lifecycle/lifecycleProviders';
-import { recordAppLogs, type RecordedLevel } from '../testing/recordAppLogs';
+import { FakeAppStateSource } from '@/platform/appState/AppStateSource.fake';
+import { FakeUrlLauncher } from '@/platform/urlLauncher/UrlLauncher.fake';
+import { ProviderContainer } from '@/shared/providers/ProviderContainer';
+import { appStateSourceProvider } from '@/shared/business/services/lifecycle/lifecycleProviders';
+import {
+  recordAppLogs,
+  type RecordedLevel,
+} from '@/shared/business/services/testing/recordAppLogs';
 import { ConnectApp } from './ConnectApp';
 import { ConnectAppLauncher } from './ConnectAppLauncher';
 import { connectAppInstalledProvider, urlLauncherProvider } from './launchingProviders';

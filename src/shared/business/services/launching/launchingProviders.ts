@@ -1,8 +1,8 @@
-import { platformBindingMissing } from '../../../../platform/PlatformBindingMissingError';
-import type { UrlLauncher } from '../../../../platform/urlLauncher/UrlLauncher';
-import { futureFamily } from '../../../providers/FutureProvider';
-import { valueProvider } from '../../../providers/ValueProvider';
-import { appLifecycleObserversProvider } from '../lifecycle/lifecycleProviders';
+import { platformBindingMissing } from '@/platform/PlatformBindingMissingError';
+import type { UrlLauncher } from '@/platform/urlLauncher/UrlLauncher';
+import { futureFamily } from '@/shared/providers/FutureProvider';
+import { valueProvider } from '@/shared/providers/ValueProvider';
+import { appLifecycleObserversProvider } from '@/shared/business/services/lifecycle/lifecycleProviders';
 import type { ConnectApp } from './ConnectApp';
 import { ConnectAppLauncher } from './ConnectAppLauncher';
 

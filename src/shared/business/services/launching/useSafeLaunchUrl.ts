@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import type { LaunchMode } from '../../../../platform/urlLauncher/UrlLauncher';
-import { useWatch } from '../../../providers/useWatch';
+import type { LaunchMode } from '@/platform/urlLauncher/UrlLauncher';
+import { useWatch } from '@/shared/providers/useWatch';
 import { urlLauncherProvider } from './launchingProviders';
 import { safeLaunchUrl } from './safeLaunchUrl';
 

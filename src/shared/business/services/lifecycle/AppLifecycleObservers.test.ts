@@ -1,4 +1,4 @@
-import { FakeAppStateSource } from '../../../../platform/appState/AppStateSource.fake';
+import { FakeAppStateSource } from '@/platform/appState/AppStateSource.fake';
 import type { AppLifecycleState } from './AppLifecycleState';
 import { AppLifecycleObservers } from './AppLifecycleObservers';
 

@@ -1,9 +1,6 @@
-import type {
-  AppStateSource,
-  PlatformAppState,
-} from '../../../../platform/appState/AppStateSource';
-import { isOrdinaryException } from '../../../utils/isOrdinaryException';
-import { AppLogger } from '../logging/AppLogger';
+import type { AppStateSource, PlatformAppState } from '@/platform/appState/AppStateSource';
+import { isOrdinaryException } from '@/shared/utils/isOrdinaryException';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
 import type { AppLifecycleObserver } from './AppLifecycleObserver';
 import { lifecyclePath, type AppLifecycleState } from './AppLifecycleState';
 

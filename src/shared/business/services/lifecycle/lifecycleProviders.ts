@@ -1,6 +1,6 @@
-import type { AppStateSource } from '../../../../platform/appState/AppStateSource';
-import { platformBindingMissing } from '../../../../platform/PlatformBindingMissingError';
-import { valueProvider } from '../../../providers/ValueProvider';
+import type { AppStateSource } from '@/platform/appState/AppStateSource';
+import { platformBindingMissing } from '@/platform/PlatformBindingMissingError';
+import { valueProvider } from '@/shared/providers/ValueProvider';
 import { AppLifecycleObservers } from './AppLifecycleObservers';
 
 /** The platform's app-state events; the container's creator binds them. */

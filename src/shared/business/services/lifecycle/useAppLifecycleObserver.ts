@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useWatch } from '../../../providers/useWatch';
+import { useWatch } from '@/shared/providers/useWatch';
 import type { AppLifecycleObserver } from './AppLifecycleObserver';
 import { appLifecycleObserversProvider } from './lifecycleProviders';
 

@@ -1,9 +1,9 @@
-import { recordingBackend } from '../testing/recordingBackend';
+import { recordingBackend } from '@/shared/business/services/testing/recordingBackend';
 
 type Modules = {
   AppLogger: typeof import('./AppLogger').AppLogger;
   RecentLogBuffer: typeof import('./RecentLogBuffer').RecentLogBuffer;
-  setFlavor: typeof import('../../../../app/environment/Flavor').setFlavor;
+  setFlavor: typeof import('@/app/environment/Flavor').setFlavor;
 };
 
 // Logger, buffer and installed backend are process-wide, so every test loads a fresh copy.
@@ -15,7 +15,7 @@ async function freshModules(): Promise<Modules> {
       RecentLogBuffer:
         jest.requireActual<typeof import('./RecentLogBuffer')>('./RecentLogBuffer').RecentLogBuffer,
       setFlavor: jest.requireActual<typeof import('../../../../app/environment/Flavor')>(
-        '../../../../app/environment/Flavor',
+        '@/app/environment/Flavor',
       ).setFlavor,
     };
   });

@@ -1,4 +1,4 @@
-import { currentFlavor } from '../../../../app/environment/Flavor';
+import { currentFlavor } from '@/app/environment/Flavor';
 import { dispatchLogLine } from './dispatchLogLine';
 import { formatLogRecord } from './formatLogRecord';
 import { LogRoot } from './Logger';

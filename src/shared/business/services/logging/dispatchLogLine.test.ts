@@ -1,4 +1,4 @@
-import { recordingBackend } from '../testing/recordingBackend';
+import { recordingBackend } from '@/shared/business/services/testing/recordingBackend';
 import { dispatchLogLine } from './dispatchLogLine';
 
 describe('dispatchLogLine', () => {

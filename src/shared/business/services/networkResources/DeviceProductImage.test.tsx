@@ -1,13 +1,13 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { FakePreferencesStore } from '../../../../platform/preferences/PreferencesStore.fake';
-import { ProviderScope } from '../../../providers/ProviderScope';
-import { PersistenceRepository } from '../persistence/PersistenceRepository';
-import { recordAppLogs } from '../testing/recordAppLogs';
+import { FakePreferencesStore } from '@/platform/preferences/PreferencesStore.fake';
+import { ProviderScope } from '@/shared/providers/ProviderScope';
+import { PersistenceRepository } from '@/shared/business/services/persistence/PersistenceRepository';
+import { recordAppLogs } from '@/shared/business/services/testing/recordAppLogs';
 import { DeviceProductImage } from './DeviceProductImage';
-import { FileCache } from './fileCache/FileCache';
-import type { HttpGet } from './fileCache/HttpGet';
-import { MemoryCacheStore } from './fileCache/MemoryCacheStore';
+import { FileCache } from '@/shared/business/services/networkResources/fileCache/FileCache';
+import type { HttpGet } from '@/shared/business/services/networkResources/fileCache/HttpGet';
+import { MemoryCacheStore } from '@/shared/business/services/networkResources/fileCache/MemoryCacheStore';
 import { NetworkResourcesService } from './NetworkResourcesService';
 import { networkResourcesServiceProvider } from './networkResourcesProviders';
 import { ProductImageAddresses } from './productImageAddresses';

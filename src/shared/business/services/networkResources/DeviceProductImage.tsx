@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 
-import { useWatch } from '../../../providers/useWatch';
-import { stackTraceOf } from '../../../utils/stackTraceOf';
-import { AppLogger } from '../logging/AppLogger';
-import { encodeBase64 } from '../persistence/storedFormats';
-import type { CachedFile } from './fileCache/CachedFile';
-import { HttpStatusError } from './fileCache/HttpStatusError';
+import { useWatch } from '@/shared/providers/useWatch';
+import { stackTraceOf } from '@/shared/utils/stackTraceOf';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { encodeBase64 } from '@/shared/business/services/persistence/storedFormats';
+import type { CachedFile } from '@/shared/business/services/networkResources/fileCache/CachedFile';
+import { HttpStatusError } from '@/shared/business/services/networkResources/fileCache/HttpStatusError';
 import type { NetworkResourcesService } from './NetworkResourcesService';
 import { networkResourcesServiceProvider } from './networkResourcesProviders';
 

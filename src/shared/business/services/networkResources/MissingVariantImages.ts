@@ -1,8 +1,8 @@
-import { stackTraceOf } from '../../../utils/stackTraceOf';
-import { AppLogger } from '../logging/AppLogger';
-import type { PersistenceRepository } from '../persistence/PersistenceRepository';
-import { parseJsonObject } from '../persistence/storedFormats';
-import { StoredValueFormatError } from '../persistence/StoredValueFormatError';
+import { stackTraceOf } from '@/shared/utils/stackTraceOf';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import type { PersistenceRepository } from '@/shared/business/services/persistence/PersistenceRepository';
+import { parseJsonObject } from '@/shared/business/services/persistence/storedFormats';
+import { StoredValueFormatError } from '@/shared/business/services/persistence/StoredValueFormatError';
 
 export const MISSING_VARIANT_IMAGES_KEY = 'network_resources.missing_product_variant_images';
 /** How long the app stops asking for a picture the server does not have. */

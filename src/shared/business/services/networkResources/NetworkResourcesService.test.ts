@@ -3,13 +3,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { FakePreferencesStore } from '../../../../platform/preferences/PreferencesStore.fake';
-import { nodeSqliteDatabases } from '../../../../platform/sqlite/SqliteDatabases.node';
-import { PersistenceRepository } from '../persistence/PersistenceRepository';
-import { recordAppLogs, type RecordedLevel } from '../testing/recordAppLogs';
+import { FakePreferencesStore } from '@/platform/preferences/PreferencesStore.fake';
+import { nodeSqliteDatabases } from '@/platform/sqlite/SqliteDatabases.node';
+import { PersistenceRepository } from '@/shared/business/services/persistence/PersistenceRepository';
+import {
+  recordAppLogs,
+  type RecordedLevel,
+} from '@/shared/business/services/testing/recordAppLogs';
 import { AssetServer, nodeHttpGet } from './assetServer.testing';
-import { FileCache } from './fileCache/FileCache';
-import { openCacheStore } from './fileCache/openCacheStore';
+import { FileCache } from '@/shared/business/services/networkResources/fileCache/FileCache';
+import { openCacheStore } from '@/shared/business/services/networkResources/fileCache/openCacheStore';
 import { MISSING_VARIANT_IMAGES_KEY } from './MissingVariantImages';
 import { NetworkResourcesService } from './NetworkResourcesService';
 import { ProductImageAddresses } from './productImageAddresses';

@@ -1,8 +1,8 @@
-import { TimePoint } from '../../../utils/values/TimePoint';
-import { AppLogger } from '../logging/AppLogger';
-import type { PersistenceRepository } from '../persistence/PersistenceRepository';
-import type { CachedFile } from './fileCache/CachedFile';
-import type { FileCache } from './fileCache/FileCache';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import type { PersistenceRepository } from '@/shared/business/services/persistence/PersistenceRepository';
+import type { CachedFile } from '@/shared/business/services/networkResources/fileCache/CachedFile';
+import type { FileCache } from '@/shared/business/services/networkResources/fileCache/FileCache';
 import { MissingVariantImages } from './MissingVariantImages';
 import { variantKey, type ProductImageAddresses } from './productImageAddresses';
 

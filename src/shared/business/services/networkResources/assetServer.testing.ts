@@ -1,7 +1,7 @@
 import { createServer, get, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { HttpGet } from './fileCache/HttpGet';
+import type { HttpGet } from '@/shared/business/services/networkResources/fileCache/HttpGet';
 
 /** A local HTTP server for the tests: answers each path with the status and body it was given. */
 export class AssetServer {

@@ -1,10 +1,10 @@
-import { BuiltInServiceConfig } from '../../../../app/environment/BuiltInServiceConfig';
-import { platformBindingMissing } from '../../../../platform/PlatformBindingMissingError';
-import type { SqliteDatabases } from '../../../../platform/sqlite/SqliteDatabases';
-import { valueProvider } from '../../../providers/ValueProvider';
-import { persistenceRepositoryProvider } from '../persistence/persistenceProviders';
-import { FileCache } from './fileCache/FileCache';
-import { openCacheStore } from './fileCache/openCacheStore';
+import { BuiltInServiceConfig } from '@/app/environment/BuiltInServiceConfig';
+import { platformBindingMissing } from '@/platform/PlatformBindingMissingError';
+import type { SqliteDatabases } from '@/platform/sqlite/SqliteDatabases';
+import { valueProvider } from '@/shared/providers/ValueProvider';
+import { persistenceRepositoryProvider } from '@/shared/business/services/persistence/persistenceProviders';
+import { FileCache } from '@/shared/business/services/networkResources/fileCache/FileCache';
+import { openCacheStore } from '@/shared/business/services/networkResources/fileCache/openCacheStore';
 import { NetworkResourcesService } from './NetworkResourcesService';
 import { ProductImageAddresses } from './productImageAddresses';
 

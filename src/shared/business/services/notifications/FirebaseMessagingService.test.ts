@@ -1,9 +1,12 @@
-import { FakeMessagingClient } from '../../../../platform/messaging/MessagingClient.fake';
-import type { PushMessage } from '../../../../platform/messaging/MessagingClient';
-import type { CustomerIoService } from '../../../../telemetry/analytics/customerIo/CustomerIoService';
-import { customerIoServiceProvider } from '../../../../telemetry/telemetryProviders';
-import { ProviderContainer } from '../../../providers/ProviderContainer';
-import { recordAppLogs, type RecordedLevel } from '../testing/recordAppLogs';
+import { FakeMessagingClient } from '@/platform/messaging/MessagingClient.fake';
+import type { PushMessage } from '@/platform/messaging/MessagingClient';
+import type { CustomerIoService } from '@/telemetry/analytics/customerIo/CustomerIoService';
+import { customerIoServiceProvider } from '@/telemetry/telemetryProviders';
+import { ProviderContainer } from '@/shared/providers/ProviderContainer';
+import {
+  recordAppLogs,
+  type RecordedLevel,
+} from '@/shared/business/services/testing/recordAppLogs';
 import type { CustomerIoPush } from './CustomerIoPush';
 import { firebaseMessagingBackgroundHandler } from './firebaseMessagingBackgroundHandler';
 import { FirebaseMessagingService } from './FirebaseMessagingService';

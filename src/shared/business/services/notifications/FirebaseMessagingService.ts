@@ -3,10 +3,10 @@ import type {
   MessagingClient,
   PushMessage,
   Unsubscribe,
-} from '../../../../platform/messaging/MessagingClient';
-import { delay } from '../../../utils/delay';
-import { stackTraceOf } from '../../../utils/stackTraceOf';
-import { AppLogger } from '../logging/AppLogger';
+} from '@/platform/messaging/MessagingClient';
+import { delay } from '@/shared/utils/delay';
+import { stackTraceOf } from '@/shared/utils/stackTraceOf';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
 import type { CustomerIoPush } from './CustomerIoPush';
 import { pushMessageMap } from './pushMessageMap';
 

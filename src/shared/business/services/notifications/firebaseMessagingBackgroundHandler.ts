@@ -1,4 +1,4 @@
-import type { PushMessage } from '../../../../platform/messaging/MessagingClient';
+import type { PushMessage } from '@/platform/messaging/MessagingClient';
 import type { CustomerIoPush } from './CustomerIoPush';
 import { pushMessageMap } from './pushMessageMap';
 

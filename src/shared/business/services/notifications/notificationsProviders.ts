@@ -1,8 +1,8 @@
-import type { MessagingClient, PushMessage } from '../../../../platform/messaging/MessagingClient';
-import { platformBindingMissing } from '../../../../platform/PlatformBindingMissingError';
-import { customerIoServiceProvider } from '../../../../telemetry/telemetryProviders';
-import { futureProvider } from '../../../providers/FutureProvider';
-import { valueProvider } from '../../../providers/ValueProvider';
+import type { MessagingClient, PushMessage } from '@/platform/messaging/MessagingClient';
+import { platformBindingMissing } from '@/platform/PlatformBindingMissingError';
+import { customerIoServiceProvider } from '@/telemetry/telemetryProviders';
+import { futureProvider } from '@/shared/providers/FutureProvider';
+import { valueProvider } from '@/shared/providers/ValueProvider';
 import { FirebaseMessagingService } from './FirebaseMessagingService';
 
 /** The cloud messaging client of the default cloud app; the container's creator binds it. */

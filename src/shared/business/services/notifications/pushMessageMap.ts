@@ -1,4 +1,4 @@
-import type { PushMessage } from '../../../../platform/messaging/MessagingClient';
+import type { PushMessage } from '@/platform/messaging/MessagingClient';
 
 /** A push message in the form the customer-messaging service takes; every key is present. */
 export type PushMessageMap = Readonly<Record<(typeof MAP_KEYS)[number], unknown>>;

@@ -1,6 +1,6 @@
-import { FakePreferencesStore } from '../../../../platform/preferences/PreferencesStore.fake';
-import { ProviderContainer } from '../../../providers/ProviderContainer';
-import { AppLogger } from '../logging/AppLogger';
+import { FakePreferencesStore } from '@/platform/preferences/PreferencesStore.fake';
+import { ProviderContainer } from '@/shared/providers/ProviderContainer';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
 import { boolProvider } from './boolProvider';
 import { BoolNotifierKey } from './BoolNotifierKey';
 import { PersistenceRepository } from './PersistenceRepository';

@@ -1,5 +1,5 @@
-import { Notifier } from '../../../providers/Notifier';
-import { AppLogger } from '../logging/AppLogger';
+import { Notifier } from '@/shared/providers/Notifier';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
 import type { BoolNotifierKey } from './BoolNotifierKey';
 import { persistenceServiceProvider } from './persistenceProviders';
 

@@ -1,4 +1,4 @@
-import { EnumMember } from '../../../utils/values/EnumMember';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
 import { Prefs } from './Prefs';
 
 /** The persisted on/off switches, each with its key and the value it has while nothing is stored. */

@@ -1,4 +1,4 @@
-import { FakePreferencesStore } from '../../../../platform/preferences/PreferencesStore.fake';
+import { FakePreferencesStore } from '@/platform/preferences/PreferencesStore.fake';
 import { PersistenceRepository } from './PersistenceRepository';
 import { PreferenceTypeError } from './PreferenceValue';
 

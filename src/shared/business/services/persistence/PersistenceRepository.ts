@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '../../../../platform/preferences/PreferencesStore';
+import type { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 import {
   decodePreference,
   encodePreference,

@@ -1,15 +1,15 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 
-import { FakePreferencesStore } from '../../../../platform/preferences/PreferencesStore.fake';
+import { FakePreferencesStore } from '@/platform/preferences/PreferencesStore.fake';
 import {
   StoredDeviceDataSchema,
   StoredEndpointSchema,
   type StoredDeviceData,
   type StoredEndpoint,
-} from '../../../../protocol/gen/kestrin/app/v1/stored_records_pb';
-import { DeviceId } from '../../../../protocol/identity/DeviceId';
-import { TimePoint } from '../../../utils/values/TimePoint';
-import { AppLogger } from '../logging/AppLogger';
+} from '@/protocol/gen/kestrin/app/v1/stored_records_pb';
+import { DeviceId } from '@/protocol/identity/DeviceId';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
 import { PersistenceRepository } from './PersistenceRepository';
 import { PersistenceService } from './PersistenceService';
 import { Prefs } from './Prefs';

@@ -5,11 +5,11 @@ import {
   StoredEndpointSchema,
   type StoredDeviceData,
   type StoredEndpoint,
-} from '../../../../protocol/gen/kestrin/app/v1/stored_records_pb';
-import { DeviceId } from '../../../../protocol/identity/DeviceId';
-import { isOrdinaryException } from '../../../utils/isOrdinaryException';
-import { TimePoint } from '../../../utils/values/TimePoint';
-import { AppLogger } from '../logging/AppLogger';
+} from '@/protocol/gen/kestrin/app/v1/stored_records_pb';
+import { DeviceId } from '@/protocol/identity/DeviceId';
+import { isOrdinaryException } from '@/shared/utils/isOrdinaryException';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
 import type { PersistenceRepository } from './PersistenceRepository';
 import { isValidPlayDay } from './playDays';
 import { Prefs } from './Prefs';

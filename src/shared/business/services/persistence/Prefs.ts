@@ -1,4 +1,4 @@
-import { EnumMember } from '../../../utils/values/EnumMember';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
 
 /**
  * The keys of the app's flags and small records in the preferences store; each is stored under

@@ -1,4 +1,4 @@
-import { notifierFamily } from '../../../providers/NotifierProvider';
+import { notifierFamily } from '@/shared/providers/NotifierProvider';
 import { BoolNotifier } from './BoolNotifier';
 import type { BoolNotifierKey } from './BoolNotifierKey';
 

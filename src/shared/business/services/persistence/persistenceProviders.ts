@@ -1,5 +1,5 @@
-import { notInitialized } from '../../../providers/notInitialized';
-import { valueProvider } from '../../../providers/ValueProvider';
+import { notInitialized } from '@/shared/providers/notInitialized';
+import { valueProvider } from '@/shared/providers/ValueProvider';
 import type { PersistenceRepository } from './PersistenceRepository';
 import { PersistenceService } from './PersistenceService';
 

@@ -1,5 +1,5 @@
-import { stackTraceOf } from '../../../utils/stackTraceOf';
-import { AppLogger } from '../logging/AppLogger';
+import { stackTraceOf } from '@/shared/utils/stackTraceOf';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
 
 /** Lets a write that a read started (to drop unreadable data) finish on its own; a failure is logged. */
 export function writeInBackground(write: Promise<void>, what: string): void {

@@ -1,7 +1,10 @@
-import { FakeRemoteConfigClient } from '../../../../platform/remoteConfig/RemoteConfigClient.fake';
-import { asyncData, asyncError, asyncLoading } from '../../../providers/AsyncValue';
-import { ProviderContainer } from '../../../providers/ProviderContainer';
-import { recordAppLogs, type RecordedLevel } from '../testing/recordAppLogs';
+import { FakeRemoteConfigClient } from '@/platform/remoteConfig/RemoteConfigClient.fake';
+import { asyncData, asyncError, asyncLoading } from '@/shared/providers/AsyncValue';
+import { ProviderContainer } from '@/shared/providers/ProviderContainer';
+import {
+  recordAppLogs,
+  type RecordedLevel,
+} from '@/shared/business/services/testing/recordAppLogs';
 import { FirebaseRemoteConfigRepository } from './FirebaseRemoteConfigRepository';
 import { phoneLinkWarningEnabled } from './phoneLinkWarningEnabled';
 import {

@@ -1,7 +1,7 @@
-import type { RemoteConfigClient } from '../../../../platform/remoteConfig/RemoteConfigClient';
-import { isOrdinaryException } from '../../../utils/isOrdinaryException';
-import { stackTraceOf } from '../../../utils/stackTraceOf';
-import { AppLogger } from '../logging/AppLogger';
+import type { RemoteConfigClient } from '@/platform/remoteConfig/RemoteConfigClient';
+import { isOrdinaryException } from '@/shared/utils/isOrdinaryException';
+import { stackTraceOf } from '@/shared/utils/stackTraceOf';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
 import type { CrashReportKeys } from './CrashReportKeys';
 import type { RemoteConfigRepository } from './RemoteConfigRepository';
 

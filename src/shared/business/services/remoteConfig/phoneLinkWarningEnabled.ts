@@ -1,4 +1,4 @@
-import { asyncValueOrNull, type AsyncValue } from '../../../providers/AsyncValue';
+import { asyncValueOrNull, type AsyncValue } from '@/shared/providers/AsyncValue';
 import type { RemoteConfigRepository } from './RemoteConfigRepository';
 
 export const PHONE_LINK_WARNING_KEY = 'phone_link_warning_enabled';

@@ -1,7 +1,7 @@
-import { platformBindingMissing } from '../../../../platform/PlatformBindingMissingError';
-import type { RemoteConfigClient } from '../../../../platform/remoteConfig/RemoteConfigClient';
-import { futureProvider } from '../../../providers/FutureProvider';
-import { valueProvider } from '../../../providers/ValueProvider';
+import { platformBindingMissing } from '@/platform/PlatformBindingMissingError';
+import type { RemoteConfigClient } from '@/platform/remoteConfig/RemoteConfigClient';
+import { futureProvider } from '@/shared/providers/FutureProvider';
+import { valueProvider } from '@/shared/providers/ValueProvider';
 import type { CrashReportKeys } from './CrashReportKeys';
 import { FirebaseRemoteConfigRepository } from './FirebaseRemoteConfigRepository';
 import type { RemoteConfigRepository } from './RemoteConfigRepository';

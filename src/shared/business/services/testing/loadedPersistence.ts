@@ -1,7 +1,10 @@
-import { FakePreferencesStore } from '../../../../platform/preferences/PreferencesStore.fake';
-import { PersistenceRepository } from '../persistence/PersistenceRepository';
-import { PersistenceService } from '../persistence/PersistenceService';
-import { encodePreference, type PreferenceValue } from '../persistence/PreferenceValue';
+import { FakePreferencesStore } from '@/platform/preferences/PreferencesStore.fake';
+import { PersistenceRepository } from '@/shared/business/services/persistence/PersistenceRepository';
+import { PersistenceService } from '@/shared/business/services/persistence/PersistenceService';
+import {
+  encodePreference,
+  type PreferenceValue,
+} from '@/shared/business/services/persistence/PreferenceValue';
 
 /** A persistence service over an in-memory store holding these values, loaded and ready. */
 export async function loadedPersistence(values: Record<string, PreferenceValue> = {}) {

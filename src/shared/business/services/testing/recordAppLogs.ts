@@ -1,4 +1,4 @@
-import { AppLogger } from '../logging/AppLogger';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
 
 export type RecordedLevel = 'debug' | 'info' | 'warning' | 'error';
 

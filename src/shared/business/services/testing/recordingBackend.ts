@@ -1,4 +1,4 @@
-import type { LoggingBackend } from '../logging/LoggingBackend';
+import type { LoggingBackend } from '@/shared/business/services/logging/LoggingBackend';
 
 /**
  * For tests: a logging backend that notes each line it is given as [level, line], in order;

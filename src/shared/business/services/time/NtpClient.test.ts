@@ -5,7 +5,7 @@ import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
-import { udpSockets } from '../../../../platform/udp/UdpSockets.node';
+import { udpSockets } from '@/platform/udp/UdpSockets.node';
 import { NtpClient } from './NtpClient';
 import { ntpReply, type ReplyShape } from './ntpReplies.testing';
 import { readNtpTimestamp, writeNtpTimestamp } from './ntpTimestamp';

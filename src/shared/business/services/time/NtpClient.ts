@@ -1,4 +1,4 @@
-import type { UdpDatagram, UdpSockets } from '../../../../platform/udp/UdpSockets';
+import type { UdpDatagram, UdpSockets } from '@/platform/udp/UdpSockets';
 import { NtpQueryError } from './NtpQueryError';
 import { readNtpTimestamp, writeNtpTimestamp } from './ntpTimestamp';
 

@@ -1,4 +1,4 @@
-import { TimePoint } from '../../../utils/values/TimePoint';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
 import type { TimeService } from './TimeService';
 
 /** The phone's clock corrected by the time service's offset, once one is known. */

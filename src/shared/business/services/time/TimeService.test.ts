@@ -1,6 +1,9 @@
-import { FakeUdpSockets } from '../../../../platform/udp/UdpSockets.fake';
-import { ProviderContainer } from '../../../providers/ProviderContainer';
-import { recordAppLogs, type RecordedLevel } from '../testing/recordAppLogs';
+import { FakeUdpSockets } from '@/platform/udp/UdpSockets.fake';
+import { ProviderContainer } from '@/shared/providers/ProviderContainer';
+import {
+  recordAppLogs,
+  type RecordedLevel,
+} from '@/shared/business/services/testing/recordAppLogs';
 import { NtpClient } from './NtpClient';
 import { ntpReply } from './ntpReplies.testing';
 import { NTP_UPDATE_INTERVAL_MS, TimeService } from './TimeService';

@@ -1,5 +1,5 @@
-import { Retry } from '../../../utils/retryWithBackoff';
-import { AppLogger } from '../logging/AppLogger';
+import { Retry } from '@/shared/utils/retryWithBackoff';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
 import type { NtpClient } from './NtpClient';
 
 /** The time between two measurements of the offset; the first comes one interval after creation. */

@@ -1,7 +1,7 @@
-import { BuiltInServiceConfig } from '../../../../app/environment/BuiltInServiceConfig';
-import { platformBindingMissing } from '../../../../platform/PlatformBindingMissingError';
-import type { UdpSockets } from '../../../../platform/udp/UdpSockets';
-import { valueProvider } from '../../../providers/ValueProvider';
+import { BuiltInServiceConfig } from '@/app/environment/BuiltInServiceConfig';
+import { platformBindingMissing } from '@/platform/PlatformBindingMissingError';
+import type { UdpSockets } from '@/platform/udp/UdpSockets';
+import { valueProvider } from '@/shared/providers/ValueProvider';
 import { NtpClient } from './NtpClient';
 import { NtpSyncedClock } from './NtpSyncedClock';
 import { TimeService, type NtpServers } from './TimeService';

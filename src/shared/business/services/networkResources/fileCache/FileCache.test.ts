@@ -1,6 +1,9 @@
 /** @jest-environment node */
-import { FakeSqliteDatabases } from '../../../../../platform/sqlite/SqliteDatabases.fake';
-import { recordAppLogs, type RecordedLevel } from '../../testing/recordAppLogs';
+import { FakeSqliteDatabases } from '@/platform/sqlite/SqliteDatabases.fake';
+import {
+  recordAppLogs,
+  type RecordedLevel,
+} from '@/shared/business/services/testing/recordAppLogs';
 import type { HttpGet, HttpResponse } from './HttpGet';
 import { FileCache } from './FileCache';
 import { openCacheStore } from './openCacheStore';

@@ -1,5 +1,5 @@
-import { stackTraceOf } from '../../../../utils/stackTraceOf';
-import { AppLogger } from '../../logging/AppLogger';
+import { stackTraceOf } from '@/shared/utils/stackTraceOf';
+import { AppLogger } from '@/shared/business/services/logging/AppLogger';
 import type { CacheStore } from './CacheStore';
 import type { CachedFile } from './CachedFile';
 import { fetchHttpGet, type HttpGet, type HttpResponse } from './HttpGet';

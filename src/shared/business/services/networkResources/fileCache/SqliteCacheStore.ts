@@ -1,4 +1,4 @@
-import type { SqliteDatabase, SqliteRow } from '../../../../../platform/sqlite/SqliteDatabases';
+import type { SqliteDatabase, SqliteRow } from '@/platform/sqlite/SqliteDatabases';
 import type { CacheStore } from './CacheStore';
 import type { CachedFile } from './CachedFile';
 
