@@ -10,7 +10,7 @@ import { SettingsValue } from '@/device/settings/model/SettingsValue';
 import { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
 import { ClientEnvelopeCodec } from '@/device/transport/codec/ClientEnvelopeCodec';
 import { ClientRequest } from '@/device/transport/codec/ClientRequest';
-import { Duration } from '@/device/transport/codec/Duration';
+import { Duration } from '@/protocol/records/Duration';
 import { ServerEnvelopeCodec } from '@/device/transport/codec/ServerEnvelopeCodec';
 import {
   EnvelopeSchema,

@@ -1,11 +1,11 @@
-import { BuiltInServiceConfig } from '@/app/environment/BuiltInServiceConfig';
+import { BuiltInServiceConfig } from '@/shared/config/BuiltInServiceConfig';
 import type { AmplitudeClient } from '@/platform/analytics/amplitude/AmplitudeClient';
 import type { CustomerIoSdk } from '@/platform/analytics/customerIo/CustomerIoSdk';
 import type { FirebaseAnalyticsClient } from '@/platform/analytics/firebaseAnalytics/FirebaseAnalyticsClient';
 import type { GleapSdk } from '@/platform/analytics/gleap/GleapSdk';
 import type { PostHogSdk } from '@/platform/analytics/posthog/PostHogSdk';
 import { platformBindingMissing } from '@/platform/PlatformBindingMissingError';
-import { persistenceServiceProvider } from '@/shared/business/services/persistence/persistenceProviders';
+import { persistenceServiceProvider } from '@/shared/services/persistence/persistenceProviders';
 import { futureProvider } from '@/shared/providers/FutureProvider';
 import { valueProvider } from '@/shared/providers/ValueProvider';
 import { startAmplitudeClient } from '@/telemetry/analytics/amplitude/startAmplitudeClient';

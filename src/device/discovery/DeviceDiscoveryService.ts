@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import type { ConnectionEndpoint } from '@/device/transport/endpoints/ConnectionEndpoint';
+import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import type { DiscoveryMethod } from './DiscoveryMethod';
 
 /** The service of one discovery method; its provider creates and disposes it. */

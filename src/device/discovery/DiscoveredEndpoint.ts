@@ -1,7 +1,7 @@
 import { hashOrdered } from '@/shared/utils/values/deepHash';
 import type { TimePoint } from '@/shared/utils/values/TimePoint';
 import type { ValueObject } from '@/shared/utils/values/ValueObject';
-import type { ConnectionEndpoint } from '@/device/transport/endpoints/ConnectionEndpoint';
+import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import type { DiscoveryMethod } from './DiscoveryMethod';
 
 /**

@@ -1,6 +1,6 @@
 import { hashText } from '@/shared/utils/values/deepHash';
 import type { ValueObject } from '@/shared/utils/values/ValueObject';
-import { Sensor } from '@/device/transport/endpoints/Sensor';
+import { Sensor } from '@/device/endpoints/Sensor';
 
 /** A way of finding devices; each is one constant, equal only to itself. */
 export class DiscoveryMethod implements ValueObject {

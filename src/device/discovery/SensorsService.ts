@@ -5,7 +5,7 @@ import type {
   Connectivity,
   ConnectivityResult,
 } from '@/platform/connectivity/Connectivity';
-import type { Sensor } from '@/device/transport/endpoints/Sensor';
+import type { Sensor } from '@/device/endpoints/Sensor';
 import { sensorsFrom } from './sensorsFrom';
 
 /**

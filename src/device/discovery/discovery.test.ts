@@ -9,10 +9,10 @@ import { IpAddress } from '@/protocol/identity/IpAddress';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { deepEquals } from '@/shared/utils/values/deepEquals';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
-import type { ConnectionEndpoint } from '@/device/transport/endpoints/ConnectionEndpoint';
-import { LegacyConnectionEndpoint } from '@/device/transport/endpoints/LegacyConnectionEndpoint';
-import { Sensor } from '@/device/transport/endpoints/Sensor';
-import { WebSocketConnectionEndpoint } from '@/device/transport/endpoints/WebSocketConnectionEndpoint';
+import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
+import { LegacyConnectionEndpoint } from '@/device/endpoints/LegacyConnectionEndpoint';
+import { Sensor } from '@/device/endpoints/Sensor';
+import { WebSocketConnectionEndpoint } from '@/device/endpoints/WebSocketConnectionEndpoint';
 import {
   bluetoothEndpoint,
   descriptorOf,

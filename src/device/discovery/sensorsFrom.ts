@@ -1,5 +1,5 @@
 import type { BleAdapterState, ConnectivityResult } from '@/platform/connectivity/Connectivity';
-import { Sensor } from '@/device/transport/endpoints/Sensor';
+import { Sensor } from '@/device/endpoints/Sensor';
 
 const SENSOR_OF_RESULT: Readonly<Record<ConnectivityResult, Sensor | undefined>> = {
   bluetooth: undefined,

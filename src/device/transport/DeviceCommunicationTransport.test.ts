@@ -1,18 +1,18 @@
 import { Subject } from 'rxjs';
 
-import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { DeviceId } from '@/protocol/identity/DeviceId';
-import { BleProtocolException } from './BleProtocolException';
-import { BleServerDescriptorUnreadable } from './BleServerDescriptorUnreadable';
+import { BleProtocolException } from '@/device/transport/ble/BleProtocolException';
+import { BleServerDescriptorUnreadable } from '@/device/transport/ble/BleServerDescriptorUnreadable';
 import type { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
-import { ProtocolException } from '@/device/transport/codec/ProtocolException';
+import { ProtocolException } from '@/protocol/ProtocolException';
 import { ResponseError } from '@/device/transport/codec/ResponseError';
 import { ServerEnvelopeCodec } from '@/device/transport/codec/ServerEnvelopeCodec';
 import { decodeServerFrame } from './decodeServerFrame';
 import { DeviceCommunicationException } from './DeviceCommunicationException';
 import { DeviceCommunicationTransport } from './DeviceCommunicationTransport';
 import { DeviceCommunicationTransportException } from './DeviceCommunicationTransportException';
-import type { WebSocketConnectionEndpoint } from '@/device/transport/endpoints/WebSocketConnectionEndpoint';
+import type { WebSocketConnectionEndpoint } from '@/device/endpoints/WebSocketConnectionEndpoint';
 import type { IncomingFrame } from './IncomingFrame';
 import { ServerException } from './ServerException';
 import {

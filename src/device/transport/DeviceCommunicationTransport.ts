@@ -1,11 +1,11 @@
 import { Observable } from 'rxjs';
 
-import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
 import type { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
-import { ProtocolException } from '@/device/transport/codec/ProtocolException';
+import { ProtocolException } from '@/protocol/ProtocolException';
 import type { ServerEnvelope } from '@/device/transport/codec/ServerEnvelope';
 import { DeviceCommunicationTransportException } from './DeviceCommunicationTransportException';
-import type { ConnectionEndpoint } from '@/device/transport/endpoints/ConnectionEndpoint';
+import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import type { IncomingFrame } from './IncomingFrame';
 import { TransportStateError } from './TransportStateError';
 import { TransportState } from './TransportState';

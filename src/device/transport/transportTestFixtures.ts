@@ -14,9 +14,9 @@ import { IpAddress } from '@/protocol/identity/IpAddress';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
 import { ClientRequest } from '@/device/transport/codec/ClientRequest';
-import { Duration } from '@/device/transport/codec/Duration';
-import { BluetoothConnectionEndpoint } from '@/device/transport/endpoints/BluetoothConnectionEndpoint';
-import { WebSocketConnectionEndpoint } from '@/device/transport/endpoints/WebSocketConnectionEndpoint';
+import { Duration } from '@/protocol/records/Duration';
+import { BluetoothConnectionEndpoint } from '@/device/endpoints/BluetoothConnectionEndpoint';
+import { WebSocketConnectionEndpoint } from '@/device/endpoints/WebSocketConnectionEndpoint';
 
 // Shared by the transport tests: small descriptors, endpoints and envelopes.
 

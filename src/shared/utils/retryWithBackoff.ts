@@ -1,6 +1,6 @@
-import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { delay } from './delay';
-import { isOrdinaryException } from './isOrdinaryException';
+import { isOrdinaryException } from '@/shared/errors/isOrdinaryException';
 
 const RANDOMIZATION_FACTOR = 0.25;
 const MAX_DELAY_MS = 30_000;

@@ -1,6 +1,6 @@
-import { AppLogger } from '@/shared/business/services/logging/AppLogger';
-import { settle } from '@/shared/business/services/testing/settle';
-import { ButtonPressedEvent } from '@/telemetry/events/ButtonPressedEvent';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { settle } from '@/shared/services/testing/settle';
+import { ButtonPressedEvent } from '@/ui/kit/buttons/ButtonPressedEvent';
 import { LoginEvent } from '@/telemetry/events/LoginEvent';
 import { LogoutEvent } from '@/telemetry/events/LogoutEvent';
 import { ScreenViewEvent } from '@/telemetry/events/ScreenViewEvent';

@@ -1,6 +1,6 @@
-import { AppLogger } from '@/shared/business/services/logging/AppLogger';
-import type { PersistenceService } from '@/shared/business/services/persistence/PersistenceService';
-import { Prefs } from '@/shared/business/services/persistence/Prefs';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
+import type { PersistenceService } from '@/shared/services/persistence/PersistenceService';
+import { Prefs } from '@/shared/services/persistence/Prefs';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { withTimeLimit } from '@/shared/utils/withTimeLimit';
 import type { SignedInUser, SignedInUserMetadata } from '@/telemetry/events/eventSubjects';

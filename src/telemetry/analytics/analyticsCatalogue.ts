@@ -1,5 +1,5 @@
 import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
-import type { ConnectionEndpoint } from '@/device/transport/endpoints/ConnectionEndpoint';
+import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import type { AnyBusinessEvent } from '@/telemetry/events/AnyBusinessEvent';
 import type { AnalyticsProperties } from './AnalyticsProperties';
 import { deviceIdProperties, deviceRecordProperties, whenPresent } from './deviceProperties';

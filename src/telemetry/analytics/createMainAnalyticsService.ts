@@ -1,7 +1,7 @@
 import type { AmplitudeClient } from '@/platform/analytics/amplitude/AmplitudeClient';
 import type { FirebaseAnalyticsClient } from '@/platform/analytics/firebaseAnalytics/FirebaseAnalyticsClient';
-import type { PersistenceService } from '@/shared/business/services/persistence/PersistenceService';
-import { Prefs } from '@/shared/business/services/persistence/Prefs';
+import type { PersistenceService } from '@/shared/services/persistence/PersistenceService';
+import { Prefs } from '@/shared/services/persistence/Prefs';
 import { AnalyticsAmplitude } from '@/telemetry/analytics/amplitude/AnalyticsAmplitude';
 import type { AnalyticsProperties } from './AnalyticsProperties';
 import { AnalyticsServiceProxy } from './AnalyticsServiceProxy';

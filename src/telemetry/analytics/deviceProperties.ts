@@ -1,4 +1,4 @@
-import type { KestrinDeviceData } from '@/device/control/data/KestrinDeviceData';
+import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import type { AnalyticsProperties } from './AnalyticsProperties';
 

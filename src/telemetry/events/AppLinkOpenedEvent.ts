@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 import type { NamedMember } from './eventSubjects';
 
 /** The app was opened through a deep link that carries a known app link. */

@@ -1,6 +1,6 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { textOf } from '@/shared/utils/values/textOf';
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The device accepted a DAC model, or the clearing of it. */
 export class AudioDacModelSelectedEvent extends BusinessEvent {

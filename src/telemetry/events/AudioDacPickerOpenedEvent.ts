@@ -1,5 +1,5 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The DAC picker sheet opened from a place. */
 export class AudioDacPickerOpenedEvent extends BusinessEvent {

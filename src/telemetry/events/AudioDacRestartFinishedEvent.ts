@@ -1,5 +1,5 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** After a restart the DAC reported active or not detected. */
 export class AudioDacRestartFinishedEvent extends BusinessEvent {

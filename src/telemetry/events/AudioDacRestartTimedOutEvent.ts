@@ -1,5 +1,5 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The DAC did not come back before the restart timer ran out. */
 export class AudioDacRestartTimedOutEvent extends BusinessEvent {

@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The user opened a streaming app's tile. */
 export class ConnectAppOpenedEvent extends BusinessEvent {

@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** Signing the device in to the account failed at a stage. */
 export class DeviceAccountLoginFailedEvent extends BusinessEvent {

@@ -1,5 +1,5 @@
 import { textOf } from '@/shared/utils/values/textOf';
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** An unlink of the device from the account ended, with its outcome. */
 export class DeviceAccountUnlinkedEvent extends BusinessEvent {

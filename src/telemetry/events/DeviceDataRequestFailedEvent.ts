@@ -1,5 +1,5 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /**
  * A request for the whole device state failed, before ("aborted") or after ("partial") the first

@@ -1,6 +1,6 @@
 import type { DiscoveredEndpoint } from '@/device/discovery/DiscoveredEndpoint';
 import type { DeviceId } from '@/protocol/identity/DeviceId';
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** Discovery recorded an endpoint for a device. */
 export class DeviceDiscoveredEndpointEvent extends BusinessEvent {

@@ -1,6 +1,6 @@
 import type { DiscoveredEndpoint } from '@/device/discovery/DiscoveredEndpoint';
 import type { DeviceId } from '@/protocol/identity/DeviceId';
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** A device's set of discovered endpoints changed; endpoints is its new list. */
 export class DeviceDiscoveredEndpointsChangedEvent extends BusinessEvent {

@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 import type { DiscoveredDeviceInfo } from './eventSubjects';
 
 /** Discovery found an endpoint of a device it did not know yet. */

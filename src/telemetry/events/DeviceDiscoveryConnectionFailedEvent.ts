@@ -1,5 +1,5 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** Connecting to a device picked on the discovery page failed; error is the failure's message. */
 export class DeviceDiscoveryConnectionFailedEvent extends BusinessEvent {

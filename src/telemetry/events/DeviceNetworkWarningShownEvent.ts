@@ -1,5 +1,5 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** A network warning for the device was shown on a surface. */
 export class DeviceNetworkWarningShownEvent extends BusinessEvent {

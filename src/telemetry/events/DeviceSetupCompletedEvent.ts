@@ -1,5 +1,5 @@
-import type { KestrinDeviceData } from '@/device/control/data/KestrinDeviceData';
-import { BusinessEvent } from './BusinessEvent';
+import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The set-up of a device finished. */
 export class DeviceSetupCompletedEvent extends BusinessEvent {

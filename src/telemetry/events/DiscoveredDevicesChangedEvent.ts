@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 import type { DiscoveredDeviceInfo } from './eventSubjects';
 
 /** The set of discovered devices changed. */

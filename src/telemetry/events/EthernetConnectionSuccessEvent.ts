@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The device reported a wired connection during set-up. */
 export class EthernetConnectionSuccessEvent extends BusinessEvent {

@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The hide-VPN-warnings switch changed. */
 export class HideVpnWarningsChangedEvent extends BusinessEvent {

@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** At start-up: how many devices an earlier version of the app had stored. */
 export class LegacyAppDevicesCountEvent extends BusinessEvent {

@@ -1,4 +1,4 @@
-import { AppRoute } from '@/device/transport/codec/AppRoute';
+import { AppRoute } from '@/shared/navigation/AppRoute';
 import { LinkClickedEvent } from './LinkClickedEvent';
 
 describe('LinkClickedEvent', () => {

@@ -1,5 +1,5 @@
-import type { AppRoute } from '@/device/transport/codec/AppRoute';
-import { BusinessEvent } from './BusinessEvent';
+import type { AppRoute } from '@/shared/navigation/AppRoute';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** A page opened a link outside the app. */
 export class LinkClickedEvent extends BusinessEvent {

@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The subnet sweep worked out how many addresses it will probe. */
 export class LocalNetworkSweepDiscoverySubnetSizeEvent extends BusinessEvent {

@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 import type { SignedInUser } from './eventSubjects';
 
 /** The authentication state resolved to a signed-in user. */

@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The authentication state resolved to nobody signed in. */
 export class LogoutEvent extends BusinessEvent {

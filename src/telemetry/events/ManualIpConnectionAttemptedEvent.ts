@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** An attempt to reach a device at an address the user typed ended. */
 export class ManualIpConnectionAttemptedEvent extends BusinessEvent {

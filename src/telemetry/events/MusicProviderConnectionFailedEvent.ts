@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** Connecting or installing a music provider failed. The text form leaves the error out. */
 export class MusicProviderConnectionFailedEvent extends BusinessEvent {

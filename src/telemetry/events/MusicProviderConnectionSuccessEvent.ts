@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** A music provider was connected in set-up. */
 export class MusicProviderConnectionSuccessEvent extends BusinessEvent {

@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The account web page checked its session. */
 export class MyKestrinWebSessionEvent extends BusinessEvent {

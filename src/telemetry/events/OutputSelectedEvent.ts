@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The user picked an audio output in set-up; outputType is its type name. */
 export class OutputSelectedEvent extends BusinessEvent {

@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** A test sound played on an audio output in set-up. */
 export class OutputTestSoundPlayedEvent extends BusinessEvent {

@@ -1,5 +1,5 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** A degradation episode of the link between phone and device opened. */
 export class PhoneLinkDegradedEvent extends BusinessEvent {

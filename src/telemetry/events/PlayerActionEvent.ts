@@ -1,6 +1,6 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { textOf } from '@/shared/utils/values/textOf';
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** A playback or volume command ended, with its value when it has one. */
 export class PlayerActionEvent extends BusinessEvent {

@@ -1,5 +1,5 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** A requested input switch resolved; durationMs runs from the request to the resolution. */
 export class PlayerInputSwitchedEvent extends BusinessEvent {

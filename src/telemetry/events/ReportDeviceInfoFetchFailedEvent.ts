@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 import type { NamedMember } from './eventSubjects';
 
 /** Collecting the device information for a report failed at a stage. */

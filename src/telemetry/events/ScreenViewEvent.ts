@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 import type { ScreenViewAction } from './ScreenViewAction';
 
 /** A screen became visible, with how it got there. */

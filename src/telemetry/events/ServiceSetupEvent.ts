@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The ids an analytics service gave the app; absent ones are left out of the text form. */
 interface ServiceIds {

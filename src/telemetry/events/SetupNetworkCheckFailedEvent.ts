@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** After the join, the phone could not reach the device on the network. */
 export class SetupNetworkCheckFailedEvent extends BusinessEvent {

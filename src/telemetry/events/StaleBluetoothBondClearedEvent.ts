@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** A peer's stale-bond flag was cleared. */
 export class StaleBluetoothBondClearedEvent extends BusinessEvent {

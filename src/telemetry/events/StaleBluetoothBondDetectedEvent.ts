@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /**
  * Bluetooth LE discovery first suspects a stale bond for a peer; the seconds count since the peer's

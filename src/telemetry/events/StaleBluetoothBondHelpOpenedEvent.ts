@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The stale-bond guidance was opened. */
 export class StaleBluetoothBondHelpOpenedEvent extends BusinessEvent {

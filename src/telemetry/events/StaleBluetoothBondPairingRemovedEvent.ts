@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The pairing was already removed and discovery still fails, so the guidance escalates. */
 export class StaleBluetoothBondPairingRemovedEvent extends BusinessEvent {

@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** A failing Bluetooth LE peer turned out to be connected over another transport. */
 export class StaleBluetoothBondSuppressedEvent extends BusinessEvent {

@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The star-rating modal closed without a rating. */
 export class StarRatingDismissedEvent extends BusinessEvent {

@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** A star rating was submitted. */
 export class StarRatingSubmittedEvent extends BusinessEvent {

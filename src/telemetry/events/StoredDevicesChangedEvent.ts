@@ -1,5 +1,5 @@
-import type { KestrinDeviceData } from '@/device/control/data/KestrinDeviceData';
-import { BusinessEvent } from './BusinessEvent';
+import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The set of stored device ids changed. */
 export class StoredDevicesChangedEvent extends BusinessEvent {

@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The discovery page opened its troubleshooting modal. */
 export class TroubleshootingModalShownEvent extends BusinessEvent {

@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 import type { NamedMember, SignedInUser } from './eventSubjects';
 
 /** An account was created through the sign-up form. */

@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 import type { SignedInUserMetadata } from './eventSubjects';
 
 /** The signed-in user's account flags were fetched. */

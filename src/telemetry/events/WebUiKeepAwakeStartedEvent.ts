@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The device web page asked to keep the screen awake. */
 export class WebUiKeepAwakeStartedEvent extends BusinessEvent {

@@ -1,5 +1,5 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The device web page enabled its overlay chrome. */
 export class WebUiOverlayChromeEnabledEvent extends BusinessEvent {

@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The device did not join the chosen Wi-Fi network. The text form leaves the error out. */
 export class WifiConnectionFailedEvent extends BusinessEvent {

@@ -1,4 +1,4 @@
-import { BusinessEvent } from './BusinessEvent';
+import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The device joined the chosen Wi-Fi network. */
 export class WifiConnectionSuccessEvent extends BusinessEvent {

@@ -1,8 +1,8 @@
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
-import { AppRoute } from '@/device/transport/codec/AppRoute';
+import { AppRoute } from '@/shared/navigation/AppRoute';
 import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
 import { webSocketEndpoint } from '@/device/transport/transportTestFixtures';
-import type { BusinessEvent } from './BusinessEvent';
+import type { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 import {
   DEVICE_HEX,
   device,
@@ -15,27 +15,27 @@ import {
   oldDeviceId,
   user,
 } from '@/telemetry/testing/telemetryFixtures';
-import { PerformanceTimerEndedEvent } from './PerformanceTimerEndedEvent';
+import { PerformanceTimerEndedEvent } from '@/shared/services/performance/PerformanceTimerEndedEvent';
 import { ScreenViewEvent } from './ScreenViewEvent';
 import { AppLinkOpenedEvent } from './AppLinkOpenedEvent';
 import { LegacyAppDevicesCountEvent } from './LegacyAppDevicesCountEvent';
-import { ButtonPressedEvent } from './ButtonPressedEvent';
+import { ButtonPressedEvent } from '@/ui/kit/buttons/ButtonPressedEvent';
 import { LoginEvent } from './LoginEvent';
 import { LogoutEvent } from './LogoutEvent';
 import { UserCreatedEvent } from './UserCreatedEvent';
 import { UserMetadataFetchedEvent } from './UserMetadataFetchedEvent';
 import { DeviceAccountLoginFailedEvent } from './DeviceAccountLoginFailedEvent';
 import { DeviceAccountUnlinkedEvent } from './DeviceAccountUnlinkedEvent';
-import { DeviceStoredEvent } from './DeviceStoredEvent';
-import { DeviceRemovedEvent } from './DeviceRemovedEvent';
+import { DeviceStoredEvent } from '@/device/control/stored/DeviceStoredEvent';
+import { DeviceRemovedEvent } from '@/device/control/stored/DeviceRemovedEvent';
 import { StoredDevicesChangedEvent } from './StoredDevicesChangedEvent';
 import { DiscoveredDevicesChangedEvent } from './DiscoveredDevicesChangedEvent';
 import { DeviceDiscoveredEvent } from './DeviceDiscoveredEvent';
 import { DeviceDiscoveredEndpointEvent } from './DeviceDiscoveredEndpointEvent';
 import { DeviceDiscoveredEndpointsChangedEvent } from './DeviceDiscoveredEndpointsChangedEvent';
-import { DeviceEndpointsChangedEvent } from './DeviceEndpointsChangedEvent';
-import { DeviceEndpointConnectedEvent } from './DeviceEndpointConnectedEvent';
-import { DeviceEndpointDisconnectedEvent } from './DeviceEndpointDisconnectedEvent';
+import { DeviceEndpointsChangedEvent } from '@/device/links/DeviceEndpointsChangedEvent';
+import { DeviceEndpointConnectedEvent } from '@/device/links/DeviceEndpointConnectedEvent';
+import { DeviceEndpointDisconnectedEvent } from '@/device/links/DeviceEndpointDisconnectedEvent';
 import { LocalNetworkSweepDiscoverySubnetSizeEvent } from './LocalNetworkSweepDiscoverySubnetSizeEvent';
 import { StaleBluetoothBondDetectedEvent } from './StaleBluetoothBondDetectedEvent';
 import { StaleBluetoothBondSuppressedEvent } from './StaleBluetoothBondSuppressedEvent';
@@ -47,7 +47,7 @@ import { DeviceDiscoveryConnectionFailedEvent } from './DeviceDiscoveryConnectio
 import { TroubleshootingModalShownEvent } from './TroubleshootingModalShownEvent';
 import { DeviceConnectedEvent } from './DeviceConnectedEvent';
 import { DeviceDataRequestFailedEvent } from './DeviceDataRequestFailedEvent';
-import { PlayerStatusChangedEvent } from './PlayerStatusChangedEvent';
+import { PlayerStatusChangedEvent } from '@/device/control/serverEvents/PlayerStatusChangedEvent';
 import { PlayerActionEvent } from './PlayerActionEvent';
 import { PlayerInputSwitchedEvent } from './PlayerInputSwitchedEvent';
 import { ConnectAppOpenedEvent } from './ConnectAppOpenedEvent';

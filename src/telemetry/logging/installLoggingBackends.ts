@@ -1,5 +1,5 @@
 import type { CrashReporter } from '@/platform/crashReporter/CrashReporter';
-import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
 import type { GleapService } from '@/telemetry/analytics/gleap/GleapService';
 import { CrashlyticsLoggingBackend } from './CrashlyticsLoggingBackend';
 import { GleapLoggingBackend } from './GleapLoggingBackend';

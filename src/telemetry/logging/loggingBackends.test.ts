@@ -1,6 +1,6 @@
 import { FakeGleapSdk } from '@/platform/analytics/gleap/GleapSdk.fake';
 import { FakeCrashReporter } from '@/platform/crashReporter/CrashReporter.fake';
-import { settle } from '@/shared/business/services/testing/settle';
+import { settle } from '@/shared/services/testing/settle';
 import { GleapService } from '@/telemetry/analytics/gleap/GleapService';
 import { CrashlyticsLoggingBackend } from './CrashlyticsLoggingBackend';
 import { GleapLoggingBackend } from './GleapLoggingBackend';
@@ -145,16 +145,16 @@ describe('installLoggingBackends', () => {
     const crashReporter = new FakeCrashReporter();
     const gleapSdk = new FakeGleapSdk();
     type Modules = {
-      flavor: typeof import('@/app/environment/Flavor');
-      logging: typeof import('@/shared/business/services/logging/AppLogger');
+      flavor: typeof import('@/shared/config/Flavor');
+      logging: typeof import('@/shared/services/logging/AppLogger');
       backends: typeof import('./installLoggingBackends');
     };
     // The logger is process-wide and installs its backend once, so this test loads its own.
     let modules: Modules | undefined;
     jest.isolateModules(() => {
       modules = {
-        flavor: jest.requireActual('@/app/environment/Flavor'),
-        logging: jest.requireActual('@/shared/business/services/logging/AppLogger'),
+        flavor: jest.requireActual('@/shared/config/Flavor'),
+        logging: jest.requireActual('@/shared/services/logging/AppLogger'),
         backends: jest.requireActual('./installLoggingBackends'),
       };
     });

@@ -1,11 +1,11 @@
-import { AppLogger } from '@/shared/business/services/logging/AppLogger';
-import { Prefs } from '@/shared/business/services/persistence/Prefs';
-import { settle } from '@/shared/business/services/testing/settle';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { Prefs } from '@/shared/services/persistence/Prefs';
+import { settle } from '@/shared/services/testing/settle';
 import { DeviceDataRequestFailedEvent } from '@/telemetry/events/DeviceDataRequestFailedEvent';
 import { DeviceDiscoveryConnectionFailedEvent } from '@/telemetry/events/DeviceDiscoveryConnectionFailedEvent';
 import { PhoneLinkDegradedEvent } from '@/telemetry/events/PhoneLinkDegradedEvent';
-import { PlayerStatusChangedEvent } from '@/telemetry/events/PlayerStatusChangedEvent';
-import { loadedPersistence } from '@/shared/business/services/testing/loadedPersistence';
+import { PlayerStatusChangedEvent } from '@/device/control/serverEvents/PlayerStatusChangedEvent';
+import { loadedPersistence } from '@/shared/services/testing/loadedPersistence';
 import { deviceId } from '@/telemetry/testing/telemetryFixtures';
 import { localDateText } from './localDateText';
 import { RatingPromptService } from './RatingPromptService';

@@ -1,12 +1,12 @@
-import type { AppEvent } from '@/shared/business/services/eventBus/AppEvent';
-import { AppLogger } from '@/shared/business/services/logging/AppLogger';
-import type { PersistenceService } from '@/shared/business/services/persistence/PersistenceService';
+import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
+import type { PersistenceService } from '@/shared/services/persistence/PersistenceService';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { DeviceDataRequestFailedEvent } from '@/telemetry/events/DeviceDataRequestFailedEvent';
 import { DeviceDiscoveryConnectionFailedEvent } from '@/telemetry/events/DeviceDiscoveryConnectionFailedEvent';
 import { PhoneLinkDegradedEvent } from '@/telemetry/events/PhoneLinkDegradedEvent';
-import { PlayerStatusChangedEvent } from '@/telemetry/events/PlayerStatusChangedEvent';
+import { PlayerStatusChangedEvent } from '@/device/control/serverEvents/PlayerStatusChangedEvent';
 import { localDateText } from './localDateText';
 
 const DAY_MS = 86_400_000;

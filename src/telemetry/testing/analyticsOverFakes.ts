@@ -3,8 +3,8 @@ import { FakeCustomerIoSdk } from '@/platform/analytics/customerIo/CustomerIoSdk
 import { FakeFirebaseAnalyticsClient } from '@/platform/analytics/firebaseAnalytics/FirebaseAnalyticsClient.fake';
 import { FakeGleapSdk } from '@/platform/analytics/gleap/GleapSdk.fake';
 import { FakePostHogSdk } from '@/platform/analytics/posthog/PostHogSdk.fake';
-import { persistenceRepositoryProvider } from '@/shared/business/services/persistence/persistenceProviders';
-import type { PreferenceValue } from '@/shared/business/services/persistence/PreferenceValue';
+import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
+import type { PreferenceValue } from '@/shared/services/persistence/PreferenceValue';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { POSTHOG_EU_HOST, type AnalyticsSettings } from '@/telemetry/analytics/analyticsSettings';
 import { GleapService } from '@/telemetry/analytics/gleap/GleapService';
@@ -17,7 +17,7 @@ import {
   mainAnalyticsServiceProvider,
   postHogClientProvider,
 } from '@/telemetry/telemetryProviders';
-import { loadedPersistence } from '@/shared/business/services/testing/loadedPersistence';
+import { loadedPersistence } from '@/shared/services/testing/loadedPersistence';
 
 export const SETTINGS: AnalyticsSettings = {
   amplitudeApiKey: 'amplitude-key',

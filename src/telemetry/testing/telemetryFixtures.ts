@@ -1,11 +1,11 @@
-import { KestrinDeviceData } from '@/device/control/data/KestrinDeviceData';
-import { SoftwareInfo } from '@/device/control/data/SoftwareInfo';
+import { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
+import { SoftwareInfo } from '@/protocol/records/SoftwareInfo';
 import { DiscoveredEndpoint } from '@/device/discovery/DiscoveredEndpoint';
 import type { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
-import { DeviceLoggedUser } from '@/device/transport/codec/records/DeviceLoggedUser';
-import { SoftwareUpdateStatus } from '@/device/transport/codec/records/SoftwareUpdateStatus';
-import type { ConnectionEndpoint } from '@/device/transport/endpoints/ConnectionEndpoint';
-import { LegacyConnectionEndpoint } from '@/device/transport/endpoints/LegacyConnectionEndpoint';
+import { DeviceLoggedUser } from '@/protocol/records/DeviceLoggedUser';
+import { SoftwareUpdateStatus } from '@/protocol/records/SoftwareUpdateStatus';
+import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
+import { LegacyConnectionEndpoint } from '@/device/endpoints/LegacyConnectionEndpoint';
 import { webSocketEndpoint } from '@/device/transport/transportTestFixtures';
 import { Capabilities } from '@/protocol/identity/Capabilities';
 import { DeviceDescriptorData } from '@/protocol/identity/DeviceDescriptorData';

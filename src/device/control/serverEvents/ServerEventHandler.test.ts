@@ -12,48 +12,45 @@ import { IpAddressWithMask } from '@/protocol/identity/IpAddressWithMask';
 import {
   DeviceEthernetInfoConnected,
   DeviceEthernetInfoUnavailable,
-} from '@/protocol/state/DeviceEthernetInfo';
-import { DeviceNetworkHealth } from '@/protocol/state/DeviceNetworkHealth';
+} from '@/protocol/records/DeviceEthernetInfo';
+import { DeviceNetworkHealth } from '@/protocol/records/DeviceNetworkHealth';
 import {
   DeviceWifiInfoConnected,
   DeviceWifiInfoDisconnected,
-} from '@/protocol/state/DeviceWifiInfo';
-import { MusicProviderData } from '@/protocol/state/MusicProviderData';
-import { MusicProvidersInfo } from '@/protocol/state/MusicProvidersInfo';
-import { NetworkInfo } from '@/protocol/state/NetworkInfo';
-import { NetworkHealthReport } from '@/protocol/state/NetworkHealthReport';
-import { NetworkIssue } from '@/protocol/state/NetworkIssue';
-import { PluginData } from '@/protocol/state/PluginData';
-import { PluginsInfo } from '@/protocol/state/PluginsInfo';
-import { EventBusService } from '@/shared/business/services/eventBus/EventBusService';
-import { recordAppLogs } from '@/shared/business/services/testing/recordAppLogs';
+} from '@/protocol/records/DeviceWifiInfo';
+import { MusicProviderData } from '@/protocol/records/MusicProviderData';
+import { MusicProvidersInfo } from '@/protocol/records/MusicProvidersInfo';
+import { NetworkInfo } from '@/protocol/records/NetworkInfo';
+import { NetworkHealthReport } from '@/protocol/records/NetworkHealthReport';
+import { NetworkIssue } from '@/protocol/records/NetworkIssue';
+import { PluginData } from '@/protocol/records/PluginData';
+import { PluginsInfo } from '@/protocol/records/PluginsInfo';
+import { EventBusService } from '@/shared/services/eventBus/EventBusService';
+import { recordAppLogs } from '@/shared/services/testing/recordAppLogs';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { SettingsPage } from '@/device/settings/model/SettingsPage';
-import { AppRoute } from '@/device/transport/codec/AppRoute';
-import { DeviceLocale } from '@/device/transport/codec/DeviceLocale';
-import { Duration } from '@/device/transport/codec/Duration';
+import { AppRoute } from '@/shared/navigation/AppRoute';
+import { DeviceLocale } from '@/protocol/records/DeviceLocale';
+import { Duration } from '@/protocol/records/Duration';
 import { ServerEvent } from '@/device/transport/codec/ServerEvent';
-import { AudioDacState } from '@/device/transport/codec/records/AudioDacState';
-import { AudioOutputData } from '@/device/transport/codec/records/AudioOutputData';
-import { DeviceInputData } from '@/device/transport/codec/records/DeviceInputData';
-import { DeviceInputType } from '@/device/transport/codec/records/DeviceInputType';
-import { DeviceLoggedUser } from '@/device/transport/codec/records/DeviceLoggedUser';
-import { PhysicalAudioOutputType } from '@/device/transport/codec/records/PhysicalAudioOutputType';
-import { PlayerControlsData } from '@/device/transport/codec/records/PlayerControlsData';
-import { PlayerMetadata } from '@/device/transport/codec/records/PlayerMetadata';
-import { PlayerMetadataV2 } from '@/device/transport/codec/records/PlayerMetadataV2';
-import { PlayerState } from '@/device/transport/codec/records/PlayerState';
-import { PlayerStateV2 } from '@/device/transport/codec/records/PlayerStateV2';
-import { PlayerStatus } from '@/device/transport/codec/records/PlayerStatus';
-import { PlayerStatusV2 } from '@/device/transport/codec/records/PlayerStatusV2';
-import { SoftwareUpdateStatus } from '@/device/transport/codec/records/SoftwareUpdateStatus';
-import { AudioInputsInfo } from '@/device/control/data/AudioInputsInfo';
-import { AudioOutputsInfo } from '@/device/control/data/AudioOutputsInfo';
-import {
-  KestrinDeviceData,
-  type KestrinDeviceFields,
-} from '@/device/control/data/KestrinDeviceData';
-import { SoftwareInfo } from '@/device/control/data/SoftwareInfo';
+import { AudioDacState } from '@/protocol/records/AudioDacState';
+import { AudioOutputData } from '@/protocol/records/AudioOutputData';
+import { DeviceInputData } from '@/protocol/records/DeviceInputData';
+import { DeviceInputType } from '@/protocol/records/DeviceInputType';
+import { DeviceLoggedUser } from '@/protocol/records/DeviceLoggedUser';
+import { PhysicalAudioOutputType } from '@/protocol/records/PhysicalAudioOutputType';
+import { PlayerControlsData } from '@/protocol/records/PlayerControlsData';
+import { PlayerMetadata } from '@/protocol/records/PlayerMetadata';
+import { PlayerMetadataV2 } from '@/protocol/records/PlayerMetadataV2';
+import { PlayerState } from '@/protocol/records/PlayerState';
+import { PlayerStateV2 } from '@/protocol/records/PlayerStateV2';
+import { PlayerStatus } from '@/protocol/records/PlayerStatus';
+import { PlayerStatusV2 } from '@/protocol/records/PlayerStatusV2';
+import { SoftwareUpdateStatus } from '@/protocol/records/SoftwareUpdateStatus';
+import { AudioInputsInfo } from '@/protocol/records/AudioInputsInfo';
+import { AudioOutputsInfo } from '@/protocol/records/AudioOutputsInfo';
+import { KestrinDeviceData, type KestrinDeviceFields } from '@/protocol/records/KestrinDeviceData';
+import { SoftwareInfo } from '@/protocol/records/SoftwareInfo';
 import { ServerEventHandler } from './ServerEventHandler';
 
 const ID = DeviceId.fromHex('0a'.repeat(16));

@@ -1,24 +1,21 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
-import { MusicProvidersInfo } from '@/protocol/state/MusicProvidersInfo';
-import { NetworkInfo } from '@/protocol/state/NetworkInfo';
-import type { NetworkHealthReport } from '@/protocol/state/NetworkHealthReport';
-import { PluginsInfo } from '@/protocol/state/PluginsInfo';
-import { deviceEthernetInfoFromReport } from '@/protocol/state/DeviceEthernetInfo';
-import { deviceWifiInfoFromReport } from '@/protocol/state/DeviceWifiInfo';
-import { EventBusService } from '@/shared/business/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { MusicProvidersInfo } from '@/protocol/records/MusicProvidersInfo';
+import { NetworkInfo } from '@/protocol/records/NetworkInfo';
+import type { NetworkHealthReport } from '@/protocol/records/NetworkHealthReport';
+import { PluginsInfo } from '@/protocol/records/PluginsInfo';
+import { deviceEthernetInfoFromReport } from '@/protocol/records/DeviceEthernetInfo';
+import { deviceWifiInfoFromReport } from '@/protocol/records/DeviceWifiInfo';
+import { EventBusService } from '@/shared/services/eventBus/EventBusService';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { textOf } from '@/shared/utils/values/textOf';
-import { PlayerStatusChangedEvent } from '@/telemetry/events/PlayerStatusChangedEvent';
+import { PlayerStatusChangedEvent } from './PlayerStatusChangedEvent';
 import type { SettingsPage } from '@/device/settings/model/SettingsPage';
 import type { ServerEvent, ServerEventOf } from '@/device/transport/codec/ServerEvent';
-import { SoftwareUpdateStatus } from '@/device/transport/codec/records/SoftwareUpdateStatus';
-import { AudioInputsInfo } from '@/device/control/data/AudioInputsInfo';
-import { AudioOutputsInfo } from '@/device/control/data/AudioOutputsInfo';
-import type {
-  KestrinDeviceData,
-  KestrinDeviceFields,
-} from '@/device/control/data/KestrinDeviceData';
-import { SoftwareInfo } from '@/device/control/data/SoftwareInfo';
+import { SoftwareUpdateStatus } from '@/protocol/records/SoftwareUpdateStatus';
+import { AudioInputsInfo } from '@/protocol/records/AudioInputsInfo';
+import { AudioOutputsInfo } from '@/protocol/records/AudioOutputsInfo';
+import type { KestrinDeviceData, KestrinDeviceFields } from '@/protocol/records/KestrinDeviceData';
+import { SoftwareInfo } from '@/protocol/records/SoftwareInfo';
 
 /** What the handler reads and changes of its device controller. */
 export interface ServerEventTarget {

@@ -1,6 +1,6 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
-import { persistenceServiceProvider } from '@/shared/business/services/persistence/persistenceProviders';
-import { Prefs } from '@/shared/business/services/persistence/Prefs';
+import { persistenceServiceProvider } from '@/shared/services/persistence/persistenceProviders';
+import { Prefs } from '@/shared/services/persistence/Prefs';
 import { Notifier } from '@/shared/providers/Notifier';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 

@@ -1,13 +1,13 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
-import { EventBusService } from '@/shared/business/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/business/services/logging/AppLogger';
-import { persistenceServiceProvider } from '@/shared/business/services/persistence/persistenceProviders';
-import type { PersistenceService } from '@/shared/business/services/persistence/PersistenceService';
-import { Prefs } from '@/shared/business/services/persistence/Prefs';
+import { EventBusService } from '@/shared/services/eventBus/EventBusService';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { persistenceServiceProvider } from '@/shared/services/persistence/persistenceProviders';
+import type { PersistenceService } from '@/shared/services/persistence/PersistenceService';
+import { Prefs } from '@/shared/services/persistence/Prefs';
 import { Notifier } from '@/shared/providers/Notifier';
-import { DeviceRemovedEvent } from '@/telemetry/events/DeviceRemovedEvent';
-import { DeviceStoredEvent } from '@/telemetry/events/DeviceStoredEvent';
-import type { KestrinDeviceData } from '@/device/control/data/KestrinDeviceData';
+import { DeviceRemovedEvent } from './DeviceRemovedEvent';
+import { DeviceStoredEvent } from './DeviceStoredEvent';
+import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { deviceLastConnectedAtProvider } from './deviceLastConnectedAtProvider';
 import { decodeStoredDevice, sameStoredDevice, toStoredDevice } from './storedDeviceConversion';
 

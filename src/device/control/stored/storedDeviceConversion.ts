@@ -2,8 +2,8 @@ import type { StoredDeviceData } from '@/protocol/gen/kestrin/app/v1/stored_reco
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { StoredDeviceRecord } from '@/protocol/stored/StoredDeviceRecord';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
-import { DeviceLocale } from '@/device/transport/codec/DeviceLocale';
-import { KestrinDeviceData } from '@/device/control/data/KestrinDeviceData';
+import { DeviceLocale } from '@/protocol/records/DeviceLocale';
+import { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 
 const NO_TIME = TimePoint.fromEpochMs(0);
 

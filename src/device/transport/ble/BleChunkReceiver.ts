@@ -1,5 +1,5 @@
 import type { BleCharacteristic } from '@/platform/ble/BleCentral';
-import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { chunkForLog, INCOMING_HEADER_BYTES } from './bleChunks';
 import { BleReassembler } from './BleReassembler';
 

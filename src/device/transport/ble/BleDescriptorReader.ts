@@ -1,7 +1,7 @@
 import type { BleCentral } from '@/platform/ble/BleCentral';
 import type { DeviceDescriptor } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
-import { AppLogger } from '@/shared/business/services/logging/AppLogger';
-import type { BluetoothConnectionEndpoint } from '@/device/transport/endpoints/BluetoothConnectionEndpoint';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
+import type { BluetoothConnectionEndpoint } from '@/device/endpoints/BluetoothConnectionEndpoint';
 import { TimeoutException } from '@/device/transport/TimeoutException';
 import { withTimeout } from '@/device/transport/withTimeout';
 import { KESTRIN_SERVICE_UUID } from './bleGattLayout';

@@ -1,15 +1,15 @@
 import { distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 
 import type { BleCentral, BleCharacteristic, BleService } from '@/platform/ble/BleCentral';
-import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { hexOf } from '@/shared/utils/hexOf';
-import { BleProtocolException } from '@/device/transport/BleProtocolException';
+import { BleProtocolException } from './BleProtocolException';
 import { BufferedChannel } from '@/device/transport/BufferedChannel';
 import type { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
 import { ClientEnvelopeCodec } from '@/device/transport/codec/ClientEnvelopeCodec';
 import { decodeServerFrame } from '@/device/transport/decodeServerFrame';
 import { DeviceCommunicationTransport } from '@/device/transport/DeviceCommunicationTransport';
-import type { BluetoothConnectionEndpoint } from '@/device/transport/endpoints/BluetoothConnectionEndpoint';
+import type { BluetoothConnectionEndpoint } from '@/device/endpoints/BluetoothConnectionEndpoint';
 import type { IncomingFrame } from '@/device/transport/IncomingFrame';
 import { allocateClientAddress } from './allocateClientAddress';
 import { BleChunkReceiver } from './BleChunkReceiver';

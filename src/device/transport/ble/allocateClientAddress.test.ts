@@ -1,6 +1,6 @@
 import type { BleCharacteristic } from '@/platform/ble/BleCentral';
 import { DeviceId } from '@/protocol/identity/DeviceId';
-import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { ID_A } from '@/device/transport/transportTestFixtures';
 import { allocateClientAddress } from './allocateClientAddress';
 

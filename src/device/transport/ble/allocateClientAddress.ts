@@ -1,8 +1,8 @@
 import type { BleCharacteristic } from '@/platform/ble/BleCentral';
 import type { DeviceId } from '@/protocol/identity/DeviceId';
-import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { delay } from '@/shared/utils/delay';
-import { BleProtocolException } from '@/device/transport/BleProtocolException';
+import { BleProtocolException } from './BleProtocolException';
 
 const MAX_ATTEMPTS = 10;
 /** How long another phone has to overwrite the claim before it is read back. */

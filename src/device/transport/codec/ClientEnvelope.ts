@@ -1,7 +1,7 @@
 import type { TimePoint } from '@/shared/utils/values/TimePoint';
 import type { ClientEvent } from './ClientEvent';
 import type { ClientRequest } from './ClientRequest';
-import type { Duration } from './Duration';
+import type { Duration } from '@/protocol/records/Duration';
 import { TaggedValue } from './TaggedValue';
 
 /** The fields of each client envelope, in text-form order. */

@@ -7,8 +7,8 @@ import { ClientEnvelope } from './ClientEnvelope';
 import { ClientEnvelopeCodec } from './ClientEnvelopeCodec';
 import { ClientEvent } from './ClientEvent';
 import { ClientRequest } from './ClientRequest';
-import { DeviceLocale } from './DeviceLocale';
-import { Duration } from './Duration';
+import { DeviceLocale } from '@/protocol/records/DeviceLocale';
+import { Duration } from '@/protocol/records/Duration';
 import { PhonePlatform } from './PhonePlatform';
 
 const EPOCH = TimePoint.fromEpochMs(0);

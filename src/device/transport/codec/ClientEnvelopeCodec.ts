@@ -14,7 +14,7 @@ import { ClientEnvelope } from './ClientEnvelope';
 import type { ClientEvent, ClientEventOf } from './ClientEvent';
 import type { ClientRequest } from './ClientRequest';
 import { ClientRequestMapper } from './ClientRequestMapper';
-import type { Duration } from './Duration';
+import type { Duration } from '@/protocol/records/Duration';
 import { PhonePlatform } from './PhonePlatform';
 
 // A pong's payload is the empty `PongEvent`, which serializes to no bytes.

@@ -1,5 +1,5 @@
-import type { DeviceLocale } from './DeviceLocale';
-import type { Duration } from './Duration';
+import type { DeviceLocale } from '@/protocol/records/DeviceLocale';
+import type { Duration } from '@/protocol/records/Duration';
 import type { PhonePlatform } from './PhonePlatform';
 import { TaggedValue } from './TaggedValue';
 

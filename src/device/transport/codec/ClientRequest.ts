@@ -1,7 +1,7 @@
 import { readOnlyList } from '@/shared/utils/values/readOnlyList';
 import type { SettingsValue } from '@/device/settings/model/SettingsValue';
-import type { AppRoute } from './AppRoute';
-import type { Duration } from './Duration';
+import type { AppRoute } from '@/shared/navigation/AppRoute';
+import type { Duration } from '@/protocol/records/Duration';
 import { TaggedValue } from './TaggedValue';
 
 type NoFields = Record<string, never>;

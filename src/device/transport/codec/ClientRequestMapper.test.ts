@@ -37,11 +37,11 @@ import {
 import { SettingsValueSchema } from '@/protocol/gen/kestrin/device/v5/settings_pages_pb';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { SettingsValue } from '@/device/settings/model/SettingsValue';
-import { AppRoute } from './AppRoute';
+import { AppRoute } from '@/shared/navigation/AppRoute';
 import { ClientEnvelope } from './ClientEnvelope';
 import { ClientRequest } from './ClientRequest';
 import { ClientRequestMapper } from './ClientRequestMapper';
-import { Duration } from './Duration';
+import { Duration } from '@/protocol/records/Duration';
 
 /** The bytes the device must receive: the payload message built independently of the mapper. */
 function bytes<Desc extends DescMessage>(schema: Desc, init: MessageInitShape<Desc>): Uint8Array {

@@ -1,6 +1,6 @@
 import { create, toBinary, type MessageInitShape } from '@bufbuild/protobuf';
 
-import { recordAppLogs } from '@/shared/business/services/testing/recordAppLogs';
+import { recordAppLogs } from '@/shared/services/testing/recordAppLogs';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { EnvelopeSchema } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import {
@@ -15,8 +15,8 @@ import {
 import { ClientEnvelope } from './ClientEnvelope';
 import { ClientEnvelopeCodec } from './ClientEnvelopeCodec';
 import { ClientRequest } from './ClientRequest';
-import { Duration } from './Duration';
-import { ProtocolException } from './ProtocolException';
+import { Duration } from '@/protocol/records/Duration';
+import { ProtocolException } from '@/protocol/ProtocolException';
 import { ResponseError } from './ResponseError';
 import { fixedClock, payloadOf, refusalOf } from './codecFixtures.testing';
 import { ServerEnvelope } from './ServerEnvelope';

@@ -3,7 +3,7 @@ import { fromBinary } from '@bufbuild/protobuf';
 import { hexOf } from '@/shared/utils/hexOf';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { EnvelopeSchema } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
-import { ProtocolException } from './ProtocolException';
+import { ProtocolException } from '@/protocol/ProtocolException';
 import { ServerEnvelope } from './ServerEnvelope';
 import { ServerEventMapper } from './ServerEventMapper';
 import { ServerResponseMapper } from './ServerResponseMapper';

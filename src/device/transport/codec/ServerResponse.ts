@@ -9,10 +9,10 @@ import type { LoginUserResult } from '@/protocol/results/LoginUserResult';
 import type { InvokeSettingsActionOutcome } from '@/device/settings/model/InvokeSettingsActionOutcome';
 import type { SettingsPage } from '@/device/settings/model/SettingsPage';
 import type { SettingsValidationError } from '@/device/settings/model/SettingsValidationError';
-import type { AppRoute } from './AppRoute';
-import type { AudioDacModel } from '@/device/transport/codec/records/AudioDacModel';
-import type { AudioDacState } from '@/device/transport/codec/records/AudioDacState';
-import type { DeviceLoggedUser } from '@/device/transport/codec/records/DeviceLoggedUser';
+import type { AppRoute } from '@/shared/navigation/AppRoute';
+import type { AudioDacModel } from '@/protocol/records/AudioDacModel';
+import type { AudioDacState } from '@/protocol/records/AudioDacState';
+import type { DeviceLoggedUser } from '@/protocol/records/DeviceLoggedUser';
 import type { ResponseError } from './ResponseError';
 import { TaggedValue } from './TaggedValue';
 

@@ -31,16 +31,16 @@ import { InstallPluginResult } from '@/protocol/results/InstallPluginResult';
 import { LinkAccountResult } from '@/protocol/results/LinkAccountResult';
 import { LoginUserResult } from '@/protocol/results/LoginUserResult';
 import { routeOfPage } from './appPageTable';
-import { ProtocolException } from './ProtocolException';
-import { AudioDacModel } from '@/device/transport/codec/records/AudioDacModel';
-import { AudioDacState } from '@/device/transport/codec/records/AudioDacState';
-import { DeviceLoggedUser } from '@/device/transport/codec/records/DeviceLoggedUser';
+import { ProtocolException } from '@/protocol/ProtocolException';
+import { AudioDacModel } from '@/protocol/records/AudioDacModel';
+import { AudioDacState } from '@/protocol/records/AudioDacState';
+import { DeviceLoggedUser } from '@/protocol/records/DeviceLoggedUser';
 import { refuseMalformed } from './refuseMalformed';
 import { ResponseError } from './ResponseError';
 import { ServerResponse } from './ServerResponse';
 import { SettingsPageConverter } from './SettingsPageConverter';
-import { parseUriReference } from './UriReference';
-import { wireName } from './wireFields';
+import { parseUriReference } from '@/protocol/records/UriReference';
+import { wireName } from '@/protocol/wireFields';
 
 // Requests that a device answers with its status alone; their `data` is never read.
 const ACKNOWLEDGED = new Set<RequestType>([

@@ -1,6 +1,6 @@
 import { create, fromBinary, type MessageInitShape } from '@bufbuild/protobuf';
 
-import { recordAppLogs } from '@/shared/business/services/testing/recordAppLogs';
+import { recordAppLogs } from '@/shared/services/testing/recordAppLogs';
 import {
   InvokeSettingsActionOutcomeSchema,
   SettingsFieldSchema,

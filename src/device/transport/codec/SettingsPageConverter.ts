@@ -1,6 +1,6 @@
 import type { DescEnum } from '@bufbuild/protobuf';
 
-import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
 import {
   ActionStyle as WireActionStyle,
   ActionStyleSchema,
@@ -45,7 +45,7 @@ import {
 } from '@/device/settings/model/SettingsValueFields';
 import { SettingsVisibilityCondition } from '@/device/settings/model/SettingsVisibilityCondition';
 import { SettingsVisibilityExpectation } from '@/device/settings/model/SettingsVisibilityExpectation';
-import { ifPresent, wireName } from './wireFields';
+import { ifPresent, wireName } from '@/protocol/wireFields';
 
 // A device with newer software may send values this app does not know; each falls back to the
 // safe member below with a warning, so the screen still works.

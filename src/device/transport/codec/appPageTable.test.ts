@@ -1,4 +1,4 @@
-import { AppRoute } from './AppRoute';
+import { AppRoute } from '@/shared/navigation/AppRoute';
 import { pageOfRoute, routeOfPage } from './appPageTable';
 
 const TABLE: readonly (readonly [number, AppRoute, string])[] = [

@@ -1,5 +1,5 @@
 import { AppPage } from '@/protocol/gen/kestrin/device/v5/events_pb';
-import { AppRoute } from './AppRoute';
+import { AppRoute } from '@/shared/navigation/AppRoute';
 
 // The device protocol names the app's pages by number; both directions use this one table.
 const PAGES: readonly (readonly [AppPage, AppRoute])[] = [

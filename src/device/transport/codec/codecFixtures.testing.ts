@@ -2,7 +2,7 @@ import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufb
 
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { EventSchema, type Event } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
-import { ProtocolException } from './ProtocolException';
+import { ProtocolException } from '@/protocol/ProtocolException';
 
 /** For tests: a clock that always reads the same instant. */
 export const FIXED_NOW = TimePoint.fromEpochMs(1_750_000_000_000);

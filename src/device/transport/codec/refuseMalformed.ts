@@ -1,6 +1,6 @@
 import { IpAddressFormatError } from '@/protocol/identity/IpAddressFormatError';
-import { ProtocolException } from './ProtocolException';
-import { UriFormatError } from './UriReference';
+import { ProtocolException } from '@/protocol/ProtocolException';
+import { UriFormatError } from '@/protocol/records/UriReference';
 
 /**
  * Runs one parse of a device's text (an address, a URI) and reports a malformed text as a

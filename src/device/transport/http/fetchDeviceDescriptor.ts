@@ -5,8 +5,8 @@ import {
   type DeviceDescriptor,
 } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
 import type { IpAddress } from '@/protocol/identity/IpAddress';
-import type { HttpClient } from './HttpClient';
-import { HttpException } from './HttpException';
+import type { HttpClient } from '@/shared/utils/http/HttpClient';
+import { HttpException } from '@/shared/utils/http/HttpException';
 import { hostPort } from './hostPort';
 
 const DESCRIPTOR_TIMEOUT_MS = 5_000;

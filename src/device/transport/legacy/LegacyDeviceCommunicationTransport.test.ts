@@ -1,12 +1,12 @@
 import { FakeWebSocketClient } from '@/platform/webSocket/WebSocketClient.fake';
 import { DeviceId } from '@/protocol/identity/DeviceId';
-import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
 import { ClientEvent } from '@/device/transport/codec/ClientEvent';
 import { ClientRequest } from '@/device/transport/codec/ClientRequest';
 import type { ServerEnvelope } from '@/device/transport/codec/ServerEnvelope';
 import { ServerResponse } from '@/device/transport/codec/ServerResponse';
-import { HttpClient } from '@/device/transport/http/HttpClient';
+import { HttpClient } from '@/shared/utils/http/HttpClient';
 import { requestEnvelope } from '@/device/transport/transportTestFixtures';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { LegacyDeviceCommunicationTransport } from './LegacyDeviceCommunicationTransport';

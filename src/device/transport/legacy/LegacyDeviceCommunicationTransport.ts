@@ -1,18 +1,18 @@
 import type { Observable, Subscription } from 'rxjs';
 
 import type { WebSocketClient } from '@/platform/webSocket/WebSocketClient';
-import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { BufferedChannel } from '@/device/transport/BufferedChannel';
 import { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
-import { SoftwareUpdateStatus } from '@/device/transport/codec/records/SoftwareUpdateStatus';
+import { SoftwareUpdateStatus } from '@/protocol/records/SoftwareUpdateStatus';
 import { ServerEnvelope } from '@/device/transport/codec/ServerEnvelope';
 import { ServerEvent } from '@/device/transport/codec/ServerEvent';
 import type { ServerResponse } from '@/device/transport/codec/ServerResponse';
 import { DeviceCommunicationTransport } from '@/device/transport/DeviceCommunicationTransport';
 import { DeviceIdMismatchError } from '@/device/transport/DeviceIdMismatchError';
-import type { LegacyConnectionEndpoint } from '@/device/transport/endpoints/LegacyConnectionEndpoint';
-import { HttpClient } from '@/device/transport/http/HttpClient';
+import type { LegacyConnectionEndpoint } from '@/device/endpoints/LegacyConnectionEndpoint';
+import { HttpClient } from '@/shared/utils/http/HttpClient';
 import { hostPort } from '@/device/transport/http/hostPort';
 import { IncomingFrame } from '@/device/transport/IncomingFrame';
 import { SocketIOTransport } from '@/device/transport/socketio/SocketIOTransport';

@@ -1,7 +1,7 @@
 import { IpAddressWithMask } from '@/protocol/identity/IpAddressWithMask';
 import type { IpAddress } from '@/protocol/identity/IpAddress';
-import { NetworkHealthReport } from '@/protocol/state/NetworkHealthReport';
-import { DeviceLocale } from '@/device/transport/codec/DeviceLocale';
+import { NetworkHealthReport } from '@/protocol/records/NetworkHealthReport';
+import { DeviceLocale } from '@/protocol/records/DeviceLocale';
 import { ServerEvent } from '@/device/transport/codec/ServerEvent';
 import { TimeoutException } from '@/device/transport/TimeoutException';
 import type { LegacyReads } from './LegacyReads';

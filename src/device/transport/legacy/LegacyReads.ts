@@ -1,6 +1,6 @@
-import { AppLogger } from '@/shared/business/services/logging/AppLogger';
-import type { LegacyConnectionEndpoint } from '@/device/transport/endpoints/LegacyConnectionEndpoint';
-import type { HttpClient } from '@/device/transport/http/HttpClient';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
+import type { LegacyConnectionEndpoint } from '@/device/endpoints/LegacyConnectionEndpoint';
+import type { HttpClient } from '@/shared/utils/http/HttpClient';
 import type { SocketIOTransport } from '@/device/transport/socketio/SocketIOTransport';
 import { fetchLegacyDeviceInfo } from './fetchLegacyDeviceInfo';
 import type { LegacyDeviceInfo } from './LegacyDeviceInfo';

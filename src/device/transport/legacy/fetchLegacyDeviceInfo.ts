@@ -1,6 +1,6 @@
 import type { IpAddress } from '@/protocol/identity/IpAddress';
-import type { HttpClient } from '@/device/transport/http/HttpClient';
-import { HttpException } from '@/device/transport/http/HttpException';
+import type { HttpClient } from '@/shared/utils/http/HttpClient';
+import { HttpException } from '@/shared/utils/http/HttpException';
 import { hostPort } from '@/device/transport/http/hostPort';
 import { LegacyDeviceInfo } from './LegacyDeviceInfo';
 

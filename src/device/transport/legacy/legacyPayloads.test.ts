@@ -1,7 +1,7 @@
 import { IpAddress } from '@/protocol/identity/IpAddress';
-import { WiFiSecurityType } from '@/protocol/state/WiFiSecurityType';
-import { Duration } from '@/device/transport/codec/Duration';
-import { PlayerStatus } from '@/device/transport/codec/records/PlayerStatus';
+import { WiFiSecurityType } from '@/protocol/records/WiFiSecurityType';
+import { Duration } from '@/protocol/records/Duration';
+import { PlayerStatus } from '@/protocol/records/PlayerStatus';
 import { deviceIdFromLegacyDeviceInfo } from './deviceIdFromLegacyDeviceInfo';
 import { LegacyDeviceInfo } from './LegacyDeviceInfo';
 import { legacyNetworkInfo } from './LegacyInterfaceInfo';

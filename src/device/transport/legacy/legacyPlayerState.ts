@@ -1,8 +1,8 @@
-import { Duration } from '@/device/transport/codec/Duration';
-import { PlayerMetadata } from '@/device/transport/codec/records/PlayerMetadata';
-import { PlayerState } from '@/device/transport/codec/records/PlayerState';
-import { PlayerStatus } from '@/device/transport/codec/records/PlayerStatus';
-import { tryUriReference } from '@/device/transport/codec/UriReference';
+import { Duration } from '@/protocol/records/Duration';
+import { PlayerMetadata } from '@/protocol/records/PlayerMetadata';
+import { PlayerState } from '@/protocol/records/PlayerState';
+import { PlayerStatus } from '@/protocol/records/PlayerStatus';
+import { tryUriReference } from '@/protocol/records/UriReference';
 import { member, nonEmptyTextMember, numberMember, textMember } from './legacyJson';
 
 /**

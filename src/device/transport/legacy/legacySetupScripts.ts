@@ -1,7 +1,7 @@
 import { ConnectToWiFiResult } from '@/protocol/results/ConnectToWiFiResult';
-import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { delay } from '@/shared/utils/delay';
-import { AppRoute } from '@/device/transport/codec/AppRoute';
+import { AppRoute } from '@/shared/navigation/AppRoute';
 import { ResponseError } from '@/device/transport/codec/ResponseError';
 import { ServerResponse } from '@/device/transport/codec/ServerResponse';
 import { TimeoutException } from '@/device/transport/TimeoutException';

@@ -2,7 +2,7 @@ import { Capabilities } from '@/protocol/identity/Capabilities';
 import { DeviceDescriptorData } from '@/protocol/identity/DeviceDescriptorData';
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { IpAddress } from '@/protocol/identity/IpAddress';
-import { LegacyConnectionEndpoint } from '@/device/transport/endpoints/LegacyConnectionEndpoint';
+import { LegacyConnectionEndpoint } from '@/device/endpoints/LegacyConnectionEndpoint';
 
 /** A legacy endpoint of the device with that id, as the legacy probe builds it. */
 export function legacyEndpointOf(

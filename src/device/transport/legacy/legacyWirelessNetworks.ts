@@ -1,5 +1,5 @@
-import { DeviceWifiNetwork } from '@/protocol/state/DeviceWifiNetwork';
-import { WiFiSecurityType } from '@/protocol/state/WiFiSecurityType';
+import { DeviceWifiNetwork } from '@/protocol/records/DeviceWifiNetwork';
+import { WiFiSecurityType } from '@/protocol/records/WiFiSecurityType';
 import { listMember, member, numberMember, textMember } from './legacyJson';
 
 const FULL_BARS = 5;

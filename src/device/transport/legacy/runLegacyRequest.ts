@@ -1,7 +1,7 @@
 import { CheckInternetConnectivityResult } from '@/protocol/results/CheckInternetConnectivityResult';
-import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
 import type { ClientRequest } from '@/device/transport/codec/ClientRequest';
-import { SoftwareUpdateStatus } from '@/device/transport/codec/records/SoftwareUpdateStatus';
+import { SoftwareUpdateStatus } from '@/protocol/records/SoftwareUpdateStatus';
 import { ResponseError } from '@/device/transport/codec/ResponseError';
 import { ServerEvent } from '@/device/transport/codec/ServerEvent';
 import { ServerResponse } from '@/device/transport/codec/ServerResponse';

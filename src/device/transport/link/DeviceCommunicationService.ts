@@ -1,13 +1,13 @@
 import { Mutex } from 'async-mutex';
 import { Subject, type Observable, type Subscription } from 'rxjs';
 
-import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
 import type { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
 import type { ServerEnvelope } from '@/device/transport/codec/ServerEnvelope';
 import { delay } from '@/shared/utils/delay';
 import type { DeviceCommunicationTransport } from '@/device/transport/DeviceCommunicationTransport';
 import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
-import type { ConnectionEndpoint } from '@/device/transport/endpoints/ConnectionEndpoint';
+import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import { TransportStateError } from '@/device/transport/TransportStateError';
 import type { LinkStatistics } from './LinkStatistics';
 import { LinkStatisticsTracker } from './LinkStatisticsTracker';

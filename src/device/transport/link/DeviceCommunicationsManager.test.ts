@@ -1,12 +1,12 @@
 import { BehaviorSubject } from 'rxjs';
 
 import { DeviceId } from '@/protocol/identity/DeviceId';
-import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { ClientRequest } from '@/device/transport/codec/ClientRequest';
 import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
-import { WebSocketCommunicationProtocol } from '@/device/transport/endpoints/CommunicationProtocol';
-import type { ConnectionEndpoint } from '@/device/transport/endpoints/ConnectionEndpoint';
-import { Sensor } from '@/device/transport/endpoints/Sensor';
+import { WebSocketCommunicationProtocol } from '@/device/endpoints/CommunicationProtocol';
+import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
+import { Sensor } from '@/device/endpoints/Sensor';
 import {
   bluetoothEndpoint,
   ID_A,

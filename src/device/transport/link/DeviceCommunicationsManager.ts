@@ -1,7 +1,7 @@
 import { distinctUntilChanged, Observable, Subject, type Subscription } from 'rxjs';
 
 import type { DeviceId } from '@/protocol/identity/DeviceId';
-import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { containsEqual, deepEquals } from '@/shared/utils/values/deepEquals';
 import { textOf } from '@/shared/utils/values/textOf';
@@ -9,12 +9,9 @@ import type { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
 import type { ServerEnvelope } from '@/device/transport/codec/ServerEnvelope';
 import { DeviceCommunicationException } from '@/device/transport/DeviceCommunicationException';
 import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
-import type { CommunicationProtocol } from '@/device/transport/endpoints/CommunicationProtocol';
-import {
-  isLegacyEndpoint,
-  type ConnectionEndpoint,
-} from '@/device/transport/endpoints/ConnectionEndpoint';
-import type { Sensor } from '@/device/transport/endpoints/Sensor';
+import type { CommunicationProtocol } from '@/device/endpoints/CommunicationProtocol';
+import { isLegacyEndpoint, type ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
+import type { Sensor } from '@/device/endpoints/Sensor';
 import { withTimeout } from '@/device/transport/withTimeout';
 import { Completer } from './Completer';
 import { DeviceCommunicationService } from './DeviceCommunicationService';

@@ -1,5 +1,5 @@
 import { DataClass } from '@/shared/utils/values/DataClass';
-import type { CommunicationProtocol } from '@/device/transport/endpoints/CommunicationProtocol';
+import type { CommunicationProtocol } from '@/device/endpoints/CommunicationProtocol';
 
 class Connecting extends DataClass {
   readonly kind = 'connecting';

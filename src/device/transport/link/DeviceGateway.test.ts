@@ -1,11 +1,11 @@
 import { EMPTY } from 'rxjs';
 
 import { DeviceId } from '@/protocol/identity/DeviceId';
-import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { ClientEvent } from '@/device/transport/codec/ClientEvent';
 import { ClientRequest } from '@/device/transport/codec/ClientRequest';
-import { Duration } from '@/device/transport/codec/Duration';
+import { Duration } from '@/protocol/records/Duration';
 import { ResponseError } from '@/device/transport/codec/ResponseError';
 import { ServerEnvelope } from '@/device/transport/codec/ServerEnvelope';
 import { ServerEvent } from '@/device/transport/codec/ServerEvent';

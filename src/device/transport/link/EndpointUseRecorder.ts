@@ -1,4 +1,4 @@
-import type { ConnectionEndpoint } from '@/device/transport/endpoints/ConnectionEndpoint';
+import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 
 /** Where the outcome of each background connect is remembered (the stored endpoints). */
 export interface EndpointUseRecorder {

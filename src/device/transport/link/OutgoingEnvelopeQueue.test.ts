@@ -2,7 +2,7 @@ import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
 import { ClientEvent } from '@/device/transport/codec/ClientEvent';
 import { ClientRequest } from '@/device/transport/codec/ClientRequest';
-import { Duration } from '@/device/transport/codec/Duration';
+import { Duration } from '@/protocol/records/Duration';
 import { EnvelopeExpiredException } from './EnvelopeExpiredException';
 import { settle } from './linkTestFixtures';
 import { OutgoingEnvelopeQueue } from './OutgoingEnvelopeQueue';

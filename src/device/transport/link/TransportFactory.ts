@@ -2,8 +2,8 @@ import type { BleCentral } from '@/platform/ble/BleCentral';
 import type { WebSocketClient } from '@/platform/webSocket/WebSocketClient';
 import { BluetoothDeviceTransport } from '@/device/transport/ble/BluetoothDeviceTransport';
 import type { DeviceCommunicationTransport } from '@/device/transport/DeviceCommunicationTransport';
-import type { ConnectionEndpoint } from '@/device/transport/endpoints/ConnectionEndpoint';
-import { HttpClient, type FetchFunction } from '@/device/transport/http/HttpClient';
+import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
+import { HttpClient, type FetchFunction } from '@/shared/utils/http/HttpClient';
 import { LegacyDeviceCommunicationTransport } from '@/device/transport/legacy/LegacyDeviceCommunicationTransport';
 import { WebSocketDeviceCommunicationTransport } from '@/device/transport/websocket/WebSocketDeviceCommunicationTransport';
 

@@ -13,11 +13,11 @@ import {
 } from '@/protocol/stored/StoredConnectionEndpoint';
 import { StoredEndpoint } from '@/protocol/stored/StoredEndpoint';
 import { encodeStoredRecord } from '@/protocol/stored/storedRecordBase64';
-import { PersistenceRepository } from '@/shared/business/services/persistence/PersistenceRepository';
-import { PersistenceService } from '@/shared/business/services/persistence/PersistenceService';
-import { recordAppLogs } from '@/shared/business/services/testing/recordAppLogs';
+import { PersistenceRepository } from '@/shared/services/persistence/PersistenceRepository';
+import { PersistenceService } from '@/shared/services/persistence/PersistenceService';
+import { recordAppLogs } from '@/shared/services/testing/recordAppLogs';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
-import { WebSocketConnectionEndpoint } from '@/device/transport/endpoints/WebSocketConnectionEndpoint';
+import { WebSocketConnectionEndpoint } from '@/device/endpoints/WebSocketConnectionEndpoint';
 import { bluetoothEndpoint, descriptorOf, ID_A } from '@/device/transport/transportTestFixtures';
 import { StoredEndpointsService } from './StoredEndpointsService';
 

@@ -1,4 +1,4 @@
-import type { ConnectionEndpoint } from '@/device/transport/endpoints/ConnectionEndpoint';
+import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import { Completer } from '@/device/transport/link/Completer';
 
 /** How many successes one endpoint gathered in a batch. */

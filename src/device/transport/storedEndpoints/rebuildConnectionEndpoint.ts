@@ -2,10 +2,10 @@ import { DeviceDescriptorMapper } from '@/protocol/identity/DeviceDescriptorMapp
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { IpAddress } from '@/protocol/identity/IpAddress';
 import type { StoredConnectionEndpoint } from '@/protocol/stored/StoredConnectionEndpoint';
-import { BluetoothConnectionEndpoint } from '@/device/transport/endpoints/BluetoothConnectionEndpoint';
-import type { ConnectionEndpoint } from '@/device/transport/endpoints/ConnectionEndpoint';
-import { LegacyConnectionEndpoint } from '@/device/transport/endpoints/LegacyConnectionEndpoint';
-import { WebSocketConnectionEndpoint } from '@/device/transport/endpoints/WebSocketConnectionEndpoint';
+import { BluetoothConnectionEndpoint } from '@/device/endpoints/BluetoothConnectionEndpoint';
+import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
+import { LegacyConnectionEndpoint } from '@/device/endpoints/LegacyConnectionEndpoint';
+import { WebSocketConnectionEndpoint } from '@/device/endpoints/WebSocketConnectionEndpoint';
 
 /**
  * The live endpoint a stored record describes, or `undefined` when its address does not parse.

@@ -2,9 +2,9 @@ import { toBinary } from '@bufbuild/protobuf';
 
 import { FakeWebSocketClient } from '@/platform/webSocket/WebSocketClient.fake';
 import { DeviceDescriptorSchema } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
-import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { ClientEnvelopeCodec } from '@/device/transport/codec/ClientEnvelopeCodec';
-import { HttpClient, type FetchFunction } from '@/device/transport/http/HttpClient';
+import { HttpClient, type FetchFunction } from '@/shared/utils/http/HttpClient';
 import {
   descriptorOf,
   envelopeWithoutPayload,

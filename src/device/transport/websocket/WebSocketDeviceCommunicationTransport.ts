@@ -8,9 +8,9 @@ import { ClientEnvelopeCodec } from '@/device/transport/codec/ClientEnvelopeCode
 import { decodeServerFrame } from '@/device/transport/decodeServerFrame';
 import { DeviceCommunicationTransport } from '@/device/transport/DeviceCommunicationTransport';
 import { DeviceIdMismatchError } from '@/device/transport/DeviceIdMismatchError';
-import type { WebSocketConnectionEndpoint } from '@/device/transport/endpoints/WebSocketConnectionEndpoint';
+import type { WebSocketConnectionEndpoint } from '@/device/endpoints/WebSocketConnectionEndpoint';
 import { fetchDeviceDescriptor } from '@/device/transport/http/fetchDeviceDescriptor';
-import { HttpClient } from '@/device/transport/http/HttpClient';
+import { HttpClient } from '@/shared/utils/http/HttpClient';
 import { hostPort } from '@/device/transport/http/hostPort';
 import type { IncomingFrame } from '@/device/transport/IncomingFrame';
 import { TransportStateError } from '@/device/transport/TransportStateError';

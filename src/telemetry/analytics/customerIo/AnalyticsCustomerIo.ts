@@ -1,5 +1,5 @@
-import { EventBusService } from '@/shared/business/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { EventBusService } from '@/shared/services/eventBus/EventBusService';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { SignedInUser } from '@/telemetry/events/eventSubjects';
 import type { ScreenViewAction } from '@/telemetry/events/ScreenViewAction';

@@ -2,8 +2,8 @@ import type {
   FirebaseAnalyticsClient,
   FirebaseEventParams,
 } from '@/platform/analytics/firebaseAnalytics/FirebaseAnalyticsClient';
-import { EventBusService } from '@/shared/business/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/business/services/logging/AppLogger';
+import { EventBusService } from '@/shared/services/eventBus/EventBusService';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { textOf } from '@/shared/utils/values/textOf';
 import type { SignedInUser } from '@/telemetry/events/eventSubjects';
 import type { ScreenViewAction } from '@/telemetry/events/ScreenViewAction';

@@ -1,4 +1,4 @@
-import type { BuiltInServiceConfig } from '@/app/environment/BuiltInServiceConfig';
+import type { BuiltInServiceConfig } from '@/shared/config/BuiltInServiceConfig';
 import type { GleapSdk } from '@/platform/analytics/gleap/GleapSdk';
 import { GleapService } from './GleapService';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { EventBusService } from '@/shared/business/services/eventBus/EventBusService';
+import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
 import { FnwButtonTheme } from '@/ui/kit/theme/FnwButtonTheme';
 import { AppButton } from './AppButton';
-import { ButtonPressedEvent } from '@/telemetry/events/ButtonPressedEvent';
+import { ButtonPressedEvent } from './ButtonPressedEvent';
 
-jest.mock('@/shared/business/services/eventBus/EventBusService', () => ({
+jest.mock('@/shared/services/eventBus/EventBusService', () => ({
   EventBusService: { emit: jest.fn() },
 }));
 

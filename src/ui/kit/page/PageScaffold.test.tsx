@@ -8,7 +8,7 @@ import { PageHeader } from './PageHeader';
 import { PageRouteContext } from './PageRouter';
 import { PageScaffold } from './PageScaffold';
 
-jest.mock('@/shared/business/services/eventBus/EventBusService', () => ({
+jest.mock('@/shared/services/eventBus/EventBusService', () => ({
   EventBusService: { emit: jest.fn() },
 }));
 

@@ -8,7 +8,7 @@ import { AppToast, type AppToastOptions } from './AppToast';
 import type { ToastHandle } from './ToastMessenger';
 import { useShowToast } from './useShowToast';
 
-jest.mock('@/shared/business/services/eventBus/EventBusService', () => ({
+jest.mock('@/shared/services/eventBus/EventBusService', () => ({
   EventBusService: { emit: jest.fn() },
 }));
 

@@ -1,9 +1,0 @@
-import { persistenceServiceProvider } from '@/shared/business/services/persistence/persistenceProviders';
-import { valueProvider } from '@/shared/providers/ValueProvider';
-import { StoredEndpointsService } from '@/device/transport/storedEndpoints/StoredEndpointsService';
-
-export const storedEndpointsServiceProvider = valueProvider(
-  'storedEndpointsServiceProvider',
-  'kept',
-  (ref) => new StoredEndpointsService(ref.read(persistenceServiceProvider)),
-);

@@ -1,0 +1,30 @@
+import { DataClass } from '@/shared/utils/values/DataClass';
+import type { AudioQuality } from '@/protocol/gen/kestrin/device/v5/state_pb';
+import { ifPresent } from '@/protocol/wireFields';
+
+/** The audio format of what is playing; each part only when the device gave it. */
+export class AudioQualityData extends DataClass {
+  constructor(
+    readonly bitDepth?: number,
+    readonly sampleRateHz?: number,
+    readonly channels?: number,
+  ) {
+    super();
+  }
+
+  static fromProto(quality: AudioQuality): AudioQualityData {
+    return new AudioQualityData(
+      ifPresent(quality, 'bitDepth'),
+      ifPresent(quality, 'sampleRateHz'),
+      ifPresent(quality, 'channels'),
+    );
+  }
+
+  protected get typeName(): string {
+    return 'AudioQualityData';
+  }
+
+  protected fields() {
+    return { bitDepth: this.bitDepth, sampleRateHz: this.sampleRateHz, channels: this.channels };
+  }
+}

@@ -1,0 +1,31 @@
+import { DataClass } from '@/shared/utils/values/DataClass';
+import type { Image } from '@/protocol/gen/kestrin/device/v5/state_pb';
+import { tryUriReference } from './UriReference';
+import { ifPresent } from '@/protocol/wireFields';
+
+/** One size of a track's cover picture; width and height in pixels when the device gave them. */
+export class CoverImage extends DataClass {
+  constructor(
+    /** A URI reference. */
+    readonly url: string,
+    readonly width?: number,
+    readonly height?: number,
+  ) {
+    super();
+  }
+
+  /** From the wire; none when the URL is absent, empty or not a URI reference. */
+  static fromProto(image: Image): CoverImage | undefined {
+    const url = image.url === '' ? undefined : tryUriReference(image.url);
+    if (url === undefined) return undefined;
+    return new CoverImage(url, ifPresent(image, 'width'), ifPresent(image, 'height'));
+  }
+
+  protected get typeName(): string {
+    return 'CoverImage';
+  }
+
+  protected fields() {
+    return { url: this.url, width: this.width, height: this.height };
+  }
+}

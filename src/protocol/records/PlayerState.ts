@@ -1,0 +1,86 @@
+import { DataClass } from '@/shared/utils/values/DataClass';
+import {
+  PlayerState_Status as Wire,
+  PlayerState_StatusSchema,
+  type PlayerState as PlayerStateMessage,
+} from '@/protocol/gen/kestrin/device/v5/state_pb';
+import { Duration } from './Duration';
+import { ProtocolException } from '@/protocol/ProtocolException';
+import { ifPresent, wireName } from '@/protocol/wireFields';
+import { PlayerStatus } from './PlayerStatus';
+
+/** The fields of a `PlayerState`; absent values are unknown, not zero. */
+export interface PlayerStateFields {
+  readonly status: PlayerStatus;
+  readonly position?: Duration | undefined;
+  readonly volume?: number | undefined;
+  readonly disablePlaybackControls: boolean;
+  readonly disableVolumeControls: boolean;
+  readonly service?: string | undefined;
+}
+
+/** The player's state as devices with older software report it. */
+export class PlayerState extends DataClass implements PlayerStateFields {
+  readonly status: PlayerStatus;
+  readonly position: Duration | undefined;
+  readonly volume: number | undefined;
+  readonly disablePlaybackControls: boolean;
+  readonly disableVolumeControls: boolean;
+  readonly service: string | undefined;
+
+  constructor(fields: PlayerStateFields) {
+    super();
+    this.status = fields.status;
+    this.position = fields.position;
+    this.volume = fields.volume;
+    this.disablePlaybackControls = fields.disablePlaybackControls;
+    this.disableVolumeControls = fields.disableVolumeControls;
+    this.service = fields.service;
+  }
+
+  /**
+   * From the wire. The status must be given: any other than stopped, playing or paused fails
+   * with a `ProtocolException`. The volume is taken as sent; `muted` is not carried.
+   */
+  static fromProto(message: PlayerStateMessage): PlayerState {
+    const positionMs = ifPresent(message, 'positionMs');
+    return new PlayerState({
+      status: statusOf(message.status),
+      position: positionMs === undefined ? undefined : Duration.fromMilliseconds(positionMs),
+      volume: ifPresent(message, 'volume'),
+      disablePlaybackControls: message.disablePlaybackControls,
+      disableVolumeControls: message.disableVolumeControls,
+      service: ifPresent(message, 'service'),
+    });
+  }
+
+  protected get typeName(): string {
+    return 'PlayerState';
+  }
+
+  protected fields() {
+    return {
+      status: this.status,
+      position: this.position,
+      volume: this.volume,
+      disablePlaybackControls: this.disablePlaybackControls,
+      disableVolumeControls: this.disableVolumeControls,
+      service: this.service,
+    };
+  }
+}
+
+function statusOf(status: Wire): PlayerStatus {
+  switch (status) {
+    case Wire.PLAYING:
+      return PlayerStatus.playing;
+    case Wire.PAUSED:
+      return PlayerStatus.paused;
+    case Wire.STOPPED:
+      return PlayerStatus.stopped;
+    default:
+      throw new ProtocolException(
+        `Unknown player status: ${wireName(PlayerState_StatusSchema, status)}`,
+      );
+  }
+}

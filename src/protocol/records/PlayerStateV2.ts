@@ -1,0 +1,114 @@
+import { DataClass } from '@/shared/utils/values/DataClass';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
+import { clampPlayerVolume, playerMaxVolumeOf } from './playerVolume';
+import type { PlayerStateV2 as PlayerStateV2Message } from '@/protocol/gen/kestrin/device/v5/state_pb';
+import { Duration } from './Duration';
+import { tryUriReference } from './UriReference';
+import { ifPresent } from '@/protocol/wireFields';
+import { PlayerControlsData } from './PlayerControlsData';
+import { PlayerRepeatV2 } from './PlayerRepeatV2';
+import { PlayerStatusV2 } from './PlayerStatusV2';
+
+/** The fields of a `PlayerStateV2`; absent values are unknown, not zero. */
+export interface PlayerStateV2Fields {
+  readonly status: PlayerStatusV2;
+  readonly position?: Duration | undefined;
+  /** When the device took the state, as local time. */
+  readonly timestamp?: TimePoint | undefined;
+  /** When the app converted the event. */
+  readonly receivedAt: TimePoint;
+  readonly volume?: number | undefined;
+  readonly muted?: boolean | undefined;
+  readonly shuffle?: boolean | undefined;
+  readonly repeat?: PlayerRepeatV2 | undefined;
+  readonly controls: PlayerControlsData;
+  readonly sourceName?: string | undefined;
+  /** A URI reference. */
+  readonly sourceIconUrl?: string | undefined;
+  readonly contextName?: string | undefined;
+  readonly maxVolume?: number | undefined;
+}
+
+/** The player's state. */
+export class PlayerStateV2 extends DataClass implements PlayerStateV2Fields {
+  readonly status: PlayerStatusV2;
+  readonly position: Duration | undefined;
+  readonly timestamp: TimePoint | undefined;
+  readonly receivedAt: TimePoint;
+  readonly volume: number | undefined;
+  readonly muted: boolean | undefined;
+  readonly shuffle: boolean | undefined;
+  readonly repeat: PlayerRepeatV2 | undefined;
+  readonly controls: PlayerControlsData;
+  readonly sourceName: string | undefined;
+  readonly sourceIconUrl: string | undefined;
+  readonly contextName: string | undefined;
+  readonly maxVolume: number | undefined;
+
+  constructor(fields: PlayerStateV2Fields) {
+    super();
+    this.status = fields.status;
+    this.position = fields.position;
+    this.timestamp = fields.timestamp;
+    this.receivedAt = fields.receivedAt;
+    this.volume = fields.volume;
+    this.muted = fields.muted;
+    this.shuffle = fields.shuffle;
+    this.repeat = fields.repeat;
+    this.controls = fields.controls;
+    this.sourceName = fields.sourceName;
+    this.sourceIconUrl = fields.sourceIconUrl;
+    this.contextName = fields.contextName;
+    this.maxVolume = fields.maxVolume;
+  }
+
+  /**
+   * From the wire, received at `receivedAt`: the volume clamped to 0 … 100, a maximum volume
+   * below 1 dropped and the rest clamped to 1 … 100, an empty or malformed icon URL dropped.
+   */
+  static fromProto(message: PlayerStateV2Message, receivedAt: TimePoint): PlayerStateV2 {
+    const positionMs = ifPresent(message, 'positionMs');
+    const timestampMs = ifPresent(message, 'timestampMs');
+    const volume = ifPresent(message, 'volume');
+    const repeat = ifPresent(message, 'repeat');
+    const iconUrl = ifPresent(message, 'sourceIconUrl');
+    return new PlayerStateV2({
+      status: PlayerStatusV2.fromProto(message.status),
+      position: positionMs === undefined ? undefined : Duration.fromMilliseconds(positionMs),
+      timestamp:
+        timestampMs === undefined ? undefined : TimePoint.fromEpochMs(Number(timestampMs), 'local'),
+      receivedAt,
+      volume: volume === undefined ? undefined : clampPlayerVolume(volume),
+      muted: ifPresent(message, 'muted'),
+      shuffle: ifPresent(message, 'shuffle'),
+      repeat: repeat === undefined ? undefined : PlayerRepeatV2.fromProto(repeat),
+      controls: PlayerControlsData.fromProto(message.controls),
+      sourceName: ifPresent(message, 'sourceName'),
+      sourceIconUrl: iconUrl ? tryUriReference(iconUrl) : undefined,
+      contextName: ifPresent(message, 'contextName'),
+      maxVolume: playerMaxVolumeOf(message.maxVolume),
+    });
+  }
+
+  protected get typeName(): string {
+    return 'PlayerStateV2';
+  }
+
+  protected fields(): PlayerStateV2Fields {
+    return {
+      status: this.status,
+      position: this.position,
+      timestamp: this.timestamp,
+      receivedAt: this.receivedAt,
+      volume: this.volume,
+      muted: this.muted,
+      shuffle: this.shuffle,
+      repeat: this.repeat,
+      controls: this.controls,
+      sourceName: this.sourceName,
+      sourceIconUrl: this.sourceIconUrl,
+      contextName: this.contextName,
+      maxVolume: this.maxVolume,
+    };
+  }
+}

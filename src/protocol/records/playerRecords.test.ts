@@ -1,0 +1,174 @@
+import { create, fromBinary, type MessageInitShape } from '@bufbuild/protobuf';
+
+import { TimePoint } from '@/shared/utils/values/TimePoint';
+import {
+  PlayerMetadataSchema,
+  PlayerMetadataV2Schema,
+  PlayerStateSchema,
+  PlayerStateV2Schema,
+} from '@/protocol/gen/kestrin/device/v5/state_pb';
+import { Duration } from './Duration';
+import { payloadOf } from '@/device/transport/codec/codecFixtures.testing';
+import { AudioQualityData } from './AudioQualityData';
+import { CoverImage } from './CoverImage';
+import { PlayerControlsData } from './PlayerControlsData';
+import { PlayerMetadata } from './PlayerMetadata';
+import { PlayerMetadataV2 } from './PlayerMetadataV2';
+import { PlayerRepeatV2 } from './PlayerRepeatV2';
+import { PlayerState } from './PlayerState';
+import { PlayerStateV2 } from './PlayerStateV2';
+import { PlayerStatusV2 } from './PlayerStatusV2';
+
+const RECEIVED = TimePoint.fromEpochMs(5_000);
+
+/** Through the wire, so that presence is what a parsed message has. */
+function stateV2(init: MessageInitShape<typeof PlayerStateV2Schema>): PlayerStateV2 {
+  return PlayerStateV2.fromProto(
+    fromBinary(PlayerStateV2Schema, payloadOf(PlayerStateV2Schema, init)),
+    RECEIVED,
+  );
+}
+
+function metadataV2(init: MessageInitShape<typeof PlayerMetadataV2Schema>): PlayerMetadataV2 {
+  return PlayerMetadataV2.fromProto(
+    fromBinary(PlayerMetadataV2Schema, payloadOf(PlayerMetadataV2Schema, init)),
+  );
+}
+
+describe('PlayerStateV2.fromProto', () => {
+  it.each([
+    [0, undefined],
+    [-3, undefined],
+    [1, 1],
+    [60, 60],
+    [250, 100],
+  ])('reads a maximum volume of %d as %s', (maxVolume, expected) => {
+    expect(stateV2({ maxVolume }).maxVolume).toBe(expected);
+  });
+
+  it.each([
+    [-5, 0],
+    [42, 42],
+    [150, 100],
+  ])('clamps a volume of %d to %d', (volume, expected) => {
+    expect(stateV2({ volume }).volume).toBe(expected);
+  });
+
+  it('leaves every field the device did not send unknown', () => {
+    expect(String(stateV2({}))).toBe(
+      'PlayerStateV2(status: PlayerStatusV2.stopped, position: null, timestamp: null, ' +
+        'receivedAt: 1970-01-01T00:00:05.000Z, volume: null, muted: null, shuffle: null, repeat: null, ' +
+        `controls: ${PlayerControlsData.allAllowed}, sourceName: null, sourceIconUrl: null, ` +
+        'contextName: null, maxVolume: null)',
+    );
+  });
+
+  it('keeps present values, even when they are the defaults', () => {
+    const state = stateV2({
+      status: 2,
+      positionMs: 0,
+      timestampMs: 1_700_000_000_000n,
+      muted: false,
+      shuffle: true,
+      repeat: 0,
+      sourceName: '',
+      contextName: 'Mix',
+      controls: { disallowSeek: true },
+    });
+    expect(state.status).toBe(PlayerStatusV2.playing);
+    expect(state.position).toEqual(Duration.zero);
+    expect(state.timestamp?.equals(TimePoint.fromEpochMs(1_700_000_000_000, 'local'))).toBe(true);
+    expect(state.muted).toBe(false);
+    expect(state.shuffle).toBe(true);
+    expect(state.repeat).toBe(PlayerRepeatV2.off);
+    expect(state.sourceName).toBe('');
+    expect(state.contextName).toBe('Mix');
+    expect(state.controls.disallowSeek).toBe(true);
+    expect(state.controls.disallowPlay).toBe(false);
+  });
+
+  it.each([
+    [1, PlayerStatusV2.stopped],
+    [3, PlayerStatusV2.paused],
+    [4, PlayerStatusV2.buffering],
+    [0, PlayerStatusV2.stopped],
+  ])('reads status %d', (status, expected) => {
+    expect(stateV2({ status }).status).toBe(expected);
+  });
+
+  it.each([
+    [2, PlayerRepeatV2.one],
+    [3, PlayerRepeatV2.all],
+    [1, PlayerRepeatV2.off],
+  ])('reads repeat %d', (repeat, expected) => {
+    expect(stateV2({ repeat }).repeat).toBe(expected);
+  });
+
+  it.each([
+    ['', undefined],
+    ['https://cdn.example/icon.png', 'https://cdn.example/icon.png'],
+    ['/icons/radio.svg', '/icons/radio.svg'],
+    ['http://[::1/x', undefined],
+    ['bad uri with spaces', undefined],
+  ])('reads the source icon URL %j as %j', (sourceIconUrl, expected) => {
+    expect(stateV2({ sourceIconUrl }).sourceIconUrl).toBe(expected);
+  });
+});
+
+describe('PlayerMetadataV2.fromProto', () => {
+  it('keeps only the covers with a usable URL, with their sizes when given', () => {
+    const metadata = metadataV2({
+      cover: [
+        { url: 'https://a/1000.jpg', width: 1000, height: 1000 },
+        { width: 300 },
+        { url: '', width: 300 },
+        { url: 'https://a/%zz.jpg' },
+        { url: 'covers/small.jpg', height: 0 },
+      ],
+    });
+    expect(metadata.covers).toEqual([
+      new CoverImage('https://a/1000.jpg', 1000, 1000),
+      new CoverImage('covers/small.jpg', undefined, 0),
+    ]);
+    expect(String(metadata.covers[1])).toBe(
+      'CoverImage(url: covers/small.jpg, width: null, height: 0)',
+    );
+  });
+
+  it('reads the quality only when the device sent it', () => {
+    expect(metadataV2({}).quality).toBeUndefined();
+    expect(metadataV2({ quality: { sampleRateHz: 96_000 } }).quality).toEqual(
+      new AudioQualityData(undefined, 96_000, undefined),
+    );
+  });
+
+  it('gives a duration and artists as sent', () => {
+    const metadata = metadataV2({ durationMs: 215_000, artists: [], album: '' });
+    expect(metadata.duration?.equals(Duration.fromSeconds(215))).toBe(true);
+    expect(metadata.artists).toEqual([]);
+    expect(metadata.album).toBe('');
+    expect(metadata.title).toBeUndefined();
+  });
+});
+
+describe('first-generation player records', () => {
+  it('takes the volume as sent and drops the mute flag', () => {
+    const state = PlayerState.fromProto(
+      create(PlayerStateSchema, { status: 2, volume: 150, muted: true }),
+    );
+    expect(String(state)).toBe(
+      'PlayerState(status: PlayerStatus.playing, position: null, volume: 150, ' +
+        'disablePlaybackControls: false, disableVolumeControls: false, service: null)',
+    );
+  });
+
+  it.each([
+    ['', ''],
+    ['http://device.local/art.jpg', 'http://device.local/art.jpg'],
+    ['not a uri', undefined],
+  ])('reads the art URL %j as %j', (artUrl, expected) => {
+    expect(PlayerMetadata.fromProto(create(PlayerMetadataSchema, { artUrl })).artUri).toBe(
+      expected,
+    );
+  });
+});

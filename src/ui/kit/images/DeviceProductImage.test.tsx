@@ -1,0 +1,76 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { FakePreferencesStore } from '@/platform/preferences/PreferencesStore.fake';
+import { ProviderScope } from '@/shared/providers/ProviderScope';
+import { PersistenceRepository } from '@/shared/services/persistence/PersistenceRepository';
+import { recordAppLogs } from '@/shared/services/testing/recordAppLogs';
+import { DeviceProductImage } from './DeviceProductImage';
+import { FileCache } from '@/shared/services/networkResources/fileCache/FileCache';
+import type { HttpGet } from '@/shared/services/networkResources/fileCache/HttpGet';
+import { MemoryCacheStore } from '@/shared/services/networkResources/fileCache/MemoryCacheStore';
+import { NetworkResourcesService } from '@/shared/services/networkResources/NetworkResourcesService';
+import { networkResourcesServiceProvider } from '@/shared/services/networkResources/networkResourcesProviders';
+import { ProductImageAddresses } from '@/shared/services/networkResources/productImageAddresses';
+
+const HOST = 'https://assets.example.com';
+const PICTURE = `${HOST}/kestrin/assets/products/by-variant/`;
+const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+
+describe('DeviceProductImage', () => {
+  let requests: string[];
+  let service: NetworkResourcesService;
+
+  beforeEach(async () => {
+    recordAppLogs();
+    requests = [];
+    const get: HttpGet = async (url) => {
+      requests.push(url);
+      const found = url === `${PICTURE}hifi.png`;
+      return {
+        ok: found,
+        status: found ? 200 : 404,
+        header: (name) => (name === 'content-type' ? 'image/png' : null),
+        bytes: async () => PNG_BYTES,
+      };
+    };
+    const repository = new PersistenceRepository(new FakePreferencesStore());
+    await repository.load();
+    service = new NetworkResourcesService(
+      repository,
+      new FileCache(Promise.resolve(new MemoryCacheStore()), get),
+      new ProductImageAddresses(HOST),
+    );
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  function show(variant: string) {
+    return render(
+      <ProviderScope overrides={[networkResourcesServiceProvider.overrideWithValue(service)]}>
+        <DeviceProductImage variant={variant} size={120} />
+      </ProviderScope>,
+    );
+  }
+
+  const source = () => screen.getByTestId('device-product-image').props.source;
+  const isFallback = () => JSON.stringify(source()).includes('kestrin.png');
+
+  it("shows the variant's picture from the cache", async () => {
+    show('hifi');
+    await waitFor(() =>
+      expect(JSON.stringify(source())).toContain('data:image/png;base64,iVBORw=='),
+    );
+  });
+
+  it('shows the built-in picture for a variant the server has none of, and stops asking', async () => {
+    show('ghost');
+    expect(isFallback()).toBe(true);
+    await waitFor(() => expect(service.isBlocked('ghost')).toBe(true));
+    expect(requests).toEqual([`${PICTURE}ghost.png`]);
+
+    screen.unmount();
+    show('ghost');
+    expect(isFallback()).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(requests).toHaveLength(1);
+  });
+});

@@ -1,0 +1,82 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+
+import { useWatch } from '@/shared/providers/useWatch';
+import { stackTraceOf } from '@/shared/utils/stackTraceOf';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { encodeBase64 } from '@/shared/services/persistence/storedFormats';
+import type { CachedFile } from '@/shared/services/networkResources/fileCache/CachedFile';
+import { HttpStatusError } from '@/shared/services/networkResources/fileCache/HttpStatusError';
+import type { NetworkResourcesService } from '@/shared/services/networkResources/NetworkResourcesService';
+import { networkResourcesServiceProvider } from '@/shared/services/networkResources/networkResourcesProviders';
+
+const FALLBACK_PICTURE: number = require('../../../../assets/products/kestrin.png');
+
+export interface DeviceProductImageProps {
+  /** The device's product variant, as the device reports it. */
+  readonly variant: string | null | undefined;
+  /** Width and height of the picture's box, in logical pixels. */
+  readonly size: number;
+}
+
+/**
+ * The picture of a device's product variant, scaled to fit its box; the built-in picture while
+ * the variant's own cannot be shown. A picture the server does not have is not asked for again
+ * for 6 hours.
+ */
+export function DeviceProductImage({ variant, size }: DeviceProductImageProps) {
+  const service = useWatch(networkResourcesServiceProvider);
+  const [failedUri, setFailedUri] = useState<string>();
+  const uri = useVariantPicture(service, variant);
+  const shown = uri !== undefined && uri !== failedUri ? { uri } : FALLBACK_PICTURE;
+  return (
+    <Image
+      testID="device-product-image"
+      source={shown}
+      contentFit="contain"
+      transition={null}
+      style={{ width: size, height: size }}
+      onError={() => setFailedUri(uri)}
+    />
+  );
+}
+
+function dataUri(file: CachedFile): string {
+  const type = file.contentType?.startsWith('image/') ? file.contentType : 'image/png';
+  return `data:${type};base64,${encodeBase64(file.bytes)}`;
+}
+
+/** The variant's picture as a data address, or undefined while there is none to show. */
+function useVariantPicture(
+  service: NetworkResourcesService,
+  variant: string | null | undefined,
+): string | undefined {
+  const address = service.pictureAddress(variant);
+  const [loaded, setLoaded] = useState<{ address: string; uri: string }>();
+  useEffect(() => {
+    if (address === undefined || service.isBlocked(variant)) return;
+    let current = true;
+    service.picture(variant).then(
+      (file) => {
+        if (current) setLoaded({ address, uri: dataUri(file) });
+      },
+      (failure: unknown) => {
+        if (failure instanceof HttpStatusError && failure.status === 404) {
+          service
+            .markMissing(variant)
+            .catch((error: unknown) =>
+              AppLogger.warning(
+                '[NetworkResourcesService] Could not store a missing variant',
+                error,
+                stackTraceOf(error),
+              ),
+            );
+        }
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [service, variant, address]);
+  return loaded !== undefined && loaded.address === address ? loaded.uri : undefined;
+}
