@@ -19,7 +19,7 @@ import {
   ID_A,
   ID_B,
   webSocketEndpoint,
-} from '@/device/transport/transportTestFixtures';
+} from '@/device/endpoints/endpointFixtures.testing';
 import { DiscoveredEndpoint } from './DiscoveredEndpoint';
 import { asyncValueOrNull } from '@/shared/providers/AsyncValue';
 import {

@@ -13,7 +13,7 @@ import {
   ID_A,
   ID_B,
   webSocketEndpoint,
-} from '@/device/transport/transportTestFixtures';
+} from './endpointFixtures.testing';
 import { BluetoothConnectionEndpoint } from './BluetoothConnectionEndpoint';
 import {
   BleCommunicationProtocol,

@@ -7,10 +7,10 @@ import { StoredWebSocketEndpoint } from '@/protocol/stored/StoredConnectionEndpo
 import { StoredEndpoint } from '@/protocol/stored/StoredEndpoint';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
-import { recordAppLogs } from '@/shared/services/testing/recordAppLogs';
+import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
-import { loadedPersistence } from '@/shared/services/testing/loadedPersistence';
+import { loadedPersistence } from '@/shared/services/persistence/loadedPersistence';
 import { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
 import type { DeviceEndpointsDiscovery } from '@/device/discovery/DeviceEndpointsDiscovery';
@@ -28,7 +28,7 @@ import {
   descriptorOf,
   ID_A,
   webSocketEndpoint,
-} from '@/device/transport/transportTestFixtures';
+} from '@/device/endpoints/endpointFixtures.testing';
 import { connectedEndpointsProvider } from './connectedEndpointsProvider';
 import { deviceCommunicationsManagerProvider } from './deviceCommunicationsManagerProvider';
 import { deviceGatewayProvider } from './deviceGatewayProvider';

@@ -2,8 +2,6 @@ import { Subject } from 'rxjs';
 
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { DeviceId } from '@/protocol/identity/DeviceId';
-import { BleProtocolException } from '@/device/transport/ble/BleProtocolException';
-import { BleServerDescriptorUnreadable } from '@/device/transport/ble/BleServerDescriptorUnreadable';
 import type { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
 import { ProtocolException } from '@/protocol/ProtocolException';
 import { ResponseError } from '@/device/transport/codec/ResponseError';
@@ -17,12 +15,11 @@ import type { IncomingFrame } from './IncomingFrame';
 import { ServerException } from './ServerException';
 import {
   envelopeWithoutPayload,
-  ID_A,
   okResponseBytes,
   requestEnvelope,
   UNPARSEABLE,
-  webSocketEndpoint,
 } from './transportTestFixtures';
+import { ID_A, webSocketEndpoint } from '@/device/endpoints/endpointFixtures.testing';
 import { TransportState } from './TransportState';
 
 class ScriptedTransport extends DeviceCommunicationTransport<WebSocketConnectionEndpoint> {
@@ -71,14 +68,14 @@ describe('DeviceCommunicationTransport', () => {
 
   it('wraps a failing connect with the cause, its text and its stack, and stays idle', async () => {
     const transport = new ScriptedTransport();
-    const cause = new BleProtocolException(DeviceId.fromHex(ID_A), 'Could not find BLE service');
+    const cause = new ProtocolException('Could not find BLE service');
     transport.connectFailure = cause;
 
     const failure = await transport.connect(true).catch((error: unknown) => error);
 
     expect(failure).toBeInstanceOf(DeviceCommunicationTransportException);
     expect(String(failure)).toBe(
-      `DeviceCommunicationTransportException: BleProtocolException(${ID_A}): Could not find BLE service`,
+      'DeviceCommunicationTransportException: ProtocolException: Could not find BLE service',
     );
     expect((failure as Error).cause).toBe(cause);
     expect((failure as Error).stack).toBe(cause.stack);
@@ -146,16 +143,6 @@ describe('transport exceptions', () => {
       'ProtocolException',
       new ProtocolException('Invalid envelope data: 0807'),
       'ProtocolException: Invalid envelope data: 0807',
-    ],
-    [
-      'BleProtocolException',
-      new BleProtocolException(id, 'Write rejected'),
-      `BleProtocolException(OLD_${ID_A}): Write rejected`,
-    ],
-    [
-      'BleServerDescriptorUnreadable',
-      new BleServerDescriptorUnreadable(new Error('gone')),
-      'BleServerDescriptorUnreadable(Error: gone)',
     ],
     [
       'ServerException',

@@ -8,7 +8,7 @@ import {
   PlayerStateV2Schema,
 } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { Duration } from './Duration';
-import { payloadOf } from '@/device/transport/codec/codecFixtures.testing';
+import { payloadOf } from '@/protocol/protocolFixtures.testing';
 import { AudioQualityData } from './AudioQualityData';
 import { CoverImage } from './CoverImage';
 import { PlayerControlsData } from './PlayerControlsData';

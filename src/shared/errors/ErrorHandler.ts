@@ -1,4 +1,3 @@
-import { DeviceCommunicationTransportException } from '@/device/transport/DeviceCommunicationTransportException';
 import type { CrashReporter, CrashReportOptions } from '@/platform/crashReporter/CrashReporter';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
@@ -14,11 +13,20 @@ export interface FrameworkErrorDetails {
 }
 
 /**
- * Sends uncaught errors to the crash reporter, except the link failures of the device transports,
- * which are expected and only logged. Never throws: a failing report is logged and dropped.
+ * Tells the errors that are expected and only logged (the link failures of the device transports)
+ * from those that reach the crash reporter.
+ */
+export type ExpectedErrorPredicate = (error: unknown) => error is Error;
+
+/**
+ * Sends uncaught errors to the crash reporter, except the expected ones, which are only logged.
+ * Never throws: a failing report is logged and dropped.
  */
 export class ErrorHandler {
-  constructor(private readonly crashReporter: CrashReporter) {}
+  constructor(
+    private readonly crashReporter: CrashReporter,
+    private readonly isExpected: ExpectedErrorPredicate,
+  ) {}
 
   /** The platform's last-chance handler: the error counts as handled once this returns. */
   handleUncaughtError(error: unknown, stackTrace: string | undefined): void {
@@ -39,12 +47,8 @@ export class ErrorHandler {
   }
 
   private isReported(error: unknown, stackTrace: string | undefined): boolean {
-    if (error instanceof DeviceCommunicationTransportException) {
-      AppLogger.warning(
-        '[ErrorHandler] Suppressed DeviceCommunicationTransportException',
-        error.cause,
-        stackTrace,
-      );
+    if (this.isExpected(error)) {
+      AppLogger.warning(`[ErrorHandler] Suppressed ${error.name}`, error.cause, stackTrace);
       return false;
     }
     return true;

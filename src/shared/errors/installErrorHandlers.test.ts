@@ -1,16 +1,21 @@
-import { DeviceCommunicationTransportException } from '@/device/transport/DeviceCommunicationTransportException';
 import { FakeCrashReporter } from '@/platform/crashReporter/CrashReporter.fake';
 import { FakeUncaughtErrorHook } from '@/platform/crashReporter/UncaughtErrorHook.fake';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
-import { settle } from '@/shared/services/testing/settle';
+import { settle } from '@/shared/utils/settle';
 import type { FrameworkErrorDetails } from './ErrorHandler';
 import { installErrorHandlers, reportFrameworkError } from './installErrorHandlers';
+
+/** Stands for the link failures that the app counts as expected. */
+class LinkFailure extends Error {
+  override name = 'LinkFailure';
+}
+const isLinkFailure = (error: unknown): error is LinkFailure => error instanceof LinkFailure;
 
 function installed({ initialized = true } = {}) {
   const crashReporter = new FakeCrashReporter();
   crashReporter.initialized = initialized;
   const uncaughtErrorHook = new FakeUncaughtErrorHook();
-  installErrorHandlers({ crashReporter, uncaughtErrorHook }, () => {});
+  installErrorHandlers({ crashReporter, uncaughtErrorHook }, isLinkFailure, () => {});
   return { crashReporter, uncaughtErrorHook };
 }
 
@@ -38,9 +43,13 @@ describe('installErrorHandlers', () => {
     const uncaughtErrorHook = new FakeUncaughtErrorHook();
     let hookedWhenBodyRan = false;
 
-    installErrorHandlers({ crashReporter: new FakeCrashReporter(), uncaughtErrorHook }, () => {
-      hookedWhenBodyRan = uncaughtErrorHook.listener !== undefined;
-    });
+    installErrorHandlers(
+      { crashReporter: new FakeCrashReporter(), uncaughtErrorHook },
+      isLinkFailure,
+      () => {
+        hookedWhenBodyRan = uncaughtErrorHook.listener !== undefined;
+      },
+    );
 
     expect(hookedWhenBodyRan).toBe(true);
   });
@@ -59,17 +68,17 @@ describe('installErrorHandlers', () => {
     expect(down.crashReporter.calls).toEqual([]);
   });
 
-  it('logs a transport exception as suppressed and never reports it', async () => {
+  it('logs an expected error as suppressed and never reports it', async () => {
     const { crashReporter, uncaughtErrorHook } = installed();
     const cause = new Error('socket closed');
 
-    uncaughtErrorHook.raise(new DeviceCommunicationTransportException(cause), 'at connect');
-    reportFrameworkError(details({ error: new DeviceCommunicationTransportException(cause) }));
+    uncaughtErrorHook.raise(new LinkFailure('link lost', { cause }), 'at connect');
+    reportFrameworkError(details({ error: new LinkFailure('link lost', { cause }) }));
     await settle();
 
     expect(warning.mock.calls).toEqual([
-      ['[ErrorHandler] Suppressed DeviceCommunicationTransportException', cause, 'at connect'],
-      ['[ErrorHandler] Suppressed DeviceCommunicationTransportException', cause, 'at Screen'],
+      ['[ErrorHandler] Suppressed LinkFailure', cause, 'at connect'],
+      ['[ErrorHandler] Suppressed LinkFailure', cause, 'at Screen'],
     ]);
     expect(crashReporter.calls).toEqual([]);
   });

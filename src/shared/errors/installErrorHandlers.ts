@@ -1,18 +1,25 @@
 import type { CrashReporter } from '@/platform/crashReporter/CrashReporter';
 import type { UncaughtErrorHook } from '@/platform/crashReporter/UncaughtErrorHook';
-import { ErrorHandler, presentFrameworkError, type FrameworkErrorDetails } from './ErrorHandler';
+import {
+  ErrorHandler,
+  presentFrameworkError,
+  type ExpectedErrorPredicate,
+  type FrameworkErrorDetails,
+} from './ErrorHandler';
 
 let installed: ErrorHandler | undefined;
 
 /**
  * Installs the app-wide error handlers for the life of the process, then runs the app body.
- * Errors the body leaves uncaught (thrown or rejected) reach the handler through the hook.
+ * Errors the body leaves uncaught (thrown or rejected) reach the handler through the hook;
+ * `isExpected` picks those that are only logged.
  */
 export function installErrorHandlers(
   platform: { crashReporter: CrashReporter; uncaughtErrorHook: UncaughtErrorHook },
+  isExpected: ExpectedErrorPredicate,
   body: () => void,
 ): void {
-  const handler = new ErrorHandler(platform.crashReporter);
+  const handler = new ErrorHandler(platform.crashReporter, isExpected);
   platform.uncaughtErrorHook.install((error, stackTrace) =>
     handler.handleUncaughtError(error, stackTrace),
   );

@@ -1,6 +1,6 @@
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { delay } from './delay';
-import { isOrdinaryException } from '@/shared/errors/isOrdinaryException';
+import { isOrdinaryException } from './isOrdinaryException';
 
 const RANDOMIZATION_FACTOR = 0.25;
 const MAX_DELAY_MS = 30_000;

@@ -1,5 +1,5 @@
 import { AppLogger } from '@/shared/services/logging/AppLogger';
-import { settle } from '@/shared/services/testing/settle';
+import { settle } from '@/shared/utils/settle';
 import { ButtonPressedEvent } from '@/ui/kit/buttons/ButtonPressedEvent';
 import { LoginEvent } from '@/telemetry/events/LoginEvent';
 import { LogoutEvent } from '@/telemetry/events/LogoutEvent';

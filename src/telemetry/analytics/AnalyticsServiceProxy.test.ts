@@ -1,9 +1,9 @@
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { Prefs } from '@/shared/services/persistence/Prefs';
-import { settle } from '@/shared/services/testing/settle';
+import { settle } from '@/shared/utils/settle';
 import { ButtonPressedEvent } from '@/ui/kit/buttons/ButtonPressedEvent';
 import type { SignedInUser } from '@/telemetry/events/eventSubjects';
-import { loadedPersistence } from '@/shared/services/testing/loadedPersistence';
+import { loadedPersistence } from '@/shared/services/persistence/loadedPersistence';
 import { FixtureUser, user } from '@/telemetry/testing/telemetryFixtures';
 import type { AnalyticsService } from './AnalyticsService';
 import { AnalyticsServiceProxy } from './AnalyticsServiceProxy';

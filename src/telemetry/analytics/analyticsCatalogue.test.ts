@@ -1,7 +1,7 @@
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
 import { AppRoute } from '@/shared/navigation/AppRoute';
 import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
-import { bluetoothEndpoint } from '@/device/transport/transportTestFixtures';
+import { bluetoothEndpoint } from '@/device/endpoints/endpointFixtures.testing';
 import { DeviceConnectedEvent } from '@/telemetry/events/DeviceConnectedEvent';
 import { DeviceDiscoveredEndpointEvent } from '@/telemetry/events/DeviceDiscoveredEndpointEvent';
 import { DeviceDiscoveredEvent } from '@/telemetry/events/DeviceDiscoveredEvent';

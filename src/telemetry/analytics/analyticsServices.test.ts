@@ -1,6 +1,6 @@
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import { Prefs } from '@/shared/services/persistence/Prefs';
-import { settle } from '@/shared/services/testing/settle';
+import { settle } from '@/shared/utils/settle';
 import { ServiceSetupEvent } from '@/telemetry/events/ServiceSetupEvent';
 import { analyticsOverFakes as analytics, SETTINGS } from '@/telemetry/testing/analyticsOverFakes';
 import { user } from '@/telemetry/testing/telemetryFixtures';

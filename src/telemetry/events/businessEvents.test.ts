@@ -1,7 +1,7 @@
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
 import { AppRoute } from '@/shared/navigation/AppRoute';
 import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
-import { webSocketEndpoint } from '@/device/transport/transportTestFixtures';
+import { webSocketEndpoint } from '@/device/endpoints/endpointFixtures.testing';
 import type { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
 import {
   DEVICE_HEX,

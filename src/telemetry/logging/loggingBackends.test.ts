@@ -1,6 +1,6 @@
 import { FakeGleapSdk } from '@/platform/analytics/gleap/GleapSdk.fake';
 import { FakeCrashReporter } from '@/platform/crashReporter/CrashReporter.fake';
-import { settle } from '@/shared/services/testing/settle';
+import { settle } from '@/shared/utils/settle';
 import { GleapService } from '@/telemetry/analytics/gleap/GleapService';
 import { CrashlyticsLoggingBackend } from './CrashlyticsLoggingBackend';
 import { GleapLoggingBackend } from './GleapLoggingBackend';
@@ -141,7 +141,7 @@ describe('the logging backends', () => {
 });
 
 describe('installLoggingBackends', () => {
-  it('sends every published line from INFO up to the backends, once installed', async () => {
+  it('refuses before the flavor is set, then sends every published line from INFO up to the backends', async () => {
     const crashReporter = new FakeCrashReporter();
     const gleapSdk = new FakeGleapSdk();
     type Modules = {
@@ -159,10 +159,11 @@ describe('installLoggingBackends', () => {
       };
     });
     const { flavor, logging, backends: installer } = modules!;
-    flavor.setFlavor('prod');
     const logger = logging.AppLogger;
     const install = installer.installLoggingBackends;
     const gleap = new GleapService(gleapSdk, 'gleap-token');
+    await expect(install(crashReporter, gleap)).rejects.toThrow(/Flavor is not set/);
+    flavor.setFlavor('prod');
 
     const installed = await install(crashReporter, gleap);
     logger.debug('[Test] not published');

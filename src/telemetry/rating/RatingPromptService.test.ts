@@ -1,11 +1,11 @@
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { Prefs } from '@/shared/services/persistence/Prefs';
-import { settle } from '@/shared/services/testing/settle';
+import { settle } from '@/shared/utils/settle';
 import { DeviceDataRequestFailedEvent } from '@/telemetry/events/DeviceDataRequestFailedEvent';
 import { DeviceDiscoveryConnectionFailedEvent } from '@/telemetry/events/DeviceDiscoveryConnectionFailedEvent';
 import { PhoneLinkDegradedEvent } from '@/telemetry/events/PhoneLinkDegradedEvent';
 import { PlayerStatusChangedEvent } from '@/device/control/serverEvents/PlayerStatusChangedEvent';
-import { loadedPersistence } from '@/shared/services/testing/loadedPersistence';
+import { loadedPersistence } from '@/shared/services/persistence/loadedPersistence';
 import { deviceId } from '@/telemetry/testing/telemetryFixtures';
 import { localDateText } from './localDateText';
 import { RatingPromptService } from './RatingPromptService';

@@ -17,7 +17,7 @@ import {
   mainAnalyticsServiceProvider,
   postHogClientProvider,
 } from '@/telemetry/telemetryProviders';
-import { loadedPersistence } from '@/shared/services/testing/loadedPersistence';
+import { loadedPersistence } from '@/shared/services/persistence/loadedPersistence';
 
 export const SETTINGS: AnalyticsSettings = {
   amplitudeApiKey: 'amplitude-key',

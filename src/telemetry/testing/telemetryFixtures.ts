@@ -6,7 +6,7 @@ import { DeviceLoggedUser } from '@/protocol/records/DeviceLoggedUser';
 import { SoftwareUpdateStatus } from '@/protocol/records/SoftwareUpdateStatus';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import { LegacyConnectionEndpoint } from '@/device/endpoints/LegacyConnectionEndpoint';
-import { webSocketEndpoint } from '@/device/transport/transportTestFixtures';
+import { webSocketEndpoint } from '@/device/endpoints/endpointFixtures.testing';
 import { Capabilities } from '@/protocol/identity/Capabilities';
 import { DeviceDescriptorData } from '@/protocol/identity/DeviceDescriptorData';
 import { DeviceId } from '@/protocol/identity/DeviceId';

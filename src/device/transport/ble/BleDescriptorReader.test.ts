@@ -1,6 +1,6 @@
 import type { BleCentral, BleCharacteristic } from '@/platform/ble/BleCentral';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
-import { bluetoothEndpoint, descriptorOf, ID_A } from '@/device/transport/transportTestFixtures';
+import { bluetoothEndpoint, descriptorOf, ID_A } from '@/device/endpoints/endpointFixtures.testing';
 import { toBinary } from '@bufbuild/protobuf';
 import { DeviceDescriptorSchema } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
 import { BleDescriptorReader } from './BleDescriptorReader';

@@ -9,14 +9,13 @@ import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { ClientEnvelopeCodec } from '@/device/transport/codec/ClientEnvelopeCodec';
 import { ClientRequest } from '@/device/transport/codec/ClientRequest';
 import type { ServerEnvelope } from '@/device/transport/codec/ServerEnvelope';
+import { okResponseBytes, requestEnvelope } from '@/device/transport/transportTestFixtures';
 import {
   bluetoothEndpoint,
   descriptorOf,
   ID_A,
   ID_B,
-  okResponseBytes,
-  requestEnvelope,
-} from '@/device/transport/transportTestFixtures';
+} from '@/device/endpoints/endpointFixtures.testing';
 import { TransportState } from '@/device/transport/TransportState';
 import { BluetoothDeviceTransport } from './BluetoothDeviceTransport';
 import { outgoingChunks } from './bleChunks';

@@ -1,7 +1,7 @@
 import type { BleCharacteristic } from '@/platform/ble/BleCentral';
 import { DeviceId } from '@/protocol/identity/DeviceId';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
-import { ID_A } from '@/device/transport/transportTestFixtures';
+import { ID_A } from '@/device/endpoints/endpointFixtures.testing';
 import { allocateClientAddress } from './allocateClientAddress';
 
 /** A client-address characteristic whose reads are scripted; writes are recorded. */

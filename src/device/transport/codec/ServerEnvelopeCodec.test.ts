@@ -1,6 +1,6 @@
 import { create, toBinary, type MessageInitShape } from '@bufbuild/protobuf';
 
-import { recordAppLogs } from '@/shared/services/testing/recordAppLogs';
+import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { EnvelopeSchema } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import {
@@ -18,7 +18,8 @@ import { ClientRequest } from './ClientRequest';
 import { Duration } from '@/protocol/records/Duration';
 import { ProtocolException } from '@/protocol/ProtocolException';
 import { ResponseError } from './ResponseError';
-import { fixedClock, payloadOf, refusalOf } from './codecFixtures.testing';
+import { fixedClock, refusalOf } from './codecFixtures.testing';
+import { payloadOf } from '@/protocol/protocolFixtures.testing';
 import { ServerEnvelope } from './ServerEnvelope';
 import { ServerEnvelopeCodec } from './ServerEnvelopeCodec';
 import { ServerEvent } from './ServerEvent';

@@ -64,13 +64,8 @@ import { PlayerStateV2 } from '@/protocol/records/PlayerStateV2';
 import { PlayerStatus } from '@/protocol/records/PlayerStatus';
 import { PlayerStatusV2 } from '@/protocol/records/PlayerStatusV2';
 import { SoftwareUpdateStatus } from '@/protocol/records/SoftwareUpdateStatus';
-import {
-  FIXED_NOW,
-  fixedClock,
-  payloadOf,
-  refusalOf,
-  serverEventFrame,
-} from './codecFixtures.testing';
+import { FIXED_NOW, fixedClock, refusalOf, serverEventFrame } from './codecFixtures.testing';
+import { payloadOf } from '@/protocol/protocolFixtures.testing';
 import { ServerEvent } from './ServerEvent';
 import { ServerEventMapper } from './ServerEventMapper';
 

@@ -26,7 +26,7 @@ import { EnableMusicProviderResult } from '@/protocol/results/EnableMusicProvide
 import { InstallPluginResult } from '@/protocol/results/InstallPluginResult';
 import { LinkAccountResult } from '@/protocol/results/LinkAccountResult';
 import { LoginUserResult } from '@/protocol/results/LoginUserResult';
-import { recordAppLogs } from '@/shared/services/testing/recordAppLogs';
+import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
 import { InvokeSettingsActionOutcome } from '@/device/settings/model/InvokeSettingsActionOutcome';
 import { SettingsPage } from '@/device/settings/model/SettingsPage';
 import { SettingsValidationError } from '@/device/settings/model/SettingsValidationError';
@@ -37,7 +37,8 @@ import { AudioDacModel } from '@/protocol/records/AudioDacModel';
 import { AudioDacState } from '@/protocol/records/AudioDacState';
 import { DeviceLoggedUser } from '@/protocol/records/DeviceLoggedUser';
 import { ResponseError } from './ResponseError';
-import { payloadOf, refusalOf } from './codecFixtures.testing';
+import { refusalOf } from './codecFixtures.testing';
+import { payloadOf } from '@/protocol/protocolFixtures.testing';
 import { ServerResponse } from './ServerResponse';
 import { ServerResponseMapper } from './ServerResponseMapper';
 

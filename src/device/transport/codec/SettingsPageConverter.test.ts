@@ -1,6 +1,6 @@
 import { create, fromBinary, type MessageInitShape } from '@bufbuild/protobuf';
 
-import { recordAppLogs } from '@/shared/services/testing/recordAppLogs';
+import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
 import {
   InvokeSettingsActionOutcomeSchema,
   SettingsFieldSchema,
@@ -17,7 +17,7 @@ import { SettingsSelectOption } from '@/device/settings/model/SettingsSelectOpti
 import { SettingsValidationError } from '@/device/settings/model/SettingsValidationError';
 import { SettingsVisibilityCondition } from '@/device/settings/model/SettingsVisibilityCondition';
 import { SettingsVisibilityExpectation } from '@/device/settings/model/SettingsVisibilityExpectation';
-import { payloadOf } from './codecFixtures.testing';
+import { payloadOf } from '@/protocol/protocolFixtures.testing';
 import { SettingsPageConverter } from './SettingsPageConverter';
 
 type FieldInit = MessageInitShape<typeof SettingsFieldSchema>;

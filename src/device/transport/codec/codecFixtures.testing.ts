@@ -1,4 +1,4 @@
-import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
+import { create } from '@bufbuild/protobuf';
 
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { EventSchema, type Event } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
@@ -7,14 +7,6 @@ import { ProtocolException } from '@/protocol/ProtocolException';
 /** For tests: a clock that always reads the same instant. */
 export const FIXED_NOW = TimePoint.fromEpochMs(1_750_000_000_000);
 export const fixedClock = () => FIXED_NOW;
-
-/** For tests: the serialized payload message, built from its initializer. */
-export function payloadOf<Desc extends DescMessage>(
-  schema: Desc,
-  init: MessageInitShape<Desc>,
-): Uint8Array<ArrayBuffer> {
-  return toBinary(schema, create(schema, init));
-}
 
 /** For tests: a server event frame of a type number, carrying `data`. */
 export function serverEventFrame(

@@ -1,7 +1,8 @@
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { ClientRequest } from '@/device/transport/codec/ClientRequest';
 import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
-import { requestEnvelope, webSocketEndpoint } from '@/device/transport/transportTestFixtures';
+import { requestEnvelope } from '@/device/transport/transportTestFixtures';
+import { webSocketEndpoint } from '@/device/endpoints/endpointFixtures.testing';
 import { DeviceCommunicationService } from './DeviceCommunicationService';
 import { okResponse, ScriptedTransports, settle } from './linkTestFixtures';
 

@@ -7,12 +7,12 @@ import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpoint
 import { WebSocketCommunicationProtocol } from '@/device/endpoints/CommunicationProtocol';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import { Sensor } from '@/device/endpoints/Sensor';
+import { requestEnvelope } from '@/device/transport/transportTestFixtures';
 import {
   bluetoothEndpoint,
   ID_A,
-  requestEnvelope,
   webSocketEndpoint,
-} from '@/device/transport/transportTestFixtures';
+} from '@/device/endpoints/endpointFixtures.testing';
 import { DeviceCommunicationsManager } from './DeviceCommunicationsManager';
 import { DeviceConnectionState } from './DeviceConnectionState';
 import {

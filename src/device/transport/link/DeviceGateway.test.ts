@@ -12,7 +12,7 @@ import { ServerEvent } from '@/device/transport/codec/ServerEvent';
 import { ServerResponse } from '@/device/transport/codec/ServerResponse';
 import { ServerException } from '@/device/transport/ServerException';
 import { TimeoutException } from '@/device/transport/TimeoutException';
-import { ID_A, webSocketEndpoint } from '@/device/transport/transportTestFixtures';
+import { ID_A, webSocketEndpoint } from '@/device/endpoints/endpointFixtures.testing';
 import { DeviceCommunicationsManager } from './DeviceCommunicationsManager';
 import { DeviceGateway } from './DeviceGateway';
 import {

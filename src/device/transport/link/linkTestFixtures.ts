@@ -11,7 +11,7 @@ import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import { LegacyConnectionEndpoint } from '@/device/endpoints/LegacyConnectionEndpoint';
 import { Sensor } from '@/device/endpoints/Sensor';
 import { IncomingFrame } from '@/device/transport/IncomingFrame';
-import { descriptorOf, ID_A } from '@/device/transport/transportTestFixtures';
+import { descriptorOf, ID_A } from '@/device/endpoints/endpointFixtures.testing';
 import type { EndpointUseRecorder } from './EndpointUseRecorder';
 import type { TransportFactory } from './TransportFactory';
 

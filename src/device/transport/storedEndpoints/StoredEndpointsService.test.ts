@@ -15,10 +15,10 @@ import { StoredEndpoint } from '@/protocol/stored/StoredEndpoint';
 import { encodeStoredRecord } from '@/protocol/stored/storedRecordBase64';
 import { PersistenceRepository } from '@/shared/services/persistence/PersistenceRepository';
 import { PersistenceService } from '@/shared/services/persistence/PersistenceService';
-import { recordAppLogs } from '@/shared/services/testing/recordAppLogs';
+import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { WebSocketConnectionEndpoint } from '@/device/endpoints/WebSocketConnectionEndpoint';
-import { bluetoothEndpoint, descriptorOf, ID_A } from '@/device/transport/transportTestFixtures';
+import { bluetoothEndpoint, descriptorOf, ID_A } from '@/device/endpoints/endpointFixtures.testing';
 import { StoredEndpointsService } from './StoredEndpointsService';
 
 const NOW = Date.UTC(2026, 5, 1, 12);

@@ -9,7 +9,8 @@ import { ClientRequest } from '@/device/transport/codec/ClientRequest';
 import { HttpClient } from '@/shared/utils/http/HttpClient';
 import { nodeFetch } from '@/platform/http/nodeFetch.node';
 import { WebSocketConnectionEndpoint } from '@/device/endpoints/WebSocketConnectionEndpoint';
-import { descriptorOf, ID_B, requestEnvelope } from '@/device/transport/transportTestFixtures';
+import { requestEnvelope } from '@/device/transport/transportTestFixtures';
+import { descriptorOf, ID_B } from '@/device/endpoints/endpointFixtures.testing';
 import { TransportState } from '@/device/transport/TransportState';
 import { WebSocketDeviceCommunicationTransport } from './WebSocketDeviceCommunicationTransport';
 

@@ -6,14 +6,16 @@ import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { ClientEnvelopeCodec } from '@/device/transport/codec/ClientEnvelopeCodec';
 import { HttpClient, type FetchFunction } from '@/shared/utils/http/HttpClient';
 import {
-  descriptorOf,
   envelopeWithoutPayload,
-  ID_A,
-  ID_B,
   okResponseBytes,
   requestEnvelope,
-  webSocketEndpoint,
 } from '@/device/transport/transportTestFixtures';
+import {
+  descriptorOf,
+  ID_A,
+  ID_B,
+  webSocketEndpoint,
+} from '@/device/endpoints/endpointFixtures.testing';
 import { TransportState } from '@/device/transport/TransportState';
 import { WebSocketDeviceCommunicationTransport } from './WebSocketDeviceCommunicationTransport';
 

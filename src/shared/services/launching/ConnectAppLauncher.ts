@@ -1,5 +1,5 @@
 import type { UrlLauncher } from '@/platform/urlLauncher/UrlLauncher';
-import { isOrdinaryException } from '@/shared/errors/isOrdinaryException';
+import { isOrdinaryException } from '@/shared/utils/isOrdinaryException';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import type { ConnectApp } from './ConnectApp';
 import { safeLaunchUrl } from './safeLaunchUrl';

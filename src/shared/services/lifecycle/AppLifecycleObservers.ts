@@ -1,5 +1,5 @@
 import type { AppStateSource, PlatformAppState } from '@/platform/appState/AppStateSource';
-import { isOrdinaryException } from '@/shared/errors/isOrdinaryException';
+import { isOrdinaryException } from '@/shared/utils/isOrdinaryException';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import type { AppLifecycleObserver } from './AppLifecycleObserver';
 import { lifecyclePath, type AppLifecycleState } from './AppLifecycleState';

@@ -1,9 +1,8 @@
-import { recordingBackend } from '@/shared/services/testing/recordingBackend';
+import { recordingBackend } from './recordingBackend';
 
 type Modules = {
   AppLogger: typeof import('./AppLogger').AppLogger;
   RecentLogBuffer: typeof import('./RecentLogBuffer').RecentLogBuffer;
-  setFlavor: typeof import('@/shared/config/Flavor').setFlavor;
 };
 
 // Logger, buffer and installed backend are process-wide, so every test loads a fresh copy.
@@ -14,9 +13,6 @@ async function freshModules(): Promise<Modules> {
       AppLogger: jest.requireActual<typeof import('./AppLogger')>('./AppLogger').AppLogger,
       RecentLogBuffer:
         jest.requireActual<typeof import('./RecentLogBuffer')>('./RecentLogBuffer').RecentLogBuffer,
-      setFlavor:
-        jest.requireActual<typeof import('@/shared/config/Flavor')>('@/shared/config/Flavor')
-          .setFlavor,
     };
   });
   return modules!;
@@ -24,7 +20,6 @@ async function freshModules(): Promise<Modules> {
 
 async function configured() {
   const modules = await freshModules();
-  modules.setFlavor('prod');
   const recording = recordingBackend();
   await modules.AppLogger.configure(recording.backend);
   recording.lines.length = 0;
@@ -99,8 +94,7 @@ describe('AppLogger', () => {
   });
 
   it('loses what is logged before the listener is attached, then announces the level', async () => {
-    const { AppLogger, RecentLogBuffer, setFlavor } = await freshModules();
-    setFlavor('prod');
+    const { AppLogger, RecentLogBuffer } = await freshModules();
     AppLogger.info('[X] too early');
     const { backend, lines } = recordingBackend(async () => {
       AppLogger.warning('[X] during initialize');
@@ -113,11 +107,8 @@ describe('AppLogger', () => {
     expect(lines).toEqual([['info', announced]]);
   });
 
-  it('refuses to configure before the flavor is set, and a second time', async () => {
-    const { AppLogger, setFlavor } = await freshModules();
-    await expect(AppLogger.configure(recordingBackend().backend)).rejects.toThrow(/Flavor/);
-
-    setFlavor('prod');
+  it('refuses to configure a second time', async () => {
+    const { AppLogger } = await freshModules();
     await AppLogger.configure(recordingBackend().backend);
     await expect(AppLogger.configure(recordingBackend().backend)).rejects.toThrow(
       'MultiLoggingBackend is already installed.',

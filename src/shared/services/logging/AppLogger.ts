@@ -1,4 +1,3 @@
-import { currentFlavor } from '@/shared/config/Flavor';
 import { dispatchLogLine } from './dispatchLogLine';
 import { formatLogRecord } from './formatLogRecord';
 import { LogRoot } from './Logger';
@@ -54,9 +53,6 @@ export class AppLogger {
    * initialised, then the record listener attached. Records logged before it completes are lost.
    */
   static async configure(backend: LoggingBackend): Promise<void> {
-    if (currentFlavor() === undefined) {
-      throw new Error('Flavor is not set. Set it before configuring logging.');
-    }
     root.level = LogLevels.INFO;
     if (installedBackend !== undefined) {
       throw new Error('MultiLoggingBackend is already installed.');

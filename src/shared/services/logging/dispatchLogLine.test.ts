@@ -1,4 +1,4 @@
-import { recordingBackend } from '@/shared/services/testing/recordingBackend';
+import { recordingBackend } from './recordingBackend';
 import { dispatchLogLine } from './dispatchLogLine';
 
 describe('dispatchLogLine', () => {

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { FakePreferencesStore } from '@/platform/preferences/PreferencesStore.fake';
 import { nodeSqliteDatabases } from '@/platform/sqlite/SqliteDatabases.node';
 import { PersistenceRepository } from '@/shared/services/persistence/PersistenceRepository';
-import { recordAppLogs, type RecordedLevel } from '@/shared/services/testing/recordAppLogs';
+import { recordAppLogs, type RecordedLevel } from '@/shared/services/logging/recordAppLogs';
 import { AssetServer, nodeHttpGet } from './assetServer.testing';
 import { FileCache } from '@/shared/services/networkResources/fileCache/FileCache';
 import { openCacheStore } from '@/shared/services/networkResources/fileCache/openCacheStore';

@@ -1,5 +1,5 @@
 import { DeviceId } from '@/protocol/identity/DeviceId';
-import { isOrdinaryException } from '@/shared/errors/isOrdinaryException';
+import { isOrdinaryException } from '@/shared/utils/isOrdinaryException';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import type { PersistenceRepository } from './PersistenceRepository';

@@ -7,7 +7,7 @@ import {
   type StoredEndpoint,
 } from '@/protocol/gen/kestrin/app/v1/stored_records_pb';
 import { DeviceId } from '@/protocol/identity/DeviceId';
-import { isOrdinaryException } from '@/shared/errors/isOrdinaryException';
+import { isOrdinaryException } from '@/shared/utils/isOrdinaryException';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import type { PersistenceRepository } from './PersistenceRepository';

@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { FakePreferencesStore } from '@/platform/preferences/PreferencesStore.fake';
 import { ProviderScope } from '@/shared/providers/ProviderScope';
 import { PersistenceRepository } from '@/shared/services/persistence/PersistenceRepository';
-import { recordAppLogs } from '@/shared/services/testing/recordAppLogs';
+import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
 import { DeviceProductImage } from './DeviceProductImage';
 import { FileCache } from '@/shared/services/networkResources/fileCache/FileCache';
 import type { HttpGet } from '@/shared/services/networkResources/fileCache/HttpGet';

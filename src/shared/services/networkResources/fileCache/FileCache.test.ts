@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { FakeSqliteDatabases } from '@/platform/sqlite/SqliteDatabases.fake';
-import { recordAppLogs, type RecordedLevel } from '@/shared/services/testing/recordAppLogs';
+import { recordAppLogs, type RecordedLevel } from '@/shared/services/logging/recordAppLogs';
 import type { HttpGet, HttpResponse } from './HttpGet';
 import { FileCache } from './FileCache';
 import { openCacheStore } from './openCacheStore';

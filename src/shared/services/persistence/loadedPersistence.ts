@@ -1,10 +1,10 @@
 import { FakePreferencesStore } from '@/platform/preferences/PreferencesStore.fake';
-import { PersistenceRepository } from '@/shared/services/persistence/PersistenceRepository';
-import { PersistenceService } from '@/shared/services/persistence/PersistenceService';
+import { PersistenceRepository } from './PersistenceRepository';
+import { PersistenceService } from './PersistenceService';
 import {
   encodePreference,
   type PreferenceValue,
-} from '@/shared/services/persistence/PreferenceValue';
+} from './PreferenceValue';
 
 /** A persistence service over an in-memory store holding these values, loaded and ready. */
 export async function loadedPersistence(values: Record<string, PreferenceValue> = {}) {

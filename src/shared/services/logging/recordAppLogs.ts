@@ -1,4 +1,4 @@
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from './AppLogger';
 
 export type RecordedLevel = 'debug' | 'info' | 'warning' | 'error';
 

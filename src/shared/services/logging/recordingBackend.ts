@@ -1,4 +1,4 @@
-import type { LoggingBackend } from '@/shared/services/logging/LoggingBackend';
+import type { LoggingBackend } from './LoggingBackend';
 
 /**
  * For tests: a logging backend that notes each line it is given as [level, line], in order;
