@@ -12,7 +12,7 @@ import { startAmplitudeClient } from '@/telemetry/analytics/amplitude/startAmpli
 import { AnalyticsEventHandler } from '@/telemetry/analytics/AnalyticsEventHandler';
 import type { AnalyticsProperties } from '@/telemetry/analytics/AnalyticsProperties';
 import { analyticsSettingsFrom } from '@/telemetry/analytics/analyticsSettings';
-import { createMainAnalyticsService } from '@/telemetry/analytics/createMainAnalyticsService';
+import { createMainAnalyticsService } from './createMainAnalyticsService';
 import { CustomerIoService } from '@/telemetry/analytics/customerIo/CustomerIoService';
 import { createGleapService } from '@/telemetry/analytics/gleap/createGleapService';
 import { PostHogClient } from '@/telemetry/analytics/posthog/PostHogClient';

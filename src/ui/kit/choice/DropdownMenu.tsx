@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { rectContains } from '@/ui/kit/layout/rectContains';
-import { type OverlayEntry, useOverlayLayer } from '@/ui/kit/modals/OverlayLayer';
+import { type OverlayEntry, useOverlayLayer } from '@/ui/kit/hooks/OverlayLayer';
 import { withOpacity } from '@/ui/kit/theme/colours';
 import { palette } from '@/ui/kit/theme/palette';
 

@@ -4,7 +4,7 @@ import { type LayoutRectangle, Pressable, StyleSheet, View } from 'react-native'
 import { useTranslate } from '@/shared/i18n';
 import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
 import { rectContains } from '@/ui/kit/layout/rectContains';
-import { useOverlayLayer, type OverlayEntry } from '@/ui/kit/modals/OverlayLayer';
+import { useOverlayLayer, type OverlayEntry } from '@/ui/kit/hooks/OverlayLayer';
 import { palette } from '@/ui/kit/theme/palette';
 import { formIcons } from './formIcons';
 import { HelpBubble } from './HelpBubble';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useSafeInsets } from '@/ui/kit/modals/useSafeInsets';
+import { useSafeInsets } from '@/ui/kit/hooks/useSafeInsets';
 import { palette } from '@/ui/kit/theme/palette';
 
 const extraHeight = 77;

@@ -3,7 +3,7 @@ import { BackHandler, type GestureResponderEvent, StyleSheet, View } from 'react
 
 import { DialogRoute } from './DialogRoute';
 import { type ModalRoute, ModalStack } from './ModalStack';
-import { OverlayLayer, OverlayLayerContext } from './OverlayLayer';
+import { OverlayLayer, OverlayLayerContext } from '@/ui/kit/hooks/OverlayLayer';
 import { SheetRoute } from './SheetRoute';
 import { ModalRouteContext, ModalStackContext } from './UiContext';
 

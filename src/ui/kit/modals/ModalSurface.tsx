@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/ui/kit/theme/palette';
-import { useKeyboardInset } from './useKeyboardInset';
-import { useSafeInsets } from './useSafeInsets';
+import { useKeyboardInset } from '@/ui/kit/hooks/useKeyboardInset';
+import { useSafeInsets } from '@/ui/kit/hooks/useSafeInsets';
 
 const maxContentWidth = 400;
 const minSideGap = 16;

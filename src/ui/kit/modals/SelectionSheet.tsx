@@ -11,7 +11,7 @@ import {
   initialSelectionOffset,
   selectionRowExtent,
 } from './selectionSheetModel';
-import { useSafeInsets } from './useSafeInsets';
+import { useSafeInsets } from '@/ui/kit/hooks/useSafeInsets';
 import { useUiContext } from './UiContext';
 
 export type SelectionSheetProps = Readonly<{

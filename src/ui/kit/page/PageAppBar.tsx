@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '@/shared/i18n/useTranslate';
 import { trackButtonPressed } from '@/ui/kit/buttons/trackButtonPressed';
 import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
-import { useSafeInsets } from '@/ui/kit/modals/useSafeInsets';
+import { useSafeInsets } from '@/ui/kit/hooks/useSafeInsets';
 import { recolour, withLineHeightMultiplier } from '@/ui/kit/theme/AppTextStyle';
 import { useAppTheme } from '@/ui/kit/theme/AppThemeProvider';
 import { palette } from '@/ui/kit/theme/palette';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useSafeInsets } from '@/ui/kit/modals/useSafeInsets';
+import { useSafeInsets } from '@/ui/kit/hooks/useSafeInsets';
 import { palette } from '@/ui/kit/theme/palette';
 import { MaxWidthLayout } from './MaxWidthLayout';
 

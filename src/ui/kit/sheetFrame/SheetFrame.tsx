@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useKeyboardInset } from '@/ui/kit/modals/useKeyboardInset';
+import { useKeyboardInset } from '@/ui/kit/hooks/useKeyboardInset';
 import { recolour } from '@/ui/kit/theme/AppTextStyle';
 import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
 import { palette } from '@/ui/kit/theme/palette';

@@ -9,7 +9,7 @@ import Animated, {
 
 import { AppButton } from '@/ui/kit/buttons/AppButton';
 import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
-import { useSafeInsets } from '@/ui/kit/modals/useSafeInsets';
+import { useSafeInsets } from '@/ui/kit/hooks/useSafeInsets';
 import { recolour } from '@/ui/kit/theme/AppTextStyle';
 import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
 import { FnwButtonTheme } from '@/ui/kit/theme/FnwButtonTheme';

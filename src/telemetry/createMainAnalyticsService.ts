@@ -3,8 +3,8 @@ import type { FirebaseAnalyticsClient } from '@/platform/analytics/firebaseAnaly
 import type { PersistenceService } from '@/shared/services/persistence/PersistenceService';
 import { Prefs } from '@/shared/services/persistence/Prefs';
 import { AnalyticsAmplitude } from '@/telemetry/analytics/amplitude/AnalyticsAmplitude';
-import type { AnalyticsProperties } from './AnalyticsProperties';
-import { AnalyticsServiceProxy } from './AnalyticsServiceProxy';
+import type { AnalyticsProperties } from '@/telemetry/analytics/AnalyticsProperties';
+import { AnalyticsServiceProxy } from '@/telemetry/analytics/AnalyticsServiceProxy';
 import { AnalyticsCustomerIo } from '@/telemetry/analytics/customerIo/AnalyticsCustomerIo';
 import type { CustomerIoService } from '@/telemetry/analytics/customerIo/CustomerIoService';
 import { AnalyticsFirebase } from '@/telemetry/analytics/firebase/AnalyticsFirebase';
@@ -12,7 +12,7 @@ import { AnalyticsGleap } from '@/telemetry/analytics/gleap/AnalyticsGleap';
 import type { GleapService } from '@/telemetry/analytics/gleap/GleapService';
 import { AnalyticsPostHog } from '@/telemetry/analytics/posthog/AnalyticsPostHog';
 import type { PostHogClient } from '@/telemetry/analytics/posthog/PostHogClient';
-import { seedAnalyticsIdentified } from './seedAnalyticsIdentified';
+import { seedAnalyticsIdentified } from '@/telemetry/analytics/seedAnalyticsIdentified';
 
 /** The ready services and stores the analytics proxy is built from. */
 export interface MainAnalyticsServiceParts {
