@@ -1,11 +1,138 @@
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+
+// Native SDKs and platform facilities: only the bindings under src/platform/ may import them, so
+// that the app's logic codes against the ports and runs in the browser and under Jest.
+const platformSdks = [
+  '@react-native-firebase/*',
+  '@amplitude/*',
+  'customerio-reactnative',
+  'react-native-gleapsdk',
+  'posthog-react-native',
+  'posthog-react-native-*',
+  'react-native-ble-plx',
+  'react-native-udp',
+  'react-native-permissions',
+  'react-native-webview',
+  '@react-native-async-storage/*',
+  '@react-native-community/netinfo',
+  'expo-application',
+  'expo-constants',
+  'expo-device',
+  'expo-file-system',
+  'expo-haptics',
+  'expo-keep-awake',
+  'expo-localization',
+  'expo-secure-store',
+  'expo-sqlite',
+  'expo-store-review',
+  'expo-web-browser',
+  'better-sqlite3',
+  'ws',
+  'node:*',
+];
+
+// Rendering belongs to the UI layer: the protocol and the device logic stay free of it.
+const renderingPackages = [
+  'react',
+  'react-*',
+  'react-native',
+  'react-native-*',
+  '@react-native*',
+  'expo',
+  'expo-*',
+];
+
+// The layers from the bottom up; each may import only from its own level and the levels below.
+// The shared services and the protocol's records stand on one level: persistence keeps records
+// keyed by device, and the records use the shared value semantics.
+const levels = [['shared', 'protocol'], ['device'], ['account'], ['ui'], ['telemetry'], ['app']];
+const layers = levels.flat();
+const levelOf = (folder) => levels.findIndex((level) => level.includes(folder));
+
+/** The imports a file in `src/<folder>/` may not make: every layer above its own. */
+function upwardImports(folder) {
+  return layers
+    .filter((layer) => levelOf(layer) > levelOf(folder))
+    .map((layer) => ({
+      group: [`@/${layer}/**`, `../**/${layer}/**`],
+      message: `src/${folder}/ stands below src/${layer}/ and must not import it.`,
+    }));
+}
+
+const isTest = ['**/*.test.{ts,tsx}', '**/*.testing.{ts,tsx}'];
+
+const sdkPattern = {
+  group: platformSdks,
+  message: 'Native SDKs are reached through a port under src/platform/.',
+};
+const renderingPattern = {
+  group: renderingPackages,
+  message: 'No React or rendering libraries below the UI layer.',
+};
 
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-gallery/*', '.tmp-prof/*', 'src/protocol/gen/*', '.expo/*', 'e2e/output/*'],
+    ignores: [
+      'dist/*',
+      'dist-gallery/*',
+      '.tmp-prof/*',
+      'src/protocol/gen/*',
+      '.expo/*',
+      'e2e/output/*',
+    ],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: path.resolve('.') },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
+  // Tests and their fixtures keep to the layers too, but may use Node and the SDKs' stand-ins.
+  ...layers.flatMap((folder) => [
+    {
+      files: [`src/${folder}/**/*.{ts,tsx}`],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              ...upwardImports(folder),
+              sdkPattern,
+              ...(folder === 'protocol' || folder === 'device' ? [renderingPattern] : []),
+            ],
+          },
+        ],
+      },
+    },
+    {
+      files: isTest.map((pattern) => `src/${folder}/${pattern}`),
+      rules: {
+        'no-restricted-imports': ['error', { patterns: upwardImports(folder) }],
+      },
+    },
+  ]),
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: layers.filter((layer) => layer !== 'shared').map((layer) => `@/${layer}/**`),
+              message: 'Platform bindings stand below everything but the shared services.',
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);

@@ -6,7 +6,7 @@ import { launchBrowser, openPage, pageErrors, phoneViewport, saveScreenshot } fr
 
 const baseUrl = process.env.E2E_APP_URL ?? '';
 
-describe('web app', () => {
+void describe('web app', () => {
   let browser: Browser;
   before(async () => {
     browser = await launchBrowser();
@@ -15,7 +15,7 @@ describe('web app', () => {
     await browser.close();
   });
 
-  it('renders its root page', async () => {
+  void it('renders its root page', async () => {
     const page = await openPage(browser, baseUrl, phoneViewport);
     await page.getByTestId('app-root').waitFor();
     assert.deepEqual(await pageErrors(page), []);

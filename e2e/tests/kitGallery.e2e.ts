@@ -26,7 +26,7 @@ const sections = [
   'controls',
 ];
 
-describe('design system gallery', () => {
+void describe('design system gallery', () => {
   let browser: Browser;
   before(async () => {
     browser = await launchBrowser();
@@ -36,7 +36,7 @@ describe('design system gallery', () => {
   });
 
   for (const viewport of [phoneViewport, wideViewport]) {
-    it(`renders every section at ${viewport.width}×${viewport.height}`, async () => {
+    void it(`renders every section at ${viewport.width}×${viewport.height}`, async () => {
       const page = await openPage(browser, galleryUrl, viewport);
       const gallery = page.getByTestId('kit_gallery');
       await gallery.waitFor();
@@ -56,7 +56,7 @@ describe('design system gallery', () => {
     });
   }
 
-  it('opens a confirmation modal and a selection sheet over the page', async () => {
+  void it('opens a confirmation modal and a selection sheet over the page', async () => {
     const viewport = phoneViewport;
     const page = await openPage(browser, galleryUrl, viewport);
     await page.getByTestId('kit_gallery').waitFor();

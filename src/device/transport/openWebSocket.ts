@@ -3,7 +3,7 @@ import type {
   WebSocketConnection,
   WebSocketListener,
 } from '@/platform/webSocket/WebSocketClient';
-import { withTimeout } from './withTimeout';
+import { withTimeout } from '@/shared/utils/withTimeout';
 
 /**
  * Opens a WebSocket within `timeoutMs`, else fails with the time-out "WebSocket connection timed

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appConfigExtra } from '@/platform/appConfig/appConfigExtra';
 
 /** The deployment settings of the outside services, filled from the environment at build time. */
 export const SERVICE_SETTING_NAMES = [
@@ -26,7 +26,7 @@ export type ServiceSettings = Readonly<Partial<Record<ServiceSettingName, string
  * non-empty text counts as unset; unknown entries are ignored.
  */
 export function readServiceSettings(
-  extra: Record<string, unknown> | undefined = Constants.expoConfig?.extra,
+  extra: Record<string, unknown> | undefined = appConfigExtra(),
 ): ServiceSettings {
   const given: unknown = extra?.serviceSettings;
   if (typeof given !== 'object' || given === null) {

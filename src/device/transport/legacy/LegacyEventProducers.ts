@@ -3,7 +3,7 @@ import type { IpAddress } from '@/protocol/identity/IpAddress';
 import { NetworkHealthReport } from '@/protocol/records/NetworkHealthReport';
 import { DeviceLocale } from '@/protocol/records/DeviceLocale';
 import { ServerEvent } from '@/device/transport/codec/ServerEvent';
-import { TimeoutException } from '@/device/transport/TimeoutException';
+import { TimeoutException } from '@/shared/utils/TimeoutException';
 import type { LegacyReads } from './LegacyReads';
 
 // Older software reports addresses without their prefix; home networks are /24 nearly always.

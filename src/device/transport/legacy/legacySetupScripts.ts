@@ -4,7 +4,7 @@ import { delay } from '@/shared/utils/delay';
 import { AppRoute } from '@/shared/navigation/AppRoute';
 import { ResponseError } from '@/device/transport/codec/ResponseError';
 import { ServerResponse } from '@/device/transport/codec/ServerResponse';
-import { TimeoutException } from '@/device/transport/TimeoutException';
+import { TimeoutException } from '@/shared/utils/TimeoutException';
 import { LanguageNotAvailableError } from './LanguageNotAvailableError';
 import { member } from './legacyJson';
 import { toLegacyLanguageCode } from './legacyLanguageCodes';

@@ -5,7 +5,7 @@ import { SoftwareUpdateStatus } from '@/protocol/records/SoftwareUpdateStatus';
 import { ResponseError } from '@/device/transport/codec/ResponseError';
 import { ServerEvent } from '@/device/transport/codec/ServerEvent';
 import { ServerResponse } from '@/device/transport/codec/ServerResponse';
-import { TimeoutException } from '@/device/transport/TimeoutException';
+import { TimeoutException } from '@/shared/utils/TimeoutException';
 import {
   connectToWiFi,
   continueNavigation,

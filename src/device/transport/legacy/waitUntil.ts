@@ -1,5 +1,5 @@
 import { delay } from '@/shared/utils/delay';
-import { TimeoutException } from '@/device/transport/TimeoutException';
+import { TimeoutException } from '@/shared/utils/TimeoutException';
 
 /**
  * Checks every `intervalMs` until `check` says yes; fails with a `TimeoutException` carrying

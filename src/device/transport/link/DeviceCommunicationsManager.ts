@@ -12,7 +12,7 @@ import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpoint
 import type { CommunicationProtocol } from '@/device/endpoints/CommunicationProtocol';
 import { isLegacyEndpoint, type ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import type { Sensor } from '@/device/endpoints/Sensor';
-import { withTimeout } from '@/device/transport/withTimeout';
+import { withTimeout } from '@/shared/utils/withTimeout';
 import { Completer } from './Completer';
 import { DeviceCommunicationService } from './DeviceCommunicationService';
 import { DeviceConnectionState } from './DeviceConnectionState';

@@ -22,7 +22,7 @@ import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import { WebSocketConnectionEndpoint } from '@/device/endpoints/WebSocketConnectionEndpoint';
 import { nodeFetch } from '@/platform/http/nodeFetch.node';
 import { legacyEndpointOf } from '@/device/transport/legacy/legacyTestFixtures';
-import { TimeoutException } from '@/device/transport/TimeoutException';
+import { TimeoutException } from '@/shared/utils/TimeoutException';
 import { DeviceCommunicationsManager } from './DeviceCommunicationsManager';
 import { DeviceGateway } from './DeviceGateway';
 import { RecordingUseRecorder } from './linkTestFixtures';

@@ -11,7 +11,7 @@ import { ServerEnvelope } from '@/device/transport/codec/ServerEnvelope';
 import { ServerEvent } from '@/device/transport/codec/ServerEvent';
 import { ServerResponse } from '@/device/transport/codec/ServerResponse';
 import { ServerException } from '@/device/transport/ServerException';
-import { TimeoutException } from '@/device/transport/TimeoutException';
+import { TimeoutException } from '@/shared/utils/TimeoutException';
 import { ID_A, webSocketEndpoint } from '@/device/endpoints/endpointFixtures.testing';
 import { DeviceCommunicationsManager } from './DeviceCommunicationsManager';
 import { DeviceGateway } from './DeviceGateway';

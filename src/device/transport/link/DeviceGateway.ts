@@ -17,8 +17,8 @@ import { DeviceCommunicationException } from '@/device/transport/DeviceCommunica
 import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
 import type { CommunicationProtocol } from '@/device/endpoints/CommunicationProtocol';
 import { ServerException } from '@/device/transport/ServerException';
-import { TimeoutException } from '@/device/transport/TimeoutException';
-import { withTimeout } from '@/device/transport/withTimeout';
+import { TimeoutException } from '@/shared/utils/TimeoutException';
+import { withTimeout } from '@/shared/utils/withTimeout';
 import { Completer } from './Completer';
 import { DeadlineTimers } from './DeadlineTimers';
 import type { DeviceCommunicationsManager, IncomingEnvelope } from './DeviceCommunicationsManager';

@@ -1,6 +1,6 @@
 import { FakeWebSocketClient } from '@/platform/webSocket/WebSocketClient.fake';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
-import { TimeoutException } from '@/device/transport/TimeoutException';
+import { TimeoutException } from '@/shared/utils/TimeoutException';
 import { EnginePacketType } from './EnginePacketType';
 import type { SocketIOEvent } from './SocketIOEvent';
 import { SocketIOTransport } from './SocketIOTransport';

@@ -7,9 +7,9 @@ import type {
 } from '@/platform/webSocket/WebSocketClient';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { openWebSocket } from '@/device/transport/openWebSocket';
-import { TimeoutException } from '@/device/transport/TimeoutException';
+import { TimeoutException } from '@/shared/utils/TimeoutException';
 import { TransportStateError } from '@/device/transport/TransportStateError';
-import { withTimeout } from '@/device/transport/withTimeout';
+import { withTimeout } from '@/shared/utils/withTimeout';
 import { EnginePacketType } from './EnginePacketType';
 import { PacketType } from './PacketType';
 import type { SocketIOEvent } from './SocketIOEvent';

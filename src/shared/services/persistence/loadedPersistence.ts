@@ -1,10 +1,7 @@
 import { FakePreferencesStore } from '@/platform/preferences/PreferencesStore.fake';
 import { PersistenceRepository } from './PersistenceRepository';
 import { PersistenceService } from './PersistenceService';
-import {
-  encodePreference,
-  type PreferenceValue,
-} from './PreferenceValue';
+import { encodePreference, type PreferenceValue } from './PreferenceValue';
 
 /** A persistence service over an in-memory store holding these values, loaded and ready. */
 export async function loadedPersistence(values: Record<string, PreferenceValue> = {}) {

@@ -1,4 +1,4 @@
-import { TimeoutException } from '@/device/transport/TimeoutException';
+import { TimeoutException } from '@/shared/utils/TimeoutException';
 import { HttpClient, type FetchFunction } from './HttpClient';
 
 /** A fetch that never answers but notices being aborted. */

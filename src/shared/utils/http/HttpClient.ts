@@ -1,5 +1,5 @@
-import { TransportStateError } from '@/device/transport/TransportStateError';
-import { withTimeout } from '@/device/transport/withTimeout';
+import { StateError } from '@/shared/utils/StateError';
+import { withTimeout } from '@/shared/utils/withTimeout';
 
 /** A finished GET: the status and the whole body. */
 export interface HttpResponse<Body> {
@@ -45,7 +45,7 @@ export class HttpClient {
     timeoutMs: number,
     read: (response: Response) => Promise<Body>,
   ): Promise<HttpResponse<Body>> {
-    if (this.closed) throw new TransportStateError('HTTP client is closed');
+    if (this.closed) throw new StateError('HTTP client is closed');
     const abort = new AbortController();
     this.inFlight.add(abort);
     const reading = (async () => {

@@ -1,4 +1,4 @@
-import { withTimeLimit } from '@/shared/utils/withTimeLimit';
+import { withTimeLimit } from './withTimeLimit';
 import { TimeoutException } from './TimeoutException';
 
 /**

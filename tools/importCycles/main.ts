@@ -1,0 +1,31 @@
+import { dirname, resolve } from 'node:path';
+
+import { importGraphOf } from './importGraph';
+import { cyclesOf, folderGraphOf } from './stronglyConnected';
+
+// Fails when imports run in a circle: between files (type-only imports included), or between
+// folders through the code the app ships (tests import from anywhere and nothing imports them).
+
+const root = resolve(__dirname, '../..');
+const generated = (path: string) => path.startsWith('src/protocol/gen');
+const isTest = (path: string) => /\.test\.tsx?$/.test(path);
+
+const files = importGraphOf(root, 'src', generated);
+const shipped = new Map([...files].filter(([file]) => !isTest(file)));
+const fileCycles = cyclesOf(files);
+const folderCycles = cyclesOf(folderGraphOf(shipped, dirname));
+
+const report = (title: string, cycles: string[][]) => {
+  if (cycles.length === 0) return;
+  console.error(`${title}:`);
+  for (const cycle of cycles) console.error(`  ${cycle.join('\n    ')}`);
+};
+report('Files that import one another in a circle', fileCycles);
+report('Folders that import one another in a circle', folderCycles);
+if (fileCycles.length + folderCycles.length > 0) {
+  console.error('Move the shared part below both, or turn one import around.');
+  process.exit(1);
+}
+console.log(
+  `No import cycles among ${files.size} files in ${folderGraphOf(files, dirname).size} folders.`,
+);
