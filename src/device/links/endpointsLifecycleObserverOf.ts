@@ -1,4 +1,4 @@
-import type { Ref } from '@/shared/providers/Ref';
+import type { Ref } from '@/shared/providers/providerContracts';
 import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
 import { EndpointsLifecycleObserver } from '@/device/transport/lifecycle/EndpointsLifecycleObserver';
 import { deviceGatewayProvider } from './deviceGatewayProvider';

@@ -1,7 +1,7 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import type { ProviderSubscription } from '@/shared/providers/Ref';
+import type { ProviderSubscription } from '@/shared/providers/providerContracts';
 import { deepEquals } from '@/shared/utils/values/deepEquals';
 import { DeviceEndpointConnectedEvent } from './DeviceEndpointConnectedEvent';
 import { DeviceEndpointDisconnectedEvent } from './DeviceEndpointDisconnectedEvent';

@@ -1,9 +1,9 @@
 import { AsyncProviderBase } from './AsyncProviderBase';
 import type { AsyncValue } from './AsyncValue';
 import { followFuture } from './followAsync';
-import { Facet, type Listenable } from './Listenable';
+import { Facet } from './Facet';
 import { attachNotifier, type AsyncNotifier } from './Notifier';
-import type { DisposalRule, ElementBuild } from './ProviderBase';
+import type { DisposalRule, ElementBuild, Listenable } from './providerContracts';
 import { defineFamily, type ProviderFamily } from './ProviderFamily';
 
 type ValueOf<N> = N extends AsyncNotifier<infer S> ? S : never;

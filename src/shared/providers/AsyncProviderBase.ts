@@ -1,6 +1,7 @@
 import { asyncValuesSame, type AsyncValue } from './AsyncValue';
-import { Facet, type Listenable } from './Listenable';
+import { Facet } from './Facet';
 import { ProviderBase } from './ProviderBase';
+import type { Listenable } from './providerContracts';
 
 /** The kinds whose state is an asynchronous value: future, stream and their notifiers. */
 export abstract class AsyncProviderBase<T, Create> extends ProviderBase<AsyncValue<T>, Create> {

@@ -1,13 +1,19 @@
 import type { ElementHost } from './ElementHost';
-import type { Listenable } from './Listenable';
-import type { AnyProvider } from './ProviderBase';
-import type { ProviderElement } from './ProviderElement';
-import type { KeepAliveLink, ListenOptions, Listener, ProviderSubscription, Ref } from './Ref';
+import type { HostedElement } from './HostedElement';
+import type {
+  AnyProvider,
+  KeepAliveLink,
+  Listenable,
+  ListenOptions,
+  Listener,
+  ProviderSubscription,
+  Ref,
+} from './providerContracts';
 
 /** The ref of one build of one element; it goes stale when that build ends. */
 export class ElementRef implements Ref {
   constructor(
-    private readonly owner: ProviderElement,
+    private readonly owner: HostedElement,
     private readonly generation: number,
     private readonly host: ElementHost,
   ) {}

@@ -2,9 +2,8 @@ import { AsyncProviderBase } from './AsyncProviderBase';
 import type { AsyncValue } from './AsyncValue';
 import { followFuture } from './followAsync';
 import type { Override } from './Override';
-import type { DisposalRule, ElementBuild } from './ProviderBase';
+import type { DisposalRule, ElementBuild, Ref } from './providerContracts';
 import { defineFamily, type ProviderFamily } from './ProviderFamily';
-import type { Ref } from './Ref';
 
 export type FutureCreate<T> = (ref: Ref) => PromiseLike<T> | T;
 

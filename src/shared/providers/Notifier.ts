@@ -1,8 +1,7 @@
 import type { Subscribable } from 'rxjs';
 
 import type { AsyncValue } from './AsyncValue';
-import type { AnyProvider, ElementBuild } from './ProviderBase';
-import type { Ref } from './Ref';
+import type { AnyProvider, ElementBuild, Ref } from './providerContracts';
 
 interface NotifierBinding<S> {
   readonly ref: Ref;

@@ -1,6 +1,7 @@
-import { Facet, type Listenable } from './Listenable';
+import { Facet } from './Facet';
 import { attachNotifier, type Notifier } from './Notifier';
-import { ProviderBase, type DisposalRule, type ElementBuild } from './ProviderBase';
+import { ProviderBase } from './ProviderBase';
+import type { DisposalRule, ElementBuild, Listenable } from './providerContracts';
 import { defineFamily, type ProviderFamily } from './ProviderFamily';
 
 type StateOf<N> = N extends Notifier<infer S> ? S : never;

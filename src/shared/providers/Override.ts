@@ -1,4 +1,5 @@
-import type { AnyProvider, FamilyIdentity } from './ProviderBase';
+import type { AnyProvider } from './providerContracts';
+import type { FamilyIdentity } from './ProviderIdentity';
 
 /** A replacement build given to a container when it is created. */
 export type Override =

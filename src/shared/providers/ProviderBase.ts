@@ -1,49 +1,15 @@
 import { hashCombine } from '@/shared/utils/values/deepHash';
-import { Selection, type ElementView, type Listenable } from './Listenable';
 import type { Override } from './Override';
-import type { Ref } from './Ref';
+import type {
+  AnyProvider,
+  DisposalRule,
+  ElementBuild,
+  ElementView,
+  Listenable,
+} from './providerContracts';
+import type { FamilyMembership, ProviderIdentity } from './ProviderIdentity';
+import { Selection } from './Selection';
 import { isPlainObject, valueHash, valuesEqual } from './valueEquality';
-
-/** "auto": disposed once nothing watches or listens; "kept": lives as long as the container. */
-export type DisposalRule = 'auto' | 'kept';
-
-export interface FamilyIdentity {
-  readonly name: string;
-}
-
-/** The family a provider belongs to and the argument it was made for. */
-export interface FamilyMembership {
-  readonly family: FamilyIdentity;
-  readonly argument: unknown;
-}
-
-/** A provider's own name, or its family and argument. */
-export type ProviderIdentity = string | FamilyMembership;
-
-/** What a provider kind uses of its element while it builds. */
-export interface ElementBuild<State> {
-  readonly ref: Ref;
-  /** The state set last; throws when this build has set none yet. */
-  getState(): State;
-  /** Sets the state; ignored once this build is over (the provider was rebuilt or disposed). */
-  setState(state: State): void;
-  setNotifier(notifier: object): void;
-}
-
-/** Any provider, whatever its kind and state type: what the container works with. */
-export interface AnyProvider {
-  readonly name: string;
-  readonly rule: DisposalRule;
-  readonly membership: FamilyMembership | undefined;
-  readonly create: unknown;
-  /** Asynchronous kinds keep a promise of their value beside their state. */
-  readonly tracksFuture: boolean;
-  run(build: ElementBuild<unknown>, create: unknown): void;
-  isSame(previous: unknown, next: unknown): boolean;
-  equals(other: unknown): boolean;
-  hashCode(): number;
-  toString(): string;
-}
 
 let nextProviderId = 1;
 

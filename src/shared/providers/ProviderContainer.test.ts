@@ -1,8 +1,7 @@
 import { Notifier } from './Notifier';
 import { notifierProvider } from './NotifierProvider';
-import type { DisposalRule } from './ProviderBase';
+import type { DisposalRule, Ref } from './providerContracts';
 import { ProviderContainer } from './ProviderContainer';
-import type { Ref } from './Ref';
 import { valueProvider } from './ValueProvider';
 
 class Counter extends Notifier<number> {

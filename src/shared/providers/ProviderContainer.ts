@@ -1,10 +1,16 @@
-import type { ElementHost } from './ElementHost';
-import type { Listenable } from './Listenable';
+import type { ElementHost, SubscriptionSpec } from './ElementHost';
+import type { ElementSubscription, HostedElement } from './HostedElement';
 import type { Override } from './Override';
-import type { AnyProvider, FamilyIdentity } from './ProviderBase';
+import type {
+  AnyProvider,
+  Listenable,
+  ListenOptions,
+  Listener,
+  ProviderSubscription,
+} from './providerContracts';
 import { ProviderElement } from './ProviderElement';
-import type { ListenOptions, Listener, ProviderSubscription } from './Ref';
-import { Subscription, type ElementSubscription, type SubscriptionSpec } from './Subscription';
+import type { FamilyIdentity } from './ProviderIdentity';
+import { Subscription } from './Subscription';
 
 export interface ProviderContainerOptions {
   /** Replacements of providers' builds, such as the values start-up prepared. */
@@ -33,7 +39,7 @@ export class ProviderContainer {
   private readonly familyOverrides = new Map<FamilyIdentity, (argument: unknown) => unknown>();
   private readonly onError: (error: unknown) => void;
   private readonly pending = new Set<ElementSubscription>();
-  private readonly disposalCandidates = new Set<ProviderElement>();
+  private readonly disposalCandidates = new Set<HostedElement>();
   private disposalScheduled = false;
   private flushing = false;
   private buildDepth = 0;
@@ -137,7 +143,7 @@ export class ProviderContainer {
     return subscription;
   }
 
-  private invalidateElement(element: ProviderElement): void {
+  private invalidateElement(element: HostedElement): void {
     if (!element.invalidate()) return;
     if (element.holders === 0) this.disposeElement(element);
     else this.changed(element);
@@ -172,7 +178,7 @@ export class ProviderContainer {
   }
 
   /** Marks everything that watches the element, then tells the listeners whose value changed. */
-  private changed(origin: ProviderElement): void {
+  private changed(origin: HostedElement): void {
     const stack = [origin];
     for (let element = stack.pop(); element; element = stack.pop()) {
       for (const subscription of element.subscribers) {
@@ -202,7 +208,7 @@ export class ProviderContainer {
     }
   }
 
-  private released(element: ProviderElement): void {
+  private released(element: HostedElement): void {
     if (element.provider.rule !== 'auto' || element.isDisposed || element.holders > 0) return;
     this.disposalCandidates.add(element);
     if (this.disposalScheduled) return;
@@ -220,7 +226,7 @@ export class ProviderContainer {
     }
   }
 
-  private disposeElement(element: ProviderElement): void {
+  private disposeElement(element: HostedElement): void {
     const hash = element.provider.hashCode();
     const bucket = this.elements.get(hash)?.filter((other) => other !== element) ?? [];
     if (bucket.length > 0) this.elements.set(hash, bucket);

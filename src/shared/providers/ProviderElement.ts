@@ -2,10 +2,8 @@ import { asyncError, type AsyncValue } from './AsyncValue';
 import type { ElementHost } from './ElementHost';
 import { ElementRef } from './ElementRef';
 import { FutureFacet } from './FutureFacet';
-import type { ElementView } from './Listenable';
-import type { AnyProvider, ElementBuild } from './ProviderBase';
-import type { KeepAliveLink } from './Ref';
-import type { ElementSubscription } from './Subscription';
+import type { ElementSubscription, HostedElement } from './HostedElement';
+import type { AnyProvider, ElementBuild, KeepAliveLink } from './providerContracts';
 
 /**
  * fresh: never built; check: something it watches may have changed; dirty: invalidated, to be
@@ -21,7 +19,7 @@ type StateSlot =
 const unset: StateSlot = { kind: 'unset' };
 
 /** The state of one provider inside one container, and the resources of its current build. */
-export class ProviderElement implements ElementView {
+export class ProviderElement implements HostedElement {
   readonly subscribers = new Set<ElementSubscription>();
   revision = 0;
   private status: Status = 'fresh';

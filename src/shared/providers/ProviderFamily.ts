@@ -1,5 +1,6 @@
 import type { Override } from './Override';
-import type { AnyProvider, FamilyIdentity, FamilyMembership } from './ProviderBase';
+import type { AnyProvider } from './providerContracts';
+import type { FamilyIdentity, FamilyMembership } from './ProviderIdentity';
 
 /** Providers made per argument: calling the family with equal arguments gives the same provider. */
 export type ProviderFamily<A, P extends AnyProvider, C> = ((argument: A) => P) & {

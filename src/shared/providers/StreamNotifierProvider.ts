@@ -3,9 +3,9 @@ import type { Subscribable } from 'rxjs';
 import { AsyncProviderBase } from './AsyncProviderBase';
 import type { AsyncValue } from './AsyncValue';
 import { followStream } from './followAsync';
-import { Facet, type Listenable } from './Listenable';
+import { Facet } from './Facet';
 import { attachNotifier, type StreamNotifier } from './Notifier';
-import type { DisposalRule, ElementBuild } from './ProviderBase';
+import type { DisposalRule, ElementBuild, Listenable } from './providerContracts';
 import { defineFamily, type ProviderFamily } from './ProviderFamily';
 
 type ValueOf<N> = N extends StreamNotifier<infer S> ? S : never;

@@ -3,9 +3,8 @@ import type { Subscribable } from 'rxjs';
 import { AsyncProviderBase } from './AsyncProviderBase';
 import type { AsyncValue } from './AsyncValue';
 import { followStream } from './followAsync';
-import type { DisposalRule, ElementBuild } from './ProviderBase';
+import type { DisposalRule, ElementBuild, Ref } from './providerContracts';
 import { defineFamily, type ProviderFamily } from './ProviderFamily';
-import type { Ref } from './Ref';
 
 export type StreamCreate<T> = (ref: Ref) => Subscribable<T>;
 

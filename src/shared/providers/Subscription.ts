@@ -1,43 +1,26 @@
-import type { ElementHost } from './ElementHost';
-import type { Listenable } from './Listenable';
-import type { ProviderElement } from './ProviderElement';
-import type { Listener, ProviderSubscription } from './Ref';
+import type { ElementHost, OpenedSubscription, SubscriptionSpec } from './ElementHost';
+import type { HostedElement } from './HostedElement';
+import type { Listenable } from './providerContracts';
 
 type Outcome<T> =
   | { readonly kind: 'value'; readonly value: T }
   | { readonly kind: 'failure'; readonly error: unknown };
 
-export interface SubscriptionSpec<T> {
-  /** The element that watches: a change marks it for a check instead of calling back. */
-  readonly dependent?: ProviderElement;
-  readonly listener?: Listener<T>;
-  readonly onError?: (error: unknown) => void;
-}
-
-/** A subscription as its element and container see it, whatever its value type. */
-export interface ElementSubscription {
-  readonly dependent: ProviderElement | undefined;
-  readonly isClosed: boolean;
-  hasChanged(): boolean;
-  notifyIfChanged(): void;
-  close(): void;
-}
-
 /** One watcher or listener of one element; while open it keeps an auto provider built. */
-export class Subscription<T> implements ProviderSubscription<T>, ElementSubscription {
+export class Subscription<T> implements OpenedSubscription<T> {
   private last: Outcome<T>;
   private closed = false;
 
   constructor(
     private readonly host: ElementHost,
-    readonly element: ProviderElement,
+    readonly element: HostedElement,
     private readonly listenable: Listenable<T>,
     private readonly spec: SubscriptionSpec<T>,
   ) {
     this.last = this.current();
   }
 
-  get dependent(): ProviderElement | undefined {
+  get dependent(): HostedElement | undefined {
     return this.spec.dependent;
   }
 

@@ -1,7 +1,7 @@
 import type { Override } from './Override';
-import { ProviderBase, type DisposalRule, type ElementBuild } from './ProviderBase';
+import { ProviderBase } from './ProviderBase';
+import type { DisposalRule, ElementBuild, Ref } from './providerContracts';
 import { defineFamily, type ProviderFamily } from './ProviderFamily';
-import type { Ref } from './Ref';
 import { valuesEqual } from './valueEquality';
 
 export type ValueCreate<T> = (ref: Ref) => T;

@@ -1,7 +1,7 @@
 import type { Subscribable } from 'rxjs';
 
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from './AsyncValue';
-import type { ElementBuild } from './ProviderBase';
+import type { ElementBuild } from './providerContracts';
 
 function isPromiseLike<T>(value: PromiseLike<T> | T): value is PromiseLike<T> {
   return typeof (value as Partial<PromiseLike<T>> | null)?.then === 'function';

@@ -11,16 +11,23 @@ export {
   asyncNotifierProvider,
 } from './AsyncNotifierProvider';
 export { FutureProvider, futureFamily, futureProvider } from './FutureProvider';
-export type { Listenable } from './Listenable';
 export { AsyncNotifier, Notifier, StreamNotifier } from './Notifier';
 export { NotifierProvider, notifierFamily, notifierProvider } from './NotifierProvider';
 export { notInitialized, ProviderNotInitializedError, type StartupValue } from './notInitialized';
 export type { Override } from './Override';
-export type { AnyProvider, DisposalRule } from './ProviderBase';
 export { ProviderContainer, type ProviderContainerOptions } from './ProviderContainer';
+export type {
+  AnyProvider,
+  DisposalRule,
+  KeepAliveLink,
+  Listenable,
+  ListenOptions,
+  Listener,
+  ProviderSubscription,
+  Ref,
+} from './providerContracts';
 export type { ProviderFamily } from './ProviderFamily';
 export { ProviderScope, type ProviderScopeProps } from './ProviderScope';
-export type { KeepAliveLink, ListenOptions, Listener, ProviderSubscription, Ref } from './Ref';
 export {
   StreamNotifierProvider,
   streamNotifierFamily,

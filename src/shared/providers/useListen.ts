@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { Listenable } from './Listenable';
-import type { ListenOptions, Listener } from './Ref';
+import type { Listenable, ListenOptions, Listener } from './providerContracts';
 import { useProviderContainer } from './useProviderContainer';
 import { useStableProvider } from './useStableProvider';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { AnyProvider } from './ProviderBase';
+import type { AnyProvider } from './providerContracts';
 
 /**
  * The provider of the previous render while the new one is the same provider: a family member is

@@ -1,6 +1,7 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 
-import { changesOf, type Listenable } from './Listenable';
+import { changesOf } from './changesOf';
+import type { Listenable } from './providerContracts';
 import { useProviderContainer } from './useProviderContainer';
 import { useStableProvider } from './useStableProvider';
 
