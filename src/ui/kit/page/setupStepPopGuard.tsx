@@ -1,3 +1,4 @@
+import type { Translate } from '../../../shared/i18n';
 import { AppButton } from '../buttons/AppButton';
 import { ModalFrame } from '../modals/ModalFrame';
 import { ShowableDialogMixin } from '../modals/ShowableDialogMixin';
@@ -11,7 +12,7 @@ export type SetupStepPopGuardOptions = Readonly<{
   /** On the first page of its router, going back leads home instead. */
   goHomeWhenRoot: boolean;
   router: PageRouter | null;
-  translate: (key: string) => string;
+  translate: Translate;
 }>;
 
 /**
