@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+const noBareTextInText = require('./eslint-rules/noBareTextInText');
+
 // Native SDKs and platform facilities: only the bindings under src/platform/ may import them, so
 // that the app's logic codes against the ports and runs in the browser and under Jest.
 const platformSdks = [
@@ -94,6 +96,13 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
     },
+  },
+  {
+    // What the app shows goes through the translation files; tests may keep literal fixtures.
+    files: ['src/**/*.tsx', 'src/**/*.jsx'],
+    ignores: ['**/*.test.tsx', '**/*.test.jsx'],
+    plugins: { local: { rules: { 'no-bare-text-in-text': noBareTextInText } } },
+    rules: { 'local/no-bare-text-in-text': 'error' },
   },
   // Tests and their fixtures keep to the layers too, but may use Node and the SDKs' stand-ins.
   ...layers.flatMap((folder) => [

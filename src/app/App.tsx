@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTranslate } from '@/shared/i18n';
 import { ProviderScope, type ProviderContainer } from '@/shared/providers';
 import { ModalHost } from '@/ui/kit/modals/ModalHost';
 import { AppThemeProvider, useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
@@ -37,10 +38,11 @@ function AppShell() {
 }
 
 function HomePage() {
+  const t = useTranslate();
   const textStyles = useAppTextStyles();
   return (
     <View style={styles.container} testID="app-root">
-      <Text style={textStyles.text24Semibold}>Kestrin</Text>
+      <Text style={textStyles.text24Semibold}>{t('appBar.brandLogo')}</Text>
       <StatusBar style="light" />
     </View>
   );

@@ -1,28 +1,22 @@
+import enUS from '../../../assets/translations/en-US.json';
+import { translate } from '@/shared/i18n/translator';
 import { UIException } from './UIException';
-
-const translations: Record<string, string> = {
-  'exceptions.serviceDisabled': 'Turn on Bluetooth to find your device.',
-  'exceptions.permissionDenied': 'Allow access to nearby devices in the settings.',
-};
-const translate = (key: string) => translations[key] ?? key;
 
 describe('UIException', () => {
   it.each([
-    [
-      'serviceDisabled',
-      UIException.serviceDisabled(translate),
-      'Turn on Bluetooth to find your device.',
-    ],
-    [
-      'permissionDenied',
-      UIException.permissionDenied(translate),
-      'Allow access to nearby devices in the settings.',
-    ],
-  ] as const)('carries the translated text of the %s failure unchanged', (kind, error, message) => {
-    expect(error.kind).toBe(kind);
-    expect(error.message).toBe(message);
-    expect(String(error)).toBe(`UIException: ${message}`);
-  });
+    ['serviceDisabled', UIException.serviceDisabled, 'exceptions.serviceDisabled'],
+    ['permissionDenied', UIException.permissionDenied, 'exceptions.permissionDenied'],
+  ] as const)(
+    'gives the %s failure a text for the user, never its raw key',
+    (kind, create, key) => {
+      const error = create(translate);
+
+      expect(error.kind).toBe(kind);
+      expect(error.message).not.toBe(key);
+      expect(error.message).toBe(enUS[key]);
+      expect(String(error)).toBe(`UIException: ${enUS[key]}`);
+    },
+  );
 
   it('is an Error that callers can tell apart by class and name', () => {
     const error: unknown = new UIException('Something went wrong.');

@@ -1,5 +1,4 @@
-/** Gives the text of a translation key in the app's current language. */
-export type Translate = (key: string) => string;
+import type { Translate } from '@/shared/i18n/translator';
 
 export type UIExceptionKind = 'serviceDisabled' | 'permissionDenied' | 'other';
 

@@ -1,7 +1,18 @@
 import { AppLocale } from './AppLocale';
 import { appLocales, fallbackLocale } from './appLocales';
 import { translationFiles } from './translationFiles';
-import { setTranslationLocale, translate, translator } from './translator';
+import type { TranslationKey } from './TranslationKey';
+import {
+  setTranslationLocale,
+  translate as translateKey,
+  translator,
+  type TranslationArgs,
+} from './translator';
+
+// The fixture keys below exist only in the bundles this test adds, not in the English file the
+// key type is built from.
+const translate = (key: string, args?: TranslationArgs) =>
+  translateKey(key as TranslationKey, args);
 
 describe('translate', () => {
   afterEach(() => setTranslationLocale(fallbackLocale));
@@ -34,8 +45,9 @@ describe('translate', () => {
     expect(translate('test.emptyInGerman')).toBe('Shown in English');
   });
 
-  it('gives the key itself when no file has it', () => {
-    expect(translate('test.nowhere')).toBe('test.nowhere');
+  it('gives the key itself when no file has it, and such a key does not compile', () => {
+    // @ts-expect-error a key the English file lacks is refused by the key type
+    expect(translateKey('test.nowhere')).toBe('test.nowhere');
   });
 
   it('does not escape markup in arguments (texts are not HTML)', () => {

@@ -3,10 +3,14 @@ import { initReactI18next } from 'react-i18next';
 
 import type { AppLocale } from './AppLocale';
 import { fallbackLocale } from './appLocales';
+import type { TranslationKey } from './TranslationKey';
 import { translationFiles } from './translationFiles';
 
 /** Named arguments of a translation: `{deviceName}` in a text takes `args.deviceName`. */
 export type TranslationArgs = Readonly<Record<string, string | number>>;
+
+/** The translation lookup handed to code that must not reach the translator itself. */
+export type Translate = (key: TranslationKey, args?: TranslationArgs) => string;
 
 function createTranslator(): i18n {
   const instance = createInstance();
@@ -35,7 +39,7 @@ export const translator: i18n = createTranslator();
  * The text of `key` in the current locale with `args` filled in; English (United States)
  * when the locale lacks the key, and the key itself when no file has it.
  */
-export function translate(key: string, args?: TranslationArgs): string {
+export function translate(key: TranslationKey, args?: TranslationArgs): string {
   return translator.t(key, args);
 }
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTranslate } from '@/shared/i18n';
 import { withOpacity } from '@/ui/kit/theme/colours';
 import { palette } from '@/ui/kit/theme/palette';
 import { fontStyleFor } from '@/ui/kit/theme/fontStyleFor';
@@ -19,13 +20,14 @@ const labelFontSize = 10.2;
  * it; the frame itself checks nothing.
  */
 export function InternalFrame({ children, showLabel }: InternalFrameProps) {
+  const t = useTranslate();
   return (
     <View style={styles.frame}>
       {children}
       {showLabel && (
         <View pointerEvents="none" style={styles.ribbon}>
           <Text numberOfLines={1} style={styles.label}>
-            INTERNAL
+            {t('cards.internalRibbon')}
           </Text>
         </View>
       )}

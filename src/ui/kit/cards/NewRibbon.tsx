@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { useTranslate } from '@/shared/i18n';
 import { type AppTextStyle, recolour } from '@/ui/kit/theme/AppTextStyle';
 import { palette } from '@/ui/kit/theme/palette';
 
@@ -14,6 +15,7 @@ const labelShiftPx = 10;
  * turned 45° clockwise across it.
  */
 export function NewRibbon({ size, labelStyle }: NewRibbonProps) {
+  const t = useTranslate();
   return (
     <View
       testID="new_ribbon"
@@ -39,7 +41,7 @@ export function NewRibbon({ size, labelStyle }: NewRibbonProps) {
             },
           ]}
         >
-          NEW
+          {t('cards.newRibbon')}
         </Text>
       </View>
     </View>

@@ -1,3 +1,4 @@
+import type { Translate } from '@/shared/i18n';
 import { AppButton } from '@/ui/kit/buttons/AppButton';
 import { ModalFrame } from '@/ui/kit/modals/ModalFrame';
 import { ShowableDialogMixin } from '@/ui/kit/modals/ShowableDialogMixin';
@@ -11,7 +12,7 @@ export type SetupStepPopGuardOptions = Readonly<{
   /** On the first page of its router, going back leads home instead. */
   goHomeWhenRoot: boolean;
   router: PageRouter | null;
-  translate: (key: string) => string;
+  translate: Translate;
 }>;
 
 /**

@@ -1,0 +1,86 @@
+import { translationFiles } from './translationFiles';
+
+/** Keys whose text is a name, written the same in every language. */
+const sameInEveryLanguage: ReadonlySet<string> = new Set(['appBar.brandLogo']);
+
+/**
+ * The `{name}` arguments of a text, with any brace outside a well-formed argument kept as its
+ * own token, so "{{count}}" or "{count" never passes for "{count}".
+ */
+function argumentsOf(text: string): string {
+  return [...new Set(text.match(/\{\w+\}|[{}]/g) ?? [])].sort().join(' ');
+}
+
+/** Everything wrong with a locale's file measured against the English one, one line each. */
+function problemsOf(
+  table: Readonly<Record<string, unknown>>,
+  english: Readonly<Record<string, string>>,
+  { isEnglish = false } = {},
+): string[] {
+  const problems: string[] = [];
+  for (const [key, englishText] of Object.entries(english)) {
+    const text = table[key];
+    if (text === undefined) {
+      problems.push(`missing: ${key}`);
+    } else if (typeof text !== 'string' || text.trim() === '') {
+      problems.push(`empty: ${key}`);
+    } else if (argumentsOf(text) !== argumentsOf(englishText)) {
+      problems.push(
+        `arguments: ${key} has [${argumentsOf(text)}], English has [${argumentsOf(englishText)}]`,
+      );
+    } else if (!isEnglish && text === englishText && !sameInEveryLanguage.has(key)) {
+      problems.push(`untranslated: ${key}`);
+    }
+  }
+  for (const key of Object.keys(table)) {
+    if (!(key in english)) problems.push(`not in English: ${key}`);
+  }
+  return problems;
+}
+
+const english = translationFiles['en-US']!;
+
+describe('translation file check', () => {
+  const reference = { 'a.greeting': 'Hello {name}', 'a.title': 'Title', 'appBar.brandLogo': 'X' };
+  // A correct translation of the reference; each case below breaks it in one way.
+  const translated = { 'a.greeting': '{name}, hallo', 'a.title': 'Titel', 'appBar.brandLogo': 'X' };
+
+  it('accepts a full translation, and a name left as it is', () => {
+    expect(problemsOf(translated, reference)).toEqual([]);
+  });
+
+  it.each([
+    ['a missing key', { ...translated, 'a.title': undefined }, 'missing: a.title'],
+    ['an empty text', { ...translated, 'a.title': ' ' }, 'empty: a.title'],
+    ['a value that is not a text', { ...translated, 'a.title': 3 }, 'empty: a.title'],
+    ['an extra key', { ...translated, 'a.old': 'Alt' }, 'not in English: a.old'],
+    [
+      'a renamed argument',
+      { ...translated, 'a.greeting': 'Hallo {nom}' },
+      'arguments: a.greeting has [{nom}], English has [{name}]',
+    ],
+    [
+      'a dropped argument',
+      { ...translated, 'a.greeting': 'Hallo' },
+      'arguments: a.greeting has [], English has [{name}]',
+    ],
+    [
+      'double braces',
+      { ...translated, 'a.greeting': 'Hallo {{name}}' },
+      'arguments: a.greeting has [{ {name} }], English has [{name}]',
+    ],
+    ['an English copy', { ...translated, 'a.title': 'Title' }, 'untranslated: a.title'],
+  ])('reports %s', (_fault, table, problem) => {
+    expect(problemsOf(table, reference)).toEqual([problem]);
+  });
+});
+
+describe('translation files', () => {
+  it.each(Object.keys(translationFiles))(
+    '%s has a text for every English key, with the same arguments, and no other key',
+    (tag) => {
+      const table = translationFiles[tag]!;
+      expect(problemsOf(table, english, { isEnglish: tag === 'en-US' })).toEqual([]);
+    },
+  );
+});
