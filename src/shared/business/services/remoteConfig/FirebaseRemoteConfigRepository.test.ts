@@ -112,19 +112,22 @@ describe('FirebaseRemoteConfigRepository', () => {
     [43_200_000, '12:00:00.000000'],
     [0, '0:00:00.000000'],
     [90_500, '0:01:30.500000'],
-  ])('names a minimum fetch interval of %p ms as %p in the background-fetch line', async (intervalMs, text) => {
-    const client = new FakeRemoteConfigClient();
-    client.status = 'success';
-    client.minimumIntervalMs = intervalMs;
-    const backgroundFetch = watchBackgroundFetch(client);
+  ])(
+    'names a minimum fetch interval of %p ms as %p in the background-fetch line',
+    async (intervalMs, text) => {
+      const client = new FakeRemoteConfigClient();
+      client.status = 'success';
+      client.minimumIntervalMs = intervalMs;
+      const backgroundFetch = watchBackgroundFetch(client);
 
-    await run(client);
-    await backgroundFetch();
+      await run(client);
+      await backgroundFetch();
 
-    expect(messages('info')).toContain(
-      `[FirebaseRemoteConfigRepository] Fetched new remote config data in background (if the time interval ${text} has passed), next boot will activate this`,
-    );
-  });
+      expect(messages('info')).toContain(
+        `[FirebaseRemoteConfigRepository] Fetched new remote config data in background (if the time interval ${text} has passed), next boot will activate this`,
+      );
+    },
+  );
 
   it('copies every active value into the crash reports and lists the keys', async () => {
     const client = new FakeRemoteConfigClient();
