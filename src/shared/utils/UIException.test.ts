@@ -1,27 +1,27 @@
+import enUS from '../../../assets/translations/en-US.json';
+import { AppLocale, fallbackLocale, setTranslationLocale, translate } from '../i18n';
+import { translationFiles } from '../i18n/translationFiles';
 import { UIException } from './UIException';
 
-const translations: Record<string, string> = {
-  'exceptions.serviceDisabled': 'Turn on Bluetooth to find your device.',
-  'exceptions.permissionDenied': 'Allow access to nearby devices in the settings.',
-};
-const translate = (key: string) => translations[key] ?? key;
-
 describe('UIException', () => {
+  afterEach(() => setTranslationLocale(fallbackLocale));
+
   it.each([
-    [
-      'serviceDisabled',
-      UIException.serviceDisabled(translate),
-      'Turn on Bluetooth to find your device.',
-    ],
+    ['serviceDisabled', () => UIException.serviceDisabled(translate), 'exceptions.serviceDisabled'],
     [
       'permissionDenied',
-      UIException.permissionDenied(translate),
-      'Allow access to nearby devices in the settings.',
+      () => UIException.permissionDenied(translate),
+      'exceptions.permissionDenied',
     ],
-  ] as const)('carries the translated text of the %s failure unchanged', (kind, error, message) => {
-    expect(error.kind).toBe(kind);
-    expect(error.message).toBe(message);
-    expect(String(error)).toBe(`UIException: ${message}`);
+  ] as const)('carries the shipped text of the %s failure unchanged', async (kind, raise, key) => {
+    const english: string | undefined = (enUS as Record<string, string>)[key];
+    expect(english).toBeDefined();
+    expect(raise()).toMatchObject({ kind, message: english });
+    expect(String(raise())).toBe(`UIException: ${english}`);
+
+    await setTranslationLocale(AppLocale.parse('de_DE'));
+    expect(raise().message).toBe(translationFiles['de-DE']?.[key]);
+    expect(raise().message).not.toBe(english);
   });
 
   it('is an Error that callers can tell apart by class and name', () => {
