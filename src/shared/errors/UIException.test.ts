@@ -1,22 +1,28 @@
 import enUS from '../../../assets/translations/en-US.json';
-import { translate } from '@/shared/i18n/translator';
+import { AppLocale, fallbackLocale, setTranslationLocale, translate } from '@/shared/i18n';
+import { translationFiles } from '@/shared/i18n/translationFiles';
 import { UIException } from './UIException';
 
 describe('UIException', () => {
-  it.each([
-    ['serviceDisabled', UIException.serviceDisabled, 'exceptions.serviceDisabled'],
-    ['permissionDenied', UIException.permissionDenied, 'exceptions.permissionDenied'],
-  ] as const)(
-    'gives the %s failure a text for the user, never its raw key',
-    (kind, create, key) => {
-      const error = create(translate);
+  afterEach(() => setTranslationLocale(fallbackLocale));
 
-      expect(error.kind).toBe(kind);
-      expect(error.message).not.toBe(key);
-      expect(error.message).toBe(enUS[key]);
-      expect(String(error)).toBe(`UIException: ${enUS[key]}`);
-    },
-  );
+  it.each([
+    ['serviceDisabled', () => UIException.serviceDisabled(translate), 'exceptions.serviceDisabled'],
+    [
+      'permissionDenied',
+      () => UIException.permissionDenied(translate),
+      'exceptions.permissionDenied',
+    ],
+  ] as const)('carries the shipped text of the %s failure unchanged', async (kind, raise, key) => {
+    const english: string | undefined = (enUS as Record<string, string>)[key];
+    expect(english).toBeDefined();
+    expect(raise()).toMatchObject({ kind, message: english });
+    expect(String(raise())).toBe(`UIException: ${english}`);
+
+    await setTranslationLocale(AppLocale.parse('de_DE'));
+    expect(raise().message).toBe(translationFiles['de-DE']?.[key]);
+    expect(raise().message).not.toBe(english);
+  });
 
   it('is an Error that callers can tell apart by class and name', () => {
     const error: unknown = new UIException('Something went wrong.');

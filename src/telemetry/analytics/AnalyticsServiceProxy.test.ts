@@ -137,6 +137,20 @@ describe('AnalyticsServiceProxy', () => {
       expect(services.map((service) => service.calls)).toEqual(NAMES.map(() => ['signup email']));
     });
 
+    it('still logs the services out after a login whose flag the store refused', async () => {
+      const { proxy, services, store, persistence } = await proxyWith();
+      store.failure = new Error('disk full');
+      await expect(proxy.login(user)).rejects.toBeInstanceOf(IdentityFlagNotStoredError);
+      expect(persistence.getBool(Prefs.analyticsIdentified)).toBeUndefined();
+
+      await expect(proxy.logout()).rejects.toBeInstanceOf(IdentityFlagNotStoredError);
+      await settle();
+
+      expect(services.map((service) => service.calls)).toEqual(
+        NAMES.map(() => ['login uid-1', 'logout']),
+      );
+    });
+
     it('runs one service past a hung identity call after 30 s, and the others at once', async () => {
       jest.useFakeTimers();
       const { proxy, services } = await proxyWith();

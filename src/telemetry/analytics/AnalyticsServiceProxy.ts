@@ -26,6 +26,11 @@ export class AnalyticsServiceProxy implements AnalyticsService {
   readonly name = 'proxy';
   /** Each service's latest identity work; it never fails and removes itself when done. */
   private readonly pendingIdentity = new Map<AnalyticsService, Promise<void>>();
+  /**
+   * Whether this run has identified someone or logged them out, whatever the store kept: a
+   * store that refused the flag must not keep a later logout from reaching the services.
+   */
+  private identifiedThisRun: boolean | undefined;
 
   constructor(
     private readonly services: readonly AnalyticsService[],
@@ -79,7 +84,9 @@ export class AnalyticsServiceProxy implements AnalyticsService {
 
   /** Logs out everywhere, but only when someone was identified. */
   async logout(): Promise<void> {
-    if (this.persistence.getBool(Prefs.analyticsIdentified) !== true) {
+    const identified =
+      this.identifiedThisRun ?? this.persistence.getBool(Prefs.analyticsIdentified) === true;
+    if (!identified) {
       AppLogger.debug(`${TAG} Logout skipped: nobody is identified`);
       return;
     }
@@ -103,6 +110,7 @@ export class AnalyticsServiceProxy implements AnalyticsService {
     identified: boolean,
     operation: (service: AnalyticsService) => Promise<void>,
   ): Promise<void> {
+    this.identifiedThisRun = identified;
     const written = this.persistence.writeEnumKeyed(Prefs.analyticsIdentified, identified);
     this.identityFanOut(operation);
     if (!(await written)) {

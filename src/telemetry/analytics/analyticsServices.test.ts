@@ -1,9 +1,11 @@
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import { Prefs } from '@/shared/services/persistence/Prefs';
+import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
 import { settle } from '@/shared/utils/settle';
 import { ServiceSetupEvent } from '@/telemetry/events/ServiceSetupEvent';
 import { analyticsOverFakes as analytics, SETTINGS } from '@/telemetry/testing/analyticsOverFakes';
 import { user } from '@/telemetry/testing/telemetryFixtures';
+import { IdentityFlagNotStoredError } from './IdentityFlagNotStoredError';
 
 describe('the analytics services', () => {
   let posted: unknown[];
@@ -69,6 +71,24 @@ describe('the analytics services', () => {
       const { persistence } = await analytics({ values, amplitudeUserId });
 
       expect(persistence.getBool(Prefs.analyticsIdentified)).toBe(identified);
+    });
+
+    it('logs a refused save of the seeded identity flag and leaves it unset', async () => {
+      const { logs } = recordAppLogs();
+
+      const { persistence } = await analytics({
+        amplitudeUserId: 'amp-user',
+        storeFailure: new Error('disk full'),
+      });
+
+      expect(persistence.getBool(Prefs.analyticsIdentified)).toBeUndefined();
+      expect(logs.filter((log) => log.level === 'warning')).toEqual([
+        {
+          level: 'warning',
+          message: '[AnalyticsServiceProxy] Could not seed the analytics identity flag',
+          error: expect.any(IdentityFlagNotStoredError),
+        },
+      ]);
     });
 
     it('keeps a service off when its key is missing', async () => {
@@ -187,6 +207,31 @@ describe('the analytics services', () => {
       ]);
       expect(persistence.getBool(Prefs.posthogIdentified)).toBe(false);
     });
+  });
+
+  it('resets PostHog at logout even when the store refused to note that it was identified', async () => {
+    const { messages } = recordAppLogs();
+    const { proxy, sdks, store } = await analytics();
+    store.failure = new Error('disk full');
+
+    // The caller hears of the refused analytics flag; the services were identified all the same.
+    await expect(proxy.login(user)).rejects.toBeInstanceOf(IdentityFlagNotStoredError);
+    await settle();
+    expect(messages('warning')).toContain(
+      '[AnalyticsPostHog] Could not store posthogIdentified = true; only this run remembers it',
+    );
+
+    await expect(proxy.logout()).rejects.toBeInstanceOf(IdentityFlagNotStoredError);
+    await settle();
+
+    expect(sdks.postHog.callLog.calls.slice(-3).map((call) => call.kind)).toEqual([
+      'capture',
+      'reset',
+      'register',
+    ]);
+    expect(messages('warning')).toContain(
+      '[AnalyticsPostHog] Could not store posthogIdentified = false; only this run remembers it',
+    );
   });
 
   describe('screens', () => {

@@ -2,6 +2,7 @@ import { AppLogger } from '@/shared/services/logging/AppLogger';
 import type { PersistenceService } from '@/shared/services/persistence/PersistenceService';
 import { Prefs } from '@/shared/services/persistence/Prefs';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
+import { IdentityFlagNotStoredError } from './IdentityFlagNotStoredError';
 
 /**
  * Gives `analyticsIdentified` its first value, for installs from before the flag existed: someone
@@ -16,7 +17,9 @@ export async function seedAnalyticsIdentified(
     if (persistence.getBool(Prefs.analyticsIdentified) !== undefined) return;
     const identified =
       persistence.getBool(Prefs.posthogIdentified) === true || (amplitude.getUserId() ?? '') !== '';
-    await persistence.writeEnumKeyed(Prefs.analyticsIdentified, identified);
+    if (!(await persistence.writeEnumKeyed(Prefs.analyticsIdentified, identified))) {
+      throw new IdentityFlagNotStoredError(identified);
+    }
   } catch (error) {
     AppLogger.warning(
       '[AnalyticsServiceProxy] Could not seed the analytics identity flag',

@@ -100,14 +100,36 @@ describe('FirebaseMessagingService', () => {
 
   it('handles the notification that started the app 500 ms after finding it', async () => {
     client.initialMessage = tapped;
-    const initializing = service.initialize();
+    await service.initialize();
     await jest.advanceTimersByTimeAsync(499);
     expect(customerIo.taps).toHaveLength(0);
 
     await jest.advanceTimersByTimeAsync(1);
-    await initializing;
     expect(customerIo.taps.map((tap) => tap.messageId)).toEqual(['m-1']);
     expect(messages('info')).toContain('[FirebaseMessagingService] Notification tapped: m-1');
+  });
+
+  it('finishes initialising without waiting the 500 ms of the initial notification', async () => {
+    client.initialMessage = tapped;
+    let initialized = false;
+    void service.initialize().then(() => (initialized = true));
+
+    // No timer moves: only the promise steps of initialize itself run.
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(initialized).toBe(true);
+    expect(messages('debug')).toContain('[FirebaseMessagingService] Initial message found: m-1');
+    expect(customerIo.taps).toHaveLength(0);
+  });
+
+  it('drops the pending initial-notification tap when disposed before it is due', async () => {
+    client.initialMessage = tapped;
+    await service.initialize();
+
+    service.dispose();
+    await jest.advanceTimersByTimeAsync(500);
+
+    expect(customerIo.taps).toHaveLength(0);
   });
 
   it('hands foreground messages and background taps to the customer-messaging service', async () => {

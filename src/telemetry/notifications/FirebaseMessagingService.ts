@@ -4,7 +4,6 @@ import type {
   PushMessage,
   Unsubscribe,
 } from '@/platform/messaging/MessagingClient';
-import { delay } from '@/shared/utils/delay';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import type { CustomerIoPush } from './CustomerIoPush';
@@ -76,8 +75,9 @@ export class FirebaseMessagingService {
     const initial = await this.client.getInitialNotification();
     if (initial !== null) {
       AppLogger.debug(`${TAG} Initial message found: ${initial.messageId}`);
-      await delay(INITIAL_MESSAGE_DELAY_MS);
-      void this.handleTap(initial);
+      // Start-up goes on meanwhile: only the tap waits for the first screen, not `initialize`.
+      const timer = setTimeout(() => void this.handleTap(initial), INITIAL_MESSAGE_DELAY_MS);
+      this.subscriptions.push(() => clearTimeout(timer));
     }
   }
 

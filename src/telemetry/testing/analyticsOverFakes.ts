@@ -38,6 +38,8 @@ export interface AnalyticsOptions {
   readonly replaySampled?: boolean;
   readonly platformProperties?: Record<string, unknown>;
   readonly amplitudeUserId?: string;
+  /** When set, the preferences store refuses every write with it once it has loaded. */
+  readonly storeFailure?: Error;
 }
 
 /** The analytics proxy as the provider container builds it, over fakes of the five SDKs. */
@@ -52,7 +54,8 @@ export async function analyticsOverFakes(options: AnalyticsOptions = {}) {
   sdks.amplitude.userId = options.amplitudeUserId;
   sdks.amplitude.deviceId = 'amp-device';
   sdks.firebaseAnalytics.appInstanceId = 'fb-instance';
-  const { repository, persistence } = await loadedPersistence(options.values);
+  const { repository, persistence, store } = await loadedPersistence(options.values);
+  store.failure = options.storeFailure;
   const gleap = new GleapService(sdks.gleap, 'gleap-token');
   await gleap.init();
   const settings = { ...SETTINGS, ...options.settings };
@@ -71,5 +74,5 @@ export async function analyticsOverFakes(options: AnalyticsOptions = {}) {
     ],
   });
   const proxy = await container.read(mainAnalyticsServiceProvider.future);
-  return { sdks, proxy, persistence, container };
+  return { sdks, proxy, persistence, store, container };
 }

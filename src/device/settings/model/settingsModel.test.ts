@@ -1,3 +1,4 @@
+import { AccountSettingsPhase } from './AccountSettingsPhase';
 import { ActionStyle } from './ActionStyle';
 import { CommitSettingsResult } from './CommitSettingsResult';
 import { InfoboxSeverity } from './InfoboxSeverity';
@@ -9,6 +10,7 @@ import { SettingsSection } from './SettingsSection';
 import { SettingsSelectOption } from './SettingsSelectOption';
 import { SettingsValidationError } from './SettingsValidationError';
 import { SettingsValue } from './SettingsValue';
+import { TimezoneSettingsState } from './TimezoneSettingsState';
 
 const saveBehavior = SaveBehavior.immediate;
 
@@ -132,5 +134,28 @@ describe('results of the exchange', () => {
     expect(String(InvokeSettingsActionOutcome.error('T', 'B', 'C'))).toBe(
       'InvokeSettingsActionOutcome.error(title: T, body: B, code: C)',
     );
+  });
+});
+
+describe('states of the settings components', () => {
+  it.each([
+    [
+      new TimezoneSettingsState('Europe/Rome'),
+      'TimezoneSettingsState(selectedTimezone: Europe/Rome)',
+    ],
+    [new TimezoneSettingsState(), 'TimezoneSettingsState(selectedTimezone: null)'],
+    [AccountSettingsPhase.idle, 'AccountSettingsPhase.idle'],
+    [AccountSettingsPhase.linking, 'AccountSettingsPhase.linking'],
+    [AccountSettingsPhase.unlinking, 'AccountSettingsPhase.unlinking'],
+  ])('prints %s', (value, text) => {
+    expect(String(value)).toBe(text);
+  });
+
+  it('compares time-zone states by the zone', () => {
+    const rome = new TimezoneSettingsState('Europe/Rome');
+    expect(rome.equals(new TimezoneSettingsState('Europe/Rome'))).toBe(true);
+    expect(rome.hashCode()).toBe(new TimezoneSettingsState('Europe/Rome').hashCode());
+    expect(rome.equals(new TimezoneSettingsState('Europe/Zurich'))).toBe(false);
+    expect(rome.equals(new TimezoneSettingsState())).toBe(false);
   });
 });

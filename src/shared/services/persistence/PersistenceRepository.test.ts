@@ -1,4 +1,5 @@
 import { FakePreferencesStore } from '@/platform/preferences/PreferencesStore.fake';
+import { settle } from '@/shared/utils/settle';
 import { PersistenceRepository } from './PersistenceRepository';
 import { PreferenceTypeError } from './PreferenceValue';
 
@@ -81,6 +82,27 @@ describe('PersistenceRepository', () => {
     expect(repository.getString('b')).toBe('kept');
     await later;
     expect(store.entries.get('b')).toBe('"kept"');
+  });
+
+  it('tells when the changes made so far have reached the store, a refused one among them', async () => {
+    const store = new FakePreferencesStore();
+    const repository = await loaded(store);
+    const release = store.holdChanges();
+    void repository.setString('a', 'one');
+    const refused = repository.remove('b');
+    let written = false;
+    void repository.whenWritten().then(() => (written = true));
+
+    // Every step that does not wait for the held store has run by now.
+    await settle();
+    expect(written).toBe(false);
+
+    store.failure = new Error('disk full');
+    release();
+    await expect(refused).rejects.toThrow('disk full');
+    await repository.whenWritten();
+    expect(store.entries.get('a')).toBe('"one"');
+    expect(written).toBe(true);
   });
 
   it('clears every key from memory and from the store', async () => {

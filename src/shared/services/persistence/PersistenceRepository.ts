@@ -44,6 +44,14 @@ export class PersistenceRepository {
     return this.values !== undefined;
   }
 
+  /**
+   * Resolves once every change made so far has reached the store or been refused by it; never
+   * fails. For callers that must know a change started in the background is done.
+   */
+  whenWritten(): Promise<void> {
+    return this.queue.then(() => undefined);
+  }
+
   containsKey(key: string): boolean {
     return this.memory.has(key);
   }

@@ -46,14 +46,18 @@ const nameOf = (_id: DeviceId, record: StoredDeviceData) => record.name ?? '';
 const addressOf = (record: StoredEndpoint) =>
   record.endpoint.case === 'websocket' ? record.endpoint.value.address : '?';
 
+const repositories = new WeakMap<PersistenceService, PersistenceRepository>();
+
 async function serviceOver(store: FakePreferencesStore): Promise<PersistenceService> {
   const repository = new PersistenceRepository(store);
   await repository.load();
-  return new PersistenceService(repository);
+  const service = new PersistenceService(repository);
+  repositories.set(service, repository);
+  return service;
 }
 
-/** Lets the queued writes of the repository reach the store. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Waits until the writes the service has started (those its reads start too) reach the store. */
+const written = (service: PersistenceService) => repositories.get(service)!.whenWritten();
 
 describe('PersistenceService', () => {
   let errors: jest.SpyInstance;
@@ -86,7 +90,7 @@ describe('PersistenceService', () => {
         /^\[PersistenceService\] Error parsing stored devices/,
       );
 
-      await settle();
+      await written(service);
       const restarted = await serviceOver(store);
       expect(names(restarted.storedDevices(nameOf))).toHaveLength(2);
       expect(errors).toHaveBeenCalledTimes(2);
@@ -107,7 +111,7 @@ describe('PersistenceService', () => {
         expect.any(Error),
         expect.any(String),
       );
-      await settle();
+      await written(service);
       expect(store.entries.has('storedDevices')).toBe(false);
     });
 
@@ -144,7 +148,7 @@ describe('PersistenceService', () => {
       expect(service.storedEndpoints(idA, addressOf)).toEqual(['10.0.0.1', '10.0.0.2']);
       expect(errors).toHaveBeenCalledTimes(2);
 
-      await settle();
+      await written(service);
       const restarted = await serviceOver(store);
       expect(restarted.storedEndpoints(idA, addressOf)).toEqual(['10.0.0.1', '10.0.0.2']);
       expect(restarted.storedEndpoints(idB, addressOf)).toEqual(['10.0.0.9']);
@@ -215,7 +219,7 @@ describe('PersistenceService', () => {
       expect(errors.mock.calls[0]![0]).toBe(
         '[PersistenceService] Error parsing ratingPromptPlayDays',
       );
-      await settle();
+      await written(service);
       expect(store.entries.has('ratingPromptPlayDays')).toBe(false);
     });
   });
@@ -234,7 +238,7 @@ describe('PersistenceService', () => {
     expect(errors.mock.calls[0]![0]).toBe(
       '[PersistenceService] Error parsing latest current device id',
     );
-    await settle();
+    await written(service);
     expect(store.entries.has('latestCurrentDeviceId')).toBe(false);
 
     await service.setLatestCurrentDeviceId(idOld);

@@ -21,7 +21,16 @@ async function run(client: FakeRemoteConfigClient): Promise<FirebaseRemoteConfig
   return repository;
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets the test await the background fetch that `initialize` starts and does not wait for. */
+function watchBackgroundFetch(client: FakeRemoteConfigClient): () => Promise<void> {
+  const fetch = jest.spyOn(client, 'fetch');
+  return async () => {
+    const started = fetch.mock.results.at(-1);
+    if (started === undefined) throw new Error('no background fetch was started');
+    // The repository's own handlers were attached first, so they have run once this settles.
+    await (started.value as Promise<void>).catch(() => undefined);
+  };
+}
 
 describe('FirebaseRemoteConfigRepository', () => {
   let messages: (level: RecordedLevel) => string[];
@@ -70,11 +79,12 @@ describe('FirebaseRemoteConfigRepository', () => {
     expect((await run(client)).getValue('required_version')).toBe('1.2.0');
 
     client.serverValues = { required_version: '2.0.0' };
+    const backgroundFetch = watchBackgroundFetch(client);
     const second = await run(client);
-    await flush();
+    await backgroundFetch();
     expect(second.getValue('required_version')).toBe('1.2.0');
     expect(messages('info')).toContain(
-      '[FirebaseRemoteConfigRepository] Fetched new remote config data in background (if the time interval 43200000 ms has passed), next boot will activate this',
+      '[FirebaseRemoteConfigRepository] Fetched new remote config data in background (if the time interval 12:00:00.000000 has passed), next boot will activate this',
     );
 
     expect((await run(client)).getValue('required_version')).toBe('2.0.0');
@@ -87,15 +97,37 @@ describe('FirebaseRemoteConfigRepository', () => {
     client.active = { a: '1' };
     client.fetchFailure = new Error('timeout');
 
+    const backgroundFetch = watchBackgroundFetch(client);
     const repository = new FirebaseRemoteConfigRepository(client, crashKeys().sink);
     await expect(repository.initialize()).resolves.toBe(true);
-    await flush();
+    await backgroundFetch();
 
     expect(messages('error')).toContain(
       '[FirebaseRemoteConfigRepository] Error fetching remote config in background: Error: timeout',
     );
     expect(repository.getBool('a')).toBe(true);
   });
+
+  it.each([
+    [43_200_000, '12:00:00.000000'],
+    [0, '0:00:00.000000'],
+    [90_500, '0:01:30.500000'],
+  ])(
+    'names a minimum fetch interval of %p ms as %p in the background-fetch line',
+    async (intervalMs, text) => {
+      const client = new FakeRemoteConfigClient();
+      client.status = 'success';
+      client.minimumIntervalMs = intervalMs;
+      const backgroundFetch = watchBackgroundFetch(client);
+
+      await run(client);
+      await backgroundFetch();
+
+      expect(messages('info')).toContain(
+        `[FirebaseRemoteConfigRepository] Fetched new remote config data in background (if the time interval ${text} has passed), next boot will activate this`,
+      );
+    },
+  );
 
   it('copies every active value into the crash reports and lists the keys', async () => {
     const client = new FakeRemoteConfigClient();

@@ -1,4 +1,5 @@
 import type { RemoteConfigClient } from '@/platform/remoteConfig/RemoteConfigClient';
+import { durationText } from '@/shared/utils/durationText';
 import { isOrdinaryException } from '@/shared/utils/isOrdinaryException';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
@@ -84,7 +85,7 @@ export class FirebaseRemoteConfigRepository implements RemoteConfigRepository {
     this.client.fetch().then(
       () =>
         AppLogger.info(
-          `[FirebaseRemoteConfigRepository] Fetched new remote config data in background (if the time interval ${this.client.minimumFetchIntervalMs()} ms has passed), next boot will activate this`,
+          `[FirebaseRemoteConfigRepository] Fetched new remote config data in background (if the time interval ${durationText(this.client.minimumFetchIntervalMs())} has passed), next boot will activate this`,
         ),
       (failure: unknown) =>
         AppLogger.error(

@@ -5,6 +5,7 @@ import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
+import type { UdpSocket, UdpSockets } from '@/platform/udp/UdpSockets';
 import { udpSockets } from '@/platform/udp/UdpSockets.node';
 import { NtpClient } from './NtpClient';
 import { ntpReply, type ReplyShape } from './ntpReplies.testing';
@@ -112,15 +113,22 @@ describeWithChrony('NtpClient against chronyd', () => {
 /** A UDP server on loopback that answers each request as a test's script says. */
 class ScriptedResponder {
   private readonly socket = dgram.createSocket('udp4');
+  private readonly waiting: (() => void)[] = [];
   answer: (request: Uint8Array) => Uint8Array | undefined = () => undefined;
 
   async start(): Promise<number> {
     this.socket.on('message', (request, from) => {
       const reply = this.answer(new Uint8Array(request));
       if (reply) this.socket.send(reply, from.port, from.address);
+      this.waiting.splice(0).forEach((resume) => resume());
     });
     await new Promise<void>((resolve) => this.socket.bind(0, '127.0.0.1', resolve));
     return this.socket.address().port;
+  }
+
+  /** Resolves once the next request has come in (and been answered, if the script answers). */
+  nextRequest(): Promise<void> {
+    return new Promise((resume) => this.waiting.push(resume));
   }
 
   stop(): Promise<void> {
@@ -128,24 +136,57 @@ class ScriptedResponder {
   }
 }
 
+/** Node's sockets, telling the test when the client has been handed a datagram. */
+class ObservedSockets implements UdpSockets {
+  readonly available = true;
+  private readonly waiting: (() => void)[] = [];
+
+  async open(): Promise<UdpSocket> {
+    const socket = await udpSockets.open();
+    return {
+      send: (data, port, host) => socket.send(data, port, host),
+      onMessage: (listener) =>
+        socket.onMessage((datagram) => {
+          listener(datagram);
+          this.waiting.splice(0).forEach((resume) => resume());
+        }),
+      onError: (listener) => socket.onError(listener),
+      close: () => socket.close(),
+    };
+  }
+
+  /** Resolves once the client has dealt with the next datagram it receives. */
+  nextDelivery(): Promise<void> {
+    return new Promise((resume) => this.waiting.push(resume));
+  }
+}
+
+// The clock is faked: the phone's and the responder's "now" are one, so offsets come out exact,
+// and a time-out passes only when the test moves the clock, after the datagrams have been dealt
+// with. Real I/O still runs, so Node's own ticks are left alone.
 describe('NtpClient against a scripted responder', () => {
   const responder = new ScriptedResponder();
+  const sockets = new ObservedSockets();
+  const observedClient = new NtpClient(sockets);
   let port = 0;
 
   beforeAll(async () => {
     port = await responder.start();
   });
   afterAll(() => responder.stop());
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
 
-  // Answers come at once; the time-out only matters where none is meant to come.
-  const query = (timeoutMs = 2_000) => client.offsetMs('127.0.0.1', { port, timeoutMs });
+  const query = (timeoutMs = 2_000) => observedClient.offsetMs('127.0.0.1', { port, timeoutMs });
   const replyWith = (shape: Omit<ReplyShape, 'serverNow'>, skewMs = 0) => {
     responder.answer = (request) => ntpReply(request, { serverNow: Date.now() + skewMs, ...shape });
   };
 
   it('computes the offset from the four timestamps', async () => {
     replyWith({}, 1_234);
-    expect(Math.abs((await query()) - 1_234)).toBeLessThanOrEqual(50);
+    await expect(query()).resolves.toBe(1_234);
   });
 
   it.each([
@@ -159,24 +200,39 @@ describe('NtpClient against a scripted responder', () => {
   });
 
   it.each([
-    ['no answer', () => undefined],
+    ['no answer', () => undefined, () => responder.nextRequest()],
     [
       'only an answer to another request',
       (request: Uint8Array) => ntpReply(request, { serverNow: 0, forgeOriginate: true }),
+      () => sockets.nextDelivery(),
     ],
     [
       'only a truncated answer',
       (request: Uint8Array) => ntpReply(request, { serverNow: Date.now() }).slice(0, 40),
+      () => sockets.nextDelivery(),
     ],
-  ])('times out on %s', async (_case, answer) => {
+  ])('times out on %s, and only when its time is up', async (_case, answer, dealtWith) => {
     responder.answer = answer;
-    await expect(query(300)).rejects.toMatchObject({ name: 'NtpQueryError', code: 'timeout' });
+    const done = dealtWith();
+    let outcome: unknown = 'pending';
+    const querying = query(300).then(
+      () => (outcome = 'answered'),
+      (failure: unknown) => (outcome = failure),
+    );
+
+    await done;
+    await jest.advanceTimersByTimeAsync(299);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    await querying;
+    expect(outcome).toMatchObject({ name: 'NtpQueryError', code: 'timeout' });
   });
 
   it('fails as unreachable when the host name does not resolve', async () => {
-    await expect(client.offsetMs('no-such-host.invalid', { timeoutMs: 300 })).rejects.toMatchObject(
-      { name: 'NtpQueryError', code: 'unreachable' },
-    );
+    // No time passes on the faked clock, so only the failed lookup can end the query.
+    await expect(
+      observedClient.offsetMs('no-such-host.invalid', { timeoutMs: 300 }),
+    ).rejects.toMatchObject({ name: 'NtpQueryError', code: 'unreachable' });
   });
 });
 

@@ -19,6 +19,11 @@ const TAG = '[AnalyticsPostHog]';
  */
 export class AnalyticsPostHog extends AnalyticsServiceBase {
   readonly name = 'posthog';
+  /**
+   * Whether this run told PostHog who the user is (or reset it), whatever the store kept: a
+   * store that refused `posthogIdentified` must not leave PostHog identified after a logout.
+   */
+  private identifiedThisRun: boolean | undefined;
 
   /** `consent`: the usage-sharing switch as it stood when the app started. */
   constructor(
@@ -44,16 +49,14 @@ export class AnalyticsPostHog extends AnalyticsServiceBase {
     const uid = user?.uid ?? 'null';
     try {
       if (user === null) {
-        if (await this.client.reset()) {
-          await this.persistence.writeEnumKeyed(Prefs.posthogIdentified, false);
-        }
+        if (await this.client.reset()) await this.rememberIdentified(false);
       } else {
         await this.client.identify(user.uid, {
           firebase_uid: user.uid,
           ...(user.email === '' ? {} : { email: user.email }),
           ...(user.name === undefined || user.name === '' ? {} : { name: user.name }),
         });
-        await this.persistence.writeEnumKeyed(Prefs.posthogIdentified, true);
+        await this.rememberIdentified(true);
       }
       AppLogger.debug(`${TAG} Identified user: ${uid}`);
     } catch (error) {
@@ -109,6 +112,15 @@ export class AnalyticsPostHog extends AnalyticsServiceBase {
   }
 
   private isIdentified(): boolean {
-    return this.persistence.getBool(Prefs.posthogIdentified) === true;
+    return this.identifiedThisRun ?? this.persistence.getBool(Prefs.posthogIdentified) === true;
+  }
+
+  private async rememberIdentified(identified: boolean): Promise<void> {
+    this.identifiedThisRun = identified;
+    if (!(await this.persistence.writeEnumKeyed(Prefs.posthogIdentified, identified))) {
+      AppLogger.warning(
+        `${TAG} Could not store posthogIdentified = ${identified}; only this run remembers it`,
+      );
+    }
   }
 }

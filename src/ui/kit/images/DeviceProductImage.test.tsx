@@ -1,4 +1,5 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { FakePreferencesStore } from '@/platform/preferences/PreferencesStore.fake';
 import { ProviderScope } from '@/shared/providers/ProviderScope';
@@ -68,9 +69,26 @@ describe('DeviceProductImage', () => {
     expect(requests).toEqual([`${PICTURE}ghost.png`]);
 
     screen.unmount();
+    const picture = jest.spyOn(service, 'picture');
     show('ghost');
     expect(isFallback()).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The render ran its effects: a blocked variant starts no download at all.
+    expect(picture).not.toHaveBeenCalled();
     expect(requests).toHaveLength(1);
+  });
+
+  it('is at most its size wide and takes its height from the shape of the picture', async () => {
+    show('hifi');
+    const image = screen.getByTestId('device-product-image');
+    const style = () => StyleSheet.flatten(image.props.style);
+
+    expect(style()).toEqual({ width: 120, maxWidth: '100%', aspectRatio: 1 });
+
+    // What the native image view reports once a 300 x 150 picture is on screen.
+    fireEvent(image, 'load', {
+      nativeEvent: { cacheType: 'memory', source: { url: 'x', width: 300, height: 150 } },
+    });
+    expect(style()).toEqual({ width: 120, maxWidth: '100%', aspectRatio: 2 });
+    await waitFor(() => expect(isFallback()).toBe(false));
   });
 });

@@ -15,18 +15,22 @@ const FALLBACK_PICTURE: number = require('../../../../assets/products/kestrin.pn
 export interface DeviceProductImageProps {
   /** The device's product variant, as the device reports it. */
   readonly variant: string | null | undefined;
-  /** Width and height of the picture's box, in logical pixels. */
+  /** The most the picture is wide, in logical pixels; its height follows the picture's shape. */
   readonly size: number;
 }
 
+/** The built-in picture is square; a variant's picture keeps its own shape once it has loaded. */
+const FALLBACK_ASPECT_RATIO = 1;
+
 /**
- * The picture of a device's product variant, scaled to fit its box; the built-in picture while
- * the variant's own cannot be shown. A picture the server does not have is not asked for again
- * for 6 hours.
+ * The picture of a device's product variant, at most `size` wide (narrower in a narrower parent)
+ * and as tall as its shape asks, scaled to fit; the built-in picture while the variant's own
+ * cannot be shown. A picture the server does not have is not asked for again for 6 hours.
  */
 export function DeviceProductImage({ variant, size }: DeviceProductImageProps) {
   const service = useWatch(networkResourcesServiceProvider);
   const [failedUri, setFailedUri] = useState<string>();
+  const [aspectRatio, setAspectRatio] = useState(FALLBACK_ASPECT_RATIO);
   const uri = useVariantPicture(service, variant);
   const shown = uri !== undefined && uri !== failedUri ? { uri } : FALLBACK_PICTURE;
   return (
@@ -35,7 +39,11 @@ export function DeviceProductImage({ variant, size }: DeviceProductImageProps) {
       source={shown}
       contentFit="contain"
       transition={null}
-      style={{ width: size, height: size }}
+      // No height of its own: without one the picture would be boxed into a square.
+      style={{ width: size, maxWidth: '100%', aspectRatio }}
+      onLoad={({ source }) => {
+        if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
+      }}
       onError={() => setFailedUri(uri)}
     />
   );

@@ -1,0 +1,39 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import type { FirebaseApp } from '@/platform/firebaseApp/FirebaseApp';
+import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { AppStart } from './AppStart';
+import type { StartupReaders } from './createAppContainer';
+
+let openCloud: (app: FirebaseApp) => void = () => undefined;
+const mockReaders: StartupReaders = {
+  initializeFirebaseApp: () => new Promise((resolve) => (openCloud = resolve)),
+  currentTimeZone: async () => 'Europe/Zurich',
+  packageInfo: async () => ({
+    appName: 'Kestrin',
+    packageName: 'k',
+    version: '1',
+    buildNumber: '1',
+  }),
+  deviceInfo: async () => ({ kind: 'web', userAgent: 'test', isPhysicalDevice: true }),
+};
+// Read when start-up runs, not when the mocked module loads (before this file's own constants).
+jest.mock('./platformStartupReaders', () => ({
+  get platformStartupReaders() {
+    return mockReaders;
+  },
+}));
+
+describe('AppStart', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the app only once start-up has read what the container needs', async () => {
+    recordAppLogs();
+    render(<AppStart />);
+    expect(screen.queryByTestId('app-root')).toBeNull();
+
+    await act(async () => openCloud({ kind: 'unavailable', reason: 'test' }));
+
+    expect(await screen.findByTestId('app-root')).toBeTruthy();
+  });
+});
