@@ -12,7 +12,7 @@ import {
 
 import { useTranslate } from '../../../shared/i18n';
 import { SvgIcon } from '../icons/SvgIcon';
-import { inputBorderColour } from '../theme/AppTheme';
+import { inputBorderColour, inputWithoutFocusRing } from '../theme/AppTheme';
 import { recolour } from '../theme/AppTextStyle';
 import { useAppTheme } from '../theme/AppThemeProvider';
 import { palette } from '../theme/palette';
@@ -184,6 +184,7 @@ export function AppTextField(props: AppTextFieldProps) {
           style={[
             recolour(theme.textStyles.text16RegularDim, palette.text),
             layout.input,
+            inputWithoutFocusRing,
             { paddingHorizontal: input.paddingHorizontal, paddingVertical: input.paddingVertical },
           ]}
         />
