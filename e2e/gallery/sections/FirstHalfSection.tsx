@@ -24,7 +24,7 @@ import { BadgeSize } from '../../../src/ui/kit/theme/BadgeSize';
 import { useAppTextStyles } from '../../../src/ui/kit/theme/AppThemeProvider';
 import { FnwButtonTheme } from '../../../src/ui/kit/theme/FnwButtonTheme';
 import { FnwCardBadgeDisplay } from '../../../src/ui/kit/theme/FnwCardBadgeDisplay';
-import { InfoboxSeverity } from '../../../src/ui/kit/settings/InfoboxSeverity';
+import { InfoboxSeverity } from '../../../src/device/settings/model/InfoboxSeverity';
 import { NotificationType } from '../../../src/ui/kit/theme/NotificationType';
 import { useScreenWidth } from '../../../src/ui/kit/theme/screenSize';
 import { withOpacity } from '../../../src/ui/kit/theme/colours';

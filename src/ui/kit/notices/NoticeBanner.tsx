@@ -1,6 +1,6 @@
 import type { VectorAsset } from '../../../../assets/vectors/vectors.generated';
 import { SvgIcon } from '../icons/SvgIcon';
-import { InfoboxSeverity } from '../settings/InfoboxSeverity';
+import { InfoboxSeverity } from '../../../device/settings/model/InfoboxSeverity';
 import { SettingTile } from '../settings/SettingTile';
 import { withOpacity } from '../theme/colours';
 import { palette } from '../theme/palette';
