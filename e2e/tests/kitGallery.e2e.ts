@@ -56,6 +56,75 @@ void describe('design system gallery', () => {
     });
   }
 
+  void it('draws no focus ring around a focused text input', async () => {
+    const page = await openPage(browser, galleryUrl, phoneViewport);
+    await page.getByTestId('kit_gallery').waitFor();
+    for (const id of ['gallery_text', 'gallery_labeled_ip', 'sheet_search_field']) {
+      const input = page.getByTestId(id);
+      await input.focus();
+      const outline = await input.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return {
+          focused: document.activeElement === element,
+          style: style.outlineStyle,
+          width: style.outlineWidth,
+        };
+      });
+      assert.ok(outline.focused, `${id} did not take the focus`);
+      // An "auto" outline is the browser's focus ring, drawn whatever its width.
+      const drawsNone =
+        outline.style === 'none' || (outline.style !== 'auto' && outline.width === '0px');
+      assert.ok(drawsNone, `${id} draws a focus outline: ${outline.style} ${outline.width}`);
+    }
+    const gallery = page.getByTestId('kit_gallery');
+    const fullHeight = await gallery.evaluate((element) => element.scrollHeight);
+    await page.setViewportSize({ width: phoneViewport.width, height: fullHeight });
+    await page.getByTestId('gallery_text').focus();
+    await page.getByTestId('gallery_forms').screenshot({
+      path: screenshotPath('gallery-phone-forms-focused'),
+    });
+    await page.close();
+  });
+
+  void it('shows the moving copies of a scrolling label whole, on one line', async () => {
+    const page = await openPage(browser, galleryUrl, phoneViewport);
+    await page.getByTestId('kit_gallery').waitFor();
+    for (const id of ['gallery_scrolling_standard', 'gallery_scrolling_slow']) {
+      const label = page.getByTestId(id);
+      await label.scrollIntoViewIfNeeded();
+      const strip = page.getByTestId(`${id}_marquee`);
+      await strip.waitFor();
+      const copies = await strip.evaluate((element, boxId) => {
+        const box = document.querySelector(`[data-testid="${boxId}"]`)!.getBoundingClientRect();
+        return [...element.children]
+          .filter((child) => child.textContent)
+          .map((child) => {
+            const style = getComputedStyle(child);
+            return {
+              width: child.getBoundingClientRect().width,
+              height: child.getBoundingClientRect().height,
+              scrollWidth: child.scrollWidth,
+              clientWidth: child.clientWidth,
+              lineHeight: parseFloat(style.lineHeight),
+              boxWidth: box.width,
+            };
+          });
+      }, id);
+      assert.equal(copies.length, 2, `${id} has not two copies`);
+      for (const copy of copies) {
+        assert.ok(copy.width > copy.boxWidth, `${id}: a copy is cut to the box: ${copy.width}`);
+        assert.ok(copy.scrollWidth <= copy.clientWidth + 1, `${id}: a copy's text overflows it`);
+        assert.ok(copy.height < 1.5 * copy.lineHeight, `${id}: a copy wraps: ${copy.height}`);
+      }
+    }
+    // Past the first pause and well into the round, the end of the long name is in view.
+    await page.waitForTimeout(5500);
+    await page.getByTestId('gallery_scrolling_standard').screenshot({
+      path: screenshotPath('gallery-phone-scrolling-label-moving'),
+    });
+    await page.close();
+  });
+
   void it('opens a confirmation modal and a selection sheet over the page', async () => {
     const viewport = phoneViewport;
     const page = await openPage(browser, galleryUrl, viewport);

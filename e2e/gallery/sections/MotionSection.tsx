@@ -31,10 +31,12 @@ export function MotionSection() {
         <View style={{ width: 220, gap: 4 }}>
           <ScrollingLabel text="Kitchen" style={styles.text16Semibold} />
           <ScrollingLabel
+            testID="gallery_scrolling_standard"
             text="The very long name of the streamer in the living room"
             style={styles.text16Semibold}
           />
           <ScrollingLabel
+            testID="gallery_scrolling_slow"
             text="Analogue output through the headphone amplifier"
             style={styles.text14Semibold}
             settings={scrollingLabelSettings.slow}

@@ -12,7 +12,7 @@ import {
 
 import { useTranslate } from '@/shared/i18n';
 import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
-import { inputBorderColour } from '@/ui/kit/theme/AppTheme';
+import { inputBorderColour, inputWithoutFocusRing } from '@/ui/kit/theme/AppTheme';
 import { recolour } from '@/ui/kit/theme/AppTextStyle';
 import { useAppTheme } from '@/ui/kit/theme/AppThemeProvider';
 import { palette } from '@/ui/kit/theme/palette';
@@ -184,6 +184,7 @@ export function AppTextField(props: AppTextFieldProps) {
           style={[
             recolour(theme.textStyles.text16RegularDim, palette.text),
             layout.input,
+            inputWithoutFocusRing,
             { paddingHorizontal: input.paddingHorizontal, paddingVertical: input.paddingVertical },
           ]}
         />

@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { InfoboxSeverity } from '@/ui/kit/settings/InfoboxSeverity';
+import { InfoboxSeverity } from '@/device/settings/model/InfoboxSeverity';
+import { InfoboxSettingsField } from '@/device/settings/model/SettingsDisplayFields';
+import { SettingsField } from '@/device/settings/model/SettingsField';
 import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
 import { NoticeBanner } from './NoticeBanner';
 
@@ -26,6 +28,18 @@ describe('NoticeBanner', () => {
       borderWidth: 1,
       borderRadius: 12,
     });
+  });
+
+  it('takes the severity of a device settings page infobox as it is', () => {
+    const field = SettingsField.infobox({
+      id: 'update',
+      label: 'Update',
+      severity: InfoboxSeverity.error,
+      text: 'Failed',
+    });
+    if (!(field instanceof InfoboxSettingsField)) throw new Error('not an infobox field');
+    renderWithKit(<NoticeBanner testID="n" title={field.text} severity={field.severity} />);
+    expect(StyleSheet.flatten(screen.getByTestId('n').props.style).borderColor).toBe('#F9706633');
   });
 
   it('with onTap shows the chevron and runs it', () => {

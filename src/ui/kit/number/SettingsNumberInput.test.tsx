@@ -91,4 +91,13 @@ describe('SettingsNumberInput in slider mode', () => {
     expect(first).toBeCloseTo(5.0, 10);
     expect(second).toBe(10);
   });
+
+  it('reports the snapped value without floating-point noise', () => {
+    const { onChanged } = renderInput({ min: -10, max: 10, unit: 'dB', value: 0 });
+    const slider = screen.getByTestId('form_number_gain');
+    fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 222, height: 48 } } });
+    // 131 px of a 200 px track over -10 ... 10: 131 steps of 0.1 from -10.
+    fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: 11 + 131 } });
+    expect(onChanged).toHaveBeenLastCalledWith(3.1);
+  });
 });

@@ -76,6 +76,17 @@ describe('parseNumberInput', () => {
   ])('reads %p under %j as %p', (text, spec, expected) => {
     expect(parseNumberInput(text, spec)).toBe(expected);
   });
+
+  // Snapping multiplies the step, which leaves binary noise that a settings commit would send.
+  it.each<[string, NumberFieldSpec, number]>([
+    ['3.1', { isFloat: true, min: -10, step: 0.1 }, 3.1],
+    ['3.14', { isFloat: true, min: -10, step: 0.1 }, 3.1],
+    ['0.7', { isFloat: true, step: 0.1 }, 0.7],
+    ['0.35', { isFloat: true, min: 0.05, step: 0.1 }, 0.35],
+    ['1.15', { isFloat: true, min: 0, step: 0.05 }, 1.15],
+  ])('reads %p under %j as exactly %p', (text, spec, expected) => {
+    expect(parseNumberInput(text, spec)).toBe(expected);
+  });
 });
 
 describe('snapSliderValue', () => {
@@ -83,6 +94,30 @@ describe('snapSliderValue', () => {
 
   it('snaps a decimal field without step to 0.1 from min', () => {
     expect(snapSliderValue(3.14159, dbSlider)).toBeCloseTo(3.1, 10);
+  });
+
+  it('reports -10 + 131 steps of 0.1 as exactly 3.1', () => {
+    expect(snapSliderValue(3.1, dbSlider)).toBe(3.1);
+  });
+
+  it.each<[string, NumberFieldSpec & { min: number; max: number }, number]>([
+    ['0.1 from -10', dbSlider, 0.1],
+    ['0.05 from 0', { isFloat: true, min: 0, max: 5, step: 0.05 }, 0.05],
+    ['0.1 from 0.05', { isFloat: true, min: 0.05, max: 10.05, step: 0.1 }, 0.1],
+    ['0.001 from -1', { isFloat: true, min: -1, max: 1, step: 0.001 }, 0.001],
+  ])('reports every position of steps of %s as its decimal value', (_, spec, step) => {
+    const positions = Math.round((spec.max - spec.min) / step);
+    const stepDecimals = String(step).split('.')[1]!.length;
+    const minDecimals = String(spec.min).split('.')[1]?.length ?? 0;
+    const scale = 10 ** Math.max(stepDecimals, minDecimals);
+    const wrong: string[] = [];
+    for (let k = 0; k <= positions; k += 1) {
+      // The exact decimal, built from whole numbers so that it carries no noise itself.
+      const expected = (Math.round(spec.min * scale) + k * Math.round(step * scale)) / scale;
+      const reported = snapSliderValue(spec.min + k * step, spec);
+      if (reported !== expected) wrong.push(`${expected} reported as ${reported}`);
+    }
+    expect(wrong).toEqual([]);
   });
 
   it('clamps beyond the bounds', () => {

@@ -9,6 +9,8 @@ export interface NumberFieldSpec {
 }
 
 const maxDecimalPlaces = 6;
+/** The most decimals `toFixed` takes. */
+const maxFixedDecimals = 100;
 
 function hasUsableStep(step: number | undefined): step is number {
   return step !== undefined && Number.isFinite(step) && step > 0;
@@ -37,6 +39,18 @@ function fractionDigits(value: number): number {
   const [mantissa = '', exponent = '0'] = Math.abs(value).toString().split('e');
   const digitsAfterPoint = mantissa.split('.')[1]?.length ?? 0;
   return Math.max(0, digitsAfterPoint - Number(exponent));
+}
+
+/**
+ * `value` on the grid base + k × step nearest to it. The product carries binary noise
+ * (−10 + 131 × 0.1 is 3.1000000000000014), and a device would be sent that noise as the
+ * setting, so the result is rounded to the decimals the grid itself has.
+ */
+function snapToStep(value: number, base: number, step: number): number {
+  const onGrid = base + roundHalfAwayFromZero((value - base) / step) * step;
+  const gridDecimals = Math.max(fractionDigits(step), fractionDigits(base));
+  // `+ 0` turns a rounded −0 into 0.
+  return Number(onGrid.toFixed(Math.min(gridDecimals, maxFixedDecimals))) + 0;
 }
 
 /**
@@ -84,9 +98,7 @@ export function parseNumberInput(text: string, spec: NumberFieldSpec): number | 
 
   let value = clampToBounds(parsed, spec.min, spec.max);
   if (hasUsableStep(spec.step)) {
-    const base = spec.min ?? 0;
-    value = base + roundHalfAwayFromZero((value - base) / spec.step) * spec.step;
-    value = clampToBounds(value, spec.min, spec.max);
+    value = clampToBounds(snapToStep(value, spec.min ?? 0, spec.step), spec.min, spec.max);
   }
   return spec.isFloat ? value : Math.round(value);
 }
@@ -99,10 +111,9 @@ export function snapSliderValue(
   raw: number,
   spec: NumberFieldSpec & { min: number; max: number },
 ): number {
-  const step = effectiveStep(spec);
   const clamped = clampToBounds(raw, spec.min, spec.max);
   const snapped = clampToBounds(
-    spec.min + roundHalfAwayFromZero((clamped - spec.min) / step) * step,
+    snapToStep(clamped, spec.min, effectiveStep(spec)),
     spec.min,
     spec.max,
   );

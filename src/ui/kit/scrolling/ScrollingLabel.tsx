@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import {
   Animated,
+  Easing,
+  type LayoutChangeEvent,
   Platform,
   StyleSheet,
   Text,
@@ -10,7 +12,14 @@ import {
 } from 'react-native';
 
 import { measureTextWidth } from '@/ui/kit/text/measureTextWidth';
-import { hasOwnLineHeight, lineBoxHeight, marqueeRound, textFits } from './scrollingLabelLayout';
+import {
+  hasOwnLineHeight,
+  lineBoxHeight,
+  linearRamp,
+  marqueeRound,
+  type RampCurve,
+  textFits,
+} from './scrollingLabelLayout';
 
 /** How a scrolling label moves. */
 export interface ScrollingLabelSettings {
@@ -24,16 +33,42 @@ export interface ScrollingLabelSettings {
   readonly gap?: number;
   readonly rampUpMs: number;
   readonly rampDownMs: number;
+  /** How the speed rises to `speed` over the speed-up. */
+  readonly rampUpCurve: RampCurve;
+  /** How the speed falls away over the slow-down. */
+  readonly rampDownCurve: RampCurve;
 }
+
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
+const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+
+const standard = {
+  speed: 100,
+  pauseMs: 3000,
+  fitMargin: 30,
+  rampUpMs: 1000,
+  rampDownMs: 500,
+  rampUpCurve: linearRamp,
+  rampDownCurve: easeOut,
+} as const satisfies ScrollingLabelSettings;
 
 /** The two settings the app uses. */
 export const scrollingLabelSettings = {
   /** Device names, the now-playing line and the player's title and artist. */
-  standard: { speed: 100, pauseMs: 3000, fitMargin: 30, rampUpMs: 1000, rampDownMs: 500 },
+  standard,
   /** The device switcher's pill: the standard setting without a fit margin. */
-  standardPill: { speed: 100, pauseMs: 3000, fitMargin: 0, rampUpMs: 1000, rampDownMs: 500 },
+  standardPill: { ...standard, fitMargin: 0 },
   /** Audio output names. */
-  slow: { speed: 40, pauseMs: 2000, fitMargin: 0, gap: 16, rampUpMs: 800, rampDownMs: 800 },
+  slow: {
+    speed: 40,
+    pauseMs: 2000,
+    fitMargin: 0,
+    gap: 16,
+    rampUpMs: 800,
+    rampDownMs: 800,
+    rampUpCurve: easeInOut,
+    rampDownCurve: easeInOut,
+  },
 } as const satisfies Record<string, ScrollingLabelSettings>;
 
 export type ScrollingLabelProps = Readonly<{
@@ -45,7 +80,12 @@ export type ScrollingLabelProps = Readonly<{
 
 const useNativeDriver = Platform.OS !== 'web';
 
-/** The moving text: two copies a gap apart, sliding left one copy and gap per round. */
+/**
+ * The moving text: two copies a gap apart, sliding left one copy and gap per round. The copies
+ * are laid out at their natural width, never cut or wrapped at the box (the strip is placed
+ * out of the box's flow), and a round covers the first copy's laid-out width: the estimate
+ * that decided to scroll can be a hair off the drawn text, or measured before the font loaded.
+ */
 function Marquee({
   text,
   style,
@@ -53,19 +93,31 @@ function Marquee({
   height,
   textWidth,
   settings,
+  testID,
 }: {
   text: string;
   style: TextStyle;
   width: number;
   height: number;
+  /** The estimated width of the text, until a copy has been laid out. */
   textWidth: number;
   settings: ScrollingLabelSettings;
+  testID?: string;
 }) {
   const [offset] = useState(() => new Animated.Value(0));
+  const [copyWidth, setCopyWidth] = useState<number | undefined>(undefined);
   const gap = settings.gap ?? width / 2;
-  const distance = textWidth + gap;
+  const distance = (copyWidth ?? textWidth) + gap;
   useEffect(() => {
-    const round = marqueeRound(distance, settings.speed, settings.rampUpMs, settings.rampDownMs);
+    const round = marqueeRound(
+      distance,
+      settings.speed,
+      settings.rampUpMs,
+      settings.rampDownMs,
+      settings.rampUpCurve,
+      settings.rampDownCurve,
+    );
+    offset.setValue(0);
     const loop = Animated.loop(
       Animated.sequence([
         Animated.delay(settings.pauseMs),
@@ -82,20 +134,23 @@ function Marquee({
     return () => loop.stop();
   }, [distance, offset, settings]);
 
+  const measureCopy = (event: LayoutChangeEvent) => setCopyWidth(event.nativeEvent.layout.width);
+
   return (
     <View
       style={[layout.clip, { width, height }]}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
     >
-      <Animated.View style={[layout.strip, { transform: [{ translateX: offset }] }]}>
-        <Text style={[style, layout.copy, { width: textWidth + 1 }]} numberOfLines={1}>
+      <Animated.View
+        testID={testID === undefined ? undefined : `${testID}_marquee`}
+        style={[layout.strip, { transform: [{ translateX: offset }] }]}
+      >
+        <Text style={[style, layout.copy]} onLayout={measureCopy}>
           {text}
         </Text>
-        <View style={[layout.copy, { width: gap - 1 }]} />
-        <Text style={[style, layout.copy, { width: textWidth + 1 }]} numberOfLines={1}>
-          {text}
-        </Text>
+        <View style={{ width: gap }} />
+        <Text style={[style, layout.copy]}>{text}</Text>
       </Animated.View>
     </View>
   );
@@ -147,6 +202,7 @@ export function ScrollingLabel({
           height={height}
           textWidth={textWidth}
           settings={settings}
+          testID={testID}
         />
       )}
     </View>
@@ -156,8 +212,17 @@ export function ScrollingLabel({
 const layout = StyleSheet.create({
   box: { alignSelf: 'stretch', minWidth: 0 },
   fixedBox: { justifyContent: 'center' },
-  clip: { overflow: 'hidden', justifyContent: 'center' },
-  strip: { flexDirection: 'row' },
-  // The copies keep their measured widths; the browser would otherwise shrink them to the box.
+  // A row, so that the strip placed in it is measured without the box's width as a limit.
+  clip: { overflow: 'hidden', flexDirection: 'row' },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  // No one-line mode: in the browser it would cap a copy at the box's width with an ellipsis.
+  // Unconstrained and unshrunk, a copy takes its natural one-line width on both platforms.
   copy: { flexShrink: 0 },
 });

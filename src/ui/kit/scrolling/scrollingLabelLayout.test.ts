@@ -1,3 +1,6 @@
+import { Easing } from 'react-native';
+
+import { scrollingLabelSettings } from './ScrollingLabel';
 import { lineBoxHeight, hasOwnLineHeight, marqueeRound, textFits } from './scrollingLabelLayout';
 
 describe('scrolling label layout', () => {
@@ -41,4 +44,58 @@ describe('marqueeRound', () => {
     expect(samples.every((value, i) => i === 0 || value >= samples[i - 1]!)).toBe(true);
     expect(samples[100]).toBeCloseTo(1, 10);
   });
+});
+
+describe('marqueeRound with ramp curves', () => {
+  const distance = 600;
+  const settingsCases = [
+    ['standard', scrollingLabelSettings.standard, (u: number) => u, Easing.bezier(0, 0, 0.58, 1)],
+    [
+      'slow',
+      scrollingLabelSettings.slow,
+      Easing.bezier(0.42, 0, 0.58, 1),
+      Easing.bezier(0.42, 0, 0.58, 1),
+    ],
+  ] as const;
+
+  function roundOf(settings: (typeof settingsCases)[number][1]) {
+    const { speed, rampUpMs, rampDownMs, rampUpCurve, rampDownCurve } = settings;
+    return marqueeRound(distance, speed, rampUpMs, rampDownMs, rampUpCurve, rampDownCurve);
+  }
+
+  /** Speed in px/s at `ms` into the round, from the positions either side. */
+  function speedAt(round: ReturnType<typeof marqueeRound>, ms: number): number {
+    const h = 0.5;
+    const at = (x: number) => round.progress(x / round.durationMs) * distance;
+    return (at(ms + h) - at(ms - h)) / ((2 * h) / 1000);
+  }
+
+  it.each(settingsCases)(
+    '%s: the speed follows the speed-up curve, then the slow-down curve',
+    (_, settings, upCurve, downCurve) => {
+      const round = roundOf(settings);
+      const { speed, rampUpMs, rampDownMs } = settings;
+      const downStartMs = round.durationMs - rampDownMs;
+      for (const u of [0.2, 0.5, 0.8]) {
+        expect(speedAt(round, u * rampUpMs)).toBeCloseTo(speed * upCurve(u), 0);
+        expect(speedAt(round, downStartMs + u * rampDownMs)).toBeCloseTo(
+          speed * (1 - downCurve(u)),
+          0,
+        );
+      }
+    },
+  );
+
+  it.each(settingsCases)(
+    '%s: covers the whole distance, cruising at the speed without a jump at either ramp',
+    (_, settings) => {
+      const round = roundOf(settings);
+      const { speed, rampUpMs, rampDownMs } = settings;
+      expect(round.progress(1)).toBeCloseTo(1, 10);
+      expect(speedAt(round, rampUpMs - 1)).toBeCloseTo(speed, -1);
+      expect(speedAt(round, rampUpMs + 1)).toBeCloseTo(speed, 6);
+      expect(speedAt(round, round.durationMs - rampDownMs + 1)).toBeCloseTo(speed, -1);
+      expect(speedAt(round, round.durationMs - 1)).toBeLessThan(speed * 0.05);
+    },
+  );
 });

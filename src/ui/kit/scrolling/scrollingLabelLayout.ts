@@ -41,6 +41,12 @@ export function textFits(textWidth: number, availableWidth: number, fitMargin: n
   return room > 0 && textWidth <= room + widthTolerance;
 }
 
+/** An easing curve: share of the way at share `t` of the time, both 0..1, from 0 to 1. */
+export type RampCurve = (t: number) => number;
+
+/** The easing of constant acceleration: the speed grows in proportion to the time. */
+export const linearRamp: RampCurve = (t) => t;
+
 /** One round of the scroll: how long it takes and where the text is at each moment. */
 export interface MarqueeRound {
   readonly durationMs: number;
@@ -48,29 +54,63 @@ export interface MarqueeRound {
   readonly progress: (t: number) => number;
 }
 
+// Samples of a ramp's integral; a cubic curve's integral is smooth, so linear interpolation
+// between this many is far below a pixel.
+const rampSamples = 256;
+
 /**
- * A round over `distance` px at `speed` px/s that speeds up over `rampUpMs` and slows down
- * over `rampDownMs` (constant acceleration in each), so the cruising speed is `speed`.
+ * The integral of `curve` from 0 to u, as a function of u in 0..1 (trapezoids between
+ * samples). It is the distance a ramp whose speed follows the curve has covered by u, in
+ * units of full speed × ramp duration.
+ */
+function integralOf(curve: RampCurve): (u: number) => number {
+  const sums = new Float64Array(rampSamples + 1);
+  let previous = curve(0);
+  for (let i = 1; i <= rampSamples; i += 1) {
+    const next = curve(i / rampSamples);
+    sums[i] = sums[i - 1]! + (previous + next) / (2 * rampSamples);
+    previous = next;
+  }
+  return (u) => {
+    const at = Math.min(1, Math.max(0, u)) * rampSamples;
+    const i = Math.min(rampSamples - 1, Math.floor(at));
+    return sums[i]! + (sums[i + 1]! - sums[i]!) * (at - i);
+  };
+}
+
+/**
+ * A round over `distance` px at `speed` px/s. The speed rises from 0 to `speed` over
+ * `rampUpMs` as `rampUpCurve` eases it, cruises, and falls back to 0 over `rampDownMs` as
+ * `rampDownCurve` eases the slow-down. Positions are the integral of that speed, so the speed
+ * never jumps where the phases meet. A distance shorter than the two ramps cover keeps the
+ * same shape, slower.
  */
 export function marqueeRound(
   distance: number,
   speed: number,
   rampUpMs: number,
   rampDownMs: number,
+  rampUpCurve: RampCurve = linearRamp,
+  rampDownCurve: RampCurve = linearRamp,
 ): MarqueeRound {
-  const cruiseMs = Math.max(0, (distance / speed) * 1000 - (rampUpMs + rampDownMs) / 2);
+  const upCovered = integralOf(rampUpCurve);
+  const downSlowed = integralOf(rampDownCurve);
+  // Distances in units of speed × ms.
+  const upTotal = rampUpMs * upCovered(1);
+  const downTotal = rampDownMs * (1 - downSlowed(1));
+  const cruiseMs = Math.max(0, (distance / speed) * 1000 - upTotal - downTotal);
   const durationMs = rampUpMs + cruiseMs + rampDownMs;
-  // Distance in units of speed × ms: half of each ramp plus the cruise.
-  const total = rampUpMs / 2 + cruiseMs + rampDownMs / 2;
+  const total = upTotal + cruiseMs + downTotal;
   const progress = (t: number) => {
     const ms = Math.min(1, Math.max(0, t)) * durationMs;
     let covered: number;
-    if (ms < rampUpMs) covered = (ms * ms) / (2 * rampUpMs);
-    else if (ms < rampUpMs + cruiseMs) covered = rampUpMs / 2 + (ms - rampUpMs);
-    else {
-      const left = durationMs - ms;
-      covered = total - (rampDownMs > 0 ? (left * left) / (2 * rampDownMs) : 0);
-    }
+    if (ms < rampUpMs) covered = rampUpMs * upCovered(ms / rampUpMs);
+    else if (ms < rampUpMs + cruiseMs) covered = upTotal + (ms - rampUpMs);
+    else if (rampDownMs > 0) {
+      // The slow-down curve says how much of the speed is gone: speed = 1 − curve.
+      const u = (ms - rampUpMs - cruiseMs) / rampDownMs;
+      covered = upTotal + cruiseMs + rampDownMs * (u - downSlowed(u));
+    } else covered = total;
     return total > 0 ? covered / total : 1;
   };
   return { durationMs, progress };

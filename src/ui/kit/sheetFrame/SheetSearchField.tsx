@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useTranslate } from '@/shared/i18n/useTranslate';
 import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
-import { inputBorderColour } from '@/ui/kit/theme/AppTheme';
+import { inputBorderColour, inputWithoutFocusRing } from '@/ui/kit/theme/AppTheme';
 import { useAppTheme } from '@/ui/kit/theme/AppThemeProvider';
 
 export type SheetSearchFieldProps = Readonly<{
@@ -56,6 +56,7 @@ export function SheetSearchField({ onChanged, value }: SheetSearchFieldProps) {
         style={[
           theme.textStyles.text16Semibold,
           layout.input,
+          inputWithoutFocusRing,
           { paddingVertical: input.paddingVertical, textAlign: 'auto' },
         ]}
       />

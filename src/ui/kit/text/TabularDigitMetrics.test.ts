@@ -1,7 +1,9 @@
 import type { TextStyle } from 'react-native';
 
+import { AppTextStyles } from '@/ui/kit/theme/AppTextStyles';
 import {
   splitRuns,
+  TabularDigitMetrics,
   TabularDigitMetricsCache,
   tabularDigitCacheCapacity,
 } from './TabularDigitMetrics';
@@ -76,5 +78,25 @@ describe('TabularDigitMetricsCache', () => {
     cache.clear();
     cache.of({ fontSize: 10 }, 1).measure('a');
     expect(measurer).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('TabularDigitMetrics when the phone asks for bold text', () => {
+  const { text24SemiboldBright, text24BoldBright, text32Regular } = AppTextStyles.standard;
+
+  it('measures a style as the same style in weight 700', () => {
+    const text = '-12:05';
+    const bold = TabularDigitMetrics.measure(text, text24SemiboldBright, 1, true);
+    // The theme's own bold style of that size and colour.
+    expect(bold).toBe(TabularDigitMetrics.measure(text, text24BoldBright, 1));
+    expect(bold).toBeGreaterThan(TabularDigitMetrics.measure(text, text24SemiboldBright, 1));
+  });
+
+  it('keeps the bold and the plain entries of one style apart', () => {
+    const plain = TabularDigitMetrics.of(text32Regular, 1);
+    const bold = TabularDigitMetrics.of(text32Regular, 1, true);
+    expect(bold).not.toBe(plain);
+    expect(TabularDigitMetrics.of(text32Regular, 1)).toBe(plain);
+    expect(bold.widestDigitWidth).toBeGreaterThan(plain.widestDigitWidth);
   });
 });

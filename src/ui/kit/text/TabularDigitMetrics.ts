@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 
+import { fontStyleFor } from '@/ui/kit/theme/fontStyleFor';
 import { measureTextWidth, onFontsChanged } from './measureTextWidth';
 
 /** Entries kept at most: one per (style, font scale) pair in use. */
@@ -109,21 +110,33 @@ const sharedCache = new TabularDigitMetricsCache(measureTextWidth);
 let listeningForFonts = false;
 
 /**
+ * The style text is measured in: `style` itself, or, when the phone asks for bold text, `style`
+ * in weight 700 (the bold face and weight, as the theme names a weight on this platform).
+ */
+export function resolveMetricsStyle(style: TextStyle, boldText: boolean): TextStyle {
+  return boldText ? { ...style, ...fontStyleFor(700) } : style;
+}
+
+/**
  * Text measurement as if every digit were as wide as the widest one, so that changing numbers
  * keep their width. Entries are shared process-wide, per style and font scale.
  */
 export const TabularDigitMetrics = {
-  /** The entry for `style` under `fontScale` (the window's font scale, `useWindowDimensions().fontScale`). */
-  of(style: TextStyle, fontScale: number): TabularDigitMetricsEntry {
+  /**
+   * The entry for `style` under `fontScale` (the window's font scale,
+   * `useWindowDimensions().fontScale`), in weight 700 when `boldText` (the phone asks for bold
+   * text, `useBoldText()`; default false).
+   */
+  of(style: TextStyle, fontScale: number, boldText = false): TabularDigitMetricsEntry {
     if (!listeningForFonts) {
       listeningForFonts = true;
       onFontsChanged(() => sharedCache.clear());
     }
-    return sharedCache.of(style, fontScale);
+    return sharedCache.of(resolveMetricsStyle(style, boldText), fontScale);
   },
   splitRuns,
-  /** The tabular width of `text` in `style` under `fontScale`, in logical pixels. */
-  measure(text: string, style: TextStyle, fontScale: number): number {
-    return TabularDigitMetrics.of(style, fontScale).measure(text);
+  /** The tabular width of `text` in `style` under `fontScale` (and bold text), in logical pixels. */
+  measure(text: string, style: TextStyle, fontScale: number, boldText = false): number {
+    return TabularDigitMetrics.of(style, fontScale, boldText).measure(text);
   },
 } as const;

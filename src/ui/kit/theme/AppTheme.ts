@@ -71,6 +71,12 @@ export function inputBorderColour(input: InputDecorationTheme, hasError: boolean
   return hasError ? input.errorBorderColour : input.borderColour;
 }
 
+/**
+ * Style of every text input of the kit: focus changes nothing visible, so the browser's focus
+ * ring around the inner input is turned off (a solid outline of width 0; on phones a no-op).
+ */
+export const inputWithoutFocusRing = { outlineStyle: 'solid', outlineWidth: 0 } as const;
+
 function buildDarkTheme(): AppThemeData {
   const styles = AppTextStyles.standard;
   const theme: AppThemeData = {
