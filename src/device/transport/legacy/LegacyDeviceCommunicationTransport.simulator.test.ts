@@ -4,6 +4,7 @@ import { ReplaySubject, filter, firstValueFrom, type Observable } from 'rxjs';
 import {
   startSimulatedLegacyDevice,
   type SimulatedLegacyDevice,
+  type SimulatedLegacyDeviceOptions,
 } from '../../../../tools/device-simulator';
 import { webSocketClient } from '../../../platform/webSocket/WebSocketClient.node';
 import { DeviceId } from '../../../protocol/identity/DeviceId';
@@ -32,11 +33,14 @@ describe('LegacyDeviceCommunicationTransport with a simulated legacy device', ()
   let transport: LegacyDeviceCommunicationTransport | undefined;
   let warning: jest.SpyInstance;
 
-  async function start(options: { wizardOpen?: boolean } = {}) {
+  async function start(
+    options: Pick<SimulatedLegacyDeviceOptions, 'wizardOpen' | 'admitClient'> = {},
+  ) {
     device = await startSimulatedLegacyDevice({
       id: UUID,
       wizardOpen: options.wizardOpen ?? false,
       timings: { wifiJoinMs: 10 },
+      admitClient: options.admitClient,
     });
   }
 
@@ -106,6 +110,15 @@ describe('LegacyDeviceCommunicationTransport with a simulated legacy device', ()
     await expect(device.received.waitFor((item) => item.kind === 'connect')).resolves.toMatchObject(
       { protocol: 3 },
     );
+  });
+
+  it('answers the first request after connecting to a device that admits clients slowly', async () => {
+    // As a device whose namespace checks each client before it accepts it.
+    await start({ admitClient: () => new Promise((resolve) => setTimeout(resolve, 300)) });
+    const { ask } = await connectedLink();
+    await expect(ask(ClientRequest.ping(true), 1, 2000)).resolves.toMatchObject({
+      response: ServerResponse.ok(),
+    });
   });
 
   it('is never connected to a device that reports another id', async () => {
