@@ -48,6 +48,7 @@ describe('LegacyDeviceCommunicationTransport with a simulated legacy device', ()
     warning = jest.spyOn(AppLogger, 'warning').mockImplementation(() => undefined);
   });
   afterEach(async () => {
+    jest.useRealTimers();
     await transport?.disconnect();
     transport = undefined;
     await device.stop();
@@ -64,9 +65,12 @@ describe('LegacyDeviceCommunicationTransport with a simulated legacy device', ()
   }
 
   /** Connects, then sends a request and gathers what came back up to its response. */
-  async function connectedLink() {
+  async function connectedLink(
+    connect: (link: LegacyDeviceCommunicationTransport) => Promise<void> = (link) =>
+      link.connect(false),
+  ) {
     const link = transportFor();
-    await link.connect(false);
+    await connect(link);
     const incoming = new ReplaySubject<ServerEnvelope>();
     const received: ServerEnvelope[] = [];
     incoming.subscribe((envelope) => received.push(envelope));
@@ -85,7 +89,22 @@ describe('LegacyDeviceCommunicationTransport with a simulated legacy device', ()
       const events = received.slice(start).flatMap((e) => (e.kind === 'event' ? [e.event] : []));
       return { response: answer, events };
     };
-    return { link, ask, received };
+    /** The first event of `kind` the link produced (already or still to come) that `matches`. */
+    const eventArrives = <K extends ServerEvent['kind']>(
+      kind: K,
+      matches: (event: Extract<ServerEvent, { kind: K }>) => boolean = () => true,
+    ) =>
+      firstValueFrom(
+        incoming.pipe(
+          filter(
+            (e) =>
+              e.kind === 'event' &&
+              e.event.kind === kind &&
+              matches(e.event as Extract<ServerEvent, { kind: K }>),
+          ),
+        ),
+      );
+    return { link, ask, received, eventArrives };
   }
 
   const responseTo = (incoming: Observable<ServerEnvelope>, id: number) =>
@@ -113,9 +132,19 @@ describe('LegacyDeviceCommunicationTransport with a simulated legacy device', ()
   });
 
   it('answers the first request after connecting to a device that admits clients slowly', async () => {
-    // As a device whose namespace checks each client before it accepts it.
+    // A device whose namespace checks each client for a while before it accepts it. That wait
+    // runs on fake time, the sockets on the real loop.
     await start({ admitClient: () => new Promise((resolve) => setTimeout(resolve, 300)) });
-    const { ask } = await connectedLink();
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const { ask } = await connectedLink(async (link) => {
+      let connected = false;
+      const connecting = link.connect(false).then(() => (connected = true));
+      while (!connected) {
+        await new Promise((resolve) => setImmediate(resolve));
+        await jest.advanceTimersByTimeAsync(50);
+      }
+      await connecting;
+    });
     await expect(ask(ClientRequest.ping(true), 1, 2000)).resolves.toMatchObject({
       response: ServerResponse.ok(),
     });
@@ -223,10 +252,13 @@ describe('LegacyDeviceCommunicationTransport with a simulated legacy device', ()
 
   it('turns update progress into progress events and then sends set-up to the update step', async () => {
     await start();
-    const { ask, received } = await connectedLink();
+    const { ask, received, eventArrives } = await connectedLink();
     device.broadcast('updateProgress', { progress: 40, status: 'Downloading' });
     device.broadcast('updateDone', {});
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await eventArrives(
+      'softwareUpdateProgress',
+      (event) => event.status === SoftwareUpdateStatus.ending,
+    );
     const progress = received.flatMap((e) =>
       e.kind === 'event' && e.event.kind === 'softwareUpdateProgress' ? [e.event] : [],
     );
@@ -285,13 +317,12 @@ describe('LegacyDeviceCommunicationTransport with a simulated legacy device', ()
 
   it('closes the wizard when set-up completes and reports set-up complete', async () => {
     await start({ wizardOpen: true });
-    const { ask, received } = await connectedLink();
+    const { ask, eventArrives } = await connectedLink();
     await ask(ClientRequest.resetDeviceSetup(true));
     await device.waitForEvent('setWizardAction');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(
-      received.some((e) => e.kind === 'event' && e.event.kind === 'deviceSetupStatusChanged'),
-    ).toBe(true);
+    await expect(eventArrives('deviceSetupStatusChanged')).resolves.toMatchObject({
+      event: { isSetupComplete: true },
+    });
     expect(device.model.wizardOpen).toBe(false);
   });
 });
