@@ -46,8 +46,8 @@ const requestName = (type: RequestType): string => `REQUEST_TYPE_${RequestType[t
  * The behaviour of a current device, apart from how apps reach it: it decodes what arrives on any
  * link, answers requests from the model, pushes the events of every change to all links and runs
  * the device's background jobs. A request that comes over several links is carried out once and
- * answered on each. Nothing that arrives makes it throw: a frame it cannot use is
- * logged and recorded as `invalid`, a request it cannot handle is answered with an error status.
+ * answered on each. Nothing that arrives makes it throw: a frame it cannot use is logged and
+ * recorded as `invalid`, a request it cannot handle is answered with an error status.
  */
 export class DeviceCore {
   readonly received = new WaitableLog<Received>();
