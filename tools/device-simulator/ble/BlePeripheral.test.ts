@@ -15,7 +15,6 @@ import type { BlePeripheralConnection } from './BlePeripheralConnection';
 import { CHARACTERISTIC_UUIDS as UUID, KESTRIN_SERVICE_UUID as SERVICE } from './gattLayout';
 
 const ACK_TIMEOUT_MS = 150;
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A phone's side of the link, written out byte by byte: address claim, 4-byte chunks, acknowledgements. */
 class TestPhone {
@@ -121,6 +120,7 @@ describe('BlePeripheral', () => {
   }
 
   afterEach(async () => {
+    jest.useRealTimers();
     await device.stop();
   });
 
@@ -193,13 +193,17 @@ describe('BlePeripheral', () => {
 
   it('sends the next chunk only once the current one is acknowledged, and repeats an unacknowledged one', async () => {
     await start();
+    // The peripheral lives in memory: its acknowledgement time-out can run on fake time.
+    jest.useFakeTimers();
     const phone = await TestPhone.connect(device);
     await phone.claimAddress();
     await phone.subscribe();
 
     device.change((model) => (model.identity.name = 'Renamed to spill over several chunks'));
     const first = await phone.notifications.waitFor((chunk) => chunk[2] === 0);
-    await sleep(ACK_TIMEOUT_MS * 1.5);
+    await jest.advanceTimersByTimeAsync(ACK_TIMEOUT_MS - 1);
+    expect(phone.notifications.items).toEqual([first]);
+    await jest.advanceTimersByTimeAsync(1);
 
     expect(phone.notifications.items).toEqual([first, first]);
     await phone.acknowledge(0);

@@ -14,6 +14,7 @@ import { WaitableLog } from '../shared/WaitableLog';
 import type { DeviceModel } from './DeviceModel';
 import type { DeviceTimings } from './DeviceTimings';
 import { EventIds } from './EventIds';
+import { HandledRequests } from './HandledRequests';
 import type { OutgoingEvent } from './OutgoingEvent';
 import { msUntilTrackEnd, trackEnded } from './player';
 import {
@@ -44,8 +45,9 @@ const requestName = (type: RequestType): string => `REQUEST_TYPE_${RequestType[t
 /**
  * The behaviour of a current device, apart from how apps reach it: it decodes what arrives on any
  * link, answers requests from the model, pushes the events of every change to all links and runs
- * the device's background jobs. Nothing that arrives makes it throw: a frame it cannot use is
- * logged and recorded as `invalid`, a request it cannot handle is answered with an error status.
+ * the device's background jobs. A request that comes over several links is carried out once and
+ * answered on each. Nothing that arrives makes it throw: a frame it cannot use is logged and
+ * recorded as `invalid`, a request it cannot handle is answered with an error status.
  */
 export class DeviceCore {
   readonly received = new WaitableLog<Received>();
@@ -55,6 +57,7 @@ export class DeviceCore {
   private readonly links = new Set<DeviceLink>();
   private readonly jobs: JobScheduler;
   private readonly eventIds = new EventIds();
+  private readonly handled = new HandledRequests();
 
   constructor(
     readonly model: DeviceModel,
@@ -194,6 +197,15 @@ export class DeviceCore {
     fault: ResponseFault | undefined,
   ): void {
     if (!this.links.has(link) || this.silent) return;
+    const nowMs = Date.now();
+    const earlier = this.handled.outcomeOf(envelopeId, request, nowMs);
+    if (earlier !== undefined) {
+      this.log.info(
+        `Request ${requestName(request.type)} (id ${envelopeId}) was carried out already; answering it again on ${link.id}`,
+      );
+      this.respond(link, envelopeId, request.type, earlier, fault);
+      return;
+    }
     const afterResponse: (() => void)[] = [];
     // A ping changes nothing; comparing model snapshots around it would cost
     // more than the whole round trip it is there to measure.
@@ -201,6 +213,7 @@ export class DeviceCore {
       request.type === RequestType.PING
         ? this.handle(envelopeId, request, afterResponse)
         : this.change(() => this.handle(envelopeId, request, afterResponse));
+    this.handled.remember(envelopeId, request, outcome, nowMs);
     this.respond(link, envelopeId, request.type, outcome, fault);
     afterResponse.forEach((action) => action());
   }

@@ -24,21 +24,37 @@ import {
 } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { SimulatorAddressInUseError } from '../shared/LoopbackHttpServer';
 import { nodeFetch } from '../testing/nodeFetch';
-import { RawEnvelopeClient } from '../testing/RawEnvelopeClient';
+import { RawEnvelopeClient, type ClientFrame } from '../testing/RawEnvelopeClient';
 import { startSimulatedDevice, type SimulatedDevice } from './SimulatedDevice';
 
 const HOST = '127.0.0.7';
-const QUIET_MS = 150;
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(condition: () => boolean, timeoutMs = 2000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('Condition not met in time');
-    await sleep(10);
-  }
+/** With fake timers: one turn of the real loop for the sockets, then 10 ms of fake time. */
+async function fakeTimeStep(): Promise<void> {
+  await new Promise((resolve) => setImmediate(resolve));
+  await jest.advanceTimersByTimeAsync(10);
 }
+
+// The device's timers run on fake time, its sockets on the real loop.
+const fakeTimers = () =>
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+
+/**
+ * The frames that came before the answer to a ping sent now: a device answers in order, so
+ * whatever it was going to send before has arrived by then.
+ */
+async function framesBeforeAPing(client: RawEnvelopeClient) {
+  const id = client.send(RequestType.PING);
+  await client.response(id);
+  return client.frames.items.filter(
+    (frame) => frame.kind !== 'envelope' || frame.envelope.id !== id,
+  );
+}
+
+const isResponseTo = (id: number) => (frame: ClientFrame) =>
+  frame.kind === 'envelope' &&
+  frame.envelope.id === id &&
+  frame.envelope.payload.case === 'response';
 
 async function fetchDescriptor(url: string) {
   const response = await nodeFetch(url);
@@ -55,6 +71,7 @@ describe('SimulatedDevice over HTTP and a WebSocket', () => {
   });
 
   afterEach(async () => {
+    jest.useRealTimers();
     await client.close();
     await device.stop();
   });
@@ -123,8 +140,7 @@ describe('SimulatedDevice over HTTP and a WebSocket', () => {
 
     const event = await client.event(ServerEventType.DEVICE_NAME_CHANGED);
     expect(fromBinary(DeviceNameChangedEventSchema, event.data).name).toBe('Kitchen');
-    await sleep(QUIET_MS);
-    expect(client.frames.items).toHaveLength(1);
+    expect(await framesBeforeAPing(client)).toHaveLength(1);
   });
 
   it('announces the change of one provider with the single-provider event', async () => {
@@ -237,17 +253,23 @@ describe('SimulatedDevice over HTTP and a WebSocket', () => {
       });
 
       await client.event(ServerEventType.DEVICE_NAME_CHANGED);
-      await expect(client.response(id, QUIET_MS)).rejects.toThrow('Nothing matching arrived');
+      expect((await framesBeforeAPing(client)).some(isResponseTo(id))).toBe(false);
       expect(device.model.identity.name).toBe('Den');
     });
 
     it('delays the handling of a request', async () => {
       device.faults.add({ fault: { kind: 'delay', ms: 200 } });
-      const sentAt = Date.now();
+      fakeTimers();
+      const id = client.send(RequestType.PING);
+      await device.waitForRequest(RequestType.PING);
+      const answered = () =>
+        device.log.lines.some((line) => line.includes(`(id ${id}): STATUS_OK`));
 
-      await client.request(RequestType.PING);
-
-      expect(Date.now() - sentAt).toBeGreaterThanOrEqual(190);
+      await jest.advanceTimersByTimeAsync(199);
+      expect(answered()).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(answered()).toBe(true);
+      await expect(client.response(id)).resolves.toMatchObject({ status: Response_Status.OK });
     });
 
     it('closes the link instead of answering', async () => {
@@ -282,16 +304,22 @@ describe('SimulatedDevice over HTTP and a WebSocket', () => {
     it('goes silent: takes requests in and answers nothing until woken', async () => {
       device.silence();
 
-      const id = client.send(RequestType.PING);
-      await expect(client.response(id, QUIET_MS)).rejects.toThrow();
-      const fetched = await nodeFetch(device.url, { signal: AbortSignal.timeout(QUIET_MS) }).catch(
+      client.send(RequestType.PING);
+      const fetching = new AbortController();
+      const fetched = nodeFetch(device.url, { signal: fetching.signal }).then(
+        () => 'answered',
         (error: Error) => error.name,
       );
-      expect(fetched).toBe('TimeoutError');
-      expect(device.received.items.filter((item) => item.kind === 'request')).toHaveLength(1);
+      await device.waitForRequest(RequestType.PING);
+      await device.received.waitFor((item) => item.kind === 'http');
 
       device.wake();
-      expect((await client.request(RequestType.PING)).status).toBe(Response_Status.OK);
+      // An answer to the first ping would have come before the answer to this one.
+      expect(await framesBeforeAPing(client)).toEqual([]);
+      expect(await fetchDescriptor(device.url)).toBeDefined();
+      fetching.abort();
+      expect(await fetched).toBe('AbortError');
+      expect(device.received.items.filter((item) => item.kind === 'request')).toHaveLength(2);
     });
 
     it('reboots: drops the link, is gone for a while, then comes back with the same id', async () => {
@@ -310,13 +338,14 @@ describe('SimulatedDevice over HTTP and a WebSocket', () => {
     });
 
     it('a reboot request is answered first, then the device reboots', async () => {
+      fakeTimers();
       const closed = client.closed();
 
       expect((await client.request(RequestType.REBOOT)).status).toBe(Response_Status.OK);
 
       await closed;
       expect(device.state).toBe('rebooting');
-      await until(() => device.state === 'up');
+      while (device.state !== 'up') await fakeTimeStep();
     });
 
     it('moves to another address and reports it in its descriptor', async () => {

@@ -18,6 +18,8 @@ export interface LegacyFrontHost {
   readonly model: LegacyDeviceModel;
   isSilent(): boolean;
   readonly pingIntervalMs: number;
+  /** Awaited before the namespace accepts each client; a failure refuses the client. */
+  readonly admitClient?: () => Promise<void>;
   record(item: LegacyReceived): void;
   onSocket(socket: Socket): void;
 }
@@ -50,6 +52,15 @@ export class LegacyFront {
         if (!host.isSilent()) callback(null, true);
       },
     });
+    const { admitClient } = host;
+    if (admitClient !== undefined) {
+      this.io.use((_socket, next) => {
+        admitClient().then(
+          () => next(),
+          (error: unknown) => next(error instanceof Error ? error : new Error(String(error))),
+        );
+      });
+    }
     this.io.on('connection', (socket) => host.onSocket(socket));
   }
 

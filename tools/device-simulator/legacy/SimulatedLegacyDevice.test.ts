@@ -7,6 +7,16 @@ import { startSimulatedLegacyDevice, type SimulatedLegacyDevice } from './Simula
 
 const HOST = '127.0.0.10';
 
+// The device's background jobs run on fake time, the sockets on the real loop.
+const fakeTimers = () =>
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+
+/** With fake timers: one turn of the real loop for the sockets, then 10 ms of fake time. */
+async function fakeTimeStep(): Promise<void> {
+  await new Promise((resolve) => setImmediate(resolve));
+  await jest.advanceTimersByTimeAsync(10);
+}
+
 /** The first event `name` the client receives (within `timeoutMs`), after `emit` ran. */
 function next<T = Record<string, unknown>>(
   client: ClientSocket,
@@ -26,6 +36,13 @@ function next<T = Record<string, unknown>>(
     emit?.();
   });
 }
+
+/**
+ * Asks the device once more and waits for its reply: it answers in order, so every reply to what
+ * was emitted before has arrived by then.
+ */
+const answeredInOrder = (client: ClientSocket) =>
+  next(client, 'pushWizard', () => client.emit('getWizard'));
 
 describe('SimulatedLegacyDevice', () => {
   let device: SimulatedLegacyDevice;
@@ -50,6 +67,7 @@ describe('SimulatedLegacyDevice', () => {
   });
 
   afterEach(async () => {
+    jest.useRealTimers();
     client.close();
     await device.stop();
   });
@@ -127,16 +145,19 @@ describe('SimulatedLegacyDevice', () => {
       `ws://${HOST}:${device.port}/socket.io/?EIO=3&transport=websocket`,
     );
     const frames: string[] = [];
-    socket.on('message', (data) => frames.push(String(data)));
+    const pushed = new Promise<void>((resolve) =>
+      socket.on('message', (data) => {
+        frames.push(String(data));
+        if (String(data).startsWith('42["pushState",{"status":"play"')) resolve();
+      }),
+    );
     await new Promise((resolve) => socket.once('open', resolve));
 
     socket.send('42["play"]');
 
-    await device.waitForEvent('play');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await pushed;
     expect(frames[0]).toMatch(/^0\{.*"pingInterval":25000/);
     expect(frames).toContain('40');
-    expect(frames.some((frame) => frame.startsWith('42["pushState",{"status":"play"'))).toBe(true);
     socket.close();
   });
 
@@ -164,12 +185,14 @@ describe('SimulatedLegacyDevice', () => {
       { type: 'Wireless', ssid: 'Hotspot', ip: '192.168.211.1' },
     ]);
 
+    fakeTimers();
     client.emit('saveWirelessNetworkSettings', {
       ssid: 'Kestrin Home',
       security: 'wpa2',
       password: 'kestrin-demo',
     });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await device.waitForEvent('saveWirelessNetworkSettings');
+    await jest.advanceTimersByTimeAsync(device.timings.wifiJoinMs);
 
     expect(
       await next(client, 'pushInfoNetwork', () => client.emit('getInfoNetwork')),
@@ -217,15 +240,20 @@ describe('SimulatedLegacyDevice', () => {
     });
     const progress: number[] = [];
     client.on('updateProgress', (data: { progress: number }) => progress.push(data.progress));
-    const disconnected = next(client, 'disconnect');
+    const said: string[] = [];
+    client.once('updateDone', () => said.push('updateDone'));
+    let disconnected = false;
+    client.once('disconnect', () => (disconnected = true));
 
-    await next(client, 'updateDone', () => client.emit('update', {}));
-    await disconnected;
+    fakeTimers();
+    client.emit('update', {});
+    while (!disconnected) await fakeTimeStep();
 
     expect(progress).toEqual([0, 10, 20, 30, 40, 50, 60, 70, 80, 90]);
-    const deadline = Date.now() + 2000;
-    while (device.state !== 'up' && Date.now() < deadline)
-      await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(said).toEqual(['updateDone']);
+    expect(device.state).toBe('rebooting');
+    while (device.state !== 'up') await fakeTimeStep();
+    jest.useRealTimers();
     expect(await (await nodeFetch(`${device.url}/api/v1/getSystemInfo`)).json()).toMatchObject({
       systemversion: '3.51',
     });
@@ -234,11 +262,16 @@ describe('SimulatedLegacyDevice', () => {
   describe('fault knobs', () => {
     it('drops the reply to an event while still handling it', async () => {
       device.faults.add({ match: ['pinger'], fault: { kind: 'drop' }, times: 1 });
+      let pongers = 0;
+      client.on('ponger', () => (pongers += 1));
 
-      await expect(next(client, 'ponger', () => client.emit('pinger'), 200)).rejects.toThrow(
-        'No ponger',
-      );
-      await expect(next(client, 'ponger', () => client.emit('pinger'))).resolves.toEqual({});
+      client.emit('pinger');
+      client.emit('pinger');
+      await answeredInOrder(client);
+      expect(pongers).toBe(1);
+      expect(
+        device.received.items.filter((item) => item.kind === 'event' && item.name === 'pinger'),
+      ).toHaveLength(2);
     });
 
     it('disconnects the client instead of handling an event', async () => {
@@ -259,11 +292,15 @@ describe('SimulatedLegacyDevice', () => {
 
     it('goes silent: takes events in and answers nothing until woken', async () => {
       device.silence();
+      let pongers = 0;
+      client.on('ponger', () => (pongers += 1));
 
-      await expect(next(client, 'ponger', () => client.emit('pinger'), 200)).rejects.toThrow();
-      expect(device.received.items.filter((item) => item.kind === 'event')).toHaveLength(1);
+      client.emit('pinger');
+      await device.waitForEvent('pinger');
       device.wake();
-      await expect(next(client, 'ponger', () => client.emit('pinger'))).resolves.toEqual({});
+      client.emit('pinger');
+      await answeredInOrder(client);
+      expect(pongers).toBe(1);
     });
 
     it('moves to another address and reports it in its network information', async () => {

@@ -32,6 +32,12 @@ export interface SimulatedLegacyDeviceOptions {
   readonly configure?: (model: LegacyDeviceModel) => void;
   readonly timings?: Partial<LegacyTimings>;
   readonly log?: LogSink;
+  /**
+   * Awaited, as a server middleware would be, before the device's namespace accepts each
+   * Socket.IO client (sends "40"); a rejection refuses the client. By default clients are
+   * accepted at once.
+   */
+  readonly admitClient?: () => Promise<void>;
 }
 
 export type LegacyDeviceState = 'up' | 'rebooting' | 'stopped';
@@ -88,6 +94,7 @@ export class SimulatedLegacyDevice {
       log: this.log,
       model: this.model,
       pingIntervalMs: this.timings.pingIntervalMs,
+      admitClient: options.admitClient,
       isSilent: () => this.silent,
       record: (item) => this.received.push(item),
       onSocket: (socket) => this.onSocket(socket),

@@ -22,10 +22,11 @@ import { DEFAULT_TIMINGS } from '../current/DeviceTimings';
 import type { DeviceLink } from '../current/Received';
 import { SimulatorLog } from '../shared/SimulatorLog';
 
-class RecordingLink implements DeviceLink {
-  readonly id = 'test#1';
+export class RecordingLink implements DeviceLink {
   readonly sent: Envelope[] = [];
   closed = false;
+
+  constructor(readonly id = 'test#1') {}
 
   send(bytes: Uint8Array): void {
     this.sent.push(fromBinary(EnvelopeSchema, bytes));
@@ -66,6 +67,13 @@ export class CoreHarness {
 
   get model(): DeviceModel {
     return this.core.model;
+  }
+
+  /** Opens one more link to the device, as the same app's second way to reach it. */
+  addLink(id: string): RecordingLink {
+    const link = new RecordingLink(id);
+    this.core.attach(link);
+    return link;
   }
 
   /** Sends a request and gives its response (or undefined when none came). */

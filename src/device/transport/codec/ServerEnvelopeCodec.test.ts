@@ -79,14 +79,30 @@ describe('ServerEnvelopeCodec.decode', () => {
         ),
       ),
     ],
-  ])('refuses an envelope holding %s, naming its bytes', (_, bytes) => {
-    expect(refusalOf(() => decode(bytes)).message).toBe(`Invalid envelope data: ${hex(bytes)}`);
+  ])('refuses an envelope holding %s, naming its bytes and their count', (_, bytes) => {
+    expect(refusalOf(() => decode(bytes)).message).toBe(
+      `Invalid envelope data: ${hex(bytes)} (${bytes.length} bytes)`,
+    );
   });
 
   it('names the bytes in lower-case hexadecimal, two digits a byte', () => {
     const refusal = refusalOf(() => decode(envelopeBytes({ id: 0xabc })));
-    expect(String(refusal)).toBe('ProtocolException: Invalid envelope data: 08bc15');
+    expect(String(refusal)).toBe('ProtocolException: Invalid envelope data: 08bc15 (3 bytes)');
     expect(refusal.name).toBe('ProtocolException');
+  });
+
+  it('names only the first 64 bytes of a long frame, which may carry a secret further on', () => {
+    const secret = new TextEncoder().encode('hunter2-wifi-password');
+    // The id, then an unknown length-delimited field 15: 60 bytes of padding and the secret.
+    const unknown = new Uint8Array([...new Uint8Array(60).fill(0x61), ...secret]);
+    const bytes = new Uint8Array([0x08, 0x07, 0x7a, unknown.length, ...unknown]);
+
+    const { message } = refusalOf(() => decode(bytes));
+
+    expect(message).toBe(
+      `Invalid envelope data: ${hex(bytes.subarray(0, 64))}... (${bytes.length} bytes)`,
+    );
+    expect(message).not.toContain(hex(secret.subarray(0, 4)));
   });
 
   it('refuses an event whose type number it does not know', () => {

@@ -8,6 +8,16 @@ import { ServerEnvelope } from './ServerEnvelope';
 import { ServerEventMapper } from './ServerEventMapper';
 import { ServerResponseMapper } from './ServerResponseMapper';
 
+// A frame can carry a Wi-Fi password or a token, and warnings reach the remote log: a refused
+// frame is named by its length and its first bytes only.
+const LOGGED_FRAME_BYTES = 64;
+
+function frameSummaryOf(bytes: Uint8Array): string {
+  const head = hexOf(bytes.subarray(0, LOGGED_FRAME_BYTES));
+  const cut = bytes.length > LOGGED_FRAME_BYTES ? '...' : '';
+  return `${head}${cut} (${bytes.length} bytes)`;
+}
+
 /** A UTC instant from the wire's milliseconds since the epoch (absent reads as the epoch). */
 function instantOf(epochMs: bigint): TimePoint {
   return TimePoint.fromEpochMs(Number(epochMs), 'utc');
@@ -37,7 +47,7 @@ export const ServerEnvelopeCodec = {
           ServerEventMapper.fromProto(payload.value, now),
         );
       default:
-        throw new ProtocolException(`Invalid envelope data: ${hexOf(bytes)}`);
+        throw new ProtocolException(`Invalid envelope data: ${frameSummaryOf(bytes)}`);
     }
   },
 };

@@ -4,6 +4,7 @@ import { ReplaySubject, filter, firstValueFrom, type Observable } from 'rxjs';
 import {
   startSimulatedLegacyDevice,
   type SimulatedLegacyDevice,
+  type SimulatedLegacyDeviceOptions,
 } from '../../../../tools/device-simulator';
 import { webSocketClient } from '@/platform/webSocket/WebSocketClient.node';
 import { DeviceId } from '@/protocol/identity/DeviceId';
@@ -33,11 +34,14 @@ describe('LegacyDeviceCommunicationTransport with a simulated legacy device', ()
   let transport: LegacyDeviceCommunicationTransport | undefined;
   let warning: jest.SpyInstance;
 
-  async function start(options: { wizardOpen?: boolean } = {}) {
+  async function start(
+    options: Pick<SimulatedLegacyDeviceOptions, 'wizardOpen' | 'admitClient'> = {},
+  ) {
     device = await startSimulatedLegacyDevice({
       id: UUID,
       wizardOpen: options.wizardOpen ?? false,
       timings: { wifiJoinMs: 10 },
+      admitClient: options.admitClient,
     });
   }
 
@@ -45,6 +49,7 @@ describe('LegacyDeviceCommunicationTransport with a simulated legacy device', ()
     warning = jest.spyOn(AppLogger, 'warning').mockImplementation(() => undefined);
   });
   afterEach(async () => {
+    jest.useRealTimers();
     await transport?.disconnect();
     transport = undefined;
     await device.stop();
@@ -61,9 +66,12 @@ describe('LegacyDeviceCommunicationTransport with a simulated legacy device', ()
   }
 
   /** Connects, then sends a request and gathers what came back up to its response. */
-  async function connectedLink() {
+  async function connectedLink(
+    connect: (link: LegacyDeviceCommunicationTransport) => Promise<void> = (link) =>
+      link.connect(false),
+  ) {
     const link = transportFor();
-    await link.connect(false);
+    await connect(link);
     const incoming = new ReplaySubject<ServerEnvelope>();
     const received: ServerEnvelope[] = [];
     incoming.subscribe((envelope) => received.push(envelope));
@@ -82,7 +90,22 @@ describe('LegacyDeviceCommunicationTransport with a simulated legacy device', ()
       const events = received.slice(start).flatMap((e) => (e.kind === 'event' ? [e.event] : []));
       return { response: answer, events };
     };
-    return { link, ask, received };
+    /** The first event of `kind` the link produced (already or still to come) that `matches`. */
+    const eventArrives = <K extends ServerEvent['kind']>(
+      kind: K,
+      matches: (event: Extract<ServerEvent, { kind: K }>) => boolean = () => true,
+    ) =>
+      firstValueFrom(
+        incoming.pipe(
+          filter(
+            (e) =>
+              e.kind === 'event' &&
+              e.event.kind === kind &&
+              matches(e.event as Extract<ServerEvent, { kind: K }>),
+          ),
+        ),
+      );
+    return { link, ask, received, eventArrives };
   }
 
   const responseTo = (incoming: Observable<ServerEnvelope>, id: number) =>
@@ -107,6 +130,25 @@ describe('LegacyDeviceCommunicationTransport with a simulated legacy device', ()
     await expect(device.received.waitFor((item) => item.kind === 'connect')).resolves.toMatchObject(
       { protocol: 3 },
     );
+  });
+
+  it('answers the first request after connecting to a device that admits clients slowly', async () => {
+    // A device whose namespace checks each client for a while before it accepts it. That wait
+    // runs on fake time, the sockets on the real loop.
+    await start({ admitClient: () => new Promise((resolve) => setTimeout(resolve, 300)) });
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const { ask } = await connectedLink(async (link) => {
+      let connected = false;
+      const connecting = link.connect(false).then(() => (connected = true));
+      while (!connected) {
+        await new Promise((resolve) => setImmediate(resolve));
+        await jest.advanceTimersByTimeAsync(50);
+      }
+      await connecting;
+    });
+    await expect(ask(ClientRequest.ping(true), 1, 2000)).resolves.toMatchObject({
+      response: ServerResponse.ok(),
+    });
   });
 
   it('is never connected to a device that reports another id', async () => {
@@ -211,10 +253,13 @@ describe('LegacyDeviceCommunicationTransport with a simulated legacy device', ()
 
   it('turns update progress into progress events and then sends set-up to the update step', async () => {
     await start();
-    const { ask, received } = await connectedLink();
+    const { ask, received, eventArrives } = await connectedLink();
     device.broadcast('updateProgress', { progress: 40, status: 'Downloading' });
     device.broadcast('updateDone', {});
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await eventArrives(
+      'softwareUpdateProgress',
+      (event) => event.status === SoftwareUpdateStatus.ending,
+    );
     const progress = received.flatMap((e) =>
       e.kind === 'event' && e.event.kind === 'softwareUpdateProgress' ? [e.event] : [],
     );
@@ -273,13 +318,12 @@ describe('LegacyDeviceCommunicationTransport with a simulated legacy device', ()
 
   it('closes the wizard when set-up completes and reports set-up complete', async () => {
     await start({ wizardOpen: true });
-    const { ask, received } = await connectedLink();
+    const { ask, eventArrives } = await connectedLink();
     await ask(ClientRequest.resetDeviceSetup(true));
     await device.waitForEvent('setWizardAction');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(
-      received.some((e) => e.kind === 'event' && e.event.kind === 'deviceSetupStatusChanged'),
-    ).toBe(true);
+    await expect(eventArrives('deviceSetupStatusChanged')).resolves.toMatchObject({
+      event: { isSetupComplete: true },
+    });
     expect(device.model.wizardOpen).toBe(false);
   });
 });

@@ -35,6 +35,7 @@ async function connected() {
   const connecting = transport.connect(false);
   await Promise.resolve();
   sockets.last!.receive({ kind: 'text', data: '0{"sid":"s","pingInterval":25000}' });
+  sockets.last!.receive({ kind: 'text', data: '40' });
   await connecting;
   const envelopes: ServerEnvelope[] = [];
   transport.incoming().subscribe((envelope) => envelopes.push(envelope));
@@ -71,6 +72,7 @@ describe('LegacyDeviceCommunicationTransport frames', () => {
     const connecting = transport.connect(false);
     await Promise.resolve();
     sockets.last!.receive({ kind: 'text', data: '0{}' });
+    sockets.last!.receive({ kind: 'text', data: '40' });
     sockets.last!.receive({ kind: 'text', data: '42["closeWizard"]' });
     await connecting;
     const kinds: string[] = [];

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { EMPTY } from 'rxjs';
+import { EMPTY, filter, firstValueFrom, merge, of, ReplaySubject } from 'rxjs';
 
 import {
   startSimulatedDevice,
@@ -26,15 +26,15 @@ import { TimeoutException } from '@/shared/utils/TimeoutException';
 import { DeviceCommunicationsManager } from './DeviceCommunicationsManager';
 import { DeviceGateway } from './DeviceGateway';
 import { RecordingUseRecorder } from './linkTestFixtures';
-import { createTransportFactory, type TransportFactory } from './TransportFactory';
+import { createTransportFactory } from './TransportFactory';
 
-/** Checks every 10 ms until `check` holds; fails after `timeoutMs`. */
-async function eventually(check: () => boolean, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+/** Lets the loop take a turn: socket events that are already due run, no time passes. */
+const loopTurn = () => new Promise((resolve) => setImmediate(resolve));
+
+/** With fake timers: one turn of the real loop for the sockets, then 100 ms of fake time. */
+async function fakeTimeStep(): Promise<void> {
+  await loopTurn();
+  await jest.advanceTimersByTimeAsync(100);
 }
 
 describe('DeviceGateway with simulated devices', () => {
@@ -44,8 +44,6 @@ describe('DeviceGateway with simulated devices', () => {
   let manager: DeviceCommunicationsManager;
   let gateway: DeviceGateway;
   let recorder: RecordingUseRecorder;
-  /** When each envelope was handed to a link, by envelope id. */
-  let writtenAt: Map<number, number>;
 
   beforeEach(async () => {
     jest.spyOn(AppLogger, 'warning').mockImplementation(() => undefined);
@@ -53,7 +51,6 @@ describe('DeviceGateway with simulated devices', () => {
     device = await startSimulatedDevice();
     central = new FakeBleCentral();
     central.add(device.ble.advertisement.remoteId, device.ble);
-    writtenAt = new Map();
     recorder = new RecordingUseRecorder();
     const deviceId = DeviceId.fromHex(device.idHex);
     manager = new DeviceCommunicationsManager({
@@ -61,9 +58,11 @@ describe('DeviceGateway with simulated devices', () => {
       isReachable: () => true,
       sensors: EMPTY,
       storedEndpoints: recorder,
-      createTransport: timedWrites(
-        createTransportFactory({ webSocketClient, bleCentral: central, fetch: nodeFetch }),
-      ),
+      createTransport: createTransportFactory({
+        webSocketClient,
+        bleCentral: central,
+        fetch: nodeFetch,
+      }),
     });
     gateway = new DeviceGateway(deviceId, manager);
   });
@@ -72,24 +71,12 @@ describe('DeviceGateway with simulated devices', () => {
     gateway.dispose();
     manager.dispose();
     // The services let go of their transports on the next turns of the loop.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    for (let turn = 0; turn < 5; turn++) await loopTurn();
     await device.stop();
     await legacyDevice?.stop();
     legacyDevice = undefined;
     jest.restoreAllMocks();
   });
-
-  function timedWrites(factory: TransportFactory): TransportFactory {
-    return (endpoint) => {
-      const transport = factory(endpoint);
-      const write = transport.write.bind(transport);
-      transport.write = async (envelope) => {
-        await write(envelope);
-        writtenAt.set(envelope.id, Date.now());
-      };
-      return transport;
-    };
-  }
 
   function webSocket(port = device.port): WebSocketConnectionEndpoint {
     return new WebSocketConnectionEndpoint({
@@ -109,10 +96,18 @@ describe('DeviceGateway with simulated devices', () => {
     });
   }
 
-  const isConnected = (endpoint: ConnectionEndpoint) => () =>
+  const isConnected = (endpoint: ConnectionEndpoint) =>
     [...manager.endpointStates].some(
       ([known, state]) =>
         known.equals(endpoint) && state === DeviceEndpointConnectionState.connected,
+    );
+
+  /** Resolves once `holds`, checked now and whenever the manager's states change. */
+  const untilManager = (holds: () => boolean): Promise<unknown> =>
+    firstValueFrom(
+      merge(of(undefined), manager.endpointStatesStream, manager.overallStateStream).pipe(
+        filter(() => holds()),
+      ),
     );
 
   it('answers a request over WebSocket', async () => {
@@ -125,34 +120,27 @@ describe('DeviceGateway with simulated devices', () => {
   });
 
   it('completes a request once when its answer comes over WebSocket and Bluetooth LE', async () => {
-    const trace = jest.spyOn(AppLogger, 'trace');
+    const traces = new ReplaySubject<string>();
+    jest.spyOn(AppLogger, 'trace').mockImplementation((text) => traces.next(text));
     const ble = bluetooth();
-    manager.addEndpoint(webSocket());
+    const ws = webSocket();
+    manager.addEndpoint(ws);
     manager.addEndpoint(ble);
-    await eventually(isConnected(ble));
-    await eventually(isConnected(webSocket()));
+    await untilManager(() => isConnected(ble) && isConnected(ws));
+    const volumeBefore = device.model.player.volume;
 
-    await expect(gateway.request(ClientRequest.playerPlay())).resolves.toBe(ServerResponse.ok());
-    await eventually(
-      () =>
-        device.received.items.filter(
-          (item) => item.kind === 'request' && item.type === RequestType.PLAYER_PLAY,
-        ).length === 2,
+    await expect(gateway.request(ClientRequest.volumeUp())).resolves.toBe(ServerResponse.ok());
+    const first = await device.waitForRequest(RequestType.VOLUME_UP);
+    const second = await device.received.waitFor(
+      (item) =>
+        item.kind === 'request' && item.type === RequestType.VOLUME_UP && item.link !== first.link,
     );
-    const [first, second] = device.received.items.filter(
-      (item) => item.kind === 'request' && item.type === RequestType.PLAYER_PLAY,
-    );
-    expect(first?.kind === 'request' && second?.kind === 'request').toBe(true);
-    if (first?.kind !== 'request' || second?.kind !== 'request') return;
-    expect(first.envelopeId).toBe(second.envelopeId);
-    expect(first.link).not.toBe(second.link);
-    await eventually(() =>
-      trace.mock.calls.some(([text]) =>
-        text.startsWith(
-          `[DeviceGateway][${device.idHex}] Discarding duplicate envelope with ID ${first.envelopeId}`,
-        ),
-      ),
-    );
+    expect(second).toMatchObject({ envelopeId: first.envelopeId });
+    // The device carries the step out once and answers on both links.
+    expect(device.model.player.volume).toBe(volumeBefore + device.model.player.volumeStep);
+    // The second answer, like the state events both links carry, is dropped as a copy.
+    const duplicate = `[DeviceGateway][${device.idHex}] Discarding duplicate envelope with ID ${first.envelopeId} from `;
+    await firstValueFrom(traces.pipe(filter((text) => text.startsWith(duplicate))));
   });
 
   it('reconnects a dropped link; the pending request times out 0.5 s after its time-out from the write', async () => {
@@ -160,39 +148,49 @@ describe('DeviceGateway with simulated devices', () => {
     manager.addEndpoint(endpoint);
     await gateway.request(ClientRequest.ping(false));
     device.faults.add({ match: [RequestType.PLAYER_PLAY], fault: { kind: 'drop' } });
-    const linksBefore = device.links;
+    // The request's waits run on fake time; the sockets still need the real loop.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
 
+    let outcome: unknown;
     const pending = gateway
       .request(ClientRequest.playerPlay(), Duration.fromMilliseconds(1500))
       .then(
-        () => undefined,
-        (error: unknown) => ({ error, at: Date.now() }),
-      );
-    const received = await device.waitForRequest(RequestType.PLAYER_PLAY, 1000);
+        () => 'answered',
+        (error: unknown) => error,
+      )
+      .then((settled) => (outcome = settled));
+    await device.waitForRequest(RequestType.PLAYER_PLAY);
     device.closeLinks({ abrupt: true });
-    await eventually(
-      () => device.links.length > 0 && device.links.every((link) => !linksBefore.includes(link)),
-    );
+    await untilManager(() => !isConnected(endpoint));
+    await untilManager(() => isConnected(endpoint));
 
-    const outcome = await pending;
-    expect(outcome?.error).toBeInstanceOf(TimeoutException);
-    const elapsed = (outcome?.at ?? 0) - (writtenAt.get(received.envelopeId) ?? 0);
-    expect(elapsed).toBeGreaterThanOrEqual(1999);
-    expect(elapsed).toBeLessThan(2200);
+    // No time has passed since the write; the reconnect does not restart the wait.
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(outcome).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    await pending;
+    expect(outcome).toBeInstanceOf(TimeoutException);
     await expect(gateway.request(ClientRequest.ping(false))).resolves.toBe(ServerResponse.ok());
   });
 
   it('never sends a request that expired while its link was down', async () => {
     manager.addEndpoint(webSocket());
     await gateway.request(ClientRequest.ping(false));
-    const back = device.reboot(2500);
-    await eventually(() => manager.overallState.kind !== 'connected');
+    // The device's reboot and the reconnect waits run on fake time, the sockets on the real loop.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    let isBack = false;
+    const back = device.reboot(2500).then(() => (isBack = true));
+    await untilManager(() => manager.overallState.kind !== 'connected');
 
-    const outcome = gateway
+    let outcome: unknown;
+    void gateway
       .request(ClientRequest.reboot(), Duration.fromMilliseconds(1000))
-      .catch((error: unknown) => error);
+      .catch((error: unknown) => (outcome = error));
+    // Refused reconnects at 0 s and 1 s; the device is back at 2.5 s, before the third at 3 s.
+    while (!isBack) await fakeTimeStep();
     await back;
-    await expect(outcome).resolves.toMatchObject({
+    while (outcome === undefined) await fakeTimeStep();
+    expect(outcome).toMatchObject({
       message: expect.stringMatching(/^Failed to write envelope with ID \d+ to any service$/),
     });
     await expect(gateway.request(ClientRequest.ping(false))).resolves.toBe(ServerResponse.ok());
@@ -201,7 +199,7 @@ describe('DeviceGateway with simulated devices', () => {
         (item) => item.kind === 'request' && item.type === RequestType.REBOOT,
       ),
     ).toBe(false);
-  }, 15_000);
+  });
 
   it('retires the legacy endpoint once the current software endpoint delivers', async () => {
     legacyDevice = await startSimulatedLegacyDevice({
@@ -213,15 +211,15 @@ describe('DeviceGateway with simulated devices', () => {
       legacyDevice.port,
     );
     manager.addEndpoint(legacy);
-    await eventually(isConnected(legacy));
+    await untilManager(() => isConnected(legacy));
 
     const current = webSocket();
     manager.addEndpoint(current);
-    await eventually(isConnected(current));
+    await untilManager(() => isConnected(current));
     expect(manager.endpoints).toContainEqual(legacy);
 
     await gateway.request(ClientRequest.ping(false));
-    await eventually(() => manager.endpoints.length === 1);
+    await untilManager(() => manager.endpoints.length === 1);
     expect(manager.endpoints).toEqual([current]);
     expect(gateway.connectionState.kind).toBe('connected');
   });
@@ -241,10 +239,7 @@ describe('DeviceGateway with simulated devices', () => {
       const write = gateway.request(ClientRequest.ping(false)).catch((error: unknown) => {
         failure = error;
       });
-      while (failure === undefined) {
-        await new Promise((resolve) => setImmediate(resolve));
-        await jest.advanceTimersByTimeAsync(100);
-      }
+      while (failure === undefined) await fakeTimeStep();
       await write;
       expect(failure).toMatchObject({ message: 'Failed to connect to any service' });
       writes += 1;

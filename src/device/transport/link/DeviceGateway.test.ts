@@ -91,6 +91,63 @@ describe('DeviceGateway', () => {
     expect(link.written.at(-1)?.id).toBe(2 ** 31 - 1);
   });
 
+  describe('envelope ids', () => {
+    const A = 1000;
+    const B = 2000;
+    /** A random source that gives these ids in turn, then repeats the last. */
+    const drawing =
+      (...ids: number[]) =>
+      () =>
+        (ids.length > 1 ? (ids.shift() as number) : (ids[0] as number)) / 2 ** 31;
+
+    function drawFrom(random: () => number): void {
+      gateway.dispose();
+      gateway = new DeviceGateway(DEVICE, manager, random);
+    }
+
+    it('draws again while the id is pending, so both requests get their own answers', async () => {
+      const link = await connectedLink();
+      drawFrom(drawing(A, A, B));
+      const first = gateway.request(ClientRequest.playerPlay());
+      const second = gateway.request(ClientRequest.playerPause());
+      await settle();
+      expect(link.written.map((envelope) => envelope.id)).toEqual([A, B]);
+
+      link.deliver(ServerEnvelope.response(B, TimePoint.now(), ServerResponse.ok()));
+      link.deliver(
+        ServerEnvelope.response(A, TimePoint.now(), ServerResponse.error(ResponseError.notFound)),
+      );
+      await expect(second).resolves.toBe(ServerResponse.ok());
+      await expect(first).rejects.toEqual(new ServerException(ResponseError.notFound));
+    });
+
+    it.each([
+      [10_000, B],
+      [31_000, A],
+    ])('with id A last received %i ms before, sends the request with id %i', async (gapMs, id) => {
+      const link = await connectedLink();
+      drawFrom(drawing(A, B));
+      link.deliver(ServerEnvelope.event(A, TimePoint.now(), ServerEvent.ping()));
+      await jest.advanceTimersByTimeAsync(gapMs);
+      const request = gateway.request(ClientRequest.playerPlay());
+      await settle();
+      expect(link.written.at(-1)?.id).toBe(id);
+
+      // Were it sent with a recently seen id, its answer would be dropped as a duplicate.
+      answer(link, ServerResponse.ok());
+      await expect(request).resolves.toBe(ServerResponse.ok());
+    });
+
+    it('ends the draw when the random source only repeats a taken id', async () => {
+      const link = await connectedLink();
+      drawFrom(drawing(A));
+      void gateway.request(ClientRequest.playerPlay()).catch(() => undefined);
+      void gateway.request(ClientRequest.playerPause()).catch(() => undefined);
+      await settle();
+      expect(link.written.map((envelope) => envelope.id)).toEqual([A, A + 1]);
+    });
+  });
+
   it.each([
     [10_000, 60_000, 10_500],
     [3000, 60_000, 3500],

@@ -27,6 +27,7 @@ import { SnapshotOrdering } from './SnapshotOrdering';
 
 const DEFAULT_TIMEOUT = Duration.fromSeconds(10);
 const ENVELOPE_ID_LIMIT = 2 ** 31;
+const MAX_ID_DRAWS = 16;
 const WRITE_GUARD_EXTRA_MICROS = 5_000_000;
 const WRITE_GUARD_FLOOR_MICROS = 60_000_000;
 const EVENT_WRITE_GUARD_MS = 60_000;
@@ -248,8 +249,27 @@ export class DeviceGateway {
     pending.fail(error);
   }
 
+  /**
+   * A random envelope id that no waiting request holds and no envelope of the duplicate window
+   * carries: either would cost a request its answer. Should the random source keep repeating
+   * itself, the ids after its last draw are taken in turn, so the draw always ends.
+   */
   private drawId(): number {
-    return Math.floor(this.random() * ENVELOPE_ID_LIMIT);
+    const nowMs = Date.now();
+    let id = Math.floor(this.random() * ENVELOPE_ID_LIMIT);
+    for (let draws = 1; this.isIdTaken(id, nowMs); draws++) {
+      id =
+        draws < MAX_ID_DRAWS
+          ? Math.floor(this.random() * ENVELOPE_ID_LIMIT)
+          : (id + 1) % ENVELOPE_ID_LIMIT;
+    }
+    return id;
+  }
+
+  private isIdTaken(id: number, nowMs: number): boolean {
+    if (this.pending.has(id)) return true;
+    const seenAt = this.seenEnvelopeIds.get(id);
+    return seenAt !== undefined && seenAt > nowMs - DUPLICATE_WINDOW_MS;
   }
 
   private writeEnvelope(envelope: ClientEnvelope): Promise<void> {

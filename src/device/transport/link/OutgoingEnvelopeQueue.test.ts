@@ -3,6 +3,7 @@ import { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
 import { ClientEvent } from '@/device/transport/codec/ClientEvent';
 import { ClientRequest } from '@/device/transport/codec/ClientRequest';
 import { Duration } from '@/protocol/records/Duration';
+import { TransportStateError } from '@/device/transport/TransportStateError';
 import { EnvelopeExpiredException } from './EnvelopeExpiredException';
 import { settle } from './linkTestFixtures';
 import { OutgoingEnvelopeQueue } from './OutgoingEnvelopeQueue';
@@ -213,12 +214,13 @@ describe('OutgoingEnvelopeQueue', () => {
     await expect(waiting).rejects.toThrow(
       `OutgoingEnvelopeQueue[${LABEL}] was closed while the envelope was queued`,
     );
+    await expect(waiting).rejects.toBeInstanceOf(TransportStateError);
     finishSend();
     await expect(inFlight).resolves.toBeUndefined();
     await closed;
-    await expect(queue.enqueue(request(3, ClientRequest.playerPlay()))).rejects.toThrow(
-      `OutgoingEnvelopeQueue[${LABEL}] is closed`,
-    );
+    const refused = queue.enqueue(request(3, ClientRequest.playerPlay()));
+    await expect(refused).rejects.toThrow(`OutgoingEnvelopeQueue[${LABEL}] is closed`);
+    await expect(refused).rejects.toBeInstanceOf(TransportStateError);
   });
 
   it('is idle at once when paused with entries waiting', async () => {

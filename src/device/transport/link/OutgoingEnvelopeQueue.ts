@@ -1,6 +1,7 @@
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import type { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
 import type { ClientRequestKind } from '@/device/transport/codec/ClientRequest';
+import { TransportStateError } from '@/device/transport/TransportStateError';
 import { Completer } from './Completer';
 import { EnvelopeExpiredException } from './EnvelopeExpiredException';
 
@@ -61,7 +62,9 @@ export class OutgoingEnvelopeQueue {
    */
   enqueue(envelope: ClientEnvelope): Promise<void> {
     if (this.closed) {
-      return Promise.reject(new Error(`OutgoingEnvelopeQueue[${this.label}] is closed`));
+      return Promise.reject(
+        new TransportStateError(`OutgoingEnvelopeQueue[${this.label}] is closed`),
+      );
     }
     const kind = requestKindOf(envelope);
     if (kind !== undefined && SUPERSEDED_KINDS.has(kind)) {
@@ -102,7 +105,7 @@ export class OutgoingEnvelopeQueue {
       this.entries = [];
       for (const entry of waiting) {
         entry.done.fail(
-          new Error(
+          new TransportStateError(
             `OutgoingEnvelopeQueue[${this.label}] was closed while the envelope was queued`,
           ),
         );

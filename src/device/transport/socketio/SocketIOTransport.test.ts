@@ -3,34 +3,49 @@ import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { TimeoutException } from '@/shared/utils/TimeoutException';
 import { EnginePacketType } from './EnginePacketType';
 import type { SocketIOEvent } from './SocketIOEvent';
+import { SocketIOConnectError } from './SocketIOConnectError';
 import { SocketIOTransport } from './SocketIOTransport';
-import { UnsupportedPacketError } from './UnsupportedPacketError';
 
 const BASE_URL = 'http://192.168.1.30:3000';
+/** A line of this client: its tag and the device's address first. */
+const TAGGED = /^\[SocketIOTransport\]\[http:\/\/192\.168\.1\.30:3000\] /;
 
 describe('SocketIOTransport', () => {
   let sockets: FakeWebSocketClient;
-  let reportError: jest.Mock;
+  let warning: jest.SpyInstance;
 
   beforeEach(() => {
     jest.useFakeTimers();
     jest.spyOn(AppLogger, 'debug').mockImplementation(() => undefined);
     jest.spyOn(AppLogger, 'info').mockImplementation(() => undefined);
+    warning = jest.spyOn(AppLogger, 'warning').mockImplementation(() => undefined);
     sockets = new FakeWebSocketClient();
-    reportError = jest.fn();
   });
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
 
-  /** A client connected to the fake device, which opened with `handshake`. */
-  async function connected(handshake = '{"sid":"a1"}', baseUrl = BASE_URL) {
-    const client = new SocketIOTransport(baseUrl, sockets, { reportError });
-    const connecting = client.connect();
+  /** A client whose socket to the fake device is open; nothing came over it yet. */
+  async function opening(baseUrl = BASE_URL) {
+    const client = new SocketIOTransport(baseUrl, sockets);
+    let settled: 'connected' | Error | undefined;
+    const connecting = client.connect().then(
+      () => (settled = 'connected'),
+      (error: Error) => (settled = error),
+    );
     await Promise.resolve();
-    const socket = sockets.last!;
+    return { client, socket: sockets.last!, connecting, settled: () => settled };
+  }
+
+  /**
+   * A client connected to the fake device, which opened with `handshake` and accepted it into
+   * its root namespace.
+   */
+  async function connected(handshake = '{"sid":"a1"}', baseUrl = BASE_URL) {
+    const { client, socket, connecting } = await opening(baseUrl);
     socket.receive({ kind: 'text', data: `0${handshake}` });
+    socket.receive({ kind: 'text', data: '40' });
     await connecting;
     const events: SocketIOEvent[] = [];
     const ended = jest.fn();
@@ -47,17 +62,66 @@ describe('SocketIOTransport', () => {
   });
 
   it.each([
-    ['the socket does not open', 'hang', 'WebSocket connection timed out'],
-    ['the device sends no open packet', 'open', 'Socket.IO connection timed out'],
-  ] as const)('fails with a time-out after 5 s when %s', async (_, answer, message) => {
+    ['the socket does not open', 'hang', [], 'WebSocket connection timed out'],
+    ['the device sends no open packet', 'open', [], 'Socket.IO connection timed out'],
+    [
+      'the device opens but never accepts the client into its namespace',
+      'open',
+      ['0{"sid":"a1"}', '40/admin,'],
+      'Socket.IO connection timed out',
+    ],
+  ] as const)('fails with a time-out after 5 s when %s', async (_, answer, frames, message) => {
     sockets.answer = answer;
     const failure = new SocketIOTransport(BASE_URL, sockets).connect().catch((e: unknown) => e);
+    await Promise.resolve();
+    for (const data of frames) sockets.last?.receive({ kind: 'text', data });
     await jest.advanceTimersByTimeAsync(answer === 'hang' ? 5000 : 10_000);
     expect(await failure).toEqual(new TimeoutException(message, 5000));
   });
 
+  it('is connected only once the namespace accepts it; what it emits meanwhile waits', async () => {
+    const { client, socket, connecting, settled } = await opening();
+    socket.receive({ kind: 'text', data: '0{"sid":"a1"}' });
+    const reply = client.requestReply('getWizard', 5000, 'pushWizard');
+    client.emit('play');
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(settled()).toBeUndefined();
+    expect(socket.sentTexts).toEqual([]);
+
+    socket.receive({ kind: 'text', data: '40' });
+    await connecting;
+    expect(settled()).toBe('connected');
+    expect(socket.sentTexts).toEqual(['42["getWizard"]', '42["play"]']);
+    socket.receive({ kind: 'text', data: '42["pushWizard",{"openWizard":false}]' });
+    await expect(reply).resolves.toEqual({ openWizard: false });
+  });
+
+  it.each([
+    ['a connect error', ['44{"message":"Not authorized"}']],
+    ['a Socket.IO disconnect', ['41']],
+    ['an engine close packet', ['1']],
+  ])('fails the connect at once on %s before the namespace accepts it', async (_, frames) => {
+    jest.spyOn(AppLogger, 'error').mockImplementation(() => undefined);
+    const { client, socket, connecting, settled } = await opening();
+    const reply = client.requestReply('pinger', 5000, 'ponger').catch((e: unknown) => e);
+    socket.receive({ kind: 'text', data: '0{"sid":"a1"}' });
+    for (const data of frames) socket.receive({ kind: 'text', data });
+    await connecting;
+    expect(settled()).toEqual(
+      new SocketIOConnectError('Socket.IO connection ended before the device accepted the client'),
+    );
+    expect(await reply).toBeInstanceOf(TimeoutException);
+    expect(socket.sentTexts).toEqual([]);
+  });
+
+  it('fails the connect at once when the socket closes before the namespace accepts it', async () => {
+    const { socket, connecting, settled } = await opening();
+    socket.peerClose(1006, 'lost');
+    await connecting;
+    expect(settled()).toBeInstanceOf(SocketIOConnectError);
+  });
+
   it('pings every 25 s by default and closes when a pong is 20 s late', async () => {
-    const warning = jest.spyOn(AppLogger, 'warning').mockImplementation(() => undefined);
     const { socket, ended } = await connected('{"sid":"a1"}');
     const pings = () => socket.sentTexts.filter((text) => text === '2').length;
 
@@ -128,13 +192,27 @@ describe('SocketIOTransport', () => {
     ]);
   });
 
-  it('reports binary packets as unsupported and stays connected', async () => {
+  it.each([
+    ['a binary event', { kind: 'text', data: '451-["pushState",{"_placeholder":true,"num":0}]' }],
+    ['a binary acknowledgement', { kind: 'text', data: '461-0[{"_placeholder":true,"num":0}]' }],
+    ['a binary WebSocket frame', { kind: 'binary', data: Uint8Array.of(4, 2, 0xff) }],
+    ['an acknowledgement', { kind: 'text', data: '43["ack"]' }],
+    ['an unknown engine packet', { kind: 'text', data: 'x' }],
+    ['an empty message', { kind: 'text', data: '4' }],
+    ['a message of an unknown packet type', { kind: 'text', data: '49' }],
+    ['an event that is not JSON', { kind: 'text', data: '42["x"' }],
+    ['an event without a name', { kind: 'text', data: '42[3]' }],
+    ['a connect packet of another namespace', { kind: 'text', data: '40/admin,' }],
+  ] as const)('logs and skips %s, and stays connected', async (_, frame) => {
     const { socket, events, ended } = await connected();
-    socket.receive({ kind: 'text', data: '451-["pushState",{"_placeholder":true,"num":0}]' });
+    socket.receive(frame);
     socket.receive({ kind: 'text', data: '42["after"]' });
-    expect(reportError).toHaveBeenCalledWith(expect.any(UnsupportedPacketError));
+    await jest.runOnlyPendingTimersAsync();
+    expect(warning).toHaveBeenCalledTimes(1);
+    expect(warning.mock.calls[0]?.[0]).toMatch(TAGGED);
     expect(events.map((e) => e.name)).toEqual(['after']);
     expect(ended).not.toHaveBeenCalled();
+    expect(socket.isOpen).toBe(true);
   });
 
   it.each([
