@@ -3,7 +3,8 @@ import type {
   WebSocketConnection,
   WebSocketListener,
 } from '@/platform/webSocket/WebSocketClient';
-import { withTimeout } from '@/shared/utils/withTimeout';
+import { TimeoutException } from '@/shared/utils/TimeoutException';
+import { withTimeLimit } from '@/shared/utils/withTimeLimit';
 
 /**
  * Opens a WebSocket within `timeoutMs`, else fails with the time-out "WebSocket connection timed
@@ -18,5 +19,8 @@ export function openWebSocket(
 ): Promise<WebSocketConnection> {
   const abort = new AbortController();
   const opening = client.connect(url, listener, { signal: abort.signal, pingIntervalMs });
-  return withTimeout(opening, timeoutMs, 'WebSocket connection timed out', () => abort.abort());
+  return withTimeLimit(opening, timeoutMs, () => {
+    abort.abort();
+    return new TimeoutException('WebSocket connection timed out', timeoutMs);
+  });
 }

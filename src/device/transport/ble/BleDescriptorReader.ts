@@ -3,7 +3,7 @@ import type { DeviceDescriptor } from '@/protocol/gen/kestrin/device/v5/descript
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import type { BluetoothConnectionEndpoint } from '@/device/endpoints/BluetoothConnectionEndpoint';
 import { TimeoutException } from '@/shared/utils/TimeoutException';
-import { withTimeout } from '@/shared/utils/withTimeout';
+import { withTimeLimit } from '@/shared/utils/withTimeLimit';
 import { KESTRIN_SERVICE_UUID } from './bleGattLayout';
 import { findBleService } from './findBleService';
 import { readServerDescriptor } from './readServerDescriptor';
@@ -21,10 +21,10 @@ export class BleDescriptorReader {
   async readFresh(endpoint: BluetoothConnectionEndpoint): Promise<DeviceDescriptor | undefined> {
     const service = await findBleService(this.central, endpoint.peer, KESTRIN_SERVICE_UUID);
     try {
-      return await withTimeout(
+      return await withTimeLimit(
         readServerDescriptor(service),
         FRESH_READ_TIMEOUT_MS,
-        'Server descriptor read timed out',
+        () => new TimeoutException('Server descriptor read timed out', FRESH_READ_TIMEOUT_MS),
       );
     } catch (error) {
       if (!(error instanceof TimeoutException)) throw error;

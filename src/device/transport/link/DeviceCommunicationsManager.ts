@@ -12,7 +12,8 @@ import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpoint
 import type { CommunicationProtocol } from '@/device/endpoints/CommunicationProtocol';
 import { isLegacyEndpoint, type ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import type { Sensor } from '@/device/endpoints/Sensor';
-import { withTimeout } from '@/shared/utils/withTimeout';
+import { TimeoutException } from '@/shared/utils/TimeoutException';
+import { withTimeLimit } from '@/shared/utils/withTimeLimit';
 import { Completer } from './Completer';
 import { DeviceCommunicationService } from './DeviceCommunicationService';
 import { DeviceConnectionState } from './DeviceConnectionState';
@@ -429,7 +430,11 @@ export class DeviceCommunicationsManager {
   private waitForConnectedServices(userInitiated: boolean): Promise<void> | undefined {
     if (this.endpointsAvailable !== undefined) {
       const waitText = durationText(ENDPOINT_WAIT_MS);
-      return withTimeout(this.endpointsAvailable.promise, ENDPOINT_WAIT_MS, '')
+      return withTimeLimit(
+        this.endpointsAvailable.promise,
+        ENDPOINT_WAIT_MS,
+        () => new TimeoutException('', ENDPOINT_WAIT_MS),
+      )
         .catch(() => {
           throw new DeviceCommunicationException(
             this.deviceId,

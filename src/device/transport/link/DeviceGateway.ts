@@ -18,7 +18,7 @@ import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpoint
 import type { CommunicationProtocol } from '@/device/endpoints/CommunicationProtocol';
 import { ServerException } from '@/device/transport/ServerException';
 import { TimeoutException } from '@/shared/utils/TimeoutException';
-import { withTimeout } from '@/shared/utils/withTimeout';
+import { withTimeLimit } from '@/shared/utils/withTimeLimit';
 import { Completer } from './Completer';
 import { DeadlineTimers } from './DeadlineTimers';
 import type { DeviceCommunicationsManager, IncomingEnvelope } from './DeviceCommunicationsManager';
@@ -151,10 +151,10 @@ export class DeviceGateway {
   /** Sends one client event; completes once it is written (at most 60 s). */
   async emitEvent(event: ClientEvent): Promise<void> {
     const id = this.drawId();
-    await withTimeout(
+    await withTimeLimit(
       this.writeEnvelope(ClientEnvelope.event(id, TimePoint.now(), event)),
       EVENT_WRITE_GUARD_MS,
-      `Write for event ${event} did not complete`,
+      () => new TimeoutException(`Write for event ${event} did not complete`, EVENT_WRITE_GUARD_MS),
     );
     if (AppLogger.isLoggable(LogLevels.FINEST)) {
       AppLogger.trace(`${this.tag} Emitting event ${event} with ID ${id}`);

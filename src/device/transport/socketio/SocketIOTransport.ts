@@ -9,7 +9,7 @@ import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { openWebSocket } from '@/device/transport/openWebSocket';
 import { TimeoutException } from '@/shared/utils/TimeoutException';
 import { TransportStateError } from '@/device/transport/TransportStateError';
-import { withTimeout } from '@/shared/utils/withTimeout';
+import { withTimeLimit } from '@/shared/utils/withTimeLimit';
 import { EnginePacketType } from './EnginePacketType';
 import { PacketType } from './PacketType';
 import { SocketIOConnectError } from './SocketIOConnectError';
@@ -100,7 +100,11 @@ export class SocketIOTransport {
       throw error;
     }
     this.connectIfAdmitted();
-    await withTimeout(this.accepted, this.timeoutMs, 'Socket.IO connection timed out');
+    await withTimeLimit(
+      this.accepted,
+      this.timeoutMs,
+      () => new TimeoutException('Socket.IO connection timed out', this.timeoutMs),
+    );
   }
 
   /** Sends one Engine.IO packet: its type's character, then the payload. */

@@ -1,5 +1,6 @@
 import { StateError } from '@/shared/utils/StateError';
-import { withTimeout } from '@/shared/utils/withTimeout';
+import { TimeoutException } from '@/shared/utils/TimeoutException';
+import { withTimeLimit } from '@/shared/utils/withTimeLimit';
 
 /** A finished GET: the status and the whole body. */
 export interface HttpResponse<Body> {
@@ -53,7 +54,10 @@ export class HttpClient {
       return { status: response.status, body: await read(response) };
     })();
     try {
-      return await withTimeout(reading, timeoutMs, `GET ${url} timed out`, () => abort.abort());
+      return await withTimeLimit(reading, timeoutMs, () => {
+        abort.abort();
+        return new TimeoutException(`GET ${url} timed out`, timeoutMs);
+      });
     } finally {
       this.inFlight.delete(abort);
     }
