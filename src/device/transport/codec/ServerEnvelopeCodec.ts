@@ -1,5 +1,6 @@
 import { fromBinary } from '@bufbuild/protobuf';
 
+import { excerpt } from '../../../shared/utils/excerpt';
 import { hexOf } from '../../../shared/utils/hexOf';
 import { TimePoint } from '../../../shared/utils/values/TimePoint';
 import { EnvelopeSchema } from '../../../protocol/gen/kestrin/device/v5/envelope_pb';
@@ -37,7 +38,7 @@ export const ServerEnvelopeCodec = {
           ServerEventMapper.fromProto(payload.value, now),
         );
       default:
-        throw new ProtocolException(`Invalid envelope data: ${hexOf(bytes)}`);
+        throw new ProtocolException(`Invalid envelope data: ${excerpt(hexOf(bytes))}`);
     }
   },
 };
