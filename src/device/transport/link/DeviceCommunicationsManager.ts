@@ -157,7 +157,10 @@ export class DeviceCommunicationsManager {
     return allDown ? DeviceConnectionState.disconnected : DeviceConnectionState.connecting;
   }
 
-  /** Admits the endpoint and connects it when reachable; one whose descriptor does not read is skipped. */
+  /**
+   * Admits the endpoint and connects it when reachable; one whose descriptor does not read is
+   * skipped with a log line.
+   */
   addEndpoint(endpoint: ConnectionEndpoint): void {
     if (!this.isReadable(endpoint)) return;
     const existing = this.slotOf(endpoint);
