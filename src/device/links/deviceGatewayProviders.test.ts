@@ -1,12 +1,19 @@
+import { create } from '@bufbuild/protobuf';
 import { Subject } from 'rxjs';
 
 import { FakeConnectivity } from '@/platform/connectivity/Connectivity.fake';
+import { DeviceDescriptorSchema } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
 import { Capabilities } from '@/protocol/identity/Capabilities';
 import { DeviceId } from '@/protocol/identity/DeviceId';
+import { IpAddress } from '@/protocol/identity/IpAddress';
 import { StoredWebSocketEndpoint } from '@/protocol/stored/StoredConnectionEndpoint';
 import { StoredEndpoint } from '@/protocol/stored/StoredEndpoint';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
+import {
+  persistenceRepositoryProvider,
+  persistenceServiceProvider,
+} from '@/shared/services/persistence/persistenceProviders';
+import { Prefs } from '@/shared/services/persistence/Prefs';
 import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
@@ -22,6 +29,7 @@ import {
 } from '@/device/discovery/discoveryProviders';
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
+import { WebSocketConnectionEndpoint } from '@/device/endpoints/WebSocketConnectionEndpoint';
 import { ScriptedTransports, settle } from '@/device/transport/link/linkTestFixtures';
 import {
   bluetoothEndpoint,
@@ -177,6 +185,57 @@ describe('device gateway providers', () => {
     expect(
       storedEndpoints.read(DEVICE).map((r) => r.endpoint.kind !== 'ble' && r.endpoint.ipAddress),
     ).toEqual(['192.168.1.20']);
+  });
+
+  it('builds the gateway from the good stored endpoints when a record is cut short', async () => {
+    const { container, storedEndpoints, transports } = await setUp();
+    await storedEndpoints.write(DEVICE, [storedRecord('192.168.1.20')]);
+    const [good] = container.read(persistenceServiceProvider).getJsonMap(Prefs.storedEndpoints)![
+      ID_A
+    ] as string[];
+    const cutShort = Buffer.from(good!, 'base64').subarray(0, 12).toString('base64');
+    await container
+      .read(persistenceServiceProvider)
+      .writeMap(Prefs.storedEndpoints, { [ID_A]: [cutShort, good] });
+    transports.script(webSocketEndpoint(ID_A, '192.168.1.20', 7331), 'hang');
+
+    const gateway = container.read(deviceGatewayProvider(DEVICE));
+
+    expect(gateway.manager.endpoints.map(String)).toEqual([
+      String(webSocketEndpoint(ID_A, '192.168.1.20', 7331)),
+    ]);
+    expect(logs.messages('error')).toEqual([
+      `[PersistenceService] Error parsing stored endpoints for device ${ID_A}; skipped item 0`,
+    ]);
+  });
+
+  it('skips a discovered endpoint with a bad id and keeps the good ones of the same list', async () => {
+    const { container, discovery, storedEndpoints, transports } = await setUp();
+    const good = webSocketEndpoint(ID_A, '192.168.1.42', 7331);
+    const bad = new WebSocketConnectionEndpoint({
+      isPersistable: true,
+      address: IpAddress.parse('192.168.1.43'),
+      port: 7331,
+      descriptor: create(DeviceDescriptorSchema, { id: new Uint8Array(3), name: 'Bogus' }),
+    });
+    transports.script(good, 'hang');
+    discovery.entries = [seen(bad, 2_000), seen(good, 2_000)];
+    const gateway = container.read(deviceGatewayProvider(DEVICE));
+    expect(gateway.manager.endpoints).toEqual([good]);
+
+    // The bad entry is the newest, so it would be the one to refresh the stored device.
+    discovery.publish([seen(good, 1_000), seen(bad, 500)]);
+    await settle();
+    expect(gateway.manager.endpoints).toEqual([good]);
+    const [device] = container.read(storedDevicesProvider);
+    expect(device!.name).toBe(descriptorOf(ID_A).name);
+    expect(device!.lastUpdated.toEpochMs()).toBe(NOW - 1_000);
+    expect(
+      storedEndpoints.read(DEVICE).map((r) => r.endpoint.kind !== 'ble' && r.endpoint.ipAddress),
+    ).toEqual(['192.168.1.42']);
+    expect(logs.messages('warning')).toContain(
+      `${PREFIX} Skipping a discovered websocket endpoint (LocalNetworkDiscoveryMethod) whose descriptor does not read: Device id must be exactly 16 bytes, got 3`,
+    );
   });
 
   it('follows discovery: an older update only reaches the manager', async () => {

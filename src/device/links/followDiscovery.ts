@@ -3,6 +3,7 @@ import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { StoredDevicesNotifier } from '@/device/control/stored/StoredDevicesNotifier';
 import { DiscoveredEndpoint } from '@/device/discovery/DiscoveredEndpoint';
+import { descriptorFailureOf } from '@/device/endpoints/descriptorFailureOf';
 import type { DeviceCommunicationsManager } from '@/device/transport/link/DeviceCommunicationsManager';
 import type { DeviceGateway } from '@/device/transport/link/DeviceGateway';
 import type { StoredEndpointsService } from '@/device/transport/storedEndpoints/StoredEndpointsService';
@@ -20,16 +21,18 @@ export interface DiscoveryFollowers {
  * Handles one list of the device's discovered entries: the manager gets the endpoints, and when
  * discovery has news since the stored record was last updated, the stored record takes the
  * newest descriptor and the newer endpoints are reconciled into the stored endpoints, one at a
- * time in the gateway's exclusive section.
+ * time in the gateway's exclusive section. An entry whose descriptor does not read is skipped
+ * with a log line; the rest of the list is handled as if it were not there.
  */
 export function onDiscoveredEndpoints(
   followers: DiscoveryFollowers,
-  entries: readonly DiscoveredEndpoint[],
+  listed: readonly DiscoveredEndpoint[],
 ): void {
   const { deviceId, manager, gateway, storedEndpoints } = followers;
+  const prefix = `[DeviceGatewayProvider][${deviceId.toString()}]`;
+  const entries = listed.filter((entry) => isReadable(prefix, entry));
   const [first, ...rest] = entries;
   if (first === undefined) return;
-  const prefix = `[DeviceGatewayProvider][${deviceId.toString()}]`;
   AppLogger.info(`${prefix} Setting ${entries.length} discovered endpoints`);
   manager.setDiscoveredEndpoints(entries.map((entry) => entry.endpoint));
 
@@ -62,4 +65,15 @@ export function onDiscoveredEndpoints(
   void gateway.runExclusive(async () => {
     for (const entry of newer) await storedEndpoints.reconcileDiscoveredEndpoint(entry.endpoint);
   });
+}
+
+function isReadable(prefix: string, entry: DiscoveredEndpoint): boolean {
+  const failure = descriptorFailureOf(entry.endpoint);
+  if (failure === undefined) return true;
+  AppLogger.warning(
+    `${prefix} Skipping a discovered ${entry.endpoint.kind} endpoint (${entry.discoveryMethod}) whose descriptor does not read: ${failure.message}`,
+    failure,
+    stackTraceOf(failure),
+  );
+  return false;
 }

@@ -1,5 +1,6 @@
 import ipaddr from 'ipaddr.js';
 
+import { excerpt } from '@/shared/utils/excerpt';
 import { deepEquals } from '@/shared/utils/values/deepEquals';
 import { hashOrdered } from '@/shared/utils/values/deepHash';
 import type { ValueObject } from '@/shared/utils/values/ValueObject';
@@ -33,10 +34,12 @@ export class IpAddress implements ValueObject {
     return undefined;
   }
 
-  /** As `tryParse`, failing with "Invalid IP address: " and the text. */
+  /** As `tryParse`, failing with "Invalid IP address: " and the text (a long one cut short). */
   static parse(text: string): IpAddress {
     const address = IpAddress.tryParse(text);
-    if (address === undefined) throw new IpAddressFormatError(`Invalid IP address: ${text}`);
+    if (address === undefined) {
+      throw new IpAddressFormatError(`Invalid IP address: ${excerpt(text)}`);
+    }
     return address;
   }
 

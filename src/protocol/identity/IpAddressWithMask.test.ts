@@ -33,6 +33,22 @@ describe('IpAddressWithMask.parse', () => {
     expect(() => IpAddressWithMask.parse(text)).toThrow(new IpAddressFormatError(message));
   });
 
+  const long = '1'.repeat(100_000);
+  it.each([
+    ['with no slash', long, 'Invalid IP address with mask format: '],
+    ['for the address', `${long}/24`, 'Invalid IP address: '],
+    ['for the prefix', `10.0.0.1/x${long}`, 'Invalid CIDR: x'],
+  ])('quotes only the start of a long text %s', (_label, text, start) => {
+    let message = '';
+    try {
+      IpAddressWithMask.parse(text);
+    } catch (failure) {
+      message = (failure as Error).message;
+    }
+    expect(message.startsWith(`${start}1111`)).toBe(true);
+    expect(message).toMatch(/^[^…]{1,120}… \(\d+ characters\)$/);
+  });
+
   it('prints its address and prefix', () => {
     expect(String(IpAddressWithMask.parse('192.168.1.20/24'))).toBe(
       'IpAddressWithMask(ip: 192.168.1.20, cidr: 24)',

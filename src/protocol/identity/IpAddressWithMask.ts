@@ -1,3 +1,4 @@
+import { excerpt } from '@/shared/utils/excerpt';
 import { DataClass } from '@/shared/utils/values/DataClass';
 import { IpAddress } from './IpAddress';
 import { IpAddressFormatError } from './IpAddressFormatError';
@@ -19,11 +20,13 @@ export class IpAddressWithMask extends DataClass {
   static parse(text: string): IpAddressWithMask {
     const parts = text.split('/');
     if (parts.length !== 2) {
-      throw new IpAddressFormatError(`Invalid IP address with mask format: ${text}`);
+      throw new IpAddressFormatError(`Invalid IP address with mask format: ${excerpt(text)}`);
     }
     const [addressText, cidrText] = parts.map((part) => part.trim()) as [string, string];
     const ip = IpAddress.parse(addressText);
-    if (!/^[+-]?\d+$/.test(cidrText)) throw new IpAddressFormatError(`Invalid CIDR: ${cidrText}`);
+    if (!/^[+-]?\d+$/.test(cidrText)) {
+      throw new IpAddressFormatError(`Invalid CIDR: ${excerpt(cidrText)}`);
+    }
     const cidr = Number(cidrText);
     if (cidr < 0 || cidr > ip.maxPrefixLength) {
       throw new IpAddressFormatError(`CIDR out of range for ${ip.family}: ${cidr}`);

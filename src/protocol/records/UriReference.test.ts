@@ -30,4 +30,11 @@ describe('URI references', () => {
     expect(isUriReference(text)).toBe(false);
     expect(() => parseUriReference(text)).toThrow(new UriFormatError(`Invalid URI: ${text}`));
   });
+
+  it('quotes only the start of a long text', () => {
+    const text = `http://x/${' '.repeat(1_000_000)}`;
+    expect(() => parseUriReference(text)).toThrow(
+      new UriFormatError(`Invalid URI: http://x/${' '.repeat(55)}… (1000009 characters)`),
+    );
+  });
 });

@@ -1,3 +1,5 @@
+import { excerpt } from '@/shared/utils/excerpt';
+
 // The syntax of a URI reference (an absolute URI or a relative one), after RFC 3986, with the
 // non-ASCII letters of internationalised references (RFC 3987) allowed where text goes: devices
 // send links to cover art whose file names are in any language.
@@ -32,7 +34,7 @@ export function isUriReference(text: string): boolean {
 
 /** `text` when it is a URI reference, else a `UriFormatError` naming it. */
 export function parseUriReference(text: string): string {
-  if (!isUriReference(text)) throw new UriFormatError(`Invalid URI: ${text}`);
+  if (!isUriReference(text)) throw new UriFormatError(`Invalid URI: ${excerpt(text)}`);
   return text;
 }
 

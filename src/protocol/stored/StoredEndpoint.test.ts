@@ -129,4 +129,16 @@ describe('stored record text', () => {
   ])('refuses text with %s', (_label, text) => {
     expect(() => decodeStoredRecord(StoredEndpointSchema, text)).toThrow(StoredRecordError);
   });
+
+  it.each([
+    ['cut short', (whole: Uint8Array) => whole.subarray(0, whole.length - 3)],
+    ['garbled', () => Uint8Array.of(0x0f, 0xff, 0xff)],
+  ])('refuses the text of a record %s', (_label, damage) => {
+    const whole = toBinary(
+      StoredEndpointSchema,
+      stored(new StoredBleEndpoint(DESC, 'x')).toProto(),
+    );
+    const text = Buffer.from(damage(whole)).toString('base64');
+    expect(() => decodeStoredRecord(StoredEndpointSchema, text)).toThrow(StoredRecordError);
+  });
 });

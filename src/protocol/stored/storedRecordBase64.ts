@@ -16,8 +16,8 @@ export function encodeStoredRecord<Desc extends DescMessage>(
 }
 
 /**
- * Reads a record written by `encodeStoredRecord`. Text that is not standard base64 fails with a
- * `StoredRecordError`; bytes that do not parse fail with the runtime's parse error.
+ * Reads a record written by `encodeStoredRecord`. Text that is not standard base64, and bytes
+ * that do not parse (cut short or garbled), fail with a `StoredRecordError`.
  */
 export function decodeStoredRecord<Desc extends DescMessage>(
   schema: Desc,
@@ -26,5 +26,13 @@ export function decodeStoredRecord<Desc extends DescMessage>(
   if (!STANDARD_BASE64.test(text)) {
     throw new StoredRecordError(`Stored ${schema.name} is not standard base64 text`);
   }
-  return fromBinary(schema, base64Decode(text));
+  try {
+    return fromBinary(schema, base64Decode(text));
+  } catch (failure) {
+    // The runtime reports damaged bytes with a `RangeError` or a plain error; either is bad
+    // stored data, not a fault in the code.
+    throw new StoredRecordError(`Stored ${schema.name} does not parse: ${String(failure)}`, {
+      cause: failure,
+    });
+  }
 }

@@ -110,6 +110,18 @@ describe('StoredDevicesNotifier', () => {
     expect(devices()[1]!.id.isOld).toBe(true);
   });
 
+  it.each([
+    ['cut short', (whole: string) => Buffer.from(whole, 'base64').subarray(0, 10)],
+    ['garbled', () => Uint8Array.of(0x0f, 0xff, 0xff)],
+  ])('skips a record %s and keeps every other device', async (_label, damage) => {
+    const damaged = Buffer.from(damage(entryOf(ID_B, { name: 'Hall' }))).toString('base64');
+    const { devices } = await setUp({
+      [ID_A.toString()]: entryOf(ID_A),
+      [ID_B.toString()]: damaged,
+    });
+    expect(devices().map((d) => d.id.toString())).toEqual([ID_A.toString()]);
+  });
+
   it('reads absent fields with their defaults', async () => {
     const { devices } = await setUp({ [ID_A.toString()]: entryOf(ID_A) });
     const [read] = devices();

@@ -1,4 +1,4 @@
-import { toBinary } from '@bufbuild/protobuf';
+import { create, toBinary } from '@bufbuild/protobuf';
 
 import { FakeBleCentral, type FakeGattConnection } from '@/platform/ble/BleCentral.fake';
 import {
@@ -229,6 +229,17 @@ describe('BluetoothDeviceTransport', () => {
     );
     expect(transport.state).toBe(TransportState.idle);
     expect(peripheral.nextFree).toBe(0xaa);
+  });
+
+  it('quotes the start and length of a served id that is megabytes long, not all of it', async () => {
+    const { peripheral, transport } = setUp();
+    peripheral.descriptor = create(DeviceDescriptorSchema, {
+      id: new Uint8Array(1_048_576).fill(0xab),
+    });
+    const failure = await transport.connect(true).catch((error: unknown) => error);
+    expect(String(failure)).toBe(
+      `DeviceCommunicationTransportException: BleProtocolException(${ID_A}): Device ID mismatch after connecting to BLE device, got ${'ab'.repeat(32)}… (2097152 characters)`,
+    );
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { distinctUntilChanged, map, type Observable, type Subscription } from 'r
 
 import type { BleCentral, BleCharacteristic, BleService } from '@/platform/ble/BleCentral';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { excerpt } from '@/shared/utils/excerpt';
 import { hexOf } from '@/shared/utils/hexOf';
 import { BleProtocolException } from './BleProtocolException';
 import { BufferedChannel } from '@/device/transport/BufferedChannel';
@@ -159,7 +160,9 @@ export class BluetoothDeviceTransport extends DeviceCommunicationTransport<Bluet
     }
     // Compared as bytes, so that a descriptor with an id of the wrong length is refused too.
     if (hexOf(readId) !== this.endpoint.id.hex) {
-      throw this.failure(`Device ID mismatch after connecting to BLE device, got ${hexOf(readId)}`);
+      throw this.failure(
+        `Device ID mismatch after connecting to BLE device, got ${excerpt(hexOf(readId))}`,
+      );
     }
   }
 

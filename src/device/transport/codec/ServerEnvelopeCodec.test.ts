@@ -85,6 +85,15 @@ describe('ServerEnvelopeCodec.decode', () => {
     );
   });
 
+  it('names only the first bytes of a large envelope, and how long it is', () => {
+    // An envelope with only an id and a 1 MiB field of a tag it does not know (99).
+    const unknown = Uint8Array.from([0x9a, 0x06, 0x80, 0x80, 0x40, ...new Uint8Array(1_048_576)]);
+    const bytes = Uint8Array.from([...envelopeBytes({ id: 0xabc }), ...unknown]);
+    expect(refusalOf(() => decode(bytes)).message).toBe(
+      `Invalid envelope data: 08bc159a06808040${'0'.repeat(112)}... (${bytes.length} bytes)`,
+    );
+  });
+
   it('names the bytes in lower-case hexadecimal, two digits a byte', () => {
     const refusal = refusalOf(() => decode(envelopeBytes({ id: 0xabc })));
     expect(String(refusal)).toBe('ProtocolException: Invalid envelope data: 08bc15 (3 bytes)');

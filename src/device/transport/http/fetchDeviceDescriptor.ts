@@ -13,7 +13,8 @@ const DESCRIPTOR_TIMEOUT_MS = 5_000;
 
 /**
  * The descriptor that current device software serves at "/" of its HTTP port, waiting at most
- * 5 s. Any status but 200 fails with "Device endpoint misbehaving: <status>".
+ * 5 s. Any status but 200 fails with "Device endpoint misbehaving: <status>"; a body over the
+ * client's body limit, or one that does not parse, with an `HttpException` as well.
  */
 export async function fetchDeviceDescriptor(
   httpClient: HttpClient,
@@ -25,5 +26,13 @@ export async function fetchDeviceDescriptor(
   if (response.status !== 200) {
     throw new HttpException(`Device endpoint misbehaving: ${response.status}`, url);
   }
-  return fromBinary(DeviceDescriptorSchema, response.body);
+  try {
+    return fromBinary(DeviceDescriptorSchema, response.body);
+  } catch (failure) {
+    // The runtime reports damaged bytes with a `RangeError` or a plain error; either is the
+    // device's answer, not a fault in the code.
+    throw new HttpException(`Device descriptor does not parse: ${String(failure)}`, url, {
+      cause: failure,
+    });
+  }
 }

@@ -19,6 +19,7 @@ export class LegacyDeviceInfoFormatError extends Error {
 }
 
 const DEFAULT_VARIANT = 'kestrin';
+const NOT_AN_OBJECT = 'System information is not a JSON object';
 
 export class LegacyDeviceInfo extends DataClass implements LegacyDeviceInfoFields {
   readonly id: string | undefined;
@@ -41,12 +42,26 @@ export class LegacyDeviceInfo extends DataClass implements LegacyDeviceInfoField
   }
 
   /**
+   * Reads the body text as `fromJson` does; text that is no JSON at all is refused the same way
+   * as JSON of the wrong shape.
+   */
+  static fromText(text: string): LegacyDeviceInfo {
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch (failure) {
+      throw new LegacyDeviceInfoFormatError(NOT_AN_OBJECT, { cause: failure });
+    }
+    return LegacyDeviceInfo.fromJson(json);
+  }
+
+  /**
    * Reads the JSON body: `name` must be a text; the other texts may be absent, `variant` then
    * reads as "kestrin" and `isKestrinProduct` as false. A member of the wrong type is refused.
    */
   static fromJson(json: unknown): LegacyDeviceInfo {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new LegacyDeviceInfoFormatError('System information is not a JSON object');
+      throw new LegacyDeviceInfoFormatError(NOT_AN_OBJECT);
     }
     const body = json as Record<string, unknown>;
     const name = body.name;

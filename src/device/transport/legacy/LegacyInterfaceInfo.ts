@@ -1,5 +1,6 @@
 import { IpAddress } from '@/protocol/identity/IpAddress';
 import { IpAddressFormatError } from '@/protocol/identity/IpAddressFormatError';
+import { excerpt } from '@/shared/utils/excerpt';
 import { member, textMember } from './legacyJson';
 
 /** One network interface as older device software reports it. */
@@ -53,6 +54,8 @@ export function legacyNetworkInfo(data: unknown): LegacyNetworkInfo {
 function addressOf(entry: unknown): IpAddress | undefined {
   const ip = member(entry, 'ip');
   if (ip === undefined || ip === null) return undefined;
-  if (typeof ip !== 'string') throw new IpAddressFormatError(`Invalid IP address: ${String(ip)}`);
+  if (typeof ip !== 'string') {
+    throw new IpAddressFormatError(`Invalid IP address: ${excerpt(String(ip))}`);
+  }
   return IpAddress.parse(ip);
 }

@@ -6,7 +6,9 @@ import { LegacyDeviceInfo } from './LegacyDeviceInfo';
 
 /**
  * The system information of older device software, waiting at most `timeoutMs`. Any status but
- * 200 fails with "Device legacy endpoint misbehaving: <status>".
+ * 200 fails with "Device legacy endpoint misbehaving: <status>"; a body that is not the JSON
+ * object expected (or no JSON at all) with a `LegacyDeviceInfoFormatError`, and one over the
+ * client's body limit with an `HttpException`.
  */
 export async function fetchLegacyDeviceInfo(
   httpClient: HttpClient,
@@ -19,5 +21,5 @@ export async function fetchLegacyDeviceInfo(
   if (response.status !== 200) {
     throw new HttpException(`Device legacy endpoint misbehaving: ${response.status}`, url);
   }
-  return LegacyDeviceInfo.fromJson(JSON.parse(response.body));
+  return LegacyDeviceInfo.fromText(response.body);
 }

@@ -1,18 +1,23 @@
+import { create } from '@bufbuild/protobuf';
 import { BehaviorSubject } from 'rxjs';
 
+import { DeviceDescriptorSchema } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
 import { DeviceId } from '@/protocol/identity/DeviceId';
+import { IpAddress } from '@/protocol/identity/IpAddress';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { ClientRequest } from '@/device/transport/codec/ClientRequest';
 import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
 import { WebSocketCommunicationProtocol } from '@/device/endpoints/CommunicationProtocol';
+import { BluetoothConnectionEndpoint } from '@/device/endpoints/BluetoothConnectionEndpoint';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
+import { WebSocketConnectionEndpoint } from '@/device/endpoints/WebSocketConnectionEndpoint';
 import { Sensor } from '@/device/endpoints/Sensor';
-import { requestEnvelope } from '@/device/transport/transportTestFixtures';
 import {
   bluetoothEndpoint,
   ID_A,
   webSocketEndpoint,
 } from '@/device/endpoints/endpointFixtures.testing';
+import { requestEnvelope } from '@/device/transport/transportTestFixtures';
 import { DeviceCommunicationsManager } from './DeviceCommunicationsManager';
 import { DeviceConnectionState } from './DeviceConnectionState';
 import {
@@ -25,6 +30,18 @@ import {
 } from './linkTestFixtures';
 
 const WS = webSocketEndpoint(ID_A, '192.168.1.10', 80);
+const badIdWebSocket = (idBytes: number) =>
+  new WebSocketConnectionEndpoint({
+    isPersistable: true,
+    address: IpAddress.parse('192.168.1.66'),
+    port: 80,
+    descriptor: create(DeviceDescriptorSchema, { id: new Uint8Array(idBytes) }),
+  });
+const badIdBluetooth = (idBytes: number) =>
+  new BluetoothConnectionEndpoint({
+    peer: { remoteId: 'FF:FF' },
+    descriptor: create(DeviceDescriptorSchema, { id: new Uint8Array(idBytes) }),
+  });
 const LEGACY = legacyEndpoint('192.168.1.10', 8080);
 const BLE = bluetoothEndpoint(ID_A);
 
@@ -271,6 +288,25 @@ describe('DeviceCommunicationsManager', () => {
       await settle();
       expect(transports.built).toHaveLength(2);
       expect(manager.endpoints).toEqual([]);
+    });
+
+    it.each([
+      ['WebSocket endpoint with a 3-byte id', badIdWebSocket(3)],
+      ['Bluetooth LE endpoint with a 20-byte id', badIdBluetooth(20)],
+    ])('skips a %s and admits the endpoints listed with it', async (_label, bad) => {
+      const warning = jest.spyOn(AppLogger, 'warning');
+      manager.addEndpoint(WS);
+      await settle();
+      manager.setDiscoveredEndpoints([bad, WS, BLE]);
+      manager.addEndpoint(bad);
+      await settle();
+      expect(manager.endpoints).toEqual([WS, BLE]);
+      expect(states()).toEqual(['websocket:connected', 'ble:connected']);
+      const skipped = warning.mock.calls.filter(([text]) => text.includes('does not read'));
+      expect(skipped).toHaveLength(2);
+      expect(skipped[0]![0]).toBe(
+        `[DeviceCommunicationsManager][${ID_A}] Skipping a ${bad.kind} endpoint whose descriptor does not read: Device id must be exactly 16 bytes, got ${bad.descriptor.id.length}`,
+      );
     });
 
     it('removes an unreachable endpoint gone from the list at once', () => {

@@ -11,6 +11,7 @@ import { DeviceCommunicationException } from '@/device/transport/DeviceCommunica
 import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
 import type { CommunicationProtocol } from '@/device/endpoints/CommunicationProtocol';
 import { isLegacyEndpoint, type ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
+import { descriptorFailureOf } from '@/device/endpoints/descriptorFailureOf';
 import type { Sensor } from '@/device/endpoints/Sensor';
 import { TimeoutException } from '@/shared/utils/TimeoutException';
 import { withTimeLimit } from '@/shared/utils/withTimeLimit';
@@ -157,7 +158,12 @@ export class DeviceCommunicationsManager {
     return allDown ? DeviceConnectionState.disconnected : DeviceConnectionState.connecting;
   }
 
+  /**
+   * Admits the endpoint and connects it when reachable; one whose descriptor does not read is
+   * skipped with a log line.
+   */
   addEndpoint(endpoint: ConnectionEndpoint): void {
+    if (!this.isReadable(endpoint)) return;
     const existing = this.slotOf(endpoint);
     if (existing !== undefined) {
       if (this.options.isReachable(endpoint)) existing.service.connect(false).catch(ignore);
@@ -203,8 +209,12 @@ export class DeviceCommunicationsManager {
     this.reconsiderRefusedLegacy();
   }
 
-  /** Follows discovery's newest list of the device's endpoints. */
-  setDiscoveredEndpoints(endpoints: readonly ConnectionEndpoint[]): void {
+  /**
+   * Follows discovery's newest list of the device's endpoints. An endpoint whose descriptor does
+   * not read is left out with a log line; the others are followed as if it were not listed.
+   */
+  setDiscoveredEndpoints(listed: readonly ConnectionEndpoint[]): void {
+    const endpoints = listed.filter((endpoint) => this.isReadable(endpoint));
     this.refusedLegacy = this.refusedLegacy.filter((refused) => containsEqual(endpoints, refused));
     endpoints.forEach((endpoint) => this.addEndpoint(endpoint));
     const nowMs = Date.now();
@@ -264,6 +274,19 @@ export class DeviceCommunicationsManager {
     this.overallStateSubject.complete();
     this.endpointStatesSubject.complete();
     this.linkStatisticsSubject.complete();
+  }
+
+  // Every rule here compares endpoints by their device id, so one whose id does not read would
+  // make the comparisons fail for the endpoints that came with it.
+  private isReadable(endpoint: ConnectionEndpoint): boolean {
+    const failure = descriptorFailureOf(endpoint);
+    if (failure === undefined) return true;
+    AppLogger.warning(
+      `${this.tag} Skipping a ${endpoint.kind} endpoint whose descriptor does not read: ${failure.message}`,
+      failure,
+      stackTraceOf(failure),
+    );
+    return false;
   }
 
   private get services(): DeviceCommunicationService[] {

@@ -8,6 +8,7 @@ import {
   type StoredEndpoint,
 } from '@/protocol/gen/kestrin/app/v1/stored_records_pb';
 import { DeviceId } from '@/protocol/identity/DeviceId';
+import { settle } from '@/shared/utils/settle';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { PersistenceRepository } from './PersistenceRepository';
@@ -32,12 +33,25 @@ function deviceText(id: DeviceId, name: string): string {
   return encodeBase64(toBinary(StoredDeviceDataSchema, device(id, name)));
 }
 
-function endpointText(address: string): string {
-  const record = create(StoredEndpointSchema, {
+function endpointRecord(address: string): StoredEndpoint {
+  return create(StoredEndpointSchema, {
     addedAt: 1n,
     endpoint: { case: 'websocket', value: { address, port: 80 } },
   });
-  return encodeBase64(toBinary(StoredEndpointSchema, record));
+}
+
+function endpointText(address: string): string {
+  return encodeBase64(toBinary(StoredEndpointSchema, endpointRecord(address)));
+}
+
+/** Records damaged the ways a store can damage them, each as the base64 text it is stored as. */
+function damagedTexts(whole: Uint8Array): [string, string][] {
+  return [
+    ['cut short', encodeBase64(whole.subarray(0, whole.length - 3))],
+    ['garbled (a field of wire type 7)', encodeBase64(Uint8Array.of(0x0f, 0xff, 0xff))],
+    ['garbled (a text that is no UTF-8)', encodeBase64(Uint8Array.of(0x22, 0x01, 0xff))],
+    ['garbled (a varint that never ends)', encodeBase64(new Uint8Array(12).fill(0xff))],
+  ];
 }
 
 const names = (entries: (readonly [DeviceId, string])[]) =>
@@ -95,6 +109,30 @@ describe('PersistenceService', () => {
       expect(names(restarted.storedDevices(nameOf))).toHaveLength(2);
       expect(errors).toHaveBeenCalledTimes(2);
     });
+
+    it.each(damagedTexts(toBinary(StoredDeviceDataSchema, device(idB, 'Hall'))))(
+      'skips a record %s and keeps the other devices',
+      async (_label, damaged) => {
+        const store = new FakePreferencesStore({
+          storedDevices: JSON.stringify(
+            JSON.stringify({
+              [idA.toString()]: deviceText(idA, 'Kitchen'),
+              [idB.toString()]: damaged,
+            }),
+          ),
+        });
+        const service = await serviceOver(store);
+
+        expect(names(service.storedDevices(nameOf))).toEqual([`${idA.toString()}=Kitchen`]);
+        expect(errors).toHaveBeenCalledTimes(1);
+        expect(errors.mock.calls[0]![0]).toBe(
+          `[PersistenceService] Error parsing stored devices; skipped the entry of ${idB.toString()}`,
+        );
+        await settle();
+        const restarted = await serviceOver(store);
+        expect(names(restarted.storedDevices(nameOf))).toEqual([`${idA.toString()}=Kitchen`]);
+      },
+    );
 
     it('reads an empty text as no devices and logs nothing', async () => {
       const service = await serviceOver(new FakePreferencesStore({ storedDevices: '""' }));
@@ -154,6 +192,26 @@ describe('PersistenceService', () => {
       expect(restarted.storedEndpoints(idB, addressOf)).toEqual(['10.0.0.9']);
       expect(errors).toHaveBeenCalledTimes(2);
     });
+
+    it.each(damagedTexts(toBinary(StoredEndpointSchema, endpointRecord('10.0.0.3'))))(
+      'skips a record %s and keeps the records around it',
+      async (_label, damaged) => {
+        const store = new FakePreferencesStore({
+          storedEndpoints: JSON.stringify(
+            JSON.stringify({
+              [idA.toString()]: [endpointText('10.0.0.1'), damaged, endpointText('10.0.0.2')],
+            }),
+          ),
+        });
+        const service = await serviceOver(store);
+
+        expect(service.storedEndpoints(idA, addressOf)).toEqual(['10.0.0.1', '10.0.0.2']);
+        expect(errors).toHaveBeenCalledTimes(1);
+        expect(errors.mock.calls[0]![0]).toBe(
+          `[PersistenceService] Error parsing stored endpoints for device ${idA.toString()}; skipped item 1`,
+        );
+      },
+    );
 
     it('skips a record its reader refuses', async () => {
       const store = new FakePreferencesStore({
@@ -221,6 +279,64 @@ describe('PersistenceService', () => {
       );
       await written(service);
       expect(store.entries.has('ratingPromptPlayDays')).toBe(false);
+    });
+  });
+
+  describe('a value of the wrong kind', () => {
+    // Each stored text is the JSON of a value of another kind than the key holds.
+    it.each([
+      [
+        'the text "true" for a flag',
+        'analyticsIdentified',
+        '"true"',
+        (s: PersistenceService) => s.getBool(Prefs.analyticsIdentified),
+      ],
+      [
+        'a number for the first-run flag',
+        'firstRunV5',
+        '0',
+        (s: PersistenceService) => (s.firstRunV5 ? 'first run' : 'not first'),
+      ],
+      [
+        'a number for a list of texts',
+        'ratingPromptPlayDays',
+        '3',
+        (s: PersistenceService) => s.getStringList(Prefs.ratingPromptPlayDays),
+      ],
+      [
+        'a text for the play days',
+        'ratingPromptPlayDays',
+        '"2024-03-01"',
+        (s: PersistenceService) => s.ratingPromptPlayDays(),
+      ],
+      [
+        'a number for a device id',
+        'latestCurrentDeviceId',
+        '42',
+        (s: PersistenceService) => s.latestCurrentDeviceId(),
+      ],
+      [
+        'a text for a time',
+        'ratingPromptLastShownAt',
+        '"noon"',
+        (s: PersistenceService) => s.ratingPromptLastShownAt(),
+      ],
+      [
+        'a number for a map',
+        'storedEndpoints',
+        '7',
+        (s: PersistenceService) => s.storedEndpoints(idA, addressOf),
+      ],
+    ])('reads %s as absent, logs it and removes it', async (_label, key, text, read) => {
+      const store = new FakePreferencesStore({ [key]: text });
+      const service = await serviceOver(store);
+      const absent = await serviceOver(new FakePreferencesStore());
+
+      expect(read(service)).toEqual(read(absent));
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(errors.mock.calls[0]![0]).toMatch(/^\[PersistenceService\] Error parsing /);
+      await settle();
+      expect(store.entries.has(key)).toBe(false);
     });
   });
 

@@ -1,4 +1,4 @@
-import { fromBinary, toBinary } from '@bufbuild/protobuf';
+import { toBinary } from '@bufbuild/protobuf';
 
 import {
   StoredDeviceDataSchema,
@@ -14,7 +14,7 @@ import type { PersistenceRepository } from './PersistenceRepository';
 import { isValidPlayDay } from './playDays';
 import { Prefs } from './Prefs';
 import { DeviceKeyedMap } from './DeviceKeyedMap';
-import { decodeBase64, encodeBase64, parseJsonObject } from './storedFormats';
+import { decodeBase64, encodeBase64, parseJsonObject, parseStoredRecord } from './storedFormats';
 import { StoredValueFormatError } from './StoredValueFormatError';
 import { writeInBackground } from './writeInBackground';
 
@@ -32,9 +32,12 @@ export type StoredDeviceDecoder<T> = (id: DeviceId, record: StoredDeviceData) =>
 export class PersistenceService {
   constructor(readonly repository: PersistenceRepository) {}
 
-  /** The stored boolean, or undefined; fails when the key holds another kind of value. */
+  /**
+   * The stored boolean, or undefined. A value of another kind (the text "true", a number) is
+   * logged, removed and read as undefined, like any other value that cannot be read.
+   */
   getBool(key: Prefs): boolean | undefined {
-    return this.repository.getBool(key.name);
+    return this.readOrForget(key, key.name, undefined, () => this.repository.getBool(key.name));
   }
 
   /** Stores a boolean under the key; answers whether the store took it. */
@@ -48,8 +51,11 @@ export class PersistenceService {
     }
   }
 
+  /** The stored list of texts, or undefined; a value of another kind is read as `getBool` does. */
   getStringList(key: Prefs): readonly string[] | undefined {
-    return this.repository.getStringList(key.name);
+    return this.readOrForget(key, key.name, undefined, () =>
+      this.repository.getStringList(key.name),
+    );
   }
 
   setStringList(key: Prefs, list: readonly string[]): Promise<void> {
@@ -95,7 +101,7 @@ export class PersistenceService {
 
   /** True until the set-up flow records that the first run is over. */
   get firstRunV5(): boolean {
-    return this.readOr('firstRunV5', undefined, () => this.getBool(Prefs.firstRunV5)) ?? true;
+    return this.getBool(Prefs.firstRunV5) ?? true;
   }
 
   latestCurrentDeviceId(): DeviceId | undefined {
@@ -120,16 +126,13 @@ export class PersistenceService {
     return this.readOr(
       'legacyStoredDevices',
       0,
-      () => this.getStringList(Prefs.legacyStoredDevices)?.length ?? 0,
+      () => this.repository.getStringList(Prefs.legacyStoredDevices.name)?.length ?? 0,
     );
   }
 
   /** The days music was played, yyyy-MM-dd; entries that are no real date are left out. */
   ratingPromptPlayDays(): readonly string[] {
-    const days = this.readOrForget(Prefs.ratingPromptPlayDays, 'ratingPromptPlayDays', [], () =>
-      this.getStringList(Prefs.ratingPromptPlayDays),
-    );
-    return (days ?? []).filter(isValidPlayDay);
+    return (this.getStringList(Prefs.ratingPromptPlayDays) ?? []).filter(isValidPlayDay);
   }
 
   setRatingPromptPlayDays(days: readonly string[]): Promise<void> {
@@ -158,7 +161,7 @@ export class PersistenceService {
     return new DeviceKeyedMap(this.repository, Prefs.storedEndpoints).items(
       deviceId,
       `[PersistenceService] Error parsing stored endpoints for device ${deviceId.toString()}`,
-      (text) => decode(fromBinary(StoredEndpointSchema, decodeBase64(text))),
+      (text) => decode(parseStoredRecord(StoredEndpointSchema, decodeBase64(text))),
     );
   }
 
@@ -166,7 +169,7 @@ export class PersistenceService {
   storedDevices<T>(decode: StoredDeviceDecoder<T>): (readonly [DeviceId, T])[] {
     return new DeviceKeyedMap(this.repository, Prefs.storedDevices).entries(
       '[PersistenceService] Error parsing stored devices',
-      (id, value) => decode(id, fromBinary(StoredDeviceDataSchema, decodeBase64(value))),
+      (id, value) => decode(id, parseStoredRecord(StoredDeviceDataSchema, decodeBase64(value))),
     );
   }
 

@@ -1,3 +1,4 @@
+import { fromBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import { base64Decode, base64Encode } from '@bufbuild/protobuf/wire';
 
 import { StoredValueFormatError } from './StoredValueFormatError';
@@ -29,4 +30,22 @@ export function decodeBase64(value: unknown): Uint8Array {
 /** Standard Base64 with padding, the form stored records are kept in. */
 export function encodeBase64(bytes: Uint8Array): string {
   return base64Encode(bytes, 'std');
+}
+
+/**
+ * The record that stored bytes hold. Bytes the runtime cannot parse (cut short or garbled) fail
+ * with a `StoredValueFormatError`: the runtime reports them with a `RangeError` or a plain error,
+ * which readers would otherwise take for a fault in the code rather than bad stored data.
+ */
+export function parseStoredRecord<Desc extends DescMessage>(
+  schema: Desc,
+  bytes: Uint8Array,
+): MessageShape<Desc> {
+  try {
+    return fromBinary(schema, bytes);
+  } catch (failure) {
+    throw new StoredValueFormatError(`Not a ${schema.typeName} record: ${String(failure)}`, {
+      cause: failure,
+    });
+  }
 }

@@ -1,5 +1,6 @@
 import { TimeoutException } from '@/shared/utils/TimeoutException';
-import { HttpClient, type FetchFunction } from './HttpClient';
+import { HttpClient, MAX_BODY_BYTES, type FetchFunction } from './HttpClient';
+import { HttpException } from './HttpException';
 
 /** A fetch that never answers but notices being aborted. */
 function hangingFetch() {
@@ -10,6 +11,39 @@ function hangingFetch() {
       signal.addEventListener('abort', () => reject(new Error('aborted')));
     });
   return { fetchFn, signals };
+}
+
+const CHUNK_BYTES = 64 * 1024;
+
+/**
+ * An 8 MiB body made as it is pulled, counting what is pulled from it and noticing being
+ * cancelled.
+ */
+function largeBody() {
+  const seen = { pulledBytes: 0, cancelled: false };
+  const stream = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (seen.pulledBytes >= 8 * MAX_BODY_BYTES) return controller.close();
+      seen.pulledBytes += CHUNK_BYTES;
+      controller.enqueue(new Uint8Array(CHUNK_BYTES));
+    },
+    cancel() {
+      seen.cancelled = true;
+    },
+  });
+  return { stream, seen };
+}
+
+/** A body delivered in the given chunks. */
+function chunkedBody(chunks: Uint8Array[]): ReadableStream<Uint8Array> {
+  const queue = [...chunks];
+  return new ReadableStream<Uint8Array>({
+    pull(controller) {
+      const next = queue.shift();
+      if (next === undefined) controller.close();
+      else controller.enqueue(next);
+    },
+  });
 }
 
 describe('HttpClient', () => {
@@ -41,6 +75,83 @@ describe('HttpClient', () => {
     await expect(client.getText('http://10.0.0.2/', 1000)).resolves.toEqual({
       status: 201,
       body: '{"name":"Study"}',
+    });
+  });
+
+  describe('body limit', () => {
+    const URL = 'http://10.0.0.2/';
+
+    it('refuses an 8 MiB body once it passes 1 MiB, without reading on, and ends the request', async () => {
+      const { stream, seen } = largeBody();
+      const signals: AbortSignal[] = [];
+      const client = new HttpClient(async (_url, { signal }) => {
+        signals.push(signal);
+        return new Response(stream);
+      });
+      await expect(client.getBytes(URL, 5000)).rejects.toEqual(
+        new HttpException(`Response body of GET ${URL} is over the limit of 1048576 bytes`, URL),
+      );
+      expect(seen.pulledBytes).toBeLessThanOrEqual(MAX_BODY_BYTES + 2 * CHUNK_BYTES);
+      expect(seen.cancelled).toBe(true);
+      expect(signals[0]?.aborted).toBe(true);
+    });
+
+    it('refuses a body whose Content-Length is over 1 MiB before reading it', async () => {
+      const { stream, seen } = largeBody();
+      const headers = { 'content-length': String(256 * MAX_BODY_BYTES) };
+      const client = new HttpClient(async () => new Response(stream, { headers }));
+      await expect(client.getText(URL, 5000)).rejects.toThrow(
+        new HttpException(
+          `Response body of GET ${URL} has 268435456 bytes, over the limit of 1048576`,
+          URL,
+        ),
+      );
+      expect(seen.pulledBytes).toBeLessThanOrEqual(CHUNK_BYTES);
+      expect(seen.cancelled).toBe(true);
+    });
+
+    it.each([
+      ['a body of exactly 1 MiB', MAX_BODY_BYTES, true],
+      ['a body one byte longer', MAX_BODY_BYTES + 1, false],
+    ])('%s (%i bytes) in three chunks is taken: %s', async (_label, length, taken) => {
+      const third = Math.floor(length / 3);
+      const chunks = [third, third, length - 2 * third].map((size) => new Uint8Array(size).fill(7));
+      const client = new HttpClient(async () => new Response(chunkedBody(chunks)));
+      const reading = client.getBytes(URL, 5000);
+      if (taken) {
+        const { body } = await reading;
+        expect(body.length).toBe(length);
+        expect(body[length - 1]).toBe(7);
+      } else {
+        await expect(reading).rejects.toThrow(HttpException);
+      }
+    });
+
+    it.each([
+      ['under the limit', 10, true],
+      ['over the limit', MAX_BODY_BYTES + 1, false],
+    ])('checks a body %s from a fetch that gives no stream', async (_label, length, taken) => {
+      const whole = new Response(new Uint8Array(length));
+      const streamless = {
+        status: 200,
+        headers: new Headers(),
+        body: undefined,
+        arrayBuffer: () => whole.arrayBuffer(),
+      } as unknown as Response;
+      const reading = new HttpClient(async () => streamless).getBytes(URL, 5000);
+      if (taken) await expect(reading).resolves.toMatchObject({ status: 200 });
+      else await expect(reading).rejects.toThrow(HttpException);
+    });
+
+    it('decodes a UTF-8 character split across chunks', async () => {
+      const bytes = new TextEncoder().encode('{"name":"Küche"}');
+      const split = bytes.indexOf(0xc3) + 1;
+      const chunks = [bytes.subarray(0, split), bytes.subarray(split)];
+      const client = new HttpClient(async () => new Response(chunkedBody(chunks)));
+      await expect(client.getText(URL, 1000)).resolves.toEqual({
+        status: 200,
+        body: '{"name":"Küche"}',
+      });
     });
   });
 });

@@ -1,6 +1,13 @@
 import { StateError } from '@/shared/utils/StateError';
 import { TimeoutException } from '@/shared/utils/TimeoutException';
 import { withTimeLimit } from '@/shared/utils/withTimeLimit';
+import { readBoundedBody } from './readBoundedBody';
+
+/**
+ * The most body bytes a GET reads, 1 MiB. What devices serve (a descriptor, the system
+ * information) is a few hundred bytes; a larger body is refused rather than read into memory.
+ */
+export const MAX_BODY_BYTES = 1_048_576;
 
 /** A finished GET: the status and the whole body. */
 export interface HttpResponse<Body> {
@@ -12,8 +19,9 @@ export interface HttpResponse<Body> {
 export type FetchFunction = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
 
 /**
- * The small HTTP client a transport keeps for the reads it makes of its device. Closing it
- * cancels the requests in flight and refuses new ones.
+ * The small HTTP client a transport keeps for the reads it makes of its device. A body over
+ * `MAX_BODY_BYTES` fails with an `HttpException`. Closing it cancels the requests in flight and
+ * refuses new ones.
  */
 export class HttpClient {
   private readonly inFlight = new Set<AbortController>();
@@ -23,16 +31,12 @@ export class HttpClient {
 
   /** GETs `url`, waiting at most `timeoutMs` for the status and the body bytes. */
   getBytes(url: string, timeoutMs: number): Promise<HttpResponse<Uint8Array>> {
-    return this.get(
-      url,
-      timeoutMs,
-      async (response) => new Uint8Array(await response.arrayBuffer()),
-    );
+    return this.get(url, timeoutMs, (bytes) => bytes);
   }
 
-  /** GETs `url`, waiting at most `timeoutMs` for the status and the body text. */
+  /** GETs `url`, waiting at most `timeoutMs` for the status and the body as UTF-8 text. */
   getText(url: string, timeoutMs: number): Promise<HttpResponse<string>> {
-    return this.get(url, timeoutMs, (response) => response.text());
+    return this.get(url, timeoutMs, (bytes) => new TextDecoder().decode(bytes));
   }
 
   close(): void {
@@ -44,14 +48,21 @@ export class HttpClient {
   private async get<Body>(
     url: string,
     timeoutMs: number,
-    read: (response: Response) => Promise<Body>,
+    decode: (bytes: Uint8Array) => Body,
   ): Promise<HttpResponse<Body>> {
     if (this.closed) throw new StateError('HTTP client is closed');
     const abort = new AbortController();
     this.inFlight.add(abort);
     const reading = (async () => {
       const response = await this.fetchFn(url, { signal: abort.signal });
-      return { status: response.status, body: await read(response) };
+      try {
+        const bytes = await readBoundedBody(response, url, MAX_BODY_BYTES);
+        return { status: response.status, body: decode(bytes) };
+      } catch (failure) {
+        // A refused body leaves the rest unread; the connection goes with it.
+        abort.abort();
+        throw failure;
+      }
     })();
     try {
       return await withTimeLimit(reading, timeoutMs, () => {

@@ -5,7 +5,8 @@ export class HttpException extends Error {
   constructor(
     message: string,
     readonly url: string,
+    options?: ErrorOptions,
   ) {
-    super(message);
+    super(message, options);
   }
 }
