@@ -136,9 +136,38 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: layers.filter((layer) => layer !== 'shared').map((layer) => `@/${layer}/**`),
+              group: layers
+                .filter((layer) => layer !== 'shared' && layer !== 'protocol')
+                .map((layer) => `@/${layer}/**`),
               message: 'Platform bindings stand below everything but the shared services.',
             },
+            {
+              // The one exception: the GATT vocabulary of src/protocol/ble/, which the Bluetooth
+              // LE port and the device simulator share, and which imports nothing itself.
+              regex: '^@/protocol/(?!ble/)',
+              message: 'Platform bindings stand below everything but the shared services.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Read by the platform's Bluetooth LE port below the protocol and by the device simulator
+    // outside the app, so it stands on its own: anything it imported would be imported by both.
+    files: ['src/protocol/ble/**/*.{ts,tsx}'],
+    ignores: isTest,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|\\.\\./)',
+              message: 'src/protocol/ble/ imports only its own files.',
+            },
+            sdkPattern,
+            renderingPattern,
           ],
         },
       ],

@@ -4,10 +4,13 @@ import { IpAddress } from '@/protocol/identity/IpAddress';
 import { webSocketClient } from '@/platform/webSocket/WebSocketClient.node';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import {
+  chunkCount,
+  incomingChunks,
+  MAX_INCOMING_CHUNKS,
   outgoingChunks,
-  maxChunkPayload,
   OUTGOING_HEADER_BYTES,
-} from '@/device/transport/ble/bleChunks';
+} from '@/protocol/ble/bleChunkFormat';
+import { maxChunkPayload } from '@/device/transport/ble/bleChunks';
 import { BleReassembler } from '@/device/transport/ble/BleReassembler';
 import { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
 import { ClientEnvelopeCodec } from '@/device/transport/codec/ClientEnvelopeCodec';
@@ -25,8 +28,6 @@ const ROUND_TRIPS = 3000;
 const ENVELOPE_BYTES = 64 * 1024;
 const CHUNKINGS = 300;
 const CLIENT_ADDRESS = 0xaa;
-/** The one-byte chunk index of the device's chunks caps one incoming message at this many. */
-const MAX_INCOMING_CHUNKS = 256;
 
 const pingEnvelope = (id: number) =>
   ClientEnvelope.request(id, TimePoint.now(), Duration.fromSeconds(5), ClientRequest.ping(false));
@@ -99,24 +100,6 @@ async function pingRoundTrips(): Promise<{ baseline: Measurement; cases: Measure
   return { baseline, cases: [transported, bareToDevice] };
 }
 
-/** The device's chunks of one message: type, address, index, 16-bit length, payload. */
-function incomingChunks(message: Uint8Array, maxPayload: number): Uint8Array[] {
-  const count = Math.ceil(message.length / maxPayload);
-  return Array.from({ length: count }, (_, index) => {
-    const payload = message.subarray(index * maxPayload, (index + 1) * maxPayload);
-    const chunk = new Uint8Array(5 + payload.length);
-    chunk.set([
-      index === count - 1 ? 1 : 0,
-      CLIENT_ADDRESS,
-      index,
-      payload.length >> 8,
-      payload.length & 0xff,
-    ]);
-    chunk.set(payload, 5);
-    return chunk;
-  });
-}
-
 // Baseline: copying the 64 KiB envelope once. The cases cut it into the phone's chunks, and join
 // the device's chunks of the same size again, at the MTU of a typical phone (185) and the most a
 // device grants (512).
@@ -142,10 +125,10 @@ function bleChunking(): void {
       `  MTU ${mtu}: ${chunks.length} chunks of at most ${maxPayload} bytes, ${wireBytes} bytes on the wire, ` +
         `overhead ${overheadPerChunk} bytes per chunk; chunking ${mbPerSecond(chunking)} MB/s`,
     );
-    const deviceChunks = incomingChunks(envelope, maxPayload);
-    if (deviceChunks.length > MAX_INCOMING_CHUNKS) {
+    const deviceChunks = incomingChunks(CLIENT_ADDRESS, envelope, maxPayload);
+    if (deviceChunks === undefined) {
       figures.push(
-        `  MTU ${mtu}: reassembly not measured: the device would need ${deviceChunks.length} chunks, its index allows ${MAX_INCOMING_CHUNKS}`,
+        `  MTU ${mtu}: reassembly not measured: the device would need ${chunkCount(envelope.length, maxPayload)} chunks, its index allows ${MAX_INCOMING_CHUNKS}`,
       );
       continue;
     }

@@ -24,18 +24,7 @@ export type { LegacyFault, LegacyReceived } from './legacy/LegacyReceived';
 export { DEFAULT_LEGACY_TIMINGS, type LegacyTimings } from './legacy/legacyHandlers';
 
 export { BlePeripheral, type BleAdvertisement } from './ble/BlePeripheral';
-export {
-  BleGattError,
-  type BlePeripheralConnection,
-  type GattCharacteristicInfo,
-  type GattServiceInfo,
-} from './ble/BlePeripheralConnection';
-export {
-  CHARACTERISTIC_UUIDS,
-  KESTRIN_SERVICE_UUID,
-  fullUuid,
-  type CharacteristicProperties,
-} from './ble/gattLayout';
+export { BleGattError, type BlePeripheralConnection } from './ble/BlePeripheralConnection';
 
 export type { FaultRule, FaultRules } from './shared/FaultRules';
 export { SimulatorAddressInUseError } from './shared/LoopbackHttpServer';

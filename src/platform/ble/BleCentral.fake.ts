@@ -1,48 +1,18 @@
 import { Subject, filter, map, type Observable } from 'rxjs';
 
 import type {
+  GattCharacteristicProperties,
+  GattPeripheral,
+  GattPeripheralConnection,
+} from '@/protocol/ble/GattPeripheral';
+import type {
   BleCentral,
   BleCharacteristic,
-  BleCharacteristicProperties,
   BleConnectionState,
   BlePeer,
   BleService,
 } from './BleCentral';
 import { withBleTimeout } from './BleTimeoutError';
-
-/** One connection to a GATT-level peripheral, as the device simulator's in-memory one offers. */
-export interface FakeGattConnection {
-  discoverServices(): Promise<
-    readonly {
-      readonly uuid: string;
-      readonly characteristics: readonly {
-        readonly uuid: string;
-        readonly properties: BleCharacteristicProperties;
-      }[];
-    }[]
-  >;
-  requestMtu(mtu: number): Promise<number>;
-  read(serviceUuid: string, characteristicUuid: string): Promise<Uint8Array>;
-  write(
-    serviceUuid: string,
-    characteristicUuid: string,
-    value: Uint8Array,
-    options: { withResponse: boolean },
-  ): Promise<void>;
-  subscribe(
-    serviceUuid: string,
-    characteristicUuid: string,
-    onValue: (value: Uint8Array) => void,
-  ): Promise<() => void>;
-  /** Called once when the link ends, whichever side ended it. */
-  onDisconnected(listener: () => void): () => void;
-  disconnect(): Promise<void>;
-}
-
-/** A peripheral the fake central can reach. */
-export interface FakeGattPeripheral {
-  connect(): Promise<FakeGattConnection>;
-}
 
 export type FakeBleOperation =
   'connect' | 'discoverServices' | 'requestMtu' | 'read' | 'write' | 'subscribe' | 'disconnect';
@@ -58,7 +28,7 @@ export interface FakeBleCall {
 }
 
 interface Link {
-  readonly connection: FakeGattConnection;
+  readonly connection: GattPeripheralConnection;
   services: readonly BleService[];
 }
 
@@ -69,12 +39,12 @@ interface Link {
  */
 export class FakeBleCentral implements BleCentral {
   readonly calls: FakeBleCall[] = [];
-  private readonly peripherals = new Map<string, FakeGattPeripheral>();
+  private readonly peripherals = new Map<string, GattPeripheral>();
   private readonly links = new Map<string, Link>();
   private readonly failures = new Map<FakeBleOperation, Error[]>();
   private readonly changes = new Subject<{ remoteId: string; state: BleConnectionState }>();
 
-  add(remoteId: string, peripheral: FakeGattPeripheral): void {
+  add(remoteId: string, peripheral: GattPeripheral): void {
     this.peripherals.set(remoteId, peripheral);
   }
 
@@ -149,10 +119,10 @@ export class FakeBleCentral implements BleCentral {
 
   private characteristic(
     peer: BlePeer,
-    connection: FakeGattConnection,
+    connection: GattPeripheralConnection,
     serviceUuid: string,
     uuid: string,
-    properties: BleCharacteristicProperties,
+    properties: GattCharacteristicProperties,
   ): BleCharacteristic {
     const remoteId = peer.remoteId;
     return {

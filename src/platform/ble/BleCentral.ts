@@ -1,5 +1,7 @@
 import type { Observable } from 'rxjs';
 
+import type { GattCharacteristicInfo } from '@/protocol/ble/GattPeripheral';
+
 /** A remote Bluetooth LE device as the central knows it; only `remoteId` identifies it. */
 export interface BlePeer {
   readonly remoteId: string;
@@ -9,22 +11,11 @@ export interface BlePeer {
 /** Whether the central holds a link to a peer. */
 export type BleConnectionState = 'connected' | 'disconnected';
 
-/** What a characteristic allows. */
-export interface BleCharacteristicProperties {
-  readonly read: boolean;
-  readonly write: boolean;
-  readonly writeWithoutResponse: boolean;
-  readonly notify: boolean;
-}
-
 /** Stops a notification subscription. */
 export type BleUnsubscribe = () => void;
 
 /** One characteristic of a discovered service, with the operations on it. */
-export interface BleCharacteristic {
-  /** As the platform reports it; compare after bringing it to the full 128-bit form. */
-  readonly uuid: string;
-  readonly properties: BleCharacteristicProperties;
+export interface BleCharacteristic extends GattCharacteristicInfo {
   read(): Promise<Uint8Array>;
   /** With response resolves once the peer has confirmed the write. */
   write(value: Uint8Array, options: { readonly withResponse: boolean }): Promise<void>;

@@ -1,6 +1,6 @@
+import { incomingChunks, MAX_INCOMING_CHUNKS } from '@/protocol/ble/bleChunkFormat';
 import type { DeviceLink } from '../current/Received';
 import type { SimulatorLog } from '../shared/SimulatorLog';
-import { deviceChunks, MAX_DEVICE_CHUNKS } from './chunks';
 
 /** A chunk that is not acknowledged is sent again this many times before its message is given up. */
 const MAX_RESENDS = 5;
@@ -49,10 +49,10 @@ export class BleClientLink implements DeviceLink {
 
   send(bytes: Uint8Array): void {
     if (this.address === undefined) return;
-    const chunks = deviceChunks(this.address, bytes, this.host.maxPayload());
+    const chunks = incomingChunks(this.address, bytes, this.host.maxPayload());
     if (chunks === undefined) {
       this.host.log.warning(
-        `Dropping a message of ${bytes.length} bytes for ${this.id}: more than ${MAX_DEVICE_CHUNKS} chunks at this MTU`,
+        `Dropping a message of ${bytes.length} bytes for ${this.id}: more than ${MAX_INCOMING_CHUNKS} chunks at this MTU`,
       );
       return;
     }

@@ -1,6 +1,10 @@
 /** @jest-environment node */
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 
+import {
+  KESTRIN_SERVICE_UUID as SERVICE,
+  KestrinCharacteristic as UUID,
+} from '@/protocol/ble/bleGattLayout';
 import { DeviceDescriptorSchema } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
 import {
   EnvelopeSchema,
@@ -12,7 +16,6 @@ import { SetDeviceNameRequestSchema } from '@/protocol/gen/kestrin/device/v5/req
 import { startSimulatedDevice, type SimulatedDevice } from '../current/SimulatedDevice';
 import { WaitableLog } from '../shared/WaitableLog';
 import type { BlePeripheralConnection } from './BlePeripheralConnection';
-import { CHARACTERISTIC_UUIDS as UUID, KESTRIN_SERVICE_UUID as SERVICE } from './gattLayout';
 
 const ACK_TIMEOUT_MS = 150;
 

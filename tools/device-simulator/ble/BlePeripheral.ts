@@ -7,9 +7,9 @@
  *   const gatt = await peripheral.connect();       // BleGattError while the device is away
  *   await gatt.discoverServices();                 // [{ uuid, characteristics: [{ uuid, properties }] }]
  *   await gatt.requestMtu(512);                    // the granted MTU (23 … 512)
- *   await gatt.read(KESTRIN_SERVICE_UUID, CHARACTERISTIC_UUIDS.clientAddress);
+ *   await gatt.read(KESTRIN_SERVICE_UUID, KestrinCharacteristic.clientAddress);
  *   await gatt.write(service, characteristic, value, { withResponse: true });
- *   const unsubscribe = await gatt.subscribe(service, CHARACTERISTIC_UUIDS.incomingPackets, onValue);
+ *   const unsubscribe = await gatt.subscribe(service, KestrinCharacteristic.incomingPackets, onValue);
  *   gatt.onDisconnected(() => …);                  // the link ended (the device rebooted, a fault)
  *   await gatt.disconnect();
  *
@@ -25,13 +25,14 @@
  * joined into envelopes and handled like WebSocket frames; envelopes for a phone go out as 5-byte
  * header chunks, one at a time, each sent again until the phone acknowledges it.
  */
+import { parseOutgoingChunk } from '@/protocol/ble/bleChunkFormat';
+import { KESTRIN_SERVICE_UUID, type KestrinCharacteristicRole } from '@/protocol/ble/bleGattLayout';
+import type { GattPeripheral } from '@/protocol/ble/GattPeripheral';
 import type { DeviceCore } from '../current/DeviceCore';
 import { encodedDescriptor } from '../current/descriptor';
 import type { SimulatorLog } from '../shared/SimulatorLog';
 import { BleGattError, type BlePeripheralConnection } from './BlePeripheralConnection';
-import { parsePhoneChunk } from './chunks';
 import { GattConnection, type GattServer } from './GattConnection';
-import { KESTRIN_SERVICE_UUID, type CharacteristicRole } from './gattLayout';
 
 export interface BleAdvertisement {
   readonly remoteId: string;
@@ -42,7 +43,7 @@ export interface BleAdvertisement {
 
 const nextAddressAfter = (address: number): number => (address === 255 ? 1 : address + 1);
 
-export class BlePeripheral implements GattServer {
+export class BlePeripheral implements GattServer, GattPeripheral {
   private readonly connections = new Set<GattConnection>();
   private nextFreeAddress = 1;
   private reachable = true;
@@ -104,7 +105,7 @@ export class BlePeripheral implements GattServer {
     [...this.connections].forEach((connection) => connection.end(true));
   }
 
-  read(connection: GattConnection, role: CharacteristicRole): Uint8Array {
+  read(connection: GattConnection, role: KestrinCharacteristicRole): Uint8Array {
     switch (role) {
       case 'serverDescriptor':
         return encodedDescriptor(this.core.model);
@@ -117,7 +118,7 @@ export class BlePeripheral implements GattServer {
     }
   }
 
-  write(connection: GattConnection, role: CharacteristicRole, value: Uint8Array): void {
+  write(connection: GattConnection, role: KestrinCharacteristicRole, value: Uint8Array): void {
     if (role === 'clientAddress') this.onAddressWrite(connection, value);
     else if (role === 'acknowledgements') this.onAcknowledgement(connection, value);
     else if (role === 'outgoingPackets') this.onChunk(connection, value);
@@ -158,7 +159,7 @@ export class BlePeripheral implements GattServer {
   }
 
   private onChunk(connection: GattConnection, value: Uint8Array): void {
-    const chunk = parsePhoneChunk(value);
+    const chunk = parseOutgoingChunk(value);
     if (chunk.kind === 'invalid') {
       this.core.refuse(connection.link, value, chunk.reason);
       return;

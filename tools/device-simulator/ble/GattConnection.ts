@@ -1,20 +1,16 @@
-import type { SimulatorLog } from '../shared/SimulatorLog';
-import { BleClientLink } from './BleClientLink';
-import {
-  BleGattError,
-  type BlePeripheralConnection,
-  type GattServiceInfo,
-} from './BlePeripheralConnection';
-import { DEVICE_HEADER_BYTES } from './chunks';
+import { INCOMING_HEADER_BYTES } from '@/protocol/ble/bleChunkFormat';
 import {
   characteristicProperties,
   characteristicRole,
-  CHARACTERISTIC_UUIDS,
-  fullUuid,
   KESTRIN_SERVICE_UUID,
-  type CharacteristicProperties,
-  type CharacteristicRole,
-} from './gattLayout';
+  KestrinCharacteristic,
+  sameUuid,
+  type KestrinCharacteristicRole,
+} from '@/protocol/ble/bleGattLayout';
+import type { GattCharacteristicProperties, GattServiceInfo } from '@/protocol/ble/GattPeripheral';
+import type { SimulatorLog } from '../shared/SimulatorLog';
+import { BleClientLink } from './BleClientLink';
+import { BleGattError, type BlePeripheralConnection } from './BlePeripheralConnection';
 
 const DEFAULT_MTU = 23;
 const MAX_MTU = 512;
@@ -26,14 +22,14 @@ export interface GattServer {
   readonly notifications: boolean;
   readonly ackTimeoutMs: number;
   readonly log: SimulatorLog;
-  read(connection: GattConnection, role: CharacteristicRole): Uint8Array;
-  write(connection: GattConnection, role: CharacteristicRole, value: Uint8Array): void;
+  read(connection: GattConnection, role: KestrinCharacteristicRole): Uint8Array;
+  write(connection: GattConnection, role: KestrinCharacteristicRole, value: Uint8Array): void;
   notifyAll(value: Uint8Array): void;
   /** The connection ended; `byDevice` is true when the device dropped it. */
   ended(connection: GattConnection, byDevice: boolean): void;
 }
 
-type Operation = keyof CharacteristicProperties;
+type Operation = keyof GattCharacteristicProperties;
 
 /**
  * One phone's connection to the peripheral: the checks a phone's GATT stack makes before an
@@ -53,7 +49,7 @@ export class GattConnection implements BlePeripheralConnection {
   ) {
     this.link = new BleClientLink(id, {
       notify: (value) => server.notifyAll(value),
-      maxPayload: () => this.mtu - ATT_HEADER_BYTES - DEVICE_HEADER_BYTES,
+      maxPayload: () => this.mtu - ATT_HEADER_BYTES - INCOMING_HEADER_BYTES,
       disconnect: () => this.end(true),
       ackTimeoutMs: server.ackTimeoutMs,
       log: server.log,
@@ -67,9 +63,9 @@ export class GattConnection implements BlePeripheralConnection {
   async discoverServices(): Promise<readonly GattServiceInfo[]> {
     this.requireConnected();
     this.discovered = true;
-    const characteristics = (Object.keys(CHARACTERISTIC_UUIDS) as CharacteristicRole[]).map(
+    const characteristics = (Object.keys(KestrinCharacteristic) as KestrinCharacteristicRole[]).map(
       (role) => ({
-        uuid: CHARACTERISTIC_UUIDS[role],
+        uuid: KestrinCharacteristic[role],
         properties: characteristicProperties(role, this.server.notifications),
       }),
     );
@@ -146,14 +142,13 @@ export class GattConnection implements BlePeripheralConnection {
     serviceUuid: string,
     characteristicUuid: string,
     operation: Operation,
-  ): CharacteristicRole {
+  ): KestrinCharacteristicRole {
     this.requireConnected();
     if (!this.discovered)
       throw new BleGattError('Services have not been discovered on this connection');
-    const role =
-      fullUuid(serviceUuid) === KESTRIN_SERVICE_UUID
-        ? characteristicRole(characteristicUuid)
-        : undefined;
+    const role = sameUuid(serviceUuid, KESTRIN_SERVICE_UUID)
+      ? characteristicRole(characteristicUuid)
+      : undefined;
     if (role === undefined)
       throw new BleGattError(`No characteristic ${characteristicUuid} in service ${serviceUuid}`);
     if (!characteristicProperties(role, this.server.notifications)[operation]) {

@@ -1,6 +1,7 @@
 import type { BleCharacteristic } from '@/platform/ble/BleCentral';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
-import { chunkForLog, INCOMING_HEADER_BYTES } from './bleChunks';
+import { INCOMING_HEADER_BYTES, incomingChunkHeader } from '@/protocol/ble/bleChunkFormat';
+import { chunkForLog } from './bleChunks';
 import { BleReassembler } from './BleReassembler';
 
 /**
@@ -20,7 +21,7 @@ export class BleChunkReceiver {
 
   take(value: Uint8Array): void {
     // Values too short for a header, or for another phone, are none of our business.
-    if (value.length < INCOMING_HEADER_BYTES || value[1] !== this.clientAddress) return;
+    if (incomingChunkHeader(value)?.address !== this.clientAddress) return;
     AppLogger.trace(`${this.tag} Received data: ${chunkForLog(value, INCOMING_HEADER_BYTES)}`);
     const outcome = this.reassembler.take(value);
     switch (outcome.kind) {

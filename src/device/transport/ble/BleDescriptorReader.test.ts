@@ -4,7 +4,7 @@ import { bluetoothEndpoint, descriptorOf, ID_A } from '@/device/endpoints/endpoi
 import { toBinary } from '@bufbuild/protobuf';
 import { DeviceDescriptorSchema } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
 import { BleDescriptorReader } from './BleDescriptorReader';
-import { KESTRIN_SERVICE_UUID, KestrinCharacteristic } from './bleGattLayout';
+import { KESTRIN_SERVICE_UUID, KestrinCharacteristic } from '@/protocol/ble/bleGattLayout';
 
 /** A central whose one peer offers the service with a descriptor characteristic read by `read`. */
 function centralWith(

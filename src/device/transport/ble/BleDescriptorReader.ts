@@ -4,7 +4,7 @@ import { AppLogger } from '@/shared/services/logging/AppLogger';
 import type { BluetoothConnectionEndpoint } from '@/device/endpoints/BluetoothConnectionEndpoint';
 import { TimeoutException } from '@/shared/utils/TimeoutException';
 import { withTimeLimit } from '@/shared/utils/withTimeLimit';
-import { KESTRIN_SERVICE_UUID } from './bleGattLayout';
+import { KESTRIN_SERVICE_UUID } from '@/protocol/ble/bleGattLayout';
 import { findBleService } from './findBleService';
 import { readServerDescriptor } from './readServerDescriptor';
 

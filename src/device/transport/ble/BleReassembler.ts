@@ -1,7 +1,9 @@
-import { INCOMING_HEADER_BYTES } from './bleChunks';
-
-const MORE_CHUNKS = 0;
-const LAST_CHUNK = 1;
+import {
+  INCOMING_HEADER_BYTES,
+  incomingChunkHeader,
+  LAST_CHUNK,
+  MORE_CHUNKS,
+} from '@/protocol/ble/bleChunkFormat';
 
 /** What one received chunk did; every outcome but the last two is acknowledged by the caller. */
 export type ReassemblyOutcome =
@@ -15,7 +17,7 @@ export type ReassemblyOutcome =
 
 /**
  * Joins the device's chunks (5-byte header, then payload) into messages. Values must already be
- * at least a header long and addressed to this phone.
+ * at least a header long (a shorter one is a `RangeError`) and addressed to this phone.
  *
  * The device sends the next chunk only once the current one is acknowledged, so the chunk most
  * likely to come again is the one that finished the previous message: its acknowledgement was
@@ -27,15 +29,16 @@ export class BleReassembler {
   private finishingChunk: Uint8Array | undefined;
 
   take(value: Uint8Array): ReassemblyOutcome {
-    const type = value[0] as number;
-    const index = value[2] as number;
+    const header = incomingChunkHeader(value);
+    if (header === undefined)
+      throw new RangeError(`A chunk of ${value.length} bytes has no header`);
+    const { flag: type, index, length } = header;
     if (type !== MORE_CHUNKS && type !== LAST_CHUNK) return { kind: 'unexpectedType', type };
     const expected = this.payloads.length;
     if (index < expected) return { kind: 'repeated', index };
     if (expected === 0 && this.isFinishingChunkAgain(value)) return { kind: 'repeated', index };
     if (index > expected) return { kind: 'unexpectedIndex', index };
 
-    const length = ((value[3] as number) << 8) | (value[4] as number);
     const end = INCOMING_HEADER_BYTES + length;
     if (value.length < end) return { kind: 'invalidLength', length };
     this.payloads.push(value.slice(INCOMING_HEADER_BYTES, end));

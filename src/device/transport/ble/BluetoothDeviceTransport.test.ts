@@ -1,6 +1,9 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 
-import { FakeBleCentral, type FakeGattConnection } from '@/platform/ble/BleCentral.fake';
+import { FakeBleCentral } from '@/platform/ble/BleCentral.fake';
+import { outgoingChunks } from '@/protocol/ble/bleChunkFormat';
+import { KESTRIN_SERVICE_UUID, KestrinCharacteristic } from '@/protocol/ble/bleGattLayout';
+import type { GattPeripheral, GattPeripheralConnection } from '@/protocol/ble/GattPeripheral';
 import {
   DeviceDescriptorSchema,
   type DeviceDescriptor,
@@ -18,8 +21,6 @@ import {
 } from '@/device/endpoints/endpointFixtures.testing';
 import { TransportState } from '@/device/transport/TransportState';
 import { BluetoothDeviceTransport } from './BluetoothDeviceTransport';
-import { outgoingChunks } from './bleChunks';
-import { KESTRIN_SERVICE_UUID, KestrinCharacteristic } from './bleGattLayout';
 
 const REMOTE_ID = 'AA:BB:CC:DD:EE:FF';
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
@@ -29,7 +30,7 @@ const all = { read: true, write: true, writeWithoutResponse: true, notify: true 
  * A peripheral whose device side the test plays: it hands out client address 0xAA, records the
  * chunks and acknowledgements the phone writes, and sends what the test pushes.
  */
-class ScriptedPeripheral {
+class ScriptedPeripheral implements GattPeripheral {
   descriptor: DeviceDescriptor = descriptorOf(ID_A);
   characteristics: string[] = Object.values(KestrinCharacteristic);
   nextFree = 0xaa;
@@ -44,7 +45,7 @@ class ScriptedPeripheral {
   private onValue: ((value: Uint8Array) => void) | undefined;
   private onDisconnected: (() => void) | undefined;
 
-  async connect(): Promise<FakeGattConnection> {
+  async connect(): Promise<GattPeripheralConnection> {
     return {
       discoverServices: async () => [
         {

@@ -14,8 +14,13 @@ import type { BluetoothConnectionEndpoint } from '@/device/endpoints/BluetoothCo
 import type { IncomingFrame } from '@/device/transport/IncomingFrame';
 import { allocateClientAddress } from './allocateClientAddress';
 import { BleChunkReceiver } from './BleChunkReceiver';
-import { chunkForLog, maxChunkPayload, OUTGOING_HEADER_BYTES, outgoingChunks } from './bleChunks';
-import { characteristicOf, KESTRIN_SERVICE_UUID, KestrinCharacteristic } from './bleGattLayout';
+import { chunkForLog, maxChunkPayload } from './bleChunks';
+import { OUTGOING_HEADER_BYTES, outgoingChunks } from '@/protocol/ble/bleChunkFormat';
+import {
+  characteristicOf,
+  KESTRIN_SERVICE_UUID,
+  KestrinCharacteristic,
+} from '@/protocol/ble/bleGattLayout';
 import { BleServiceNotFoundError } from './BleServiceNotFoundError';
 import { BleWritePipeline } from './BleWritePipeline';
 import { BleWriteRequest } from './BleWriteRequest';

@@ -4,7 +4,7 @@ import type { BleCentral } from '@/platform/ble/BleCentral';
 import { DeviceDescriptorSchema } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { bluetoothEndpoint, descriptorOf, ID_A } from '@/device/endpoints/endpointFixtures.testing';
-import { KESTRIN_SERVICE_UUID, KestrinCharacteristic } from './bleGattLayout';
+import { KESTRIN_SERVICE_UUID, KestrinCharacteristic } from '@/protocol/ble/bleGattLayout';
 import { bleCentralProvider, bleDescriptorReaderProvider } from './bleProviders';
 
 /** A central whose one peer serves this descriptor. */

@@ -1,16 +1,17 @@
-import { FakeBleCentral, type FakeGattConnection } from '@/platform/ble/BleCentral.fake';
-import { KESTRIN_SERVICE_UUID } from './bleGattLayout';
+import { FakeBleCentral } from '@/platform/ble/BleCentral.fake';
+import { KESTRIN_SERVICE_UUID } from '@/protocol/ble/bleGattLayout';
+import type { GattPeripheralConnection } from '@/protocol/ble/GattPeripheral';
 import { findBleService } from './findBleService';
 
 const peer = { remoteId: 'R1' };
 
 async function centralOffering(serviceUuids: string[]) {
-  const connection: Partial<FakeGattConnection> = {
+  const connection: Partial<GattPeripheralConnection> = {
     discoverServices: async () => serviceUuids.map((uuid) => ({ uuid, characteristics: [] })),
     onDisconnected: () => () => undefined,
   };
   const central = new FakeBleCentral();
-  central.add(peer.remoteId, { connect: async () => connection as FakeGattConnection });
+  central.add(peer.remoteId, { connect: async () => connection as GattPeripheralConnection });
   await central.connect(peer, 1000);
   return central;
 }

@@ -1,5 +1,5 @@
 import type { BleCentral, BlePeer, BleService } from '@/platform/ble/BleCentral';
-import { sameUuid } from './bleGattLayout';
+import { sameUuid } from '@/protocol/ble/bleGattLayout';
 import { BleServiceNotFoundError } from './BleServiceNotFoundError';
 
 /** How long a discovery started only to find a service may take. */

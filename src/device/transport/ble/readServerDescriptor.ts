@@ -6,7 +6,7 @@ import {
   type DeviceDescriptor,
 } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
 import { TransportStateError } from '@/device/transport/TransportStateError';
-import { characteristicOf, KestrinCharacteristic } from './bleGattLayout';
+import { characteristicOf, KestrinCharacteristic } from '@/protocol/ble/bleGattLayout';
 
 /**
  * Reads and decodes the device descriptor that the service's server-descriptor characteristic

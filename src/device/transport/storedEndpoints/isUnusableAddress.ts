@@ -1,6 +1,12 @@
+import ipaddr from 'ipaddr.js';
+
 import { IpAddress } from '@/protocol/identity/IpAddress';
 
-const IPV4_LOOPBACK_FIRST_BYTE = 127;
+// ipaddr's own ranges miss two of these rules: its IPv4 'unspecified' range is all of 0.0.0.0/8,
+// wider than the one all-zeros address, and it names no range for the IPv6 addresses whose first
+// four bytes are zero. Those two are matched as prefixes.
+const IPV4_ALL_ZEROS = ipaddr.IPv4.parseCIDR('0.0.0.0/32');
+const IPV6_ZERO_FIRST_FOUR_BYTES = ipaddr.IPv6.parseCIDR('::/32');
 
 /**
  * Whether an address text is no use for reaching a device again: it does not parse, it is a
@@ -8,21 +14,26 @@ const IPV4_LOOPBACK_FIRST_BYTE = 127;
  * four bytes are zero (an IPv4-mapped address, ten zero bytes then 0xFF 0xFF, stays usable).
  */
 export function isUnusableAddress(text: string): boolean {
+  // IpAddress decides which texts are address literals at all (no IPv4 shorthand, no zones).
   const address = IpAddress.tryParse(text);
   if (address === undefined) return true;
-  const bytes = address.bytes;
-  if (bytes.every((byte) => byte === 0)) return true;
-  if (address.family === 'IPv4') return bytes[0] === IPV4_LOOPBACK_FIRST_BYTE;
-  if (isIpv6Loopback(bytes)) return true;
-  return bytes.subarray(0, 4).every((byte) => byte === 0) && !isIpv4Mapped(bytes);
+  return address.family === 'IPv4'
+    ? isUnusableIpv4(ipaddr.IPv4.parse(text))
+    : isUnusableIpv6(ipaddr.IPv6.parse(text));
 }
 
-function isIpv6Loopback(bytes: Uint8Array): boolean {
-  return bytes.subarray(0, 15).every((byte) => byte === 0) && bytes[15] === 1;
+function isUnusableIpv4(address: ipaddr.IPv4): boolean {
+  return address.range() === 'loopback' || address.match(IPV4_ALL_ZEROS);
 }
 
-function isIpv4Mapped(bytes: Uint8Array): boolean {
-  return (
-    bytes.subarray(0, 10).every((byte) => byte === 0) && bytes[10] === 0xff && bytes[11] === 0xff
-  );
+function isUnusableIpv6(address: ipaddr.IPv6): boolean {
+  switch (address.range()) {
+    case 'loopback':
+    case 'unspecified':
+      return true;
+    case 'ipv4Mapped':
+      return false;
+    default:
+      return address.match(IPV6_ZERO_FIRST_FOUR_BYTES);
+  }
 }
