@@ -21,7 +21,10 @@ export function App({ container }: AppProps) {
   );
 }
 
-/** The theme and the app-wide hosts, once the bundled fonts are ready (text is measured in them). */
+/**
+ * The theme and the app-wide hosts, once the bundled fonts are ready: on phones text is measured
+ * in them; in the browser they are ready at once, as the browser swaps each face in itself.
+ */
 function AppShell() {
   const fontsReady = useAppFonts();
   if (!fontsReady) return null;
