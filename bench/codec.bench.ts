@@ -32,17 +32,29 @@ import {
 } from '@/protocol/gen/kestrin/device/v5/requests_pb';
 import type { SettingsFieldSchema } from '@/protocol/gen/kestrin/device/v5/settings_pages_pb';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
-import { measure, type Benchmark, type Measurement } from './harness';
+import {
+  compareAt,
+  interleavedRounds,
+  timedLoop,
+  type Benchmark,
+  type BenchmarkResult,
+  type Comparison,
+} from './harness';
 
-// A sample of traffic: the requests of a session, the player events a device pushes while it
-// plays, a few acknowledgements and one settings page of 200 fields. The baseline does the same
-// protobuf work on the same generated messages (payload and envelope serialized, envelope and
-// payload parsed) without the codec's mapping to and from the app's values.
+// Three kinds of traffic, each against bare protobuf (the generated code's toBinary/fromBinary
+// of the same messages: payload and envelope serialized, envelope and payload parsed, without
+// the codec's mapping to and from the app's values): the requests of a session; the small
+// envelopes a device sends all the time (player events and acknowledgements); and one settings
+// page of 200 fields, which is rare but large. Mixed into one figure, the page would hide the
+// small envelopes.
 
-const ITERATIONS = 500;
-// Rounds alternate between the two sides; the fastest round of each counts, which keeps other
-// work on the machine out of the ratio.
-const ROUNDS = 20;
+// Runs per round, so that a round of each kind takes a few milliseconds.
+const REQUEST_ITERATIONS = 2000;
+const SMALL_ENVELOPE_ITERATIONS = 2000;
+const SETTINGS_PAGE_ITERATIONS = 200;
+// Rounds alternate between the two sides, each warmed up as long as the other.
+const WARM_UP_ROUNDS = 5;
+const COUNTED_ROUNDS = 25;
 const SENT_AT = TimePoint.fromEpochMs(1_750_000_000_123);
 const TIMEOUT = Duration.fromSeconds(10);
 
@@ -222,7 +234,9 @@ function responseFrame(type: RequestType, data: Uint8Array<ArrayBuffer> = new Ui
   });
 }
 
-const received: readonly (readonly [Uint8Array, DescMessage | undefined])[] = [
+type Received = readonly (readonly [Uint8Array, DescMessage | undefined])[];
+
+const smallEnvelopes: Received = [
   [
     eventFrame(ServerEventType.PLAYER_STATE_CHANGED_V2, playerState),
     PlayerStateChangedEventV2Schema,
@@ -241,18 +255,35 @@ const received: readonly (readonly [Uint8Array, DescMessage | undefined])[] = [
   ],
   [responseFrame(RequestType.SET_VOLUME), undefined],
   [responseFrame(RequestType.PING), undefined],
+];
+
+const settingsPageEnvelopes: Received = [
   [responseFrame(RequestType.OPEN_SETTINGS_PAGE, settingsPage), OpenSettingsPageResponseSchema],
 ];
 
-function bareProtobufWork(): number {
+// Both sides return a figure of their work, so that none of it can be optimised away.
+
+function bareEncode(): number {
   let size = 0;
   for (const { schema, payload, envelope } of bareRequests) {
     const data = toBinary(schema, payload as never);
     (envelope.payload.value as { data: Uint8Array }).data = data;
     size += toBinary(EnvelopeSchema, envelope).length;
   }
+  return size;
+}
+
+function codecEncode(): number {
+  let size = 0;
+  for (const envelope of requestEnvelopes) size += ClientEnvelopeCodec.encode(envelope).length;
+  return size;
+}
+
+function bareDecode(received: Received): number {
+  let size = 0;
   for (const [bytes, schema] of received) {
     const envelope = fromBinary(EnvelopeSchema, bytes);
+    size += envelope.id;
     if (schema !== undefined && envelope.payload.value !== undefined) {
       size += Object.keys(
         fromBinary(schema, (envelope.payload.value as { data: Uint8Array }).data),
@@ -262,29 +293,60 @@ function bareProtobufWork(): number {
   return size;
 }
 
-function fastest(best: Measurement | undefined, next: Measurement): Measurement {
-  return best === undefined || next.totalMs < best.totalMs ? next : best;
-}
-
-function codecWork(): number {
+function codecDecode(received: Received): number {
   let size = 0;
-  for (const envelope of requestEnvelopes) size += ClientEnvelopeCodec.encode(envelope).length;
   for (const [bytes] of received) size += ServerEnvelopeCodec.decode(bytes).id;
   return size;
 }
 
-export const benchmark: Benchmark = {
-  name: 'Envelope codec: 5 requests, 4 player events, 2 acknowledgements and a 200-field settings page',
-  run() {
-    let baseline: Measurement | undefined;
-    let codec: Measurement | undefined;
-    for (let round = 0; round < ROUNDS; round++) {
-      baseline = fastest(
-        baseline,
-        measure('bare toBinary/fromBinary of the same messages', ITERATIONS, bareProtobufWork),
-      );
-      codec = fastest(codec, measure('through the codec', ITERATIONS, codecWork));
-    }
-    return { baseline: baseline!, cases: [codec!] };
+interface Workload {
+  readonly label: string;
+  readonly iterations: number;
+  readonly bare: () => number;
+  readonly codec: () => number;
+}
+
+const workloads: readonly Workload[] = [
+  {
+    label: '5 requests encoded',
+    iterations: REQUEST_ITERATIONS,
+    bare: bareEncode,
+    codec: codecEncode,
   },
+  {
+    label: '4 player events and 2 acknowledgements decoded',
+    iterations: SMALL_ENVELOPE_ITERATIONS,
+    bare: () => bareDecode(smallEnvelopes),
+    codec: () => codecDecode(smallEnvelopes),
+  },
+  {
+    label: 'a 200-field settings page decoded',
+    iterations: SETTINGS_PAGE_ITERATIONS,
+    bare: () => bareDecode(settingsPageEnvelopes),
+    codec: () => codecDecode(settingsPageEnvelopes),
+  },
+];
+
+async function codecAgainstBareProtobuf(): Promise<BenchmarkResult> {
+  const comparisons: Comparison[] = [];
+  for (const { label, iterations, bare, codec } of workloads) {
+    const times = await interleavedRounds(
+      { bare: timedLoop(iterations, bare), codec: timedLoop(iterations, codec) },
+      { warmUpRounds: WARM_UP_ROUNDS, countedRounds: COUNTED_ROUNDS },
+    );
+    comparisons.push(
+      compareAt(
+        `${label}, median`,
+        0.5,
+        { name: 'bare protobuf', samples: times.bare },
+        { name: 'codec', samples: times.codec },
+      ),
+    );
+  }
+  return { comparisons };
+}
+
+export const benchmark: Benchmark = {
+  name: 'Envelope codec vs bare protobuf of the same messages, per kind of traffic (time per batch)',
+  run: codecAgainstBareProtobuf,
 };

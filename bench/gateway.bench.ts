@@ -16,7 +16,7 @@ import { DeviceGateway } from '@/device/transport/link/DeviceGateway';
 import { createTransportFactory } from '@/device/transport/link/TransportFactory';
 import { WebSocketDeviceCommunicationTransport } from '@/device/transport/websocket/WebSocketDeviceCommunicationTransport';
 import { startSimulatedDevice, type SimulatedDevice } from '../tools/device-simulator';
-import type { Benchmark, Measurement } from './harness';
+import { compareAt, interleavedRounds, type Benchmark, type BenchmarkResult } from './harness';
 
 const CONCURRENT_PINGS = 1000;
 // The first rounds warm the JIT and the sockets and are not counted.
@@ -26,10 +26,6 @@ const PING_TIMEOUT = Duration.fromSeconds(30);
 
 /** Round-trip times of one burst of concurrent pings, in ms. */
 type Burst = () => Promise<number[]>;
-
-function percentile(sorted: readonly number[], fraction: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)] ?? NaN;
-}
 
 function endpointOf(device: SimulatedDevice): WebSocketConnectionEndpoint {
   return new WebSocketConnectionEndpoint({
@@ -116,52 +112,27 @@ async function gatewayBurst(
 // Baseline: bursts of 1000 concurrent pings written straight to the app's WebSocket transport.
 // The case sends the same bursts through the gateway (envelope ids, pending map, write guard,
 // response timers, duplicate window) and the manager's outgoing queue. Rounds alternate so that
-// both see the same simulator and machine load.
-async function concurrentPings(): Promise<{ baseline: Measurement; cases: Measurement[] }> {
+// both see the same simulator and machine load, and both get the same warm-up.
+async function concurrentPings(): Promise<BenchmarkResult> {
   const device = await startSimulatedDevice();
   const bare = await transportBurst(device);
   const through = await gatewayBurst(device);
-  const bareTimes: number[] = [];
-  const gatewayTimes: number[] = [];
-  for (let round = 0; round < WARM_UP_ROUNDS + COUNTED_ROUNDS; round++) {
-    const b = await bare.burst();
-    const g = await through.burst();
-    if (round < WARM_UP_ROUNDS) continue;
-    bareTimes.push(...b);
-    gatewayTimes.push(...g);
-  }
+  const times = await interleavedRounds(
+    { transport: bare.burst, gateway: through.burst },
+    { warmUpRounds: WARM_UP_ROUNDS, countedRounds: COUNTED_ROUNDS },
+  );
   await bare.close();
   await through.close();
   await device.stop();
 
-  bareTimes.sort((x, y) => x - y);
-  gatewayTimes.sort((x, y) => x - y);
-  const figures = (times: number[]) => ({
-    median: percentile(times, 0.5),
-    p99: percentile(times, 0.99),
-  });
-  const base = figures(bareTimes);
-  const gw = figures(gatewayTimes);
-  console.log(
-    `  ${CONCURRENT_PINGS} concurrent pings, ${COUNTED_ROUNDS} counted rounds:\n` +
-      `    transport: median ${base.median.toFixed(2)} ms, p99 ${base.p99.toFixed(2)} ms\n` +
-      `    gateway:   median ${gw.median.toFixed(2)} ms, p99 ${gw.p99.toFixed(2)} ms\n` +
-      `    ratio: median ${(gw.median / base.median).toFixed(2)}×, p99 ${(gw.p99 / base.p99).toFixed(2)}×`,
-  );
+  const transport = { name: 'bare WebSocket transport', samples: times.transport };
+  const gateway = { name: 'gateway', samples: times.gateway };
   return {
-    baseline: {
-      name: 'median round trip over the bare WebSocket transport',
-      iterations: 1,
-      totalMs: base.median,
-    },
-    cases: [
-      { name: 'median round trip through the gateway', iterations: 1, totalMs: gw.median },
-      {
-        name: 'p99 round trip through the gateway (vs the transport median)',
-        iterations: 1,
-        totalMs: gw.p99,
-      },
+    comparisons: [
+      compareAt('round trip through the gateway, median', 0.5, transport, gateway),
+      compareAt('round trip through the gateway, p99', 0.99, transport, gateway),
     ],
+    notes: [`${COUNTED_ROUNDS} counted rounds of ${CONCURRENT_PINGS} concurrent pings each side`],
   };
 }
 

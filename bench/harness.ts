@@ -1,47 +1,105 @@
-/** One measured case: how long `iterations` runs of `run` took. */
-export interface Measurement {
+/** One figure of one side of a comparison, in milliseconds. */
+export interface Figure {
   readonly name: string;
-  readonly iterations: number;
-  readonly totalMs: number;
+  readonly ms: number;
+}
+
+/** A subject's figure against the baseline's figure of the same kind, both from the same run. */
+export interface Comparison {
+  /** What is compared: "median", "p99", "first contentful paint, loopback". */
+  readonly label: string;
+  readonly baseline: Figure;
+  readonly subject: Figure;
+}
+
+export interface BenchmarkResult {
+  readonly comparisons: readonly Comparison[];
+  /** Further figures of the run (sizes, counts, throughput), printed after the ratios. */
+  readonly notes?: readonly string[];
 }
 
 export interface Benchmark {
   readonly name: string;
-  /** Measures the baseline first, then the cases compared against it. */
-  run():
-    | Promise<{ baseline: Measurement; cases: Measurement[] }>
-    | { baseline: Measurement; cases: Measurement[] };
+  run(): Promise<BenchmarkResult> | BenchmarkResult;
 }
 
-export function measure(name: string, iterations: number, run: () => unknown): Measurement {
-  // One untimed pass lets the JIT settle before the clock starts.
-  for (let i = 0; i < Math.min(iterations, 1000); i++) run();
-  const start = process.hrtime.bigint();
-  for (let i = 0; i < iterations; i++) run();
-  const totalMs = Number(process.hrtime.bigint() - start) / 1e6;
-  return { name, iterations, totalMs };
+/** One round of one side: the samples it measured (times in ms, one per iteration or per round). */
+export type Round<Sample = number> = () => Promise<readonly Sample[]> | readonly Sample[];
+
+export interface RoundPlan {
+  /** Rounds every side runs before counting starts (JIT, sockets, caches). */
+  readonly warmUpRounds: number;
+  readonly countedRounds: number;
 }
 
-/** As `measure`, for work that completes asynchronously: each run is awaited before the next. */
-export async function measureAsync(
-  name: string,
-  iterations: number,
-  run: () => Promise<unknown>,
-): Promise<Measurement> {
-  for (let i = 0; i < Math.min(iterations, 200); i++) await run();
-  const start = process.hrtime.bigint();
-  for (let i = 0; i < iterations; i++) await run();
-  const totalMs = Number(process.hrtime.bigint() - start) / 1e6;
-  return { name, iterations, totalMs };
-}
-
-/** Prints each case as a ratio of its time per iteration to the baseline's. */
-export function report(benchmark: string, baseline: Measurement, cases: Measurement[]): void {
-  const perIteration = (m: Measurement) => m.totalMs / m.iterations;
-  const base = perIteration(baseline);
-  console.log(`${benchmark}`);
-  console.log(`  baseline ${baseline.name}: ${(base * 1000).toFixed(3)} µs per iteration`);
-  for (const m of cases) {
-    console.log(`  ${m.name}: ${(perIteration(m) / base).toFixed(2)}× baseline`);
+/**
+ * Runs the sides in turn, one round each, for as many rounds as `plan` says: every side gets
+ * the same warm-up and sees the same machine load. Returns each side's counted samples.
+ */
+export async function interleavedRounds<Side extends string, Sample = number>(
+  sides: Readonly<Record<Side, Round<Sample>>>,
+  plan: RoundPlan,
+): Promise<Record<Side, Sample[]>> {
+  const names = Object.keys(sides) as Side[];
+  const samples = Object.fromEntries(names.map((name) => [name, [] as Sample[]])) as Record<
+    Side,
+    Sample[]
+  >;
+  for (let round = 0; round < plan.warmUpRounds + plan.countedRounds; round++) {
+    for (const name of names) {
+      const measured = await sides[name]();
+      if (round >= plan.warmUpRounds) samples[name].push(...measured);
+    }
   }
+  return samples;
+}
+
+// Where timed loops leave each result, so that the compiler cannot drop the work as unused.
+const sink: { last?: unknown } = {};
+
+/** A round of `iterations` runs of `run`, as one sample: the time per run, in ms. */
+export function timedLoop(iterations: number, run: () => unknown): Round {
+  return () => {
+    const start = process.hrtime.bigint();
+    for (let i = 0; i < iterations; i++) sink.last = run();
+    return [Number(process.hrtime.bigint() - start) / 1e6 / iterations];
+  };
+}
+
+/** The value at `fraction` (0..1) of the samples, nearest rank. */
+export function percentile(samples: readonly number[], fraction: number): number {
+  if (samples.length === 0) throw new Error('No samples to take a percentile of');
+  const sorted = [...samples].sort((a, b) => a - b);
+  const rank = Math.min(sorted.length, Math.max(1, Math.ceil(fraction * sorted.length)));
+  return sorted[rank - 1]!;
+}
+
+/** Compares subject and baseline samples at the same percentile: median with median, p99 with p99. */
+export function compareAt(
+  label: string,
+  fraction: number,
+  baseline: { readonly name: string; readonly samples: readonly number[] },
+  subject: { readonly name: string; readonly samples: readonly number[] },
+): Comparison {
+  return {
+    label,
+    baseline: { name: baseline.name, ms: percentile(baseline.samples, fraction) },
+    subject: { name: subject.name, ms: percentile(subject.samples, fraction) },
+  };
+}
+
+function formatMs(ms: number): string {
+  return ms < 1 ? `${(ms * 1000).toFixed(2)} µs` : `${ms.toFixed(2)} ms`;
+}
+
+/** Prints each comparison as the ratio of the subject's figure to its own baseline's, then the notes. */
+export function report(benchmark: string, { comparisons, notes = [] }: BenchmarkResult): void {
+  console.log(benchmark);
+  for (const { label, baseline, subject } of comparisons) {
+    console.log(
+      `  ${label}: ${(subject.ms / baseline.ms).toFixed(2)}× ` +
+        `(${subject.name} ${formatMs(subject.ms)}; ${baseline.name} ${formatMs(baseline.ms)})`,
+    );
+  }
+  for (const note of notes) console.log(`  ${note}`);
 }

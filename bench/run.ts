@@ -12,8 +12,7 @@ async function main(): Promise<void> {
   }
   for (const file of files.sort()) {
     const { benchmark } = (await import(join(__dirname, file))) as { benchmark: Benchmark };
-    const { baseline, cases } = await benchmark.run();
-    report(benchmark.name, baseline, cases);
+    report(benchmark.name, await benchmark.run());
   }
 }
 

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ModalHost } from '@/ui/kit/modals/ModalHost';
+import { ModalHost } from '@/ui/kit/overlays/ModalHost';
 import { AppThemeProvider } from '@/ui/kit/theme/AppThemeProvider';
 import { palette } from '@/ui/kit/theme/palette';
 import { useAppFonts } from '@/ui/kit/theme/useAppFonts';
-import { ToastHost } from '@/ui/kit/toast/ToastHost';
+import { ToastHost } from '@/ui/kit/overlays/ToastHost';
 import { ChoiceSection } from './sections/ChoiceSection';
 import { ControlsSection } from './sections/ControlsSection';
 import { FirstHalfSection } from './sections/FirstHalfSection';

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/shared/i18n';
 import { ProviderScope, type ProviderContainer } from '@/shared/providers';
-import { ModalHost } from '@/ui/kit/modals/ModalHost';
+import { ModalHost } from '@/ui/kit/overlays/ModalHost';
 import { AppThemeProvider, useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
 import { palette } from '@/ui/kit/theme/palette';
 import { useAppFonts } from '@/ui/kit/theme/useAppFonts';
-import { ToastHost } from '@/ui/kit/toast/ToastHost';
+import { ToastHost } from '@/ui/kit/overlays/ToastHost';
 
 export interface AppProps {
   /** The app's container, made by start-up with its overrides; a fresh one when absent. */
@@ -22,7 +22,10 @@ export function App({ container }: AppProps) {
   );
 }
 
-/** The theme and the app-wide hosts, once the bundled fonts are ready (text is measured in them). */
+/**
+ * The theme and the app-wide hosts, once the bundled fonts are ready: on phones text is measured
+ * in them; in the browser they are ready at once, as the browser swaps each face in itself.
+ */
 function AppShell() {
   const fontsReady = useAppFonts();
   if (!fontsReady) return null;

@@ -1,13 +1,6 @@
-import { useEffect } from 'react';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
+
+import { EndlessRotation } from '@/ui/kit/animations/EndlessRotation';
 
 export type ProgressSpinnerProps = Readonly<{
   /** Side of the square box (px). */
@@ -36,23 +29,13 @@ export function ProgressSpinner({
   const fraction = determinate ? Math.min(1, Math.max(0, progress)) : indeterminateArc;
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
-  const rotation = useSharedValue(0);
-
-  useEffect(() => {
-    if (determinate) return;
-    rotation.value = withRepeat(
-      withTiming(360, { duration: spinnerTurnMs, easing: Easing.linear }),
-      -1,
-    );
-    return () => cancelAnimation(rotation);
-  }, [determinate, rotation]);
-
-  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${rotation.value}deg` }] }));
 
   return (
-    <Animated.View
+    <EndlessRotation
+      turning={!determinate}
+      turnMs={spinnerTurnMs}
       testID={testID}
-      style={[{ width: size, height: size }, spin]}
+      style={{ width: size, height: size }}
       accessibilityRole="progressbar"
       accessibilityValue={
         determinate ? { min: 0, max: 100, now: Math.round(fraction * 100) } : undefined
@@ -73,6 +56,6 @@ export function ProgressSpinner({
           transform={`rotate(-90 ${size / 2} ${size / 2})`}
         />
       </Svg>
-    </Animated.View>
+    </EndlessRotation>
   );
 }

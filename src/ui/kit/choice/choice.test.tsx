@@ -5,7 +5,7 @@ import { FakeHaptics } from '@/platform/haptics/Haptics.fake';
 import { Form } from '@/ui/kit/forms/Form';
 import { FormController, validateForm } from '@/ui/kit/forms/FormController';
 import { HapticsProvider } from '@/ui/kit/haptics/HapticsContext';
-import { ModalHost } from '@/ui/kit/modals/ModalHost';
+import { ModalHost } from '@/ui/kit/overlays/ModalHost';
 import type { SelectionOption } from '@/ui/kit/modals/SelectionOption';
 import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
 import { AppDropdown } from './AppDropdown';

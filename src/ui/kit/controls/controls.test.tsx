@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ModalHost } from '@/ui/kit/modals/ModalHost';
+import { ModalHost } from '@/ui/kit/overlays/ModalHost';
 import { givePlaceInWindow } from '@/ui/kit/modals/placeInWindow.testing';
 import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
 import { DeviceSelectDropdown, type DeviceSelectEntry } from './DeviceSelectDropdown';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { ModalHost } from '@/ui/kit/modals/ModalHost';
+import { ModalHost } from '@/ui/kit/overlays/ModalHost';
 import { givePlaceInWindow } from '@/ui/kit/modals/placeInWindow.testing';
 import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
 import { AppTextField } from './AppTextField';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
-import { ModalHost } from './ModalHost';
+import { ModalHost } from '@/ui/kit/overlays/ModalHost';
 import { ModalStack } from './ModalStack';
 import type { SelectionOption } from './SelectionOption';
 import { filterSelectionOptions, initialSelectionOffset } from './selectionSheetModel';

@@ -8,7 +8,7 @@ import { ConfirmationModal } from './ConfirmationModal';
 import { confirmThenClose } from './confirmThenClose';
 import { InputModal, type InputModalProps } from './InputModal';
 import { ModalFrame } from './ModalFrame';
-import { ModalHost } from './ModalHost';
+import { ModalHost } from '@/ui/kit/overlays/ModalHost';
 import { ModalStack } from './ModalStack';
 import { ShowableDialogMixin } from './ShowableDialogMixin';
 import { useModalPopGuard } from './useModalPopGuard';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ModalHost } from '@/ui/kit/modals/ModalHost';
+import { ModalHost } from '@/ui/kit/overlays/ModalHost';
 import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
 import { SettingsNumberInput, type SettingsNumberInputProps } from './SettingsNumberInput';
 

@@ -1,9 +1,9 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { ModalHost } from '@/ui/kit/modals/ModalHost';
+import { ModalHost } from '@/ui/kit/overlays/ModalHost';
 import { AppThemeProvider } from '@/ui/kit/theme/AppThemeProvider';
-import { ToastHost } from '@/ui/kit/toast/ToastHost';
+import { ToastHost } from '@/ui/kit/overlays/ToastHost';
 
 /** The providers every kit component needs: the theme, the toast messenger and the modal host. */
 export function KitTestProviders({ children }: { children: ReactNode }) {

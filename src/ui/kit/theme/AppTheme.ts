@@ -2,9 +2,10 @@ import type { VectorAsset } from '../../../../assets/vectors/vectors.generated';
 import { type AppTextStyle, recolour } from './AppTextStyle';
 import { AppTextStyles } from './AppTextStyles';
 import { withOpacity } from './colours';
-import { darkStockColours, type StockColours } from './darkStockColours';
+import type { StockColours } from './darkStockColours';
 import { preferredFontFamilies } from './fontFaces';
 import { palette } from './palette';
+import { brandDarkStockColours } from './stockColours.generated';
 
 /** Look of text inputs; lengths in logical pixels. */
 export type InputDecorationTheme = Readonly<{
@@ -85,8 +86,9 @@ function buildDarkTheme(): AppThemeData {
     background: palette.background,
     fontFamilies: preferredFontFamilies,
     // Only the platform's stock controls draw from the seeded scheme; the app's own
-    // components paint with the palette.
-    stockColours: darkStockColours(palette.brandGreen),
+    // components paint with the palette. The scheme is derived at build time (see the table's
+    // generator), which keeps the colour-science library out of the app.
+    stockColours: brandDarkStockColours,
     textStyles: styles,
     input: {
       fill: palette.surface,

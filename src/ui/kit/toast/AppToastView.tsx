@@ -1,11 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/ui/kit/buttons/AppButton';
 import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
@@ -18,16 +12,10 @@ import { testIdPart } from '@/ui/kit/testIdPart';
 import { isWideScreen } from '@/ui/kit/theme/screenSize';
 import type { AppToast } from './AppToast';
 import { measureInScreen } from './measureInScreen';
+import { ToastMotionView } from './ToastMotionView';
 
 /** Width of a toast on a wide screen. */
 export const wideToastWidthPx = 460;
-/** The entrance: fade in while rising this far. */
-const entranceMs = 300;
-const entranceRisePx = 20;
-const entranceEasing = Easing.bezier(0.42, 0, 0.58, 1);
-/** A horizontal drag this long, or this fast (px/ms), dismisses the toast. */
-const swipeDismissPx = 80;
-const swipeDismissVelocity = 0.5;
 const collapsedMessageLines = 2;
 const expandedMessageLines = 100;
 
@@ -39,35 +27,6 @@ export function AppToastView({ toast, onDismiss }: Props) {
   const bottomInset = useSafeInsets().bottom;
   const [expanded, setExpanded] = useState(false);
   const actionBox = useRef<View>(null);
-  const entrance = useSharedValue(0);
-  const dragX = useSharedValue(0);
-
-  useEffect(() => {
-    entrance.set(withTiming(1, { duration: entranceMs, easing: entranceEasing }));
-  }, [entrance]);
-
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) =>
-          Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderMove: (_, g) => {
-          dragX.set(g.dx);
-        },
-        onPanResponderRelease: (_, g) => {
-          if (Math.abs(g.dx) > swipeDismissPx || Math.abs(g.vx) > swipeDismissVelocity) onDismiss();
-          else dragX.set(withTiming(0));
-        },
-        onPanResponderTerminate: () => dragX.set(withTiming(0)),
-      }),
-    [dragX, onDismiss],
-  );
-
-  const motion = useAnimatedStyle(() => ({
-    opacity: entrance.value,
-    transform: [{ translateY: (1 - entrance.value) * entranceRisePx }, { translateX: dragX.value }],
-  }));
-
   const wide = isWideScreen(toast.screenWidth);
   const textStyle = recolour(styles.text14Semibold, palette.muted);
   const messageStyle = recolour(styles.text12Regular, palette.muted);
@@ -84,12 +43,12 @@ export function AppToastView({ toast, onDismiss }: Props) {
       pointerEvents="box-none"
       style={[layout.overlay, { bottom: wide ? bottomInset : bottomInset + 16 }]}
     >
-      <Animated.View
+      <ToastMotionView
         testID="app_toast"
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        {...swipe.panHandlers}
-        style={[layout.frame, wide ? { width: wideToastWidthPx } : layout.narrow, motion]}
+        onDismiss={onDismiss}
+        style={[layout.frame, wide ? { width: wideToastWidthPx } : layout.narrow]}
       >
         <View style={layout.content}>
           <SvgIcon asset={toast.type.iconAsset} width={38} height={38} colour={toast.type.colour} />
@@ -125,7 +84,7 @@ export function AppToastView({ toast, onDismiss }: Props) {
             )}
           </View>
         </View>
-      </Animated.View>
+      </ToastMotionView>
     </View>
   );
 }

@@ -1,9 +1,13 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppToast } from './AppToast';
-import { AppToastView } from './AppToastView';
-import { type ToastHandle, type ToastMessenger, ToastMessengerContext } from './ToastMessenger';
+import type { AppToast } from '@/ui/kit/toast/AppToast';
+import {
+  type ToastHandle,
+  type ToastMessenger,
+  ToastMessengerContext,
+} from '@/ui/kit/toast/ToastMessenger';
+import { AppToastView } from './toastViews';
 
 type Shown = Readonly<{ id: number; toast: AppToast }>;
 
@@ -45,7 +49,10 @@ export function ToastHost({ children }: { children: ReactNode }) {
       <View style={styles.fill}>
         {children}
         {shown && (
-          <AppToastView key={shown.id} toast={shown.toast} onDismiss={() => hide(shown.id)} />
+          // In the browser the toast's view may still be loading: it shows once it is there.
+          <Suspense fallback={null}>
+            <AppToastView key={shown.id} toast={shown.toast} onDismiss={() => hide(shown.id)} />
+          </Suspense>
         )}
       </View>
     </ToastMessengerContext.Provider>

@@ -1,11 +1,17 @@
-import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { BackHandler, type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
-import { DialogRoute } from './DialogRoute';
-import { type ModalRoute, ModalStack } from './ModalStack';
+import { DialogRoute, SheetRoute } from './modalRouteViews';
+import { type ModalRoute, ModalStack } from '@/ui/kit/modals/ModalStack';
 import { OverlayLayer, OverlayLayerContext } from '@/ui/kit/hooks/OverlayLayer';
-import { SheetRoute } from './SheetRoute';
-import { ModalRouteContext, ModalStackContext } from './UiContext';
+import { ModalRouteContext, ModalStackContext } from '@/ui/kit/modals/UiContext';
 
 export type ModalHostProps = Readonly<{
   children: ReactNode;
@@ -80,11 +86,14 @@ function RouteScope({ route, stack, top }: { route: ModalRoute; stack: ModalStac
   const handle = useMemo(() => ({ id: route.id, stack }), [route.id, stack]);
   return (
     <ModalRouteContext.Provider value={handle}>
-      {route.kind === 'dialog' ? (
-        <DialogRoute route={route} stack={stack} top={top} />
-      ) : (
-        <SheetRoute route={route} stack={stack} top={top} />
-      )}
+      {/* In the browser a route's view may still be loading: nothing shows until it is there. */}
+      <Suspense fallback={null}>
+        {route.kind === 'dialog' ? (
+          <DialogRoute route={route} stack={stack} top={top} />
+        ) : (
+          <SheetRoute route={route} stack={stack} top={top} />
+        )}
+      </Suspense>
     </ModalRouteContext.Provider>
   );
 }

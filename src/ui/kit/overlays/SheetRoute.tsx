@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useTranslate } from '@/shared/i18n';
-import { ToastHost } from '@/ui/kit/toast/ToastHost';
-import type { ModalRoute, ModalStack } from './ModalStack';
+import { ToastHost } from './ToastHost';
+import type { ModalRoute, ModalStack } from '@/ui/kit/modals/ModalStack';
 
 const slideInMs = 250;
 

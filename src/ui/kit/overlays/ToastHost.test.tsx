@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
 import { NotificationType } from '@/ui/kit/theme/NotificationType';
-import { AppToast, type AppToastOptions } from './AppToast';
-import type { ToastHandle } from './ToastMessenger';
-import { useShowToast } from './useShowToast';
+import { AppToast, type AppToastOptions } from '@/ui/kit/toast/AppToast';
+import type { ToastHandle } from '@/ui/kit/toast/ToastMessenger';
+import { useShowToast } from '@/ui/kit/toast/useShowToast';
 
 jest.mock('@/shared/services/eventBus/EventBusService', () => ({
   EventBusService: { emit: jest.fn() },

@@ -1,0 +1,272 @@
+import { spawn } from 'node:child_process';
+import {
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, phoneViewport } from '../e2e/browser';
+import { serveStatic, type StaticServer } from '../e2e/staticServer';
+import { compareAt, interleavedRounds, type Benchmark, type BenchmarkResult } from './harness';
+
+// Cold starts of the app's web export against an Expo hello world exported by the same tools in
+// the same run: each load gets a fresh browser context (empty cache), loads alternate between
+// the two, and both are measured on loopback and on a slow phone (CPU slowed 4×, 10 Mbit/s).
+
+const root = join(__dirname, '..');
+const WARM_UP_ROUNDS = 1;
+const COUNTED_ROUNDS = 7;
+const LOAD_TIMEOUT_MS = 60_000;
+const SLOW_CPU_RATE = 4;
+const SLOW_LINK_BYTES_PER_SECOND = 10_000_000 / 8;
+
+interface Condition {
+  readonly name: string;
+  readonly cpuRate: number;
+  /** Bytes per second both ways; none: loopback as it is. */
+  readonly linkBytesPerSecond?: number;
+}
+
+const conditions: readonly Condition[] = [
+  { name: 'loopback', cpuRate: 1 },
+  {
+    name: `${SLOW_CPU_RATE}× CPU, 10 Mbit/s`,
+    cpuRate: SLOW_CPU_RATE,
+    linkBytesPerSecond: SLOW_LINK_BYTES_PER_SECOND,
+  },
+];
+
+/** The times of one load, in ms from the start of navigation. */
+interface StartMarks {
+  readonly firstContentfulPaint: number;
+  readonly firstText: number;
+}
+
+// Runs in the page before its own scripts. The first text is the first text node with a visible
+// box inside the element the app renders into (index.html's #root, the same in both builds), so
+// it follows whatever the first screen becomes; it counts once the frame that shows it has been
+// painted (the task after the next animation frame).
+const markScript = `(() => {
+  const marks = {};
+  let done;
+  window.__startMarks = new Promise((resolve) => { done = resolve; });
+  const finish = () => { if (marks.fcp !== undefined && marks.text !== undefined) done(marks); };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') { marks.fcp = entry.startTime; finish(); }
+    }
+  }).observe({ type: 'paint', buffered: true });
+  const visibleText = (container) => {
+    const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || !node.textContent.trim()) continue;
+      const box = parent.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && getComputedStyle(parent).visibility !== 'hidden') return true;
+    }
+    return false;
+  };
+  const observer = new MutationObserver(() => {
+    const container = document.getElementById('root');
+    if (!container || !visibleText(container)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => { marks.text = performance.now(); finish(); }, 0));
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+function run(command: string, args: readonly string[], cwd: string): Promise<void> {
+  const child = spawn(command, args, {
+    cwd,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, CI: '1' },
+  });
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  return new Promise((done, fail) => {
+    child.on('error', fail);
+    child.on('exit', (status) =>
+      status === 0
+        ? done()
+        : fail(new Error(`${command} ${args.join(' ')} failed in ${cwd}:\n${output}`)),
+    );
+  });
+}
+
+function exportWeb(projectDir: string, outputDir: string): Promise<void> {
+  return run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    projectDir,
+  );
+}
+
+/**
+ * A minimal Expo app in a fresh temporary folder, outside the repository: one root component
+ * that renders one text, on this repository's installed packages.
+ */
+function createHelloWorld(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'kestrin-hello-world-'));
+  symlinkSync(realpathSync(join(root, 'node_modules')), join(dir, 'node_modules'), 'dir');
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'hello-world', version: '1.0.0', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'Hello', slug: 'hello-world', web: { output: 'single' } } }),
+  );
+  writeFileSync(
+    join(dir, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text } from 'react-native';",
+      '',
+      'function App() {',
+      '  return <Text>Hello, world</Text>;',
+      '}',
+      '',
+      'registerRootComponent(App);',
+      '',
+    ].join('\n'),
+  );
+  return dir;
+}
+
+/** Bytes of the scripts index.html loads, and of all JavaScript in the export. */
+function scriptBytes(exportDir: string): { initial: number; total: number } {
+  const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
+  const initial = [...html.matchAll(/<script src="([^"]+)"/g)]
+    .map((match) => statSync(join(exportDir, match[1]!)).size)
+    .reduce((sum, size) => sum + size, 0);
+  const jsDir = join(exportDir, '_expo', 'static', 'js', 'web');
+  const total = readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => statSync(join(jsDir, name)).size)
+    .reduce((sum, size) => sum + size, 0);
+  return { initial, total };
+}
+
+function withTimeout<T>(work: Promise<T>, timeoutMs: number, message: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timedOut = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(message)), timeoutMs);
+  });
+  return Promise.race([work, timedOut]).finally(() => clearTimeout(timer));
+}
+
+async function loadOnce(browser: Browser, url: string, condition: Condition): Promise<StartMarks> {
+  const context = await browser.newContext({ viewport: phoneViewport });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpuRate });
+    if (condition.linkBytesPerSecond !== undefined) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 0,
+        downloadThroughput: condition.linkBytesPerSecond,
+        uploadThroughput: condition.linkBytesPerSecond,
+      });
+    }
+    await page.addInitScript(markScript);
+    await page.goto(url, { waitUntil: 'commit' });
+    const marks = await withTimeout(
+      page.evaluate(
+        () =>
+          (window as unknown as { __startMarks: Promise<{ fcp: number; text: number }> })
+            .__startMarks,
+      ),
+      LOAD_TIMEOUT_MS,
+      `${url} showed no text within ${LOAD_TIMEOUT_MS} ms`,
+    );
+    const errors = await page.pageErrors();
+    if (errors.length > 0)
+      throw new Error(`${url} threw: ${errors.map((e) => e.message).join('; ')}`);
+    return { firstContentfulPaint: marks.fcp, firstText: marks.text };
+  } finally {
+    await context.close();
+  }
+}
+
+async function webStart(): Promise<BenchmarkResult> {
+  const helloDir = createHelloWorld();
+  const appOut = mkdtempSync(join(tmpdir(), 'kestrin-web-app-'));
+  const helloOut = mkdtempSync(join(tmpdir(), 'kestrin-web-hello-'));
+  const servers: StaticServer[] = [];
+  let browser: Browser | undefined;
+  try {
+    // One after the other: two exports at once would compete for the same cores.
+    await exportWeb(root, appOut);
+    await exportWeb(helloDir, helloOut);
+    const app = await serveStatic(appOut);
+    servers.push(app);
+    const hello = await serveStatic(helloOut);
+    servers.push(hello);
+    browser = await launchBrowser();
+    const opened = browser;
+
+    const sides: Record<string, () => Promise<StartMarks[]>> = {};
+    for (const condition of conditions) {
+      sides[`hello ${condition.name}`] = async () => [await loadOnce(opened, hello.url, condition)];
+      sides[`app ${condition.name}`] = async () => [await loadOnce(opened, app.url, condition)];
+    }
+    const marks = await interleavedRounds<string, StartMarks>(sides, {
+      warmUpRounds: WARM_UP_ROUNDS,
+      countedRounds: COUNTED_ROUNDS,
+    });
+
+    const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+    const appBytes = scriptBytes(appOut);
+    const helloBytes = scriptBytes(helloOut);
+    const firstContentfulPaint = (m: StartMarks) => m.firstContentfulPaint;
+    const firstText = (m: StartMarks) => m.firstText;
+    const side = (
+      subject: 'app' | 'hello',
+      condition: Condition,
+      pick: (m: StartMarks) => number,
+    ) => ({
+      name: subject === 'app' ? 'app' : 'hello world',
+      samples: marks[`${subject} ${condition.name}`]!.map(pick),
+    });
+    return {
+      comparisons: conditions.flatMap((condition) =>
+        [
+          ['first contentful paint', firstContentfulPaint] as const,
+          ['first app text', firstText] as const,
+        ].map(([label, pick]) =>
+          compareAt(
+            `${label}, ${condition.name}, median`,
+            0.5,
+            side('hello', condition, pick),
+            side('app', condition, pick),
+          ),
+        ),
+      ),
+      notes: [
+        `${COUNTED_ROUNDS} cold loads of each side per condition`,
+        `JavaScript loaded at start: app ${kib(appBytes.initial)} (${kib(appBytes.total)} in all), ` +
+          `hello world ${kib(helloBytes.initial)}`,
+      ],
+    };
+  } finally {
+    await browser?.close();
+    for (const server of servers) await server.close();
+    for (const dir of [helloDir, appOut, helloOut]) rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+export const benchmark: Benchmark = {
+  name: 'Web start: app vs an Expo hello world, cold loads in Chromium (target ≤ 1.5× on loopback, ≤ 2× at 4× CPU and 10 Mbit/s)',
+  run: webStart,
+};
