@@ -12,13 +12,23 @@ const WHOLE = toBinary(
   create(DeviceDescriptorSchema, { id: new Uint8Array(16), name: 'Den' }),
 );
 
-const answering = (body: Uint8Array) =>
-  new HttpClient(async () => new Response(Uint8Array.from(body), { status: 200 }));
+const answering = (body: Uint8Array, status = 200) =>
+  new HttpClient(async () => new Response(Uint8Array.from(body), { status }));
 
 describe('fetchDeviceDescriptor', () => {
   it('reads the descriptor from the body', async () => {
     const descriptor = await fetchDeviceDescriptor(answering(WHOLE), ADDRESS, 7331);
     expect(descriptor.name).toBe('Den');
+  });
+
+  it('fails a status other than 200 with an HTTP error carrying the status', async () => {
+    const fetching = fetchDeviceDescriptor(answering(WHOLE, 503), ADDRESS, 7331);
+    await expect(fetching).rejects.toBeInstanceOf(HttpException);
+    await expect(fetching).rejects.toMatchObject({
+      message: 'Device endpoint misbehaving: 503',
+      url: 'http://192.168.1.20:7331/',
+      status: 503,
+    });
   });
 
   it.each([
@@ -30,6 +40,7 @@ describe('fetchDeviceDescriptor', () => {
     await expect(fetching).rejects.toMatchObject({
       url: 'http://192.168.1.20:7331/',
       message: expect.stringMatching(/^Device descriptor does not parse: /),
+      status: undefined,
     });
   });
 });

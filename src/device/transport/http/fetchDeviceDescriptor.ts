@@ -13,8 +13,9 @@ const DESCRIPTOR_TIMEOUT_MS = 5_000;
 
 /**
  * The descriptor that current device software serves at "/" of its HTTP port, waiting at most
- * 5 s. Any status but 200 fails with "Device endpoint misbehaving: <status>"; a body over the
- * client's body limit, or one that does not parse, with an `HttpException` as well.
+ * 5 s. Any status but 200 fails with "Device endpoint misbehaving: <status>", an
+ * `HttpException` that carries the status; a body over the client's body limit, or one that does
+ * not parse, with an `HttpException` as well.
  */
 export async function fetchDeviceDescriptor(
   httpClient: HttpClient,
@@ -24,7 +25,9 @@ export async function fetchDeviceDescriptor(
   const url = `http://${hostPort(address, port)}/`;
   const response = await httpClient.getBytes(url, DESCRIPTOR_TIMEOUT_MS);
   if (response.status !== 200) {
-    throw new HttpException(`Device endpoint misbehaving: ${response.status}`, url);
+    throw new HttpException(`Device endpoint misbehaving: ${response.status}`, url, {
+      status: response.status,
+    });
   }
   try {
     return fromBinary(DeviceDescriptorSchema, response.body);

@@ -6,7 +6,8 @@ import { LegacyDeviceInfo } from './LegacyDeviceInfo';
 
 /**
  * The system information of older device software, waiting at most `timeoutMs`. Any status but
- * 200 fails with "Device legacy endpoint misbehaving: <status>"; a body that is not the JSON
+ * 200 fails with "Device legacy endpoint misbehaving: <status>", an `HttpException` that carries
+ * the status; a body that is not the JSON
  * object expected (or no JSON at all) with a `LegacyDeviceInfoFormatError`, and one over the
  * client's body limit with an `HttpException`.
  */
@@ -19,7 +20,9 @@ export async function fetchLegacyDeviceInfo(
   const url = `http://${hostPort(address, port)}/api/v1/getSystemInfo`;
   const response = await httpClient.getText(url, timeoutMs);
   if (response.status !== 200) {
-    throw new HttpException(`Device legacy endpoint misbehaving: ${response.status}`, url);
+    throw new HttpException(`Device legacy endpoint misbehaving: ${response.status}`, url, {
+      status: response.status,
+    });
   }
   return LegacyDeviceInfo.fromText(response.body);
 }

@@ -7,7 +7,10 @@ import { FakePreferencesStore } from '@/platform/preferences/PreferencesStore.fa
 import { nodeSqliteDatabases } from '@/platform/sqlite/SqliteDatabases.node';
 import { PersistenceRepository } from '@/shared/services/persistence/PersistenceRepository';
 import { recordAppLogs, type RecordedLevel } from '@/shared/services/logging/recordAppLogs';
-import { AssetServer, nodeHttpGet } from './assetServer.testing';
+import { nodeFetch } from '@/platform/http/nodeFetch.node';
+import { HttpClient } from '@/shared/utils/http/HttpClient';
+import { HttpException } from '@/shared/utils/http/HttpException';
+import { AssetServer } from './assetServer.testing';
 import { FileCache } from '@/shared/services/networkResources/fileCache/FileCache';
 import { openCacheStore } from '@/shared/services/networkResources/fileCache/openCacheStore';
 import { MISSING_VARIANT_IMAGES_KEY } from './MissingVariantImages';
@@ -61,7 +64,10 @@ describe('NetworkResourcesService', () => {
   async function start(): Promise<NetworkResourcesService> {
     const repository = new PersistenceRepository(preferences);
     await repository.load();
-    const cache = new FileCache(openCacheStore(nodeSqliteDatabases(cacheDir)), nodeHttpGet);
+    const cache = new FileCache(
+      openCacheStore(nodeSqliteDatabases(cacheDir)),
+      new HttpClient(nodeFetch),
+    );
     const service = new NetworkResourcesService(repository, cache, new ProductImageAddresses(host));
     await service.loaded;
     return service;
@@ -69,10 +75,9 @@ describe('NetworkResourcesService', () => {
 
   it('blocks a variant the server has no picture of for 6 hours, also after a restart', async () => {
     const first = await start();
-    await expect(first.picture('ghost')).rejects.toMatchObject({
-      name: 'HttpStatusError',
-      status: 404,
-    });
+    const picture = first.picture('ghost');
+    await expect(picture).rejects.toBeInstanceOf(HttpException);
+    await expect(picture).rejects.toMatchObject({ status: 404 });
     await first.markMissing('ghost');
     expect(first.isBlocked('ghost')).toBe(true);
 
@@ -137,7 +142,9 @@ describe('NetworkResourcesService', () => {
 
   it('fails the pre-cache when the index cannot be had', async () => {
     server.serve(`${FOLDER}/index.json`, 'oops', 503);
-    await expect((await start()).preCache()).rejects.toMatchObject({ status: 503 });
+    const preCache = (await start()).preCache();
+    await expect(preCache).rejects.toBeInstanceOf(HttpException);
+    await expect(preCache).rejects.toMatchObject({ status: 503 });
   });
 
   it('fetches the index afresh even when a copy is cached', async () => {

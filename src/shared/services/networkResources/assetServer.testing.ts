@@ -1,7 +1,5 @@
-import { createServer, get, type Server } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-
-import type { HttpGet } from '@/shared/services/networkResources/fileCache/HttpGet';
 
 /** A local HTTP server for the tests: answers each path with the status and body it was given. */
 export class AssetServer {
@@ -32,22 +30,3 @@ export class AssetServer {
     return new Promise((resolve) => this.server.close(() => resolve()));
   }
 }
-
-/** GET over Node's own HTTP client (the test environment's fetch is the app runtime's stub). */
-export const nodeHttpGet: HttpGet = (url) =>
-  new Promise((resolve, reject) => {
-    get(url, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('error', reject);
-      response.on('end', () => {
-        const status = response.statusCode ?? 0;
-        const header = (name: string) => {
-          const value = response.headers[name.toLowerCase()];
-          return value === undefined ? null : String(value);
-        };
-        const bytes = new Uint8Array(Buffer.concat(chunks));
-        resolve({ ok: status >= 200 && status < 300, status, header, bytes: async () => bytes });
-      });
-    }).on('error', reject);
-  });

@@ -1,5 +1,5 @@
 import { TimeoutException } from '@/shared/utils/TimeoutException';
-import { HttpClient, MAX_BODY_BYTES, type FetchFunction } from './HttpClient';
+import { HttpClient, MAX_BODY_BYTES, type FetchFunction, type HttpLimits } from './HttpClient';
 import { HttpException } from './HttpException';
 
 /** A fetch that never answers but notices being aborted. */
@@ -70,12 +70,15 @@ describe('HttpClient', () => {
     await expect(client.getText('http://10.0.0.2/', 5000)).rejects.toThrow('HTTP client is closed');
   });
 
-  it('reads the status and the body', async () => {
-    const client = new HttpClient(async () => new Response('{"name":"Study"}', { status: 201 }));
-    await expect(client.getText('http://10.0.0.2/', 1000)).resolves.toEqual({
-      status: 201,
-      body: '{"name":"Study"}',
-    });
+  it('reads the status, the headers and the body', async () => {
+    const headers = { 'Content-Type': 'application/json', 'Cache-Control': 'max-age=60' };
+    const client = new HttpClient(
+      async () => new Response('{"name":"Study"}', { status: 201, headers }),
+    );
+    const response = await client.getText('http://10.0.0.2/', 1000);
+    expect(response).toMatchObject({ status: 201, body: '{"name":"Study"}' });
+    expect(response.headers.get('cache-control')).toBe('max-age=60');
+    expect(response.headers.get('content-type')).toBe('application/json');
   });
 
   describe('body limit', () => {
@@ -143,12 +146,38 @@ describe('HttpClient', () => {
       else await expect(reading).rejects.toThrow(HttpException);
     });
 
+    it.each<[string, HttpLimits, HttpLimits, number, boolean]>([
+      ['the client', { maxBodyBytes: 100 }, {}, 100, true],
+      ['the client', { maxBodyBytes: 100 }, {}, 101, false],
+      ['the call, over the default', {}, { maxBodyBytes: 100 }, 101, false],
+      ['the call, over the client', { maxBodyBytes: 100 }, { maxBodyBytes: 200 }, 200, true],
+      ['the call, over the client', { maxBodyBytes: 200 }, { maxBodyBytes: 100 }, 101, false],
+    ])(
+      'holds a body to the limit of %s (client %j, call %j): %i bytes taken: %s',
+      async (_label, clientLimits, callLimits, length, taken) => {
+        const chunks = [new Uint8Array(length - 1), new Uint8Array(1)];
+        const client = new HttpClient(async () => new Response(chunkedBody(chunks)), clientLimits);
+        const reading = client.getBytes(URL, 5000, callLimits);
+        if (taken) {
+          await expect(reading).resolves.toMatchObject({ body: new Uint8Array(length) });
+        } else {
+          const limit = callLimits.maxBodyBytes ?? clientLimits.maxBodyBytes;
+          await expect(reading).rejects.toEqual(
+            new HttpException(
+              `Response body of GET ${URL} is over the limit of ${limit} bytes`,
+              URL,
+            ),
+          );
+        }
+      },
+    );
+
     it('decodes a UTF-8 character split across chunks', async () => {
       const bytes = new TextEncoder().encode('{"name":"Küche"}');
       const split = bytes.indexOf(0xc3) + 1;
       const chunks = [bytes.subarray(0, split), bytes.subarray(split)];
       const client = new HttpClient(async () => new Response(chunkedBody(chunks)));
-      await expect(client.getText(URL, 1000)).resolves.toEqual({
+      await expect(client.getText(URL, 1000)).resolves.toMatchObject({
         status: 200,
         body: '{"name":"Küche"}',
       });

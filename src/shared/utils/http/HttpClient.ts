@@ -4,39 +4,56 @@ import { withTimeLimit } from '@/shared/utils/withTimeLimit';
 import { readBoundedBody } from './readBoundedBody';
 
 /**
- * The most body bytes a GET reads, 1 MiB. What devices serve (a descriptor, the system
- * information) is a few hundred bytes; a larger body is refused rather than read into memory.
+ * The most body bytes a GET reads unless the client or the call says otherwise, 1 MiB. What
+ * devices serve (a descriptor, the system information) is a few hundred bytes; a larger body is
+ * refused rather than read into memory.
  */
 export const MAX_BODY_BYTES = 1_048_576;
 
-/** A finished GET: the status and the whole body. */
+/** A finished GET: the status, the headers and the whole body. */
 export interface HttpResponse<Body> {
   readonly status: number;
+  readonly headers: Headers;
   readonly body: Body;
 }
 
 /** The platform's fetch, or a stand-in with the same shape. */
 export type FetchFunction = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
 
+export interface HttpLimits {
+  /** The most body bytes a GET reads; `MAX_BODY_BYTES` by default. */
+  readonly maxBodyBytes?: number;
+}
+
 /**
- * The small HTTP client a transport keeps for the reads it makes of its device. A body over
- * `MAX_BODY_BYTES` fails with an `HttpException`. Closing it cancels the requests in flight and
- * refuses new ones.
+ * The app's HTTP client: the reads a transport makes of its device and the file cache's
+ * downloads. A body over the limit (of the call, else of the client, else `MAX_BODY_BYTES`)
+ * fails with an `HttpException`. Closing it cancels the requests in flight and refuses new ones.
  */
 export class HttpClient {
   private readonly inFlight = new Set<AbortController>();
   private closed = false;
+  private readonly maxBodyBytes: number;
 
-  constructor(private readonly fetchFn: FetchFunction = (url, init) => fetch(url, init)) {}
+  constructor(
+    private readonly fetchFn: FetchFunction = (url, init) => fetch(url, init),
+    limits: HttpLimits = {},
+  ) {
+    this.maxBodyBytes = limits.maxBodyBytes ?? MAX_BODY_BYTES;
+  }
 
   /** GETs `url`, waiting at most `timeoutMs` for the status and the body bytes. */
-  getBytes(url: string, timeoutMs: number): Promise<HttpResponse<Uint8Array>> {
-    return this.get(url, timeoutMs, (bytes) => bytes);
+  getBytes(
+    url: string,
+    timeoutMs: number,
+    limits: HttpLimits = {},
+  ): Promise<HttpResponse<Uint8Array>> {
+    return this.get(url, timeoutMs, limits, (bytes) => bytes);
   }
 
   /** GETs `url`, waiting at most `timeoutMs` for the status and the body as UTF-8 text. */
-  getText(url: string, timeoutMs: number): Promise<HttpResponse<string>> {
-    return this.get(url, timeoutMs, (bytes) => new TextDecoder().decode(bytes));
+  getText(url: string, timeoutMs: number, limits: HttpLimits = {}): Promise<HttpResponse<string>> {
+    return this.get(url, timeoutMs, limits, (bytes) => new TextDecoder().decode(bytes));
   }
 
   close(): void {
@@ -48,16 +65,18 @@ export class HttpClient {
   private async get<Body>(
     url: string,
     timeoutMs: number,
+    limits: HttpLimits,
     decode: (bytes: Uint8Array) => Body,
   ): Promise<HttpResponse<Body>> {
     if (this.closed) throw new StateError('HTTP client is closed');
+    const maxBodyBytes = limits.maxBodyBytes ?? this.maxBodyBytes;
     const abort = new AbortController();
     this.inFlight.add(abort);
     const reading = (async () => {
       const response = await this.fetchFn(url, { signal: abort.signal });
       try {
-        const bytes = await readBoundedBody(response, url, MAX_BODY_BYTES);
-        return { status: response.status, body: decode(bytes) };
+        const bytes = await readBoundedBody(response, url, maxBodyBytes);
+        return { status: response.status, headers: response.headers, body: decode(bytes) };
       } catch (failure) {
         // A refused body leaves the rest unread; the connection goes with it.
         abort.abort();

@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { FakePreferencesStore } from '@/platform/preferences/PreferencesStore.fake';
 import { ProviderScope } from '@/shared/providers/ProviderScope';
+import { HttpClient } from '@/shared/utils/http/HttpClient';
 import { PersistenceRepository } from '@/shared/services/persistence/PersistenceRepository';
 import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
 import { DeviceProductImage } from './DeviceProductImage';
 import { FileCache } from '@/shared/services/networkResources/fileCache/FileCache';
-import type { HttpGet } from '@/shared/services/networkResources/fileCache/HttpGet';
 import { MemoryCacheStore } from '@/shared/services/networkResources/fileCache/MemoryCacheStore';
 import { NetworkResourcesService } from '@/shared/services/networkResources/NetworkResourcesService';
 import { networkResourcesServiceProvider } from '@/shared/services/networkResources/networkResourcesProviders';
@@ -24,21 +24,19 @@ describe('DeviceProductImage', () => {
   beforeEach(async () => {
     recordAppLogs();
     requests = [];
-    const get: HttpGet = async (url) => {
+    const http = new HttpClient(async (url) => {
       requests.push(url);
-      const found = url === `${PICTURE}hifi.png`;
-      return {
-        ok: found,
-        status: found ? 200 : 404,
-        header: (name) => (name === 'content-type' ? 'image/png' : null),
-        bytes: async () => PNG_BYTES,
-      };
-    };
+      if (url === `${PICTURE}hifi.png`) {
+        return new Response(PNG_BYTES, { headers: { 'content-type': 'image/png' } });
+      }
+      if (url === `${PICTURE}busy.png`) return new Response('try later', { status: 503 });
+      return new Response('not found', { status: 404 });
+    });
     const repository = new PersistenceRepository(new FakePreferencesStore());
     await repository.load();
     service = new NetworkResourcesService(
       repository,
-      new FileCache(Promise.resolve(new MemoryCacheStore()), get),
+      new FileCache(Promise.resolve(new MemoryCacheStore()), http),
       new ProductImageAddresses(HOST),
     );
   });
@@ -75,6 +73,18 @@ describe('DeviceProductImage', () => {
     // The render ran its effects: a blocked variant starts no download at all.
     expect(picture).not.toHaveBeenCalled();
     expect(requests).toHaveLength(1);
+  });
+
+  it('keeps asking for a picture the server failed to give for another reason', async () => {
+    const picture = jest.spyOn(service, 'picture');
+    const markMissing = jest.spyOn(service, 'markMissing');
+    show('busy');
+    await waitFor(() => expect(picture).toHaveBeenCalled());
+    // The component's own handler of the failure runs before this one.
+    await expect(picture.mock.results[0]?.value).rejects.toMatchObject({ status: 503 });
+    expect(isFallback()).toBe(true);
+    expect(markMissing).not.toHaveBeenCalled();
+    expect(service.isBlocked('busy')).toBe(false);
   });
 
   it('is at most its size wide and takes its height from the shape of the picture', async () => {

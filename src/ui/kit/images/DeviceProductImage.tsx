@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 
 import { useWatch } from '@/shared/providers/useWatch';
+import { HttpException } from '@/shared/utils/http/HttpException';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { encodeBase64 } from '@/shared/services/persistence/storedFormats';
 import type { CachedFile } from '@/shared/services/networkResources/fileCache/CachedFile';
-import { HttpStatusError } from '@/shared/services/networkResources/fileCache/HttpStatusError';
 import type { NetworkResourcesService } from '@/shared/services/networkResources/NetworkResourcesService';
 import { networkResourcesServiceProvider } from '@/shared/services/networkResources/networkResourcesProviders';
 
@@ -69,7 +69,7 @@ function useVariantPicture(
         if (current) setLoaded({ address, uri: dataUri(file) });
       },
       (failure: unknown) => {
-        if (failure instanceof HttpStatusError && failure.status === 404) {
+        if (failure instanceof HttpException && failure.status === 404) {
           service
             .markMissing(variant)
             .catch((error: unknown) =>

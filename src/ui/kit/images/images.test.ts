@@ -1,6 +1,11 @@
-import { fetchSmallImageBytes, maxSmallImageBytes } from './fetchSmallImageBytes';
+import type { FileCache } from '@/shared/services/networkResources/fileCache/FileCache';
+import { HttpClient, type FetchFunction } from '@/shared/utils/http/HttpClient';
+import {
+  createSmallImageFileCache,
+  fetchSmallImageBytes,
+  maxSmallImageBytes,
+} from './fetchSmallImageBytes';
 import { looksLikeSvg } from './looksLikeSvg';
-import type { CachedImageFile } from './SmallImageFileCache';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const text = (value: string) => new TextEncoder().encode(value);
@@ -25,36 +30,79 @@ describe('looksLikeSvg', () => {
 });
 
 describe('fetchSmallImageBytes', () => {
-  function fileOf(length: number): CachedImageFile {
-    return { length, readBytes: async () => new Uint8Array(length) };
+  const URL = 'https://icons.example.com/a.svg';
+  const CHUNK_BYTES = 16 * 1024;
+
+  /**
+   * An icon server whose answers the test sets: a body of so many bytes, streamed in chunks with
+   * no length given, or a failure. It counts the requests and the bytes pulled from each body.
+   */
+  function iconServer() {
+    const served = { requests: 0, pulledBytes: 0 };
+    let answer: number | Error = 0;
+    const fetchFn: FetchFunction = async () => {
+      served.requests += 1;
+      if (answer instanceof Error) throw answer;
+      let left = answer;
+      const body = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (left === 0) return controller.close();
+          const size = Math.min(left, CHUNK_BYTES);
+          left -= size;
+          served.pulledBytes += size;
+          controller.enqueue(new Uint8Array(size).fill(1));
+        },
+      });
+      return new Response(body, { headers: { 'content-type': 'image/svg+xml' } });
+    };
+    const files = createSmallImageFileCache(new HttpClient(fetchFn));
+    return { served, files, answer: (next: number | Error) => (answer = next) };
   }
 
-  it('returns a file of exactly the limit', async () => {
-    const drop = jest.fn(async () => undefined);
-    const result = await fetchSmallImageBytes('u', async () => fileOf(maxSmallImageBytes), drop);
-    expect(result?.length).toBe(262144);
-    expect(drop).not.toHaveBeenCalled();
-  });
-
-  it('drops a file one byte over the limit from the cache and returns nothing', async () => {
-    const drop = jest.fn(async () => undefined);
-    const result = await fetchSmallImageBytes(
-      'https://icons/a.svg',
-      async () => fileOf(262145),
-      drop,
-    );
-    expect(result).toBeUndefined();
-    expect(drop).toHaveBeenCalledWith('https://icons/a.svg');
+  it('returns a file of exactly the limit, and keeps it for the next use', async () => {
+    const { served, files, answer } = iconServer();
+    answer(maxSmallImageBytes);
+    expect((await fetchSmallImageBytes(URL, files))?.length).toBe(262144);
+    expect((await fetchSmallImageBytes(URL, files))?.length).toBe(262144);
+    expect(served.requests).toBe(1);
   });
 
   it.each([
-    ['the download', async () => Promise.reject(new Error('offline')), async () => undefined],
-    [
-      'dropping the file',
-      async () => fileOf(maxSmallImageBytes + 1),
-      async () => Promise.reject(new Error('io')),
-    ],
-  ])('returns nothing when %s fails', async (_, fetchFile, dropFile) => {
-    await expect(fetchSmallImageBytes('u', fetchFile, dropFile)).resolves.toBeUndefined();
+    ['one byte over the limit', maxSmallImageBytes + 1],
+    ['of many times the limit', 64 * maxSmallImageBytes],
+  ])(
+    'refuses a file %s while downloading it, keeps nothing and downloads it again next time',
+    async (_label, length) => {
+      const { served, files, answer } = iconServer();
+      answer(length);
+      expect(await fetchSmallImageBytes(URL, files)).toBeUndefined();
+      // The stream may have queued a chunk ahead of the reader, no more.
+      expect(served.pulledBytes).toBeLessThanOrEqual(maxSmallImageBytes + 2 * CHUNK_BYTES);
+
+      answer(10);
+      expect((await fetchSmallImageBytes(URL, files))?.length).toBe(10);
+      expect(served.requests).toBe(2);
+    },
+  );
+
+  it('returns nothing when the download fails, and tries again next time', async () => {
+    const { served, files, answer } = iconServer();
+    answer(new Error('offline'));
+    expect(await fetchSmallImageBytes(URL, files)).toBeUndefined();
+
+    answer(10);
+    expect((await fetchSmallImageBytes(URL, files))?.length).toBe(10);
+    expect(served.requests).toBe(2);
+  });
+
+  it('shows no bigger file from a cache with a larger limit', async () => {
+    const bigger = Promise.resolve({
+      url: URL,
+      bytes: new Uint8Array(maxSmallImageBytes + 1),
+      contentType: undefined,
+      validUntilMs: Number.MAX_SAFE_INTEGER,
+    });
+    const files = { getFile: () => bigger } as unknown as FileCache;
+    expect(await fetchSmallImageBytes(URL, files)).toBeUndefined();
   });
 });
