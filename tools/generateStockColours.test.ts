@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { darkStockColours } from '@/ui/kit/theme/darkStockColours';
+import { darkStockColours } from './darkStockColours';
 import { palette } from '@/ui/kit/theme/palette';
 import { brandDarkStockColours } from '@/ui/kit/theme/stockColours.generated';
 import { stockColoursFile, stockColoursModule } from './generateStockColours';

@@ -2,7 +2,7 @@ import type { VectorAsset } from '../../../../assets/vectors/vectors.generated';
 import { type AppTextStyle, recolour } from './AppTextStyle';
 import { AppTextStyles } from './AppTextStyles';
 import { withOpacity } from './colours';
-import type { StockColours } from './darkStockColours';
+import type { StockColours } from './StockColours';
 import { preferredFontFamilies } from './fontFaces';
 import { palette } from './palette';
 import { brandDarkStockColours } from './stockColours.generated';

@@ -15,7 +15,7 @@ export {
 export { AppThemeProvider, useAppTheme, useAppTextStyles } from './AppThemeProvider';
 export { BadgeSize } from './BadgeSize';
 export { withOpacity, lerpColour } from './colours';
-export type { StockColours } from './darkStockColours';
+export type { StockColours } from './StockColours';
 export { FnwButtonTheme, type ButtonBorderSide } from './FnwButtonTheme';
 export { FnwCardBadgeDisplay } from './FnwCardBadgeDisplay';
 export { FnwSliderOrientation } from './FnwSliderOrientation';

@@ -1,17 +1,8 @@
 import { argbFromHex, Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
 
-import { withOpacity } from './colours';
+import { withOpacity } from '@/ui/kit/theme/colours';
 
-/** Colours for the platform's stock controls (switches, spinners, focus and selection highlights). */
-export type StockColours = Readonly<{
-  primary: string;
-  onPrimary: string;
-  surface: string;
-  onSurface: string;
-  outline: string;
-  /** Highlight behind selected text: the primary role at 40 % opacity. */
-  selection: string;
-}>;
+import type { StockColours } from '@/ui/kit/theme/StockColours';
 
 /** The dynamic-colour algorithm's contrast runs from −1 to 1; 0 is the standard design. */
 const standardContrast = 0;

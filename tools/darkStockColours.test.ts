@@ -1,4 +1,4 @@
-import { AppTheme } from './AppTheme';
+import { AppTheme } from '@/ui/kit/theme/AppTheme';
 import { darkStockColours } from './darkStockColours';
 
 // Roles the dynamic-colour algorithm gives the brand-green seed (dark, tonal spot, standard contrast).
