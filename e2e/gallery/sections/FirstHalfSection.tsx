@@ -8,6 +8,7 @@ import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
 import { EdgeFade } from '@/ui/kit/layout/EdgeFade';
 import { insetsAll } from '@/ui/kit/layout/Insets';
 import { NoticeBanner } from '@/ui/kit/notices/NoticeBanner';
+import { MarkdownText } from '@/ui/kit/markdown/MarkdownText';
 import { HeadingText } from '@/ui/kit/page/HeadingText';
 import { PageFooter } from '@/ui/kit/page/PageFooter';
 import { SelectableOptionTile } from '@/ui/kit/rows/SelectableOptionTile';
@@ -29,6 +30,7 @@ import { NotificationType } from '@/ui/kit/theme/NotificationType';
 import { useScreenWidth } from '@/ui/kit/theme/screenSize';
 import { withOpacity } from '@/ui/kit/theme/colours';
 import { palette } from '@/ui/kit/theme/palette';
+import { recolour } from '@/ui/kit/theme/AppTextStyle';
 import { GalleryItem, GallerySection } from '../GallerySection';
 
 const noop = () => undefined;
@@ -230,7 +232,17 @@ function CardsAndRows() {
   );
 }
 
+const helpMarkdown = [
+  '### Before you start',
+  'Keep the phone and the device on **the same network**.',
+  '1. Open the phone’s **Wi-Fi** settings',
+  '2. Pick the network the device uses, then come back to the app and try again',
+  '- Ethernet works too',
+  '- A VPN can hide the device',
+].join('\n\n');
+
 function PageParts() {
+  const styles = useAppTextStyles();
   return (
     <GallerySection id="page" title="Page parts and sheet frame">
       <GalleryItem label="HeadingText, HeadingText.small">
@@ -239,6 +251,14 @@ function PageParts() {
           subtitle="You can change it later in the settings."
         />
         <HeadingText.small title="Choose an output" />
+      </GalleryItem>
+      <GalleryItem label="MarkdownText: heading, paragraph, lists">
+        <MarkdownText
+          testID="gallery_markdown"
+          source={helpMarkdown}
+          style={recolour(styles.text16RegularDim, palette.light)}
+          strongStyle={styles.text16Semibold}
+        />
       </GalleryItem>
       <GalleryItem label="PageFooter">
         <PageFooter

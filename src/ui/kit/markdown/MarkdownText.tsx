@@ -1,14 +1,16 @@
-import { Fragment, useMemo } from 'react';
-import { Text, type TextStyle, View } from 'react-native';
+import { useMemo } from 'react';
+import { type TextStyle, View } from 'react-native';
+import { useMarkdown } from 'react-native-marked';
 
 import type { AppTextStyle } from '@/ui/kit/theme';
-import { parseMarkdown } from './parseMarkdown';
+import { KitMarkdownRenderer } from './KitMarkdownRenderer';
+import { markdownStyles, markdownTheme } from './markdownStyles';
 
 export type MarkdownTextProps = Readonly<{
   source: string;
   /** Style of ordinary runs. */
   style: AppTextStyle;
-  /** Style of bold runs and links. */
+  /** Style of bold runs, links and headings. */
   strongStyle: AppTextStyle;
   textAlign?: TextStyle['textAlign'];
   /** Called with a link's address when it is tapped; without it links are not acted on. */
@@ -16,7 +18,7 @@ export type MarkdownTextProps = Readonly<{
   testID?: string;
 }>;
 
-/** Markdown text (paragraphs, bold runs and links) in the app's text styles. */
+/** Markdown text (paragraphs, headings, lists, bold runs and links) in the app's text styles. */
 export function MarkdownText({
   source,
   style,
@@ -25,35 +27,19 @@ export function MarkdownText({
   onLinkPress,
   testID,
 }: MarkdownTextProps) {
-  const paragraphs = useMemo(() => parseMarkdown(source), [source]);
+  const options = useMemo(() => {
+    const styles = markdownStyles(style, strongStyle);
+    return {
+      colorScheme: 'dark' as const,
+      styles,
+      theme: markdownTheme(style, strongStyle),
+      renderer: new KitMarkdownRenderer(styles, { textAlign, onLinkPress }),
+    };
+  }, [style, strongStyle, textAlign, onLinkPress]);
+  const blocks = useMarkdown(source, options);
   return (
     <View testID={testID} style={{ gap: style.lineHeight / 2 }}>
-      {paragraphs.map((runs, p) => (
-        <Text key={p} style={[style, { textAlign }]}>
-          {runs.map((run, r) => {
-            if (run.kind === 'text') {
-              return run.bold ? (
-                <Text key={r} style={strongStyle}>
-                  {run.text}
-                </Text>
-              ) : (
-                <Fragment key={r}>{run.text}</Fragment>
-              );
-            }
-            const open = onLinkPress && run.url ? () => onLinkPress(run.url) : undefined;
-            return (
-              <Text
-                key={r}
-                style={strongStyle}
-                accessibilityRole={open ? 'link' : undefined}
-                onPress={open}
-              >
-                {run.text}
-              </Text>
-            );
-          })}
-        </Text>
-      ))}
+      {blocks}
     </View>
   );
 }
