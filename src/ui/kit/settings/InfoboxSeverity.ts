@@ -1,7 +1,7 @@
-import { DesignEnum } from '@/ui/kit/theme/DesignEnum';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
 
 /** The severity of a notice, in this order: info, warn, error. */
-export class InfoboxSeverity extends DesignEnum {
+export class InfoboxSeverity extends EnumMember {
   static readonly info = new InfoboxSeverity('info');
   static readonly warn = new InfoboxSeverity('warn');
   static readonly error = new InfoboxSeverity('error');
@@ -13,6 +13,10 @@ export class InfoboxSeverity extends DesignEnum {
   ];
 
   private constructor(name: string) {
-    super('InfoboxSeverity', name);
+    super(name);
+  }
+
+  protected get typeName(): string {
+    return 'InfoboxSeverity';
   }
 }
