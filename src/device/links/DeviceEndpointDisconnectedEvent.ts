@@ -1,19 +1,15 @@
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
-import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
+import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** An endpoint of a stored device stopped being connected. */
-export class DeviceEndpointDisconnectedEvent extends BusinessEvent {
+export class DeviceEndpointDisconnectedEvent extends businessEvent<{
+  endpoint: ConnectionEndpoint;
+}>() {
   readonly kind = 'deviceEndpointDisconnected';
-  readonly endpoint: ConnectionEndpoint;
 
   constructor(fields: { endpoint: ConnectionEndpoint }) {
-    super();
-    this.endpoint = fields.endpoint;
+    super({ endpoint: fields.endpoint });
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return { endpoint: this.endpoint };
   }
 
   override toString(): string {

@@ -1,4 +1,4 @@
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 
 /** The nine capability flags the app keeps, in their declaration order. */
 export interface CapabilityFlags {
@@ -14,28 +14,19 @@ export interface CapabilityFlags {
 }
 
 /** What a device says it supports. */
-export class Capabilities extends DataClass implements CapabilityFlags {
-  readonly supportsBleNotifications: boolean;
-  readonly supportsLogExport: boolean;
-  readonly supportsFactoryReset: boolean;
-  readonly supportsNoInternet: boolean;
-  readonly supportsSettingsPage: boolean;
-  readonly supportsForgetWifiNetwork: boolean;
-  readonly supportsAccountLinking: boolean;
-  readonly supportsAudioDacModels: boolean;
-  readonly supportsReboot: boolean;
-
+export class Capabilities extends dataClass<CapabilityFlags>() {
   constructor(flags: CapabilityFlags) {
-    super();
-    this.supportsBleNotifications = flags.supportsBleNotifications;
-    this.supportsLogExport = flags.supportsLogExport;
-    this.supportsFactoryReset = flags.supportsFactoryReset;
-    this.supportsNoInternet = flags.supportsNoInternet;
-    this.supportsSettingsPage = flags.supportsSettingsPage;
-    this.supportsForgetWifiNetwork = flags.supportsForgetWifiNetwork;
-    this.supportsAccountLinking = flags.supportsAccountLinking;
-    this.supportsAudioDacModels = flags.supportsAudioDacModels;
-    this.supportsReboot = flags.supportsReboot;
+    super({
+      supportsBleNotifications: flags.supportsBleNotifications,
+      supportsLogExport: flags.supportsLogExport,
+      supportsFactoryReset: flags.supportsFactoryReset,
+      supportsNoInternet: flags.supportsNoInternet,
+      supportsSettingsPage: flags.supportsSettingsPage,
+      supportsForgetWifiNetwork: flags.supportsForgetWifiNetwork,
+      supportsAccountLinking: flags.supportsAccountLinking,
+      supportsAudioDacModels: flags.supportsAudioDacModels,
+      supportsReboot: flags.supportsReboot,
+    });
   }
 
   /** What a device that reported nothing supports: only working without internet. */
@@ -53,19 +44,5 @@ export class Capabilities extends DataClass implements CapabilityFlags {
 
   protected get typeName(): string {
     return 'Capabilities';
-  }
-
-  protected fields(): CapabilityFlags {
-    return {
-      supportsBleNotifications: this.supportsBleNotifications,
-      supportsLogExport: this.supportsLogExport,
-      supportsFactoryReset: this.supportsFactoryReset,
-      supportsNoInternet: this.supportsNoInternet,
-      supportsSettingsPage: this.supportsSettingsPage,
-      supportsForgetWifiNetwork: this.supportsForgetWifiNetwork,
-      supportsAccountLinking: this.supportsAccountLinking,
-      supportsAudioDacModels: this.supportsAudioDacModels,
-      supportsReboot: this.supportsReboot,
-    };
   }
 }

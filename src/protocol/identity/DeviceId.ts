@@ -1,5 +1,5 @@
 import { hexOf } from '@/shared/utils/hexOf';
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 import { DeviceIdFormatError } from './DeviceIdFormatError';
 
 const ID_BYTES = 16;
@@ -10,15 +10,10 @@ const OLD_PREFIX = 'OLD_';
  * device software. Its text form (lower-case hexadecimal, "OLD_" in front of a legacy id) keys
  * stored records and per-device log lines, so an id of any other length is refused.
  */
-export class DeviceId extends DataClass {
-  private readonly idBytes: Uint8Array;
-
-  private constructor(
-    idBytes: Uint8Array,
-    readonly isOld: boolean,
-  ) {
-    super();
-    this.idBytes = idBytes;
+export class DeviceId extends dataClass<{ id: Uint8Array; isOld: boolean }, 'id'>() {
+  // The id bytes stay out of the type: the value hands out copies only, so no one changes a key.
+  private constructor(id: Uint8Array, isOld: boolean) {
+    super({ id, isOld });
   }
 
   /** From the 16 id bytes (copied); any other length fails with a `DeviceIdFormatError`. */
@@ -54,20 +49,16 @@ export class DeviceId extends DataClass {
 
   /** A copy of the 16 id bytes. */
   get bytes(): Uint8Array {
-    return Uint8Array.from(this.idBytes);
+    return Uint8Array.from(this.fields().id);
   }
 
   /** The id bytes as lower-case hexadecimal, without the legacy prefix. */
   get hex(): string {
-    return hexOf(this.idBytes);
+    return hexOf(this.fields().id);
   }
 
   protected get typeName(): string {
     return 'DeviceId';
-  }
-
-  protected fields() {
-    return { id: this.idBytes, isOld: this.isOld };
   }
 
   override toString(): string {

@@ -1,15 +1,12 @@
 import { excerpt } from '@/shared/utils/excerpt';
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 import { IpAddress } from './IpAddress';
 import { IpAddressFormatError } from './IpAddressFormatError';
 
 /** An IP address with its network prefix length, as a device reports its interfaces. */
-export class IpAddressWithMask extends DataClass {
-  constructor(
-    readonly ip: IpAddress,
-    readonly cidr: number,
-  ) {
-    super();
+export class IpAddressWithMask extends dataClass<{ ip: IpAddress; cidr: number }>() {
+  constructor(ip: IpAddress, cidr: number) {
+    super({ ip, cidr });
   }
 
   /**
@@ -36,9 +33,5 @@ export class IpAddressWithMask extends DataClass {
 
   protected get typeName(): string {
     return 'IpAddressWithMask';
-  }
-
-  protected fields() {
-    return { ip: this.ip, cidr: this.cidr };
   }
 }

@@ -1,15 +1,15 @@
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import type { LinkedAccountDevice as LinkedAccountDeviceMessage } from '@/protocol/gen/kestrin/device/v5/requests_pb';
 
 /** A device linked to the user's account, as a link response lists it. */
-export class LinkedAccountDevice extends DataClass {
-  constructor(
-    readonly hwId: string,
-    readonly label: string,
-    readonly linkedAt: TimePoint,
-  ) {
-    super();
+export class LinkedAccountDevice extends dataClass<{
+  hwId: string;
+  label: string;
+  linkedAt: TimePoint;
+}>() {
+  constructor(hwId: string, label: string, linkedAt: TimePoint) {
+    super({ hwId, label, linkedAt });
   }
 
   /** `linkedAt` is the wire's milliseconds since the epoch, read as a UTC instant. */
@@ -23,9 +23,5 @@ export class LinkedAccountDevice extends DataClass {
 
   protected get typeName(): string {
     return 'LinkedAccountDevice';
-  }
-
-  protected fields() {
-    return { hwId: this.hwId, label: this.label, linkedAt: this.linkedAt };
   }
 }

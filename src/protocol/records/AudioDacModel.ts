@@ -1,17 +1,17 @@
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 import type { AudioDacModel as AudioDacModelMessage } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { ifPresent } from '@/protocol/wireFields';
 
 /** A DAC board model that the user can tell the device it has. */
-export class AudioDacModel extends DataClass {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    /** The device sees this board now. */
-    readonly detected: boolean,
-    readonly imageUrl?: string,
-  ) {
-    super();
+export class AudioDacModel extends dataClass<{
+  id: string;
+  name: string;
+  /** The device sees this board now. */
+  detected: boolean;
+  imageUrl: string | undefined;
+}>() {
+  constructor(id: string, name: string, detected: boolean, imageUrl?: string) {
+    super({ id, name, detected, imageUrl });
   }
 
   static fromProto(model: AudioDacModelMessage): AudioDacModel {
@@ -20,9 +20,5 @@ export class AudioDacModel extends DataClass {
 
   protected get typeName(): string {
     return 'AudioDacModel';
-  }
-
-  protected fields() {
-    return { id: this.id, name: this.name, detected: this.detected, imageUrl: this.imageUrl };
   }
 }

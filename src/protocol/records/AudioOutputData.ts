@@ -1,4 +1,4 @@
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 import { readOnlyList } from '@/shared/utils/values/readOnlyList';
 import type { DeviceAudioOutput } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { ifPresent } from '@/protocol/wireFields';
@@ -20,26 +20,18 @@ export interface AudioOutputFields {
 }
 
 /** One audio output of the device. */
-export class AudioOutputData extends DataClass implements AudioOutputFields {
-  readonly groupId: string;
-  readonly type: PhysicalAudioOutputType;
-  readonly name: string | undefined;
-  readonly maxSampleRate: number | undefined;
-  readonly maxBitDepth: number | undefined;
-  readonly maxChannels: number | undefined;
-  readonly supportedFormats: readonly AudioOutputFormat[];
-  readonly supportsVolume: boolean | undefined;
-
+export class AudioOutputData extends dataClass<AudioOutputFields>() {
   constructor(fields: AudioOutputFields) {
-    super();
-    this.groupId = fields.groupId;
-    this.type = fields.type;
-    this.name = fields.name;
-    this.maxSampleRate = fields.maxSampleRate;
-    this.maxBitDepth = fields.maxBitDepth;
-    this.maxChannels = fields.maxChannels;
-    this.supportedFormats = readOnlyList(fields.supportedFormats);
-    this.supportsVolume = fields.supportsVolume;
+    super({
+      groupId: fields.groupId,
+      type: fields.type,
+      name: fields.name,
+      maxSampleRate: fields.maxSampleRate,
+      maxBitDepth: fields.maxBitDepth,
+      maxChannels: fields.maxChannels,
+      supportedFormats: readOnlyList(fields.supportedFormats),
+      supportsVolume: fields.supportsVolume,
+    });
   }
 
   static fromProto(output: DeviceAudioOutput): AudioOutputData {
@@ -57,18 +49,5 @@ export class AudioOutputData extends DataClass implements AudioOutputFields {
 
   protected get typeName(): string {
     return 'AudioOutputData';
-  }
-
-  protected fields(): AudioOutputFields {
-    return {
-      groupId: this.groupId,
-      type: this.type,
-      name: this.name,
-      maxSampleRate: this.maxSampleRate,
-      maxBitDepth: this.maxBitDepth,
-      maxChannels: this.maxChannels,
-      supportedFormats: this.supportedFormats,
-      supportsVolume: this.supportsVolume,
-    };
   }
 }

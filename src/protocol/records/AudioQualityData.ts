@@ -1,15 +1,15 @@
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 import type { AudioQuality } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { ifPresent } from '@/protocol/wireFields';
 
 /** The audio format of what is playing; each part only when the device gave it. */
-export class AudioQualityData extends DataClass {
-  constructor(
-    readonly bitDepth?: number,
-    readonly sampleRateHz?: number,
-    readonly channels?: number,
-  ) {
-    super();
+export class AudioQualityData extends dataClass<{
+  bitDepth: number | undefined;
+  sampleRateHz: number | undefined;
+  channels: number | undefined;
+}>() {
+  constructor(bitDepth?: number, sampleRateHz?: number, channels?: number) {
+    super({ bitDepth, sampleRateHz, channels });
   }
 
   static fromProto(quality: AudioQuality): AudioQualityData {
@@ -22,9 +22,5 @@ export class AudioQualityData extends DataClass {
 
   protected get typeName(): string {
     return 'AudioQualityData';
-  }
-
-  protected fields() {
-    return { bitDepth: this.bitDepth, sampleRateHz: this.sampleRateHz, channels: this.channels };
   }
 }

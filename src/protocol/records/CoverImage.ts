@@ -1,17 +1,17 @@
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 import type { Image } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { tryUriReference } from './UriReference';
 import { ifPresent } from '@/protocol/wireFields';
 
 /** One size of a track's cover picture; width and height in pixels when the device gave them. */
-export class CoverImage extends DataClass {
-  constructor(
-    /** A URI reference. */
-    readonly url: string,
-    readonly width?: number,
-    readonly height?: number,
-  ) {
-    super();
+export class CoverImage extends dataClass<{
+  /** A URI reference. */
+  url: string;
+  width: number | undefined;
+  height: number | undefined;
+}>() {
+  constructor(url: string, width?: number, height?: number) {
+    super({ url, width, height });
   }
 
   /** From the wire; none when the URL is absent, empty or not a URI reference. */
@@ -23,9 +23,5 @@ export class CoverImage extends DataClass {
 
   protected get typeName(): string {
     return 'CoverImage';
-  }
-
-  protected fields() {
-    return { url: this.url, width: this.width, height: this.height };
   }
 }

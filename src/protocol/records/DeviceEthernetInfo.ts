@@ -1,72 +1,52 @@
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { DataClass, dataClass } from '@/shared/utils/values/DataClass';
 import type { ConnectedInterfaceFields, NetworkInterfaceReport } from './NetworkInterfaceReport';
 
 /** The device has no wired interface. */
 export class DeviceEthernetInfoUnavailable extends DataClass {
   readonly kind = 'unavailable';
 
-  protected get typeName(): string {
-    return 'DeviceEthernetInfo.unavailable';
+  constructor() {
+    super({});
   }
 
-  protected fields() {
-    return {};
+  protected get typeName(): string {
+    return 'DeviceEthernetInfo.unavailable';
   }
 }
 
 /** The device's wired interface has no link. */
-export class DeviceEthernetInfoDisconnected extends DataClass {
+export class DeviceEthernetInfoDisconnected extends dataClass<{
+  macAddress: string | undefined;
+}>() {
   readonly kind = 'disconnected';
 
-  constructor(readonly macAddress: string | undefined) {
-    super();
+  constructor(macAddress: string | undefined) {
+    super({ macAddress });
   }
 
   protected get typeName(): string {
     return 'DeviceEthernetInfo.disconnected';
   }
-
-  protected fields() {
-    return { macAddress: this.macAddress };
-  }
 }
 
 /** The device's wired interface is connected. */
-export class DeviceEthernetInfoConnected extends DataClass {
+export class DeviceEthernetInfoConnected extends dataClass<ConnectedInterfaceFields>() {
   readonly kind = 'connected';
-  readonly macAddress: string | undefined;
-  readonly ip4Address: ConnectedInterfaceFields['ip4Address'];
-  readonly ip6Address: ConnectedInterfaceFields['ip6Address'];
-  readonly gateway4: ConnectedInterfaceFields['gateway4'];
-  readonly gateway6: ConnectedInterfaceFields['gateway6'];
-  readonly maxSpeedMbps: number | undefined;
-  readonly health: ConnectedInterfaceFields['health'];
 
   constructor(fields: ConnectedInterfaceFields) {
-    super();
-    this.macAddress = fields.macAddress;
-    this.ip4Address = fields.ip4Address;
-    this.ip6Address = fields.ip6Address;
-    this.gateway4 = fields.gateway4;
-    this.gateway6 = fields.gateway6;
-    this.maxSpeedMbps = fields.maxSpeedMbps;
-    this.health = fields.health;
+    super({
+      macAddress: fields.macAddress,
+      ip4Address: fields.ip4Address,
+      ip6Address: fields.ip6Address,
+      gateway4: fields.gateway4,
+      gateway6: fields.gateway6,
+      maxSpeedMbps: fields.maxSpeedMbps,
+      health: fields.health,
+    });
   }
 
   protected get typeName(): string {
     return 'DeviceEthernetInfo.connected';
-  }
-
-  protected fields() {
-    return {
-      macAddress: this.macAddress,
-      ip4Address: this.ip4Address,
-      ip6Address: this.ip6Address,
-      gateway4: this.gateway4,
-      gateway6: this.gateway6,
-      maxSpeedMbps: this.maxSpeedMbps,
-      health: this.health,
-    };
   }
 }
 

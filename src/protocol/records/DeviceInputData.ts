@@ -1,6 +1,6 @@
 import type { DescEnum } from '@bufbuild/protobuf';
 
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 import {
   DeviceAudioInput_TypeSchema,
   type DeviceAudioInput,
@@ -9,16 +9,16 @@ import { ifPresent } from '@/protocol/wireFields';
 import { DeviceInputType } from './DeviceInputType';
 
 /** One audio input of the device. */
-export class DeviceInputData extends DataClass {
-  constructor(
-    readonly id: string,
-    readonly type: DeviceInputType,
-    /** The number of this input among the inputs of the same type. */
-    readonly index?: number,
-    /** For an input of unknown type only: a readable form of the wire's type name. */
-    readonly unknownTypeName?: string,
-  ) {
-    super();
+export class DeviceInputData extends dataClass<{
+  id: string;
+  type: DeviceInputType;
+  /** The number of this input among the inputs of the same type. */
+  index: number | undefined;
+  /** For an input of unknown type only: a readable form of the wire's type name. */
+  unknownTypeName: string | undefined;
+}>() {
+  constructor(id: string, type: DeviceInputType, index?: number, unknownTypeName?: string) {
+    super({ id, type, index, unknownTypeName });
   }
 
   static fromProto(input: DeviceAudioInput): DeviceInputData {
@@ -33,15 +33,6 @@ export class DeviceInputData extends DataClass {
 
   protected get typeName(): string {
     return 'DeviceInputData';
-  }
-
-  protected fields() {
-    return {
-      id: this.id,
-      type: this.type,
-      index: this.index,
-      unknownTypeName: this.unknownTypeName,
-    };
   }
 }
 

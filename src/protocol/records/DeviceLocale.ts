@@ -1,4 +1,4 @@
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 
 const SCRIPT_LENGTH = 4;
 
@@ -12,13 +12,13 @@ const CURRENT_LANGUAGE_CODES: Readonly<Record<string, string>> = {
 };
 
 /** A locale as the device protocol writes it: a language, an optional script and country. */
-export class DeviceLocale extends DataClass {
-  constructor(
-    readonly languageCode: string,
-    readonly scriptCode?: string,
-    readonly countryCode?: string,
-  ) {
-    super();
+export class DeviceLocale extends dataClass<{
+  languageCode: string;
+  scriptCode: string | undefined;
+  countryCode: string | undefined;
+}>() {
+  constructor(languageCode: string, scriptCode?: string, countryCode?: string) {
+    super({ languageCode, scriptCode, countryCode });
   }
 
   /**
@@ -45,14 +45,6 @@ export class DeviceLocale extends DataClass {
 
   protected get typeName(): string {
     return 'DeviceLocale';
-  }
-
-  protected fields() {
-    return {
-      languageCode: this.languageCode,
-      scriptCode: this.scriptCode,
-      countryCode: this.countryCode,
-    };
   }
 
   /** The parts present, joined by "_" ("zh_Hant_TW"). */

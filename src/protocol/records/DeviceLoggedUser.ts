@@ -1,4 +1,4 @@
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 import { describe } from '@/shared/utils/values/textOf';
 import type { LoggedUser } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { tryUriReference } from './UriReference';
@@ -17,22 +17,16 @@ export interface DeviceLoggedUserFields {
 }
 
 /** The account signed in on the device. */
-export class DeviceLoggedUser extends DataClass implements DeviceLoggedUserFields {
-  readonly id: string;
-  readonly email: string;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly userToken: string;
-  readonly avatarUrl: string | undefined;
-
+export class DeviceLoggedUser extends dataClass<DeviceLoggedUserFields>() {
   constructor(fields: DeviceLoggedUserFields) {
-    super();
-    this.id = fields.id;
-    this.email = fields.email;
-    this.firstName = fields.firstName;
-    this.lastName = fields.lastName;
-    this.userToken = fields.userToken;
-    this.avatarUrl = fields.avatarUrl;
+    super({
+      id: fields.id,
+      email: fields.email,
+      firstName: fields.firstName,
+      lastName: fields.lastName,
+      userToken: fields.userToken,
+      avatarUrl: fields.avatarUrl,
+    });
   }
 
   /** From the wire; absent texts read as empty, an avatar URL that is not a URI gives none. */
@@ -50,17 +44,6 @@ export class DeviceLoggedUser extends DataClass implements DeviceLoggedUserField
 
   protected get typeName(): string {
     return 'DeviceLoggedUser';
-  }
-
-  protected fields(): DeviceLoggedUserFields {
-    return {
-      id: this.id,
-      email: this.email,
-      firstName: this.firstName,
-      lastName: this.lastName,
-      userToken: this.userToken,
-      avatarUrl: this.avatarUrl,
-    };
   }
 
   // The token reaches logs through the user-changed event's text form.

@@ -1,33 +1,29 @@
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { DataClass, dataClass } from '@/shared/utils/values/DataClass';
 import type { ConnectedInterfaceFields, NetworkInterfaceReport } from './NetworkInterfaceReport';
 
 /** The device has no usable Wi-Fi interface. */
 export class DeviceWifiInfoUnavailable extends DataClass {
   readonly kind = 'unavailable';
 
-  protected get typeName(): string {
-    return 'DeviceWifiInfo.unavailable';
+  constructor() {
+    super({});
   }
 
-  protected fields() {
-    return {};
+  protected get typeName(): string {
+    return 'DeviceWifiInfo.unavailable';
   }
 }
 
 /** The device's Wi-Fi interface is not joined to a network. */
-export class DeviceWifiInfoDisconnected extends DataClass {
+export class DeviceWifiInfoDisconnected extends dataClass<{ macAddress: string | undefined }>() {
   readonly kind = 'disconnected';
 
-  constructor(readonly macAddress: string | undefined) {
-    super();
+  constructor(macAddress: string | undefined) {
+    super({ macAddress });
   }
 
   protected get typeName(): string {
     return 'DeviceWifiInfo.disconnected';
-  }
-
-  protected fields() {
-    return { macAddress: this.macAddress };
   }
 }
 
@@ -37,44 +33,24 @@ export interface DeviceWifiConnectedFields extends ConnectedInterfaceFields {
 }
 
 /** The device's Wi-Fi interface is joined to the network `ssid`. */
-export class DeviceWifiInfoConnected extends DataClass {
+export class DeviceWifiInfoConnected extends dataClass<DeviceWifiConnectedFields>() {
   readonly kind = 'connected';
-  readonly macAddress: string | undefined;
-  readonly ssid: string;
-  readonly ip4Address: DeviceWifiConnectedFields['ip4Address'];
-  readonly ip6Address: DeviceWifiConnectedFields['ip6Address'];
-  readonly gateway4: DeviceWifiConnectedFields['gateway4'];
-  readonly gateway6: DeviceWifiConnectedFields['gateway6'];
-  readonly maxSpeedMbps: number | undefined;
-  readonly health: DeviceWifiConnectedFields['health'];
 
   constructor(fields: DeviceWifiConnectedFields) {
-    super();
-    this.macAddress = fields.macAddress;
-    this.ssid = fields.ssid;
-    this.ip4Address = fields.ip4Address;
-    this.ip6Address = fields.ip6Address;
-    this.gateway4 = fields.gateway4;
-    this.gateway6 = fields.gateway6;
-    this.maxSpeedMbps = fields.maxSpeedMbps;
-    this.health = fields.health;
+    super({
+      macAddress: fields.macAddress,
+      ssid: fields.ssid,
+      ip4Address: fields.ip4Address,
+      ip6Address: fields.ip6Address,
+      gateway4: fields.gateway4,
+      gateway6: fields.gateway6,
+      maxSpeedMbps: fields.maxSpeedMbps,
+      health: fields.health,
+    });
   }
 
   protected get typeName(): string {
     return 'DeviceWifiInfo.connected';
-  }
-
-  protected fields() {
-    return {
-      macAddress: this.macAddress,
-      ssid: this.ssid,
-      ip4Address: this.ip4Address,
-      ip6Address: this.ip6Address,
-      gateway4: this.gateway4,
-      gateway6: this.gateway6,
-      maxSpeedMbps: this.maxSpeedMbps,
-      health: this.health,
-    };
   }
 }
 

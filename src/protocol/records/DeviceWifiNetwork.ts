@@ -1,4 +1,4 @@
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 import type { DeviceWiFiNetwork } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { WiFiSecurityType } from './WiFiSecurityType';
 
@@ -17,22 +17,16 @@ export interface DeviceWifiNetworkFields {
 }
 
 /** One network that the device's Wi-Fi scan found. */
-export class DeviceWifiNetwork extends DataClass implements DeviceWifiNetworkFields {
-  readonly ssid: string;
-  readonly bssid: string;
-  readonly signalStrengthDbm: number;
-  readonly security: WiFiSecurityType;
-  readonly maxSpeed: number;
-  readonly saved: boolean;
-
+export class DeviceWifiNetwork extends dataClass<DeviceWifiNetworkFields>() {
   constructor(fields: DeviceWifiNetworkFields) {
-    super();
-    this.ssid = fields.ssid;
-    this.bssid = fields.bssid;
-    this.signalStrengthDbm = fields.signalStrengthDbm;
-    this.security = fields.security;
-    this.maxSpeed = fields.maxSpeed;
-    this.saved = fields.saved;
+    super({
+      ssid: fields.ssid,
+      bssid: fields.bssid,
+      signalStrengthDbm: fields.signalStrengthDbm,
+      security: fields.security,
+      maxSpeed: fields.maxSpeed,
+      saved: fields.saved,
+    });
   }
 
   /** From a scan entry, with the signal strength clamped to −100 … −30 dBm. */
@@ -52,16 +46,5 @@ export class DeviceWifiNetwork extends DataClass implements DeviceWifiNetworkFie
 
   protected get typeName(): string {
     return 'DeviceWifiNetwork';
-  }
-
-  protected fields(): DeviceWifiNetworkFields {
-    return {
-      ssid: this.ssid,
-      bssid: this.bssid,
-      signalStrengthDbm: this.signalStrengthDbm,
-      security: this.security,
-      maxSpeed: this.maxSpeed,
-      saved: this.saved,
-    };
   }
 }

@@ -3,7 +3,7 @@ import type { DeviceId } from '@/protocol/identity/DeviceId';
 import type { MusicProvidersInfo } from './MusicProvidersInfo';
 import { NetworkInfo } from './NetworkInfo';
 import type { PluginsInfo } from './PluginsInfo';
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 import { readOnlyList } from '@/shared/utils/values/readOnlyList';
 import type { TimePoint } from '@/shared/utils/values/TimePoint';
 import type { DeviceLocale } from './DeviceLocale';
@@ -51,56 +51,38 @@ const NO_GRANTS: readonly string[] = Object.freeze([]);
  * change is a copy (`copyWith`); the first ten fields are what a stored device keeps, the rest
  * live only in memory. Equality covers every field; the text form names only the identity.
  */
-export class KestrinDeviceData extends DataClass {
-  readonly id: DeviceId;
-  readonly model: string | undefined;
-  readonly variant: string;
-  readonly isKestrinProduct: boolean;
-  readonly isSetupComplete: boolean;
-  readonly capabilities: Capabilities;
-  readonly lastUpdated: TimePoint;
-  readonly name: string | undefined;
-  readonly language: DeviceLocale | undefined;
-  readonly timezone: string | undefined;
-  readonly availableLocales: readonly DeviceLocale[] | undefined;
-  readonly networkInfo: NetworkInfo;
-  readonly loggedUser: DeviceLoggedUser | undefined;
-  readonly grantsInForce: readonly string[];
-  readonly audioOutputs: AudioOutputsInfo | undefined;
-  readonly audioInputs: AudioInputsInfo | undefined;
-  readonly plugins: PluginsInfo | undefined;
-  readonly musicProviders: MusicProvidersInfo | undefined;
-  readonly softwareInfo: SoftwareInfo | undefined;
-  readonly playerState: PlayerState | undefined;
-  readonly playerMetadata: PlayerMetadata | undefined;
-  readonly playerStateV2: PlayerStateV2 | undefined;
-  readonly playerMetadataV2: PlayerMetadataV2 | undefined;
-
+export class KestrinDeviceData extends dataClass<
+  KestrinDeviceFields & {
+    readonly networkInfo: NetworkInfo;
+    readonly grantsInForce: readonly string[];
+  }
+>() {
   constructor(fields: KestrinDeviceFields) {
-    super();
-    this.id = fields.id;
-    this.model = fields.model;
-    this.variant = fields.variant;
-    this.isKestrinProduct = fields.isKestrinProduct;
-    this.isSetupComplete = fields.isSetupComplete;
-    this.capabilities = fields.capabilities;
-    this.lastUpdated = fields.lastUpdated;
-    this.name = fields.name;
-    this.language = fields.language;
-    this.timezone = fields.timezone;
-    this.availableLocales = fields.availableLocales && readOnlyList(fields.availableLocales);
-    this.networkInfo = fields.networkInfo ?? NO_NETWORK_INFO;
-    this.loggedUser = fields.loggedUser;
-    this.grantsInForce = fields.grantsInForce ? readOnlyList(fields.grantsInForce) : NO_GRANTS;
-    this.audioOutputs = fields.audioOutputs;
-    this.audioInputs = fields.audioInputs;
-    this.plugins = fields.plugins;
-    this.musicProviders = fields.musicProviders;
-    this.softwareInfo = fields.softwareInfo;
-    this.playerState = fields.playerState;
-    this.playerMetadata = fields.playerMetadata;
-    this.playerStateV2 = fields.playerStateV2;
-    this.playerMetadataV2 = fields.playerMetadataV2;
+    super({
+      id: fields.id,
+      model: fields.model,
+      variant: fields.variant,
+      isKestrinProduct: fields.isKestrinProduct,
+      isSetupComplete: fields.isSetupComplete,
+      capabilities: fields.capabilities,
+      lastUpdated: fields.lastUpdated,
+      name: fields.name,
+      language: fields.language,
+      timezone: fields.timezone,
+      availableLocales: fields.availableLocales && readOnlyList(fields.availableLocales),
+      networkInfo: fields.networkInfo ?? NO_NETWORK_INFO,
+      loggedUser: fields.loggedUser,
+      grantsInForce: fields.grantsInForce ? readOnlyList(fields.grantsInForce) : NO_GRANTS,
+      audioOutputs: fields.audioOutputs,
+      audioInputs: fields.audioInputs,
+      plugins: fields.plugins,
+      musicProviders: fields.musicProviders,
+      softwareInfo: fields.softwareInfo,
+      playerState: fields.playerState,
+      playerMetadata: fields.playerMetadata,
+      playerStateV2: fields.playerStateV2,
+      playerMetadataV2: fields.playerMetadataV2,
+    });
   }
 
   /** A copy with the given fields replaced; a field given as `undefined` becomes absent. */
@@ -110,34 +92,6 @@ export class KestrinDeviceData extends DataClass {
 
   protected get typeName(): string {
     return 'KestrinDeviceData';
-  }
-
-  protected fields(): KestrinDeviceFields {
-    return {
-      id: this.id,
-      model: this.model,
-      variant: this.variant,
-      isKestrinProduct: this.isKestrinProduct,
-      isSetupComplete: this.isSetupComplete,
-      capabilities: this.capabilities,
-      lastUpdated: this.lastUpdated,
-      name: this.name,
-      language: this.language,
-      timezone: this.timezone,
-      availableLocales: this.availableLocales,
-      networkInfo: this.networkInfo,
-      loggedUser: this.loggedUser,
-      grantsInForce: this.grantsInForce,
-      audioOutputs: this.audioOutputs,
-      audioInputs: this.audioInputs,
-      plugins: this.plugins,
-      musicProviders: this.musicProviders,
-      softwareInfo: this.softwareInfo,
-      playerState: this.playerState,
-      playerMetadata: this.playerMetadata,
-      playerStateV2: this.playerStateV2,
-      playerMetadataV2: this.playerMetadataV2,
-    };
   }
 
   override toString(): string {

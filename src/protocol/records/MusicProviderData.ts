@@ -1,4 +1,4 @@
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 import type { MusicProvider } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { MusicProviderAuthType } from './MusicProviderAuthType';
 import { MusicProviderState } from './MusicProviderState';
@@ -13,20 +13,15 @@ export interface MusicProviderFields {
 }
 
 /** A music service that the device can play from. */
-export class MusicProviderData extends DataClass implements MusicProviderFields {
-  readonly id: string;
-  readonly name: string;
-  readonly svgLogoUrl: string;
-  readonly authType: MusicProviderAuthType;
-  readonly state: MusicProviderState;
-
+export class MusicProviderData extends dataClass<MusicProviderFields>() {
   constructor(fields: MusicProviderFields) {
-    super();
-    this.id = fields.id;
-    this.name = fields.name;
-    this.svgLogoUrl = fields.svgLogoUrl;
-    this.authType = fields.authType;
-    this.state = fields.state;
+    super({
+      id: fields.id,
+      name: fields.name,
+      svgLogoUrl: fields.svgLogoUrl,
+      authType: fields.authType,
+      state: fields.state,
+    });
   }
 
   /** From the device's provider entry; absent parts read as empty texts and unknown members. */
@@ -43,15 +38,5 @@ export class MusicProviderData extends DataClass implements MusicProviderFields 
 
   protected get typeName(): string {
     return 'MusicProviderData';
-  }
-
-  protected fields(): MusicProviderFields {
-    return {
-      id: this.id,
-      name: this.name,
-      svgLogoUrl: this.svgLogoUrl,
-      authType: this.authType,
-      state: this.state,
-    };
   }
 }

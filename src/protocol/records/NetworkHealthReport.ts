@@ -1,15 +1,15 @@
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 import type { DeviceNetworkInfo } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { DeviceNetworkHealth } from './DeviceNetworkHealth';
 import { NetworkIssue } from './NetworkIssue';
 
 /** How well one network interface of the device works, and why not when it does not. */
-export class NetworkHealthReport extends DataClass {
-  constructor(
-    readonly health: DeviceNetworkHealth,
-    readonly issue: NetworkIssue | undefined,
-  ) {
-    super();
+export class NetworkHealthReport extends dataClass<{
+  health: DeviceNetworkHealth;
+  issue: NetworkIssue | undefined;
+}>() {
+  constructor(health: DeviceNetworkHealth, issue: NetworkIssue | undefined) {
+    super({ health, issue });
   }
 
   /** Health unknown, no issue: what an interface without network information reports. */
@@ -26,9 +26,5 @@ export class NetworkHealthReport extends DataClass {
 
   protected get typeName(): string {
     return 'NetworkHealthReport';
-  }
-
-  protected fields() {
-    return { health: this.health, issue: this.issue };
   }
 }

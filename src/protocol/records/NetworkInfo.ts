@@ -1,4 +1,4 @@
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 import { readOnlyList } from '@/shared/utils/values/readOnlyList';
 import type { DeviceEthernetInfo } from './DeviceEthernetInfo';
 import type { DeviceWifiInfo } from './DeviceWifiInfo';
@@ -12,27 +12,16 @@ export interface NetworkInfoFields {
 }
 
 /** The device's network state: the last Wi-Fi scan and its Wi-Fi and wired interfaces. */
-export class NetworkInfo extends DataClass implements NetworkInfoFields {
-  readonly wifiNetworks: readonly DeviceWifiNetwork[] | undefined;
-  readonly wifiInfo: DeviceWifiInfo | undefined;
-  readonly ethernetInfo: DeviceEthernetInfo | undefined;
-
+export class NetworkInfo extends dataClass<NetworkInfoFields>() {
   constructor(fields: NetworkInfoFields) {
-    super();
-    this.wifiNetworks = fields.wifiNetworks && readOnlyList(fields.wifiNetworks);
-    this.wifiInfo = fields.wifiInfo;
-    this.ethernetInfo = fields.ethernetInfo;
+    super({
+      wifiNetworks: fields.wifiNetworks && readOnlyList(fields.wifiNetworks),
+      wifiInfo: fields.wifiInfo,
+      ethernetInfo: fields.ethernetInfo,
+    });
   }
 
   protected get typeName(): string {
     return 'NetworkInfo';
-  }
-
-  protected fields() {
-    return {
-      wifiNetworks: this.wifiNetworks,
-      wifiInfo: this.wifiInfo,
-      ethernetInfo: this.ethernetInfo,
-    };
   }
 }

@@ -1,4 +1,4 @@
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 import type { PlayerControls } from '@/protocol/gen/kestrin/device/v5/state_pb';
 
 /** The fields of a `PlayerControlsData`: each is true when the device does not allow that control. */
@@ -14,26 +14,18 @@ export interface PlayerControlsFields {
 }
 
 /** Which player controls the device does not allow. */
-export class PlayerControlsData extends DataClass implements PlayerControlsFields {
-  readonly disallowPlay: boolean;
-  readonly disallowPause: boolean;
-  readonly disallowSkipNext: boolean;
-  readonly disallowSkipPrevious: boolean;
-  readonly disallowSeek: boolean;
-  readonly disallowSetVolume: boolean;
-  readonly disallowShuffle: boolean;
-  readonly disallowRepeat: boolean;
-
+export class PlayerControlsData extends dataClass<PlayerControlsFields>() {
   constructor(fields: PlayerControlsFields) {
-    super();
-    this.disallowPlay = fields.disallowPlay;
-    this.disallowPause = fields.disallowPause;
-    this.disallowSkipNext = fields.disallowSkipNext;
-    this.disallowSkipPrevious = fields.disallowSkipPrevious;
-    this.disallowSeek = fields.disallowSeek;
-    this.disallowSetVolume = fields.disallowSetVolume;
-    this.disallowShuffle = fields.disallowShuffle;
-    this.disallowRepeat = fields.disallowRepeat;
+    super({
+      disallowPlay: fields.disallowPlay,
+      disallowPause: fields.disallowPause,
+      disallowSkipNext: fields.disallowSkipNext,
+      disallowSkipPrevious: fields.disallowSkipPrevious,
+      disallowSeek: fields.disallowSeek,
+      disallowSetVolume: fields.disallowSetVolume,
+      disallowShuffle: fields.disallowShuffle,
+      disallowRepeat: fields.disallowRepeat,
+    });
   }
 
   /** Every control allowed: what a state without a controls message means. */
@@ -65,18 +57,5 @@ export class PlayerControlsData extends DataClass implements PlayerControlsField
 
   protected get typeName(): string {
     return 'PlayerControlsData';
-  }
-
-  protected fields(): PlayerControlsFields {
-    return {
-      disallowPlay: this.disallowPlay,
-      disallowPause: this.disallowPause,
-      disallowSkipNext: this.disallowSkipNext,
-      disallowSkipPrevious: this.disallowSkipPrevious,
-      disallowSeek: this.disallowSeek,
-      disallowSetVolume: this.disallowSetVolume,
-      disallowShuffle: this.disallowShuffle,
-      disallowRepeat: this.disallowRepeat,
-    };
   }
 }

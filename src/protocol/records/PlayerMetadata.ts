@@ -1,4 +1,4 @@
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 import type { PlayerMetadata as PlayerMetadataMessage } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { Duration } from './Duration';
 import { tryUriReference } from './UriReference';
@@ -16,22 +16,16 @@ export interface PlayerMetadataFields {
 }
 
 /** What is playing, as devices with older software report it. */
-export class PlayerMetadata extends DataClass implements PlayerMetadataFields {
-  readonly id: string | undefined;
-  readonly title: string | undefined;
-  readonly artist: string | undefined;
-  readonly album: string | undefined;
-  readonly duration: Duration | undefined;
-  readonly artUri: string | undefined;
-
+export class PlayerMetadata extends dataClass<PlayerMetadataFields>() {
   constructor(fields: PlayerMetadataFields) {
-    super();
-    this.id = fields.id;
-    this.title = fields.title;
-    this.artist = fields.artist;
-    this.album = fields.album;
-    this.duration = fields.duration;
-    this.artUri = fields.artUri;
+    super({
+      id: fields.id,
+      title: fields.title,
+      artist: fields.artist,
+      album: fields.album,
+      duration: fields.duration,
+      artUri: fields.artUri,
+    });
   }
 
   /** From the wire; an art URL that is not a URI reference gives none. */
@@ -50,16 +44,5 @@ export class PlayerMetadata extends DataClass implements PlayerMetadataFields {
 
   protected get typeName(): string {
     return 'PlayerMetadata';
-  }
-
-  protected fields() {
-    return {
-      id: this.id,
-      title: this.title,
-      artist: this.artist,
-      album: this.album,
-      duration: this.duration,
-      artUri: this.artUri,
-    };
   }
 }

@@ -1,4 +1,4 @@
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 import { readOnlyList } from '@/shared/utils/values/readOnlyList';
 import type { PlayerMetadataV2 as PlayerMetadataV2Message } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { Duration } from './Duration';
@@ -18,24 +18,17 @@ export interface PlayerMetadataV2Fields {
 }
 
 /** What is playing. */
-export class PlayerMetadataV2 extends DataClass implements PlayerMetadataV2Fields {
-  readonly title: string | undefined;
-  readonly artists: readonly string[];
-  readonly album: string | undefined;
-  readonly duration: Duration | undefined;
-  readonly covers: readonly CoverImage[];
-  readonly explicit: boolean | undefined;
-  readonly quality: AudioQualityData | undefined;
-
+export class PlayerMetadataV2 extends dataClass<PlayerMetadataV2Fields>() {
   constructor(fields: PlayerMetadataV2Fields) {
-    super();
-    this.title = fields.title;
-    this.artists = readOnlyList(fields.artists);
-    this.album = fields.album;
-    this.duration = fields.duration;
-    this.covers = readOnlyList(fields.covers);
-    this.explicit = fields.explicit;
-    this.quality = fields.quality;
+    super({
+      title: fields.title,
+      artists: readOnlyList(fields.artists),
+      album: fields.album,
+      duration: fields.duration,
+      covers: readOnlyList(fields.covers),
+      explicit: fields.explicit,
+      quality: fields.quality,
+    });
   }
 
   /** From the wire; cover images without a usable URL are left out. */
@@ -59,17 +52,5 @@ export class PlayerMetadataV2 extends DataClass implements PlayerMetadataV2Field
 
   protected get typeName(): string {
     return 'PlayerMetadataV2';
-  }
-
-  protected fields(): PlayerMetadataV2Fields {
-    return {
-      title: this.title,
-      artists: this.artists,
-      album: this.album,
-      duration: this.duration,
-      covers: this.covers,
-      explicit: this.explicit,
-      quality: this.quality,
-    };
   }
 }

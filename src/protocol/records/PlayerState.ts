@@ -1,4 +1,4 @@
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 import {
   PlayerState_Status as Wire,
   PlayerState_StatusSchema,
@@ -20,22 +20,16 @@ export interface PlayerStateFields {
 }
 
 /** The player's state as devices with older software report it. */
-export class PlayerState extends DataClass implements PlayerStateFields {
-  readonly status: PlayerStatus;
-  readonly position: Duration | undefined;
-  readonly volume: number | undefined;
-  readonly disablePlaybackControls: boolean;
-  readonly disableVolumeControls: boolean;
-  readonly service: string | undefined;
-
+export class PlayerState extends dataClass<PlayerStateFields>() {
   constructor(fields: PlayerStateFields) {
-    super();
-    this.status = fields.status;
-    this.position = fields.position;
-    this.volume = fields.volume;
-    this.disablePlaybackControls = fields.disablePlaybackControls;
-    this.disableVolumeControls = fields.disableVolumeControls;
-    this.service = fields.service;
+    super({
+      status: fields.status,
+      position: fields.position,
+      volume: fields.volume,
+      disablePlaybackControls: fields.disablePlaybackControls,
+      disableVolumeControls: fields.disableVolumeControls,
+      service: fields.service,
+    });
   }
 
   /**
@@ -56,17 +50,6 @@ export class PlayerState extends DataClass implements PlayerStateFields {
 
   protected get typeName(): string {
     return 'PlayerState';
-  }
-
-  protected fields() {
-    return {
-      status: this.status,
-      position: this.position,
-      volume: this.volume,
-      disablePlaybackControls: this.disablePlaybackControls,
-      disableVolumeControls: this.disableVolumeControls,
-      service: this.service,
-    };
   }
 }
 

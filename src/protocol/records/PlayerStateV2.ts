@@ -1,4 +1,4 @@
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { clampPlayerVolume, playerMaxVolumeOf } from './playerVolume';
 import type { PlayerStateV2 as PlayerStateV2Message } from '@/protocol/gen/kestrin/device/v5/state_pb';
@@ -30,36 +30,23 @@ export interface PlayerStateV2Fields {
 }
 
 /** The player's state. */
-export class PlayerStateV2 extends DataClass implements PlayerStateV2Fields {
-  readonly status: PlayerStatusV2;
-  readonly position: Duration | undefined;
-  readonly timestamp: TimePoint | undefined;
-  readonly receivedAt: TimePoint;
-  readonly volume: number | undefined;
-  readonly muted: boolean | undefined;
-  readonly shuffle: boolean | undefined;
-  readonly repeat: PlayerRepeatV2 | undefined;
-  readonly controls: PlayerControlsData;
-  readonly sourceName: string | undefined;
-  readonly sourceIconUrl: string | undefined;
-  readonly contextName: string | undefined;
-  readonly maxVolume: number | undefined;
-
+export class PlayerStateV2 extends dataClass<PlayerStateV2Fields>() {
   constructor(fields: PlayerStateV2Fields) {
-    super();
-    this.status = fields.status;
-    this.position = fields.position;
-    this.timestamp = fields.timestamp;
-    this.receivedAt = fields.receivedAt;
-    this.volume = fields.volume;
-    this.muted = fields.muted;
-    this.shuffle = fields.shuffle;
-    this.repeat = fields.repeat;
-    this.controls = fields.controls;
-    this.sourceName = fields.sourceName;
-    this.sourceIconUrl = fields.sourceIconUrl;
-    this.contextName = fields.contextName;
-    this.maxVolume = fields.maxVolume;
+    super({
+      status: fields.status,
+      position: fields.position,
+      timestamp: fields.timestamp,
+      receivedAt: fields.receivedAt,
+      volume: fields.volume,
+      muted: fields.muted,
+      shuffle: fields.shuffle,
+      repeat: fields.repeat,
+      controls: fields.controls,
+      sourceName: fields.sourceName,
+      sourceIconUrl: fields.sourceIconUrl,
+      contextName: fields.contextName,
+      maxVolume: fields.maxVolume,
+    });
   }
 
   /**
@@ -92,23 +79,5 @@ export class PlayerStateV2 extends DataClass implements PlayerStateV2Fields {
 
   protected get typeName(): string {
     return 'PlayerStateV2';
-  }
-
-  protected fields(): PlayerStateV2Fields {
-    return {
-      status: this.status,
-      position: this.position,
-      timestamp: this.timestamp,
-      receivedAt: this.receivedAt,
-      volume: this.volume,
-      muted: this.muted,
-      shuffle: this.shuffle,
-      repeat: this.repeat,
-      controls: this.controls,
-      sourceName: this.sourceName,
-      sourceIconUrl: this.sourceIconUrl,
-      contextName: this.contextName,
-      maxVolume: this.maxVolume,
-    };
   }
 }

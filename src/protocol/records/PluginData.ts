@@ -1,4 +1,4 @@
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import type { Plugin } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { PluginState } from './PluginState';
@@ -18,26 +18,18 @@ export interface PluginFields {
 }
 
 /** A plug-in that the device can install. */
-export class PluginData extends DataClass implements PluginFields {
-  readonly id: string;
-  readonly name: string;
-  readonly description: string;
-  readonly latestVersion: string;
-  readonly lastUpdated: TimePoint;
-  readonly downloads: number;
-  readonly isSuggested: boolean;
-  readonly state: PluginState;
-
+export class PluginData extends dataClass<PluginFields>() {
   constructor(fields: PluginFields) {
-    super();
-    this.id = fields.id;
-    this.name = fields.name;
-    this.description = fields.description;
-    this.latestVersion = fields.latestVersion;
-    this.lastUpdated = fields.lastUpdated;
-    this.downloads = fields.downloads;
-    this.isSuggested = fields.isSuggested;
-    this.state = fields.state;
+    super({
+      id: fields.id,
+      name: fields.name,
+      description: fields.description,
+      latestVersion: fields.latestVersion,
+      lastUpdated: fields.lastUpdated,
+      downloads: fields.downloads,
+      isSuggested: fields.isSuggested,
+      state: fields.state,
+    });
   }
 
   /** From the device's plug-in entry; its update time counts whole seconds (UTC). */
@@ -59,18 +51,5 @@ export class PluginData extends DataClass implements PluginFields {
 
   protected get typeName(): string {
     return 'PluginData';
-  }
-
-  protected fields(): PluginFields {
-    return {
-      id: this.id,
-      name: this.name,
-      description: this.description,
-      latestVersion: this.latestVersion,
-      lastUpdated: this.lastUpdated,
-      downloads: this.downloads,
-      isSuggested: this.isSuggested,
-      state: this.state,
-    };
   }
 }

@@ -1,15 +1,20 @@
 import type { SoftwareUpdateStatus } from './SoftwareUpdateStatus';
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 
 /** The device's software versions and where an update stands. */
-export class SoftwareInfo extends DataClass {
+export class SoftwareInfo extends dataClass<{
+  currentVersion: string;
+  latestVersion: string;
+  updateAvailable: boolean;
+  updateStatus: SoftwareUpdateStatus;
+}>() {
   constructor(
-    readonly currentVersion: string,
-    readonly latestVersion: string,
-    readonly updateAvailable: boolean,
-    readonly updateStatus: SoftwareUpdateStatus,
+    currentVersion: string,
+    latestVersion: string,
+    updateAvailable: boolean,
+    updateStatus: SoftwareUpdateStatus,
   ) {
-    super();
+    super({ currentVersion, latestVersion, updateAvailable, updateStatus });
   }
 
   withUpdateStatus(updateStatus: SoftwareUpdateStatus): SoftwareInfo {
@@ -23,14 +28,5 @@ export class SoftwareInfo extends DataClass {
 
   protected get typeName(): string {
     return 'SoftwareInfo';
-  }
-
-  protected fields() {
-    return {
-      currentVersion: this.currentVersion,
-      latestVersion: this.latestVersion,
-      updateAvailable: this.updateAvailable,
-      updateStatus: this.updateStatus,
-    };
   }
 }

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 
 import { DataClass } from '@/shared/utils/values/DataClass';
-import { messageValue } from '@/shared/utils/values/messageValue';
+import { messageValue, type MessageValue } from '@/shared/utils/values/messageValue';
 import type { StoredEndpoint } from '@/protocol/gen/kestrin/app/v1/stored_records_pb';
 import {
   DeviceDescriptorSchema,
@@ -13,15 +13,18 @@ import { StoredRecordError } from './StoredRecordError';
 /** The `endpoint` one-of of a stored endpoint message. */
 export type StoredEndpointOneof = StoredEndpoint['endpoint'];
 
+// The descriptor is compared as a message, by the message runtime's equality.
+type StoredDescriptor = MessageValue<typeof DeviceDescriptorSchema>;
+
 /** A remembered Bluetooth LE endpoint: the descriptor read over the link and the peer's id. */
-export class StoredBleEndpoint extends DataClass {
+export class StoredBleEndpoint extends DataClass<{ desc: StoredDescriptor; remoteId: string }> {
   readonly kind = 'ble';
 
   constructor(
     readonly desc: DeviceDescriptor,
     readonly remoteId: string,
   ) {
-    super();
+    super({ desc: messageValue(DeviceDescriptorSchema, desc), remoteId });
   }
 
   toProto(): StoredEndpointOneof {
@@ -35,27 +38,19 @@ export class StoredBleEndpoint extends DataClass {
   protected get typeName(): string {
     return 'StoredConnectionEndpoint.ble';
   }
-
-  protected fields() {
-    return { desc: messageValue(DeviceDescriptorSchema, this.desc), remoteId: this.remoteId };
-  }
 }
 
-abstract class StoredAddressEndpoint extends DataClass {
+abstract class StoredAddressEndpoint extends DataClass<{
+  desc: StoredDescriptor;
+  ipAddress: string;
+  port: number;
+}> {
   constructor(
     readonly desc: DeviceDescriptor,
     readonly ipAddress: string,
     readonly port: number,
   ) {
-    super();
-  }
-
-  protected fields() {
-    return {
-      desc: messageValue(DeviceDescriptorSchema, this.desc),
-      ipAddress: this.ipAddress,
-      port: this.port,
-    };
+    super({ desc: messageValue(DeviceDescriptorSchema, desc), ipAddress, port });
   }
 }
 

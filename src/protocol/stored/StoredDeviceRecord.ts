@@ -1,6 +1,6 @@
 import { create, isFieldSet } from '@bufbuild/protobuf';
 
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import {
   StoredDeviceDataSchema,
@@ -33,30 +33,20 @@ export interface StoredDeviceFields {
  * the stored record's defaults for absent fields; writing sets every known field explicitly, so
  * a stored false (set-up not complete, no internet-free mode) reads back as false.
  */
-export class StoredDeviceRecord extends DataClass implements StoredDeviceFields {
-  readonly id: DeviceId;
-  readonly model: string | undefined;
-  readonly isKestrinProduct: boolean;
-  readonly name: string | undefined;
-  readonly language: string | undefined;
-  readonly timezone: string | undefined;
-  readonly variant: string;
-  readonly isSetupComplete: boolean;
-  readonly capabilities: Capabilities;
-  readonly lastUpdated: TimePoint;
-
+export class StoredDeviceRecord extends dataClass<StoredDeviceFields>() {
   constructor(fields: StoredDeviceFields) {
-    super();
-    this.id = fields.id;
-    this.model = fields.model;
-    this.isKestrinProduct = fields.isKestrinProduct;
-    this.name = fields.name;
-    this.language = fields.language;
-    this.timezone = fields.timezone;
-    this.variant = fields.variant;
-    this.isSetupComplete = fields.isSetupComplete;
-    this.capabilities = fields.capabilities;
-    this.lastUpdated = fields.lastUpdated;
+    super({
+      id: fields.id,
+      model: fields.model,
+      isKestrinProduct: fields.isKestrinProduct,
+      name: fields.name,
+      language: fields.language,
+      timezone: fields.timezone,
+      variant: fields.variant,
+      isSetupComplete: fields.isSetupComplete,
+      capabilities: fields.capabilities,
+      lastUpdated: fields.lastUpdated,
+    });
   }
 
   /**
@@ -106,20 +96,5 @@ export class StoredDeviceRecord extends DataClass implements StoredDeviceFields 
 
   protected get typeName(): string {
     return 'StoredDeviceRecord';
-  }
-
-  protected fields(): StoredDeviceFields {
-    return {
-      id: this.id,
-      model: this.model,
-      isKestrinProduct: this.isKestrinProduct,
-      name: this.name,
-      language: this.language,
-      timezone: this.timezone,
-      variant: this.variant,
-      isSetupComplete: this.isSetupComplete,
-      capabilities: this.capabilities,
-      lastUpdated: this.lastUpdated,
-    };
   }
 }

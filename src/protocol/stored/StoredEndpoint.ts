@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import {
   StoredEndpointSchema,
@@ -21,20 +21,15 @@ export interface StoredEndpointFields {
 }
 
 /** A remembered way of reaching a device, with when it was added and last used and its record. */
-export class StoredEndpoint extends DataClass implements StoredEndpointFields {
-  readonly addedAt: TimePoint;
-  readonly lastUsedAt: TimePoint;
-  readonly usageSuccessCount: number;
-  readonly usageFailureCount: number;
-  readonly endpoint: StoredConnectionEndpoint;
-
+export class StoredEndpoint extends dataClass<StoredEndpointFields>() {
   constructor(fields: StoredEndpointFields) {
-    super();
-    this.addedAt = fields.addedAt;
-    this.lastUsedAt = fields.lastUsedAt;
-    this.usageSuccessCount = fields.usageSuccessCount;
-    this.usageFailureCount = fields.usageFailureCount;
-    this.endpoint = fields.endpoint;
+    super({
+      addedAt: fields.addedAt,
+      lastUsedAt: fields.lastUsedAt,
+      usageSuccessCount: fields.usageSuccessCount,
+      usageFailureCount: fields.usageFailureCount,
+      endpoint: fields.endpoint,
+    });
   }
 
   /**
@@ -64,15 +59,5 @@ export class StoredEndpoint extends DataClass implements StoredEndpointFields {
 
   protected get typeName(): string {
     return 'StoredEndpoint';
-  }
-
-  protected fields(): StoredEndpointFields {
-    return {
-      addedAt: this.addedAt,
-      lastUsedAt: this.lastUsedAt,
-      usageSuccessCount: this.usageSuccessCount,
-      usageFailureCount: this.usageFailureCount,
-      endpoint: this.endpoint,
-    };
   }
 }

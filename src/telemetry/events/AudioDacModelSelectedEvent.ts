@@ -1,17 +1,18 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { textOf } from '@/shared/utils/values/textOf';
-import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
+import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The device accepted a DAC model, or the clearing of it. */
-export class AudioDacModelSelectedEvent extends BusinessEvent {
+export class AudioDacModelSelectedEvent extends businessEvent<{
+  deviceId: DeviceId;
+  modelId: string | undefined;
+  detected: boolean;
+  hintOffered: boolean;
+  state: string;
+  cleared: boolean;
+  source: string;
+}>() {
   readonly kind = 'audioDacModelSelected';
-  readonly deviceId: DeviceId;
-  readonly modelId: string | undefined;
-  readonly detected: boolean;
-  readonly hintOffered: boolean;
-  readonly state: string;
-  readonly cleared: boolean;
-  readonly source: string;
 
   constructor(fields: {
     deviceId: DeviceId;
@@ -22,27 +23,16 @@ export class AudioDacModelSelectedEvent extends BusinessEvent {
     cleared: boolean;
     source: string;
   }) {
-    super();
-    this.deviceId = fields.deviceId;
-    this.modelId = fields.modelId;
-    this.detected = fields.detected;
-    this.hintOffered = fields.hintOffered;
-    this.state = fields.state;
-    this.cleared = fields.cleared;
-    this.source = fields.source;
+    super({
+      deviceId: fields.deviceId,
+      modelId: fields.modelId,
+      detected: fields.detected,
+      hintOffered: fields.hintOffered,
+      state: fields.state,
+      cleared: fields.cleared,
+      source: fields.source,
+    });
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return {
-      deviceId: this.deviceId,
-      modelId: this.modelId,
-      detected: this.detected,
-      hintOffered: this.hintOffered,
-      state: this.state,
-      cleared: this.cleared,
-      source: this.source,
-    };
   }
 
   override toString(): string {

@@ -1,21 +1,16 @@
 import { textOf } from '@/shared/utils/values/textOf';
-import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
+import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** An unlink of the device from the account ended, with its outcome. */
-export class DeviceAccountUnlinkedEvent extends BusinessEvent {
+export class DeviceAccountUnlinkedEvent extends businessEvent<{
+  success: boolean;
+  reason: string | undefined;
+}>() {
   readonly kind = 'deviceAccountUnlinked';
-  readonly success: boolean;
-  readonly reason: string | undefined;
 
   constructor(fields: { success: boolean; reason?: string }) {
-    super();
-    this.success = fields.success;
-    this.reason = fields.reason;
+    super({ success: fields.success, reason: fields.reason });
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return { success: this.success, reason: this.reason };
   }
 
   override toString(): string {

@@ -1,16 +1,17 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
-import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
+import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /**
  * A request for the whole device state failed, before ("aborted") or after ("partial") the first
  * update.
  */
-export class DeviceDataRequestFailedEvent extends BusinessEvent {
+export class DeviceDataRequestFailedEvent extends businessEvent<{
+  deviceId: DeviceId;
+  outcome: string;
+  updatesReceived: number;
+  reason: string;
+}>() {
   readonly kind = 'deviceDataRequestFailed';
-  readonly deviceId: DeviceId;
-  readonly outcome: string;
-  readonly updatesReceived: number;
-  readonly reason: string;
 
   constructor(fields: {
     deviceId: DeviceId;
@@ -18,21 +19,13 @@ export class DeviceDataRequestFailedEvent extends BusinessEvent {
     updatesReceived: number;
     reason: string;
   }) {
-    super();
-    this.deviceId = fields.deviceId;
-    this.outcome = fields.outcome;
-    this.updatesReceived = fields.updatesReceived;
-    this.reason = fields.reason;
+    super({
+      deviceId: fields.deviceId,
+      outcome: fields.outcome,
+      updatesReceived: fields.updatesReceived,
+      reason: fields.reason,
+    });
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return {
-      deviceId: this.deviceId,
-      outcome: this.outcome,
-      updatesReceived: this.updatesReceived,
-      reason: this.reason,
-    };
   }
 
   override toString(): string {

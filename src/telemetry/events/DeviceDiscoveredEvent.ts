@@ -1,19 +1,15 @@
-import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
+import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 import type { DiscoveredDeviceInfo } from './eventSubjects';
 
 /** Discovery found an endpoint of a device it did not know yet. */
-export class DeviceDiscoveredEvent extends BusinessEvent {
+export class DeviceDiscoveredEvent extends businessEvent<{
+  device: DiscoveredDeviceInfo;
+}>() {
   readonly kind = 'deviceDiscovered';
-  readonly device: DiscoveredDeviceInfo;
 
   constructor(fields: { device: DiscoveredDeviceInfo }) {
-    super();
-    this.device = fields.device;
+    super({ device: fields.device });
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return { device: this.device };
   }
 
   override toString(): string {

@@ -1,30 +1,23 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
-import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
+import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** A network warning for the device was shown on a surface. */
-export class DeviceNetworkWarningShownEvent extends BusinessEvent {
+export class DeviceNetworkWarningShownEvent extends businessEvent<{
+  deviceId: DeviceId;
+  health: string;
+  reason: string | undefined;
+  surface: string;
+}>() {
   readonly kind = 'deviceNetworkWarningShown';
-  readonly deviceId: DeviceId;
-  readonly health: string;
-  readonly reason: string | undefined;
-  readonly surface: string;
 
   constructor(fields: { deviceId: DeviceId; health: string; reason?: string; surface: string }) {
-    super();
-    this.deviceId = fields.deviceId;
-    this.health = fields.health;
-    this.reason = fields.reason;
-    this.surface = fields.surface;
+    super({
+      deviceId: fields.deviceId,
+      health: fields.health,
+      reason: fields.reason,
+      surface: fields.surface,
+    });
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return {
-      deviceId: this.deviceId,
-      health: this.health,
-      reason: this.reason,
-      surface: this.surface,
-    };
   }
 
   override toString(): string {

@@ -1,19 +1,15 @@
 import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
-import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
+import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The set-up of a device finished. */
-export class DeviceSetupCompletedEvent extends BusinessEvent {
+export class DeviceSetupCompletedEvent extends businessEvent<{
+  device: KestrinDeviceData;
+}>() {
   readonly kind = 'deviceSetupCompleted';
-  readonly device: KestrinDeviceData;
 
   constructor(fields: { device: KestrinDeviceData }) {
-    super();
-    this.device = fields.device;
+    super({ device: fields.device });
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return { device: this.device };
   }
 
   override toString(): string {

@@ -5,12 +5,8 @@ export class EthernetConnectionSuccessEvent extends BusinessEvent {
   readonly kind = 'ethernetConnectionSuccess';
 
   constructor() {
-    super();
+    super({});
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return {};
   }
 
   override toString(): string {

@@ -1,18 +1,14 @@
-import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
+import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The hide-VPN-warnings switch changed. */
-export class HideVpnWarningsChangedEvent extends BusinessEvent {
+export class HideVpnWarningsChangedEvent extends businessEvent<{
+  hidden: boolean;
+}>() {
   readonly kind = 'hideVpnWarningsChanged';
-  readonly hidden: boolean;
 
   constructor(fields: { hidden: boolean }) {
-    super();
-    this.hidden = fields.hidden;
+    super({ hidden: fields.hidden });
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return { hidden: this.hidden };
   }
 
   override toString(): string {

@@ -1,21 +1,16 @@
 import type { AppRoute } from '@/shared/navigation/AppRoute';
-import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
+import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** A page opened a link outside the app. */
-export class LinkClickedEvent extends BusinessEvent {
+export class LinkClickedEvent extends businessEvent<{
+  url: string;
+  fromRoute: AppRoute;
+}>() {
   readonly kind = 'linkClicked';
-  readonly url: string;
-  readonly fromRoute: AppRoute;
 
   constructor(fields: { url: string; fromRoute: AppRoute }) {
-    super();
-    this.url = fields.url;
-    this.fromRoute = fields.fromRoute;
+    super({ url: fields.url, fromRoute: fields.fromRoute });
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return { url: this.url, fromRoute: this.fromRoute };
   }
 
   override toString(): string {

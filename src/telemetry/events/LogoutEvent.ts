@@ -5,12 +5,8 @@ export class LogoutEvent extends BusinessEvent {
   readonly kind = 'logout';
 
   constructor() {
-    super();
+    super({});
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return {};
   }
 
   override toString(): string {

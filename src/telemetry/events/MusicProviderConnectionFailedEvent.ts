@@ -1,20 +1,15 @@
-import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
+import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** Connecting or installing a music provider failed. The text form leaves the error out. */
-export class MusicProviderConnectionFailedEvent extends BusinessEvent {
+export class MusicProviderConnectionFailedEvent extends businessEvent<{
+  providerId: string;
+  error: string;
+}>() {
   readonly kind = 'musicProviderConnectionFailed';
-  readonly providerId: string;
-  readonly error: string;
 
   constructor(fields: { providerId: string; error: string }) {
-    super();
-    this.providerId = fields.providerId;
-    this.error = fields.error;
+    super({ providerId: fields.providerId, error: fields.error });
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return { providerId: this.providerId, error: this.error };
   }
 
   override toString(): string {

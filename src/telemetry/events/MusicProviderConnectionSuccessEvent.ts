@@ -1,18 +1,14 @@
-import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
+import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** A music provider was connected in set-up. */
-export class MusicProviderConnectionSuccessEvent extends BusinessEvent {
+export class MusicProviderConnectionSuccessEvent extends businessEvent<{
+  providerId: string;
+}>() {
   readonly kind = 'musicProviderConnectionSuccess';
-  readonly providerId: string;
 
   constructor(fields: { providerId: string }) {
-    super();
-    this.providerId = fields.providerId;
+    super({ providerId: fields.providerId });
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return { providerId: this.providerId };
   }
 
   override toString(): string {

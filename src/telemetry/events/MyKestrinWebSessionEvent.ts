@@ -1,18 +1,14 @@
-import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
+import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The account web page checked its session. */
-export class MyKestrinWebSessionEvent extends BusinessEvent {
+export class MyKestrinWebSessionEvent extends businessEvent<{
+  outcome: string;
+}>() {
   readonly kind = 'myKestrinWebSession';
-  readonly outcome: string;
 
   constructor(fields: { outcome: string }) {
-    super();
-    this.outcome = fields.outcome;
+    super({ outcome: fields.outcome });
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return { outcome: this.outcome };
   }
 
   override toString(): string {

@@ -1,18 +1,14 @@
-import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
+import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The user picked an audio output in set-up; outputType is its type name. */
-export class OutputSelectedEvent extends BusinessEvent {
+export class OutputSelectedEvent extends businessEvent<{
+  outputType: string;
+}>() {
   readonly kind = 'outputSelected';
-  readonly outputType: string;
 
   constructor(fields: { outputType: string }) {
-    super();
-    this.outputType = fields.outputType;
+    super({ outputType: fields.outputType });
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return { outputType: this.outputType };
   }
 
   override toString(): string {

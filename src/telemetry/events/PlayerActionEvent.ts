@@ -1,16 +1,17 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { textOf } from '@/shared/utils/values/textOf';
-import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
+import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** A playback or volume command ended, with its value when it has one. */
-export class PlayerActionEvent extends BusinessEvent {
+export class PlayerActionEvent extends businessEvent<{
+  deviceId: DeviceId | undefined;
+  action: string;
+  source: string;
+  success: boolean;
+  value: unknown;
+  error: string | undefined;
+}>() {
   readonly kind = 'playerAction';
-  readonly deviceId: DeviceId | undefined;
-  readonly action: string;
-  readonly source: string;
-  readonly success: boolean;
-  readonly value: unknown;
-  readonly error: string | undefined;
 
   constructor(fields: {
     deviceId?: DeviceId;
@@ -20,25 +21,15 @@ export class PlayerActionEvent extends BusinessEvent {
     value?: unknown;
     error?: string;
   }) {
-    super();
-    this.deviceId = fields.deviceId;
-    this.action = fields.action;
-    this.source = fields.source;
-    this.success = fields.success;
-    this.value = fields.value;
-    this.error = fields.error;
+    super({
+      deviceId: fields.deviceId,
+      action: fields.action,
+      source: fields.source,
+      success: fields.success,
+      value: fields.value,
+      error: fields.error,
+    });
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return {
-      deviceId: this.deviceId,
-      action: this.action,
-      source: this.source,
-      success: this.success,
-      value: this.value,
-      error: this.error,
-    };
   }
 
   override toString(): string {

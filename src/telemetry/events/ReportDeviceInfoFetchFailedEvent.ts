@@ -1,23 +1,21 @@
-import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
+import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 import type { NamedMember } from './eventSubjects';
 
 /** Collecting the device information for a report failed at a stage. */
-export class ReportDeviceInfoFetchFailedEvent extends BusinessEvent {
+export class ReportDeviceInfoFetchFailedEvent extends businessEvent<{
+  stage: NamedMember;
+  reportType: string;
+  fromLocation: string;
+}>() {
   readonly kind = 'reportDeviceInfoFetchFailed';
-  readonly stage: NamedMember;
-  readonly reportType: string;
-  readonly fromLocation: string;
 
   constructor(fields: { stage: NamedMember; reportType: string; fromLocation: string }) {
-    super();
-    this.stage = fields.stage;
-    this.reportType = fields.reportType;
-    this.fromLocation = fields.fromLocation;
+    super({
+      stage: fields.stage,
+      reportType: fields.reportType,
+      fromLocation: fields.fromLocation,
+    });
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return { stage: this.stage, reportType: this.reportType, fromLocation: this.fromLocation };
   }
 
   override toString(): string {

@@ -1,4 +1,4 @@
-import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
+import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The ids an analytics service gave the app; absent ones are left out of the text form. */
 interface ServiceIds {
@@ -10,32 +10,18 @@ interface ServiceIds {
 }
 
 /** An analytics service learnt its own ids for this app and user. */
-export class ServiceSetupEvent extends BusinessEvent {
+export class ServiceSetupEvent extends businessEvent<ServiceIds>() {
   readonly kind = 'serviceSetup';
-  readonly amplitudeUserId: string | undefined;
-  readonly amplitudeDeviceId: string | undefined;
-  readonly appsflyerId: string | undefined;
-  readonly customerioId: string | undefined;
-  readonly firebaseAppInstanceId: string | undefined;
 
   constructor(fields: ServiceIds) {
-    super();
-    this.amplitudeUserId = fields.amplitudeUserId;
-    this.amplitudeDeviceId = fields.amplitudeDeviceId;
-    this.appsflyerId = fields.appsflyerId;
-    this.customerioId = fields.customerioId;
-    this.firebaseAppInstanceId = fields.firebaseAppInstanceId;
+    super({
+      amplitudeUserId: fields.amplitudeUserId,
+      amplitudeDeviceId: fields.amplitudeDeviceId,
+      appsflyerId: fields.appsflyerId,
+      customerioId: fields.customerioId,
+      firebaseAppInstanceId: fields.firebaseAppInstanceId,
+    });
     Object.freeze(this);
-  }
-
-  protected fields(): ServiceIds {
-    return {
-      amplitudeUserId: this.amplitudeUserId,
-      amplitudeDeviceId: this.amplitudeDeviceId,
-      appsflyerId: this.appsflyerId,
-      customerioId: this.customerioId,
-      firebaseAppInstanceId: this.firebaseAppInstanceId,
-    };
   }
 
   override toString(): string {

@@ -1,14 +1,15 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
-import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
+import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** A device settings page opened. */
-export class SettingsPageOpenedEvent extends BusinessEvent {
+export class SettingsPageOpenedEvent extends businessEvent<{
+  deviceId: DeviceId;
+  pageId: string;
+  sectionCount: number;
+  fieldCount: number;
+  readOnly: boolean;
+}>() {
   readonly kind = 'settingsPageOpened';
-  readonly deviceId: DeviceId;
-  readonly pageId: string;
-  readonly sectionCount: number;
-  readonly fieldCount: number;
-  readonly readOnly: boolean;
 
   constructor(fields: {
     deviceId: DeviceId;
@@ -17,23 +18,14 @@ export class SettingsPageOpenedEvent extends BusinessEvent {
     fieldCount: number;
     readOnly: boolean;
   }) {
-    super();
-    this.deviceId = fields.deviceId;
-    this.pageId = fields.pageId;
-    this.sectionCount = fields.sectionCount;
-    this.fieldCount = fields.fieldCount;
-    this.readOnly = fields.readOnly;
+    super({
+      deviceId: fields.deviceId,
+      pageId: fields.pageId,
+      sectionCount: fields.sectionCount,
+      fieldCount: fields.fieldCount,
+      readOnly: fields.readOnly,
+    });
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return {
-      deviceId: this.deviceId,
-      pageId: this.pageId,
-      sectionCount: this.sectionCount,
-      fieldCount: this.fieldCount,
-      readOnly: this.readOnly,
-    };
   }
 
   override toString(): string {

@@ -1,27 +1,21 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
-import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
+import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The device's speed test gave a result, in buckets. */
-export class SpeedTestCompletedEvent extends BusinessEvent {
+export class SpeedTestCompletedEvent extends businessEvent<{
+  deviceId: DeviceId;
+  downloadBucket: string;
+  pingBucket: string;
+}>() {
   readonly kind = 'speedTestCompleted';
-  readonly deviceId: DeviceId;
-  readonly downloadBucket: string;
-  readonly pingBucket: string;
 
   constructor(fields: { deviceId: DeviceId; downloadBucket: string; pingBucket: string }) {
-    super();
-    this.deviceId = fields.deviceId;
-    this.downloadBucket = fields.downloadBucket;
-    this.pingBucket = fields.pingBucket;
+    super({
+      deviceId: fields.deviceId,
+      downloadBucket: fields.downloadBucket,
+      pingBucket: fields.pingBucket,
+    });
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return {
-      deviceId: this.deviceId,
-      downloadBucket: this.downloadBucket,
-      pingBucket: this.pingBucket,
-    };
   }
 
   override toString(): string {

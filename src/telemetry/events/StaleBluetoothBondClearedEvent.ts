@@ -1,18 +1,14 @@
-import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
+import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** A peer's stale-bond flag was cleared. */
-export class StaleBluetoothBondClearedEvent extends BusinessEvent {
+export class StaleBluetoothBondClearedEvent extends businessEvent<{
+  reason: string;
+}>() {
   readonly kind = 'staleBluetoothBondCleared';
-  readonly reason: string;
 
   constructor(fields: { reason: string }) {
-    super();
-    this.reason = fields.reason;
+    super({ reason: fields.reason });
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return { reason: this.reason };
   }
 
   override toString(): string {

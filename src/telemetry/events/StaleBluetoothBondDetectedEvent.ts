@@ -1,23 +1,18 @@
-import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
+import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /**
  * Bluetooth LE discovery first suspects a stale bond for a peer; the seconds count since the peer's
  * last successful discovery, absent when there was none.
  */
-export class StaleBluetoothBondDetectedEvent extends BusinessEvent {
+export class StaleBluetoothBondDetectedEvent extends businessEvent<{
+  signature: string;
+  secondsSinceLastSuccess: number | undefined;
+}>() {
   readonly kind = 'staleBluetoothBondDetected';
-  readonly signature: string;
-  readonly secondsSinceLastSuccess: number | undefined;
 
   constructor(fields: { signature: string; secondsSinceLastSuccess?: number }) {
-    super();
-    this.signature = fields.signature;
-    this.secondsSinceLastSuccess = fields.secondsSinceLastSuccess;
+    super({ signature: fields.signature, secondsSinceLastSuccess: fields.secondsSinceLastSuccess });
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return { signature: this.signature, secondsSinceLastSuccess: this.secondsSinceLastSuccess };
   }
 
   override toString(): string {

@@ -5,12 +5,8 @@ export class StaleBluetoothBondHelpOpenedEvent extends BusinessEvent {
   readonly kind = 'staleBluetoothBondHelpOpened';
 
   constructor() {
-    super();
+    super({});
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return {};
   }
 
   override toString(): string {

@@ -5,12 +5,8 @@ export class StaleBluetoothBondPairingRemovedEvent extends BusinessEvent {
   readonly kind = 'staleBluetoothBondPairingRemoved';
 
   constructor() {
-    super();
+    super({});
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return {};
   }
 
   override toString(): string {

@@ -1,18 +1,14 @@
-import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
+import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** A failing Bluetooth LE peer turned out to be connected over another transport. */
-export class StaleBluetoothBondSuppressedEvent extends BusinessEvent {
+export class StaleBluetoothBondSuppressedEvent extends businessEvent<{
+  signature: string;
+}>() {
   readonly kind = 'staleBluetoothBondSuppressed';
-  readonly signature: string;
 
   constructor(fields: { signature: string }) {
-    super();
-    this.signature = fields.signature;
+    super({ signature: fields.signature });
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return { signature: this.signature };
   }
 
   override toString(): string {

@@ -1,18 +1,14 @@
-import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
+import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The star-rating modal closed without a rating. */
-export class StarRatingDismissedEvent extends BusinessEvent {
+export class StarRatingDismissedEvent extends businessEvent<{
+  fromLocation: string;
+}>() {
   readonly kind = 'starRatingDismissed';
-  readonly fromLocation: string;
 
   constructor(fields: { fromLocation: string }) {
-    super();
-    this.fromLocation = fields.fromLocation;
+    super({ fromLocation: fields.fromLocation });
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return { fromLocation: this.fromLocation };
   }
 
   override toString(): string {

@@ -1,20 +1,15 @@
-import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
+import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** A star rating was submitted. */
-export class StarRatingSubmittedEvent extends BusinessEvent {
+export class StarRatingSubmittedEvent extends businessEvent<{
+  rating: number;
+  fromLocation: string;
+}>() {
   readonly kind = 'starRatingSubmitted';
-  readonly rating: number;
-  readonly fromLocation: string;
 
   constructor(fields: { rating: number; fromLocation: string }) {
-    super();
-    this.rating = fields.rating;
-    this.fromLocation = fields.fromLocation;
+    super({ rating: fields.rating, fromLocation: fields.fromLocation });
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return { rating: this.rating, fromLocation: this.fromLocation };
   }
 
   override toString(): string {

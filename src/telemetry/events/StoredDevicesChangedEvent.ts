@@ -1,19 +1,15 @@
 import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
-import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
+import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The set of stored device ids changed. */
-export class StoredDevicesChangedEvent extends BusinessEvent {
+export class StoredDevicesChangedEvent extends businessEvent<{
+  devices: readonly KestrinDeviceData[];
+}>() {
   readonly kind = 'storedDevicesChanged';
-  readonly devices: readonly KestrinDeviceData[];
 
   constructor(fields: { devices: readonly KestrinDeviceData[] }) {
-    super();
-    this.devices = fields.devices;
+    super({ devices: fields.devices });
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return { devices: this.devices };
   }
 
   override toString(): string {

@@ -5,12 +5,8 @@ export class TroubleshootingModalShownEvent extends BusinessEvent {
   readonly kind = 'troubleshootingModalShown';
 
   constructor() {
-    super();
+    super({});
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return {};
   }
 
   override toString(): string {

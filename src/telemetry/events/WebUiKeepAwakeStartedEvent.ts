@@ -5,12 +5,8 @@ export class WebUiKeepAwakeStartedEvent extends BusinessEvent {
   readonly kind = 'webUiKeepAwakeStarted';
 
   constructor() {
-    super();
+    super({});
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return {};
   }
 
   override toString(): string {

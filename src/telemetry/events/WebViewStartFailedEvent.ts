@@ -1,4 +1,4 @@
-import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
+import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 const CAUSED_BY = '\nCaused by: ';
 
@@ -7,13 +7,13 @@ const CAUSED_BY = '\nCaused by: ';
  * cause, not the failure's whole text: the text carries a stack trace, which has no place in five
  * analytics services.
  */
-export class WebViewStartFailedEvent extends BusinessEvent {
+export class WebViewStartFailedEvent extends businessEvent<{
+  reason: string;
+}>() {
   readonly kind = 'webViewStartFailed';
-  readonly reason: string;
 
   constructor(fields: { reason: string }) {
-    super();
-    this.reason = fields.reason;
+    super({ reason: fields.reason });
     Object.freeze(this);
   }
 
@@ -24,10 +24,6 @@ export class WebViewStartFailedEvent extends BusinessEvent {
    */
   static forFailure(failureText: string): WebViewStartFailedEvent {
     return new WebViewStartFailedEvent({ reason: shortCauseName(failureText) });
-  }
-
-  protected fields() {
-    return { reason: this.reason };
   }
 
   override toString(): string {

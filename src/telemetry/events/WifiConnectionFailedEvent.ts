@@ -1,18 +1,14 @@
-import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
+import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** The device did not join the chosen Wi-Fi network. The text form leaves the error out. */
-export class WifiConnectionFailedEvent extends BusinessEvent {
+export class WifiConnectionFailedEvent extends businessEvent<{
+  error: string;
+}>() {
   readonly kind = 'wifiConnectionFailed';
-  readonly error: string;
 
   constructor(fields: { error: string }) {
-    super();
-    this.error = fields.error;
+    super({ error: fields.error });
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return { error: this.error };
   }
 
   override toString(): string {

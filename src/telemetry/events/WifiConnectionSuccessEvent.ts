@@ -5,12 +5,8 @@ export class WifiConnectionSuccessEvent extends BusinessEvent {
   readonly kind = 'wifiConnectionSuccess';
 
   constructor() {
-    super();
+    super({});
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return {};
   }
 
   override toString(): string {

@@ -11,7 +11,7 @@ import { Capabilities } from '@/protocol/identity/Capabilities';
 import { DeviceDescriptorData } from '@/protocol/identity/DeviceDescriptorData';
 import { DeviceId } from '@/protocol/identity/DeviceId';
 import { IpAddress } from '@/protocol/identity/IpAddress';
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import type {
   DiscoveredDeviceInfo,
@@ -66,22 +66,21 @@ export function deviceRecord(fields: {
   });
 }
 
-export class FixtureDiscoveredDevice extends DataClass implements DiscoveredDeviceInfo {
+export class FixtureDiscoveredDevice
+  extends dataClass<{ id: DeviceId; model: string | undefined; variant: string }>()
+  implements DiscoveredDeviceInfo
+{
   constructor(
-    readonly id: DeviceId,
-    readonly model: string | undefined,
-    readonly variant: string,
+    id: DeviceId,
+    model: string | undefined,
+    variant: string,
     readonly isKestrinProduct: boolean,
   ) {
-    super();
+    super({ id, model, variant });
   }
 
   protected get typeName(): string {
     return 'DiscoveredKestrinDeviceBasicInfo';
-  }
-
-  protected fields() {
-    return { id: this.id, model: this.model, variant: this.variant };
   }
 }
 
@@ -111,43 +110,33 @@ export function discoveredEndpointOf(
   return new DiscoveredEndpoint(endpoint, method, TimePoint.fromEpochMs(0));
 }
 
-export class FixtureUser extends DataClass implements SignedInUser {
+export class FixtureUser
+  extends dataClass<{ uid: string; email: string }>()
+  implements SignedInUser
+{
   constructor(
-    readonly uid: string,
-    readonly email: string,
+    uid: string,
+    email: string,
     readonly name: string | undefined,
   ) {
-    super();
+    super({ uid, email });
   }
 
   protected get typeName(): string {
     return 'User';
   }
-
-  protected fields() {
-    return { uid: this.uid, email: this.email };
-  }
 }
 
-export class FixtureUserMetadata extends DataClass implements SignedInUserMetadata {
-  constructor(
-    readonly isFenwyUser: boolean,
-    readonly isMyKestrinUser: boolean,
-    readonly isInternal: boolean,
-  ) {
-    super();
+export class FixtureUserMetadata
+  extends dataClass<{ isFenwyUser: boolean; isMyKestrinUser: boolean; isInternal: boolean }>()
+  implements SignedInUserMetadata
+{
+  constructor(isFenwyUser: boolean, isMyKestrinUser: boolean, isInternal: boolean) {
+    super({ isFenwyUser, isMyKestrinUser, isInternal });
   }
 
   protected get typeName(): string {
     return 'UserMetadata';
-  }
-
-  protected fields() {
-    return {
-      isFenwyUser: this.isFenwyUser,
-      isMyKestrinUser: this.isMyKestrinUser,
-      isInternal: this.isInternal,
-    };
   }
 }
 

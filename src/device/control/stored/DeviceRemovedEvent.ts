@@ -1,19 +1,15 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
-import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
+import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** A stored device is about to be removed. */
-export class DeviceRemovedEvent extends BusinessEvent {
+export class DeviceRemovedEvent extends businessEvent<{
+  deviceId: DeviceId;
+}>() {
   readonly kind = 'deviceRemoved';
-  readonly deviceId: DeviceId;
 
   constructor(fields: { deviceId: DeviceId }) {
-    super();
-    this.deviceId = fields.deviceId;
+    super({ deviceId: fields.deviceId });
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return { deviceId: this.deviceId };
   }
 
   override toString(): string {

@@ -1,19 +1,15 @@
 import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
-import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
+import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** A device that was not stored before was added to the stored devices. */
-export class DeviceStoredEvent extends BusinessEvent {
+export class DeviceStoredEvent extends businessEvent<{
+  device: KestrinDeviceData;
+}>() {
   readonly kind = 'deviceStored';
-  readonly device: KestrinDeviceData;
 
   constructor(fields: { device: KestrinDeviceData }) {
-    super();
-    this.device = fields.device;
+    super({ device: fields.device });
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return { device: this.device };
   }
 
   override toString(): string {

@@ -1,41 +1,33 @@
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 
 /** The device ran the action. */
-export class InvokeSettingsActionSuccess extends DataClass {
+export class InvokeSettingsActionSuccess extends dataClass<{ message: string | undefined }>() {
   readonly kind = 'success';
 
-  constructor(readonly message?: string) {
-    super();
+  constructor(message?: string) {
+    super({ message });
   }
 
   protected get typeName(): string {
     return 'InvokeSettingsActionOutcome.success';
   }
-
-  protected fields() {
-    return { message: this.message };
-  }
 }
 
 /** The device could not run the action. */
-export class InvokeSettingsActionError extends DataClass {
+export class InvokeSettingsActionError extends dataClass<{
+  title: string;
+  body: string | undefined;
+  /** Machine-readable. */
+  code: string | undefined;
+}>() {
   readonly kind = 'error';
 
-  constructor(
-    readonly title: string,
-    readonly body?: string,
-    /** Machine-readable. */
-    readonly code?: string,
-  ) {
-    super();
+  constructor(title: string, body?: string, code?: string) {
+    super({ title, body, code });
   }
 
   protected get typeName(): string {
     return 'InvokeSettingsActionOutcome.error';
-  }
-
-  protected fields() {
-    return { title: this.title, body: this.body, code: this.code };
   }
 }
 

@@ -1,6 +1,6 @@
 import type { ActionStyle } from './ActionStyle';
 import type { InfoboxSeverity } from './InfoboxSeverity';
-import { SettingsFieldBase, type SettingsFieldCommonInit } from './SettingsFieldBase';
+import { settingsField, type SettingsFieldCommonInit } from './SettingsFieldBase';
 
 // The five kinds that show something or lead somewhere; they hold no value of their own.
 
@@ -9,26 +9,20 @@ export interface SubpageSettingsFieldOwn {
   readonly targetId: string;
 }
 
-export class SubpageSettingsField extends SettingsFieldBase {
+export class SubpageSettingsField extends settingsField<SubpageSettingsFieldOwn>() {
   readonly kind = 'subpage';
-  readonly targetId: string;
 
   constructor(common: SettingsFieldCommonInit, own: SubpageSettingsFieldOwn) {
-    super(common);
-    this.targetId = own.targetId;
-  }
-
-  protected fields() {
-    return {
-      id: this.id,
-      label: this.label,
-      disabled: this.disabled,
-      targetId: this.targetId,
-      help: this.help,
-      description: this.description,
-      disabledReason: this.disabledReason,
-      visibleIf: this.visibleIf,
-    };
+    super({
+      id: common.id,
+      label: common.label,
+      disabled: common.disabled ?? false,
+      targetId: own.targetId,
+      help: common.help,
+      description: common.description,
+      disabledReason: common.disabledReason,
+      visibleIf: common.visibleIf,
+    });
   }
 }
 
@@ -41,38 +35,26 @@ export interface ActionSettingsFieldOwn {
   readonly confirmText?: string;
 }
 
-export class ActionSettingsField extends SettingsFieldBase {
+export class ActionSettingsField extends settingsField<
+  ActionSettingsFieldOwn & { readonly requiresConfirmation: boolean }
+>() {
   readonly kind = 'action';
-  readonly actionId: string;
-  readonly buttonLabel: string;
-  readonly style: ActionStyle;
-  readonly requiresConfirmation: boolean;
-  readonly confirmText: string | undefined;
 
   constructor(common: SettingsFieldCommonInit, own: ActionSettingsFieldOwn) {
-    super(common);
-    this.actionId = own.actionId;
-    this.buttonLabel = own.buttonLabel;
-    this.style = own.style;
-    this.requiresConfirmation = own.requiresConfirmation ?? false;
-    this.confirmText = own.confirmText;
-  }
-
-  protected fields() {
-    return {
-      id: this.id,
-      label: this.label,
-      disabled: this.disabled,
-      actionId: this.actionId,
-      buttonLabel: this.buttonLabel,
-      style: this.style,
-      requiresConfirmation: this.requiresConfirmation,
-      help: this.help,
-      description: this.description,
-      disabledReason: this.disabledReason,
-      confirmText: this.confirmText,
-      visibleIf: this.visibleIf,
-    };
+    super({
+      id: common.id,
+      label: common.label,
+      disabled: common.disabled ?? false,
+      actionId: own.actionId,
+      buttonLabel: own.buttonLabel,
+      style: own.style,
+      requiresConfirmation: own.requiresConfirmation ?? false,
+      help: common.help,
+      description: common.description,
+      disabledReason: common.disabledReason,
+      confirmText: own.confirmText,
+      visibleIf: common.visibleIf,
+    });
   }
 }
 
@@ -81,26 +63,20 @@ export interface CustomSettingsFieldOwn {
   readonly componentId: string;
 }
 
-export class CustomSettingsField extends SettingsFieldBase {
+export class CustomSettingsField extends settingsField<CustomSettingsFieldOwn>() {
   readonly kind = 'custom';
-  readonly componentId: string;
 
   constructor(common: SettingsFieldCommonInit, own: CustomSettingsFieldOwn) {
-    super(common);
-    this.componentId = own.componentId;
-  }
-
-  protected fields() {
-    return {
-      id: this.id,
-      label: this.label,
-      disabled: this.disabled,
-      componentId: this.componentId,
-      help: this.help,
-      description: this.description,
-      disabledReason: this.disabledReason,
-      visibleIf: this.visibleIf,
-    };
+    super({
+      id: common.id,
+      label: common.label,
+      disabled: common.disabled ?? false,
+      componentId: own.componentId,
+      help: common.help,
+      description: common.description,
+      disabledReason: common.disabledReason,
+      visibleIf: common.visibleIf,
+    });
   }
 }
 
@@ -109,29 +85,23 @@ export interface TextDisplaySettingsFieldOwn {
   readonly copyable?: boolean;
 }
 
-export class TextDisplaySettingsField extends SettingsFieldBase {
+export class TextDisplaySettingsField extends settingsField<
+  TextDisplaySettingsFieldOwn & { readonly copyable: boolean }
+>() {
   readonly kind = 'textDisplay';
-  readonly text: string;
-  readonly copyable: boolean;
 
   constructor(common: SettingsFieldCommonInit, own: TextDisplaySettingsFieldOwn) {
-    super(common);
-    this.text = own.text;
-    this.copyable = own.copyable ?? false;
-  }
-
-  protected fields() {
-    return {
-      id: this.id,
-      label: this.label,
-      disabled: this.disabled,
-      text: this.text,
-      copyable: this.copyable,
-      help: this.help,
-      description: this.description,
-      disabledReason: this.disabledReason,
-      visibleIf: this.visibleIf,
-    };
+    super({
+      id: common.id,
+      label: common.label,
+      disabled: common.disabled ?? false,
+      text: own.text,
+      copyable: own.copyable ?? false,
+      help: common.help,
+      description: common.description,
+      disabledReason: common.disabledReason,
+      visibleIf: common.visibleIf,
+    });
   }
 }
 
@@ -140,29 +110,21 @@ export interface InfoboxSettingsFieldOwn {
   readonly text: string;
 }
 
-export class InfoboxSettingsField extends SettingsFieldBase {
+export class InfoboxSettingsField extends settingsField<InfoboxSettingsFieldOwn>() {
   readonly kind = 'infobox';
-  readonly severity: InfoboxSeverity;
-  readonly text: string;
 
   constructor(common: SettingsFieldCommonInit, own: InfoboxSettingsFieldOwn) {
-    super(common);
-    this.severity = own.severity;
-    this.text = own.text;
-  }
-
-  protected fields() {
-    return {
-      id: this.id,
-      label: this.label,
-      disabled: this.disabled,
-      severity: this.severity,
-      text: this.text,
-      help: this.help,
-      description: this.description,
-      disabledReason: this.disabledReason,
-      visibleIf: this.visibleIf,
-    };
+    super({
+      id: common.id,
+      label: common.label,
+      disabled: common.disabled ?? false,
+      severity: own.severity,
+      text: own.text,
+      help: common.help,
+      description: common.description,
+      disabledReason: common.disabledReason,
+      visibleIf: common.visibleIf,
+    });
   }
 }
 

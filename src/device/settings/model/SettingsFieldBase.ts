@@ -1,4 +1,4 @@
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { DataClassWithProperties, type WithFields } from '@/shared/utils/values/DataClass';
 import type { SettingsVisibilityCondition } from './SettingsVisibilityCondition';
 
 /** The ten kinds of settings field. */
@@ -38,29 +38,22 @@ export interface SettingsFieldCommon {
   readonly visibleIf: SettingsVisibilityCondition | undefined;
 }
 
-// The shared fields come in through this interface rather than as declared class fields, which
-// some compilers turn into property definitions; run on objects of ten different classes, those
-// make building a large page several times slower.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface SettingsFieldBase extends SettingsFieldCommon {}
-
 /** The base of the ten kinds; each prints the shared fields in its own order among its own. */
-export abstract class SettingsFieldBase extends DataClass {
+export abstract class SettingsFieldBase extends DataClassWithProperties {
   abstract readonly kind: SettingsFieldKind;
-
-  constructor(init: SettingsFieldCommonInit) {
-    super();
-    const self: { -readonly [K in keyof SettingsFieldCommon]: SettingsFieldCommon[K] } = this;
-    self.id = init.id;
-    self.label = init.label;
-    self.disabled = init.disabled ?? false;
-    self.help = init.help;
-    self.description = init.description;
-    self.disabledReason = init.disabledReason;
-    self.visibleIf = init.visibleIf;
-  }
 
   protected get typeName(): string {
     return `SettingsField.${this.kind}`;
   }
+}
+
+/**
+ * The base to extend for one kind of field, whose own fields are `Own`. Its constructor lays the
+ * shared fields out among its own in the kind's printed order, `disabled` defaulting to false.
+ */
+export function settingsField<Own extends object>(): WithFields<
+  SettingsFieldBase,
+  SettingsFieldCommon & Own
+> {
+  return SettingsFieldBase as unknown as WithFields<SettingsFieldBase, SettingsFieldCommon & Own>;
 }

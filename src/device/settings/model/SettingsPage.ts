@@ -1,4 +1,4 @@
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 import { readOnlyList } from '@/shared/utils/values/readOnlyList';
 import type { SettingsSection } from './SettingsSection';
 
@@ -14,22 +14,16 @@ export interface SettingsPageInit {
 }
 
 /** One settings screen as the device describes it: sections of fields, in display order. */
-export class SettingsPage extends DataClass {
-  readonly id: string;
-  readonly title: string;
-  readonly sections: readonly SettingsSection[];
-  readonly readOnly: boolean;
-  readonly subtitle: string | undefined;
-  readonly icon: string | undefined;
-
+export class SettingsPage extends dataClass<SettingsPageInit & { readonly readOnly: boolean }>() {
   constructor(init: SettingsPageInit) {
-    super();
-    this.id = init.id;
-    this.title = init.title;
-    this.sections = readOnlyList(init.sections);
-    this.readOnly = init.readOnly ?? false;
-    this.subtitle = init.subtitle;
-    this.icon = init.icon;
+    super({
+      id: init.id,
+      title: init.title,
+      sections: readOnlyList(init.sections),
+      readOnly: init.readOnly ?? false,
+      subtitle: init.subtitle,
+      icon: init.icon,
+    });
   }
 
   /** A page with neither id nor title nor sections, which a device may push and the app drops. */
@@ -39,16 +33,5 @@ export class SettingsPage extends DataClass {
 
   protected get typeName(): string {
     return 'SettingsPage';
-  }
-
-  protected fields() {
-    return {
-      id: this.id,
-      title: this.title,
-      sections: this.sections,
-      readOnly: this.readOnly,
-      subtitle: this.subtitle,
-      icon: this.icon,
-    };
   }
 }

@@ -1,21 +1,17 @@
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 
 /** One choice of a select or multi-select field. */
-export class SettingsSelectOption extends DataClass {
-  constructor(
-    /** What is sent back when the choice is made. */
-    readonly value: string,
-    readonly label: string,
-    readonly icon?: string,
-  ) {
-    super();
+export class SettingsSelectOption extends dataClass<{
+  /** What is sent back when the choice is made. */
+  value: string;
+  label: string;
+  icon: string | undefined;
+}>() {
+  constructor(value: string, label: string, icon?: string) {
+    super({ value, label, icon });
   }
 
   protected get typeName(): string {
     return 'SettingsSelectOption';
-  }
-
-  protected fields() {
-    return { value: this.value, label: this.label, icon: this.icon };
   }
 }

@@ -1,11 +1,7 @@
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { DataClassWithProperties, type WithFields } from '@/shared/utils/values/DataClass';
 import { readOnlyList } from '@/shared/utils/values/readOnlyList';
 
-abstract class SettingsValueBase extends DataClass {
-  constructor(readonly fieldId: string) {
-    super();
-  }
-
+abstract class SettingsValueBase extends DataClassWithProperties {
   abstract readonly kind: string;
 
   protected get typeName(): string {
@@ -13,82 +9,59 @@ abstract class SettingsValueBase extends DataClass {
   }
 }
 
+/** The base of one kind of value: the field it belongs to, then `Fields`. */
+function settingsValue<Fields extends object>(): WithFields<
+  SettingsValueBase,
+  { fieldId: string } & Fields
+> {
+  return SettingsValueBase as unknown as WithFields<
+    SettingsValueBase,
+    { fieldId: string } & Fields
+  >;
+}
+
 /** The value of a text or select field. */
-export class SettingsTextValue extends SettingsValueBase {
+export class SettingsTextValue extends settingsValue<{ value: string }>() {
   readonly kind = 'text';
 
-  constructor(
-    fieldId: string,
-    readonly value: string,
-  ) {
-    super(fieldId);
-  }
-
-  protected fields() {
-    return { fieldId: this.fieldId, value: this.value };
+  constructor(fieldId: string, value: string) {
+    super({ fieldId, value });
   }
 }
 
 /** The value of a whole-number field (64-bit). */
-export class SettingsIntValue extends SettingsValueBase {
+export class SettingsIntValue extends settingsValue<{ value: bigint }>() {
   readonly kind = 'intValue';
 
-  constructor(
-    fieldId: string,
-    readonly value: bigint,
-  ) {
-    super(fieldId);
-  }
-
-  protected fields() {
-    return { fieldId: this.fieldId, value: this.value };
+  constructor(fieldId: string, value: bigint) {
+    super({ fieldId, value });
   }
 }
 
 /** The value of a real-number field. */
-export class SettingsDoubleValue extends SettingsValueBase {
+export class SettingsDoubleValue extends settingsValue<{ value: number }>() {
   readonly kind = 'doubleValue';
 
-  constructor(
-    fieldId: string,
-    readonly value: number,
-  ) {
-    super(fieldId);
-  }
-
-  protected fields() {
-    return { fieldId: this.fieldId, value: this.value };
+  constructor(fieldId: string, value: number) {
+    super({ fieldId, value });
   }
 }
 
 /** The value of a boolean field. */
-export class SettingsBoolValue extends SettingsValueBase {
+export class SettingsBoolValue extends settingsValue<{ value: boolean }>() {
   readonly kind = 'boolValue';
 
-  constructor(
-    fieldId: string,
-    readonly value: boolean,
-  ) {
-    super(fieldId);
-  }
-
-  protected fields() {
-    return { fieldId: this.fieldId, value: this.value };
+  constructor(fieldId: string, value: boolean) {
+    super({ fieldId, value });
   }
 }
 
 /** The chosen values of a multi-select field. */
-export class SettingsMultiValue extends SettingsValueBase {
+export class SettingsMultiValue extends settingsValue<{ values: readonly string[] }>() {
   readonly kind = 'multi';
-  readonly values: readonly string[];
 
   constructor(fieldId: string, values: readonly string[]) {
-    super(fieldId);
-    this.values = readOnlyList(values);
-  }
-
-  protected fields() {
-    return { fieldId: this.fieldId, values: this.values };
+    super({ fieldId, values: readOnlyList(values) });
   }
 }
 

@@ -1,7 +1,7 @@
 import { readOnlyList } from '@/shared/utils/values/readOnlyList';
 import type { KeyboardHint } from './KeyboardHint';
 import type { SaveBehavior } from './SaveBehavior';
-import { SettingsFieldBase, type SettingsFieldCommonInit } from './SettingsFieldBase';
+import { settingsField, type SettingsFieldCommonInit } from './SettingsFieldBase';
 import type { SettingsSelectOption } from './SettingsSelectOption';
 
 // The five kinds that hold a value the user can edit, dirty, commit and have validated.
@@ -18,38 +18,24 @@ export interface TextSettingsFieldOwn extends ValueFieldOwn {
   readonly placeholder?: string;
 }
 
-export class TextSettingsField extends SettingsFieldBase {
+export class TextSettingsField extends settingsField<TextSettingsFieldOwn>() {
   readonly kind = 'text';
-  readonly saveBehavior: SaveBehavior;
-  readonly value: string;
-  readonly keyboardHint: KeyboardHint;
-  readonly regex: string | undefined;
-  readonly placeholder: string | undefined;
 
   constructor(common: SettingsFieldCommonInit, own: TextSettingsFieldOwn) {
-    super(common);
-    this.saveBehavior = own.saveBehavior;
-    this.value = own.value;
-    this.keyboardHint = own.keyboardHint;
-    this.regex = own.regex;
-    this.placeholder = own.placeholder;
-  }
-
-  protected fields() {
-    return {
-      id: this.id,
-      label: this.label,
-      disabled: this.disabled,
-      saveBehavior: this.saveBehavior,
-      value: this.value,
-      keyboardHint: this.keyboardHint,
-      help: this.help,
-      description: this.description,
-      disabledReason: this.disabledReason,
-      regex: this.regex,
-      placeholder: this.placeholder,
-      visibleIf: this.visibleIf,
-    };
+    super({
+      id: common.id,
+      label: common.label,
+      disabled: common.disabled ?? false,
+      saveBehavior: own.saveBehavior,
+      value: own.value,
+      keyboardHint: own.keyboardHint,
+      help: common.help,
+      description: common.description,
+      disabledReason: common.disabledReason,
+      regex: own.regex,
+      placeholder: own.placeholder,
+      visibleIf: common.visibleIf,
+    });
   }
 }
 
@@ -63,44 +49,26 @@ export interface NumberSettingsFieldOwn extends ValueFieldOwn {
   readonly unit?: string;
 }
 
-export class NumberSettingsField extends SettingsFieldBase {
+export class NumberSettingsField extends settingsField<NumberSettingsFieldOwn>() {
   readonly kind = 'number';
-  readonly saveBehavior: SaveBehavior;
-  readonly value: bigint | number;
-  readonly isFloat: boolean;
-  readonly min: number | undefined;
-  readonly max: number | undefined;
-  readonly step: number | undefined;
-  readonly unit: string | undefined;
 
   constructor(common: SettingsFieldCommonInit, own: NumberSettingsFieldOwn) {
-    super(common);
-    this.saveBehavior = own.saveBehavior;
-    this.value = own.value;
-    this.isFloat = own.isFloat;
-    this.min = own.min;
-    this.max = own.max;
-    this.step = own.step;
-    this.unit = own.unit;
-  }
-
-  protected fields() {
-    return {
-      id: this.id,
-      label: this.label,
-      disabled: this.disabled,
-      saveBehavior: this.saveBehavior,
-      value: this.value,
-      isFloat: this.isFloat,
-      help: this.help,
-      description: this.description,
-      disabledReason: this.disabledReason,
-      min: this.min,
-      max: this.max,
-      step: this.step,
-      unit: this.unit,
-      visibleIf: this.visibleIf,
-    };
+    super({
+      id: common.id,
+      label: common.label,
+      disabled: common.disabled ?? false,
+      saveBehavior: own.saveBehavior,
+      value: own.value,
+      isFloat: own.isFloat,
+      help: common.help,
+      description: common.description,
+      disabledReason: common.disabledReason,
+      min: own.min,
+      max: own.max,
+      step: own.step,
+      unit: own.unit,
+      visibleIf: common.visibleIf,
+    });
   }
 }
 
@@ -108,29 +76,21 @@ export interface BooleanSettingsFieldOwn extends ValueFieldOwn {
   readonly value: boolean;
 }
 
-export class BooleanSettingsField extends SettingsFieldBase {
+export class BooleanSettingsField extends settingsField<BooleanSettingsFieldOwn>() {
   readonly kind = 'boolean';
-  readonly saveBehavior: SaveBehavior;
-  readonly value: boolean;
 
   constructor(common: SettingsFieldCommonInit, own: BooleanSettingsFieldOwn) {
-    super(common);
-    this.saveBehavior = own.saveBehavior;
-    this.value = own.value;
-  }
-
-  protected fields() {
-    return {
-      id: this.id,
-      label: this.label,
-      disabled: this.disabled,
-      saveBehavior: this.saveBehavior,
-      value: this.value,
-      help: this.help,
-      description: this.description,
-      disabledReason: this.disabledReason,
-      visibleIf: this.visibleIf,
-    };
+    super({
+      id: common.id,
+      label: common.label,
+      disabled: common.disabled ?? false,
+      saveBehavior: own.saveBehavior,
+      value: own.value,
+      help: common.help,
+      description: common.description,
+      disabledReason: common.disabledReason,
+      visibleIf: common.visibleIf,
+    });
   }
 }
 
@@ -141,35 +101,25 @@ export interface SelectSettingsFieldOwn extends ValueFieldOwn {
   readonly searchable?: boolean;
 }
 
-export class SelectSettingsField extends SettingsFieldBase {
+export class SelectSettingsField extends settingsField<
+  SelectSettingsFieldOwn & { readonly searchable: boolean }
+>() {
   readonly kind = 'select';
-  readonly saveBehavior: SaveBehavior;
-  readonly value: string;
-  readonly options: readonly SettingsSelectOption[];
-  readonly searchable: boolean;
 
   constructor(common: SettingsFieldCommonInit, own: SelectSettingsFieldOwn) {
-    super(common);
-    this.saveBehavior = own.saveBehavior;
-    this.value = own.value;
-    this.options = readOnlyList(own.options);
-    this.searchable = own.searchable ?? false;
-  }
-
-  protected fields() {
-    return {
-      id: this.id,
-      label: this.label,
-      disabled: this.disabled,
-      saveBehavior: this.saveBehavior,
-      value: this.value,
-      options: this.options,
-      searchable: this.searchable,
-      help: this.help,
-      description: this.description,
-      disabledReason: this.disabledReason,
-      visibleIf: this.visibleIf,
-    };
+    super({
+      id: common.id,
+      label: common.label,
+      disabled: common.disabled ?? false,
+      saveBehavior: own.saveBehavior,
+      value: own.value,
+      options: readOnlyList(own.options),
+      searchable: own.searchable ?? false,
+      help: common.help,
+      description: common.description,
+      disabledReason: common.disabledReason,
+      visibleIf: common.visibleIf,
+    });
   }
 }
 
@@ -180,38 +130,24 @@ export interface MultiSelectSettingsFieldOwn extends ValueFieldOwn {
   readonly maxSelected?: number;
 }
 
-export class MultiSelectSettingsField extends SettingsFieldBase {
+export class MultiSelectSettingsField extends settingsField<MultiSelectSettingsFieldOwn>() {
   readonly kind = 'multiSelect';
-  readonly saveBehavior: SaveBehavior;
-  readonly values: readonly string[];
-  readonly options: readonly SettingsSelectOption[];
-  readonly minSelected: number | undefined;
-  readonly maxSelected: number | undefined;
 
   constructor(common: SettingsFieldCommonInit, own: MultiSelectSettingsFieldOwn) {
-    super(common);
-    this.saveBehavior = own.saveBehavior;
-    this.values = readOnlyList(own.values);
-    this.options = readOnlyList(own.options);
-    this.minSelected = own.minSelected;
-    this.maxSelected = own.maxSelected;
-  }
-
-  protected fields() {
-    return {
-      id: this.id,
-      label: this.label,
-      disabled: this.disabled,
-      saveBehavior: this.saveBehavior,
-      values: this.values,
-      options: this.options,
-      help: this.help,
-      description: this.description,
-      disabledReason: this.disabledReason,
-      minSelected: this.minSelected,
-      maxSelected: this.maxSelected,
-      visibleIf: this.visibleIf,
-    };
+    super({
+      id: common.id,
+      label: common.label,
+      disabled: common.disabled ?? false,
+      saveBehavior: own.saveBehavior,
+      values: readOnlyList(own.values),
+      options: readOnlyList(own.options),
+      help: common.help,
+      description: common.description,
+      disabledReason: common.disabledReason,
+      minSelected: own.minSelected,
+      maxSelected: own.maxSelected,
+      visibleIf: common.visibleIf,
+    });
   }
 }
 

@@ -1,36 +1,28 @@
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 
 /** The referenced field must be a boolean field holding `value`. */
-export class SettingsVisibilityBoolExpectation extends DataClass {
+export class SettingsVisibilityBoolExpectation extends dataClass<{ value: boolean }>() {
   readonly kind = 'boolValue';
 
-  constructor(readonly value: boolean) {
-    super();
+  constructor(value: boolean) {
+    super({ value });
   }
 
   protected get typeName(): string {
     return 'SettingsVisibilityExpectation.boolValue';
   }
-
-  protected fields() {
-    return { value: this.value };
-  }
 }
 
 /** The referenced field must be a text or select field holding exactly `value`. */
-export class SettingsVisibilityStringExpectation extends DataClass {
+export class SettingsVisibilityStringExpectation extends dataClass<{ value: string }>() {
   readonly kind = 'stringValue';
 
-  constructor(readonly value: string) {
-    super();
+  constructor(value: string) {
+    super({ value });
   }
 
   protected get typeName(): string {
     return 'SettingsVisibilityExpectation.stringValue';
-  }
-
-  protected fields() {
-    return { value: this.value };
   }
 }
 

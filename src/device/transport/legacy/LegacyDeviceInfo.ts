@@ -1,4 +1,4 @@
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { dataClass } from '@/shared/utils/values/DataClass';
 
 /** The system information older device software serves at "/api/v1/getSystemInfo". */
 export interface LegacyDeviceInfoFields {
@@ -21,24 +21,17 @@ export class LegacyDeviceInfoFormatError extends Error {
 const DEFAULT_VARIANT = 'kestrin';
 const NOT_AN_OBJECT = 'System information is not a JSON object';
 
-export class LegacyDeviceInfo extends DataClass implements LegacyDeviceInfoFields {
-  readonly id: string | undefined;
-  readonly hwUuid: string | undefined;
-  readonly name: string;
-  readonly systemversion: string | undefined;
-  readonly variant: string;
-  readonly productName: string | undefined;
-  readonly isKestrinProduct: boolean;
-
+export class LegacyDeviceInfo extends dataClass<LegacyDeviceInfoFields>() {
   constructor(fields: LegacyDeviceInfoFields) {
-    super();
-    this.id = fields.id;
-    this.hwUuid = fields.hwUuid;
-    this.name = fields.name;
-    this.systemversion = fields.systemversion;
-    this.variant = fields.variant;
-    this.productName = fields.productName;
-    this.isKestrinProduct = fields.isKestrinProduct;
+    super({
+      id: fields.id,
+      hwUuid: fields.hwUuid,
+      name: fields.name,
+      systemversion: fields.systemversion,
+      variant: fields.variant,
+      productName: fields.productName,
+      isKestrinProduct: fields.isKestrinProduct,
+    });
   }
 
   /**
@@ -85,18 +78,6 @@ export class LegacyDeviceInfo extends DataClass implements LegacyDeviceInfoField
 
   protected get typeName(): string {
     return 'LegacyDeviceInfo';
-  }
-
-  protected fields(): LegacyDeviceInfoFields {
-    return {
-      id: this.id,
-      hwUuid: this.hwUuid,
-      name: this.name,
-      systemversion: this.systemversion,
-      variant: this.variant,
-      productName: this.productName,
-      isKestrinProduct: this.isKestrinProduct,
-    };
   }
 }
 

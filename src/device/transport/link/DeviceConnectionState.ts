@@ -1,43 +1,39 @@
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { DataClass, dataClass } from '@/shared/utils/values/DataClass';
 import type { CommunicationProtocol } from '@/device/endpoints/CommunicationProtocol';
 
 class Connecting extends DataClass {
   readonly kind = 'connecting';
 
+  constructor() {
+    super({});
+  }
+
   protected get typeName(): string {
     return 'DeviceConnectionState.connecting';
   }
-
-  protected fields(): object {
-    return {};
-  }
 }
 
-class Connected extends DataClass {
+class Connected extends dataClass<{ protocols: readonly CommunicationProtocol[] }>() {
   readonly kind = 'connected';
 
-  constructor(readonly protocols: readonly CommunicationProtocol[]) {
-    super();
+  constructor(protocols: readonly CommunicationProtocol[]) {
+    super({ protocols });
   }
 
   protected get typeName(): string {
     return 'DeviceConnectionState.connected';
-  }
-
-  protected fields(): object {
-    return { protocols: this.protocols };
   }
 }
 
 class Disconnected extends DataClass {
   readonly kind = 'disconnected';
 
-  protected get typeName(): string {
-    return 'DeviceConnectionState.disconnected';
+  constructor() {
+    super({});
   }
 
-  protected fields(): object {
-    return {};
+  protected get typeName(): string {
+    return 'DeviceConnectionState.disconnected';
   }
 }
 

@@ -1,20 +1,16 @@
 import type { StoredEndpoint } from '@/protocol/stored/StoredEndpoint';
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { DataClass, dataClass } from '@/shared/utils/values/DataClass';
 
 /** The edit decides to keep this record in place of the one it was given (or to add it). */
-export class EditStoredEndpointUpdate extends DataClass {
+export class EditStoredEndpointUpdate extends dataClass<{ endpoint: StoredEndpoint }>() {
   readonly kind = 'update';
 
-  constructor(readonly endpoint: StoredEndpoint) {
-    super();
+  constructor(endpoint: StoredEndpoint) {
+    super({ endpoint });
   }
 
   protected get typeName(): string {
     return '_EditStoredEndpointResult.update';
-  }
-
-  protected fields() {
-    return { endpoint: this.endpoint };
   }
 }
 
@@ -22,12 +18,12 @@ export class EditStoredEndpointUpdate extends DataClass {
 export class EditStoredEndpointRemove extends DataClass {
   readonly kind = 'remove';
 
-  protected get typeName(): string {
-    return '_EditStoredEndpointResult.remove';
+  constructor() {
+    super({});
   }
 
-  protected fields() {
-    return {};
+  protected get typeName(): string {
+    return '_EditStoredEndpointResult.remove';
   }
 }
 

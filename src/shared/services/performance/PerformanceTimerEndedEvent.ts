@@ -1,15 +1,16 @@
 import { textOf } from '@/shared/utils/values/textOf';
-import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
+import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 /** Reports that a performance timer ended normally, with the time it measured. */
-export class PerformanceTimerEndedEvent extends BusinessEvent {
-  readonly kind = 'performanceTimerEnded';
+export class PerformanceTimerEndedEvent extends businessEvent<{
   /** The timer's name. */
-  readonly id: string;
-  readonly group: string;
-  readonly durationMs: number;
-  readonly success: boolean | undefined;
-  readonly error: string | undefined;
+  id: string;
+  group: string;
+  durationMs: number;
+  success: boolean | undefined;
+  error: string | undefined;
+}>() {
+  readonly kind = 'performanceTimerEnded';
 
   constructor(fields: {
     id: string;
@@ -18,23 +19,14 @@ export class PerformanceTimerEndedEvent extends BusinessEvent {
     success?: boolean;
     error?: string;
   }) {
-    super();
-    this.id = fields.id;
-    this.group = fields.group;
-    this.durationMs = fields.durationMs;
-    this.success = fields.success;
-    this.error = fields.error;
+    super({
+      id: fields.id,
+      group: fields.group,
+      durationMs: fields.durationMs,
+      success: fields.success,
+      error: fields.error,
+    });
     Object.freeze(this);
-  }
-
-  protected fields() {
-    return {
-      id: this.id,
-      group: this.group,
-      durationMs: this.durationMs,
-      success: this.success,
-      error: this.error,
-    };
   }
 
   override toString(): string {

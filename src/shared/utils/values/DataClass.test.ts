@@ -1,69 +1,75 @@
-import { DataClass } from './DataClass';
+import { DataClass, dataClass } from './DataClass';
 import { equalOn } from './deepEquals';
 import { hashOrdered, hashXor } from './deepHash';
 import { readOnlyList } from './readOnlyList';
 import { setDifferenceOf } from './setDifferenceOf';
 
 // A small union: two variants with the same field, and a field-less variant.
-class SetVolume extends DataClass {
+class SetVolume extends dataClass<{ volume: number }>() {
   readonly kind = 'setVolume';
-  constructor(readonly volume: number) {
-    super();
+  constructor(volume: number) {
+    super({ volume });
   }
   protected get typeName() {
     return 'Request.setVolume';
   }
-  protected fields() {
-    return { volume: this.volume };
-  }
 }
 
-class SetMute extends DataClass {
+class SetMute extends dataClass<{ volume: number }>() {
   readonly kind = 'setMute';
-  constructor(readonly volume: number) {
-    super();
+  constructor(volume: number) {
+    super({ volume });
   }
   protected get typeName() {
     return 'Request.setMute';
   }
-  protected fields() {
-    return { volume: this.volume };
-  }
 }
 
 class Ok extends DataClass {
+  constructor() {
+    super({});
+  }
   protected get typeName() {
     return 'Response.ok';
-  }
-  protected fields() {
-    return {};
   }
 }
 
 class Pong extends DataClass {
+  constructor() {
+    super({});
+  }
   protected get typeName() {
     return 'Event.pong';
   }
-  protected fields() {
-    return {};
-  }
 }
 
-class Scan extends DataClass {
-  readonly networks: readonly string[];
-  constructor(
-    networks: readonly string[],
-    readonly dirty: ReadonlySet<string>,
-    readonly name?: string,
-  ) {
-    super();
-    this.networks = readOnlyList(networks);
+class Scan extends dataClass<{
+  networks: readonly string[];
+  dirty: ReadonlySet<string>;
+  name: string | undefined;
+}>() {
+  constructor(networks: readonly string[], dirty: ReadonlySet<string>, name?: string) {
+    super({ networks: readOnlyList(networks), dirty, name });
   }
   protected get typeName() {
     return 'Scan';
   }
-  protected fields() {
-    return { networks: this.networks, dirty: this.dirty, name: this.name };
+}
+
+// A list read only when asked for.
+class Window extends DataClass<{ items: readonly string[] }> {
+  constructor(read: () => readonly string[]) {
+    super({
+      get items() {
+        return read();
+      },
+    });
+  }
+  get items(): readonly string[] {
+    return this.fields().items;
+  }
+  protected get typeName() {
+    return 'Window';
   }
 }
 
@@ -105,6 +111,16 @@ describe('DataClass default contract', () => {
     expect(scan.networks).toEqual(['x']);
     expect(Object.isFrozen(scan.networks)).toBe(true);
     expect(readOnlyList(scan.networks)).toBe(scan.networks);
+  });
+
+  it('reads a field given as a getter only when the value is read, compared or printed', () => {
+    const read = jest.fn(() => ['x']);
+    const recent = new Window(read);
+    expect(read).not.toHaveBeenCalled();
+    expect(recent.items).toEqual(['x']);
+    expect(recent.equals(new Window(() => ['x']))).toBe(true);
+    expect(recent.equals(new Window(() => ['y']))).toBe(false);
+    expect(String(recent)).toBe('Window(items: [x])');
   });
 });
 

@@ -2,8 +2,9 @@ import { hashText } from './deepHash';
 import type { ValueObject } from './ValueObject';
 
 /**
- * Base of the app-side enumerations. Each enumeration is a class with a private constructor and
- * one static instance per member; a member equals only itself and prints as "Type.member".
+ * Base of the app's enumerations, the design system's among them. Each enumeration is a class
+ * with a private constructor and one static instance per member, which may carry data of its own;
+ * a member equals only itself and prints as "Type.member".
  */
 export abstract class EnumMember<Name extends string = string> implements ValueObject {
   protected constructor(readonly name: Name) {}

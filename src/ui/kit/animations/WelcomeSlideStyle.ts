@@ -1,7 +1,7 @@
-import { DesignEnum } from '@/ui/kit/theme/DesignEnum';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
 
 /** The look of a welcome slide's title: `normal` (32 px) or `hero` (40 px). */
-export class WelcomeSlideStyle extends DesignEnum {
+export class WelcomeSlideStyle extends EnumMember {
   static readonly normal = new WelcomeSlideStyle('normal');
   static readonly hero = new WelcomeSlideStyle('hero');
 
@@ -11,6 +11,10 @@ export class WelcomeSlideStyle extends DesignEnum {
   ];
 
   private constructor(name: string) {
-    super('WelcomeSlideStyle', name);
+    super(name);
+  }
+
+  protected get typeName(): string {
+    return 'WelcomeSlideStyle';
   }
 }

@@ -1,8 +1,8 @@
 import type { AppTextStyleName } from './AppTextStyles';
-import { DesignEnum } from './DesignEnum';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
 
 /** The size of a status badge; lengths in logical pixels. */
-export class BadgeSize extends DesignEnum {
+export class BadgeSize extends EnumMember {
   static readonly medium = new BadgeSize('medium', 6, 4, 6, 1, 6, 'text14MediumMuted');
   static readonly small = new BadgeSize('small', 5, 3, 5, 1, 5, 'text12Regular');
 
@@ -18,6 +18,10 @@ export class BadgeSize extends DesignEnum {
     readonly cornerRadius: number,
     readonly labelStyle: AppTextStyleName,
   ) {
-    super('BadgeSize', name);
+    super(name);
+  }
+
+  protected get typeName(): string {
+    return 'BadgeSize';
   }
 }

@@ -1,11 +1,11 @@
-import { DesignEnum } from './DesignEnum';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
 import { palette } from './palette';
 
 /** A 1 px border side of a button. */
 export type ButtonBorderSide = Readonly<{ width: number; colour: string }>;
 
 /** The variant of an `AppButton`: its border, its content colour (label, icons, spinner) and its fill. */
-export class FnwButtonTheme extends DesignEnum {
+export class FnwButtonTheme extends EnumMember {
   static readonly primary = new FnwButtonTheme(
     'primary',
     { width: 1, colour: palette.outline },
@@ -59,6 +59,10 @@ export class FnwButtonTheme extends DesignEnum {
     readonly content: string,
     readonly fill: string,
   ) {
-    super('FnwButtonTheme', name);
+    super(name);
+  }
+
+  protected get typeName(): string {
+    return 'FnwButtonTheme';
   }
 }

@@ -1,8 +1,8 @@
 import type { AppTextStyleName } from './AppTextStyles';
-import { DesignEnum } from './DesignEnum';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
 
 /** Whether and how a card shows its NEW ribbon. */
-export class FnwCardBadgeDisplay extends DesignEnum {
+export class FnwCardBadgeDisplay extends EnumMember {
   static readonly hide = new FnwCardBadgeDisplay('hide', null);
   static readonly showMedium = new FnwCardBadgeDisplay('showMedium', {
     size: 62,
@@ -24,6 +24,10 @@ export class FnwCardBadgeDisplay extends DesignEnum {
     /** The ribbon's square side (px) and label style; none when hidden. */
     readonly ribbon: Readonly<{ size: number; labelStyle: AppTextStyleName }> | null,
   ) {
-    super('FnwCardBadgeDisplay', name);
+    super(name);
+  }
+
+  protected get typeName(): string {
+    return 'FnwCardBadgeDisplay';
   }
 }

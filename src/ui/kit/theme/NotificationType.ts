@@ -1,9 +1,9 @@
 import type { VectorAsset } from '../../../../assets/vectors/vectors.generated';
-import { DesignEnum } from './DesignEnum';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
 import { palette } from './palette';
 
 /** The kind of a toast: its icon asset and colour. */
-export class NotificationType extends DesignEnum {
+export class NotificationType extends EnumMember {
   static readonly error = new NotificationType(
     'error',
     'assets/vectors/notifications/alert.svg',
@@ -37,6 +37,10 @@ export class NotificationType extends DesignEnum {
     readonly iconAsset: VectorAsset,
     readonly colour: string,
   ) {
-    super('NotificationType', name);
+    super(name);
+  }
+
+  protected get typeName(): string {
+    return 'NotificationType';
   }
 }

@@ -1,7 +1,7 @@
-import { DesignEnum } from './DesignEnum';
+import { EnumMember } from '@/shared/utils/values/EnumMember';
 
 /** The surface of a settings tile: an ordinary row on a card, or a tinted notice. */
-export class SettingTileSurface extends DesignEnum {
+export class SettingTileSurface extends EnumMember {
   static readonly card = new SettingTileSurface('card');
   static readonly tintedCallout = new SettingTileSurface('tintedCallout');
 
@@ -11,6 +11,10 @@ export class SettingTileSurface extends DesignEnum {
   ];
 
   private constructor(name: string) {
-    super('SettingTileSurface', name);
+    super(name);
+  }
+
+  protected get typeName(): string {
+    return 'SettingTileSurface';
   }
 }
