@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import * as AppModule from '@/app/App';
 import type { FirebaseApp } from '@/platform/firebaseApp/FirebaseApp';
 import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
-import { AppStart } from './AppStart';
+import { AppStart, startApp } from './AppStart';
 import type { StartupReaders } from './createAppContainer';
 
 let openCloud: (app: FirebaseApp) => void = () => undefined;
@@ -34,6 +35,21 @@ describe('AppStart', () => {
 
     await act(async () => openCloud({ kind: 'unavailable', reason: 'test' }));
 
+    expect(await screen.findByTestId('app-root')).toBeTruthy();
+  });
+
+  it('shows the app in the first render of a root mounted after start-up has finished', async () => {
+    recordAppLogs();
+    const app = jest.spyOn(AppModule, 'App');
+    const started = startApp();
+    openCloud({ kind: 'unavailable', reason: 'test' });
+    const container = await started;
+
+    render(<AppStart />);
+
+    // Before any effect has had a chance to report the finished start-up.
+    expect(app).toHaveBeenCalled();
+    expect(app.mock.calls[0]?.[0]).toEqual({ container });
     expect(await screen.findByTestId('app-root')).toBeTruthy();
   });
 });

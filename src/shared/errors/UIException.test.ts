@@ -1,6 +1,6 @@
 import enUS from '../../../assets/translations/en-US.json';
 import { AppLocale, fallbackLocale, setTranslationLocale, translate } from '@/shared/i18n';
-import { translationFiles } from '@/shared/i18n/translationFiles';
+import { loadTranslationFile } from '@/shared/i18n/translationFiles';
 import { UIException } from './UIException';
 
 describe('UIException', () => {
@@ -20,7 +20,7 @@ describe('UIException', () => {
     expect(String(raise())).toBe(`UIException: ${english}`);
 
     await setTranslationLocale(AppLocale.parse('de_DE'));
-    expect(raise().message).toBe(translationFiles['de-DE']?.[key]);
+    expect(raise().message).toBe((await loadTranslationFile('de-DE'))[key]);
     expect(raise().message).not.toBe(english);
   });
 

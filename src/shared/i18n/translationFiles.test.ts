@@ -1,4 +1,4 @@
-import { translationFiles } from './translationFiles';
+import { fallbackTranslations, loadTranslationFile, translationFileTags } from './translationFiles';
 
 /** Keys whose text is a name, written the same in every language. */
 const sameInEveryLanguage: ReadonlySet<string> = new Set(['appBar.brandLogo']);
@@ -38,7 +38,7 @@ function problemsOf(
   return problems;
 }
 
-const english = translationFiles['en-US']!;
+const english = fallbackTranslations;
 
 describe('translation file check', () => {
   const reference = { 'a.greeting': 'Hello {name}', 'a.title': 'Title', 'appBar.brandLogo': 'X' };
@@ -76,11 +76,17 @@ describe('translation file check', () => {
 });
 
 describe('translation files', () => {
-  it.each(Object.keys(translationFiles))(
+  it.each(translationFileTags)(
     '%s has a text for every English key, with the same arguments, and no other key',
-    (tag) => {
-      const table = translationFiles[tag]!;
+    async (tag) => {
+      const table = await loadTranslationFile(tag);
       expect(problemsOf(table, english, { isEnglish: tag === 'en-US' })).toEqual([]);
     },
   );
+
+  it('refuses a locale that has no file, naming it', async () => {
+    await expect(loadTranslationFile('xx-XX')).rejects.toThrow(
+      'No translation file for the locale "xx-XX"',
+    );
+  });
 });

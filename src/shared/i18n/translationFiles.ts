@@ -26,39 +26,37 @@ import viVN from '../../../assets/translations/vi-VN.json';
 import zhCN from '../../../assets/translations/zh-CN.json';
 import zhTW from '../../../assets/translations/zh-TW.json';
 
-/** A translation file: flat keys ("devicePlayer.play") to texts with `{name}` arguments. */
-export type TranslationTable = Readonly<Record<string, string>>;
+import { translationFilesOf } from './TranslationTable';
 
-/**
- * The translation files of the 27 app locales, by language tag. They are bundled with the app
- * rather than fetched, so a text is available on the first frame.
- */
-export const translationFiles: Readonly<Record<string, TranslationTable>> = {
-  'ca-ES': caES,
-  'cs-CZ': csCZ,
-  'da-DK': daDK,
-  'de-DE': deDE,
-  'el-GR': elGR,
-  'en-US': enUS,
-  'es-ES': esES,
-  'fi-FI': fiFI,
-  'fr-FR': frFR,
-  'hr-HR': hrHR,
-  'hu-HU': huHU,
-  'it-IT': itIT,
-  'ja-JP': jaJP,
-  'ko-KR': koKR,
-  'nl-NL': nlNL,
-  'no-NO': noNO,
-  'pl-PL': plPL,
-  'pt-PT': ptPT,
-  'ru-RU': ruRU,
-  'sk-SK': skSK,
-  'sv-SE': svSE,
-  'th-TH': thTH,
-  'tr-TR': trTR,
-  'uk-UA': ukUA,
-  'vi-VN': viVN,
-  'zh-CN': zhCN,
-  'zh-TW': zhTW,
-};
+// Phones carry every translation file in the app's one bundle, so a locale's texts are there the
+// moment it is chosen. The browser loads each locale's file when it is chosen (see the web twin).
+export const { fallbackTranslations, translationFileTags, loadTranslationFile } =
+  translationFilesOf(enUS, {
+    'ca-ES': async () => caES,
+    'cs-CZ': async () => csCZ,
+    'da-DK': async () => daDK,
+    'de-DE': async () => deDE,
+    'el-GR': async () => elGR,
+    'en-US': async () => enUS,
+    'es-ES': async () => esES,
+    'fi-FI': async () => fiFI,
+    'fr-FR': async () => frFR,
+    'hr-HR': async () => hrHR,
+    'hu-HU': async () => huHU,
+    'it-IT': async () => itIT,
+    'ja-JP': async () => jaJP,
+    'ko-KR': async () => koKR,
+    'nl-NL': async () => nlNL,
+    'no-NO': async () => noNO,
+    'pl-PL': async () => plPL,
+    'pt-PT': async () => ptPT,
+    'ru-RU': async () => ruRU,
+    'sk-SK': async () => skSK,
+    'sv-SE': async () => svSE,
+    'th-TH': async () => thTH,
+    'tr-TR': async () => trTR,
+    'uk-UA': async () => ukUA,
+    'vi-VN': async () => viVN,
+    'zh-CN': async () => zhCN,
+    'zh-TW': async () => zhTW,
+  });

@@ -1,6 +1,6 @@
 import { AppLocale } from './AppLocale';
 import { appLocales, fallbackLocale } from './appLocales';
-import { translationFiles } from './translationFiles';
+import { fallbackTranslations, loadTranslationFile, translationFileTags } from './translationFiles';
 import type { TranslationKey } from './TranslationKey';
 import {
   setTranslationLocale,
@@ -60,13 +60,16 @@ describe('translate', () => {
 describe('app locales', () => {
   it('has one translation file for each of the 27 locales, English (United States) as the fall-back', () => {
     expect(appLocales).toHaveLength(27);
-    expect(Object.keys(translationFiles)).toEqual(appLocales.map((locale) => locale.languageTag));
+    expect(translationFileTags).toEqual(appLocales.map((locale) => locale.languageTag));
     expect(fallbackLocale.code).toBe('en_US');
   });
 
-  it('gives every key of every locale an English text', () => {
-    const english = new Set(Object.keys(translationFiles['en-US'] ?? {}));
-    const missing = Object.entries(translationFiles).flatMap(([tag, table]) =>
+  it('gives every key of every locale an English text', async () => {
+    const english = new Set(Object.keys(fallbackTranslations));
+    const tables = await Promise.all(
+      translationFileTags.map(async (tag) => [tag, await loadTranslationFile(tag)] as const),
+    );
+    const missing = tables.flatMap(([tag, table]) =>
       Object.keys(table)
         .filter((key) => !english.has(key))
         .map((key) => `${tag}: ${key}`),
@@ -78,5 +81,82 @@ describe('app locales', () => {
     expect(AppLocale.parse('zh-TW').equals(new AppLocale('zh', 'TW'))).toBe(true);
     expect(AppLocale.parse('zh_TW').hashCode()).toBe(new AppLocale('zh', 'TW').hashCode());
     expect(String(AppLocale.parse('no'))).toBe('no');
+  });
+});
+
+describe('choosing a locale', () => {
+  const german = AppLocale.parse('de_DE');
+  const french = AppLocale.parse('fr_FR');
+
+  interface Deferred {
+    readonly promise: Promise<Readonly<Record<string, string>>>;
+    resolve(table: Readonly<Record<string, string>>): void;
+  }
+  function deferred(): Deferred {
+    let resolve!: Deferred['resolve'];
+    const promise = new Promise<Readonly<Record<string, string>>>((done) => (resolve = done));
+    return { promise, resolve };
+  }
+
+  // A translator of its own for each case, so that each starts as the app does: English alone.
+  function freshTranslator() {
+    let modules!: {
+      i18n: typeof import('./translator');
+      files: typeof import('./translationFiles');
+    };
+    jest.isolateModules(() => {
+      modules = {
+        i18n: jest.requireActual<typeof import('./translator')>('./translator'),
+        files: jest.requireActual<typeof import('./translationFiles')>('./translationFiles'),
+      };
+    });
+    const load = jest.spyOn(modules.files, 'loadTranslationFile');
+    return { ...modules.i18n, load, loadedTags: () => load.mock.calls.map(([tag]) => tag) };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it("starts with English alone and loads a locale's file once, when it is first chosen", async () => {
+    const { translator, translate, setTranslationLocale, loadedTags } = freshTranslator();
+    expect(translator.hasResourceBundle('de-DE', 'translation')).toBe(false);
+    expect(translate('globals.cancel')).toBe('Cancel');
+
+    await Promise.all([setTranslationLocale(german), setTranslationLocale(german)]);
+    expect(translate('globals.cancel')).toBe('Abbrechen');
+    await setTranslationLocale(fallbackLocale);
+    await setTranslationLocale(german);
+
+    expect(translate('globals.cancel')).toBe('Abbrechen');
+    expect(loadedTags()).toEqual(['de-DE']);
+  });
+
+  it('keeps the current texts while a file loads, and the last choice wins', async () => {
+    const { translator, translate, setTranslationLocale, load } = freshTranslator();
+    const files = { 'de-DE': deferred(), 'fr-FR': deferred() };
+    load.mockImplementation((tag) => files[tag as keyof typeof files].promise);
+
+    const toGerman = setTranslationLocale(german);
+    const toFrench = setTranslationLocale(french);
+    expect(translate('globals.cancel')).toBe('Cancel');
+    files['fr-FR'].resolve({ 'globals.cancel': 'Annuler' });
+    await toFrench;
+    files['de-DE'].resolve({ 'globals.cancel': 'Abbrechen' });
+    await toGerman;
+
+    expect(translator.language).toBe('fr-FR');
+    expect(translate('globals.cancel')).toBe('Annuler');
+  });
+
+  it('leaves the locale as it was when a file fails to load, and tries again when chosen again', async () => {
+    const { translator, translate, setTranslationLocale, load } = freshTranslator();
+    load.mockRejectedValueOnce(new Error('chunk not fetched'));
+
+    await expect(setTranslationLocale(german)).rejects.toThrow('chunk not fetched');
+    expect(translator.language).toBe('en-US');
+    expect(translate('globals.cancel')).toBe('Cancel');
+
+    await setTranslationLocale(german);
+    expect(translate('globals.cancel')).toBe('Abbrechen');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

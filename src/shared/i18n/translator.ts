@@ -1,10 +1,9 @@
 import { createInstance, type i18n } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 
 import type { AppLocale } from './AppLocale';
 import { fallbackLocale } from './appLocales';
 import type { TranslationKey } from './TranslationKey';
-import { translationFiles } from './translationFiles';
+import { fallbackTranslations, loadTranslationFile } from './translationFiles';
 
 /** Named arguments of a translation: `{deviceName}` in a text takes `args.deviceName`. */
 export type TranslationArgs = Readonly<Record<string, string | number>>;
@@ -12,12 +11,13 @@ export type TranslationArgs = Readonly<Record<string, string | number>>;
 /** The translation lookup handed to code that must not reach the translator itself. */
 export type Translate = (key: TranslationKey, args?: TranslationArgs) => string;
 
+const NAMESPACE = 'translation';
+
 function createTranslator(): i18n {
   const instance = createInstance();
-  void instance.use(initReactI18next).init({
-    resources: Object.fromEntries(
-      Object.entries(translationFiles).map(([tag, table]) => [tag, { translation: table }]),
-    ),
+  void instance.init({
+    // Only English is there from the start; another locale's file is added when it is chosen.
+    resources: { [fallbackLocale.languageTag]: { [NAMESPACE]: fallbackTranslations } },
     lng: fallbackLocale.languageTag,
     fallbackLng: fallbackLocale.languageTag,
     // Keys are flat ("globals.cancel") and may contain ":", so neither separator splits them.
@@ -32,7 +32,7 @@ function createTranslator(): i18n {
   return instance;
 }
 
-/** The app's one translation instance; the translation scope and `useTranslate` use it. */
+/** The app's one translation instance; `translate` and `useTranslate` read it. */
 export const translator: i18n = createTranslator();
 
 /**
@@ -43,7 +43,39 @@ export function translate(key: TranslationKey, args?: TranslationArgs): string {
   return translator.t(key, args);
 }
 
-/** Makes `locale` the current locale of every text. Saving the choice is the caller's. */
+// The files loaded or on their way, by language tag: a locale chosen twice loads once, and a
+// failed load is forgotten so that choosing the locale again tries again.
+const loads = new Map<string, Promise<void>>([[fallbackLocale.languageTag, Promise.resolve()]]);
+
+function loadLocale(tag: string): Promise<void> {
+  let load = loads.get(tag);
+  if (load === undefined) {
+    load = loadTranslationFile(tag).then(
+      (table) => {
+        translator.addResourceBundle(tag, NAMESPACE, table);
+      },
+      (error: unknown) => {
+        loads.delete(tag);
+        throw error;
+      },
+    );
+    loads.set(tag, load);
+  }
+  return load;
+}
+
+// Counts the locale changes asked for, so that a file arriving late never undoes a later choice.
+let latestChange = 0;
+
+/**
+ * Makes `locale` the current locale of every text, once its translation file has loaded; lookups
+ * stay synchronous, and the texts keep their locale until then. When called again before the
+ * file arrives, the last call wins. Rejects, leaving the locale as it was, when the file cannot
+ * be loaded. Saving the choice is the caller's.
+ */
 export async function setTranslationLocale(locale: AppLocale): Promise<void> {
+  const change = ++latestChange;
+  await loadLocale(locale.languageTag);
+  if (change !== latestChange) return;
   await translator.changeLanguage(locale.languageTag);
 }

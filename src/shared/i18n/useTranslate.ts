@@ -1,14 +1,25 @@
-import { useCallback } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useMemo, useSyncExternalStore } from 'react';
 
 import type { TranslationKey } from './TranslationKey';
 import { type Translate, translator, type TranslationArgs } from './translator';
+
+function onLocaleChange(listener: () => void): () => void {
+  translator.on('languageChanged', listener);
+  return () => translator.off('languageChanged', listener);
+}
+
+const currentLanguage = () => translator.language;
 
 /**
  * The translation lookup for components: `t(key, args)` in the current locale. The caller
  * re-renders when the locale changes.
  */
 export function useTranslate(): Translate {
-  const { t } = useTranslation(undefined, { i18n: translator });
-  return useCallback((key: TranslationKey, args?: TranslationArgs) => t(key, args), [t]);
+  // Read from the translator's own change event: the React bindings of the translation library
+  // would bring their markup-translating components onto the first screen with them.
+  const language = useSyncExternalStore(onLocaleChange, currentLanguage);
+  return useMemo(() => {
+    const t = translator.getFixedT(language);
+    return (key: TranslationKey, args?: TranslationArgs) => t(key, args);
+  }, [language]);
 }

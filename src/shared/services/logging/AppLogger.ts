@@ -59,7 +59,7 @@ export class AppLogger {
     }
     installedBackend = backend;
     await backend.initialize();
-    root.records.subscribe(AppLogger.onRecord);
+    root.onRecord(AppLogger.onRecord);
     AppLogger.info('[Main] Setting logging level to INFO');
   }
 
