@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Settings that must not be built into the source (service keys, hosts) are
 // read from the environment at build time and reach the app as
-// `extra.serviceSettings` (read by src/app/environment/appSettings.ts).
+// `extra.serviceSettings` (read by src/shared/config/appSettings.ts).
 // No secret has a value here; a setting left unset turns its service off.
 const SERVICE_SETTING_ENV_VARS = {
   requestSigningUserName: 'KESTRIN_REQUEST_SIGNING_USER_NAME',
