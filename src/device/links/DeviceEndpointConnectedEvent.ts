@@ -1,13 +1,16 @@
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** An endpoint of a stored device became connected. */
-export class DeviceEndpointConnectedEvent extends businessEvent<{
+/** The fields of a `DeviceEndpointConnectedEvent`. */
+interface DeviceEndpointConnectedEventFields {
   endpoint: ConnectionEndpoint;
-}>() {
+}
+
+/** An endpoint of a stored device became connected. */
+export class DeviceEndpointConnectedEvent extends businessEvent<DeviceEndpointConnectedEventFields>() {
   readonly kind = 'deviceEndpointConnected';
 
-  constructor(fields: { endpoint: ConnectionEndpoint }) {
+  constructor(fields: DeviceEndpointConnectedEventFields) {
     super({ endpoint: fields.endpoint });
     Object.freeze(this);
   }

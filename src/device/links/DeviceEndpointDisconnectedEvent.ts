@@ -1,13 +1,16 @@
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** An endpoint of a stored device stopped being connected. */
-export class DeviceEndpointDisconnectedEvent extends businessEvent<{
+/** The fields of a `DeviceEndpointDisconnectedEvent`. */
+interface DeviceEndpointDisconnectedEventFields {
   endpoint: ConnectionEndpoint;
-}>() {
+}
+
+/** An endpoint of a stored device stopped being connected. */
+export class DeviceEndpointDisconnectedEvent extends businessEvent<DeviceEndpointDisconnectedEventFields>() {
   readonly kind = 'deviceEndpointDisconnected';
 
-  constructor(fields: { endpoint: ConnectionEndpoint }) {
+  constructor(fields: DeviceEndpointDisconnectedEventFields) {
     super({ endpoint: fields.endpoint });
     Object.freeze(this);
   }

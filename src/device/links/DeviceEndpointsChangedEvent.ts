@@ -3,17 +3,17 @@ import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** A stored device's map of endpoints and their connection states changed. */
-export class DeviceEndpointsChangedEvent extends businessEvent<{
+/** The fields of a `DeviceEndpointsChangedEvent`. */
+interface DeviceEndpointsChangedEventFields {
   deviceId: DeviceId;
   endpoints: ReadonlyMap<ConnectionEndpoint, DeviceEndpointConnectionState>;
-}>() {
+}
+
+/** A stored device's map of endpoints and their connection states changed. */
+export class DeviceEndpointsChangedEvent extends businessEvent<DeviceEndpointsChangedEventFields>() {
   readonly kind = 'deviceEndpointsChanged';
 
-  constructor(fields: {
-    deviceId: DeviceId;
-    endpoints: ReadonlyMap<ConnectionEndpoint, DeviceEndpointConnectionState>;
-  }) {
+  constructor(fields: DeviceEndpointsChangedEventFields) {
     super({ deviceId: fields.deviceId, endpoints: fields.endpoints });
     Object.freeze(this);
   }

@@ -1,13 +1,16 @@
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 import type { NamedMember } from './eventSubjects';
 
-/** The app was opened through a deep link that carries a known app link. */
-export class AppLinkOpenedEvent extends businessEvent<{
+/** The fields of an `AppLinkOpenedEvent`. */
+interface AppLinkOpenedEventFields {
   link: NamedMember;
-}>() {
+}
+
+/** The app was opened through a deep link that carries a known app link. */
+export class AppLinkOpenedEvent extends businessEvent<AppLinkOpenedEventFields>() {
   readonly kind = 'appLinkOpened';
 
-  constructor(fields: { link: NamedMember }) {
+  constructor(fields: AppLinkOpenedEventFields) {
     super({ link: fields.link });
     Object.freeze(this);
   }

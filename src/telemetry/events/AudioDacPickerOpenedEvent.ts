@@ -1,14 +1,17 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** The DAC picker sheet opened from a place. */
-export class AudioDacPickerOpenedEvent extends businessEvent<{
+/** The fields of an `AudioDacPickerOpenedEvent`. */
+interface AudioDacPickerOpenedEventFields {
   deviceId: DeviceId;
   source: string;
-}>() {
+}
+
+/** The DAC picker sheet opened from a place. */
+export class AudioDacPickerOpenedEvent extends businessEvent<AudioDacPickerOpenedEventFields>() {
   readonly kind = 'audioDacPickerOpened';
 
-  constructor(fields: { deviceId: DeviceId; source: string }) {
+  constructor(fields: AudioDacPickerOpenedEventFields) {
     super({ deviceId: fields.deviceId, source: fields.source });
     Object.freeze(this);
   }

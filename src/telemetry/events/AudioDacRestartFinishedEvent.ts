@@ -1,15 +1,18 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** After a restart the DAC reported active or not detected. */
-export class AudioDacRestartFinishedEvent extends businessEvent<{
+/** The fields of an `AudioDacRestartFinishedEvent`. */
+interface AudioDacRestartFinishedEventFields {
   deviceId: DeviceId;
   state: string;
   source: string;
-}>() {
+}
+
+/** After a restart the DAC reported active or not detected. */
+export class AudioDacRestartFinishedEvent extends businessEvent<AudioDacRestartFinishedEventFields>() {
   readonly kind = 'audioDacRestartFinished';
 
-  constructor(fields: { deviceId: DeviceId; state: string; source: string }) {
+  constructor(fields: AudioDacRestartFinishedEventFields) {
     super({ deviceId: fields.deviceId, state: fields.state, source: fields.source });
     Object.freeze(this);
   }

@@ -1,13 +1,16 @@
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** The user opened a streaming app's tile. */
-export class ConnectAppOpenedEvent extends businessEvent<{
+/** The fields of a `ConnectAppOpenedEvent`. */
+interface ConnectAppOpenedEventFields {
   appId: string;
   installed: boolean;
-}>() {
+}
+
+/** The user opened a streaming app's tile. */
+export class ConnectAppOpenedEvent extends businessEvent<ConnectAppOpenedEventFields>() {
   readonly kind = 'connectAppOpened';
 
-  constructor(fields: { appId: string; installed: boolean }) {
+  constructor(fields: ConnectAppOpenedEventFields) {
     super({ appId: fields.appId, installed: fields.installed });
     Object.freeze(this);
   }

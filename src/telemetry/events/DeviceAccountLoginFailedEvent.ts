@@ -1,13 +1,16 @@
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** Signing the device in to the account failed at a stage. */
-export class DeviceAccountLoginFailedEvent extends businessEvent<{
+/** The fields of a `DeviceAccountLoginFailedEvent`. */
+interface DeviceAccountLoginFailedEventFields {
   stage: string;
   reason: string;
-}>() {
+}
+
+/** Signing the device in to the account failed at a stage. */
+export class DeviceAccountLoginFailedEvent extends businessEvent<DeviceAccountLoginFailedEventFields>() {
   readonly kind = 'deviceAccountLoginFailed';
 
-  constructor(fields: { stage: string; reason: string }) {
+  constructor(fields: DeviceAccountLoginFailedEventFields) {
     super({ stage: fields.stage, reason: fields.reason });
     Object.freeze(this);
   }

@@ -1,13 +1,16 @@
 import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** The current device has connected. */
-export class DeviceConnectedEvent extends businessEvent<{
+/** The fields of a `DeviceConnectedEvent`. */
+interface DeviceConnectedEventFields {
   device: KestrinDeviceData;
-}>() {
+}
+
+/** The current device has connected. */
+export class DeviceConnectedEvent extends businessEvent<DeviceConnectedEventFields>() {
   readonly kind = 'deviceConnected';
 
-  constructor(fields: { device: KestrinDeviceData }) {
+  constructor(fields: DeviceConnectedEventFields) {
     super({ device: fields.device });
     Object.freeze(this);
   }

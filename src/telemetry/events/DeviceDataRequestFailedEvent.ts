@@ -1,24 +1,22 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/**
- * A request for the whole device state failed, before ("aborted") or after ("partial") the first
- * update.
- */
-export class DeviceDataRequestFailedEvent extends businessEvent<{
+/** The fields of a `DeviceDataRequestFailedEvent`. */
+interface DeviceDataRequestFailedEventFields {
   deviceId: DeviceId;
   outcome: string;
   updatesReceived: number;
   reason: string;
-}>() {
+}
+
+/**
+ * A request for the whole device state failed, before ("aborted") or after ("partial") the first
+ * update.
+ */
+export class DeviceDataRequestFailedEvent extends businessEvent<DeviceDataRequestFailedEventFields>() {
   readonly kind = 'deviceDataRequestFailed';
 
-  constructor(fields: {
-    deviceId: DeviceId;
-    outcome: string;
-    updatesReceived: number;
-    reason: string;
-  }) {
+  constructor(fields: DeviceDataRequestFailedEventFields) {
     super({
       deviceId: fields.deviceId,
       outcome: fields.outcome,

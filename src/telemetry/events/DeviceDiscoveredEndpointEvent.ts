@@ -2,14 +2,17 @@ import type { DiscoveredEndpoint } from '@/device/discovery/DiscoveredEndpoint';
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** Discovery recorded an endpoint for a device. */
-export class DeviceDiscoveredEndpointEvent extends businessEvent<{
+/** The fields of a `DeviceDiscoveredEndpointEvent`. */
+interface DeviceDiscoveredEndpointEventFields {
   deviceId: DeviceId;
   endpoint: DiscoveredEndpoint;
-}>() {
+}
+
+/** Discovery recorded an endpoint for a device. */
+export class DeviceDiscoveredEndpointEvent extends businessEvent<DeviceDiscoveredEndpointEventFields>() {
   readonly kind = 'deviceDiscoveredEndpoint';
 
-  constructor(fields: { deviceId: DeviceId; endpoint: DiscoveredEndpoint }) {
+  constructor(fields: DeviceDiscoveredEndpointEventFields) {
     super({ deviceId: fields.deviceId, endpoint: fields.endpoint });
     Object.freeze(this);
   }

@@ -2,14 +2,17 @@ import type { DiscoveredEndpoint } from '@/device/discovery/DiscoveredEndpoint';
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** A device's set of discovered endpoints changed; endpoints is its new list. */
-export class DeviceDiscoveredEndpointsChangedEvent extends businessEvent<{
+/** The fields of a `DeviceDiscoveredEndpointsChangedEvent`. */
+interface DeviceDiscoveredEndpointsChangedEventFields {
   deviceId: DeviceId;
   endpoints: readonly DiscoveredEndpoint[];
-}>() {
+}
+
+/** A device's set of discovered endpoints changed; endpoints is its new list. */
+export class DeviceDiscoveredEndpointsChangedEvent extends businessEvent<DeviceDiscoveredEndpointsChangedEventFields>() {
   readonly kind = 'deviceDiscoveredEndpointsChanged';
 
-  constructor(fields: { deviceId: DeviceId; endpoints: readonly DiscoveredEndpoint[] }) {
+  constructor(fields: DeviceDiscoveredEndpointsChangedEventFields) {
     super({ deviceId: fields.deviceId, endpoints: fields.endpoints });
     Object.freeze(this);
   }

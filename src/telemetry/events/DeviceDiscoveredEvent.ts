@@ -1,13 +1,16 @@
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 import type { DiscoveredDeviceInfo } from './eventSubjects';
 
-/** Discovery found an endpoint of a device it did not know yet. */
-export class DeviceDiscoveredEvent extends businessEvent<{
+/** The fields of a `DeviceDiscoveredEvent`. */
+interface DeviceDiscoveredEventFields {
   device: DiscoveredDeviceInfo;
-}>() {
+}
+
+/** Discovery found an endpoint of a device it did not know yet. */
+export class DeviceDiscoveredEvent extends businessEvent<DeviceDiscoveredEventFields>() {
   readonly kind = 'deviceDiscovered';
 
-  constructor(fields: { device: DiscoveredDeviceInfo }) {
+  constructor(fields: DeviceDiscoveredEventFields) {
     super({ device: fields.device });
     Object.freeze(this);
   }

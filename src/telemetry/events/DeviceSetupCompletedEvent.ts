@@ -1,13 +1,16 @@
 import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** The set-up of a device finished. */
-export class DeviceSetupCompletedEvent extends businessEvent<{
+/** The fields of a `DeviceSetupCompletedEvent`. */
+interface DeviceSetupCompletedEventFields {
   device: KestrinDeviceData;
-}>() {
+}
+
+/** The set-up of a device finished. */
+export class DeviceSetupCompletedEvent extends businessEvent<DeviceSetupCompletedEventFields>() {
   readonly kind = 'deviceSetupCompleted';
 
-  constructor(fields: { device: KestrinDeviceData }) {
+  constructor(fields: DeviceSetupCompletedEventFields) {
     super({ device: fields.device });
     Object.freeze(this);
   }

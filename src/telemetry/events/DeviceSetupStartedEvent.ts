@@ -1,13 +1,16 @@
 import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** The set-up of a device started. */
-export class DeviceSetupStartedEvent extends businessEvent<{
+/** The fields of a `DeviceSetupStartedEvent`. */
+interface DeviceSetupStartedEventFields {
   device: KestrinDeviceData;
-}>() {
+}
+
+/** The set-up of a device started. */
+export class DeviceSetupStartedEvent extends businessEvent<DeviceSetupStartedEventFields>() {
   readonly kind = 'deviceSetupStarted';
 
-  constructor(fields: { device: KestrinDeviceData }) {
+  constructor(fields: DeviceSetupStartedEventFields) {
     super({ device: fields.device });
     Object.freeze(this);
   }

@@ -1,13 +1,16 @@
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 import type { DiscoveredDeviceInfo } from './eventSubjects';
 
-/** The set of discovered devices changed. */
-export class DiscoveredDevicesChangedEvent extends businessEvent<{
+/** The fields of a `DiscoveredDevicesChangedEvent`. */
+interface DiscoveredDevicesChangedEventFields {
   devices: readonly DiscoveredDeviceInfo[];
-}>() {
+}
+
+/** The set of discovered devices changed. */
+export class DiscoveredDevicesChangedEvent extends businessEvent<DiscoveredDevicesChangedEventFields>() {
   readonly kind = 'discoveredDevicesChanged';
 
-  constructor(fields: { devices: readonly DiscoveredDeviceInfo[] }) {
+  constructor(fields: DiscoveredDevicesChangedEventFields) {
     super({ devices: fields.devices });
     Object.freeze(this);
   }

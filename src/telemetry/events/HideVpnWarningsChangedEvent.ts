@@ -1,12 +1,15 @@
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** The hide-VPN-warnings switch changed. */
-export class HideVpnWarningsChangedEvent extends businessEvent<{
+/** The fields of a `HideVpnWarningsChangedEvent`. */
+interface HideVpnWarningsChangedEventFields {
   hidden: boolean;
-}>() {
+}
+
+/** The hide-VPN-warnings switch changed. */
+export class HideVpnWarningsChangedEvent extends businessEvent<HideVpnWarningsChangedEventFields>() {
   readonly kind = 'hideVpnWarningsChanged';
 
-  constructor(fields: { hidden: boolean }) {
+  constructor(fields: HideVpnWarningsChangedEventFields) {
     super({ hidden: fields.hidden });
     Object.freeze(this);
   }

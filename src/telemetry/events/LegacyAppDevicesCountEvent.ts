@@ -1,12 +1,15 @@
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** At start-up: how many devices an earlier version of the app had stored. */
-export class LegacyAppDevicesCountEvent extends businessEvent<{
+/** The fields of a `LegacyAppDevicesCountEvent`. */
+interface LegacyAppDevicesCountEventFields {
   count: number;
-}>() {
+}
+
+/** At start-up: how many devices an earlier version of the app had stored. */
+export class LegacyAppDevicesCountEvent extends businessEvent<LegacyAppDevicesCountEventFields>() {
   readonly kind = 'legacyAppDevicesCount';
 
-  constructor(fields: { count: number }) {
+  constructor(fields: LegacyAppDevicesCountEventFields) {
     super({ count: fields.count });
     Object.freeze(this);
   }

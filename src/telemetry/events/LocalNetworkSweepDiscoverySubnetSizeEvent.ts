@@ -1,12 +1,15 @@
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** The subnet sweep worked out how many addresses it will probe. */
-export class LocalNetworkSweepDiscoverySubnetSizeEvent extends businessEvent<{
+/** The fields of a `LocalNetworkSweepDiscoverySubnetSizeEvent`. */
+interface LocalNetworkSweepDiscoverySubnetSizeEventFields {
   size: number;
-}>() {
+}
+
+/** The subnet sweep worked out how many addresses it will probe. */
+export class LocalNetworkSweepDiscoverySubnetSizeEvent extends businessEvent<LocalNetworkSweepDiscoverySubnetSizeEventFields>() {
   readonly kind = 'localNetworkSweepDiscoverySubnetSize';
 
-  constructor(fields: { size: number }) {
+  constructor(fields: LocalNetworkSweepDiscoverySubnetSizeEventFields) {
     super({ size: fields.size });
     Object.freeze(this);
   }

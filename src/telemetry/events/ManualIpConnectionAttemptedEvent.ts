@@ -1,12 +1,15 @@
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** An attempt to reach a device at an address the user typed ended. */
-export class ManualIpConnectionAttemptedEvent extends businessEvent<{
+/** The fields of a `ManualIpConnectionAttemptedEvent`. */
+interface ManualIpConnectionAttemptedEventFields {
   outcome: string;
-}>() {
+}
+
+/** An attempt to reach a device at an address the user typed ended. */
+export class ManualIpConnectionAttemptedEvent extends businessEvent<ManualIpConnectionAttemptedEventFields>() {
   readonly kind = 'manualIpConnectionAttempted';
 
-  constructor(fields: { outcome: string }) {
+  constructor(fields: ManualIpConnectionAttemptedEventFields) {
     super({ outcome: fields.outcome });
     Object.freeze(this);
   }

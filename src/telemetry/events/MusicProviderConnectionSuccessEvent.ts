@@ -1,12 +1,15 @@
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** A music provider was connected in set-up. */
-export class MusicProviderConnectionSuccessEvent extends businessEvent<{
+/** The fields of a `MusicProviderConnectionSuccessEvent`. */
+interface MusicProviderConnectionSuccessEventFields {
   providerId: string;
-}>() {
+}
+
+/** A music provider was connected in set-up. */
+export class MusicProviderConnectionSuccessEvent extends businessEvent<MusicProviderConnectionSuccessEventFields>() {
   readonly kind = 'musicProviderConnectionSuccess';
 
-  constructor(fields: { providerId: string }) {
+  constructor(fields: MusicProviderConnectionSuccessEventFields) {
     super({ providerId: fields.providerId });
     Object.freeze(this);
   }

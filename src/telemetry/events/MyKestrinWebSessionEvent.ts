@@ -1,12 +1,15 @@
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** The account web page checked its session. */
-export class MyKestrinWebSessionEvent extends businessEvent<{
+/** The fields of a `MyKestrinWebSessionEvent`. */
+interface MyKestrinWebSessionEventFields {
   outcome: string;
-}>() {
+}
+
+/** The account web page checked its session. */
+export class MyKestrinWebSessionEvent extends businessEvent<MyKestrinWebSessionEventFields>() {
   readonly kind = 'myKestrinWebSession';
 
-  constructor(fields: { outcome: string }) {
+  constructor(fields: MyKestrinWebSessionEventFields) {
     super({ outcome: fields.outcome });
     Object.freeze(this);
   }

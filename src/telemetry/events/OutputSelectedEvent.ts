@@ -1,12 +1,15 @@
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** The user picked an audio output in set-up; outputType is its type name. */
-export class OutputSelectedEvent extends businessEvent<{
+/** The fields of an `OutputSelectedEvent`. */
+interface OutputSelectedEventFields {
   outputType: string;
-}>() {
+}
+
+/** The user picked an audio output in set-up; outputType is its type name. */
+export class OutputSelectedEvent extends businessEvent<OutputSelectedEventFields>() {
   readonly kind = 'outputSelected';
 
-  constructor(fields: { outputType: string }) {
+  constructor(fields: OutputSelectedEventFields) {
     super({ outputType: fields.outputType });
     Object.freeze(this);
   }

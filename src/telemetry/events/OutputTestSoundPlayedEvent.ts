@@ -1,12 +1,15 @@
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** A test sound played on an audio output in set-up. */
-export class OutputTestSoundPlayedEvent extends businessEvent<{
+/** The fields of an `OutputTestSoundPlayedEvent`. */
+interface OutputTestSoundPlayedEventFields {
   outputType: string;
-}>() {
+}
+
+/** A test sound played on an audio output in set-up. */
+export class OutputTestSoundPlayedEvent extends businessEvent<OutputTestSoundPlayedEventFields>() {
   readonly kind = 'outputTestSoundPlayed';
 
-  constructor(fields: { outputType: string }) {
+  constructor(fields: OutputTestSoundPlayedEventFields) {
     super({ outputType: fields.outputType });
     Object.freeze(this);
   }

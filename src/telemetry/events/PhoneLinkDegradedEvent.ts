@@ -1,8 +1,8 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** A degradation episode of the link between phone and device opened. */
-export class PhoneLinkDegradedEvent extends businessEvent<{
+/** The fields of a `PhoneLinkDegradedEvent`. */
+interface PhoneLinkDegradedEventFields {
   deviceId: DeviceId;
   reason: string;
   deviceHealth: string;
@@ -10,18 +10,13 @@ export class PhoneLinkDegradedEvent extends businessEvent<{
   lossBucket: string;
   drops10m: number;
   bannerShown: boolean;
-}>() {
+}
+
+/** A degradation episode of the link between phone and device opened. */
+export class PhoneLinkDegradedEvent extends businessEvent<PhoneLinkDegradedEventFields>() {
   readonly kind = 'phoneLinkDegraded';
 
-  constructor(fields: {
-    deviceId: DeviceId;
-    reason: string;
-    deviceHealth: string;
-    rttBucket: string;
-    lossBucket: string;
-    drops10m: number;
-    bannerShown: boolean;
-  }) {
+  constructor(fields: PhoneLinkDegradedEventFields) {
     super({
       deviceId: fields.deviceId,
       reason: fields.reason,

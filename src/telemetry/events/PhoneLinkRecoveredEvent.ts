@@ -1,16 +1,19 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** A degradation episode of the phone link ended. */
-export class PhoneLinkRecoveredEvent extends businessEvent<{
+/** The fields of a `PhoneLinkRecoveredEvent`. */
+interface PhoneLinkRecoveredEventFields {
   deviceId: DeviceId;
   reason: string;
   durationS: number;
   endedBy: string;
-}>() {
+}
+
+/** A degradation episode of the phone link ended. */
+export class PhoneLinkRecoveredEvent extends businessEvent<PhoneLinkRecoveredEventFields>() {
   readonly kind = 'phoneLinkRecovered';
 
-  constructor(fields: { deviceId: DeviceId; reason: string; durationS: number; endedBy: string }) {
+  constructor(fields: PhoneLinkRecoveredEventFields) {
     super({
       deviceId: fields.deviceId,
       reason: fields.reason,

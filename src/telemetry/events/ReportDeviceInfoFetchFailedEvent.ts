@@ -1,15 +1,18 @@
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 import type { NamedMember } from './eventSubjects';
 
-/** Collecting the device information for a report failed at a stage. */
-export class ReportDeviceInfoFetchFailedEvent extends businessEvent<{
+/** The fields of a `ReportDeviceInfoFetchFailedEvent`. */
+interface ReportDeviceInfoFetchFailedEventFields {
   stage: NamedMember;
   reportType: string;
   fromLocation: string;
-}>() {
+}
+
+/** Collecting the device information for a report failed at a stage. */
+export class ReportDeviceInfoFetchFailedEvent extends businessEvent<ReportDeviceInfoFetchFailedEventFields>() {
   readonly kind = 'reportDeviceInfoFetchFailed';
 
-  constructor(fields: { stage: NamedMember; reportType: string; fromLocation: string }) {
+  constructor(fields: ReportDeviceInfoFetchFailedEventFields) {
     super({
       stage: fields.stage,
       reportType: fields.reportType,

@@ -1,14 +1,17 @@
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 import type { ScreenViewAction } from './ScreenViewAction';
 
-/** A screen became visible, with how it got there. */
-export class ScreenViewEvent extends businessEvent<{
+/** The fields of a `ScreenViewEvent`. */
+interface ScreenViewEventFields {
   screenName: string;
   action: ScreenViewAction;
-}>() {
+}
+
+/** A screen became visible, with how it got there. */
+export class ScreenViewEvent extends businessEvent<ScreenViewEventFields>() {
   readonly kind = 'screenView';
 
-  constructor(fields: { screenName: string; action: ScreenViewAction }) {
+  constructor(fields: ScreenViewEventFields) {
     super({ screenName: fields.screenName, action: fields.action });
     Object.freeze(this);
   }

@@ -1,15 +1,18 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** The user discarded unsaved settings edits. */
-export class SettingsEditsDiscardedEvent extends businessEvent<{
+/** The fields of a `SettingsEditsDiscardedEvent`. */
+interface SettingsEditsDiscardedEventFields {
   deviceId: DeviceId;
   pageId: string;
   fieldCount: number;
-}>() {
+}
+
+/** The user discarded unsaved settings edits. */
+export class SettingsEditsDiscardedEvent extends businessEvent<SettingsEditsDiscardedEventFields>() {
   readonly kind = 'settingsEditsDiscarded';
 
-  constructor(fields: { deviceId: DeviceId; pageId: string; fieldCount: number }) {
+  constructor(fields: SettingsEditsDiscardedEventFields) {
     super({ deviceId: fields.deviceId, pageId: fields.pageId, fieldCount: fields.fieldCount });
     Object.freeze(this);
   }

@@ -1,23 +1,20 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** A device settings page opened. */
-export class SettingsPageOpenedEvent extends businessEvent<{
+/** The fields of a `SettingsPageOpenedEvent`. */
+interface SettingsPageOpenedEventFields {
   deviceId: DeviceId;
   pageId: string;
   sectionCount: number;
   fieldCount: number;
   readOnly: boolean;
-}>() {
+}
+
+/** A device settings page opened. */
+export class SettingsPageOpenedEvent extends businessEvent<SettingsPageOpenedEventFields>() {
   readonly kind = 'settingsPageOpened';
 
-  constructor(fields: {
-    deviceId: DeviceId;
-    pageId: string;
-    sectionCount: number;
-    fieldCount: number;
-    readOnly: boolean;
-  }) {
+  constructor(fields: SettingsPageOpenedEventFields) {
     super({
       deviceId: fields.deviceId,
       pageId: fields.pageId,

@@ -1,20 +1,18 @@
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** After the join, the phone could not reach the device on the network. */
-export class SetupNetworkCheckFailedEvent extends businessEvent<{
+/** The fields of a `SetupNetworkCheckFailedEvent`. */
+interface SetupNetworkCheckFailedEventFields {
   outcome: string;
   deviceConnection: string;
   phoneVpn: boolean;
   phoneLocalNetworkDenied: boolean;
-}>() {
+}
+
+/** After the join, the phone could not reach the device on the network. */
+export class SetupNetworkCheckFailedEvent extends businessEvent<SetupNetworkCheckFailedEventFields>() {
   readonly kind = 'setupNetworkCheckFailed';
 
-  constructor(fields: {
-    outcome: string;
-    deviceConnection: string;
-    phoneVpn: boolean;
-    phoneLocalNetworkDenied: boolean;
-  }) {
+  constructor(fields: SetupNetworkCheckFailedEventFields) {
     super({
       outcome: fields.outcome,
       deviceConnection: fields.deviceConnection,

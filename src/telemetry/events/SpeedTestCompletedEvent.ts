@@ -1,15 +1,18 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** The device's speed test gave a result, in buckets. */
-export class SpeedTestCompletedEvent extends businessEvent<{
+/** The fields of a `SpeedTestCompletedEvent`. */
+interface SpeedTestCompletedEventFields {
   deviceId: DeviceId;
   downloadBucket: string;
   pingBucket: string;
-}>() {
+}
+
+/** The device's speed test gave a result, in buckets. */
+export class SpeedTestCompletedEvent extends businessEvent<SpeedTestCompletedEventFields>() {
   readonly kind = 'speedTestCompleted';
 
-  constructor(fields: { deviceId: DeviceId; downloadBucket: string; pingBucket: string }) {
+  constructor(fields: SpeedTestCompletedEventFields) {
     super({
       deviceId: fields.deviceId,
       downloadBucket: fields.downloadBucket,

@@ -1,14 +1,17 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** The device's speed test gave no result. */
-export class SpeedTestFailedEvent extends businessEvent<{
+/** The fields of a `SpeedTestFailedEvent`. */
+interface SpeedTestFailedEventFields {
   deviceId: DeviceId;
   reason: string;
-}>() {
+}
+
+/** The device's speed test gave no result. */
+export class SpeedTestFailedEvent extends businessEvent<SpeedTestFailedEventFields>() {
   readonly kind = 'speedTestFailed';
 
-  constructor(fields: { deviceId: DeviceId; reason: string }) {
+  constructor(fields: SpeedTestFailedEventFields) {
     super({ deviceId: fields.deviceId, reason: fields.reason });
     Object.freeze(this);
   }

@@ -1,12 +1,15 @@
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** A peer's stale-bond flag was cleared. */
-export class StaleBluetoothBondClearedEvent extends businessEvent<{
+/** The fields of a `StaleBluetoothBondClearedEvent`. */
+interface StaleBluetoothBondClearedEventFields {
   reason: string;
-}>() {
+}
+
+/** A peer's stale-bond flag was cleared. */
+export class StaleBluetoothBondClearedEvent extends businessEvent<StaleBluetoothBondClearedEventFields>() {
   readonly kind = 'staleBluetoothBondCleared';
 
-  constructor(fields: { reason: string }) {
+  constructor(fields: StaleBluetoothBondClearedEventFields) {
     super({ reason: fields.reason });
     Object.freeze(this);
   }

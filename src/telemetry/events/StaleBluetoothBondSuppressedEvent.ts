@@ -1,12 +1,15 @@
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** A failing Bluetooth LE peer turned out to be connected over another transport. */
-export class StaleBluetoothBondSuppressedEvent extends businessEvent<{
+/** The fields of a `StaleBluetoothBondSuppressedEvent`. */
+interface StaleBluetoothBondSuppressedEventFields {
   signature: string;
-}>() {
+}
+
+/** A failing Bluetooth LE peer turned out to be connected over another transport. */
+export class StaleBluetoothBondSuppressedEvent extends businessEvent<StaleBluetoothBondSuppressedEventFields>() {
   readonly kind = 'staleBluetoothBondSuppressed';
 
-  constructor(fields: { signature: string }) {
+  constructor(fields: StaleBluetoothBondSuppressedEventFields) {
     super({ signature: fields.signature });
     Object.freeze(this);
   }

@@ -1,12 +1,15 @@
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** The star-rating modal closed without a rating. */
-export class StarRatingDismissedEvent extends businessEvent<{
+/** The fields of a `StarRatingDismissedEvent`. */
+interface StarRatingDismissedEventFields {
   fromLocation: string;
-}>() {
+}
+
+/** The star-rating modal closed without a rating. */
+export class StarRatingDismissedEvent extends businessEvent<StarRatingDismissedEventFields>() {
   readonly kind = 'starRatingDismissed';
 
-  constructor(fields: { fromLocation: string }) {
+  constructor(fields: StarRatingDismissedEventFields) {
     super({ fromLocation: fields.fromLocation });
     Object.freeze(this);
   }

@@ -1,13 +1,16 @@
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** A star rating was submitted. */
-export class StarRatingSubmittedEvent extends businessEvent<{
+/** The fields of a `StarRatingSubmittedEvent`. */
+interface StarRatingSubmittedEventFields {
   rating: number;
   fromLocation: string;
-}>() {
+}
+
+/** A star rating was submitted. */
+export class StarRatingSubmittedEvent extends businessEvent<StarRatingSubmittedEventFields>() {
   readonly kind = 'starRatingSubmitted';
 
-  constructor(fields: { rating: number; fromLocation: string }) {
+  constructor(fields: StarRatingSubmittedEventFields) {
     super({ rating: fields.rating, fromLocation: fields.fromLocation });
     Object.freeze(this);
   }

@@ -1,13 +1,16 @@
 import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** The set of stored device ids changed. */
-export class StoredDevicesChangedEvent extends businessEvent<{
+/** The fields of a `StoredDevicesChangedEvent`. */
+interface StoredDevicesChangedEventFields {
   devices: readonly KestrinDeviceData[];
-}>() {
+}
+
+/** The set of stored device ids changed. */
+export class StoredDevicesChangedEvent extends businessEvent<StoredDevicesChangedEventFields>() {
   readonly kind = 'storedDevicesChanged';
 
-  constructor(fields: { devices: readonly KestrinDeviceData[] }) {
+  constructor(fields: StoredDevicesChangedEventFields) {
     super({ devices: fields.devices });
     Object.freeze(this);
   }

@@ -1,14 +1,17 @@
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 import type { NamedMember, SignedInUser } from './eventSubjects';
 
-/** An account was created through the sign-up form. */
-export class UserCreatedEvent extends businessEvent<{
+/** The fields of an `UserCreatedEvent`. */
+interface UserCreatedEventFields {
   user: SignedInUser;
   method: NamedMember;
-}>() {
+}
+
+/** An account was created through the sign-up form. */
+export class UserCreatedEvent extends businessEvent<UserCreatedEventFields>() {
   readonly kind = 'userCreated';
 
-  constructor(fields: { user: SignedInUser; method: NamedMember }) {
+  constructor(fields: UserCreatedEventFields) {
     super({ user: fields.user, method: fields.method });
     Object.freeze(this);
   }

@@ -1,21 +1,19 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** The device web page enabled its overlay chrome. */
-export class WebUiOverlayChromeEnabledEvent extends businessEvent<{
+/** The fields of a `WebUiOverlayChromeEnabledEvent`. */
+interface WebUiOverlayChromeEnabledEventFields {
   deviceId: DeviceId;
   overlayChrome: number;
   scheme: string;
   hasSurface: boolean;
-}>() {
+}
+
+/** The device web page enabled its overlay chrome. */
+export class WebUiOverlayChromeEnabledEvent extends businessEvent<WebUiOverlayChromeEnabledEventFields>() {
   readonly kind = 'webUiOverlayChromeEnabled';
 
-  constructor(fields: {
-    deviceId: DeviceId;
-    overlayChrome: number;
-    scheme: string;
-    hasSurface: boolean;
-  }) {
+  constructor(fields: WebUiOverlayChromeEnabledEventFields) {
     super({
       deviceId: fields.deviceId,
       overlayChrome: fields.overlayChrome,

@@ -2,17 +2,20 @@ import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
 const CAUSED_BY = '\nCaused by: ';
 
+/** The fields of a `WebViewStartFailedEvent`. */
+interface WebViewStartFailedEventFields {
+  reason: string;
+}
+
 /**
  * The phone's system web view cannot start. The reason is the short class name of the innermost
  * cause, not the failure's whole text: the text carries a stack trace, which has no place in five
  * analytics services.
  */
-export class WebViewStartFailedEvent extends businessEvent<{
-  reason: string;
-}>() {
+export class WebViewStartFailedEvent extends businessEvent<WebViewStartFailedEventFields>() {
   readonly kind = 'webViewStartFailed';
 
-  constructor(fields: { reason: string }) {
+  constructor(fields: WebViewStartFailedEventFields) {
     super({ reason: fields.reason });
     Object.freeze(this);
   }

@@ -1,14 +1,17 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** The device's player status changed; status is the member name, e.g. "playing". */
-export class PlayerStatusChangedEvent extends businessEvent<{
+/** The fields of a `PlayerStatusChangedEvent`. */
+interface PlayerStatusChangedEventFields {
   deviceId: DeviceId;
   status: string;
-}>() {
+}
+
+/** The device's player status changed; status is the member name, e.g. "playing". */
+export class PlayerStatusChangedEvent extends businessEvent<PlayerStatusChangedEventFields>() {
   readonly kind = 'playerStatusChanged';
 
-  constructor(fields: { deviceId: DeviceId; status: string }) {
+  constructor(fields: PlayerStatusChangedEventFields) {
     super({ deviceId: fields.deviceId, status: fields.status });
     Object.freeze(this);
   }
