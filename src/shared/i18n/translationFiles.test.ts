@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { fallbackTranslations, loadTranslationFile, translationFileTags } from './translationFiles';
 
 /** Keys whose text is a name, written the same in every language. */
@@ -83,6 +86,16 @@ describe('translation files', () => {
       expect(problemsOf(table, english, { isEnglish: tag === 'en-US' })).toEqual([]);
     },
   );
+
+  // A key written twice parses as its last text, silently dropping the other one.
+  it.each(translationFileTags)('%s names every key once', (tag) => {
+    const text = readFileSync(
+      join(__dirname, '../../../assets/translations', `${tag}.json`),
+      'utf8',
+    );
+    const keys = [...text.matchAll(/^\s*"((?:[^"\\]|\\.)*)"\s*:/gm)].map((match) => match[1]);
+    expect(keys.filter((key, index) => keys.indexOf(key) !== index)).toEqual([]);
+  });
 
   it('refuses a locale that has no file, naming it', async () => {
     await expect(loadTranslationFile('xx-XX')).rejects.toThrow(
