@@ -43,13 +43,21 @@ class ScriptedHost {
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-function makeCheck(overrides: Partial<RequiredVersionCheckDeps> = {}) {
+type CheckOptions = Partial<RequiredVersionCheckDeps> & {
+  appVersion?: string;
+  packageName?: string;
+};
+
+function makeCheck({
+  appVersion = '2.4.1+77',
+  packageName = 'com.example.kestrin',
+  ...overrides
+}: CheckOptions = {}) {
   const host = new ScriptedHost();
   const opened: string[] = [];
   const failures: unknown[] = [];
   const check = new RequiredVersionCheck({
-    appVersion: '2.4.1+77',
-    packageName: 'com.example.kestrin',
+    packageInfo: () => ({ version: appVersion, packageName }),
     requiredVersion: () => Promise.resolve('2.4.2'),
     host,
     openStoreListing: async (url) => opened.push(url.toString()),
@@ -141,6 +149,14 @@ describe('RequiredVersionCheck', () => {
     ['the required version is no version', { requiredVersion: () => Promise.resolve('soon') }],
     ['the app version has no three numbers', { appVersion: 'dev' }],
     ['the app has no package identifier', { packageName: '' }],
+    [
+      'the package information is missing',
+      {
+        packageInfo: () => {
+          throw new Error('PackageInfo is not initialized');
+        },
+      },
+    ],
   ])('reports a failure when %s and shows nothing', async (_case, overrides) => {
     const { check, host, failures } = makeCheck(overrides);
 

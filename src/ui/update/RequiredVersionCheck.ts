@@ -1,3 +1,4 @@
+import type { PackageInfo } from '@/platform/packageInfo/PackageInfo';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { appStoreUrl } from './appStoreUrl';
@@ -19,8 +20,8 @@ export interface UpdateModalHost {
 }
 
 export interface RequiredVersionCheckDeps {
-  readonly appVersion: string;
-  readonly packageName: string;
+  /** Read when a check starts, so that a missing value is a failure of that check alone. */
+  readonly packageInfo: () => Pick<PackageInfo, 'version' | 'packageName'>;
   readonly requiredVersion: () => Promise<string>;
   readonly host: UpdateModalHost;
   readonly openStoreListing: (url: URL) => Promise<unknown>;
@@ -70,10 +71,11 @@ export class RequiredVersionCheck {
   }
 
   private async check(): Promise<void> {
-    const url = appStoreUrl(this.deps.packageName);
+    const { version, packageName } = this.deps.packageInfo();
+    const url = appStoreUrl(packageName);
     const required = await this.deps.requiredVersion();
     if (required === '' || this.disposed) return;
-    if (!updateRequired(this.deps.appVersion, required)) return;
+    if (!updateRequired(version, required)) return;
     const answer = await this.askUntilAnswered();
     if (answer === true) await this.deps.openStoreListing(url);
   }

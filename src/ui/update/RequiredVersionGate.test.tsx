@@ -26,7 +26,7 @@ function remoteConfig(values: Record<string, string>) {
 }
 
 function renderGate({
-  appVersion = '2.4.1+77',
+  appVersion = '2.4.1+77' as string | null,
   remote = { required_version: '2.4.2' } as Record<string, string>,
 } = {}) {
   const launcher = new FakeUrlLauncher();
@@ -36,12 +36,17 @@ function renderGate({
   const container = new ProviderContainer({
     overrides: [
       remoteConfigRepositoryProvider.overrideWithValue(repository),
-      appPackageInfoProvider.overrideWithValue({
-        appName: 'Kestrin',
-        packageName: 'com.example.kestrin',
-        version: appVersion,
-        buildNumber: '77',
-      }),
+      // Without a version, the package information is left as start-up would leave it unread.
+      ...(appVersion === null
+        ? []
+        : [
+            appPackageInfoProvider.overrideWithValue({
+              appName: 'Kestrin',
+              packageName: 'com.example.kestrin',
+              version: appVersion,
+              buildNumber: '77',
+            }),
+          ]),
       urlLauncherProvider.overrideWithValue(launcher),
       appStateSourceProvider.overrideWithValue(appState),
     ],
@@ -126,6 +131,15 @@ describe('RequiredVersionGate', () => {
     expect(messages('error')).toEqual(['Error in ForceUpdateWidget']);
     expect(screen.getByTestId('app_page')).toBeTruthy();
     expect(screen.queryByTestId('app_update_modal')).toBeNull();
+  });
+
+  it('logs a check that cannot read the package information and lets the app go on', async () => {
+    const { messages } = recordAppLogs();
+    renderGate({ appVersion: null });
+    await settle();
+
+    expect(messages('error')).toEqual(['Error in ForceUpdateWidget']);
+    expect(screen.getByTestId('app_page')).toBeTruthy();
   });
 
   it('opens the store listing outside the app when the user updates', async () => {

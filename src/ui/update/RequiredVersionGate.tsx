@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
-import { useProviderContainer } from '@/shared/providers';
+import { type ProviderContainer, useProviderContainer } from '@/shared/providers';
 import { urlLauncherProvider } from '@/shared/services/launching/launchingProviders';
 import { appLifecycleObserversProvider } from '@/shared/services/lifecycle/lifecycleProviders';
 import { remoteConfigRepositoryProvider } from '@/shared/services/remoteConfig/remoteConfigProviders';
@@ -8,7 +8,7 @@ import { appPackageInfoProvider } from '@/shared/services/startup/startupValuePr
 import { useUiContext } from '@/ui/kit/modals/UiContext';
 import { openAppStoreListing } from './appStoreUrl';
 import { requiredAppVersion } from './requiredAppVersion';
-import { RequiredVersionCheck } from './RequiredVersionCheck';
+import { RequiredVersionCheck, reportRequiredVersionFailure } from './RequiredVersionCheck';
 import { UiContextUpdateModalHost } from './UiContextUpdateModalHost';
 
 export type RequiredVersionGateProps = Readonly<{ children: ReactNode }>;
@@ -30,20 +30,14 @@ export function RequiredVersionGate({ children }: RequiredVersionGateProps) {
   }, [host]);
 
   useEffect(() => {
-    const packageInfo = container.read(appPackageInfoProvider);
     const check = new RequiredVersionCheck({
-      appVersion: packageInfo.version,
-      packageName: packageInfo.packageName,
+      packageInfo: () => container.read(appPackageInfoProvider),
       requiredVersion: () =>
         requiredAppVersion(container.read(remoteConfigRepositoryProvider.future)),
       host,
       openStoreListing: (url) => openAppStoreListing(container.read(urlLauncherProvider), url),
     });
-    const release = container.read(appLifecycleObserversProvider).retain({
-      didChangeAppLifecycleState: (state) => {
-        if (state === 'resumed') void check.run();
-      },
-    });
+    const release = retainResumeListener(container, () => void check.run());
     void check.run();
     return () => {
       release();
@@ -52,4 +46,19 @@ export function RequiredVersionGate({ children }: RequiredVersionGateProps) {
   }, [container, host]);
 
   return children;
+}
+
+/** Calls `onResumed` each time the app comes back to the front; without a lifecycle, never. */
+function retainResumeListener(container: ProviderContainer, onResumed: () => void): () => void {
+  try {
+    return container.read(appLifecycleObserversProvider).retain({
+      didChangeAppLifecycleState: (state) => {
+        if (state === 'resumed') onResumed();
+      },
+    });
+  } catch (failure) {
+    // The check at start still runs; only the checks on return to the app are lost.
+    reportRequiredVersionFailure(failure);
+    return () => {};
+  }
 }
