@@ -17,7 +17,7 @@ void describe('web app', () => {
 
   void it('renders its root page', async () => {
     const page = await openPage(browser, baseUrl, phoneViewport);
-    await page.getByTestId('app-root').waitFor();
+    await page.getByTestId('home_route_page').waitFor();
     assert.deepEqual(await pageErrors(page), []);
     await saveScreenshot(page, 'app-phone');
   });

@@ -47,6 +47,7 @@ function startsWith(segments: readonly string[], prefix: readonly string[]): boo
 export class RouteStack {
   private open: OpenPage[] = [];
   private readonly listeners = new Set<() => void>();
+  private changes = 0;
 
   constructor(
     private readonly routes: readonly RouteEntry[],
@@ -68,6 +69,11 @@ export class RouteStack {
 
   private get topOpen(): OpenPage | undefined {
     return this.open[this.open.length - 1];
+  }
+
+  /** Counts the changes of this stack, nested ones included; a snapshot for React. */
+  get version(): number {
+    return this.changes;
   }
 
   /** Calls `listener` after every change of this stack or of a nested one. */
@@ -349,6 +355,7 @@ export class RouteStack {
   }
 
   private changed(): void {
+    this.changes += 1;
     for (const listener of [...this.listeners]) listener();
   }
 }
