@@ -90,6 +90,7 @@ export function AppNavigator() {
         // moved on while the navigator mounted, and the navigator catches up.
         const state = navigator.getRootState();
         const known = new Set(router.pages.map((page) => page.key));
+        if (!state) return;
         if (state.routes.some((route) => !known.has(route.key))) follow();
         else if (!sameStack(state, router)) {
           navigator.dispatch(CommonActions.reset(navigationStateOf(router)));
