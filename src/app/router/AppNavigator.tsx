@@ -10,13 +10,14 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { appRouterProvider } from './appRouterProviders';
 import type { AppRouter, NavigatorParams } from './AppRouter';
 import { linkingFor, locationOfPage, navigationStateOf, pagesOfState } from './navigationLinking';
 import { RoutePlaceholderPage } from './RoutePlaceholderPage';
 import { rootRoutes } from './routeTable';
+import { seedLinkHistory, startsFromUrl } from './linkHistory';
 import { useTranslate } from '@/shared/i18n';
 import { useWatch } from '@/shared/providers';
 import { palette } from '@/ui/kit/theme/palette';
@@ -62,6 +63,13 @@ export function AppNavigator() {
   const initialState = useMemo(() => navigationStateOf(router), [router]);
 
   const navigator = useNavigationContainerRef<NavigatorParams>();
+  useState(() => {
+    seedLinkHistory((location) => {
+      const stack = router.stackForLocation(location);
+      return stack.pages.map((page) => locationOfPage(stack, page));
+    });
+    return null;
+  });
 
   useEffect(() => router.attachNavigator(navigator), [router, navigator]);
   useEffect(
@@ -82,7 +90,7 @@ export function AppNavigator() {
     <NavigationContainer
       ref={navigator}
       linking={linking}
-      initialState={initialState}
+      initialState={startsFromUrl ? undefined : initialState}
       theme={navigationTheme}
       documentTitle={{ formatter: () => t('appBar.brandLogo') }}
       onReady={() => {
