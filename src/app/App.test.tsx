@@ -12,16 +12,20 @@ function appContainer({ device = false } = {}) {
   });
 }
 
+// The navigator's first screen loads the stack's modules as it renders, which a cold test run
+// compiles then: give it longer than a later screen.
+const firstScreen = { timeout: 10_000 };
+
 describe('App', () => {
   it("shows the home route's page", async () => {
     render(<App container={appContainer()} />);
-    expect(await screen.findByTestId('home_route_page')).toBeTruthy();
+    expect(await screen.findByTestId('home_route_page', {}, firstScreen)).toBeTruthy();
   });
 
   it('shows what the router pushes, with its arguments, and goes back with the back button', async () => {
     const container = appContainer();
     render(<App container={container} />);
-    await screen.findByTestId('home_route_page');
+    await screen.findByTestId('home_route_page', {}, firstScreen);
     const router = container.read(appRouterProvider);
     const deviceId = DeviceId.fromHex('00112233445566778899aabbccddeeff');
     let result: Promise<unknown> = Promise.resolve();
