@@ -1,0 +1,125 @@
+import {
+  CommonActions,
+  DarkTheme,
+  NavigationContainer,
+  type NavigationState,
+  type Theme,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+
+import { appRouterProvider } from './appRouterProviders';
+import type { AppRouter, NavigatorParams } from './AppRouter';
+import { linkingFor, locationOfPage, navigationStateOf, pagesOfState } from './navigationLinking';
+import { RoutePlaceholderPage } from './RoutePlaceholderPage';
+import { rootRoutes } from './routeTable';
+import { seedLinkHistory, startsFromUrl } from './linkHistory';
+import { useTranslate } from '@/shared/i18n';
+import { useWatch } from '@/shared/providers';
+import { palette } from '@/ui/kit/theme/palette';
+
+const Stack = createNativeStackNavigator<NavigatorParams>();
+
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: palette.background, card: palette.background },
+};
+
+function useRouterVersion(router: AppRouter): number {
+  return useSyncExternalStore(
+    (listener) => router.subscribe(listener),
+    () => router.version,
+  );
+}
+
+function sameStack(state: NavigationState | undefined, router: AppRouter): boolean {
+  if (!state) return false;
+  const shown = pagesOfState(state);
+  return (
+    router.pages.length === shown.length &&
+    router.pages.every(
+      (page, i) =>
+        page.key === shown[i]?.key && locationOfPage(router, page) === shown[i]?.location,
+    )
+  );
+}
+
+/**
+ * The root navigator over the app router: the router's stack is what it shows, and what the
+ * platform changes itself (the phone's back button, the browser's history) the router follows.
+ * The web build reads and writes real URLs through the linking configuration of the table.
+ */
+export function AppNavigator() {
+  const router = useWatch(appRouterProvider);
+  const t = useTranslate();
+  const linking = useMemo(
+    () => linkingFor(rootRoutes, (location) => router.stackForLocation(location)),
+    [router],
+  );
+  const initialState = useMemo(() => navigationStateOf(router), [router]);
+
+  const navigator = useNavigationContainerRef<NavigatorParams>();
+  useState(() => {
+    seedLinkHistory((location) => {
+      const stack = router.stackForLocation(location);
+      return stack.pages.map((page) => locationOfPage(stack, page));
+    });
+    return null;
+  });
+
+  useEffect(() => router.attachNavigator(navigator), [router, navigator]);
+  useEffect(
+    () =>
+      router.subscribe(() => {
+        if (!navigator.isReady() || sameStack(navigator.getRootState(), router)) return;
+        navigator.dispatch(CommonActions.reset(navigationStateOf(router)));
+      }),
+    [router, navigator],
+  );
+
+  const follow = () => {
+    const state = navigator.isReady() ? navigator.getRootState() : undefined;
+    if (state) router.follow(pagesOfState(state));
+  };
+
+  return (
+    <NavigationContainer
+      ref={navigator}
+      linking={linking}
+      initialState={startsFromUrl ? undefined : initialState}
+      theme={navigationTheme}
+      documentTitle={{ formatter: () => t('appBar.brandLogo') }}
+      onReady={() => {
+        // A URL builds its own pages, which the router takes over; otherwise the router may have
+        // moved on while the navigator mounted, and the navigator catches up.
+        const state = navigator.getRootState();
+        const known = new Set(router.pages.map((page) => page.key));
+        if (!state) return;
+        if (state.routes.some((route) => !known.has(route.key))) follow();
+        else if (!sameStack(state, router)) {
+          navigator.dispatch(CommonActions.reset(navigationStateOf(router)));
+        }
+      }}
+      onStateChange={follow}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {rootRoutes.map((route) => (
+          <Stack.Screen key={route.name} name={route.name} component={RouteScreen} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+function RouteScreen({ route }: NativeStackScreenProps<NavigatorParams>) {
+  const router = useWatch(appRouterProvider);
+  useRouterVersion(router);
+  const page = router.pages.find((open) => open.key === route.key);
+  if (!page) return null;
+  const canGoBack = router.pages.indexOf(page) > 0;
+  return <RoutePlaceholderPage page={page} onBack={canGoBack ? () => router.pop() : undefined} />;
+}

@@ -1,0 +1,54 @@
+import { AppRouter } from './AppRouter';
+import { linkingFor, navigationStateOf, pagesOfState, screensOf } from './navigationLinking';
+import { rootRoutes } from './routeTable';
+import { AuthRouter, HomeRoute } from './TypedRoute';
+
+describe('navigation linking', () => {
+  const router = new AppRouter(() => false);
+  const linking = linkingFor(rootRoutes, (location) => router.stackForLocation(location));
+
+  it('names every route of the table under its path, nested lists relative to theirs', () => {
+    const screens = screensOf(rootRoutes);
+    expect(Object.keys(screens)).toEqual(rootRoutes.map((route) => route.name));
+    expect(screens.HomeRoute).toBe('');
+    expect(screens.SettingsGalleryRoute).toBe('debug/settings_gallery');
+    expect(screens.AuthRouter).toEqual({
+      path: 'auth',
+      screens: {
+        AccountLoginOptionsRoute: 'login_options',
+        AccountEmailCheckRoute: 'email_check',
+        AccountCreateRoute: 'create',
+        AccountLoginPasswordRoute: 'password_login',
+      },
+    });
+  });
+
+  it.each([
+    ['/v1/setup/finish', ['/', '/v1/setup/finish']],
+    ['v1/setup/finish', ['/', '/v1/setup/finish']],
+    ['/v1/setup/intro', ['/']],
+    ['/nope', ['/']],
+    ['/device_settings', ['/']],
+    ['/auth/email_check', ['/', '/auth/email_check']],
+    ['/settings?tab=2', ['/', '/settings?tab=2']],
+  ])('reads %s as the stack %j, writing the top location back as the URL', (path, locations) => {
+    const state = linking.getStateFromPath?.(path, linking.config);
+    expect(state?.routes.map((route) => (route.params as { location: string }).location)).toEqual(
+      locations,
+    );
+    const full = state as Parameters<NonNullable<typeof linking.getPathFromState>>[0];
+    expect(linking.getPathFromState?.(full, linking.config)).toBe(locations[locations.length - 1]);
+  });
+
+  it("keeps the router's keys, so following the navigator's state changes nothing", () => {
+    const own = new AppRouter(() => false);
+    own.resetTo([HomeRoute(), AuthRouter()]);
+    const pages = own.pages;
+    const state = navigationStateOf(own);
+    own.follow(
+      pagesOfState({ routes: state.routes.map((route) => ({ ...route, key: route.key ?? '' })) }),
+    );
+    expect(own.pages).toEqual(pages);
+    expect(own.currentLocation).toBe('/auth/login_options');
+  });
+});
