@@ -1,9 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AppNavigator } from './router/AppNavigator';
+import { useTranslate } from '@/shared/i18n';
 import { ProviderScope, type ProviderContainer } from '@/shared/providers';
 import { ModalHost } from '@/ui/kit/overlays/ModalHost';
-import { AppThemeProvider } from '@/ui/kit/theme/AppThemeProvider';
+import { AppThemeProvider, useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
+import { palette } from '@/ui/kit/theme/palette';
 import { useAppFonts } from '@/ui/kit/theme/useAppFonts';
 import { ToastHost } from '@/ui/kit/overlays/ToastHost';
 
@@ -31,10 +33,29 @@ function AppShell() {
     <AppThemeProvider>
       <ToastHost>
         <ModalHost>
-          <AppNavigator />
-          <StatusBar style="light" />
+          <HomePage />
         </ModalHost>
       </ToastHost>
     </AppThemeProvider>
   );
 }
+
+function HomePage() {
+  const t = useTranslate();
+  const textStyles = useAppTextStyles();
+  return (
+    <View style={styles.container} testID="app-root">
+      <Text style={textStyles.text24Semibold}>{t('appBar.brandLogo')}</Text>
+      <StatusBar style="light" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: palette.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
