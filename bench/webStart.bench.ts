@@ -16,6 +16,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, phoneViewport } from '../e2e/browser';
 import { serveStatic, type StaticServer } from '../e2e/staticServer';
 import { compareAt, interleavedRounds, type Benchmark, type BenchmarkResult } from './harness';
+import { withTimeLimit } from '@/shared/utils/withTimeLimit';
 
 // Cold starts of the app's web export against an Expo hello world exported by the same tools in
 // the same run: each load gets a fresh browser context (empty cache), loads alternate between
@@ -156,14 +157,6 @@ function scriptBytes(exportDir: string): { initial: number; total: number } {
   return { initial, total };
 }
 
-function withTimeout<T>(work: Promise<T>, timeoutMs: number, message: string): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  const timedOut = new Promise<never>((_, fail) => {
-    timer = setTimeout(() => fail(new Error(message)), timeoutMs);
-  });
-  return Promise.race([work, timedOut]).finally(() => clearTimeout(timer));
-}
-
 async function loadOnce(browser: Browser, url: string, condition: Condition): Promise<StartMarks> {
   const context = await browser.newContext({ viewport: phoneViewport });
   try {
@@ -181,14 +174,14 @@ async function loadOnce(browser: Browser, url: string, condition: Condition): Pr
     }
     await page.addInitScript(markScript);
     await page.goto(url, { waitUntil: 'commit' });
-    const marks = await withTimeout(
+    const marks = await withTimeLimit(
       page.evaluate(
         () =>
           (window as unknown as { __startMarks: Promise<{ fcp: number; text: number }> })
             .__startMarks,
       ),
       LOAD_TIMEOUT_MS,
-      `${url} showed no text within ${LOAD_TIMEOUT_MS} ms`,
+      () => new Error(`${url} showed no text within ${LOAD_TIMEOUT_MS} ms`),
     );
     const errors = await page.pageErrors();
     if (errors.length > 0)

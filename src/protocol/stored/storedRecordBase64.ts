@@ -16,14 +16,14 @@ export function encodeStoredRecord<Desc extends DescMessage>(
 }
 
 /**
- * Reads a record written by `encodeStoredRecord`. Text that is not standard base64, and bytes
+ * Reads a record written by `encodeStoredRecord`. A value that is not standard base64 text, and bytes
  * that do not parse (cut short or garbled), fail with a `StoredRecordError`.
  */
 export function decodeStoredRecord<Desc extends DescMessage>(
   schema: Desc,
-  text: string,
+  text: unknown,
 ): MessageShape<Desc> {
-  if (!STANDARD_BASE64.test(text)) {
+  if (typeof text !== 'string' || !STANDARD_BASE64.test(text)) {
     throw new StoredRecordError(`Stored ${schema.name} is not standard base64 text`);
   }
   try {

@@ -1,4 +1,5 @@
 import { create, toBinary } from '@bufbuild/protobuf';
+import { base64Encode } from '@bufbuild/protobuf/wire';
 
 import { FakePreferencesStore } from '@/platform/preferences/PreferencesStore.fake';
 import {
@@ -14,7 +15,9 @@ import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { PersistenceRepository } from './PersistenceRepository';
 import { PersistenceService } from './PersistenceService';
 import { Prefs } from './Prefs';
-import { encodeBase64 } from './storedFormats';
+
+// Stored records are kept as standard Base64 with padding.
+const encodeBase64 = (bytes: Uint8Array) => base64Encode(bytes, 'std');
 
 const idA = DeviceId.fromHex('0a'.repeat(16));
 const idB = DeviceId.fromHex('0b'.repeat(16));

@@ -1,5 +1,3 @@
-import { toBinary } from '@bufbuild/protobuf';
-
 import {
   StoredDeviceDataSchema,
   StoredEndpointSchema,
@@ -7,6 +5,7 @@ import {
   type StoredEndpoint,
 } from '@/protocol/gen/kestrin/app/v1/stored_records_pb';
 import { DeviceId } from '@/protocol/identity/DeviceId';
+import { decodeStoredRecord, encodeStoredRecord } from '@/protocol/stored/storedRecordBase64';
 import { isOrdinaryException } from '@/shared/utils/isOrdinaryException';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
@@ -14,7 +13,7 @@ import type { PersistenceRepository } from './PersistenceRepository';
 import { isValidPlayDay } from './playDays';
 import { Prefs } from './Prefs';
 import { DeviceKeyedMap } from './DeviceKeyedMap';
-import { decodeBase64, encodeBase64, parseJsonObject, parseStoredRecord } from './storedFormats';
+import { parseJsonObject } from './storedFormats';
 import { StoredValueFormatError } from './StoredValueFormatError';
 import { writeInBackground } from './writeInBackground';
 
@@ -161,7 +160,7 @@ export class PersistenceService {
     return new DeviceKeyedMap(this.repository, Prefs.storedEndpoints).items(
       deviceId,
       `[PersistenceService] Error parsing stored endpoints for device ${deviceId.toString()}`,
-      (text) => decode(parseStoredRecord(StoredEndpointSchema, decodeBase64(text))),
+      (text) => decode(decodeStoredRecord(StoredEndpointSchema, text)),
     );
   }
 
@@ -169,14 +168,14 @@ export class PersistenceService {
   storedDevices<T>(decode: StoredDeviceDecoder<T>): (readonly [DeviceId, T])[] {
     return new DeviceKeyedMap(this.repository, Prefs.storedDevices).entries(
       '[PersistenceService] Error parsing stored devices',
-      (id, value) => decode(id, parseStoredRecord(StoredDeviceDataSchema, decodeBase64(value))),
+      (id, value) => decode(id, decodeStoredRecord(StoredDeviceDataSchema, value)),
     );
   }
 
   /** Stores one device's record under its id, keeping the other devices' records. */
   putStoredDevice(record: StoredDeviceData): Promise<void> {
     const id = DeviceId.fromBytes(record.id, record.isIdOld);
-    const text = encodeBase64(toBinary(StoredDeviceDataSchema, record));
+    const text = encodeStoredRecord(StoredDeviceDataSchema, record);
     return this.updateJsonMap(Prefs.storedDevices, (map) => ({ ...map, [id.toString()]: text }));
   }
 

@@ -5,7 +5,7 @@ import { useWatch } from '@/shared/providers/useWatch';
 import { HttpException } from '@/shared/utils/http/HttpException';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
-import { encodeBase64 } from '@/shared/services/persistence/storedFormats';
+import { base64Encode } from '@bufbuild/protobuf/wire';
 import type { CachedFile } from '@/shared/services/networkResources/fileCache/CachedFile';
 import type { NetworkResourcesService } from '@/shared/services/networkResources/NetworkResourcesService';
 import { networkResourcesServiceProvider } from '@/shared/services/networkResources/networkResourcesProviders';
@@ -51,7 +51,7 @@ export function DeviceProductImage({ variant, size }: DeviceProductImageProps) {
 
 function dataUri(file: CachedFile): string {
   const type = file.contentType?.startsWith('image/') ? file.contentType : 'image/png';
-  return `data:${type};base64,${encodeBase64(file.bytes)}`;
+  return `data:${type};base64,${base64Encode(file.bytes, 'std')}`;
 }
 
 /** The variant's picture as a data address, or undefined while there is none to show. */
