@@ -1,12 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '@/shared/i18n';
+import { AppNavigator } from './router/AppNavigator';
 import { ProviderScope, type ProviderContainer } from '@/shared/providers';
 import { ModalHost } from '@/ui/kit/overlays/ModalHost';
-import { AppThemeProvider, useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
-import { palette } from '@/ui/kit/theme/palette';
+import { AppThemeProvider } from '@/ui/kit/theme/AppThemeProvider';
 import { useAppFonts } from '@/ui/kit/theme/useAppFonts';
+import { RequiredVersionGate } from '@/ui/update/RequiredVersionGate';
 import { ToastHost } from '@/ui/kit/overlays/ToastHost';
 
 export interface AppProps {
@@ -23,8 +22,9 @@ export function App({ container }: AppProps) {
 }
 
 /**
- * The theme and the app-wide hosts, once the bundled fonts are ready: on phones text is measured
- * in them; in the browser they are ready at once, as the browser swaps each face in itself.
+ * The theme, the app-wide hosts and the router, every page under the update-app check, once the
+ * bundled fonts are ready: on phones text is measured in them; in the browser they are ready at
+ * once, as the browser swaps each face in itself.
  */
 function AppShell() {
   const fontsReady = useAppFonts();
@@ -33,29 +33,12 @@ function AppShell() {
     <AppThemeProvider>
       <ToastHost>
         <ModalHost>
-          <HomePage />
+          <RequiredVersionGate>
+            <AppNavigator />
+          </RequiredVersionGate>
+          <StatusBar style="light" />
         </ModalHost>
       </ToastHost>
     </AppThemeProvider>
   );
 }
-
-function HomePage() {
-  const t = useTranslate();
-  const textStyles = useAppTextStyles();
-  return (
-    <View style={styles.container} testID="app-root">
-      <Text style={textStyles.text24Semibold}>{t('appBar.brandLogo')}</Text>
-      <StatusBar style="light" />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: palette.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -3,26 +3,26 @@ import {
   DarkTheme,
   NavigationContainer,
   type NavigationState,
+  type RouteProp,
   type Theme,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { appRouterProvider } from './appRouterProviders';
 import type { AppRouter, NavigatorParams } from './AppRouter';
 import { linkingFor, locationOfPage, navigationStateOf, pagesOfState } from './navigationLinking';
 import { RoutePlaceholderPage } from './RoutePlaceholderPage';
+import { pageRouteOf, pageRouterOf } from './pageRouteOf';
 import { rootRoutes } from './routeTable';
 import { seedLinkHistory, startsFromUrl } from './linkHistory';
+import { createRootStackNavigator } from './rootStackNavigator';
 import { useTranslate } from '@/shared/i18n';
 import { useWatch } from '@/shared/providers';
+import { PageRouteContext } from '@/ui/kit/page/PageRouter';
 import { palette } from '@/ui/kit/theme/palette';
 
-const Stack = createNativeStackNavigator<NavigatorParams>();
+const Stack = createRootStackNavigator<NavigatorParams>();
 
 const navigationTheme: Theme = {
   ...DarkTheme,
@@ -115,11 +115,19 @@ export function AppNavigator() {
   );
 }
 
-function RouteScreen({ route }: NativeStackScreenProps<NavigatorParams>) {
+function RouteScreen({ route }: { route: RouteProp<NavigatorParams> }) {
   const router = useWatch(appRouterProvider);
   useRouterVersion(router);
+  const pageRouter = useMemo(() => pageRouterOf(router, router, null), [router]);
   const page = router.pages.find((open) => open.key === route.key);
   if (!page) return null;
-  const canGoBack = router.pages.indexOf(page) > 0;
-  return <RoutePlaceholderPage page={page} onBack={canGoBack ? () => router.pop() : undefined} />;
+  const place = pageRouteOf(pageRouter, router, page);
+  return (
+    <PageRouteContext.Provider value={place}>
+      <RoutePlaceholderPage
+        page={page}
+        onBack={place.routeCanPop ? () => void pageRouter.maybePop() : undefined}
+      />
+    </PageRouteContext.Provider>
+  );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRouter } from './AppRouter';
 import { appRouterProvider, routeGuardCurrentDeviceProvider } from './appRouterProviders';
@@ -30,7 +30,7 @@ describe('RoutePlaceholderPage', () => {
     }
   });
 
-  it('shows the arguments, the nested page and a labelled back button', () => {
+  it('shows the arguments, the nested page and a labelled back button', async () => {
     const router = new AppRouter(() => false);
     router.resetTo([WelcomeRoute({ isMigration: true }), AuthRouter()]);
     const onBack = jest.fn();
@@ -43,7 +43,8 @@ describe('RoutePlaceholderPage', () => {
     unmount();
     renderWithKit(<RoutePlaceholderPage page={auth} onBack={onBack} />);
     expect(screen.getByTestId('account_login_options_route_page')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    // The button settles its busy state after the press's action has run.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     expect(onBack).toHaveBeenCalled();
   });
 });

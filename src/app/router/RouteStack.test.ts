@@ -209,6 +209,42 @@ describe('RouteStack', () => {
     });
   });
 
+  describe('a page that handles its own back requests', () => {
+    function guardedSettings() {
+      const stack = stackWith({ device: false });
+      const result = stack.push(SettingsRoute());
+      const handler = jest.fn();
+      const release = stack.interceptBack(stack.top?.key ?? '', handler);
+      return { stack, result, handler, release };
+    }
+
+    it('is handed maybePop and the platform back instead of leaving', () => {
+      const { stack, handler } = guardedSettings();
+      const [home] = stack.pages;
+      const changes = jest.fn();
+      stack.subscribe(changes);
+
+      expect(stack.maybePop('asked')).toBe(false);
+      stack.follow([{ key: home?.key ?? '', location: '/' }]);
+
+      expect(handler.mock.calls).toEqual([['asked'], [undefined]]);
+      expect(names(stack)).toEqual(['HomeRoute', 'SettingsRoute']);
+      // The refused platform back is announced, so the navigator puts its stack back.
+      expect(changes).toHaveBeenCalledTimes(1);
+    });
+
+    it('still leaves through pop, once it has agreed, and back requests pass again after release', async () => {
+      const { stack, result, handler, release } = guardedSettings();
+      stack.pop(true);
+      await expect(result).resolves.toBe(true);
+
+      void stack.push(SettingsRoute());
+      release();
+      expect(stack.maybePop()).toBe(true);
+      expect(handler).not.toHaveBeenCalled();
+    });
+  });
+
   it('follows a stack the platform shortened, and rebuilds a page it brings back', async () => {
     const stack = stackWith({ device: false });
     const settings = stack.push(SettingsRoute());

@@ -47,6 +47,7 @@ function startsWith(segments: readonly string[], prefix: readonly string[]): boo
 export class RouteStack {
   private open: OpenPage[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly backHandlers = new Map<string, (result?: unknown) => void>();
   private changes = 0;
 
   constructor(
@@ -130,19 +131,43 @@ export class RouteStack {
     return includeChildren && (this.top?.children?.canPop() ?? false);
   }
 
-  /** Closes the top page, handing `result` to whoever pushed it; the last page stays. */
+  /**
+   * Closes the top page, handing `result` to whoever pushed it; the last page stays. The page's
+   * own back handling is not asked: this is how a page leaves once it has agreed to.
+   */
   pop(result?: unknown): void {
-    this.maybePop(result);
-  }
-
-  /** Pops the top page when there is one below it; says whether it popped. */
-  maybePop(result?: unknown): boolean {
     const top = this.topOpen;
-    if (!top || this.open.length < 2) return false;
+    if (!top || this.open.length < 2) return;
     this.open.pop();
     top.settle(result);
     this.changed();
+  }
+
+  /**
+   * Asks the top page to leave: a page that handles its own back requests is handed the request
+   * and stays; otherwise it is popped when there is one below it. Says whether it popped.
+   */
+  maybePop(result?: unknown): boolean {
+    const top = this.topOpen;
+    if (!top || this.open.length < 2) return false;
+    const intercept = this.backHandlers.get(top.key);
+    if (intercept) {
+      intercept(result);
+      return false;
+    }
+    this.pop(result);
     return true;
+  }
+
+  /**
+   * While registered, every back request for the page `key` (`maybePop`, the platform's back)
+   * is refused and handed to `handler`. Gives the function that unregisters it.
+   */
+  interceptBack(key: string, handler: (result?: unknown) => void): () => void {
+    this.backHandlers.set(key, handler);
+    return () => {
+      if (this.backHandlers.get(key) === handler) this.backHandlers.delete(key);
+    };
   }
 
   /**
@@ -276,6 +301,14 @@ export class RouteStack {
    * a page the platform brings back by location is built anew.
    */
   follow(wanted: readonly { readonly key: string; readonly location: string }[]): void {
+    const top = this.topOpen;
+    const intercept = top && this.backHandlers.get(top.key);
+    if (intercept && !wanted.some((page) => page.key === top.key)) {
+      // The top page handles its own back requests: the platform's stack is put back as it was.
+      intercept();
+      this.changed();
+      return;
+    }
     const byKey = new Map(this.open.map((page) => [page.key, page]));
     const next: OpenPage[] = [];
     for (const { key, location } of wanted) {

@@ -25,17 +25,21 @@ jest.mock('./platformStartupReaders', () => ({
   },
 }));
 
+// The navigator's first screen loads the stack's modules as it renders, which a cold test run
+// compiles then: give it longer than a later screen.
+const firstScreen = { timeout: 10_000 };
+
 describe('AppStart', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('shows the app only once start-up has read what the container needs', async () => {
     recordAppLogs();
     render(<AppStart />);
-    expect(screen.queryByTestId('app-root')).toBeNull();
+    expect(screen.queryByTestId('home_route_page')).toBeNull();
 
     await act(async () => openCloud({ kind: 'unavailable', reason: 'test' }));
 
-    expect(await screen.findByTestId('app-root')).toBeTruthy();
+    expect(await screen.findByTestId('home_route_page', {}, firstScreen)).toBeTruthy();
   });
 
   it('shows the app in the first render of a root mounted after start-up has finished', async () => {
@@ -50,6 +54,6 @@ describe('AppStart', () => {
     // Before any effect has had a chance to report the finished start-up.
     expect(app).toHaveBeenCalled();
     expect(app.mock.calls[0]?.[0]).toEqual({ container });
-    expect(await screen.findByTestId('app-root')).toBeTruthy();
+    expect(await screen.findByTestId('home_route_page', {}, firstScreen)).toBeTruthy();
   });
 });
