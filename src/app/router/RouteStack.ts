@@ -1,7 +1,10 @@
 import { missingParameterMessage, NavigationFailure } from './NavigationFailure';
+import { topChangeBetween, type RouteAction, type RouteChange } from './RouteChange';
 import type { RouteName } from './routeNames';
 import { findEntry, redirectTarget, type RouteEntry } from './routeTable';
 import { HomeRoute, typedRoute, type AnyRouteArgs, type TypedRoute } from './TypedRoute';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 
 /** Whether a device is current; the guard reads it each time a guarded page is opened. */
 export type CurrentDeviceReader = () => boolean;
@@ -14,6 +17,12 @@ export interface Page {
   /** The page's own stack when its entry has a nested route list. */
   readonly children: RouteStack | null;
 }
+
+/** A push, pop or replace of a stack's top page. */
+export type PageChange = RouteChange<Page>;
+
+/** Told of every push, pop and replace of the stack it observes. */
+export type RouteObserver = (change: PageChange) => void;
 
 interface OpenPage extends Page {
   readonly settle: (result: unknown) => void;
@@ -48,6 +57,9 @@ export class RouteStack {
   private open: OpenPage[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<string, (result?: unknown) => void>();
+  private readonly observers = new Set<RouteObserver>();
+  /** The pages as observers were last told of them. */
+  private told: readonly OpenPage[];
   private changes = 0;
 
   constructor(
@@ -58,6 +70,7 @@ export class RouteStack {
   ) {
     const initial = routes.find((route) => route.initial);
     if (initial) this.open.push(this.openPage(typedRoute(initial.name)));
+    this.told = [...this.open];
   }
 
   get pages(): readonly Page[] {
@@ -81,6 +94,20 @@ export class RouteStack {
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * Tells `observer` of every change of the page on top of this stack, whoever made it: the app
+   * (push, replace, pop, a reset, a path) or the platform (`follow`). Push, pop and replace keep
+   * their meaning; the other changes are told by what they did to the top (`topChangeBetween`):
+   * a reset puts its last page in place of the visible one (replace), going down to an open
+   * location is a pop, and the platform's back and forward are a pop and a push. Changes below
+   * the top, and inside nested stacks, are not told. A failing observer is logged and never
+   * stops the navigation or the other observers.
+   */
+  observe(observer: RouteObserver): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
   }
 
   /**
@@ -111,7 +138,8 @@ export class RouteStack {
     const below = this.topOpen;
     if (below && !below.entry.keepHistory) this.drop(below);
     this.open.push(page.page);
-    this.changed();
+    // A page dropped by the no-history rule still leaves a push, not a replace.
+    this.changed('push');
     return page.result;
   }
 
@@ -387,9 +415,28 @@ export class RouteStack {
     this.changed();
   }
 
-  private changed(): void {
+  /** Tells listeners, then observers; `action` names the change when the caller knows it. */
+  private changed(action?: RouteAction): void {
     this.changes += 1;
+    const before = this.told;
+    this.told = [...this.open];
+    const change = topChangeBetween<Page>(before, this.told);
     for (const listener of [...this.listeners]) listener();
+    if (change) this.tell(action ? { ...change, action } : change);
+  }
+
+  private tell(change: PageChange): void {
+    for (const observer of [...this.observers]) {
+      try {
+        observer(change);
+      } catch (error) {
+        AppLogger.error(
+          `[RouteStack] A route observer failed on ${change.action} of ${change.page.route.name}`,
+          error,
+          stackTraceOf(error),
+        );
+      }
+    }
   }
 }
 
