@@ -22,16 +22,26 @@ void describe('web app', () => {
     await browser.close();
   });
 
-  void it("renders the home route's page", async () => {
+  void it('welcomes a first visit, and shows home once the first run is over', async () => {
     const page = await openPage(browser, baseUrl, phoneViewport);
-    await page.getByTestId('home_route_page').waitFor();
+    await page.getByTestId('welcome_route_page').waitFor();
     assert.deepEqual(await pageErrors(page), []);
-    await saveScreenshot(page, 'app-phone');
+    await saveScreenshot(page, 'app-first-run-welcome-phone');
+
+    // The set-up flow ends the first run; until it is built, the test ends it the same way.
+    await page.evaluate(() => localStorage.setItem('firstRunV5', 'false'));
+    await page.reload();
+    await page.getByTestId('home_route_page').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    await saveScreenshot(page, 'app-home-phone');
+    await page.close();
   });
 
   void it('opens a set-up URL over home, and the browser goes back to home', async () => {
     for (const viewport of [phoneViewport, wideViewport]) {
-      const page = await openPage(browser, `${baseUrl}/v1/setup/finish`, viewport);
+      const page = await openPage(browser, baseUrl, viewport);
+      await page.evaluate(() => localStorage.setItem('firstRunV5', 'false'));
+      await page.goto(`${baseUrl}/v1/setup/finish`);
       await page.getByTestId('setup_finish_route_page').waitFor();
       assert.equal(new URL(page.url()).pathname, '/v1/setup/finish');
       await saveScreenshot(page, `app-setup-finish-${viewport.name}`);
@@ -47,9 +57,12 @@ void describe('web app', () => {
   });
 
   void it('shows home for a guarded set-up URL while no device is current', async () => {
-    const page = await openPage(browser, `${baseUrl}/v1/setup/intro`, phoneViewport);
+    const page = await openPage(browser, baseUrl, phoneViewport);
+    await page.evaluate(() => localStorage.setItem('firstRunV5', 'false'));
+    await page.goto(`${baseUrl}/v1/setup/intro`);
     await page.getByTestId('home_route_page').waitFor();
     assert.equal(await page.getByTestId('setup_intro_route_page').count(), 0);
     assert.equal(new URL(page.url()).pathname, '/');
+    await page.close();
   });
 });

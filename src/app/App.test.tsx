@@ -3,12 +3,39 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { App } from './App';
 import { appRouterProvider, routeGuardCurrentDeviceProvider } from './router/appRouterProviders';
 import { DeviceSettingsRoute } from './router/TypedRoute';
+import { appLinkSourceProvider } from './shell/appLinkSourceProvider';
+import type { AppLinkSource } from '@/platform/appLinks/AppLinkSource';
 import { DeviceId } from '@/protocol/identity/DeviceId';
 import { ProviderContainer } from '@/shared/providers';
+import { loadedPersistence } from '@/shared/services/persistence/loadedPersistence';
+import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
+import type { PreferenceValue } from '@/shared/services/persistence/PreferenceValue';
 
-function appContainer({ device = false } = {}) {
+/** Links as a phone hands them over: the starting one, then each that arrives. */
+function phoneLinks(initial: string) {
+  const listeners = new Set<(location: string) => void>();
+  const source: AppLinkSource = {
+    readInitialLink: (open) => open(initial),
+    onLink: (open) => {
+      listeners.add(open);
+      return () => listeners.delete(open);
+    },
+    linksAreAddresses: false,
+  };
+  return { source, arrive: (location: string) => listeners.forEach((open) => open(location)) };
+}
+
+async function appContainer({
+  prefs = { firstRunV5: false } as Record<string, PreferenceValue>,
+  links = phoneLinks('/').source,
+} = {}) {
+  const { repository } = await loadedPersistence(prefs);
   return new ProviderContainer({
-    overrides: [routeGuardCurrentDeviceProvider.overrideWithValue(() => device)],
+    overrides: [
+      routeGuardCurrentDeviceProvider.overrideWithValue(() => false),
+      persistenceRepositoryProvider.overrideWithValue(repository),
+      appLinkSourceProvider.overrideWithValue(links),
+    ],
   });
 }
 
@@ -18,12 +45,12 @@ const firstScreen = { timeout: 10_000 };
 
 describe('App', () => {
   it("shows the home route's page", async () => {
-    render(<App container={appContainer()} />);
+    render(<App container={await appContainer()} />);
     expect(await screen.findByTestId('home_route_page', {}, firstScreen)).toBeTruthy();
   });
 
   it('shows what the router pushes, with its arguments, and goes back with the back button', async () => {
-    const container = appContainer();
+    const container = await appContainer();
     render(<App container={container} />);
     await screen.findByTestId('home_route_page', {}, firstScreen);
     const router = container.read(appRouterProvider);
@@ -36,8 +63,37 @@ describe('App', () => {
     expect(screen.getByTestId('device_settings_route_page_arguments')).toHaveTextContent(
       /pageId: network/,
     );
-    fireEvent.press(screen.getByTestId('device_settings_route_page_back'));
+    await act(async () => fireEvent.press(screen.getByTestId('device_settings_route_page_back')));
     await expect(result).resolves.toBeUndefined();
     expect(router.currentLocation).toBe('/');
+  });
+
+  describe('links', () => {
+    it('opens the welcome page on the first run, as a migration when legacy devices are stored', async () => {
+      const container = await appContainer({ prefs: { legacyStoredDevices: '{}' } });
+      render(<App container={container} />);
+      expect(await screen.findByTestId('welcome_route_page', {}, firstScreen)).toBeTruthy();
+      expect(screen.getByTestId('welcome_route_page_arguments')).toHaveTextContent(
+        /isMigration: true/,
+      );
+    });
+
+    it('opens device discovery over home for a set-up link that arrives while the app runs', async () => {
+      const links = phoneLinks('/');
+      const container = await appContainer({ links: links.source });
+      render(<App container={container} />);
+      await screen.findByTestId('home_route_page', {}, firstScreen);
+
+      act(() => links.arrive('/?intent=setup'));
+      expect(await screen.findByTestId('device_discovery_route_page')).toBeTruthy();
+      expect(container.read(appRouterProvider).pages.map((page) => page.route.name)).toEqual([
+        'HomeRoute',
+        'DeviceDiscoveryRoute',
+      ]);
+
+      // A link without an app link changes nothing while the app runs.
+      act(() => links.arrive('/settings'));
+      expect(container.read(appRouterProvider).currentLocation).toBe('/device_discovery');
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 
 import { AppNavigator } from './router/AppNavigator';
+import { useAppLinks } from './shell/useAppLinks';
 import { ProviderScope, type ProviderContainer } from '@/shared/providers';
 import { ModalHost } from '@/ui/kit/overlays/ModalHost';
 import { AppThemeProvider } from '@/ui/kit/theme/AppThemeProvider';
@@ -27,6 +28,7 @@ export function App({ container }: AppProps) {
  * once, as the browser swaps each face in itself.
  */
 function AppShell() {
+  useAppLinks();
   const fontsReady = useAppFonts();
   if (!fontsReady) return null;
   return (

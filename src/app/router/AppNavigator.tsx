@@ -15,7 +15,7 @@ import { linkingFor, locationOfPage, navigationStateOf, pagesOfState } from './n
 import { RoutePlaceholderPage } from './RoutePlaceholderPage';
 import { pageRouteOf, pageRouterOf } from './pageRouteOf';
 import { rootRoutes } from './routeTable';
-import { seedLinkHistory, startsFromUrl } from './linkHistory';
+import { seedLinkHistory } from './linkHistory';
 import { createRootStackNavigator } from './rootStackNavigator';
 import { useTranslate } from '@/shared/i18n';
 import { useWatch } from '@/shared/providers';
@@ -64,10 +64,7 @@ export function AppNavigator() {
 
   const navigator = useNavigationContainerRef<NavigatorParams>();
   useState(() => {
-    seedLinkHistory((location) => {
-      const stack = router.stackForLocation(location);
-      return stack.pages.map((page) => locationOfPage(stack, page));
-    });
+    seedLinkHistory(router.pages.map((page) => locationOfPage(router, page)));
     return null;
   });
 
@@ -90,17 +87,12 @@ export function AppNavigator() {
     <NavigationContainer
       ref={navigator}
       linking={linking}
-      initialState={startsFromUrl ? undefined : initialState}
+      initialState={initialState}
       theme={navigationTheme}
       documentTitle={{ formatter: () => t('appBar.brandLogo') }}
       onReady={() => {
-        // A URL builds its own pages, which the router takes over; otherwise the router may have
-        // moved on while the navigator mounted, and the navigator catches up.
-        const state = navigator.getRootState();
-        const known = new Set(router.pages.map((page) => page.key));
-        if (!state) return;
-        if (state.routes.some((route) => !known.has(route.key))) follow();
-        else if (!sameStack(state, router)) {
+        // The router may have moved on while the navigator mounted: the navigator catches up.
+        if (!sameStack(navigator.getRootState(), router)) {
           navigator.dispatch(CommonActions.reset(navigationStateOf(router)));
         }
       }}
