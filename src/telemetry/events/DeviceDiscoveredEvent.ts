@@ -1,9 +1,9 @@
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
-import type { DiscoveredDeviceInfo } from './eventSubjects';
+import type { DiscoveredKestrinDeviceBasicInfo } from '@/protocol/identity/DiscoveredKestrinDeviceBasicInfo';
 
 /** The fields of a `DeviceDiscoveredEvent`. */
 interface DeviceDiscoveredEventFields {
-  device: DiscoveredDeviceInfo;
+  device: DiscoveredKestrinDeviceBasicInfo;
 }
 
 /** Discovery found an endpoint of a device it did not know yet. */
