@@ -31,7 +31,9 @@ export const DeviceDescriptorMapper = {
 
   /** What discovery records of a device that sent this descriptor; fails as `toDeviceData` does. */
   toDiscoveredInfo(descriptor: DeviceDescriptor, isOld = false): DiscoveredKestrinDeviceBasicInfo {
-    return DiscoveredKestrinDeviceBasicInfo.of(DeviceDescriptorMapper.toDeviceData(descriptor, isOld));
+    return DiscoveredKestrinDeviceBasicInfo.of(
+      DeviceDescriptorMapper.toDeviceData(descriptor, isOld),
+    );
   },
 
   /**
