@@ -1,3 +1,4 @@
+import type { AnyProvider } from '@/shared/providers/providerContracts';
 import { valueFamily, valueProvider, type ValueProvider } from '@/shared/providers/ValueProvider';
 import type { DeviceDiscoveryService } from './DeviceDiscoveryService';
 import { alwaysReady, type DiscoveryReadinessCheck } from './DiscoveryReadinessCheck';
@@ -51,6 +52,12 @@ export const localNetworkHintInputProvider = notBuilt<EndpointHintInput>(
   'localNetworkHintInputProvider',
   DiscoveryMethod.localNetwork,
 );
+
+/**
+ * The cached readiness values that screens watch (Bluetooth readiness, the local-network
+ * permission); they are read afresh when the app comes back to the front.
+ */
+export const discoveryReadinessCacheProviders: readonly AnyProvider[] = [];
 
 /** The discovery service of one method. */
 export const deviceDiscoveryServiceProvider = valueFamily(
