@@ -1,8 +1,7 @@
-import type { AnyProvider } from '@/shared/providers/providerContracts';
+import type { AnyProvider, Listenable } from '@/shared/providers/providerContracts';
 import { appLifecycleObserversProvider } from '@/shared/services/lifecycle/lifecycleProviders';
 import { DiscoveryLifecycleLayer } from '@/shared/services/lifecycle/DiscoveryLifecycleLayer';
 import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/discoveryProviders';
-import type { Listenable } from '@/shared/providers/providerContracts';
 import { discoveryReadinessCacheProviders } from '@/device/discovery/methodProviders';
 import { activeDiscoveryMethodsUseCaseProvider } from './discoveryStateProviders';
 
@@ -27,24 +26,24 @@ export interface DiscoveryScreenKeepAlive {
  * leaves the front and added again, after a restart of all methods, when it comes back.
  */
 export function keepDiscoveryAlive(container: KeepAliveContainer): DiscoveryScreenKeepAlive {
-  const useCase = () => container.read(activeDiscoveryMethodsUseCaseProvider);
+  const methods = () => container.read(activeDiscoveryMethodsUseCaseProvider);
   const ignore = () => undefined;
   const layer = new DiscoveryLifecycleLayer({
     refreshAllDiscoveryServices: () =>
       void container.read(multiDeviceDiscoveryServiceProvider).refreshAll().catch(ignore),
-    applyConfiguredDiscoveryMethods: () => void useCase().applyConfigured().catch(ignore),
-    stopActiveDiscoveryMethods: () => void useCase().removeAll().catch(ignore),
+    applyConfiguredDiscoveryMethods: () => void methods().applyConfigured().catch(ignore),
+    stopActiveDiscoveryMethods: () => void methods().removeAll().catch(ignore),
     discardReadinessCaches: () =>
       discoveryReadinessCacheProviders.forEach((provider) => container.invalidate(provider)),
   });
   const release = container.read(appLifecycleObserversProvider).retain(layer);
-  void useCase().applyConfigured().catch(ignore);
+  void methods().applyConfigured().catch(ignore);
   let closed = false;
   return {
     close(options = {}) {
       if (closed) return;
       closed = true;
-      if (options.detached !== true) void useCase().removeAll().catch(ignore);
+      if (options.detached !== true) void methods().removeAll().catch(ignore);
       release();
     },
   };
