@@ -36,7 +36,9 @@ export class LocalNetworkHintDeviceDiscoveryService implements AddressProber {
     // One hint at a time: the next probe starts only when the previous one has finished.
     this.processing = this.hints
       .pipe(concatMap((hint) => this.process(hint)))
-      .subscribe({ error: (error: unknown) => AppLogger.error(`${TAG} Hint processing ended`, error) });
+      .subscribe({
+        error: (error: unknown) => AppLogger.error(`${TAG} Hint processing ended`, error),
+      });
   }
 
   /** Queues one hint; after `dispose` it is dropped. */
@@ -51,7 +53,11 @@ export class LocalNetworkHintDeviceDiscoveryService implements AddressProber {
    */
   async probe(address: IpAddress, logFailures: boolean): Promise<ConnectionEndpoint | undefined> {
     try {
-      const descriptor = await fetchDeviceDescriptor(this.httpClient, address, DEVICE_DESCRIPTOR_PORT);
+      const descriptor = await fetchDeviceDescriptor(
+        this.httpClient,
+        address,
+        DEVICE_DESCRIPTOR_PORT,
+      );
       const endpoint = new WebSocketConnectionEndpoint({
         isPersistable: true,
         address,
@@ -61,7 +67,8 @@ export class LocalNetworkHintDeviceDiscoveryService implements AddressProber {
       AppLogger.info(`${TAG} Fetched device endpoint from ${address}: ${endpoint}`);
       return endpoint;
     } catch (error) {
-      if (logFailures) AppLogger.warning(`${TAG} Failed to fetch device endpoint from ${address}`, error);
+      if (logFailures)
+        AppLogger.warning(`${TAG} Failed to fetch device endpoint from ${address}`, error);
     }
     try {
       const endpoint = await probeLegacyDevice(

@@ -74,7 +74,10 @@ describe('probing addresses of simulated devices over loopback', () => {
     const endpoint = await service.probe(IpAddress.parse(HOST(10)), true);
 
     expect(endpoint).toBeInstanceOf(WebSocketConnectionEndpoint);
-    expect(endpoint).toMatchObject({ port: DEVICE_DESCRIPTOR_PORT, address: IpAddress.parse(HOST(10)) });
+    expect(endpoint).toMatchObject({
+      port: DEVICE_DESCRIPTOR_PORT,
+      address: IpAddress.parse(HOST(10)),
+    });
     expect(endpoint!.id).toEqual(DeviceDescriptorMapper.toDeviceData(device.descriptor).id);
     expect(olderSide.received.items).toEqual([]);
     expect(warning).not.toHaveBeenCalled();

@@ -10,7 +10,10 @@ import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { HttpClient } from '@/shared/utils/http/HttpClient';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
-import { DEVICE_DESCRIPTOR_PORT, LEGACY_SYSTEM_INFO_PORT } from '@/device/discovery/probing/probePorts';
+import {
+  DEVICE_DESCRIPTOR_PORT,
+  LEGACY_SYSTEM_INFO_PORT,
+} from '@/device/discovery/probing/probePorts';
 import { LocalNetworkSweepDeviceDiscoveryService } from './LocalNetworkSweepDeviceDiscoveryService';
 
 // A /24 of its own on loopback, so that devices of other suites stay out of this sweep.
@@ -52,12 +55,16 @@ describe('sweeping a loopback /24 with simulated devices in it', () => {
     sweep.dispose();
 
     const seen = found.map((endpoint) =>
-      endpoint.kind === 'ble' ? [endpoint.kind] : [endpoint.kind, String(endpoint.address), endpoint.port],
+      endpoint.kind === 'ble'
+        ? [endpoint.kind]
+        : [endpoint.kind, String(endpoint.address), endpoint.port],
     );
-    expect(seen.sort()).toEqual([
-      ['legacy', older, LEGACY_SYSTEM_INFO_PORT],
-      ['websocket', current, DEVICE_DESCRIPTOR_PORT],
-      ['websocket', both, DEVICE_DESCRIPTOR_PORT],
-    ].sort());
+    expect(seen.sort()).toEqual(
+      [
+        ['legacy', older, LEGACY_SYSTEM_INFO_PORT],
+        ['websocket', current, DEVICE_DESCRIPTOR_PORT],
+        ['websocket', both, DEVICE_DESCRIPTOR_PORT],
+      ].sort(),
+    );
   });
 });

@@ -63,7 +63,9 @@ describe('LocalNetworkSweepDeviceDiscoveryService', () => {
 
     await sweep.start();
     expect(info).toHaveBeenCalledWith(`${TAG} Starting scan on 254 addresses`);
-    expect(posted.mock.calls).toEqual([[new LocalNetworkSweepDiscoverySubnetSizeEvent({ size: 256 })]]);
+    expect(posted.mock.calls).toEqual([
+      [new LocalNetworkSweepDiscoverySubnetSizeEvent({ size: 256 })],
+    ]);
 
     await jest.advanceTimersByTimeAsync(6 * ANSWER_MS);
     // Each probe asks the descriptor port, then (on its 404) the legacy port: two answers a batch.
@@ -90,7 +92,9 @@ describe('LocalNetworkSweepDeviceDiscoveryService', () => {
 
     await expect(starting).rejects.toThrow(new StateError('Subnet too large, bailing out'));
     await expect(starting).rejects.toBeInstanceOf(StateError);
-    expect(posted.mock.calls).toEqual([[new LocalNetworkSweepDiscoverySubnetSizeEvent({ size: 512 })]]);
+    expect(posted.mock.calls).toEqual([
+      [new LocalNetworkSweepDiscoverySubnetSizeEvent({ size: 512 })],
+    ]);
     await jest.advanceTimersByTimeAsync(10 * ANSWER_MS);
     expect(fetch.requests).toEqual([]);
   });

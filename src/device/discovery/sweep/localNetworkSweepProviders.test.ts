@@ -28,7 +28,10 @@ describe('sweep and probing providers', () => {
         probeWebSocketClientProvider.overrideWithValue(new FakeWebSocketClient()),
       ],
     });
-    const watching = container.listen(localNetworkSweepDeviceDiscoveryServiceProvider, () => undefined);
+    const watching = container.listen(
+      localNetworkSweepDeviceDiscoveryServiceProvider,
+      () => undefined,
+    );
     let ended = false;
     watching.read().discoveredEndpoints.subscribe({ complete: () => (ended = true) });
 

@@ -11,14 +11,17 @@ describe('subnet of the phone', () => {
     ['10.0.0.9', '255.255.255.254', 2, 0, undefined, undefined],
     ['10.0.0.9', '255.255.255.255', 1, 0, undefined, undefined],
     ['192.168.1.37', '255.255.254.0', 512, 508, '192.168.0.1', '192.168.1.254'],
-  ])('%s under %s spans %d addresses, %d of them hosts (%s to %s)', (a, m, size, count, first, last) => {
-    const hosts = subnetHosts(ip(a), ip(m));
-    expect(subnetSize(ip(m))).toBe(size);
-    expect(hosts).toHaveLength(count);
-    expect(hosts[0]).toBe(first);
-    expect(hosts.at(-1)).toBe(last);
-    expect(new Set(hosts).size).toBe(count);
-  });
+  ])(
+    '%s under %s spans %d addresses, %d of them hosts (%s to %s)',
+    (a, m, size, count, first, last) => {
+      const hosts = subnetHosts(ip(a), ip(m));
+      expect(subnetSize(ip(m))).toBe(size);
+      expect(hosts).toHaveLength(count);
+      expect(hosts[0]).toBe(first);
+      expect(hosts.at(-1)).toBe(last);
+      expect(new Set(hosts).size).toBe(count);
+    },
+  );
 
   it('counts the holes of a mask that is not contiguous, leaving out only last-byte ends', () => {
     const mask = ip('255.255.0.255');
