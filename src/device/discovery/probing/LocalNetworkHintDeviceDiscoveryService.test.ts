@@ -6,7 +6,7 @@ import { TimeoutException } from '@/shared/utils/TimeoutException';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import { ID_A, ID_B } from '@/device/endpoints/endpointFixtures.testing';
 import { WebSocketConnectionEndpoint } from '@/device/endpoints/WebSocketConnectionEndpoint';
-import { ConnectionEndpointHint } from './ConnectionEndpointHint';
+import { ConnectionEndpointHint } from '@/device/discovery/ConnectionEndpointHint';
 import { LocalNetworkHintDeviceDiscoveryService } from './LocalNetworkHintDeviceDiscoveryService';
 import { ScriptedFetch, descriptorResponse, notFound } from './probeFixtures.testing';
 

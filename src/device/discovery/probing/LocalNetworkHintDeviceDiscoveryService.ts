@@ -7,7 +7,7 @@ import type { HttpClient } from '@/shared/utils/http/HttpClient';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import { WebSocketConnectionEndpoint } from '@/device/endpoints/WebSocketConnectionEndpoint';
 import { fetchDeviceDescriptor } from '@/device/transport/http/fetchDeviceDescriptor';
-import { LocalNetworkEndpointHint, type ConnectionEndpointHint } from './ConnectionEndpointHint';
+import { LocalNetworkEndpointHint, type ConnectionEndpointHint } from '@/device/discovery/ConnectionEndpointHint';
 import { DEVICE_DESCRIPTOR_PORT, LEGACY_SYSTEM_INFO_PORT } from './probePorts';
 import { probeLegacyDevice } from './probeLegacyDevice';
 

@@ -16,7 +16,7 @@ import { HttpClient } from '@/shared/utils/http/HttpClient';
 import { LegacyConnectionEndpoint } from '@/device/endpoints/LegacyConnectionEndpoint';
 import { WebSocketConnectionEndpoint } from '@/device/endpoints/WebSocketConnectionEndpoint';
 import { ConnectByIpUseCase } from './ConnectByIpUseCase';
-import { ConnectionEndpointHint } from './ConnectionEndpointHint';
+import { ConnectionEndpointHint } from '@/device/discovery/ConnectionEndpointHint';
 import { LocalNetworkHintDeviceDiscoveryService } from './LocalNetworkHintDeviceDiscoveryService';
 import { DEVICE_DESCRIPTOR_PORT, LEGACY_SYSTEM_INFO_PORT } from './probePorts';
 

@@ -10,7 +10,7 @@ import { StateError } from '@/shared/utils/StateError';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import type { DeviceDiscoveryService } from '@/device/discovery/DeviceDiscoveryService';
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
-import type { ConnectionEndpointHint } from '@/device/discovery/probing/ConnectionEndpointHint';
+import type { ConnectionEndpointHint } from '@/device/discovery/ConnectionEndpointHint';
 import { LocalNetworkHintDeviceDiscoveryService } from '@/device/discovery/probing/LocalNetworkHintDeviceDiscoveryService';
 import { LocalNetworkSweepDiscoverySubnetSizeEvent } from './LocalNetworkSweepDiscoverySubnetSizeEvent';
 import { shuffled } from './shuffled';
