@@ -62,7 +62,10 @@ async function main(): Promise<void> {
       legacy: { type: 'string', default: DEFAULT_LEGACY },
       'no-current': { type: 'boolean', default: false },
       'no-legacy': { type: 'boolean', default: false },
-      announce: { type: 'string', default: `${DEMO_ANNOUNCEMENTS_HOST}:${DEMO_ANNOUNCEMENTS_PORT}` },
+      announce: {
+        type: 'string',
+        default: `${DEMO_ANNOUNCEMENTS_HOST}:${DEMO_ANNOUNCEMENTS_PORT}`,
+      },
     },
   });
   const log = (line: string): void => console.log(line);
