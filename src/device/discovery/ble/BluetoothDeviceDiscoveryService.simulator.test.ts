@@ -2,6 +2,7 @@
 import {
   startSimulatedDevice,
   type BlePeripheral,
+  type DeviceModel,
   type SimulatedDevice,
 } from '../../../../tools/device-simulator';
 import { FakeBleCentral, type AdvertisingPeripheral } from '@/platform/ble/BleCentral.fake';
@@ -48,10 +49,14 @@ describe('BluetoothDeviceDiscoveryService with a simulated device', () => {
   let advertiser: Advertiser;
 
   async function begin(
-    options: { liveConnection?: StaleBondLiveConnectionGate; beforeStart?: () => void } = {},
+    options: {
+      liveConnection?: StaleBondLiveConnectionGate;
+      beforeStart?: () => void;
+      configure?: (model: DeviceModel) => void;
+    } = {},
   ) {
     const { liveConnection } = options;
-    device = await startSimulatedDevice();
+    device = await startSimulatedDevice({ configure: options.configure });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     central = new FakeBleCentral();
     advertiser = new Advertiser(device.ble);
@@ -109,18 +114,36 @@ describe('BluetoothDeviceDiscoveryService with a simulated device', () => {
     expect(lost).toEqual([]);
   });
 
+  it('takes a descriptor without a 16-byte id as unreadable and lets the link go', async () => {
+    await begin({
+      configure: (model) => (model.identity.id = Uint8Array.of(1, 2, 3, 4, 5, 6, 7, 8)),
+    });
+
+    expect(found).toEqual([]);
+    expect(AppLogger.error).toHaveBeenCalledWith(
+      `${TAG} Failed to discover ${remoteId()}`,
+      expect.objectContaining({
+        name: 'BleServerDescriptorUnreadable',
+        message: 'descriptor has no valid 16-byte id (got 8 bytes)',
+      }),
+      expect.any(String),
+    );
+    expect(central.callsOf('disconnect')).toHaveLength(1);
+    await expect(central.isConnected({ remoteId: remoteId() })).resolves.toBe(false);
+  });
+
   it('never connects to an advertiser without the device service, and disconnects it at most every 15 s', async () => {
     await begin();
     const headphones = { peer: { remoteId: 'AA:AA:AA:AA:AA:01' }, serviceUuids: ['180d'] };
 
-    for (let second = 0; second < 20; second++) {
+    for (let second = 0; second <= 30; second++) {
       central.emitScanResult(headphones);
       await advance(1_000);
     }
 
     const toHeadphones = (call: { remoteId: string }) => call.remoteId === headphones.peer.remoteId;
     expect(central.callsOf('connect').filter(toHeadphones)).toEqual([]);
-    expect(central.callsOf('disconnect').filter(toHeadphones)).toHaveLength(2);
+    expect(central.callsOf('disconnect').filter(toHeadphones)).toHaveLength(3); // at 0, 15 and 30 s
   });
 
   it('keeps a device the phone still holds a link to, and reports it lost once that link is gone for 30 s', async () => {
