@@ -4,8 +4,8 @@ import type { Connectivity } from '@/platform/connectivity/Connectivity';
 import { platformBindingMissing } from '@/platform/PlatformBindingMissingError';
 import { streamProvider } from '@/shared/providers/StreamProvider';
 import { valueProvider } from '@/shared/providers/ValueProvider';
-import type { DeviceEndpointsDiscovery } from './DeviceEndpointsDiscovery';
 import { DiscoveryMethod } from './DiscoveryMethod';
+import type { MultiDeviceDiscoveryService } from './MultiDeviceDiscoveryService';
 import { SensorsService } from './SensorsService';
 
 /** The platform's connectivity; the app's container binds it, tests give a fake. */
@@ -56,7 +56,7 @@ export const sensorServiceProvider = valueProvider('sensorServiceProvider', 'kep
  * configured methods comes with the multi-method service itself; until then a container that
  * builds device links must provide it.
  */
-export const multiDeviceDiscoveryServiceProvider = valueProvider<DeviceEndpointsDiscovery>(
+export const multiDeviceDiscoveryServiceProvider = valueProvider<MultiDeviceDiscoveryService>(
   'multiDeviceDiscoveryServiceProvider',
   'kept',
   () => {
