@@ -58,6 +58,7 @@ class FakeDiscovery implements DeviceEndpointsDiscovery {
   readonly published = new Subject<readonly DiscoveredEndpoint[]>();
   endpointsFor = () => this.entries;
   watchEndpointsFor = () => this.published;
+  start = () => undefined;
   publish(entries: DiscoveredEndpoint[]) {
     this.entries = entries;
     this.published.next(entries);
