@@ -35,13 +35,14 @@ describe('AppStart', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
+  // A fresh install: the first run opens the welcome page.
   it('shows the app only once start-up has handed over to the shell', async () => {
     render(<AppStart />);
-    expect(screen.queryByTestId('home_route_page')).toBeNull();
+    expect(screen.queryByTestId('welcome_route_page')).toBeNull();
 
     await act(async () => mockCloud.open(NO_CLOUD));
 
-    expect(await screen.findByTestId('home_route_page', {}, firstScreen)).toBeTruthy();
+    expect(await screen.findByTestId('welcome_route_page', {}, firstScreen)).toBeTruthy();
   });
 
   it('shows the app in the first render of a root mounted after start-up has finished', async () => {
@@ -55,6 +56,6 @@ describe('AppStart', () => {
     // Before any effect has had a chance to report the finished start-up.
     expect(app).toHaveBeenCalled();
     expect(app.mock.calls[0]?.[0]).toEqual({ container });
-    expect(await screen.findByTestId('home_route_page', {}, firstScreen)).toBeTruthy();
+    expect(await screen.findByTestId('welcome_route_page', {}, firstScreen)).toBeTruthy();
   });
 });
