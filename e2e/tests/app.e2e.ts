@@ -30,7 +30,7 @@ void describe('web app', () => {
 
     // The set-up flow ends the first run; until it is built, the test ends it the same way.
     await page.evaluate(() => localStorage.setItem('firstRunV5', 'false'));
-    await page.reload();
+    await page.goto(baseUrl);
     await page.getByTestId('home_route_page').waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
     await saveScreenshot(page, 'app-home-phone');
