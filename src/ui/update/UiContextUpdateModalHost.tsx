@@ -1,4 +1,4 @@
-import { AppUpdateModal } from './AppUpdateModal';
+import { AppUpdateModal } from './appUpdateModalView';
 import type { UpdateModalHost, UpdateModalOutcome } from './RequiredVersionCheck';
 import { ShowableDialogMixin } from '@/ui/kit/modals/ShowableDialogMixin';
 import type { UiContext } from '@/ui/kit/modals/UiContext';
