@@ -1,5 +1,4 @@
 import { valueProvider } from '@/shared/providers/ValueProvider';
-import { deviceInfoProvider } from '@/shared/services/startup/startupValueProviders';
 import {
   androidCompanionDeviceServiceProvider,
   androidConnectivityManagerServiceProvider,
@@ -7,16 +6,16 @@ import {
 } from './accessPoint/accessPointPlatformProviders';
 import { wifiAccessPointProbesProvider } from './accessPoint/accessPointProbesProvider';
 import { AndroidWiFiAccessPointDeviceDiscoveryService } from './accessPoint/AndroidWiFiAccessPointDeviceDiscoveryService';
-import { WiFiAccessPointDeviceDiscoveryService } from './accessPoint/WiFiAccessPointDeviceDiscoveryService';
 import type { DeviceDiscoveryService } from './DeviceDiscoveryService';
 import { DiscoveryMethod } from './DiscoveryMethod';
 import { sensorServiceProvider } from './discoveryProviders';
 import type { WiFiAccessPointLeaving } from './WiFiAccessPointLeaving';
 
 /** The access-point service as the app uses it: a discovery method that can leave the network. */
-export type WiFiAccessPointDiscovery = WiFiAccessPointDeviceDiscoveryService<DiscoveryMethod> &
-  DeviceDiscoveryService &
-  WiFiAccessPointLeaving;
+export type WiFiAccessPointDiscovery =
+  AndroidWiFiAccessPointDeviceDiscoveryService<DiscoveryMethod> &
+    DeviceDiscoveryService &
+    WiFiAccessPointLeaving;
 
 /**
  * Discovery on a device's own Wi-Fi access point, kept for the container's life; on Android it
@@ -28,21 +27,18 @@ export const accessPointDiscoveryServiceProvider = valueProvider<WiFiAccessPoint
   'accessPointDiscoveryServiceProvider',
   'kept',
   (ref) => {
-    const httpClient = ref.read(wifiAccessPointDeviceDiscoveryHttpClientProvider);
-    const sensors = ref.read(sensorServiceProvider);
-    const probes = ref.read(wifiAccessPointProbesProvider);
-    const method = DiscoveryMethod.wifiAccessPoint;
-    const service =
-      ref.read(deviceInfoProvider).kind === 'android'
-        ? new AndroidWiFiAccessPointDeviceDiscoveryService(
-            method,
-            httpClient,
-            sensors,
-            probes,
-            ref.read(androidCompanionDeviceServiceProvider),
-            ref.read(androidConnectivityManagerServiceProvider),
-          )
-        : new WiFiAccessPointDeviceDiscoveryService(method, httpClient, sensors, probes);
+    // What the service needs is taken when first used: a container that only lets the phone
+    // off an access point it never joined (the app shell's home page) needs no platform.
+    // Other phones than Android have no native side for joining; they answer that no
+    // connection could be made on those channels.
+    const service = new AndroidWiFiAccessPointDeviceDiscoveryService(
+      DiscoveryMethod.wifiAccessPoint,
+      () => ref.read(wifiAccessPointDeviceDiscoveryHttpClientProvider),
+      () => ref.read(sensorServiceProvider),
+      ref.read(wifiAccessPointProbesProvider),
+      () => ref.read(androidCompanionDeviceServiceProvider),
+      () => ref.read(androidConnectivityManagerServiceProvider),
+    );
     ref.onDispose(() => service.dispose());
     return service;
   },

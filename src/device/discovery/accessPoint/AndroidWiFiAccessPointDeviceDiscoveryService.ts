@@ -30,19 +30,19 @@ export class AndroidWiFiAccessPointDeviceDiscoveryService<
 
   constructor(
     discoveryMethod: Method,
-    httpClient: HttpClient,
-    sensors: SensorSource,
+    httpClientOf: () => HttpClient,
+    sensorsOf: () => SensorSource,
     probes: AccessPointProbes,
-    private readonly companionDevice: Pick<
+    private readonly companionDeviceOf: () => Pick<
       AndroidCompanionDeviceHostApi,
       'associate' | 'isSupported'
     >,
-    private readonly connectivity: Pick<
+    private readonly connectivityOf: () => Pick<
       AndroidConnectivityHostApi,
       'requestWiFiNetwork' | 'disconnectWiFiNetwork' | 'isSupported'
     >,
   ) {
-    super(discoveryMethod, httpClient, sensors, probes);
+    super(discoveryMethod, httpClientOf, sensorsOf, probes);
   }
 
   /** Opens the picker and, once the user picks a network, joins it and probes the device there. */
@@ -55,13 +55,13 @@ export class AndroidWiFiAccessPointDeviceDiscoveryService<
   /** Releases the network the app requested. */
   async releaseNetwork(): Promise<void> {
     AppLogger.info(`${TAG} Disconnecting from temporary SSID`);
-    await this.connectivity.disconnectWiFiNetwork();
+    await this.connectivityOf().disconnectWiFiNetwork();
     this.holdsNetwork = false;
   }
 
   /** Whether the phone offers both the picker and app-scoped network requests. */
   async isSupported(): Promise<boolean> {
-    return (await this.companionDevice.isSupported()) && this.connectivity.isSupported();
+    return (await this.companionDeviceOf().isSupported()) && this.connectivityOf().isSupported();
   }
 
   override async leaveAccessPoint(): Promise<void> {
@@ -80,7 +80,7 @@ export class AndroidWiFiAccessPointDeviceDiscoveryService<
   private async associateInBackground(): Promise<void> {
     let ssid: string | null;
     try {
-      ssid = await this.companionDevice.associate(PICKER_DISPLAY_NAME, [DEVICE_SSID_FILTER]);
+      ssid = await this.companionDeviceOf().associate(PICKER_DISPLAY_NAME, [DEVICE_SSID_FILTER]);
     } catch (failure) {
       AppLogger.error(`${TAG} Failed to show association picker`, failure, stackTraceOf(failure));
       return;
@@ -90,7 +90,7 @@ export class AndroidWiFiAccessPointDeviceDiscoveryService<
       return;
     }
     AppLogger.debug(`${TAG} Trying to connect to SSID: ${ssid}`);
-    await this.connectivity.requestWiFiNetwork(ssid);
+    await this.connectivityOf().requestWiFiNetwork(ssid);
     this.holdsNetwork = true;
     AppLogger.info(`${TAG} Connected to SSID: ${ssid}`);
     await this.probeLoop();

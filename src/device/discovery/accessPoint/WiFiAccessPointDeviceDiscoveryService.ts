@@ -57,10 +57,12 @@ export class WiFiAccessPointDeviceDiscoveryService<Method> {
   private disposed = false;
   private found: ConnectionEndpoint | undefined;
 
+  // The client and the sensors are taken when first needed, so that a service that is only
+  // asked to leave an access point it never joined needs neither.
   constructor(
     readonly discoveryMethod: Method,
-    private readonly httpClient: HttpClient,
-    private readonly sensors: SensorSource,
+    private readonly httpClientOf: () => HttpClient,
+    private readonly sensorsOf: () => SensorSource,
     private readonly probes: AccessPointProbes,
   ) {}
 
@@ -80,10 +82,11 @@ export class WiFiAccessPointDeviceDiscoveryService<Method> {
   /** Follows the sensors from now on and, with Wi-Fi up, probes in the background. */
   async start(): Promise<void> {
     this.started = true;
-    this.sensorSubscription ??= this.sensors.sensors
+    const sensors = this.sensorsOf();
+    this.sensorSubscription ??= sensors.sensors
       .pipe(distinctUntilChanged<ReadonlySet<Sensor>>(deepEquals))
       .subscribe((sensors) => this.onSensors(sensors));
-    if (this.sensors.current().has(Sensor.wifi)) this.probeInBackground(QUICK_PROBE_TRIES);
+    if (sensors.current().has(Sensor.wifi)) this.probeInBackground(QUICK_PROBE_TRIES);
   }
 
   /** Stops reacting to the sensors; what was found stays. */
@@ -145,7 +148,7 @@ export class WiFiAccessPointDeviceDiscoveryService<Method> {
     let legacy: LegacyConnectionEndpoint | undefined;
     try {
       legacy = await this.probes.probeLegacyDevice(
-        this.httpClient,
+        this.httpClientOf(),
         DEVICE_HOTSPOT_ADDRESS,
         LEGACY_SYSTEM_INFO_PORT,
       );
@@ -161,7 +164,7 @@ export class WiFiAccessPointDeviceDiscoveryService<Method> {
     }
     try {
       const descriptor = await this.probes.fetchDeviceDescriptor(
-        this.httpClient,
+        this.httpClientOf(),
         DEVICE_HOTSPOT_ADDRESS,
         DEVICE_DESCRIPTOR_PORT,
       );
