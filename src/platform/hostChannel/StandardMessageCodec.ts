@@ -24,7 +24,8 @@ export class StandardMessageCodec {
     if (value === null || value === undefined) writer.byte(NULL);
     else if (value === true) writer.byte(TRUE);
     else if (value === false) writer.byte(FALSE);
-    else if (typeof value === 'number' && Number.isInteger(value)) {
+    else if (typeof value === 'number' && Number.isSafeInteger(value)) {
+      // Whole numbers beyond the safe range (1e300 is one) are written as the floats they are.
       if (value >= -(2 ** 31) && value < 2 ** 31) {
         writer.byte(INT32);
         writer.int32(value);
