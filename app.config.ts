@@ -40,5 +40,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     ...config.extra,
     serviceSettings: serviceSettingsFromEnv(process.env),
+    // Set by `npm start` only: where the web demo reads the simulated devices' announcements.
+    deviceSimulatorAnnouncementsUrl: process.env.KESTRIN_DEVICE_SIMULATOR_ANNOUNCEMENTS_URL,
   },
 });

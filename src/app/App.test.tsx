@@ -6,6 +6,8 @@ import { DeviceSettingsRoute } from './router/TypedRoute';
 import { appLinkSourceProvider } from './shell/appLinkSourceProvider';
 import type { AppLinkSource } from '@/platform/appLinks/AppLinkSource';
 import { DeviceId } from '@/protocol/identity/DeviceId';
+import { AppLocale, setTranslationLocale } from '@/shared/i18n';
+import { currentLocaleProvider } from '@/shared/i18n/currentLocaleProvider';
 import { ProviderContainer } from '@/shared/providers';
 import { loadedPersistence } from '@/shared/services/persistence/loadedPersistence';
 import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
@@ -66,6 +68,20 @@ describe('App', () => {
     await act(async () => fireEvent.press(screen.getByTestId('device_settings_route_page_back')));
     await expect(result).resolves.toBeUndefined();
     expect(router.currentLocation).toBe('/');
+  });
+
+  it('hands the locale the texts are shown in over to the current locale', async () => {
+    const container = await appContainer();
+    render(<App container={container} />);
+    await screen.findByTestId('home_route_page', {}, firstScreen);
+    expect(container.read(currentLocaleProvider).code).toBe('en_US');
+
+    try {
+      await act(() => setTranslationLocale(AppLocale.parse('de_DE')));
+      expect(container.read(currentLocaleProvider).code).toBe('de_DE');
+    } finally {
+      await act(() => setTranslationLocale(AppLocale.parse('en_US')));
+    }
   });
 
   describe('links', () => {

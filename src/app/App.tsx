@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { AppNavigator } from './router/AppNavigator';
 import { useAppLinks } from './shell/useAppLinks';
+import { useLocaleHandOver } from './shell/useLocaleHandOver';
 import { ProviderScope, type ProviderContainer } from '@/shared/providers';
 import { ModalHost } from '@/ui/kit/overlays/ModalHost';
 import { AppThemeProvider } from '@/ui/kit/theme/AppThemeProvider';
@@ -29,6 +30,7 @@ export function App({ container }: AppProps) {
  */
 function AppShell() {
   useAppLinks();
+  useLocaleHandOver();
   const fontsReady = useAppFonts();
   if (!fontsReady) return null;
   return (

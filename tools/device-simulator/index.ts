@@ -30,3 +30,14 @@ export type { FaultRule, FaultRules } from './shared/FaultRules';
 export { SimulatorAddressInUseError } from './shared/LoopbackHttpServer';
 export type { LogSink, SimulatorLog } from './shared/SimulatorLog';
 export { WaitTimeoutError, type WaitableLog } from './shared/WaitableLog';
+
+export {
+  ANNOUNCEMENTS_PATH,
+  DEMO_ANNOUNCEMENTS_HOST,
+  DEMO_ANNOUNCEMENTS_PORT,
+  announcementOf,
+  legacyAnnouncementOf,
+  ServiceAnnouncements,
+  startServiceAnnouncements,
+  type AnnouncedService,
+} from './shared/ServiceAnnouncements';

@@ -2,7 +2,11 @@
  * Runs the simulated devices of the demo until stopped: by default one current device on
  * 127.0.0.1:7331 and one legacy device on 127.0.0.2:3000, the addresses and ports a phone probes.
  *
- *   tsx tools/device-simulator/main.ts [--current HOST:PORT] [--legacy HOST:PORT] [--no-current] [--no-legacy]
+ *   tsx tools/device-simulator/main.ts [--current HOST:PORT] [--legacy HOST:PORT] [--no-current] [--no-legacy] [--announce HOST:PORT]
+ *
+ * It also serves, on 127.0.0.1:7390 unless `--announce` says otherwise, the list of services the
+ * devices would announce on a real network ("/services"), which the web demo's service
+ * discovery reads.
  *
  * Ids are derived from the address and port, so a device keeps its id from one run to the next
  * and the app recognises it as the device it stored.
@@ -11,9 +15,15 @@ import { createHash } from 'node:crypto';
 import { parseArgs } from 'node:util';
 
 import {
+  announcementOf,
+  DEMO_ANNOUNCEMENTS_HOST,
+  DEMO_ANNOUNCEMENTS_PORT,
+  legacyAnnouncementOf,
   SimulatorAddressInUseError,
+  startServiceAnnouncements,
   startSimulatedDevice,
   startSimulatedLegacyDevice,
+  type AnnouncedService,
 } from './index';
 
 const DEFAULT_CURRENT = '127.0.0.1:7331';
@@ -52,10 +62,15 @@ async function main(): Promise<void> {
       legacy: { type: 'string', default: DEFAULT_LEGACY },
       'no-current': { type: 'boolean', default: false },
       'no-legacy': { type: 'boolean', default: false },
+      announce: {
+        type: 'string',
+        default: `${DEMO_ANNOUNCEMENTS_HOST}:${DEMO_ANNOUNCEMENTS_PORT}`,
+      },
     },
   });
   const log = (line: string): void => console.log(line);
   const stops: (() => Promise<void>)[] = [];
+  const announced: (() => AnnouncedService)[] = [];
   const stopAll = async (): Promise<void> => {
     await Promise.all(stops.map((stop) => stop()));
   };
@@ -70,6 +85,7 @@ async function main(): Promise<void> {
         log,
       });
       stops.push(() => device.stop());
+      announced.push(() => announcementOf(device));
       console.log(
         `Current device "${device.model.identity.name}" (id ${device.idHex}): ${device.url} and ${device.webSocketUrl}`,
       );
@@ -79,10 +95,19 @@ async function main(): Promise<void> {
       const id = dashedUuid(stableId(`legacy:${host}:${port}`));
       const device = await startSimulatedLegacyDevice({ host, port, id, log });
       stops.push(() => device.stop());
+      announced.push(() => legacyAnnouncementOf(device));
       console.log(
         `Legacy device "${device.model.info.name}" (id ${id}): ${device.url} (Socket.IO, Engine.IO v3)`,
       );
     }
+    const { host, port } = parseAddress(values.announce, 'announce');
+    const announcements = await startServiceAnnouncements({
+      host,
+      port,
+      services: () => announced.map((announcement) => announcement()),
+    });
+    stops.push(() => announcements.stop());
+    console.log(`Service announcements: ${announcements.url}`);
   } catch (error) {
     await stopAll();
     throw error;

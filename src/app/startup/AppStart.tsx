@@ -1,31 +1,33 @@
 import { useEffect, useState } from 'react';
 
-import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { App } from '@/app/App';
-import { createAppContainer } from './createAppContainer';
-import { platformStartupReaders } from './platformStartupReaders';
+import { platformStartup } from './platformStartup';
+import type { ShellStart } from './runAppBody';
+import { runEntryPoint } from './runEntryPoint';
 
 type StartState =
   | { readonly kind: 'starting' }
-  | { readonly kind: 'ready'; readonly container: ProviderContainer }
+  | { readonly kind: 'ready'; readonly shell: ShellStart }
   | { readonly kind: 'failed'; readonly error: unknown };
 
 const STARTING: StartState = { kind: 'starting' };
 
-let started: Promise<ProviderContainer> | undefined;
+let started: Promise<ShellStart> | undefined;
 let outcome: StartState = STARTING;
 
 /**
- * Builds the app's one container, once per process however often it is called or the root
- * mounts. The entry point calls it before it registers the root, so that the reads from the
- * platform run while React sets the root up: when they are done by the root's first render, as
- * they are in the browser, the first frame shows the app rather than an empty page.
+ * Runs the app's start-up, once per process however often it is called or the root mounts, and
+ * gives what the shell starts with. The entry point calls it before it registers the root, so
+ * that start-up runs while React sets the root up: when it is done by the root's first render,
+ * as it is in the browser, the first frame shows the app rather than an empty page.
  */
-export function startApp(): Promise<ProviderContainer> {
+export function startApp(): Promise<ShellStart> {
   if (started === undefined) {
-    started = createAppContainer(platformStartupReaders);
+    started = new Promise<ShellStart>((ready, failed) => {
+      runEntryPoint(platformStartup, { ready, failed }).catch(failed);
+    });
     started.then(
-      (container) => (outcome = { kind: 'ready', container }),
+      (shell) => (outcome = { kind: 'ready', shell }),
       (error: unknown) => (outcome = { kind: 'failed', error }),
     );
   }
@@ -33,7 +35,7 @@ export function startApp(): Promise<ProviderContainer> {
 }
 
 /**
- * The app's root: nothing until start-up has built the container, then the app over it. A
+ * The app's root: nothing until start-up has handed over, then the app over its container. A
  * failed start-up is thrown from the render, so it reaches the app's uncaught-error handling.
  */
 export function AppStart() {
@@ -47,7 +49,7 @@ export function AppStart() {
       if (mounted) setState((current) => (current.kind === 'starting' ? next : current));
     };
     startApp().then(
-      (container) => settle({ kind: 'ready', container }),
+      (shell) => settle({ kind: 'ready', shell }),
       (error: unknown) => settle({ kind: 'failed', error }),
     );
     return () => {
@@ -58,7 +60,7 @@ export function AppStart() {
     case 'starting':
       return null;
     case 'ready':
-      return <App container={state.container} />;
+      return <App container={state.shell.container} />;
     case 'failed':
       throw state.error;
   }

@@ -1,13 +1,24 @@
+import type { CredentialsRepository } from '@/account/credentials/CredentialsRepository';
+import { credentialsRepositoryProvider } from '@/account/credentials/credentialsRepositoryProvider';
+import { FakeGleapSdk } from '@/platform/analytics/gleap/GleapSdk.fake';
+import { FakeCrashReporter } from '@/platform/crashReporter/CrashReporter.fake';
 import type { DeviceInfo } from '@/platform/deviceInfo/DeviceInfo';
 import type { FirebaseApp } from '@/platform/firebaseApp/FirebaseApp';
 import type { PackageInfo } from '@/platform/packageInfo/PackageInfo';
+import { FakePreferencesStore } from '@/platform/preferences/PreferencesStore.fake';
 import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
 import {
   appPackageInfoProvider,
   currentTimezoneIso8601Provider,
   deviceInfoProvider,
   firebaseAppProvider,
 } from '@/shared/services/startup/startupValueProviders';
+import { GleapService } from '@/telemetry/analytics/gleap/GleapService';
+import {
+  analyticsPlatformPropertiesProvider,
+  gleapServiceProvider,
+} from '@/telemetry/telemetryProviders';
 import { createAppContainer, type StartupReaders } from './createAppContainer';
 
 const PIXEL: DeviceInfo = {
@@ -25,31 +36,51 @@ const PACKAGE: PackageInfo = {
   buildNumber: '512',
 };
 
-function readers(overrides: Partial<StartupReaders> = {}): StartupReaders {
+function startup(readers: Partial<StartupReaders> = {}, crashReporter = new FakeCrashReporter()) {
+  const credentials: CredentialsRepository & { preloads: number } = {
+    preloads: 0,
+    preload: async () => void (credentials.preloads += 1),
+  };
+  const gleap = new GleapService(new FakeGleapSdk(), undefined);
   return {
-    initializeFirebaseApp: async () => CLOUD,
-    currentTimeZone: async () => 'Europe/Zurich',
-    packageInfo: async () => PACKAGE,
-    deviceInfo: async () => PIXEL,
-    ...overrides,
+    credentials,
+    gleap,
+    crashReporter,
+    readers: {
+      initializeFirebaseApp: async () => CLOUD,
+      currentTimeZone: async () => 'Europe/Zurich',
+      packageInfo: async () => PACKAGE,
+      deviceInfo: async () => PIXEL,
+      preferencesStore: new FakePreferencesStore({ locale: '"de_DE"' }),
+      openCredentialsRepository: () => credentials,
+      ...readers,
+    },
+    bindings: [],
   };
 }
 
 describe('createAppContainer', () => {
   let messages: ReturnType<typeof recordAppLogs>['messages'];
+  let logs: ReturnType<typeof recordAppLogs>['logs'];
 
   beforeEach(() => {
-    ({ messages } = recordAppLogs());
+    ({ messages, logs } = recordAppLogs());
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('fills the providers that only start-up can fill with what it read from the phone', async () => {
-    const container = await createAppContainer(readers());
+  it('fills the seven providers that only start-up can fill, the stores loaded and preloaded', async () => {
+    const given = startup();
+    const container = await createAppContainer(given);
 
+    await expect(container.read(gleapServiceProvider.future)).resolves.toBe(given.gleap);
     expect(container.read(deviceInfoProvider)).toBe(PIXEL);
     expect(container.read(firebaseAppProvider)).toBe(CLOUD);
+    expect(container.read(persistenceRepositoryProvider).getString('locale')).toBe('de_DE');
+    expect(container.read(credentialsRepositoryProvider)).toBe(given.credentials);
+    expect(given.credentials.preloads).toBe(1);
     expect(container.read(appPackageInfoProvider)).toBe(PACKAGE);
     expect(container.read(currentTimezoneIso8601Provider)).toBe('Europe/Zurich');
+    expect(given.crashReporter.calls).toEqual([{ kind: 'setCollectionEnabled', enabled: true }]);
     container.dispose();
   });
 
@@ -60,13 +91,44 @@ describe('createAppContainer', () => {
     'on a phone whose physical-device flag is %p logs "Running in emulator: %s"',
     async (physical, text) => {
       const container = await createAppContainer(
-        readers({ deviceInfo: async () => ({ ...PIXEL, isPhysicalDevice: physical }) }),
+        startup({ deviceInfo: async () => ({ ...PIXEL, isPhysicalDevice: physical }) }),
       );
 
       expect(messages('info')).toEqual([`[Main] Running in emulator: ${text}`]);
       container.dispose();
     },
   );
+
+  it('tells the analytics whether the iPhone app runs on a Mac', async () => {
+    const container = await createAppContainer(
+      startup({
+        deviceInfo: async () => ({
+          kind: 'ios',
+          model: 'Mac',
+          systemVersion: '17.0',
+          isPhysicalDevice: true,
+          isiOSAppOnMac: true,
+        }),
+      }),
+    );
+
+    expect(container.read(analyticsPlatformPropertiesProvider)).toEqual({ ios_app_on_mac: true });
+    container.dispose();
+  });
+
+  it('logs a failure to switch crash collection on and goes on', async () => {
+    const crashReporter = new FakeCrashReporter();
+    const failure = new Error('collection refused');
+    crashReporter.failure = failure;
+
+    const container = await createAppContainer(startup({}, crashReporter));
+
+    expect(logs.filter((log) => log.level === 'error')).toEqual([
+      { level: 'error', message: '[Main] Failed to set Crashlytics collection', error: failure },
+    ]);
+    expect(container.read(deviceInfoProvider)).toBe(PIXEL);
+    container.dispose();
+  });
 
   it('starts without the cloud when the build has none, and says so', async () => {
     const none: FirebaseApp = {
@@ -75,7 +137,7 @@ describe('createAppContainer', () => {
     };
 
     const container = await createAppContainer(
-      readers({ initializeFirebaseApp: async () => none }),
+      startup({ initializeFirebaseApp: async () => none }),
     );
 
     expect(container.read(firebaseAppProvider)).toBe(none);
@@ -85,11 +147,19 @@ describe('createAppContainer', () => {
     container.dispose();
   });
 
-  it('fails the start-up when a read from the phone fails', async () => {
-    const failure = new Error('package manager gone');
+  it.each<[string, (failure: Error) => Partial<StartupReaders>]>([
+    ['the package information', (failure) => ({ packageInfo: () => Promise.reject(failure) })],
+    [
+      'the preferences store',
+      (failure) => {
+        const store = new FakePreferencesStore();
+        store.failure = failure;
+        return { preferencesStore: store };
+      },
+    ],
+  ])('fails the start-up when reading %s fails', async (_read, failing) => {
+    const failure = new Error('gone');
 
-    await expect(
-      createAppContainer(readers({ packageInfo: () => Promise.reject(failure) })),
-    ).rejects.toBe(failure);
+    await expect(createAppContainer(startup(failing(failure)))).rejects.toBe(failure);
   });
 });

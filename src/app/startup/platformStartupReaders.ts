@@ -1,6 +1,8 @@
+import { openCredentialsRepository } from '@/account/credentials/openCredentialsRepository';
 import { readDeviceInfo } from '@/platform/deviceInfo/DeviceInfo';
 import { initializeFirebaseApp } from '@/platform/firebaseApp/FirebaseApp';
 import { readPackageInfo } from '@/platform/packageInfo/PackageInfo';
+import { preferencesStore } from '@/platform/preferences/PreferencesStore';
 import { currentTimeZone } from '@/platform/timeZone/currentTimeZone';
 import type { StartupReaders } from './createAppContainer';
 
@@ -10,4 +12,6 @@ export const platformStartupReaders: StartupReaders = {
   currentTimeZone: async () => currentTimeZone(),
   packageInfo: readPackageInfo,
   deviceInfo: readDeviceInfo,
+  preferencesStore,
+  openCredentialsRepository,
 };

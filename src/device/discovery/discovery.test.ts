@@ -30,6 +30,11 @@ import {
 } from './discoveryProviders';
 import { DiscoveryMethod } from './DiscoveryMethod';
 import { sensorsFrom } from './sensorsFrom';
+import {
+  fallbackTranslations,
+  loadTranslationFile,
+  translationFileTags,
+} from '@/shared/i18n/translationFiles';
 
 const at = (ms: number) => TimePoint.fromEpochMs(ms);
 
@@ -194,6 +199,22 @@ describe('sensors', () => {
       'LocalNetworkDiscoveryMethod',
       'LocalNetworkSweepDiscoveryMethod',
       'WifiAccessPointDiscoveryMethod',
+    ]);
+  });
+
+  it('labels every configured method in every locale', async () => {
+    const keys = DiscoveryMethod.configured.map((method) => method.labelKey);
+    const missing: string[] = [];
+    for (const tag of translationFileTags) {
+      const table = await loadTranslationFile(tag);
+      for (const key of keys) if (!table[key]) missing.push(`${tag} ${key}`);
+    }
+    expect(missing).toEqual([]);
+    expect(keys.map((key) => fallbackTranslations[key])).toEqual([
+      'Bluetooth',
+      'Local network',
+      'Local network scan',
+      'Device access point',
     ]);
   });
 

@@ -4,8 +4,14 @@ import type { Connectivity } from '@/platform/connectivity/Connectivity';
 import { platformBindingMissing } from '@/platform/PlatformBindingMissingError';
 import { streamProvider } from '@/shared/providers/StreamProvider';
 import { valueProvider } from '@/shared/providers/ValueProvider';
-import type { DeviceEndpointsDiscovery } from './DeviceEndpointsDiscovery';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { DiscoveryMethod } from './DiscoveryMethod';
+import {
+  deviceDiscoveryServiceProvider,
+  discoveryPermissionUseCaseProvider,
+  localNetworkHintInputProvider,
+} from './methodProviders';
+import { MultiDeviceDiscoveryService } from './MultiDeviceDiscoveryService';
 import { SensorsService } from './SensorsService';
 
 /** The platform's connectivity; the app's container binds it, tests give a fake. */
@@ -52,16 +58,30 @@ export const sensorServiceProvider = valueProvider('sensorServiceProvider', 'kep
 });
 
 /**
- * The multi-method discovery service, as the device links read it. Its construction from the
- * configured methods comes with the multi-method service itself; until then a container that
- * builds device links must provide it.
+ * The multi-method discovery service, kept for the container's life; it starts when `start` is
+ * called. Each hint it finds is handed to the local-network method, looked up as it arrives.
  */
-export const multiDeviceDiscoveryServiceProvider = valueProvider<DeviceEndpointsDiscovery>(
+export const multiDeviceDiscoveryServiceProvider = valueProvider(
   'multiDeviceDiscoveryServiceProvider',
   'kept',
-  () => {
-    throw new Error(
-      'MultiDeviceDiscoveryService is not built in this container. Provide multiDeviceDiscoveryServiceProvider in the provider overrides.',
-    );
+  (ref) => {
+    const service = new MultiDeviceDiscoveryService({
+      sensors: () => ref.read(sensorServiceProvider),
+      configuredMethods: () => ref.read(discoveryMethodsProvider),
+      serviceFor: (method) => ref.read(deviceDiscoveryServiceProvider(method)),
+      readinessFor: (method) => ref.read(discoveryPermissionUseCaseProvider(method)),
+    });
+    const hints = service.hints.subscribe((hint) => {
+      try {
+        ref.read(localNetworkHintInputProvider).addHint(hint);
+      } catch (failure) {
+        AppLogger.warning(`[MultiDeviceDiscoveryService] Could not hand on ${hint}`, failure);
+      }
+    });
+    ref.onDispose(() => {
+      hints.unsubscribe();
+      service.dispose();
+    });
+    return service;
   },
 );

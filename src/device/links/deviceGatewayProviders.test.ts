@@ -28,6 +28,7 @@ import {
   sensorServiceProvider,
 } from '@/device/discovery/discoveryProviders';
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
+import type { MultiDeviceDiscoveryService } from '@/device/discovery/MultiDeviceDiscoveryService';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import { WebSocketConnectionEndpoint } from '@/device/endpoints/WebSocketConnectionEndpoint';
 import { ScriptedTransports, settle } from '@/device/transport/link/linkTestFixtures';
@@ -57,6 +58,7 @@ class FakeDiscovery implements DeviceEndpointsDiscovery {
   readonly published = new Subject<readonly DiscoveredEndpoint[]>();
   endpointsFor = () => this.entries;
   watchEndpointsFor = () => this.published;
+  start = () => undefined;
   publish(entries: DiscoveredEndpoint[]) {
     this.entries = entries;
     this.published.next(entries);
@@ -97,7 +99,10 @@ async function setUp(options: { stored?: boolean; connectivity?: FakeConnectivit
     overrides: [
       persistenceRepositoryProvider.overrideWithValue(repository),
       connectivitySourceProvider.overrideWithValue(options.connectivity ?? new FakeConnectivity()),
-      multiDeviceDiscoveryServiceProvider.overrideWithValue(discovery),
+      // The links read only the endpoints of the discovery service.
+      multiDeviceDiscoveryServiceProvider.overrideWithValue(
+        discovery as unknown as MultiDeviceDiscoveryService,
+      ),
       transportFactoryProvider.overrideWithValue(transports.factory),
     ],
   });

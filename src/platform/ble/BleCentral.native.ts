@@ -1,13 +1,22 @@
 import { base64Decode, base64Encode } from '@bufbuild/protobuf/wire';
-import { BleManager, type Characteristic } from 'react-native-ble-plx';
-import { Subject, filter, map, type Observable } from 'rxjs';
+import {
+  BleError,
+  BleErrorCode,
+  BleManager,
+  State,
+  type Characteristic,
+} from 'react-native-ble-plx';
+import { Observable, Subject, filter, map } from 'rxjs';
 
-import { withBleTimeout } from './BleTimeoutError';
+import type { BleAdapterState } from '@/platform/connectivity/Connectivity';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { BleTimeoutError, withBleTimeout } from './BleTimeoutError';
 import type {
   BleCentral,
   BleCharacteristic,
   BleConnectionState,
   BlePeer,
+  BleScanResult,
   BleService,
 } from './BleCentral';
 
@@ -17,6 +26,16 @@ let manager: BleManager | undefined;
 const sharedManager = (): BleManager => (manager ??= new BleManager());
 
 const stateChanges = new Subject<{ remoteId: string; state: BleConnectionState }>();
+const scanned = new Subject<BleScanResult>();
+
+const ADAPTER_STATE: Readonly<Record<State, BleAdapterState>> = {
+  [State.Unknown]: 'unknown',
+  [State.Resetting]: 'resetting',
+  [State.Unsupported]: 'unsupported',
+  [State.Unauthorized]: 'unauthorized',
+  [State.PoweredOff]: 'poweredOff',
+  [State.PoweredOn]: 'poweredOn',
+};
 
 function fromBase64(value: string | null): Uint8Array {
   return value === null ? new Uint8Array(0) : base64Decode(value);
@@ -99,7 +118,15 @@ export const bleCentral: BleCentral = {
   },
   connect: async (peer, timeoutMs) => {
     watchDisconnects(peer.remoteId);
-    await sharedManager().connectToDevice(peer.remoteId, { timeout: timeoutMs });
+    try {
+      await sharedManager().connectToDevice(peer.remoteId, { timeout: timeoutMs });
+    } catch (error) {
+      // Callers tell a time-out apart by its type, whichever platform reported it.
+      if (error instanceof BleError && error.errorCode === BleErrorCode.OperationTimedOut) {
+        throw new BleTimeoutError('Connection', timeoutMs);
+      }
+      throw error;
+    }
     stateChanges.next({ remoteId: peer.remoteId, state: 'connected' });
   },
   discoverServices: async (peer, timeoutMs) => {
@@ -122,4 +149,29 @@ export const bleCentral: BleCentral = {
       await sharedManager().cancelDeviceConnection(peer.remoteId);
     }
   },
+  adapterState: async () => ADAPTER_STATE[await sharedManager().state()],
+  adapterStateChanges: () =>
+    new Observable((subscriber) => {
+      const subscription = sharedManager().onStateChange((state) =>
+        subscriber.next(ADAPTER_STATE[state]),
+      );
+      return () => subscription.remove();
+    }),
+  startScan: () =>
+    sharedManager().startDeviceScan(null, { allowDuplicates: true }, (error, device) => {
+      if (error !== null) {
+        AppLogger.warning('[BleCentral] Scan failed', error);
+        return;
+      }
+      if (device === null) return;
+      scanned.next({
+        peer: { remoteId: device.id, name: device.name ?? device.localName ?? undefined },
+        serviceUuids: device.serviceUUIDs ?? [],
+        rssi: device.rssi ?? undefined,
+      });
+    }),
+  stopScan: () => sharedManager().stopDeviceScan(),
+  scanResults: () => scanned,
+  // The library does not expose the phone's pairings.
+  isPaired: async () => undefined,
 };

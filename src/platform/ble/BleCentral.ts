@@ -1,11 +1,20 @@
 import type { Observable } from 'rxjs';
 
 import type { GattCharacteristicInfo } from '@/protocol/ble/GattPeripheral';
+import type { BleAdapterState } from '@/platform/connectivity/Connectivity';
 
 /** A remote Bluetooth LE device as the central knows it; only `remoteId` identifies it. */
 export interface BlePeer {
   readonly remoteId: string;
   readonly name?: string;
+}
+
+/** One advertisement a scan picked up. */
+export interface BleScanResult {
+  readonly peer: BlePeer;
+  /** The service UUIDs the peer advertises, as it writes them. */
+  readonly serviceUuids: readonly string[];
+  readonly rssi?: number;
 }
 
 /** Whether the central holds a link to a peer. */
@@ -54,6 +63,20 @@ export interface BleCentral {
   requestMtu(peer: BlePeer, mtu: number): Promise<number>;
   /** Closes the link; a peer that is not connected is left as it is. */
   disconnect(peer: BlePeer): Promise<void>;
+  /** The adapter's state now. */
+  adapterState(): Promise<BleAdapterState>;
+  /** Every change of the adapter's state; nothing is emitted on subscription. */
+  adapterStateChanges(): Observable<BleAdapterState>;
+  /**
+   * Starts scanning without a filter, so every advertising peer is reported, repeatedly while it
+   * keeps advertising. Fails when the adapter cannot scan.
+   */
+  startScan(): Promise<void>;
+  stopScan(): Promise<void>;
+  /** The advertisements of every scan from now on; nothing arrives while no scan runs. */
+  scanResults(): Observable<BleScanResult>;
+  /** Whether the phone holds a pairing with the peer; `undefined` when the platform cannot tell. */
+  isPaired(peer: BlePeer): Promise<boolean | undefined>;
 }
 
 /** The platform's central (bound per platform in the `.native` and `.web` files). */

@@ -11,4 +11,11 @@ describe('the web build of the Bluetooth LE central', () => {
       'Bluetooth LE is not available on this platform',
     );
   });
+
+  it('has an unsupported adapter that cannot scan and knows no pairing', async () => {
+    await expect(bleCentral.adapterState()).resolves.toBe('unsupported');
+    await expect(bleCentral.startScan()).rejects.toBeInstanceOf(BleUnavailableError);
+    await expect(bleCentral.stopScan()).resolves.toBeUndefined();
+    await expect(bleCentral.isPaired({ remoteId: 'AA:BB' })).resolves.toBeUndefined();
+  });
 });

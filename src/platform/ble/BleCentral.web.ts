@@ -17,8 +17,8 @@ const unavailable = () => {
   return Promise.reject(new BleUnavailableError());
 };
 
-// The web build behaves as a phone without Bluetooth: no peer is ever connected and every
-// operation on one fails.
+// The web build behaves as a phone without Bluetooth: the adapter is unsupported, nothing is ever
+// scanned or connected, and every operation on a peer fails.
 export const bleCentral: BleCentral = {
   isConnected: () => Promise.resolve(false),
   connectionStates: () => NEVER,
@@ -27,4 +27,10 @@ export const bleCentral: BleCentral = {
   services: () => Promise.resolve([]),
   requestMtu: unavailable,
   disconnect: () => Promise.resolve(),
+  adapterState: () => Promise.resolve('unsupported'),
+  adapterStateChanges: () => NEVER,
+  startScan: unavailable,
+  stopScan: () => Promise.resolve(),
+  scanResults: () => NEVER,
+  isPaired: () => Promise.resolve(undefined),
 };

@@ -1,6 +1,6 @@
-import { callHost, callHostForResult } from '@/platform/hostChannel/callHost';
-import { HostCallError } from '@/platform/hostChannel/HostCallError';
-import type { HostMessenger } from '@/platform/hostChannel/HostMessenger';
+import { hostCall } from '@/platform/messageChannels/hostCall';
+import { HostCallError } from '@/platform/messageChannels/HostCallError';
+import type { HostMessenger } from '@/platform/messageChannels/HostMessenger';
 import { CompanionDeviceCodec } from './CompanionDeviceCodec';
 import type { WiFiDeviceFilter } from './WiFiDeviceFilter';
 
@@ -21,7 +21,7 @@ export class AndroidCompanionDeviceHostApi {
     displayName: string,
     filters: readonly WiFiDeviceFilter[],
   ): Promise<string | null> {
-    const ssid = await callHost(this.messenger, this.codec, ASSOCIATE_CHANNEL, [
+    const ssid = await hostCall(this.messenger, this.codec, ASSOCIATE_CHANNEL, [
       displayName,
       [...filters],
     ]);
@@ -33,7 +33,9 @@ export class AndroidCompanionDeviceHostApi {
 
   async isSupported(): Promise<boolean> {
     return booleanResult(
-      await callHostForResult(this.messenger, this.codec, COMPANION_DEVICE_SUPPORTED_CHANNEL, null),
+      await hostCall(this.messenger, this.codec, COMPANION_DEVICE_SUPPORTED_CHANNEL, [], {
+        nonNull: true,
+      }),
     );
   }
 }

@@ -1,6 +1,6 @@
-import { callHost, callHostForResult } from '@/platform/hostChannel/callHost';
-import type { HostMessenger } from '@/platform/hostChannel/HostMessenger';
-import { StandardMessageCodec } from '@/platform/hostChannel/StandardMessageCodec';
+import { hostCall } from '@/platform/messageChannels/hostCall';
+import type { HostMessenger } from '@/platform/messageChannels/HostMessenger';
+import { StandardMessageCodec } from '@/platform/messageChannels/wire/StandardMessageCodec';
 import { booleanResult } from './AndroidCompanionDeviceHostApi';
 
 export const REQUEST_WIFI_NETWORK_CHANNEL = 'AndroidConnectivityHostApi.requestWiFiNetwork';
@@ -15,17 +15,19 @@ export class AndroidConnectivityHostApi {
 
   /** Completes once the phone is on that network for the app; fails otherwise. */
   async requestWiFiNetwork(ssid: string): Promise<void> {
-    await callHost(this.messenger, this.codec, REQUEST_WIFI_NETWORK_CHANNEL, [ssid]);
+    await hostCall(this.messenger, this.codec, REQUEST_WIFI_NETWORK_CHANNEL, [ssid]);
   }
 
   /** Releases the network requested last. */
   async disconnectWiFiNetwork(): Promise<void> {
-    await callHost(this.messenger, this.codec, DISCONNECT_WIFI_NETWORK_CHANNEL, null);
+    await hostCall(this.messenger, this.codec, DISCONNECT_WIFI_NETWORK_CHANNEL, []);
   }
 
   async isSupported(): Promise<boolean> {
     return booleanResult(
-      await callHostForResult(this.messenger, this.codec, CONNECTIVITY_SUPPORTED_CHANNEL, null),
+      await hostCall(this.messenger, this.codec, CONNECTIVITY_SUPPORTED_CHANNEL, [], {
+        nonNull: true,
+      }),
     );
   }
 }

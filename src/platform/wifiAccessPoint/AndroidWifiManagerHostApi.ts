@@ -1,6 +1,6 @@
-import { callHostForResult } from '@/platform/hostChannel/callHost';
-import type { HostMessenger } from '@/platform/hostChannel/HostMessenger';
-import { StandardMessageCodec } from '@/platform/hostChannel/StandardMessageCodec';
+import { hostCall } from '@/platform/messageChannels/hostCall';
+import type { HostMessenger } from '@/platform/messageChannels/HostMessenger';
+import { StandardMessageCodec } from '@/platform/messageChannels/wire/StandardMessageCodec';
 import { booleanResult } from './AndroidCompanionDeviceHostApi';
 
 export const WIFI_ENABLED_CHANNEL = 'AndroidWifiManagerHostApi.isEnabled';
@@ -14,7 +14,7 @@ export class AndroidWifiManagerHostApi {
   /** Whether the phone's Wi-Fi is switched on. */
   async isEnabled(): Promise<boolean> {
     return booleanResult(
-      await callHostForResult(this.messenger, this.codec, WIFI_ENABLED_CHANNEL, null),
+      await hostCall(this.messenger, this.codec, WIFI_ENABLED_CHANNEL, [], { nonNull: true }),
     );
   }
 }

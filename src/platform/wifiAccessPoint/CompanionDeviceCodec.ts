@@ -1,28 +1,32 @@
+import { MessageCodecError } from '@/platform/messageChannels/wire/MessageCodecError';
 import {
-  MessageFormatError,
   StandardMessageCodec,
-  type ByteReader,
-  type ByteWriter,
-} from '@/platform/hostChannel/StandardMessageCodec';
+  type ReadBuffer,
+  type WriteBuffer,
+} from '@/platform/messageChannels/wire/StandardMessageCodec';
 import { WiFiDeviceFilter } from './WiFiDeviceFilter';
 
 const WIFI_DEVICE_FILTER = 129;
 
 /** The codec of the companion-device channels: the standard one plus `WiFiDeviceFilter`. */
 export class CompanionDeviceCodec extends StandardMessageCodec {
-  protected override writeCustom(writer: ByteWriter, value: unknown): boolean {
-    if (!(value instanceof WiFiDeviceFilter)) return false;
-    writer.byte(WIFI_DEVICE_FILTER);
-    this.writeValue(writer, [value.ssidPrefix]);
-    return true;
+  static readonly instance = new CompanionDeviceCodec();
+
+  override writeValue(buffer: WriteBuffer, value: unknown): void {
+    if (value instanceof WiFiDeviceFilter) {
+      buffer.putUint8(WIFI_DEVICE_FILTER);
+      this.writeValue(buffer, [value.ssidPrefix]);
+    } else {
+      super.writeValue(buffer, value);
+    }
   }
 
-  protected override readCustom(type: number, reader: ByteReader): unknown {
-    if (type !== WIFI_DEVICE_FILTER) return super.readCustom(type, reader);
-    const fields = this.readValue(reader);
+  override readValueOfType(type: number, buffer: ReadBuffer): unknown {
+    if (type !== WIFI_DEVICE_FILTER) return super.readValueOfType(type, buffer);
+    const fields = this.readValue(buffer);
     const ssidPrefix = Array.isArray(fields) ? (fields as unknown[])[0] : undefined;
     if (typeof ssidPrefix !== 'string') {
-      throw new MessageFormatError('WiFiDeviceFilter needs its ssidPrefix as a text');
+      throw new MessageCodecError('WiFiDeviceFilter needs its ssidPrefix as a text');
     }
     return new WiFiDeviceFilter({ ssidPrefix });
   }

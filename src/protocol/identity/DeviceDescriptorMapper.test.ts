@@ -98,6 +98,40 @@ describe('DeviceDescriptorMapper.toDeviceData', () => {
   });
 });
 
+describe('DeviceDescriptorMapper.toDiscoveredInfo', () => {
+  it('names the device as it announced itself and prints only what identifies it', () => {
+    const info = DeviceDescriptorMapper.toDiscoveredInfo(
+      create(DeviceDescriptorSchema, {
+        id: ID,
+        name: 'Den',
+        model: 'K1',
+        variant: 'white',
+        isKestrinProduct: true,
+        capabilities: { supportsReboot: true },
+      }),
+    );
+    expect(info.discoveryName).toBe('Den');
+    expect(info.isKestrinProduct).toBe(true);
+    expect(info.capabilities.supportsReboot).toBe(true);
+    expect(String(info)).toBe(
+      'DiscoveredKestrinDeviceBasicInfo(id: 000102030405060708090a0b0c0d0e0f, model: K1, ' +
+        'variant: white, discoveryName: Den)',
+    );
+  });
+
+  it('tells apart records that differ only outside their text form', () => {
+    const base = { id: ID, name: 'Den', isSetupComplete: false };
+    const before = DeviceDescriptorMapper.toDiscoveredInfo(create(DeviceDescriptorSchema, base));
+    const after = DeviceDescriptorMapper.toDiscoveredInfo(
+      create(DeviceDescriptorSchema, { ...base, isSetupComplete: true }),
+    );
+    expect(after.equals(before)).toBe(false);
+    expect(
+      DeviceDescriptorMapper.toDiscoveredInfo(create(DeviceDescriptorSchema, base)).equals(before),
+    ).toBe(true);
+  });
+});
+
 describe('DeviceDescriptorMapper.toLegacyDescriptor', () => {
   it('keeps identity and set-up but no capabilities or addresses', () => {
     const data = DeviceDescriptorMapper.toDeviceData(

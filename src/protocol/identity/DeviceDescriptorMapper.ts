@@ -7,6 +7,7 @@ import {
 import { DeviceCapabilitiesMapper } from './DeviceCapabilitiesMapper';
 import { DeviceDescriptorData } from './DeviceDescriptorData';
 import { DeviceId } from './DeviceId';
+import { DiscoveredKestrinDeviceBasicInfo } from './DiscoveredKestrinDeviceBasicInfo';
 
 /** Converts device descriptors between the wire message and `DeviceDescriptorData`. */
 export const DeviceDescriptorMapper = {
@@ -26,6 +27,13 @@ export const DeviceDescriptorMapper = {
       capabilities: DeviceCapabilitiesMapper.fromProto(descriptor.capabilities),
       name: descriptor.name,
     });
+  },
+
+  /** What discovery records of a device that sent this descriptor; fails as `toDeviceData` does. */
+  toDiscoveredInfo(descriptor: DeviceDescriptor, isOld = false): DiscoveredKestrinDeviceBasicInfo {
+    return DiscoveredKestrinDeviceBasicInfo.of(
+      DeviceDescriptorMapper.toDeviceData(descriptor, isOld),
+    );
   },
 
   /**

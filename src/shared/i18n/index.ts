@@ -8,4 +8,4 @@ export {
   translator,
 } from './translator';
 export type { TranslationKey } from './TranslationKey';
-export { useTranslate } from './useTranslate';
+export { useTranslate, useTranslationLocale } from './useTranslate';

@@ -4,7 +4,10 @@ import { join } from 'node:path';
 import { fallbackTranslations, loadTranslationFile, translationFileTags } from './translationFiles';
 
 /** Keys whose text is a name, written the same in every language. */
-const sameInEveryLanguage: ReadonlySet<string> = new Set(['appBar.brandLogo']);
+const sameInEveryLanguage: ReadonlySet<string> = new Set([
+  'appBar.brandLogo',
+  'discoveryMethods.bluetooth',
+]);
 
 /**
  * The `{name}` arguments of a text, with any brace outside a well-formed argument kept as its

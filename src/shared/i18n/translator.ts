@@ -4,6 +4,7 @@ import type { AppLocale } from './AppLocale';
 import { fallbackLocale } from './appLocales';
 import type { TranslationKey } from './TranslationKey';
 import { fallbackTranslations, loadTranslationFile } from './translationFiles';
+import { translatorLogger } from './translatorLogger';
 
 /** Named arguments of a translation: `{deviceName}` in a text takes `args.deviceName`. */
 export type TranslationArgs = Readonly<Record<string, string | number>>;
@@ -13,9 +14,9 @@ export type Translate = (key: TranslationKey, args?: TranslationArgs) => string;
 
 const NAMESPACE = 'translation';
 
-function createTranslator(): i18n {
-  const instance = createInstance();
-  void instance.init({
+function createTranslator(): { instance: i18n; initialized: Promise<unknown> } {
+  const instance = createInstance().use(translatorLogger);
+  const initialized = instance.init({
     // Only English is there from the start; another locale's file is added when it is chosen.
     resources: { [fallbackLocale.languageTag]: { [NAMESPACE]: fallbackTranslations } },
     lng: fallbackLocale.languageTag,
@@ -29,11 +30,21 @@ function createTranslator(): i18n {
     returnEmptyString: false,
     initAsync: false,
   });
-  return instance;
+  return { instance, initialized };
 }
 
+const created = createTranslator();
+
 /** The app's one translation instance; `translate` and `useTranslate` read it. */
-export const translator: i18n = createTranslator();
+export const translator: i18n = created.instance;
+
+/**
+ * Resolves once the translator is initialised. With English built in that is at once; start-up
+ * still waits for it before anything is shown.
+ */
+export function whenTranslatorInitialized(): Promise<void> {
+  return created.initialized.then(() => undefined);
+}
 
 /**
  * The text of `key` in the current locale with `args` filled in; English (United States)

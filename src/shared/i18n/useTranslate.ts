@@ -1,5 +1,6 @@
 import { useMemo, useSyncExternalStore } from 'react';
 
+import { AppLocale } from './AppLocale';
 import type { TranslationKey } from './TranslationKey';
 import { type Translate, translator, type TranslationArgs } from './translator';
 
@@ -22,4 +23,10 @@ export function useTranslate(): Translate {
     const t = translator.getFixedT(language);
     return (key: TranslationKey, args?: TranslationArgs) => t(key, args);
   }, [language]);
+}
+
+/** The locale the app's texts are shown in now; the caller re-renders when it changes. */
+export function useTranslationLocale(): AppLocale {
+  const language = useSyncExternalStore(onLocaleChange, currentLanguage);
+  return useMemo(() => AppLocale.parse(language), [language]);
 }

@@ -19,7 +19,7 @@ import {
   deviceRecord,
   discoveredEndpointOf,
   endpoint,
-  FixtureDiscoveredDevice,
+  discoveredDevice,
   legacyEndpoint,
   oldDeviceId,
 } from '@/telemetry/testing/telemetryFixtures';
@@ -88,7 +88,7 @@ const CASES: [string, CatalogueEvent, string, [string, unknown][] | undefined][]
   [
     'a discovered device, which carries no software version',
     new DeviceDiscoveredEvent({
-      device: new FixtureDiscoveredDevice(deviceId, 'Stream S1', 'black', true),
+      device: discoveredDevice(deviceId, 'Stream S1', 'black', true),
     }),
     'device_discovered',
     [

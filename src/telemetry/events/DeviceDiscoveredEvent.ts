@@ -1,21 +1,2 @@
-import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
-import type { DiscoveredDeviceInfo } from './eventSubjects';
-
-/** The fields of a `DeviceDiscoveredEvent`. */
-interface DeviceDiscoveredEventFields {
-  device: DiscoveredDeviceInfo;
-}
-
-/** Discovery found an endpoint of a device it did not know yet. */
-export class DeviceDiscoveredEvent extends businessEvent<DeviceDiscoveredEventFields>() {
-  readonly kind = 'deviceDiscovered';
-
-  constructor(fields: DeviceDiscoveredEventFields) {
-    super({ device: fields.device });
-    Object.freeze(this);
-  }
-
-  override toString(): string {
-    return `DeviceDiscoveredEvent: ${String(this.device)}`;
-  }
-}
+// Discovery posts it, so the event lives beside discovery; telemetry reads it from here too.
+export { DeviceDiscoveredEvent } from '@/device/discovery/DeviceDiscoveredEvent';

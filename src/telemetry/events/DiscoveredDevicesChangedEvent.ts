@@ -1,9 +1,9 @@
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
-import type { DiscoveredDeviceInfo } from './eventSubjects';
+import type { DiscoveredKestrinDeviceBasicInfo } from '@/protocol/identity/DiscoveredKestrinDeviceBasicInfo';
 
 /** The fields of a `DiscoveredDevicesChangedEvent`. */
 interface DiscoveredDevicesChangedEventFields {
-  devices: readonly DiscoveredDeviceInfo[];
+  devices: readonly DiscoveredKestrinDeviceBasicInfo[];
 }
 
 /** The set of discovered devices changed. */

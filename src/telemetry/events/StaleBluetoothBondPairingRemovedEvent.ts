@@ -1,15 +1,2 @@
-import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
-
-/** The pairing was already removed and discovery still fails, so the guidance escalates. */
-export class StaleBluetoothBondPairingRemovedEvent extends BusinessEvent {
-  readonly kind = 'staleBluetoothBondPairingRemoved';
-
-  constructor() {
-    super({});
-    Object.freeze(this);
-  }
-
-  override toString(): string {
-    return 'StaleBluetoothBondPairingRemovedEvent';
-  }
-}
+// Bluetooth LE discovery posts it, so it is declared beside that service.
+export { StaleBluetoothBondPairingRemovedEvent } from '@/device/discovery/ble/StaleBluetoothBondPairingRemovedEvent';

@@ -9,7 +9,7 @@ import {
   deviceId,
   discoveredEndpointOf,
   endpoint,
-  FixtureDiscoveredDevice,
+  discoveredDevice,
   FixtureUserMetadata,
   legacyEndpoint,
   oldDeviceId,
@@ -93,7 +93,7 @@ const ID = DEVICE_HEX;
 const DEVICE_TEXT = `KestrinDeviceData(id: ${ID}, model: Stream S1, variant: black, name: null)`;
 const USER_TEXT = 'User(uid: uid-1, email: ada@example.org)';
 const ENDPOINT_TEXT = `WebSocketConnectionEndpoint(id: ${ID}, address: 127.0.0.1, port: 8080)`;
-const discovered = new FixtureDiscoveredDevice(deviceId, undefined, 'white', false);
+const discovered = discoveredDevice(deviceId, undefined, 'white', false);
 const discoveredEndpoint = discoveredEndpointOf(endpoint, DiscoveryMethod.localNetwork);
 const member = (name: string) => ({ name });
 
@@ -155,7 +155,7 @@ const TEXT_FORMS: [BusinessEvent, string][] = [
   ],
   [
     new DeviceDiscoveredEvent({ device: discovered }),
-    `DeviceDiscoveredEvent: DiscoveredKestrinDeviceBasicInfo(id: ${ID}, model: null, variant: white)`,
+    `DeviceDiscoveredEvent: DiscoveredKestrinDeviceBasicInfo(id: ${ID}, model: null, variant: white, discoveryName: Living room)`,
   ],
   [
     new DeviceDiscoveredEndpointEvent({ deviceId, endpoint: discoveredEndpoint }),

@@ -1,5 +1,3 @@
-import type { DeviceId } from '@/protocol/identity/DeviceId';
-
 // What the event records read of the types that other subsystems have yet to provide. Telemetry
 // only needs these few members; the owners' classes satisfy these shapes and bring their own
 // equality and text forms. Records whose subject type exists import that type instead.
@@ -7,14 +5,6 @@ import type { DeviceId } from '@/protocol/identity/DeviceId';
 /** A member of an enumeration, reported by its name ("setup", "legacyDevice", "email"). */
 export interface NamedMember {
   readonly name: string;
-}
-
-/** What discovery knows of a device it found (`DiscoveredKestrinDeviceBasicInfo`). */
-export interface DiscoveredDeviceInfo {
-  readonly id: DeviceId;
-  readonly model: string | undefined;
-  readonly variant: string;
-  readonly isKestrinProduct: boolean;
 }
 
 /** The signed-in account user (`User`). */

@@ -10,17 +10,14 @@ import { webSocketEndpoint } from '@/device/endpoints/endpointFixtures.testing';
 import { Capabilities } from '@/protocol/identity/Capabilities';
 import { DeviceDescriptorData } from '@/protocol/identity/DeviceDescriptorData';
 import { DeviceId } from '@/protocol/identity/DeviceId';
+import { DiscoveredKestrinDeviceBasicInfo } from '@/protocol/identity/DiscoveredKestrinDeviceBasicInfo';
 import { IpAddress } from '@/protocol/identity/IpAddress';
 import { dataClass } from '@/shared/utils/values/DataClass';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
-import type {
-  DiscoveredDeviceInfo,
-  SignedInUser,
-  SignedInUserMetadata,
-} from '@/telemetry/events/eventSubjects';
+import type { SignedInUser, SignedInUserMetadata } from '@/telemetry/events/eventSubjects';
 
 // Device records and endpoints built from the real classes, and small stand-ins for the
-// discovery and account records that have no class of their own yet, with value equality and
+// account records that have no class of their own yet, with value equality and
 // text forms like theirs, for the telemetry tests.
 
 export const DEVICE_HEX = '00112233445566778899aabbccddeeff';
@@ -66,22 +63,22 @@ export function deviceRecord(fields: {
   });
 }
 
-export class FixtureDiscoveredDevice
-  extends dataClass<{ id: DeviceId; model: string | undefined; variant: string }>()
-  implements DiscoveredDeviceInfo
-{
-  constructor(
-    id: DeviceId,
-    model: string | undefined,
-    variant: string,
-    readonly isKestrinProduct: boolean,
-  ) {
-    super({ id, model, variant });
-  }
-
-  protected get typeName(): string {
-    return 'DiscoveredKestrinDeviceBasicInfo';
-  }
+/** A device as discovery found it, named "Living room". */
+export function discoveredDevice(
+  id: DeviceId,
+  model: string | undefined,
+  variant: string,
+  isKestrinProduct: boolean,
+): DiscoveredKestrinDeviceBasicInfo {
+  return new DiscoveredKestrinDeviceBasicInfo({
+    id,
+    model,
+    variant,
+    isKestrinProduct,
+    isSetupComplete: true,
+    capabilities: Capabilities.defaults,
+    discoveryName: 'Living room',
+  });
 }
 
 /** Older device software's endpoint, the one kind whose device id may be an old-style one. */

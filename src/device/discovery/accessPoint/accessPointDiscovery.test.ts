@@ -1,9 +1,8 @@
 import { Subject } from 'rxjs';
 
-import { callHost, hostErrorReply, hostSuccessReply } from '@/platform/hostChannel/callHost';
-import { HostCallError } from '@/platform/hostChannel/HostCallError';
-import { FakeHostMessenger } from '@/platform/hostChannel/HostMessenger.fake';
-import { StandardMessageCodec } from '@/platform/hostChannel/StandardMessageCodec';
+import { HostCallError } from '@/platform/messageChannels/HostCallError';
+import { FakeHostMessenger } from '@/platform/messageChannels/HostMessenger.fake';
+import { StandardMessageCodec } from '@/platform/messageChannels/wire/StandardMessageCodec';
 import {
   ASSOCIATE_CHANNEL,
   AndroidCompanionDeviceHostApi,
@@ -76,7 +75,7 @@ function accessPoint(sensorsNow: Sensor[] = [Sensor.wifi]) {
   const probes = new FakeProbes();
   const sensorChanges = new Subject<ReadonlySet<Sensor>>();
   let current: ReadonlySet<Sensor> = new Set(sensorsNow);
-  const messenger = new FakeHostMessenger();
+  const messenger = new ChannelFake();
   const companion = new AndroidCompanionDeviceHostApi(messenger);
   const connectivity = new AndroidConnectivityHostApi(messenger);
   const service = new AndroidWiFiAccessPointDeviceDiscoveryService(
@@ -100,6 +99,34 @@ function accessPoint(sensorsNow: Sensor[] = [Sensor.wifi]) {
 
 const codec = new StandardMessageCodec();
 const companionCodec = new CompanionDeviceCodec();
+
+// The replies of the native side: a list holding the result, or code, message and details.
+const hostSuccessReply = (c: StandardMessageCodec, result: unknown) =>
+  c.encodeMessage(result === undefined ? [] : [result]);
+const hostErrorReply = (
+  c: StandardMessageCodec,
+  code: string,
+  message: string | null,
+  details: unknown = null,
+) => c.encodeMessage([code, message, details]);
+
+/** A native side that answers each channel with its handler; other channels stay silent. */
+class ChannelFake extends FakeHostMessenger {
+  private readonly handlers = new Map<string, () => Uint8Array>();
+
+  constructor() {
+    super();
+    this.answer = async ({ channel }) => this.handlers.get(channel)?.() ?? null;
+  }
+
+  handle(channel: string, handler: () => Uint8Array): void {
+    this.handlers.set(channel, handler);
+  }
+
+  messagesOn(channel: string): Uint8Array[] {
+    return this.sent.filter((sent) => sent.channel === channel).map((sent) => sent.message);
+  }
+}
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -231,11 +258,11 @@ describe('joining the device access point', () => {
 
     await service.associateAndConnect();
     await flush();
-    expect(companionCodec.decode(messenger.messagesOn(ASSOCIATE_CHANNEL)[0]!)).toEqual([
+    expect(companionCodec.decodeMessage(messenger.messagesOn(ASSOCIATE_CHANNEL)[0]!)).toEqual([
       'Kestrin',
       [new WiFiDeviceFilter({ ssidPrefix: 'Kestrin-' })],
     ]);
-    expect(codec.decode(messenger.messagesOn(REQUEST_WIFI_NETWORK_CHANNEL)[0]!)).toEqual([
+    expect(codec.decodeMessage(messenger.messagesOn(REQUEST_WIFI_NETWORK_CHANNEL)[0]!)).toEqual([
       'Kestrin-1A2B',
     ]);
     expect(found).toHaveLength(1);
@@ -310,7 +337,7 @@ describe('joining the device access point', () => {
 
 describe('the native channels', () => {
   it('fail with the reply rules: no answer, an error, a missing result', async () => {
-    const messenger = new FakeHostMessenger();
+    const messenger = new ChannelFake();
     const wifi = new AndroidWifiManagerHostApi(messenger);
     await expect(wifi.isEnabled()).rejects.toMatchObject({
       name: 'HostCallError',
@@ -326,18 +353,20 @@ describe('the native channels', () => {
     const failure = await wifi.isEnabled().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HostCallError);
     expect(failure).toMatchObject({ code: 'busy', details: 7 });
-    messenger.handle(WIFI_ENABLED_CHANNEL, () => codec.encode([]));
-    await expect(callHost(messenger, codec, WIFI_ENABLED_CHANNEL, null)).resolves.toBeNull();
+    messenger.handle(WIFI_ENABLED_CHANNEL, () => codec.encodeMessage([true]));
+    await expect(wifi.isEnabled()).resolves.toBe(true);
   });
 
   it('write the filter as its own type and read it back by value', () => {
     const filter = new WiFiDeviceFilter({ ssidPrefix: 'Kestrin-' });
-    const bytes = companionCodec.encode([filter]);
+    const bytes = companionCodec.encodeMessage([filter]);
     expect(Array.from(bytes.subarray(0, 4))).toEqual([12, 1, 129, 12]);
-    expect(companionCodec.decode(bytes)).toEqual([filter]);
-    expect((companionCodec.decode(bytes) as WiFiDeviceFilter[])[0]!.equals(filter)).toBe(true);
+    expect(companionCodec.decodeMessage(bytes)).toEqual([filter]);
+    expect((companionCodec.decodeMessage(bytes) as WiFiDeviceFilter[])[0]!.equals(filter)).toBe(
+      true,
+    );
     expect(String(filter)).toBe('WiFiDeviceFilter(ssidPrefix: Kestrin-)');
-    expect(() => codec.decode(bytes)).toThrow('unknown type byte 129');
+    expect(() => codec.decodeMessage(bytes)).toThrow('unknown type byte 129');
   });
 });
 

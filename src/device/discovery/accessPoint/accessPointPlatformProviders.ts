@@ -1,4 +1,4 @@
-import type { HostMessenger } from '@/platform/hostChannel/HostMessenger';
+import type { HostMessenger } from '@/platform/messageChannels/HostMessenger';
 import { platformBindingMissing } from '@/platform/PlatformBindingMissingError';
 import { AndroidCompanionDeviceHostApi } from '@/platform/wifiAccessPoint/AndroidCompanionDeviceHostApi';
 import { AndroidConnectivityHostApi } from '@/platform/wifiAccessPoint/AndroidConnectivityHostApi';

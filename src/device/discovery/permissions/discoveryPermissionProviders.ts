@@ -1,3 +1,4 @@
+import { LocalNetworkPermissionStatus } from '@/platform/nsd/LocalNetworkPermissionStatus';
 import type { BleAdapterState } from '@/platform/connectivity/Connectivity';
 import { futureProvider } from '@/shared/providers/FutureProvider';
 import type { ValueProvider } from '@/shared/providers/ValueProvider';
@@ -18,7 +19,6 @@ import { bluetoothDiscoveryReadinessOf } from './BluetoothDiscoveryReadiness';
 import { ConnectionPermissionsUseCase } from './ConnectionPermissionsUseCase';
 import type { DiscoveryPermissionUseCase } from './DiscoveryPermissionUseCase';
 import { LocalNetworkCheckPermissionUseCase } from './LocalNetworkCheckPermissionUseCase';
-import type { LocalNetworkPermissionStatus } from './LocalNetworkPermissionStatus';
 import { LocalNetworkSweepPermissionUseCase } from './LocalNetworkSweepPermissionUseCase';
 import { MockDiscoveryPermissionUseCase } from './MockDiscoveryPermissionUseCase';
 import type { PermissionFacilities } from './PermissionFacilities';
@@ -162,5 +162,5 @@ export const bluetoothDiscoveryReadinessProvider = futureProvider(
 export const localNetworkPermissionProvider = futureProvider<LocalNetworkPermissionStatus>(
   'localNetworkPermissionProvider',
   'auto',
-  () => 'granted',
+  () => LocalNetworkPermissionStatus.granted,
 );

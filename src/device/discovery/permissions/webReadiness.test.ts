@@ -1,5 +1,5 @@
 import { connectivity as browserConnectivity } from '@/platform/connectivity/Connectivity.web';
-import { platformHostMessenger as browserMessenger } from '@/platform/hostChannel/HostMessenger.web';
+import { hostMessenger as browserMessenger } from '@/platform/messageChannels/HostMessenger.web';
 import { platformPermissions as browserPermissions } from '@/platform/permissions/Permissions.web';
 import { FakePlatformToast } from '@/platform/toast/PlatformToast.fake';
 import { translate } from '@/shared/i18n/translator';

@@ -1,0 +1,26 @@
+import type { AppStateSource } from '@/platform/appState/AppStateSource';
+import type { BleCentral } from '@/platform/ble/BleCentral';
+import type { Connectivity } from '@/platform/connectivity/Connectivity';
+import type { MessagingClient, PushMessage } from '@/platform/messaging/MessagingClient';
+import type { RemoteConfigClient } from '@/platform/remoteConfig/RemoteConfigClient';
+import type { SqliteDatabases } from '@/platform/sqlite/SqliteDatabases';
+import type { UdpSockets } from '@/platform/udp/UdpSockets';
+import type { UrlLauncher } from '@/platform/urlLauncher/UrlLauncher';
+import type { WebSocketClient } from '@/platform/webSocket/WebSocketClient';
+import type { AnalyticsSdks } from '@/telemetry/telemetryProviders';
+
+/** The platform facilities that the container's providers are built over. */
+export interface StartupPorts {
+  readonly analyticsSdks: AnalyticsSdks;
+  readonly messagingClient: MessagingClient;
+  /** The entry for push messages that arrive while the app is in the background. */
+  readonly backgroundMessageHandler: (message: PushMessage) => Promise<void>;
+  readonly sqliteDatabases: SqliteDatabases;
+  readonly connectivity: Connectivity;
+  readonly webSocketClient: WebSocketClient;
+  readonly bleCentral: BleCentral;
+  readonly udpSockets: UdpSockets;
+  readonly appStateSource: AppStateSource;
+  readonly urlLauncher: UrlLauncher;
+  readonly remoteConfigClient: RemoteConfigClient;
+}

@@ -1,0 +1,56 @@
+import { connectivitySourceProvider } from '@/device/discovery/discoveryProviders';
+import { bluetoothEndpoint, webSocketEndpoint } from '@/device/endpoints/endpointFixtures.testing';
+import { transportFactoryProvider } from '@/device/links/transportFactoryProvider';
+import { BluetoothDeviceTransport } from '@/device/transport/ble/BluetoothDeviceTransport';
+import { bleCentralProvider } from '@/device/transport/ble/bleProviders';
+import { WebSocketDeviceCommunicationTransport } from '@/device/transport/websocket/WebSocketDeviceCommunicationTransport';
+import type { Listenable } from '@/shared/providers/providerContracts';
+import { ProviderContainer } from '@/shared/providers/ProviderContainer';
+import { urlLauncherProvider } from '@/shared/services/launching/launchingProviders';
+import { appStateSourceProvider } from '@/shared/services/lifecycle/lifecycleProviders';
+import { sqliteDatabasesProvider } from '@/shared/services/networkResources/networkResourcesProviders';
+import {
+  firebaseRemoteConfigProvider,
+  remoteConfigCrashReportKeysProvider,
+} from '@/shared/services/remoteConfig/remoteConfigProviders';
+import { udpSocketsProvider } from '@/shared/services/time/timeProviders';
+import {
+  backgroundMessageHandlerProvider,
+  firebaseMessagingProvider,
+} from '@/telemetry/notifications/notificationsProviders';
+import { analyticsSdksProvider } from '@/telemetry/telemetryProviders';
+import { fakeStartup } from './startupFixtures.testing';
+
+describe('the container built at start-up', () => {
+  const keys = { setCustomKey: jest.fn() };
+  const container = new ProviderContainer({
+    overrides: [...fakeStartup().platform.containerBindings(keys)],
+  });
+  afterAll(() => container.dispose());
+
+  it.each<[string, Listenable<unknown>]>([
+    ['the analytics SDKs', analyticsSdksProvider],
+    ['the messaging client', firebaseMessagingProvider],
+    ['the background message entry', backgroundMessageHandlerProvider],
+    ['SQLite', sqliteDatabasesProvider],
+    ['the connectivity', connectivitySourceProvider],
+    ['Bluetooth LE', bleCentralProvider],
+    ['UDP', udpSocketsProvider],
+    ['the app state', appStateSourceProvider],
+    ['the URL launcher', urlLauncherProvider],
+    ['the remote configuration client', firebaseRemoteConfigProvider],
+  ])('has %s bound', (_facility, provider) => {
+    expect(() => container.read(provider)).not.toThrow();
+  });
+
+  it('copies the remote configuration into the installed logging backend', () => {
+    expect(container.read(remoteConfigCrashReportKeysProvider)).toBe(keys);
+  });
+
+  it('builds each endpoint a transport of its kind over the platform facilities', () => {
+    const transportFor = container.read(transportFactoryProvider);
+
+    expect(transportFor(webSocketEndpoint())).toBeInstanceOf(WebSocketDeviceCommunicationTransport);
+    expect(transportFor(bluetoothEndpoint())).toBeInstanceOf(BluetoothDeviceTransport);
+  });
+});

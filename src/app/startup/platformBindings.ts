@@ -1,0 +1,76 @@
+import { connectivitySourceProvider } from '@/device/discovery/discoveryProviders';
+import { transportFactoryProvider } from '@/device/links/transportFactoryProvider';
+import { bleCentralProvider } from '@/device/transport/ble/bleProviders';
+import { createTransportFactory } from '@/device/transport/link/TransportFactory';
+import type { Override } from '@/shared/providers/Override';
+import { urlLauncherProvider } from '@/shared/services/launching/launchingProviders';
+import { appStateSourceProvider } from '@/shared/services/lifecycle/lifecycleProviders';
+import { sqliteDatabasesProvider } from '@/shared/services/networkResources/networkResourcesProviders';
+import type { CrashReportKeys } from '@/shared/services/remoteConfig/CrashReportKeys';
+import {
+  firebaseRemoteConfigProvider,
+  remoteConfigCrashReportKeysProvider,
+} from '@/shared/services/remoteConfig/remoteConfigProviders';
+import { udpSocketsProvider } from '@/shared/services/time/timeProviders';
+import {
+  backgroundMessageHandlerProvider,
+  firebaseMessagingProvider,
+} from '@/telemetry/notifications/notificationsProviders';
+import { analyticsSdksProvider } from '@/telemetry/telemetryProviders';
+import type { StartupPorts } from './StartupPorts';
+
+/**
+ * The container's bindings of the platform's facilities, by the subsystem that uses them.
+ * `crashReportKeys`: where the remote configuration copies its values, the installed logging
+ * backend.
+ */
+export function platformBindings(
+  ports: StartupPorts,
+  crashReportKeys: CrashReportKeys,
+): Override[] {
+  return [
+    ...foundationBindings(ports, crashReportKeys),
+    ...deviceLinkBindings(ports),
+    ...deviceDiscoveryBindings(ports),
+    ...telemetryBindings(ports),
+  ];
+}
+
+function foundationBindings(ports: StartupPorts, crashReportKeys: CrashReportKeys): Override[] {
+  return [
+    sqliteDatabasesProvider.overrideWithValue(ports.sqliteDatabases),
+    udpSocketsProvider.overrideWithValue(ports.udpSockets),
+    appStateSourceProvider.overrideWithValue(ports.appStateSource),
+    urlLauncherProvider.overrideWithValue(ports.urlLauncher),
+    firebaseRemoteConfigProvider.overrideWithValue(ports.remoteConfigClient),
+    remoteConfigCrashReportKeysProvider.overrideWithValue(crashReportKeys),
+  ];
+}
+
+function deviceLinkBindings(ports: StartupPorts): Override[] {
+  return [
+    bleCentralProvider.overrideWithValue(ports.bleCentral),
+    transportFactoryProvider.overrideWithValue(
+      createTransportFactory({
+        webSocketClient: ports.webSocketClient,
+        bleCentral: ports.bleCentral,
+      }),
+    ),
+  ];
+}
+
+/**
+ * What device discovery is built over. The multi-method discovery service builds itself from
+ * the discovery providers; the facilities of its methods are bound here as they come.
+ */
+function deviceDiscoveryBindings(ports: StartupPorts): Override[] {
+  return [connectivitySourceProvider.overrideWithValue(ports.connectivity)];
+}
+
+function telemetryBindings(ports: StartupPorts): Override[] {
+  return [
+    analyticsSdksProvider.overrideWithValue(ports.analyticsSdks),
+    firebaseMessagingProvider.overrideWithValue(ports.messagingClient),
+    backgroundMessageHandlerProvider.overrideWithValue(ports.backgroundMessageHandler),
+  ];
+}

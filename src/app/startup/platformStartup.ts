@@ -1,0 +1,59 @@
+import { amplitudeClient } from '@/platform/analytics/amplitude/AmplitudeClient';
+import { customerIoSdk } from '@/platform/analytics/customerIo/CustomerIoSdk';
+import { firebaseAnalyticsClient } from '@/platform/analytics/firebaseAnalytics/FirebaseAnalyticsClient';
+import { gleapSdk } from '@/platform/analytics/gleap/GleapSdk';
+import { postHogSdk } from '@/platform/analytics/posthog/PostHogSdk';
+import { appStateSource } from '@/platform/appState/AppStateSource';
+import { bleCentral } from '@/platform/ble/BleCentral';
+import { connectivity } from '@/platform/connectivity/Connectivity';
+import { crashReporter } from '@/platform/crashReporter/CrashReporter';
+import { uncaughtErrorHook } from '@/platform/crashReporter/UncaughtErrorHook';
+import { initializeFirebaseApp } from '@/platform/firebaseApp/FirebaseApp';
+import { readPhoneLocale } from '@/platform/locale/PhoneLocale';
+import { messagingClient } from '@/platform/messaging/MessagingClient';
+import { remoteConfigClient } from '@/platform/remoteConfig/RemoteConfigClient';
+import { sqliteDatabases } from '@/platform/sqlite/SqliteDatabases';
+import { loadTimeZoneDatabase } from '@/platform/timeZone/timeZoneDatabase';
+import { udpSockets } from '@/platform/udp/UdpSockets';
+import { urlLauncher } from '@/platform/urlLauncher/UrlLauncher';
+import { webSocketClient } from '@/platform/webSocket/WebSocketClient';
+import { createBackgroundMessageHandler } from './backgroundMessageHandler';
+import { platformBindings } from './platformBindings';
+import { platformStartupReaders } from './platformStartupReaders';
+import type { StartupPlatform } from './StartupPlatform';
+
+/** The platform the app runs on, as start-up uses it. */
+export const platformStartup: StartupPlatform = {
+  crashReporter,
+  uncaughtErrorHook,
+  gleapSdk,
+  loadTimeZoneDatabase,
+  readPhoneLocale,
+  readers: platformStartupReaders,
+  containerBindings: (crashReportKeys) =>
+    platformBindings(
+      {
+        analyticsSdks: {
+          amplitude: amplitudeClient,
+          firebaseAnalytics: firebaseAnalyticsClient,
+          customerIo: customerIoSdk,
+          gleap: gleapSdk,
+          postHog: postHogSdk,
+        },
+        messagingClient,
+        backgroundMessageHandler: createBackgroundMessageHandler(
+          customerIoSdk,
+          initializeFirebaseApp,
+        ),
+        sqliteDatabases,
+        connectivity,
+        webSocketClient,
+        bleCentral,
+        udpSockets,
+        appStateSource,
+        urlLauncher,
+        remoteConfigClient,
+      },
+      crashReportKeys,
+    ),
+};

@@ -1,0 +1,123 @@
+/** @jest-environment node */
+import { firstValueFrom, take, toArray } from 'rxjs';
+
+import {
+  announcementOf,
+  legacyAnnouncementOf,
+  startServiceAnnouncements,
+  startSimulatedDevice,
+  startSimulatedLegacyDevice,
+  type ServiceAnnouncements,
+  type SimulatedDevice,
+  type SimulatedLegacyDevice,
+} from '../../../../tools/device-simulator';
+import { nodeFetch } from '@/platform/http/nodeFetch.node';
+import { WebHostMessenger } from '@/platform/messageChannels/WebHostMessenger';
+import { fetchedAnnouncements } from '@/platform/nsd/announcedServices';
+import { webNsdHandlers } from '@/platform/nsd/webNsdHandlers';
+import { tcpConnector } from '@/platform/tcp/TcpConnector.node';
+import { ProviderContainer } from '@/shared/providers/ProviderContainer';
+import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { HttpClient } from '@/shared/utils/http/HttpClient';
+import { fetchDeviceDescriptor } from '@/device/transport/http/fetchDeviceDescriptor';
+import { deviceIdFromLegacyDeviceInfo } from '@/device/transport/legacy/deviceIdFromLegacyDeviceInfo';
+import { fetchLegacyDeviceInfo } from '@/device/transport/legacy/fetchLegacyDeviceInfo';
+import { legacyEndpointOf } from '@/device/transport/legacy/legacyTestFixtures';
+import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
+import {
+  hostMessengerProvider,
+  localNetworkDeviceDiscoveryServiceProvider,
+  localNetworkHttpClientProvider,
+  localNetworkServiceProberProvider,
+  tcpConnectorProvider,
+} from './localNetworkDiscoveryProviders';
+import type { ServiceAddressProber } from './ServiceAddressProber';
+
+// The web demo: the browser's stand-in for service discovery reads what the simulator says its
+// devices announce, and the app then reaches those devices itself.
+
+let current: SimulatedDevice;
+let legacy: SimulatedLegacyDevice;
+let announcements: ServiceAnnouncements;
+let container: ProviderContainer | undefined;
+
+beforeEach(async () => {
+  current = await startSimulatedDevice({ host: '127.0.0.41' });
+  legacy = await startSimulatedLegacyDevice({ host: '127.0.0.42' });
+  announcements = await startServiceAnnouncements({
+    host: '127.0.0.41',
+    services: () => [announcementOf(current), legacyAnnouncementOf(legacy)],
+  });
+});
+
+afterEach(async () => {
+  container?.dispose();
+  container = undefined;
+  jest.restoreAllMocks();
+  await Promise.all([current.stop(), legacy.stop(), announcements.stop()]);
+});
+
+function browserContainer(): ProviderContainer {
+  const http = new HttpClient(nodeFetch);
+  // Address probing proper is bound by the app; this one asks older software for its system
+  // information, over real HTTP, which is all this test needs of it.
+  const prober: ServiceAddressProber = {
+    probe: async (address, port, software) => {
+      if (software !== 'legacy') return undefined;
+      const info = await fetchLegacyDeviceInfo(http, address, port, 5_000);
+      return legacyEndpointOf(deviceIdFromLegacyDeviceInfo(info), address.toString(), port);
+    },
+  };
+  const fetchText = (url: string) => nodeFetch(url, { signal: new AbortController().signal });
+  return new ProviderContainer({
+    overrides: [
+      hostMessengerProvider.overrideWithValue(
+        new WebHostMessenger(webNsdHandlers(fetchedAnnouncements(announcements.url, fetchText))),
+      ),
+      tcpConnectorProvider.overrideWithValue(tcpConnector),
+      localNetworkHttpClientProvider.overrideWithValue(http),
+      localNetworkServiceProberProvider.overrideWithValue(prober),
+    ],
+  });
+}
+
+it('lists the simulated devices the test started, and reaches them over HTTP', async () => {
+  const logs = recordAppLogs();
+  container = browserContainer();
+  const service = container.read(localNetworkDeviceDiscoveryServiceProvider);
+  const found = firstValueFrom(service.discoveredEndpoints.pipe(take(2), toArray()));
+
+  await service.start();
+  const endpoints: ConnectionEndpoint[] = await found;
+
+  const byKind = new Map(endpoints.map((endpoint) => [endpoint.kind, endpoint]));
+  const ws = endpoints.find((endpoint) => endpoint.kind === 'websocket');
+  expect(ws).toMatchObject({ port: current.port });
+  expect(ws?.id.toString()).toBe(current.idHex);
+  expect(String(ws?.descriptorData.name)).toBe(current.model.identity.name);
+  const old = byKind.get('legacy');
+  expect(old).toMatchObject({ port: legacy.port });
+  expect(old?.id.isOld).toBe(true);
+
+  // The announced descriptor is the device's own: asking the device gives the same.
+  const http = container.read(localNetworkHttpClientProvider);
+  const asked = await fetchDeviceDescriptor(http, ws!.address, current.port);
+  expect(Buffer.from(asked.id).toString('hex')).toBe(current.idHex);
+  // Only the legacy device was asked anything during discovery.
+  expect(current.received.items.filter((item) => item.kind === 'http')).toHaveLength(1);
+  expect(logs.messages('warning')).toEqual([]);
+
+  container.dispose();
+  container = undefined;
+  expect(logs.messages('warning')).toEqual(['[LocalNetworkDeviceDiscoveryService] Disposing']);
+});
+
+it('fails to start, with the reason, when the announcements cannot be read', async () => {
+  await announcements.stop();
+  container = browserContainer();
+  const service = container.read(localNetworkDeviceDiscoveryServiceProvider);
+  await expect(service.start()).rejects.toMatchObject({
+    name: 'HostCallError',
+    code: 'discovery-failed',
+  });
+});

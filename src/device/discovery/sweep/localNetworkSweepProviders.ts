@@ -1,0 +1,46 @@
+import type { NetworkInfo } from '@/platform/networkInfo/NetworkInfo';
+import { platformBindingMissing } from '@/platform/PlatformBindingMissingError';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { valueProvider } from '@/shared/providers/ValueProvider';
+import { HttpClient } from '@/shared/utils/http/HttpClient';
+import { probeWebSocketClientProvider } from '@/device/discovery/probing/probingProviders';
+import { LocalNetworkSweepDeviceDiscoveryService } from './LocalNetworkSweepDeviceDiscoveryService';
+
+/** The phone's Wi-Fi address and mask, one source for the app; the app's container binds it. */
+export const networkInfoSourceProvider = valueProvider<NetworkInfo>(
+  'networkInfoSourceProvider',
+  'kept',
+  platformBindingMissing('NetworkInfo'),
+);
+
+/**
+ * The sweep's own HTTP client; closing it with the provider cancels the probes in flight. Each
+ * probe request is bounded by its own 5 s time-out, connecting included.
+ */
+export const localNetworkSweepHttpClientProvider = valueProvider(
+  'localNetworkSweepHttpClientProvider',
+  'auto',
+  (ref) => {
+    const client = new HttpClient();
+    ref.onDispose(() => client.close());
+    return client;
+  },
+);
+
+/** The subnet sweep of the local-network sweep method. */
+export const localNetworkSweepDeviceDiscoveryServiceProvider = valueProvider(
+  'localNetworkSweepDeviceDiscoveryServiceProvider',
+  'auto',
+  (ref) => {
+    const service = new LocalNetworkSweepDeviceDiscoveryService(
+      ref.watch(localNetworkSweepHttpClientProvider),
+      ref.read(probeWebSocketClientProvider),
+      ref.read(networkInfoSourceProvider),
+    );
+    ref.onDispose(() => {
+      AppLogger.warning('[LocalNetworkSweepDeviceDiscoveryService] Disposing');
+      service.dispose();
+    });
+    return service;
+  },
+);

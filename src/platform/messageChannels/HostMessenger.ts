@@ -1,0 +1,21 @@
+import type { Observable } from 'rxjs';
+
+/**
+ * The app's named message channels to its own native side. Messages are bytes in the codec the
+ * channel agrees on; this port only carries them.
+ */
+export interface HostMessenger {
+  /**
+   * Sends one message on the named channel and gives the reply, or `null` when nothing listens
+   * on that channel (the caller turns that into a channel error).
+   */
+  send(channel: string, message: Uint8Array): Promise<Uint8Array | null>;
+  /**
+   * The events of the named event channel, one encoded value each; subscribing starts the
+   * native side's stream and unsubscribing ends it. Without a native side nothing arrives.
+   */
+  events(channel: string): Observable<Uint8Array>;
+}
+
+/** The platform's channels (bound per platform in the `.native` and `.web` files). */
+export declare const hostMessenger: HostMessenger;

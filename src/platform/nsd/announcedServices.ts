@@ -1,0 +1,77 @@
+import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { ServiceInfo } from './ServiceInfo';
+
+/** Where the browser learns which services the local network would announce. */
+export type ServiceAnnouncementSource = () => Promise<readonly ServiceInfo[]>;
+
+/**
+ * The services a list of announcements describes: a JSON object whose "services" is a list of
+ * { name, type, host?, port, text?, addresses }. An entry that does not have that shape is
+ * skipped with a warning; the others still count.
+ */
+export function announcedServices(body: unknown): readonly ServiceInfo[] {
+  const entries: unknown =
+    typeof body === 'object' && body !== null
+      ? (body as { services?: unknown }).services
+      : undefined;
+  if (!Array.isArray(entries)) {
+    throw new Error('Service announcements must be an object with a "services" list');
+  }
+  const services: ServiceInfo[] = [];
+  for (const entry of entries as unknown[]) {
+    const service = serviceOf(entry);
+    if (service === undefined) {
+      AppLogger.warning(
+        `[WebNsdHost] Skipping malformed service announcement ${JSON.stringify(entry)}`,
+      );
+    } else {
+      services.push(service);
+    }
+  }
+  return services;
+}
+
+function serviceOf(entry: unknown): ServiceInfo | undefined {
+  if (typeof entry !== 'object' || entry === null) return undefined;
+  const { name, type, host, port, text, addresses } = entry as Record<string, unknown>;
+  const textEntries =
+    text === undefined
+      ? []
+      : typeof text === 'object' && text !== null
+        ? Object.entries(text)
+        : undefined;
+  if (
+    typeof name !== 'string' ||
+    typeof type !== 'string' ||
+    (host !== undefined && host !== null && typeof host !== 'string') ||
+    typeof port !== 'number' ||
+    !Number.isInteger(port) ||
+    textEntries === undefined ||
+    textEntries.some(([, value]) => typeof value !== 'string') ||
+    !Array.isArray(addresses) ||
+    addresses.some((address) => typeof address !== 'string')
+  ) {
+    return undefined;
+  }
+  return new ServiceInfo({
+    name,
+    type,
+    host: host ?? null,
+    port,
+    text: new Map(textEntries as [string, string][]),
+    addresses: addresses as string[],
+  });
+}
+
+/** Announcements read with one GET of `url`, each time discovery starts. */
+export function fetchedAnnouncements(
+  url: string,
+  fetchFn: (url: string) => Promise<Response> = (target) => fetch(target),
+): ServiceAnnouncementSource {
+  return async () => {
+    const response = await fetchFn(url);
+    if (!response.ok)
+      throw new Error(`Service announcements at ${url} answered ${response.status}`);
+    return announcedServices(await response.json());
+  };
+}

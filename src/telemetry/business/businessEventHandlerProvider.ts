@@ -1,0 +1,9 @@
+import { valueProvider } from '@/shared/providers/ValueProvider';
+import { BusinessEventHandler } from './BusinessEventHandler';
+
+/** The business event handler; start-up hands it every business event of the bus. */
+export const businessEventHandlerProvider = valueProvider(
+  'businessEventHandlerProvider',
+  'kept',
+  () => new BusinessEventHandler(),
+);
