@@ -1,13 +1,52 @@
 import { valueProvider } from '@/shared/providers/ValueProvider';
+import {
+  androidCompanionDeviceServiceProvider,
+  androidConnectivityManagerServiceProvider,
+  wifiAccessPointDeviceDiscoveryHttpClientProvider,
+} from './accessPoint/accessPointPlatformProviders';
+import { wifiAccessPointProbesProvider } from './accessPoint/accessPointProbesProvider';
+import { AndroidWiFiAccessPointDeviceDiscoveryService } from './accessPoint/AndroidWiFiAccessPointDeviceDiscoveryService';
+import type { DeviceDiscoveryService } from './DeviceDiscoveryService';
+import { DiscoveryMethod } from './DiscoveryMethod';
+import { sensorServiceProvider } from './discoveryProviders';
 import type { WiFiAccessPointLeaving } from './WiFiAccessPointLeaving';
 
+/** The access-point service as the app uses it: a discovery method that can leave the network. */
+export type WiFiAccessPointDiscovery =
+  AndroidWiFiAccessPointDeviceDiscoveryService<DiscoveryMethod> &
+    DeviceDiscoveryService &
+    WiFiAccessPointLeaving;
+
 /**
- * Discovery on a device's own Wi-Fi access point, kept for the container's life. Until the
- * access-point discovery service is built here, the value is what a phone that never joined a
- * device's access point has: it holds none, so leaving it does nothing.
+ * Discovery on a device's own Wi-Fi access point, kept for the container's life; on Android it
+ * can also join that access point. Its disposal stops following the sensors and ends both
+ * streams. This is the discovery method's service; `wifiAccessPointDeviceDiscoveryServiceProvider`
+ * is the same instance as the app shell sees it.
  */
+export const accessPointDiscoveryServiceProvider = valueProvider<WiFiAccessPointDiscovery>(
+  'accessPointDiscoveryServiceProvider',
+  'kept',
+  (ref) => {
+    // What the service needs is taken when first used: a container that only lets the phone
+    // off an access point it never joined (the app shell's home page) needs no platform.
+    // Other phones than Android have no native side for joining; they answer that no
+    // connection could be made on those channels.
+    const service = new AndroidWiFiAccessPointDeviceDiscoveryService(
+      DiscoveryMethod.wifiAccessPoint,
+      () => ref.read(wifiAccessPointDeviceDiscoveryHttpClientProvider),
+      () => ref.read(sensorServiceProvider),
+      ref.read(wifiAccessPointProbesProvider),
+      () => ref.read(androidCompanionDeviceServiceProvider),
+      () => ref.read(androidConnectivityManagerServiceProvider),
+    );
+    ref.onDispose(() => service.dispose());
+    return service;
+  },
+);
+
+/** The access-point discovery as the app shell uses it: leaving the device's access point. */
 export const wifiAccessPointDeviceDiscoveryServiceProvider = valueProvider<WiFiAccessPointLeaving>(
   'wifiAccessPointDeviceDiscoveryServiceProvider',
   'kept',
-  () => ({ leaveAccessPoint: () => Promise.resolve() }),
+  (ref) => ref.read(accessPointDiscoveryServiceProvider),
 );

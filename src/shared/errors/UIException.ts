@@ -4,7 +4,7 @@ export type UIExceptionKind = 'serviceDisabled' | 'permissionDenied' | 'other';
 
 /** A failure whose message is already a translated text for the user; screens show it unchanged. */
 export class UIException extends Error {
-  override readonly name = 'UIException';
+  override readonly name: string = 'UIException';
 
   constructor(
     message: string,

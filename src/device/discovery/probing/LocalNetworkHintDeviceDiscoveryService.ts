@@ -7,7 +7,10 @@ import type { HttpClient } from '@/shared/utils/http/HttpClient';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import { WebSocketConnectionEndpoint } from '@/device/endpoints/WebSocketConnectionEndpoint';
 import { fetchDeviceDescriptor } from '@/device/transport/http/fetchDeviceDescriptor';
-import { LocalNetworkEndpointHint, type ConnectionEndpointHint } from '@/device/discovery/ConnectionEndpointHint';
+import {
+  LocalNetworkEndpointHint,
+  type ConnectionEndpointHint,
+} from '@/device/discovery/ConnectionEndpointHint';
 import { DEVICE_DESCRIPTOR_PORT, LEGACY_SYSTEM_INFO_PORT } from './probePorts';
 import { probeLegacyDevice } from './probeLegacyDevice';
 
@@ -34,11 +37,9 @@ export class LocalNetworkHintDeviceDiscoveryService implements AddressProber {
     private readonly onHintEndpoint: (endpoint: ConnectionEndpoint) => void,
   ) {
     // One hint at a time: the next probe starts only when the previous one has finished.
-    this.processing = this.hints
-      .pipe(concatMap((hint) => this.process(hint)))
-      .subscribe({
-        error: (error: unknown) => AppLogger.error(`${TAG} Hint processing ended`, error),
-      });
+    this.processing = this.hints.pipe(concatMap((hint) => this.process(hint))).subscribe({
+      error: (error: unknown) => AppLogger.error(`${TAG} Hint processing ended`, error),
+    });
   }
 
   /** Queues one hint; after `dispose` it is dropped. */
