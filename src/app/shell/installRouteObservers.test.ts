@@ -1,7 +1,7 @@
 import { AppRouter } from '@/app/router/AppRouter';
 import { DevicePlayerRoute, HomeRoute, SettingsRoute } from '@/app/router/TypedRoute';
 import type { WiFiAccessPointLeaving } from '@/device/discovery/WiFiAccessPointLeaving';
-import { wifiAccessPointDeviceDiscoveryServiceProvider } from '@/device/discovery/wifiAccessPointDiscoveryProviders';
+import { wifiAccessPointDeviceDiscoveryServiceProvider } from '@/device/discovery/accessPoint/wifiAccessPointDiscoveryProviders';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';

@@ -1,5 +1,5 @@
 import type { RouteStack } from '@/app/router/RouteStack';
-import { wifiAccessPointDeviceDiscoveryServiceProvider } from '@/device/discovery/wifiAccessPointDiscoveryProviders';
+import { wifiAccessPointDeviceDiscoveryServiceProvider } from '@/device/discovery/accessPoint/wifiAccessPointDiscoveryProviders';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { homeRouteObserver } from './homeRouteObserver';
 import { screenViewObserver } from './screenViewObserver';

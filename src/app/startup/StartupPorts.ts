@@ -1,7 +1,14 @@
 import type { AppStateSource } from '@/platform/appState/AppStateSource';
 import type { BleCentral } from '@/platform/ble/BleCentral';
 import type { Connectivity } from '@/platform/connectivity/Connectivity';
+import type { HostMessenger } from '@/platform/messageChannels/HostMessenger';
 import type { MessagingClient, PushMessage } from '@/platform/messaging/MessagingClient';
+import type { NetworkInfo } from '@/platform/networkInfo/NetworkInfo';
+import type { Permissions } from '@/platform/permissions/Permissions';
+import type { SystemSettings } from '@/platform/systemSettings/SystemSettings';
+import type { TcpConnector } from '@/platform/tcp/TcpConnector';
+import type { PlatformToast } from '@/platform/toast/PlatformToast';
+import type { VpnDetector } from '@/platform/vpn/VpnDetector';
 import type { RemoteConfigClient } from '@/platform/remoteConfig/RemoteConfigClient';
 import type { SqliteDatabases } from '@/platform/sqlite/SqliteDatabases';
 import type { UdpSockets } from '@/platform/udp/UdpSockets';
@@ -23,4 +30,11 @@ export interface StartupPorts {
   readonly appStateSource: AppStateSource;
   readonly urlLauncher: UrlLauncher;
   readonly remoteConfigClient: RemoteConfigClient;
+  readonly hostMessenger: HostMessenger;
+  readonly tcpConnector: TcpConnector;
+  readonly networkInfo: NetworkInfo;
+  readonly permissions: Permissions;
+  readonly systemSettings: SystemSettings;
+  readonly toast: PlatformToast;
+  readonly vpnDetector: VpnDetector;
 }

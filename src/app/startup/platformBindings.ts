@@ -1,4 +1,16 @@
-import { connectivitySourceProvider } from '@/device/discovery/discoveryProviders';
+import {
+  connectivitySourceProvider,
+  hostMessengerProvider,
+} from '@/device/discovery/discoveryProviders';
+import { tcpConnectorProvider } from '@/device/discovery/localNetwork/localNetworkDiscoveryProviders';
+import {
+  permissionsSourceProvider,
+  platformToastSourceProvider,
+  systemSettingsSourceProvider,
+  vpnDetectorSourceProvider,
+} from '@/device/discovery/permissions/permissionPlatformProviders';
+import { probeWebSocketClientProvider } from '@/device/discovery/probing/probingProviders';
+import { networkInfoSourceProvider } from '@/device/discovery/sweep/localNetworkSweepProviders';
 import { transportFactoryProvider } from '@/device/links/transportFactoryProvider';
 import { bleCentralProvider } from '@/device/transport/ble/bleProviders';
 import { createTransportFactory } from '@/device/transport/link/TransportFactory';
@@ -64,7 +76,17 @@ function deviceLinkBindings(ports: StartupPorts): Override[] {
  * the discovery providers; the facilities of its methods are bound here as they come.
  */
 function deviceDiscoveryBindings(ports: StartupPorts): Override[] {
-  return [connectivitySourceProvider.overrideWithValue(ports.connectivity)];
+  return [
+    connectivitySourceProvider.overrideWithValue(ports.connectivity),
+    hostMessengerProvider.overrideWithValue(ports.hostMessenger),
+    tcpConnectorProvider.overrideWithValue(ports.tcpConnector),
+    networkInfoSourceProvider.overrideWithValue(ports.networkInfo),
+    probeWebSocketClientProvider.overrideWithValue(ports.webSocketClient),
+    permissionsSourceProvider.overrideWithValue(ports.permissions),
+    systemSettingsSourceProvider.overrideWithValue(ports.systemSettings),
+    platformToastSourceProvider.overrideWithValue(ports.toast),
+    vpnDetectorSourceProvider.overrideWithValue(ports.vpnDetector),
+  ];
 }
 
 function telemetryBindings(ports: StartupPorts): Override[] {

@@ -10,7 +10,14 @@ import { crashReporter } from '@/platform/crashReporter/CrashReporter';
 import { uncaughtErrorHook } from '@/platform/crashReporter/UncaughtErrorHook';
 import { initializeFirebaseApp } from '@/platform/firebaseApp/FirebaseApp';
 import { readPhoneLocale } from '@/platform/locale/PhoneLocale';
+import { hostMessenger } from '@/platform/messageChannels/HostMessenger';
 import { messagingClient } from '@/platform/messaging/MessagingClient';
+import { networkInfo } from '@/platform/networkInfo/NetworkInfo';
+import { platformPermissions } from '@/platform/permissions/Permissions';
+import { platformSystemSettings } from '@/platform/systemSettings/SystemSettings';
+import { tcpConnector } from '@/platform/tcp/TcpConnector';
+import { platformToast } from '@/platform/toast/PlatformToast';
+import { platformVpnDetector } from '@/platform/vpn/VpnDetector';
 import { remoteConfigClient } from '@/platform/remoteConfig/RemoteConfigClient';
 import { sqliteDatabases } from '@/platform/sqlite/SqliteDatabases';
 import { loadTimeZoneDatabase } from '@/platform/timeZone/timeZoneDatabase';
@@ -53,6 +60,13 @@ export const platformStartup: StartupPlatform = {
         appStateSource,
         urlLauncher,
         remoteConfigClient,
+        hostMessenger,
+        tcpConnector,
+        networkInfo,
+        permissions: platformPermissions,
+        systemSettings: platformSystemSettings,
+        toast: platformToast,
+        vpnDetector: platformVpnDetector,
       },
       crashReportKeys,
     ),

@@ -1,4 +1,4 @@
-import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/discoveryProviders';
+import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';

@@ -1,7 +1,14 @@
+import { FakeHostMessenger } from '@/platform/messageChannels/HostMessenger.fake';
+import { FakeNetworkInfo } from '@/platform/networkInfo/NetworkInfo.fake';
+import { FakePermissions } from '@/platform/permissions/Permissions.fake';
+import { FakeSystemSettings } from '@/platform/systemSettings/SystemSettings.fake';
+import { FakeTcpConnector } from '@/platform/tcp/TcpConnector.fake';
+import { FakePlatformToast } from '@/platform/toast/PlatformToast.fake';
+import { FakeVpnDetector } from '@/platform/vpn/VpnDetector.fake';
 import { CurrentDeviceNotifier } from '@/device/control/CurrentDeviceNotifier';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
-import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/discoveryProviders';
-import type { MultiDeviceDiscoveryService } from '@/device/discovery/MultiDeviceDiscoveryService';
+import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
+import type { MultiDeviceDiscoveryService } from '@/device/discovery/multi/MultiDeviceDiscoveryService';
 import { FakeAmplitudeClient } from '@/platform/analytics/amplitude/AmplitudeClient.fake';
 import { FakeCustomerIoSdk } from '@/platform/analytics/customerIo/CustomerIoSdk.fake';
 import { FakeFirebaseAnalyticsClient } from '@/platform/analytics/firebaseAnalytics/FirebaseAnalyticsClient.fake';
@@ -170,6 +177,13 @@ export function fakeStartup(options: FakeStartupOptions = {}) {
           appStateSource: new FakeAppStateSource(),
           urlLauncher: new FakeUrlLauncher(),
           remoteConfigClient: new FakeRemoteConfigClient(),
+          hostMessenger: new FakeHostMessenger(),
+          tcpConnector: new FakeTcpConnector(),
+          networkInfo: new FakeNetworkInfo(),
+          permissions: new FakePermissions(),
+          systemSettings: new FakeSystemSettings(),
+          toast: new FakePlatformToast(),
+          vpnDetector: new FakeVpnDetector(),
         },
         crashReportKeys,
       ),

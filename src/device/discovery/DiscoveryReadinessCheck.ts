@@ -7,6 +7,3 @@ export interface DiscoveryReadinessCheck {
    */
   ensureReady(request: boolean): Promise<void>;
 }
-
-/** The check of a method that needs nothing: the simulated devices' method. */
-export const alwaysReady: DiscoveryReadinessCheck = { ensureReady: () => Promise.resolve() };

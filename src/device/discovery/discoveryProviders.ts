@@ -1,18 +1,22 @@
 import { concat, defer } from 'rxjs';
 
 import type { Connectivity } from '@/platform/connectivity/Connectivity';
+import type { HostMessenger } from '@/platform/messageChannels/HostMessenger';
 import { platformBindingMissing } from '@/platform/PlatformBindingMissingError';
 import { streamProvider } from '@/shared/providers/StreamProvider';
 import { valueProvider } from '@/shared/providers/ValueProvider';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { DiscoveryMethod } from './DiscoveryMethod';
-import {
-  deviceDiscoveryServiceProvider,
-  discoveryPermissionUseCaseProvider,
-  localNetworkHintInputProvider,
-} from './methodProviders';
-import { MultiDeviceDiscoveryService } from './MultiDeviceDiscoveryService';
 import { SensorsService } from './SensorsService';
+
+/**
+ * The app's named channels to its own native side (service discovery, Wi-Fi requests, the
+ * companion-device picker); the app's container binds them, tests give a fake.
+ */
+export const hostMessengerProvider = valueProvider<HostMessenger>(
+  'hostMessengerProvider',
+  'kept',
+  platformBindingMissing('HostMessenger'),
+);
 
 /** The platform's connectivity; the app's container binds it, tests give a fake. */
 export const connectivitySourceProvider = valueProvider<Connectivity>(
@@ -56,32 +60,3 @@ export const sensorServiceProvider = valueProvider('sensorServiceProvider', 'kep
   ref.onDispose(() => void service.dispose());
   return service;
 });
-
-/**
- * The multi-method discovery service, kept for the container's life; it starts when `start` is
- * called. Each hint it finds is handed to the local-network method, looked up as it arrives.
- */
-export const multiDeviceDiscoveryServiceProvider = valueProvider(
-  'multiDeviceDiscoveryServiceProvider',
-  'kept',
-  (ref) => {
-    const service = new MultiDeviceDiscoveryService({
-      sensors: () => ref.read(sensorServiceProvider),
-      configuredMethods: () => ref.read(discoveryMethodsProvider),
-      serviceFor: (method) => ref.read(deviceDiscoveryServiceProvider(method)),
-      readinessFor: (method) => ref.read(discoveryPermissionUseCaseProvider(method)),
-    });
-    const hints = service.hints.subscribe((hint) => {
-      try {
-        ref.read(localNetworkHintInputProvider).addHint(hint);
-      } catch (failure) {
-        AppLogger.warning(`[MultiDeviceDiscoveryService] Could not hand on ${hint}`, failure);
-      }
-    });
-    ref.onDispose(() => {
-      hints.unsubscribe();
-      service.dispose();
-    });
-    return service;
-  },
-);

@@ -1,10 +1,8 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { valueFamily } from '@/shared/providers/ValueProvider';
 import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
-import {
-  multiDeviceDiscoveryServiceProvider,
-  sensorServiceProvider,
-} from '@/device/discovery/discoveryProviders';
+import { sensorServiceProvider } from '@/device/discovery/discoveryProviders';
+import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
 import { DeviceCommunicationsManager } from '@/device/transport/link/DeviceCommunicationsManager';
 import { isReachable } from './isReachable';
 import { storedEndpointsServiceProvider } from './storedEndpointsServiceProvider';

@@ -1,7 +1,7 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { valueFamily } from '@/shared/providers/ValueProvider';
 import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
-import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/discoveryProviders';
+import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { DeviceGateway } from '@/device/transport/link/DeviceGateway';
 import { addStoredEndpoints } from './addStoredEndpoints';

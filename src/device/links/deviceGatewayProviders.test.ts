@@ -24,11 +24,11 @@ import type { DeviceEndpointsDiscovery } from '@/device/discovery/DeviceEndpoint
 import { DiscoveredEndpoint } from '@/device/discovery/DiscoveredEndpoint';
 import {
   connectivitySourceProvider,
-  multiDeviceDiscoveryServiceProvider,
   sensorServiceProvider,
 } from '@/device/discovery/discoveryProviders';
+import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
-import type { MultiDeviceDiscoveryService } from '@/device/discovery/MultiDeviceDiscoveryService';
+import type { MultiDeviceDiscoveryService } from '@/device/discovery/multi/MultiDeviceDiscoveryService';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import { WebSocketConnectionEndpoint } from '@/device/endpoints/WebSocketConnectionEndpoint';
 import { ScriptedTransports, settle } from '@/device/transport/link/linkTestFixtures';

@@ -1,29 +1,21 @@
 import { valueProvider } from '@/shared/providers/ValueProvider';
 import { fetchDeviceDescriptor } from '@/device/transport/http/fetchDeviceDescriptor';
+import { probeLegacyDevice } from '@/device/discovery/probing/probeLegacyDevice';
+import { probeWebSocketClientProvider } from '@/device/discovery/probing/probingProviders';
 import type { AccessPointProbes } from './WiFiAccessPointDeviceDiscoveryService';
 
-/** The legacy probe as long as the address probes of older software are not given here. */
-export class LegacyProbeMissingError extends Error {
-  override readonly name = 'LegacyProbeMissingError';
-
-  constructor() {
-    super(
-      'No legacy device probe is wired into wifiAccessPointProbesProvider. Give it the probe of older device software.',
-    );
-  }
-}
-
 /**
- * The probes the access-point discovery runs at the device's address. The legacy probe (system
- * information and the set-up check over Socket.IO) comes with the address probes of the
- * local-network methods; until it is wired here, every legacy try fails with a clear error and
- * only devices of current software are found.
+ * The probes the access-point discovery runs at the device's address: the descriptor of current
+ * software, and the system information and set-up check of older software.
  */
 export const wifiAccessPointProbesProvider = valueProvider<AccessPointProbes>(
   'wifiAccessPointProbesProvider',
   'kept',
-  () => ({
+  // The WebSocket client is taken when an older device is probed, not before: the service is
+  // built whenever home comes back into view, in containers that never reach a device too.
+  (ref) => ({
     fetchDeviceDescriptor,
-    probeLegacyDevice: () => Promise.reject(new LegacyProbeMissingError()),
+    probeLegacyDevice: (client, address, port) =>
+      probeLegacyDevice(client, ref.read(probeWebSocketClientProvider), address, port),
   }),
 );

@@ -1,20 +1,18 @@
-import type { HostMessenger } from '@/platform/messageChannels/HostMessenger';
 import { platformBindingMissing } from '@/platform/PlatformBindingMissingError';
 import type { TcpConnector } from '@/platform/tcp/TcpConnector';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { HttpClient } from '@/shared/utils/http/HttpClient';
 import { valueProvider } from '@/shared/providers/ValueProvider';
+import { hostMessengerProvider } from '@/device/discovery/discoveryProviders';
 import { LocalNetworkDeviceDiscoveryService } from './LocalNetworkDeviceDiscoveryService';
 import { NsdEventChannelApi } from './NsdEventChannelApi';
 import { NsdHostApi } from './NsdHostApi';
 import type { ServiceAddressProber } from './ServiceAddressProber';
-
-/** The app's named channels to its native side; the app's container binds them, tests a fake. */
-export const hostMessengerProvider = valueProvider<HostMessenger>(
-  'hostMessengerProvider',
-  'kept',
-  platformBindingMissing('HostMessenger'),
-);
+import { ConnectByIpUseCase } from '@/device/discovery/probing/ConnectByIpUseCase';
+import { LocalNetworkHintDeviceDiscoveryService } from '@/device/discovery/probing/LocalNetworkHintDeviceDiscoveryService';
+import { probeCurrentDevice } from '@/device/discovery/probing/probeCurrentDevice';
+import { probeLegacyDevice } from '@/device/discovery/probing/probeLegacyDevice';
+import { probeWebSocketClientProvider } from '@/device/discovery/probing/probingProviders';
 
 /** The platform's TCP, for the reachability checks of local-network endpoints. */
 export const tcpConnectorProvider = valueProvider<TcpConnector>(
@@ -35,17 +33,26 @@ export const localNetworkHttpClientProvider = valueProvider(
 );
 
 /**
- * The address probes of services announced without a descriptor, over
- * `localNetworkHttpClientProvider`. Address probing binds it; until then a container that
- * builds local-network discovery must provide it.
+ * The address probes of services announced without a descriptor: the descriptor probe or the
+ * probe of older software at the announced address and port. Never fails.
  */
 export const localNetworkServiceProberProvider = valueProvider<ServiceAddressProber>(
   'localNetworkServiceProberProvider',
   'kept',
-  () => {
-    throw new Error(
-      'The address prober of local-network discovery is not built in this container. Provide localNetworkServiceProberProvider in the provider overrides.',
-    );
+  (ref) => {
+    const httpClient = ref.watch(localNetworkHttpClientProvider);
+    const webSocketClient = ref.watch(probeWebSocketClientProvider);
+    return {
+      async probe(address, port, software) {
+        try {
+          return software === 'current'
+            ? await probeCurrentDevice(httpClient, address, port)
+            : await probeLegacyDevice(httpClient, webSocketClient, address, port);
+        } catch {
+          return undefined;
+        }
+      },
+    };
   },
 );
 
@@ -65,5 +72,38 @@ export const localNetworkDeviceDiscoveryServiceProvider = valueProvider(
     ref.onDispose(() => AppLogger.warning('[LocalNetworkDeviceDiscoveryService] Disposing'));
     ref.onDispose(() => void service.dispose());
     return service;
+  },
+);
+
+/**
+ * The hints of the local network (addresses the other methods learned), probed one at a time;
+ * what they find is reported as seen by service discovery.
+ */
+export const localNetworkHintsProvider = valueProvider(
+  'localNetworkHintsProvider',
+  'kept',
+  (ref) => {
+    const service = ref.watch(localNetworkDeviceDiscoveryServiceProvider);
+    const hints = new LocalNetworkHintDeviceDiscoveryService(
+      ref.watch(localNetworkHttpClientProvider),
+      ref.watch(probeWebSocketClientProvider),
+      (endpoint) => service.onHintEndpoint(endpoint),
+    );
+    ref.onDispose(() => hints.dispose());
+    return hints;
+  },
+);
+
+/** The manual address entry: probes a typed address and reports what it finds as a hint's. */
+export const connectByIpUseCaseProvider = valueProvider(
+  'connectByIpUseCaseProvider',
+  'auto',
+  (ref) => {
+    const service = ref.watch(localNetworkDeviceDiscoveryServiceProvider);
+    const hints = ref.watch(localNetworkHintsProvider);
+    return new ConnectByIpUseCase({
+      probe: (address, logFailures) => hints.probe(address, logFailures),
+      onHintEndpoint: (endpoint) => service.onHintEndpoint(endpoint),
+    });
   },
 );

@@ -24,8 +24,8 @@ import { deviceIdFromLegacyDeviceInfo } from '@/device/transport/legacy/deviceId
 import { fetchLegacyDeviceInfo } from '@/device/transport/legacy/fetchLegacyDeviceInfo';
 import { legacyEndpointOf } from '@/device/transport/legacy/legacyTestFixtures';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
+import { hostMessengerProvider } from '@/device/discovery/discoveryProviders';
 import {
-  hostMessengerProvider,
   localNetworkDeviceDiscoveryServiceProvider,
   localNetworkHttpClientProvider,
   localNetworkServiceProberProvider,

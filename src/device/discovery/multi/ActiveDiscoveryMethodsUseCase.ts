@@ -3,7 +3,7 @@ import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { DeviceDiscoveryService } from '@/device/discovery/DeviceDiscoveryService';
 import type { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
 import type { DiscoveryReadinessCheck } from '@/device/discovery/DiscoveryReadinessCheck';
-import type { MultiDeviceDiscoveryService } from '@/device/discovery/MultiDeviceDiscoveryService';
+import type { MultiDeviceDiscoveryService } from '@/device/discovery/multi/MultiDeviceDiscoveryService';
 
 const TAG = '[ActiveDiscoveryMethodsUseCase]';
 

@@ -1,8 +1,8 @@
 import type { AnyProvider, Listenable } from '@/shared/providers/providerContracts';
 import { appLifecycleObserversProvider } from '@/shared/services/lifecycle/lifecycleProviders';
 import { DiscoveryLifecycleLayer } from '@/shared/services/lifecycle/DiscoveryLifecycleLayer';
-import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/discoveryProviders';
-import { discoveryReadinessCacheProviders } from '@/device/discovery/methodProviders';
+import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
+import { discoveryReadinessCacheProviders } from '@/device/discovery/multi/methodProviders';
 import { activeDiscoveryMethodsUseCaseProvider } from './discoveryStateProviders';
 
 /** What the keep-alive uses of a provider container (or of a provider's ref). */

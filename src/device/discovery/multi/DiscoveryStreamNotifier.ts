@@ -2,8 +2,8 @@ import type { Observable } from 'rxjs';
 
 import { Notifier } from '@/shared/providers/Notifier';
 import { deepEquals } from '@/shared/utils/values/deepEquals';
-import type { MultiDeviceDiscoveryService } from '@/device/discovery/MultiDeviceDiscoveryService';
-import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/discoveryProviders';
+import type { MultiDeviceDiscoveryService } from '@/device/discovery/multi/MultiDeviceDiscoveryService';
+import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
 
 /**
  * A value of the multi-method discovery service: its current value first, then each one its

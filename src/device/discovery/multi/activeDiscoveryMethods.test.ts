@@ -14,8 +14,8 @@ import {
 import {
   connectivitySourceProvider,
   discoveryMethodsProvider,
-  multiDeviceDiscoveryServiceProvider,
 } from '@/device/discovery/discoveryProviders';
+import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
 import {
   FakeDiscoveryService,
@@ -24,7 +24,7 @@ import {
 import {
   deviceDiscoveryServiceProvider,
   discoveryPermissionUseCaseProvider,
-} from '@/device/discovery/methodProviders';
+} from '@/device/discovery/multi/methodProviders';
 import {
   activeDiscoveryMethodsProvider,
   activeDiscoveryMethodsUseCaseProvider,

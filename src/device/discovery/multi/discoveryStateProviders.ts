@@ -4,14 +4,12 @@ import { notifierFamily, notifierProvider } from '@/shared/providers/NotifierPro
 import { valueProvider } from '@/shared/providers/ValueProvider';
 import type { DiscoveredEndpoint } from '@/device/discovery/DiscoveredEndpoint';
 import type { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
-import {
-  discoveryMethodsProvider,
-  multiDeviceDiscoveryServiceProvider,
-} from '@/device/discovery/discoveryProviders';
+import { discoveryMethodsProvider } from '@/device/discovery/discoveryProviders';
+import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
 import {
   deviceDiscoveryServiceProvider,
   discoveryPermissionUseCaseProvider,
-} from '@/device/discovery/methodProviders';
+} from '@/device/discovery/multi/methodProviders';
 import { ActiveDiscoveryMethodsUseCase } from './ActiveDiscoveryMethodsUseCase';
 import { DiscoveryStreamNotifier } from './DiscoveryStreamNotifier';
 

@@ -5,9 +5,11 @@ import { FakePlatformToast } from '@/platform/toast/PlatformToast.fake';
 import { translate } from '@/shared/i18n/translator';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { deviceInfoProvider } from '@/shared/services/startup/startupValueProviders';
-import { hostMessengerSourceProvider } from '@/device/discovery/accessPoint/accessPointPlatformProviders';
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
-import { connectivitySourceProvider } from '@/device/discovery/discoveryProviders';
+import {
+  connectivitySourceProvider,
+  hostMessengerProvider,
+} from '@/device/discovery/discoveryProviders';
 import {
   bluetoothDiscoveryReadinessProvider,
   connectionPermissionsUseCaseProvider,
@@ -29,7 +31,7 @@ function browser() {
       }),
       connectivitySourceProvider.overrideWithValue(browserConnectivity),
       permissionsSourceProvider.overrideWithValue(browserPermissions),
-      hostMessengerSourceProvider.overrideWithValue(browserMessenger),
+      hostMessengerProvider.overrideWithValue(browserMessenger),
       platformToastSourceProvider.overrideWithValue(new FakePlatformToast()),
     ],
   });

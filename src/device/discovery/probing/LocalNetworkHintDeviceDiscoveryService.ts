@@ -5,13 +5,12 @@ import type { IpAddress } from '@/protocol/identity/IpAddress';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import type { HttpClient } from '@/shared/utils/http/HttpClient';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
-import { WebSocketConnectionEndpoint } from '@/device/endpoints/WebSocketConnectionEndpoint';
-import { fetchDeviceDescriptor } from '@/device/transport/http/fetchDeviceDescriptor';
 import {
   LocalNetworkEndpointHint,
   type ConnectionEndpointHint,
 } from '@/device/discovery/ConnectionEndpointHint';
 import { DEVICE_DESCRIPTOR_PORT, LEGACY_SYSTEM_INFO_PORT } from './probePorts';
+import { probeCurrentDevice } from './probeCurrentDevice';
 import { probeLegacyDevice } from './probeLegacyDevice';
 
 const TAG = '[LocalNetworkHintDeviceDiscoveryService]';
@@ -54,17 +53,7 @@ export class LocalNetworkHintDeviceDiscoveryService implements AddressProber {
    */
   async probe(address: IpAddress, logFailures: boolean): Promise<ConnectionEndpoint | undefined> {
     try {
-      const descriptor = await fetchDeviceDescriptor(
-        this.httpClient,
-        address,
-        DEVICE_DESCRIPTOR_PORT,
-      );
-      const endpoint = new WebSocketConnectionEndpoint({
-        isPersistable: true,
-        address,
-        port: DEVICE_DESCRIPTOR_PORT,
-        descriptor,
-      });
+      const endpoint = await probeCurrentDevice(this.httpClient, address, DEVICE_DESCRIPTOR_PORT);
       AppLogger.info(`${TAG} Fetched device endpoint from ${address}: ${endpoint}`);
       return endpoint;
     } catch (error) {

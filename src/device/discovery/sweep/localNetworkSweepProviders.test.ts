@@ -1,22 +1,16 @@
 import { FakeNetworkInfo } from '@/platform/networkInfo/NetworkInfo.fake';
 import { PlatformBindingMissingError } from '@/platform/PlatformBindingMissingError';
 import { FakeWebSocketClient } from '@/platform/webSocket/WebSocketClient.fake';
-import { IpAddress } from '@/protocol/identity/IpAddress';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { HttpClient } from '@/shared/utils/http/HttpClient';
-import { webSocketEndpoint } from '@/device/endpoints/endpointFixtures.testing';
-import {
-  connectByIpUseCaseProvider,
-  localNetworkHintTargetProvider,
-  probeWebSocketClientProvider,
-} from '@/device/discovery/probing/probingProviders';
+import { probeWebSocketClientProvider } from '@/device/discovery/probing/probingProviders';
 import {
   localNetworkSweepDeviceDiscoveryServiceProvider,
   networkInfoSourceProvider,
 } from './localNetworkSweepProviders';
 
-describe('sweep and probing providers', () => {
+describe('sweep providers', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('disposes the sweep with its provider: a warning, the stream ended, the client closed', () => {
@@ -50,23 +44,5 @@ describe('sweep and probing providers', () => {
     expect(() => container.read(localNetworkSweepDeviceDiscoveryServiceProvider)).toThrow(
       PlatformBindingMissingError,
     );
-  });
-
-  it('connects by address through the local-network service it is given', async () => {
-    const endpoint = webSocketEndpoint();
-    const reported: unknown[] = [];
-    const container = new ProviderContainer({
-      overrides: [
-        localNetworkHintTargetProvider.overrideWithValue({
-          probe: async () => endpoint,
-          onHintEndpoint: (found) => reported.push(found),
-        }),
-      ],
-    });
-
-    await expect(
-      container.read(connectByIpUseCaseProvider).connect(IpAddress.parse('127.0.0.1')),
-    ).resolves.toBe(endpoint);
-    expect(reported).toEqual([endpoint]);
   });
 });

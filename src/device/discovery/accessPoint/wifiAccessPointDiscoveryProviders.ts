@@ -3,13 +3,13 @@ import {
   androidCompanionDeviceServiceProvider,
   androidConnectivityManagerServiceProvider,
   wifiAccessPointDeviceDiscoveryHttpClientProvider,
-} from './accessPoint/accessPointPlatformProviders';
-import { wifiAccessPointProbesProvider } from './accessPoint/accessPointProbesProvider';
-import { AndroidWiFiAccessPointDeviceDiscoveryService } from './accessPoint/AndroidWiFiAccessPointDeviceDiscoveryService';
-import type { DeviceDiscoveryService } from './DeviceDiscoveryService';
-import { DiscoveryMethod } from './DiscoveryMethod';
-import { sensorServiceProvider } from './discoveryProviders';
-import type { WiFiAccessPointLeaving } from './WiFiAccessPointLeaving';
+} from './accessPointPlatformProviders';
+import { wifiAccessPointProbesProvider } from './accessPointProbesProvider';
+import { AndroidWiFiAccessPointDeviceDiscoveryService } from './AndroidWiFiAccessPointDeviceDiscoveryService';
+import type { DeviceDiscoveryService } from '@/device/discovery/DeviceDiscoveryService';
+import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
+import { sensorServiceProvider } from '@/device/discovery/discoveryProviders';
+import type { WiFiAccessPointLeaving } from '@/device/discovery/WiFiAccessPointLeaving';
 
 /** The access-point service as the app uses it: a discovery method that can leave the network. */
 export type WiFiAccessPointDiscovery =

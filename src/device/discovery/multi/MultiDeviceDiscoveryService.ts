@@ -13,15 +13,15 @@ import type { CommunicationProtocol } from '@/device/endpoints/CommunicationProt
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import { descriptorFailureOf } from '@/device/endpoints/descriptorFailureOf';
 import { Sensor } from '@/device/endpoints/Sensor';
-import { ConnectionEndpointHint } from './ConnectionEndpointHint';
-import type { DeviceDiscoveryService } from './DeviceDiscoveryService';
-import { DeviceDiscoveredEndpointEvent } from './DeviceDiscoveredEndpointEvent';
-import { DeviceDiscoveredEvent } from './DeviceDiscoveredEvent';
-import type { DeviceEndpointsDiscovery } from './DeviceEndpointsDiscovery';
-import { DiscoveredEndpoint } from './DiscoveredEndpoint';
-import type { DiscoveryMethod } from './DiscoveryMethod';
-import type { DiscoveryReadinessCheck } from './DiscoveryReadinessCheck';
-import type { SensorsService } from './SensorsService';
+import { ConnectionEndpointHint } from '@/device/discovery/ConnectionEndpointHint';
+import type { DeviceDiscoveryService } from '@/device/discovery/DeviceDiscoveryService';
+import { DeviceDiscoveredEndpointEvent } from '@/device/discovery/DeviceDiscoveredEndpointEvent';
+import { DeviceDiscoveredEvent } from '@/device/discovery/DeviceDiscoveredEvent';
+import type { DeviceEndpointsDiscovery } from '@/device/discovery/DeviceEndpointsDiscovery';
+import { DiscoveredEndpoint } from '@/device/discovery/DiscoveredEndpoint';
+import type { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
+import type { DiscoveryReadinessCheck } from '@/device/discovery/DiscoveryReadinessCheck';
+import type { SensorsService } from '@/device/discovery/SensorsService';
 import { RestartWindow } from './RestartWindow';
 
 const TAG = '[MultiDeviceDiscoveryService]';

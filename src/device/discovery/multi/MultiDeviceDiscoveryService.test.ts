@@ -22,15 +22,16 @@ import {
 } from '@/device/endpoints/endpointFixtures.testing';
 import { LegacyConnectionEndpoint } from '@/device/endpoints/LegacyConnectionEndpoint';
 import { WebSocketConnectionEndpoint } from '@/device/endpoints/WebSocketConnectionEndpoint';
-import type { ConnectionEndpointHint } from './ConnectionEndpointHint';
-import { DeviceDiscoveredEndpointEvent } from './DeviceDiscoveredEndpointEvent';
-import { DeviceDiscoveredEvent } from './DeviceDiscoveredEvent';
+import type { ConnectionEndpointHint } from '@/device/discovery/ConnectionEndpointHint';
+import { DeviceDiscoveredEndpointEvent } from '@/device/discovery/DeviceDiscoveredEndpointEvent';
+import { DeviceDiscoveredEvent } from '@/device/discovery/DeviceDiscoveredEvent';
+import { connectivitySourceProvider } from '@/device/discovery/discoveryProviders';
+import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
+import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
 import {
-  connectivitySourceProvider,
-  multiDeviceDiscoveryServiceProvider,
-} from './discoveryProviders';
-import { DiscoveryMethod } from './DiscoveryMethod';
-import { FakeDiscoveryService, FakeReadinessCheck } from './fakeDiscoveryService.testing';
+  FakeDiscoveryService,
+  FakeReadinessCheck,
+} from '@/device/discovery/fakeDiscoveryService.testing';
 import {
   deviceDiscoveryServiceProvider,
   discoveryPermissionUseCaseProvider,
