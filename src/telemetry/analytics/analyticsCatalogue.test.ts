@@ -3,14 +3,14 @@ import { AppRoute } from '@/shared/navigation/AppRoute';
 import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
 import { bluetoothEndpoint } from '@/device/endpoints/endpointFixtures.testing';
 import { DeviceConnectedEvent } from '@/telemetry/events/DeviceConnectedEvent';
-import { DeviceDiscoveredEndpointEvent } from '@/telemetry/events/DeviceDiscoveredEndpointEvent';
-import { DeviceDiscoveredEvent } from '@/telemetry/events/DeviceDiscoveredEvent';
+import { DeviceDiscoveredEndpointEvent } from '@/device/discovery/DeviceDiscoveredEndpointEvent';
+import { DeviceDiscoveredEvent } from '@/device/discovery/DeviceDiscoveredEvent';
 import { DeviceEndpointConnectedEvent } from '@/device/links/DeviceEndpointConnectedEvent';
 import { DeviceEndpointsChangedEvent } from '@/device/links/DeviceEndpointsChangedEvent';
 import { LinkClickedEvent } from '@/telemetry/events/LinkClickedEvent';
 import { PerformanceTimerEndedEvent } from '@/shared/services/performance/PerformanceTimerEndedEvent';
 import { PlayerActionEvent } from '@/telemetry/events/PlayerActionEvent';
-import { StaleBluetoothBondDetectedEvent } from '@/telemetry/events/StaleBluetoothBondDetectedEvent';
+import { StaleBluetoothBondDetectedEvent } from '@/device/discovery/ble/StaleBluetoothBondDetectedEvent';
 import { StaleBluetoothBondHelpOpenedEvent } from '@/telemetry/events/StaleBluetoothBondHelpOpenedEvent';
 import { StoredDevicesChangedEvent } from '@/telemetry/events/StoredDevicesChangedEvent';
 import {

@@ -1,2 +1,0 @@
-// Discovery posts it, so the event lives beside discovery; telemetry reads it from here too.
-export { DeviceDiscoveredEvent } from '@/device/discovery/DeviceDiscoveredEvent';

@@ -1,2 +1,0 @@
-// Bluetooth LE discovery posts it, so it is declared beside that service.
-export { StaleBluetoothBondPairingRemovedEvent } from '@/device/discovery/ble/StaleBluetoothBondPairingRemovedEvent';
