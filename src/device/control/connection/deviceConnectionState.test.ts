@@ -173,7 +173,7 @@ describe('connection state', () => {
       const { gateways, container } = setUp();
       const source = gateways.sourceOf(DEVICE_A);
       source.overallState = State.connecting;
-      source.endpointStates = new Map([
+      source.endpointStates = new Map<ConnectionEndpoint, Endpoint>([
         [WS, Endpoint.connecting],
         [BLE, Endpoint.disconnected],
       ]);
