@@ -16,22 +16,19 @@ import { WebHostMessenger } from '@/platform/messageChannels/WebHostMessenger';
 import { fetchedAnnouncements } from '@/platform/nsd/announcedServices';
 import { webNsdHandlers } from '@/platform/nsd/webNsdHandlers';
 import { tcpConnector } from '@/platform/tcp/TcpConnector.node';
+import { webSocketClient } from '@/platform/webSocket/WebSocketClient.node';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
 import { HttpClient } from '@/shared/utils/http/HttpClient';
 import { fetchDeviceDescriptor } from '@/device/transport/http/fetchDeviceDescriptor';
-import { deviceIdFromLegacyDeviceInfo } from '@/device/transport/legacy/deviceIdFromLegacyDeviceInfo';
-import { fetchLegacyDeviceInfo } from '@/device/transport/legacy/fetchLegacyDeviceInfo';
-import { legacyEndpointOf } from '@/device/transport/legacy/legacyTestFixtures';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import { hostMessengerProvider } from '@/device/discovery/discoveryProviders';
+import { probeWebSocketClientProvider } from '@/device/discovery/probing/probingProviders';
 import {
   localNetworkDeviceDiscoveryServiceProvider,
   localNetworkHttpClientProvider,
-  localNetworkServiceProberProvider,
   tcpConnectorProvider,
 } from './localNetworkDiscoveryProviders';
-import type { ServiceAddressProber } from './ServiceAddressProber';
 
 // The web demo: the browser's stand-in for service discovery reads what the simulator says its
 // devices announce, and the app then reaches those devices itself.
@@ -59,15 +56,6 @@ afterEach(async () => {
 
 function browserContainer(): ProviderContainer {
   const http = new HttpClient(nodeFetch);
-  // Address probing proper is bound by the app; this one asks older software for its system
-  // information, over real HTTP, which is all this test needs of it.
-  const prober: ServiceAddressProber = {
-    probe: async (address, port, software) => {
-      if (software !== 'legacy') return undefined;
-      const info = await fetchLegacyDeviceInfo(http, address, port, 5_000);
-      return legacyEndpointOf(deviceIdFromLegacyDeviceInfo(info), address.toString(), port);
-    },
-  };
   const fetchText = (url: string) => nodeFetch(url, { signal: new AbortController().signal });
   return new ProviderContainer({
     overrides: [
@@ -76,7 +64,7 @@ function browserContainer(): ProviderContainer {
       ),
       tcpConnectorProvider.overrideWithValue(tcpConnector),
       localNetworkHttpClientProvider.overrideWithValue(http),
-      localNetworkServiceProberProvider.overrideWithValue(prober),
+      probeWebSocketClientProvider.overrideWithValue(webSocketClient),
     ],
   });
 }
@@ -87,8 +75,11 @@ it('lists the simulated devices the test started, and reaches them over HTTP', a
   const service = container.read(localNetworkDeviceDiscoveryServiceProvider);
   const found = firstValueFrom(service.discoveredEndpoints.pipe(take(2), toArray()));
 
+  const started = Date.now();
   await service.start();
   const endpoints: ConnectionEndpoint[] = await found;
+  // The demo promises both devices within two seconds of the app's start.
+  expect(Date.now() - started).toBeLessThan(2_000);
 
   const byKind = new Map(endpoints.map((endpoint) => [endpoint.kind, endpoint]));
   const ws = endpoints.find((endpoint) => endpoint.kind === 'websocket');
