@@ -47,7 +47,6 @@ describe('runAppBody', () => {
 
       const shell = await start.run();
 
-      expect(shell.isFirstRun).toBe(true);
       expect(start.discovery.starts).toBe(0);
       expect(start.steps).toContain('connect latest device');
       shell.container.dispose();
@@ -59,7 +58,6 @@ describe('runAppBody', () => {
 
     const shell = await start.run();
 
-    expect(shell.isFirstRun).toBe(false);
     expect(start.discovery.starts).toBe(1);
     shell.container.dispose();
   });

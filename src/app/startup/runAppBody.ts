@@ -15,8 +15,6 @@ import { wireEvents } from './wireEvents';
 /** What the app shell starts with. */
 export interface ShellStart {
   readonly container: ProviderContainer;
-  /** True until the set-up flow has been completed once. */
-  readonly isFirstRun: boolean;
 }
 
 /** What the app body runs over. */
@@ -50,5 +48,5 @@ export async function runAppBody(parts: AppBodyParts): Promise<ShellStart> {
   // On the first run the set-up flow starts discovery when it needs it.
   if (!isFirstRun) startDiscovery(container);
   PerformanceTimerHelper.stop(SPLASH_SCREEN_TIMER);
-  return { container, isFirstRun };
+  return { container };
 }

@@ -162,7 +162,6 @@ describe('runEntryPoint', () => {
       '[Main] No latest current device found, skipping connection',
       'shell ready',
     ]);
-    expect(shell.isFirstRun).toBe(false);
     shell.container.dispose();
   });
 
