@@ -32,8 +32,13 @@ function exportWeb(outputDir: string, env: Record<string, string> = {}): Promise
   );
 }
 
+// Where the discovery test announces its simulated devices; the app's build reads it.
+const ANNOUNCEMENTS = { host: '127.0.0.1', port: 7392 };
+
 async function main(): Promise<void> {
-  await exportWeb('dist');
+  await exportWeb('dist', {
+    KESTRIN_DEVICE_SIMULATOR_ANNOUNCEMENTS_URL: `http://${ANNOUNCEMENTS.host}:${ANNOUNCEMENTS.port}/services`,
+  });
   await exportWeb('dist-gallery', { EXPO_PUBLIC_KIT_GALLERY: '1' });
   const app = await serveStatic(join(root, 'dist'));
   const gallery = await serveStatic(join(root, 'dist-gallery'));
@@ -44,6 +49,8 @@ async function main(): Promise<void> {
     await run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
       E2E_APP_URL: app.url,
       E2E_GALLERY_URL: gallery.url,
+      E2E_ANNOUNCEMENTS_HOST: ANNOUNCEMENTS.host,
+      E2E_ANNOUNCEMENTS_PORT: String(ANNOUNCEMENTS.port),
     });
   } finally {
     await app.close();
