@@ -67,8 +67,11 @@ describe('platformPermissions on a phone', () => {
   ])('on %s turns the answer %s into %s', async (os, answer, expected) => {
     onPhone(os);
     checked.mockResolvedValue(answer);
-    requested.mockImplementation(async (permissions) =>
-      Object.fromEntries(permissions.map((permission) => [permission, answer])),
+    requested.mockImplementation(
+      async (permissions) =>
+        Object.fromEntries(permissions.map((permission) => [permission, answer])) as Awaited<
+          ReturnType<typeof requestMultiple>
+        >,
     );
     await expect(platformPermissions.status('locationWhenInUse')).resolves.toBe(expected);
     const afterRequest = await platformPermissions.request(['locationWhenInUse']);
