@@ -37,6 +37,11 @@ function serviceSettingsFromEnv(
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...(config as ExpoConfig),
+  plugins: [
+    ...(config.plugins ?? []),
+    // The permission library builds into the iOS app only the permission handlers named here.
+    ['react-native-permissions', { iosPermissions: ['Bluetooth', 'LocationWhenInUse'] }],
+  ],
   extra: {
     ...config.extra,
     serviceSettings: serviceSettingsFromEnv(process.env),

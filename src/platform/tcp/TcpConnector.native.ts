@@ -1,9 +1,28 @@
-import type { TcpConnector } from './TcpConnector';
-import { TcpUnavailableError } from './TcpUnavailableError';
+import TcpSocket from 'react-native-tcp-socket';
 
-// The phone build carries no TCP socket library yet; until it does, the app has no raw TCP
-// there either, and says so rather than pretending a connection opened.
+import { TcpConnectTimeoutError } from './TcpConnectTimeoutError';
+import type { TcpConnector } from './TcpConnector';
+
+/** TCP over the phone's own sockets. */
 export const tcpConnector: TcpConnector = {
-  available: false,
-  canConnect: () => Promise.reject(new TcpUnavailableError()),
+  available: true,
+  canConnect(host, port, timeoutMs) {
+    return new Promise((resolve, reject) => {
+      const socket = TcpSocket.createConnection({ host, port }, () => undefined);
+      const timer = setTimeout(() => {
+        socket.destroy();
+        reject(new TcpConnectTimeoutError(host, port, timeoutMs));
+      }, timeoutMs);
+      socket.once('connect', () => {
+        clearTimeout(timer);
+        socket.destroy();
+        resolve();
+      });
+      socket.once('error', (error) => {
+        clearTimeout(timer);
+        socket.destroy();
+        reject(error);
+      });
+    });
+  },
 };
