@@ -1,4 +1,11 @@
-import { distinctUntilChanged, filter, map, Subject, type Observable, type Subscription } from 'rxjs';
+import {
+  distinctUntilChanged,
+  filter,
+  map,
+  Subject,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
 
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { DeviceLocale } from '@/protocol/records/DeviceLocale';
@@ -242,7 +249,11 @@ export class DeviceController {
 
   private onPingFailure(error: unknown): void {
     if (this.disposed || this.gateway.connectionState.kind !== 'connected') return;
-    AppLogger.error(`${this.logPrefix}Ping failed, attempting reconnect`, error, stackTraceOf(error));
+    AppLogger.error(
+      `${this.logPrefix}Ping failed, attempting reconnect`,
+      error,
+      stackTraceOf(error),
+    );
     this.gateway.reconnect(false).catch(() => undefined);
   }
 

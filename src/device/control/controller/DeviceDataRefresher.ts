@@ -87,7 +87,11 @@ export class DeviceDataRefresher {
       this.failures = 0;
       return;
     } catch (error) {
-      AppLogger.warning(`${this.host.logPrefix}Re-sync failed (${reason})`, error, stackTraceOf(error));
+      AppLogger.warning(
+        `${this.host.logPrefix}Re-sync failed (${reason})`,
+        error,
+        stackTraceOf(error),
+      );
     }
     if (this.host.isDisposed()) return;
     const delayMs = RESYNC_RETRY_DELAYS_MS[this.failures];
@@ -107,7 +111,8 @@ export class DeviceDataRefresher {
 
   private isFresh(): boolean {
     return (
-      this.lastFullRefreshMs !== undefined && Date.now() - this.lastFullRefreshMs < RESYNC_FRESHNESS_MS
+      this.lastFullRefreshMs !== undefined &&
+      Date.now() - this.lastFullRefreshMs < RESYNC_FRESHNESS_MS
     );
   }
 
