@@ -77,6 +77,12 @@ const SECRET_FIELDS: Partial<Record<ClientRequestKind, readonly string[]>> = {
 
 const REDACTED = '<redacted>';
 
+/** Whether the request holds a password, token, link code or credentials, not just room for one. */
+export function carriesSecret(request: ClientRequest): boolean {
+  const fields = request as unknown as Readonly<Record<string, unknown>>;
+  return (SECRET_FIELDS[request.kind] ?? []).some((name) => fields[name] !== undefined);
+}
+
 class ClientRequestValue<K extends ClientRequestKind> extends TaggedValue<K> {
   protected get unionName(): string {
     return 'ClientRequest';

@@ -6,6 +6,7 @@ import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { containsEqual, deepEquals } from '@/shared/utils/values/deepEquals';
 import { textOf } from '@/shared/utils/values/textOf';
 import type { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
+import { carriesSecret } from '@/device/transport/codec/ClientRequest';
 import type { ServerEnvelope } from '@/device/transport/codec/ServerEnvelope';
 import { DeviceCommunicationException } from '@/device/transport/DeviceCommunicationException';
 import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
@@ -85,6 +86,10 @@ export class DeviceCommunicationsManager {
   private readonly linkStatisticsSubject = new Subject<EndpointLinkStatistics>();
   private statisticsReaders = 0;
   private readonly responsiveSince = new Map<DeviceCommunicationService, number>();
+  // When each attached link came up, as a running count: a link is attached only once its
+  // transport confirmed the device's id, so the highest is the link that did so most recently.
+  private readonly attachedAs = new Map<DeviceCommunicationService, number>();
+  private attachCount = 0;
   private refusedLegacy: ConnectionEndpoint[] = [];
   private readonly retiring = new Set<DeviceCommunicationService>();
   private endpointsAvailable: Completer<void> | undefined = new Completer<void>();
@@ -200,6 +205,7 @@ export class DeviceCommunicationsManager {
     }
     AppLogger.debug(`${this.tag} Removing ${endpoint}`);
     this.responsiveSince.delete(slot.service);
+    this.attachedAs.delete(slot.service);
     this.slots = this.slots.filter((candidate) => candidate !== slot);
     slot.service.dispose().catch(ignore);
     slot.subscriptions.forEach((subscription) => subscription.unsubscribe());
@@ -309,6 +315,9 @@ export class DeviceCommunicationsManager {
       service.connectionStates.subscribe((state) => {
         if (state !== DeviceEndpointConnectionState.connected) {
           this.responsiveSince.delete(service);
+          this.attachedAs.delete(service);
+        } else if (!this.attachedAs.has(service)) {
+          this.attachedAs.set(service, ++this.attachCount);
         }
         this.publishStates();
         if (state === DeviceEndpointConnectionState.disconnected && !isLegacyEndpoint(endpoint)) {
@@ -424,8 +433,28 @@ export class DeviceCommunicationsManager {
     );
   }
 
+  /**
+   * A request that carries a secret goes to one connected link only, so that it crosses as few
+   * networks as it can: Bluetooth LE when attached, else the link that came up last.
+   */
+  private recipientsOf(envelope: ClientEnvelope): readonly DeviceCommunicationService[] {
+    if (envelope.kind !== 'request' || !carriesSecret(envelope.request)) return this.services;
+    const attached = this.services.filter((service) => service.isConnected);
+    const pick =
+      attached.find((service) => service.endpoint.protocol.kind === 'ble') ??
+      attached.reduce<DeviceCommunicationService | undefined>(
+        (latest, service) =>
+          latest === undefined ||
+          (this.attachedAs.get(service) ?? 0) > (this.attachedAs.get(latest) ?? 0)
+            ? service
+            : latest,
+        undefined,
+      );
+    return pick === undefined ? [] : [pick];
+  }
+
   private writeToServices(envelope: ClientEnvelope): Promise<void> {
-    const writes = this.slots.map(({ service }) => {
+    const writes = this.recipientsOf(envelope).map((service) => {
       if (service.queue.isPaused) {
         AppLogger.warning(
           `[DeviceCommunicationService][${service.endpoint}] Buffering envelope with ID ${envelope.id}`,

@@ -23,6 +23,7 @@ import { Completer } from './Completer';
 import { DeadlineTimers } from './DeadlineTimers';
 import type { DeviceCommunicationsManager, IncomingEnvelope } from './DeviceCommunicationsManager';
 import type { DeviceConnectionState } from './DeviceConnectionState';
+import { ResponseTimeoutException } from './ResponseTimeoutException';
 import { SnapshotOrdering } from './SnapshotOrdering';
 
 const DEFAULT_TIMEOUT = Duration.fromSeconds(10);
@@ -235,7 +236,7 @@ export class DeviceGateway {
     AppLogger.warning(`${this.tag} Request with ID ${id} for ${request} timed out`);
     this.fail(
       pending,
-      new TimeoutException(
+      new ResponseTimeoutException(
         `Did not receive response for request ${request}`,
         timeout.inMilliseconds,
       ),
