@@ -17,6 +17,7 @@ import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { deepEquals } from '@/shared/utils/values/deepEquals';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
+import { DeviceCommands } from '@/device/control/commands/DeviceCommands';
 import { ServerEventHandler } from '@/device/control/serverEvents/ServerEventHandler';
 import type { SettingsPage } from '@/device/settings/model/SettingsPage';
 import { ClientEvent } from '@/device/transport/codec/ClientEvent';
@@ -61,6 +62,8 @@ export interface DeviceControllerOptions {
   readonly currentLocale: () => AppLocale;
   /** The device's record as known before connecting (stored or discovered). */
   readonly initialData: KestrinDeviceData;
+  /** Whether the device should show its developer settings; unread until a settings page opens. */
+  readonly showDevSettings?: () => Promise<boolean>;
 }
 
 /** A settings page the device pushed. */
@@ -76,6 +79,8 @@ export interface PushedSettingsPage {
  */
 export class DeviceController {
   readonly deviceId: DeviceId;
+  /** The device's commands, sent through this controller's gateway. */
+  readonly commands: DeviceCommands;
   private readonly gateway: ControllerGateway;
   private readonly currentLocale: () => AppLocale;
   private readonly logPrefix: string;
@@ -94,7 +99,7 @@ export class DeviceController {
   private data: KestrinDeviceData;
   private updates = 0;
 
-  constructor({ gateway, currentLocale, initialData }: DeviceControllerOptions) {
+  constructor({ gateway, currentLocale, initialData, showDevSettings }: DeviceControllerOptions) {
     this.gateway = gateway;
     this.deviceId = gateway.deviceId;
     this.currentLocale = currentLocale;
@@ -115,6 +120,15 @@ export class DeviceController {
       addSettingsPage: (pageId, page) => {
         if (!this.disposed) this.settingsPagesSubject.next({ pageId, page });
       },
+    });
+    this.commands = new DeviceCommands({
+      deviceId: this.deviceId,
+      logPrefix: this.logPrefix,
+      deviceData: current,
+      languageText: () => canonicalLanguageCode(this.currentLocale().languageCode),
+      showDevSettings,
+      request: (request, timeout) => gateway.request(request, timeout),
+      connectionStates: gateway.manager.overallStateStream,
     });
     this.info(`Creating device controller for ${initialData} with ${gateway}`);
     this.subscriptions = [
