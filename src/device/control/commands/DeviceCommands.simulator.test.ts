@@ -61,7 +61,10 @@ describe('device commands against a simulated device', () => {
 
   beforeEach(async () => {
     logs = recordAppLogs();
-    device = await startSimulatedDevice({ name: 'Study' });
+    device = await startSimulatedDevice({
+      name: 'Study',
+      configure: (model) => model.locale.availableLanguages.push('pt_BR'),
+    });
     central = new FakeBleCentral();
     central.add(device.ble.advertisement.remoteId, device.ble);
     const deviceId = DeviceId.fromHex(device.idHex);
@@ -321,7 +324,11 @@ describe('device commands against a simulated device', () => {
       run: (c) => c.settings.openSettingsPage('root'),
       type: RequestType.OPEN_SETTINGS_PAGE,
       schema: rq.OpenSettingsPageRequestSchema,
-      payload: { ref: expect.objectContaining({ id: 'root' }), language: 'de', showDevSettings: true },
+      payload: {
+        ref: expect.objectContaining({ id: 'root' }),
+        language: 'de',
+        showDevSettings: true,
+      },
       result: expect.objectContaining({ id: 'root' }),
     },
     {
@@ -379,7 +386,11 @@ describe('device commands against a simulated device', () => {
   });
 
   it.each([
-    ['a login token', (c: DeviceCommands) => c.loginUser('tok-1', 'user-1'), RequestType.LOGIN_USER],
+    [
+      'a login token',
+      (c: DeviceCommands) => c.loginUser('tok-1', 'user-1'),
+      RequestType.LOGIN_USER,
+    ],
     ['a link code', (c: DeviceCommands) => c.linkAccount('LINK-1234'), RequestType.LINK_ACCOUNT],
   ])('writes %s to the Bluetooth LE link only when two links are up', async (_, run, type) => {
     const ble = bluetooth();
@@ -390,11 +401,15 @@ describe('device commands against a simulated device', () => {
     await commands.setName('Den');
     const links = (t: RequestType) => requestsOf(t).map((item) => item.link.replace(/#.*/, ''));
     expect(links(type)).toEqual(['ble']);
-    // Requests without secrets still go everywhere.
-    await device.received.waitFor(
-      (item) =>
-        item.kind === 'request' && item.type === RequestType.SET_DEVICE_NAME && item.link.startsWith('ble'),
-    );
-    expect(links(RequestType.SET_DEVICE_NAME).sort()).toEqual(['ble', 'ws']);
+    // Requests without secrets still go everywhere; the in-memory link may answer first.
+    for (const link of ['ble', 'ws']) {
+      await device.received.waitFor(
+        (item) =>
+          item.kind === 'request' &&
+          item.type === RequestType.SET_DEVICE_NAME &&
+          item.link.startsWith(link),
+      );
+    }
+    expect(links(type)).toEqual(['ble']);
   });
 });

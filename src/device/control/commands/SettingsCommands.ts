@@ -157,7 +157,11 @@ export class SettingsCommands {
         );
         throw new SettingsRequestTimedOut(pageId);
       }
-      AppLogger.error(`${logPrefix}Settings RPC error: pageId=${pageId}`, error, stackTraceOf(error));
+      AppLogger.error(
+        `${logPrefix}Settings RPC error: pageId=${pageId}`,
+        error,
+        stackTraceOf(error),
+      );
       throw new SettingsRequestError(pageId, error);
     }
   }
