@@ -399,7 +399,8 @@ describe('device commands against a simulated device', () => {
 
     await run(commands);
     await commands.setName('Den');
-    const links = (t: RequestType) => requestsOf(t).map((item) => item.link.replace(/#.*/, ''));
+    const links = (t: RequestType) =>
+      requestsOf(t).map((item) => ('link' in item ? item.link.replace(/#.*/, '') : ''));
     expect(links(type)).toEqual(['ble']);
     // Requests without secrets still go everywhere; the in-memory link may answer first.
     for (const link of ['ble', 'ws']) {
