@@ -282,7 +282,7 @@ describe('DeviceControllerNotifier', () => {
     });
 
     it('replaces an installed controller with the next one and disposes the old one', async () => {
-      for (const _round of [1, 2]) {
+      for (let round = 0; round < 2; round++) {
         const { connecting } = await connectUntilDataRequest();
         gateway.dataRequests.at(-1)?.answer(ServerResponse.ok());
         await connecting;
