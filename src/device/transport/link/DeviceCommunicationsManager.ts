@@ -258,6 +258,14 @@ export class DeviceCommunicationsManager {
     return waiting.then(() => this.writeToServices(envelope));
   }
 
+  /**
+   * Connects the services that may be tried now (all of them when the user asked) and resolves
+   * once one is connected; fails as `write` does when none is connected or connecting any more.
+   */
+  connect(userInitiated: boolean): Promise<void> {
+    return this.waitForConnectedServices(userInitiated) ?? Promise.resolve();
+  }
+
   /** Reconnects the services that may be tried now (all of them when the user asked). */
   async reconnect(userInitiated: boolean): Promise<void> {
     await Promise.all(

@@ -162,6 +162,11 @@ export class DeviceGateway {
     }
   }
 
+  /** Connects the device's links (all of them when `force`, else those reachable now). */
+  connect(force: boolean): Promise<void> {
+    return this.manager.connect(force);
+  }
+
   reconnect(userInitiated: boolean): Promise<void> {
     return this.manager.reconnect(userInitiated);
   }
