@@ -29,7 +29,7 @@ import type { ManualIpConnectionAttemptedEvent } from './ManualIpConnectionAttem
 import type { DeviceDiscoveryConnectionFailedEvent } from './DeviceDiscoveryConnectionFailedEvent';
 import type { TroubleshootingModalShownEvent } from './TroubleshootingModalShownEvent';
 import type { DeviceConnectedEvent } from './DeviceConnectedEvent';
-import type { DeviceDataRequestFailedEvent } from './DeviceDataRequestFailedEvent';
+import type { DeviceDataRequestFailedEvent } from '@/device/control/controller/DeviceDataRequestFailedEvent';
 import type { PlayerStatusChangedEvent } from '@/device/control/serverEvents/PlayerStatusChangedEvent';
 import type { PlayerActionEvent } from './PlayerActionEvent';
 import type { PlayerInputSwitchedEvent } from './PlayerInputSwitchedEvent';

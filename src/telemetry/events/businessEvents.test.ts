@@ -46,7 +46,7 @@ import { ManualIpConnectionAttemptedEvent } from './ManualIpConnectionAttemptedE
 import { DeviceDiscoveryConnectionFailedEvent } from './DeviceDiscoveryConnectionFailedEvent';
 import { TroubleshootingModalShownEvent } from './TroubleshootingModalShownEvent';
 import { DeviceConnectedEvent } from './DeviceConnectedEvent';
-import { DeviceDataRequestFailedEvent } from './DeviceDataRequestFailedEvent';
+import { DeviceDataRequestFailedEvent } from '@/device/control/controller/DeviceDataRequestFailedEvent';
 import { PlayerStatusChangedEvent } from '@/device/control/serverEvents/PlayerStatusChangedEvent';
 import { PlayerActionEvent } from './PlayerActionEvent';
 import { PlayerInputSwitchedEvent } from './PlayerInputSwitchedEvent';

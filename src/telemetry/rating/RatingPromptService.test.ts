@@ -1,7 +1,7 @@
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { Prefs } from '@/shared/services/persistence/Prefs';
 import { settle } from '@/shared/utils/settle';
-import { DeviceDataRequestFailedEvent } from '@/telemetry/events/DeviceDataRequestFailedEvent';
+import { DeviceDataRequestFailedEvent } from '@/device/control/controller/DeviceDataRequestFailedEvent';
 import { DeviceDiscoveryConnectionFailedEvent } from '@/telemetry/events/DeviceDiscoveryConnectionFailedEvent';
 import { PhoneLinkDegradedEvent } from '@/telemetry/events/PhoneLinkDegradedEvent';
 import { PlayerStatusChangedEvent } from '@/device/control/serverEvents/PlayerStatusChangedEvent';

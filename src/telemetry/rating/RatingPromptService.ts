@@ -3,7 +3,7 @@ import { AppLogger } from '@/shared/services/logging/AppLogger';
 import type { PersistenceService } from '@/shared/services/persistence/PersistenceService';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
-import { DeviceDataRequestFailedEvent } from '@/telemetry/events/DeviceDataRequestFailedEvent';
+import { DeviceDataRequestFailedEvent } from '@/device/control/controller/DeviceDataRequestFailedEvent';
 import { DeviceDiscoveryConnectionFailedEvent } from '@/telemetry/events/DeviceDiscoveryConnectionFailedEvent';
 import { PhoneLinkDegradedEvent } from '@/telemetry/events/PhoneLinkDegradedEvent';
 import { PlayerStatusChangedEvent } from '@/device/control/serverEvents/PlayerStatusChangedEvent';

@@ -3,6 +3,7 @@ import { concatMap, distinctUntilChanged, map, type Subscription } from 'rxjs';
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import type { IpAddress } from '@/protocol/identity/IpAddress';
 import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
+import { internalToolsEnabledProvider } from '@/shared/services/internalTools/internalToolsEnabledProvider';
 import { currentLocaleProvider } from '@/shared/i18n/currentLocaleProvider';
 import { Notifier } from '@/shared/providers/Notifier';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
@@ -76,6 +77,7 @@ export class DeviceControllerNotifier extends Notifier<DeviceController | undefi
       gateway,
       currentLocale: () => this.ref.read(currentLocaleProvider),
       initialData: record,
+      showDevSettings: () => this.ref.read(internalToolsEnabledProvider.future),
     });
     const followers: AttemptFollowers = {};
     try {
