@@ -2,7 +2,7 @@ import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
 import { AppRoute } from '@/shared/navigation/AppRoute';
 import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
 import { bluetoothEndpoint } from '@/device/endpoints/endpointFixtures.testing';
-import { DeviceConnectedEvent } from '@/telemetry/events/DeviceConnectedEvent';
+import { DeviceConnectedEvent } from '@/device/control/current/DeviceConnectedEvent';
 import { DeviceDiscoveredEndpointEvent } from '@/device/discovery/DeviceDiscoveredEndpointEvent';
 import { DeviceDiscoveredEvent } from '@/device/discovery/DeviceDiscoveredEvent';
 import { DeviceEndpointConnectedEvent } from '@/device/links/DeviceEndpointConnectedEvent';

@@ -28,7 +28,7 @@ import type { StaleBluetoothBondClearedEvent } from '@/device/discovery/ble/Stal
 import type { ManualIpConnectionAttemptedEvent } from './ManualIpConnectionAttemptedEvent';
 import type { DeviceDiscoveryConnectionFailedEvent } from './DeviceDiscoveryConnectionFailedEvent';
 import type { TroubleshootingModalShownEvent } from './TroubleshootingModalShownEvent';
-import type { DeviceConnectedEvent } from './DeviceConnectedEvent';
+import type { DeviceConnectedEvent } from '@/device/control/current/DeviceConnectedEvent';
 import type { DeviceDataRequestFailedEvent } from '@/device/control/controller/DeviceDataRequestFailedEvent';
 import type { PlayerStatusChangedEvent } from '@/device/control/serverEvents/PlayerStatusChangedEvent';
 import type { PlayerActionEvent } from './PlayerActionEvent';

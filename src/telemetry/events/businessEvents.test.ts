@@ -45,7 +45,7 @@ import { StaleBluetoothBondClearedEvent } from '@/device/discovery/ble/StaleBlue
 import { ManualIpConnectionAttemptedEvent } from './ManualIpConnectionAttemptedEvent';
 import { DeviceDiscoveryConnectionFailedEvent } from './DeviceDiscoveryConnectionFailedEvent';
 import { TroubleshootingModalShownEvent } from './TroubleshootingModalShownEvent';
-import { DeviceConnectedEvent } from './DeviceConnectedEvent';
+import { DeviceConnectedEvent } from '@/device/control/current/DeviceConnectedEvent';
 import { DeviceDataRequestFailedEvent } from '@/device/control/controller/DeviceDataRequestFailedEvent';
 import { PlayerStatusChangedEvent } from '@/device/control/serverEvents/PlayerStatusChangedEvent';
 import { PlayerActionEvent } from './PlayerActionEvent';
