@@ -1,0 +1,240 @@
+import { NEVER } from 'rxjs';
+
+import { Capabilities } from '@/protocol/identity/Capabilities';
+import { DeviceId } from '@/protocol/identity/DeviceId';
+import { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
+import { Notifier } from '@/shared/providers/Notifier';
+import { ProviderContainer } from '@/shared/providers/ProviderContainer';
+import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { loadedPersistence } from '@/shared/services/persistence/loadedPersistence';
+import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
+import type { PersistenceService } from '@/shared/services/persistence/PersistenceService';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
+import { DiscoveredEndpoint } from '@/device/discovery/DiscoveredEndpoint';
+import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
+import { discoveredEndpointsProvider } from '@/device/discovery/multi/discoveryStateProviders';
+import { webSocketEndpoint } from '@/device/endpoints/endpointFixtures.testing';
+import type { DeviceController } from './controller/DeviceController';
+import { DeviceControllerNotifier } from './controller/DeviceControllerNotifier';
+import { deviceControllerProvider } from './controller/deviceControllerProvider';
+import { SetCurrentSupersededException } from './current/SetCurrentSupersededException';
+import { stickyCurrentDeviceIdProvider } from './current/stickyCurrentDeviceIdProvider';
+import { currentDeviceProvider } from './currentDeviceProvider';
+import { storedDevicesProvider } from './stored/storedDevicesProvider';
+
+const A_HEX = 'aa'.repeat(16);
+const B_HEX = 'bb'.repeat(16);
+const A = DeviceId.fromHex(A_HEX);
+const B = DeviceId.fromHex(B_HEX);
+
+const recordOf = (id: DeviceId) =>
+  new KestrinDeviceData({
+    id,
+    model: 'K1',
+    variant: 'black',
+    isKestrinProduct: true,
+    isSetupComplete: true,
+    capabilities: Capabilities.defaults,
+    lastUpdated: TimePoint.fromEpochMs(0),
+  });
+
+interface PendingConnect {
+  readonly id: DeviceId;
+  succeed(): void;
+  fail(error: Error): void;
+}
+
+/** Each connect waits until the test lets it succeed (installing a controller) or fail. */
+function fakeControllers(pending: PendingConnect[]) {
+  class FakeControllerNotifier extends DeviceControllerNotifier {
+    override connect(): Promise<void> {
+      return new Promise((resolve, reject) => {
+        pending.push({
+          id: this.deviceId,
+          succeed: () => {
+            this.state = {
+              deviceId: this.deviceId,
+              deviceData: recordOf(this.deviceId),
+              eventsOfType: () => NEVER,
+            } as unknown as DeviceController;
+            resolve();
+          },
+          fail: reject,
+        });
+      });
+    }
+  }
+  return deviceControllerProvider.overrideWith((id) => new FakeControllerNotifier(id));
+}
+
+class EndpointsNotifier extends Notifier<readonly DiscoveredEndpoint[]> {
+  build(): readonly DiscoveredEndpoint[] {
+    return [];
+  }
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+};
+
+describe('CurrentDeviceNotifier', () => {
+  let pending: PendingConnect[];
+  let container: ProviderContainer;
+  let persistence: PersistenceService;
+  let logs: ReturnType<typeof recordAppLogs>['logs'];
+
+  async function setUp(stored: readonly DeviceId[], latest?: DeviceId) {
+    pending = [];
+    const loaded = await loadedPersistence(
+      latest === undefined ? {} : { latestCurrentDeviceId: latest.toString() },
+    );
+    persistence = loaded.persistence;
+    container = new ProviderContainer({
+      overrides: [
+        persistenceRepositoryProvider.overrideWithValue(loaded.repository),
+        fakeControllers(pending),
+        discoveredEndpointsProvider.overrideWith(() => new EndpointsNotifier() as never),
+      ],
+    });
+    for (const id of stored) {
+      await container.read(storedDevicesProvider.notifier).addDevice(recordOf(id));
+    }
+  }
+
+  const notifier = () => container.read(currentDeviceProvider.notifier);
+  const lastPending = () => {
+    const last = pending.at(-1);
+    if (last === undefined) throw new Error('no connect started');
+    return last;
+  };
+  /** The current device's controller goes away, as when its links drop. */
+  const lose = (id: DeviceId) => container.invalidate(deviceControllerProvider(id));
+  const rediscover = (id: DeviceId, port: number) => {
+    container.read(discoveredEndpointsProvider(id).notifier).state = [
+      new DiscoveredEndpoint(
+        webSocketEndpoint(id.toString(), '127.0.0.1', port),
+        DiscoveryMethod.localNetwork,
+        TimePoint.now(),
+      ),
+    ];
+  };
+
+  beforeEach(() => {
+    logs = recordAppLogs().logs;
+  });
+  afterEach(() => {
+    container.dispose();
+    jest.useRealTimers();
+  });
+
+  it('lets only the newest attempt win; the older one fails as superseded and its late failure is only noted', async () => {
+    await setUp([A, B]);
+    const first = notifier().setCurrentDevice(recordOf(A));
+    const firstConnect = lastPending();
+    const second = notifier().setCurrentDevice(recordOf(B));
+    await expect(first).rejects.toEqual(new SetCurrentSupersededException(A));
+    firstConnect.fail(new Error('link down'));
+    lastPending().succeed();
+    await second;
+    await settle();
+
+    expect(container.read(currentDeviceProvider)).toEqual(B);
+    expect(container.read(stickyCurrentDeviceIdProvider)).toEqual(B);
+    expect(persistence.latestCurrentDeviceId()).toEqual(B);
+    expect(logs).toContainEqual(
+      expect.objectContaining({
+        level: 'debug',
+        message: expect.stringContaining(
+          `Abandoned connect to ${recordOf(A)} failed: Error: link down`,
+        ),
+      }),
+    );
+  });
+
+  it('keeps the previous device current when a later connect fails', async () => {
+    await setUp([A, B]);
+    const toA = notifier().setCurrentDevice(recordOf(A));
+    lastPending().succeed();
+    await toA;
+
+    const failing = notifier().setCurrentDevice(recordOf(B));
+    lastPending().fail(new Error('refused'));
+    await expect(failing).rejects.toThrow('refused');
+    expect(container.read(currentDeviceProvider)).toEqual(A);
+  });
+
+  it('reconnects a lost stored device at once, then waits 5, 10, 20, 40 and 60 s between failed attempts', async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    await setUp([A]);
+    const toA = notifier().setCurrentDevice(recordOf(A));
+    lastPending().succeed();
+    await toA;
+    lose(A);
+    expect(container.read(currentDeviceProvider)).toBeUndefined();
+
+    let port = 9000;
+    const attemptsAfter = async (ms: number) => {
+      const before = pending.length;
+      jest.advanceTimersByTime(ms);
+      rediscover(A, (port += 1));
+      await settle();
+      return pending.length - before;
+    };
+    expect(await attemptsAfter(0)).toBe(1);
+    for (const waitMs of [5_000, 10_000, 20_000, 40_000, 60_000, 60_000]) {
+      lastPending().fail(new Error('unreachable'));
+      await settle();
+      expect(await attemptsAfter(waitMs - 1)).toBe(0);
+      expect(await attemptsAfter(1)).toBe(1);
+    }
+    lastPending().succeed();
+    await settle();
+    expect(container.read(currentDeviceProvider)).toEqual(A);
+  });
+
+  it('starts no auto-reconnect while the user is connecting a device, and never for an unstored one', async () => {
+    await setUp([A]);
+    const toA = notifier().setCurrentDevice(recordOf(A));
+    lastPending().succeed();
+    await toA;
+    lose(A);
+
+    const userChoice = notifier().setCurrentDevice(recordOf(B));
+    const before = pending.length;
+    rediscover(A, 9001);
+    await settle();
+    expect(pending.length).toBe(before);
+    lastPending().succeed();
+    await userChoice;
+    expect(container.read(currentDeviceProvider)).toEqual(B);
+
+    // B is not stored: losing it arms nothing that reconnects it.
+    lose(B);
+    rediscover(B, 9002);
+    await settle();
+    expect(pending.length).toBe(before);
+  });
+
+  it.each<[string, DeviceId[], DeviceId | undefined, DeviceId | undefined]>([
+    ['nothing when no id was saved', [A], undefined, undefined],
+    ['nothing when the saved device is no longer stored', [B], A, undefined],
+    ['the id of the stored device it connected', [A], A, A],
+  ])('connectToLatest yields %s', async (_case, stored, latest, expected) => {
+    await setUp(stored, latest);
+    const result = notifier().connectToLatest();
+    await settle();
+    pending.at(-1)?.succeed();
+
+    expect(await result).toEqual(expected);
+    expect(container.read(currentDeviceProvider)).toEqual(expected);
+    expect(pending.length).toBe(expected === undefined ? 0 : 1);
+  });
+
+  it('connectToLatest passes a failed connect on to start-up', async () => {
+    await setUp([A], A);
+    const result = notifier().connectToLatest();
+    await settle();
+    lastPending().fail(new Error('no route'));
+    await expect(result).rejects.toThrow('no route');
+  });
+});
