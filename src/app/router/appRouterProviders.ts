@@ -1,15 +1,15 @@
 import { AppRouter } from './AppRouter';
+import { currentDeviceNavigatorOf } from './currentDeviceNavigatorOf';
+import { currentDeviceNavigatorProvider } from '@/device/control/current/CurrentDeviceNavigator';
 import type { CurrentDeviceReader } from './RouteStack';
+import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import { valueProvider } from '@/shared/providers/ValueProvider';
 
-/**
- * Whether a device is current, as the route guard asks it. No device is current until device
- * control supplies the real reader.
- */
+/** Whether a device is current, as the route guard asks it: read afresh at each guarded page. */
 export const routeGuardCurrentDeviceProvider = valueProvider<CurrentDeviceReader>(
   'routeGuardCurrentDeviceProvider',
   'kept',
-  () => () => false,
+  (ref) => () => ref.read(currentDeviceProvider) !== undefined,
 );
 
 /** The app router, kept for the app's life. */
@@ -17,3 +17,8 @@ export const appRouterProvider = valueProvider('appRouterProvider', 'kept', (ref
   const hasCurrentDevice = ref.read(routeGuardCurrentDeviceProvider);
   return new AppRouter(() => hasCurrentDevice());
 });
+
+/** The router as the current device moves it, bound where the app's container is made. */
+export const currentDeviceNavigatorBinding = currentDeviceNavigatorProvider.overrideWith((ref) =>
+  currentDeviceNavigatorOf(ref.read(appRouterProvider)),
+);

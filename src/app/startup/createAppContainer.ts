@@ -1,3 +1,4 @@
+import { currentDeviceNavigatorBinding } from '@/app/router/appRouterProviders';
 import type { CredentialsRepository } from '@/account/credentials/CredentialsRepository';
 import { credentialsRepositoryProvider } from '@/account/credentials/credentialsRepositoryProvider';
 import type { CrashReporter } from '@/platform/crashReporter/CrashReporter';
@@ -78,6 +79,7 @@ export async function createAppContainer(startup: ContainerStartup): Promise<Pro
       credentialsRepositoryProvider.overrideWithValue(credentials),
       appPackageInfoProvider.overrideWithValue(packageInfo),
       currentTimezoneIso8601Provider.overrideWithValue(timeZone),
+      currentDeviceNavigatorBinding,
       ...(deviceInfo.kind === 'ios'
         ? [
             analyticsPlatformPropertiesProvider.overrideWithValue({
