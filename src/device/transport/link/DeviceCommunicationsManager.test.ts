@@ -222,6 +222,20 @@ describe('DeviceCommunicationsManager', () => {
       expect(transports.latestFor(BLE).written.map((envelope) => envelope.id)).toEqual([9]);
     });
 
+    it('writes a secret to the link that came up last when no Bluetooth link is up, and the rest everywhere', async () => {
+      const second = webSocketEndpoint(ID_A, '192.168.1.11', 80);
+      manager.addEndpoint(WS);
+      await settle();
+      manager.addEndpoint(second);
+      await settle();
+
+      await manager.write(requestEnvelope(ClientRequest.loginUser('user-1', 'token-1'), 11));
+      await manager.write(requestEnvelope(ClientRequest.playerPlay(), 12));
+
+      expect(transports.latestFor(WS).written.map((envelope) => envelope.id)).toEqual([12]);
+      expect(transports.latestFor(second).written.map((envelope) => envelope.id)).toEqual([11, 12]);
+    });
+
     it.each([
       [6, 18, true],
       [7, 21, false],
