@@ -13,6 +13,8 @@ import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { DiscoveredEndpoint } from '@/device/discovery/DiscoveredEndpoint';
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
 import { discoveredEndpointsProvider } from '@/device/discovery/multi/discoveryStateProviders';
+import type { MultiDeviceDiscoveryService } from '@/device/discovery/multi/MultiDeviceDiscoveryService';
+import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
 import { webSocketEndpoint } from '@/device/endpoints/endpointFixtures.testing';
 import type { DeviceController } from './controller/DeviceController';
 import { DeviceControllerNotifier } from './controller/DeviceControllerNotifier';
@@ -83,6 +85,8 @@ describe('CurrentDeviceNotifier', () => {
   let persistence: PersistenceService;
   let logs: ReturnType<typeof recordAppLogs>['logs'];
 
+  const refreshAll = jest.fn((_options?: { clearEndpoints?: boolean }) => Promise.resolve());
+
   async function setUp(stored: readonly DeviceId[], latest?: DeviceId) {
     pending = [];
     const loaded = await loadedPersistence(
@@ -94,6 +98,12 @@ describe('CurrentDeviceNotifier', () => {
         persistenceRepositoryProvider.overrideWithValue(loaded.repository),
         fakeControllers(pending),
         discoveredEndpointsProvider.overrideWith(() => new EndpointsNotifier() as never),
+        // Discovery knows no device; only its refresh is watched here.
+        multiDeviceDiscoveryServiceProvider.overrideWithValue({
+          refreshAll,
+          currentDiscoveredDevices: () => [],
+          discoveredDevices: NEVER,
+        } as unknown as MultiDeviceDiscoveryService),
       ],
     });
     for (const id of stored) {
@@ -121,6 +131,7 @@ describe('CurrentDeviceNotifier', () => {
 
   beforeEach(() => {
     logs = recordAppLogs().logs;
+    refreshAll.mockClear();
   });
   afterEach(() => {
     container.dispose();
@@ -213,6 +224,47 @@ describe('CurrentDeviceNotifier', () => {
     rediscover(B, 9002);
     await settle();
     expect(pending.length).toBe(before);
+  });
+
+  describe('reconnectIfLost', () => {
+    async function lostStoredDevice() {
+      await setUp([A]);
+      const toA = notifier().setCurrentDevice(recordOf(A));
+      lastPending().succeed();
+      await toA;
+      lose(A);
+    }
+
+    it('answers at once while a device is current, and no for a device never made current', async () => {
+      await setUp([A]);
+      await expect(notifier().reconnectIfLost()).resolves.toBe(false);
+
+      const toA = notifier().setCurrentDevice(recordOf(A));
+      lastPending().succeed();
+      await toA;
+      const before = pending.length;
+      await expect(notifier().reconnectIfLost()).resolves.toBe(true);
+      expect(pending.length).toBe(before);
+    });
+
+    it('reconnects the lost stored device, and after a failure refreshes discovery afresh', async () => {
+      await lostStoredDevice();
+
+      const reconnected = notifier().reconnectIfLost();
+      await settle();
+      lastPending().succeed();
+      await expect(reconnected).resolves.toBe(true);
+      expect(container.read(currentDeviceProvider)).toEqual(A);
+      expect(refreshAll).not.toHaveBeenCalled();
+
+      lose(A);
+      const retried = notifier().reconnectIfLost();
+      await settle();
+      lastPending().fail(new Error('unreachable'));
+      await expect(retried).resolves.toBe(true);
+      expect(container.read(currentDeviceProvider)).toBeUndefined();
+      expect(refreshAll).toHaveBeenCalledWith({ clearEndpoints: true });
+    });
   });
 
   it.each<[string, DeviceId[], DeviceId | undefined, DeviceId | undefined]>([
