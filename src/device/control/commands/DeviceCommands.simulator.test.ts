@@ -1,17 +1,13 @@
 /** @jest-environment node */
 import { fromBinary, type DescMessage } from '@bufbuild/protobuf';
-import { EMPTY, filter, firstValueFrom, merge, of } from 'rxjs';
+import { filter, firstValueFrom, merge, of } from 'rxjs';
 
 import { startSimulatedDevice, type SimulatedDevice } from '../../../../tools/device-simulator';
 import { RequestType, Response_Status } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import { AppPage } from '@/protocol/gen/kestrin/device/v5/events_pb';
 import * as rq from '@/protocol/gen/kestrin/device/v5/requests_pb';
 import { FakeBleCentral } from '@/platform/ble/BleCentral.fake';
-import { nodeFetch } from '@/platform/http/nodeFetch.node';
-import { webSocketClient } from '@/platform/webSocket/WebSocketClient.node';
 import { Capabilities } from '@/protocol/identity/Capabilities';
-import { DeviceId } from '@/protocol/identity/DeviceId';
-import { IpAddress } from '@/protocol/identity/IpAddress';
 import { AudioDacState } from '@/protocol/records/AudioDacState';
 import { DeviceLocale } from '@/protocol/records/DeviceLocale';
 import { Duration } from '@/protocol/records/Duration';
@@ -26,17 +22,18 @@ import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { BluetoothConnectionEndpoint } from '@/device/endpoints/BluetoothConnectionEndpoint';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
-import { WebSocketConnectionEndpoint } from '@/device/endpoints/WebSocketConnectionEndpoint';
 import { DeviceController } from '@/device/control/controller/DeviceController';
 import { ServerException } from '@/device/transport/ServerException';
 import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
 import { DeviceCommunicationsManager } from '@/device/transport/link/DeviceCommunicationsManager';
 import { DeviceGateway } from '@/device/transport/link/DeviceGateway';
-import { RecordingUseRecorder } from '@/device/transport/link/linkTestFixtures';
-import { createTransportFactory } from '@/device/transport/link/TransportFactory';
 import type { DeviceCommands } from './DeviceCommands';
-
-const loopTurn = () => new Promise((resolve) => setImmediate(resolve));
+import {
+  linkToSimulatedDevice,
+  loopTurn,
+  webSocketEndpointOf,
+  type SimulatedDeviceLink,
+} from '@/device/control/simulatedDeviceLink.testing';
 
 const ALL_CAPABILITIES = new Capabilities({
   supportsBleNotifications: true,
@@ -55,6 +52,7 @@ describe('device commands against a simulated device', () => {
   let central: FakeBleCentral;
   let manager: DeviceCommunicationsManager;
   let gateway: DeviceGateway;
+  let link: SimulatedDeviceLink;
   let controller: DeviceController;
   let commands: DeviceCommands;
   let logs: ReturnType<typeof recordAppLogs>;
@@ -67,27 +65,14 @@ describe('device commands against a simulated device', () => {
     });
     central = new FakeBleCentral();
     central.add(device.ble.advertisement.remoteId, device.ble);
-    const deviceId = DeviceId.fromHex(device.idHex);
-    manager = new DeviceCommunicationsManager({
-      deviceId,
-      isReachable: () => true,
-      sensors: EMPTY,
-      storedEndpoints: new RecordingUseRecorder(),
-      createTransport: createTransportFactory({
-        webSocketClient,
-        bleCentral: central,
-        fetch: nodeFetch,
-      }),
-    });
-    gateway = new DeviceGateway(deviceId, manager);
-    manager.addEndpoint(webSocket());
+    ({ manager, gateway } = link = linkToSimulatedDevice(device, { bleCentral: central }));
     await untilManager(() => manager.overallState.kind === 'connected');
     controller = new DeviceController({
       gateway,
       currentLocale: () => AppLocale.parse('de-AT'),
       showDevSettings: () => Promise.resolve(true),
       initialData: new KestrinDeviceData({
-        id: deviceId,
+        id: gateway.deviceId,
         model: undefined,
         variant: 'kestrin',
         isKestrinProduct: true,
@@ -101,21 +86,12 @@ describe('device commands against a simulated device', () => {
   afterEach(async () => {
     jest.useRealTimers();
     await controller.dispose();
-    gateway.dispose();
-    manager.dispose();
-    for (let turn = 0; turn < 5; turn++) await loopTurn();
+    await link.close();
     await device.stop();
     jest.restoreAllMocks();
   });
 
-  function webSocket(): WebSocketConnectionEndpoint {
-    return new WebSocketConnectionEndpoint({
-      isPersistable: true,
-      address: IpAddress.parse(device.host),
-      port: device.port,
-      descriptor: device.descriptor,
-    });
-  }
+  const webSocket = () => webSocketEndpointOf(device);
 
   function bluetooth(): BluetoothConnectionEndpoint {
     const { remoteId, name } = device.ble.advertisement;

@@ -1,73 +1,44 @@
 /** @jest-environment node */
 import { fromBinary } from '@bufbuild/protobuf';
-import { EMPTY, filter, firstValueFrom, merge, of } from 'rxjs';
+import { filter, firstValueFrom, merge, of } from 'rxjs';
 
 import { startSimulatedDevice, type SimulatedDevice } from '../../../../tools/device-simulator';
 import { ClientEventType, RequestType } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import { AppReadyEventSchema } from '@/protocol/gen/kestrin/device/v5/events_pb';
 import { DeviceDataRequestSchema } from '@/protocol/gen/kestrin/device/v5/requests_pb';
-import { FakeBleCentral } from '@/platform/ble/BleCentral.fake';
-import { webSocketClient } from '@/platform/webSocket/WebSocketClient.node';
-import { nodeFetch } from '@/platform/http/nodeFetch.node';
-import { Capabilities } from '@/protocol/identity/Capabilities';
-import { DeviceId } from '@/protocol/identity/DeviceId';
-import { IpAddress } from '@/protocol/identity/IpAddress';
 import { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { NetworkHealthReport } from '@/protocol/records/NetworkHealthReport';
 import { AppLocale } from '@/shared/i18n/AppLocale';
 import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
 import { TimeoutException } from '@/shared/utils/TimeoutException';
-import { TimePoint } from '@/shared/utils/values/TimePoint';
-import { WebSocketConnectionEndpoint } from '@/device/endpoints/WebSocketConnectionEndpoint';
 import { DeviceCommunicationsManager } from '@/device/transport/link/DeviceCommunicationsManager';
 import { DeviceGateway } from '@/device/transport/link/DeviceGateway';
-import { RecordingUseRecorder } from '@/device/transport/link/linkTestFixtures';
-import { createTransportFactory } from '@/device/transport/link/TransportFactory';
+import {
+  bareRecordOf,
+  linkToSimulatedDevice,
+  type SimulatedDeviceLink,
+} from '@/device/control/simulatedDeviceLink.testing';
 import { DeviceController } from './DeviceController';
-
-/** Lets the loop take a turn: socket events that are already due run, no time passes. */
-const loopTurn = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('DeviceController with a simulated device', () => {
   let device: SimulatedDevice;
   let manager: DeviceCommunicationsManager;
   let gateway: DeviceGateway;
+  let link: SimulatedDeviceLink;
   let controller: DeviceController | undefined;
   let logs: ReturnType<typeof recordAppLogs>;
 
   beforeEach(async () => {
     logs = recordAppLogs();
     device = await startSimulatedDevice({ name: 'Study' });
-    const deviceId = DeviceId.fromHex(device.idHex);
-    manager = new DeviceCommunicationsManager({
-      deviceId,
-      isReachable: () => true,
-      sensors: EMPTY,
-      storedEndpoints: new RecordingUseRecorder(),
-      createTransport: createTransportFactory({
-        webSocketClient,
-        bleCentral: new FakeBleCentral(),
-        fetch: nodeFetch,
-      }),
-    });
-    gateway = new DeviceGateway(deviceId, manager);
-    manager.addEndpoint(
-      new WebSocketConnectionEndpoint({
-        isPersistable: true,
-        address: IpAddress.parse(device.host),
-        port: device.port,
-        descriptor: device.descriptor,
-      }),
-    );
+    ({ manager, gateway } = link = linkToSimulatedDevice(device));
     await untilManager(() => manager.overallState.kind === 'connected');
   });
   afterEach(async () => {
     jest.useRealTimers();
     await controller?.dispose();
     controller = undefined;
-    gateway.dispose();
-    manager.dispose();
-    for (let turn = 0; turn < 5; turn++) await loopTurn();
+    await link.close();
     await device.stop();
     jest.restoreAllMocks();
   });
@@ -88,15 +59,7 @@ describe('DeviceController with a simulated device', () => {
     controller = new DeviceController({
       gateway,
       currentLocale: () => locale,
-      initialData: new KestrinDeviceData({
-        id: gateway.deviceId,
-        model: undefined,
-        variant: 'kestrin',
-        isKestrinProduct: true,
-        isSetupComplete: true,
-        capabilities: Capabilities.defaults,
-        lastUpdated: TimePoint.fromEpochMs(0),
-      }),
+      initialData: bareRecordOf(gateway.deviceId),
     });
     return controller;
   }
