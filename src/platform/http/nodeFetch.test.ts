@@ -61,4 +61,22 @@ describe('nodeFetch', () => {
       await server.close();
     }
   });
+
+  it('sends HEAD asking to close the connection, and gives the status without a body', async () => {
+    const seen: { method?: string; connection?: string }[] = [];
+    const server = http.createServer((request, response) => {
+      seen.push({ method: request.method, connection: request.headers.connection });
+      response.writeHead(204);
+      response.end();
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    try {
+      const status = await new HttpClient(nodeFetch).head(`http://127.0.0.1:${port}/`, 3000);
+      expect(status).toBe(204);
+      expect(seen).toEqual([{ method: 'HEAD', connection: 'close' }]);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
 });

@@ -93,6 +93,20 @@ describe('SimulatedDevice over HTTP and a WebSocket', () => {
     expect(device.received.items).toContainEqual({ kind: 'http', method: 'GET', path: '/' });
   });
 
+  it('answers HEAD "/" on its reachability port with 200 while up, and not while rebooting', async () => {
+    const probe = (path: string) =>
+      nodeFetch(`http://${HOST}:${device.reachabilityPort}${path}`, { method: 'HEAD' });
+
+    expect((await probe('/')).status).toBe(200);
+    expect((await probe('/missing')).status).toBe(404);
+    expect(device.received.items).toContainEqual({ kind: 'http', method: 'HEAD', path: '/' });
+
+    const rebooted = device.reboot(300);
+    await expect(probe('/')).rejects.toThrow();
+    await rebooted;
+    expect((await probe('/')).status).toBe(200);
+  });
+
   it('answers a CORS pre-flight request', async () => {
     const response = await nodeFetch(device.url, { method: 'OPTIONS' });
 

@@ -27,6 +27,7 @@ import { DEFAULT_TIMINGS, type DeviceTimings } from './DeviceTimings';
 import { outgoingEvent } from './OutgoingEvent';
 import { MALFORMED_FRAME, truncated, type Received, type ResponseFault } from './Received';
 import { settingsPage } from './settings/settingsPages';
+import { REACHABILITY_PORT, ReachabilityFront } from './ReachabilityFront';
 import { WebSocketFront } from './WebSocketFront';
 
 export interface SimulatedDeviceOptions {
@@ -42,6 +43,11 @@ export interface SimulatedDeviceOptions {
   /** Adjusts the default model before the device starts. */
   readonly configure?: (model: DeviceModel) => void;
   readonly timings?: Partial<DeviceTimings>;
+  /**
+   * Where the device's web server answers the app's reachability probe: port 80 by default, or a
+   * free port when 80 cannot be bound; 0 asks for a free port.
+   */
+  readonly reachabilityPort?: number;
   /** Receives every log line as well; by default lines are only kept in `log.lines`. */
   readonly log?: LogSink;
 }
@@ -71,6 +77,8 @@ export class SimulatedDevice {
   readonly ble: BlePeripheral;
   private readonly core: DeviceCore;
   private readonly front: WebSocketFront;
+  private readonly reachability: ReachabilityFront;
+  private readonly wantedReachabilityPort: number;
   private readonly exportedLogs = new Map<string, string>();
   private currentHost: string;
   private currentPort: number;
@@ -98,6 +106,8 @@ export class SimulatedDevice {
       publishLog: (text) => this.publishLog(text),
     });
     this.front = new WebSocketFront(this.core, this.log, this.exportedLogs);
+    this.reachability = new ReachabilityFront(this.core, this.log);
+    this.wantedReachabilityPort = options.reachabilityPort ?? REACHABILITY_PORT;
     this.ble = new BlePeripheral(this.core, this.log);
   }
 
@@ -112,6 +122,13 @@ export class SimulatedDevice {
   /** The HTTP address: GET of it gives the descriptor. */
   get url(): string {
     return `http://${this.currentHost}:${this.currentPort}`;
+  }
+
+  /** The port of the web server that answers the reachability probe (80 unless it could not). */
+  get reachabilityPort(): number {
+    const port = this.reachability.port;
+    if (port === undefined) throw new Error('The device has not started');
+    return port;
   }
 
   get webSocketUrl(): string {
@@ -152,6 +169,10 @@ export class SimulatedDevice {
   async start(): Promise<void> {
     if (this.currentState !== 'stopped') return;
     this.currentPort = await this.front.listen(this.currentHost, this.currentPort);
+    await this.reachability.listen(
+      this.currentHost,
+      this.reachability.port ?? this.wantedReachabilityPort,
+    );
     this.log.relabel(`${this.currentHost}:${this.currentPort}`);
     this.ble.setReachable(true);
     this.currentState = 'up';
@@ -290,7 +311,7 @@ export class SimulatedDevice {
     this.core.cancelAll();
     this.ble.setReachable(false);
     this.core.closeLinks(true);
-    await this.front.close();
+    await Promise.all([this.front.close(), this.reachability.close()]);
   }
 
   private factoryReset(): void {

@@ -49,6 +49,17 @@ function chunkedBody(chunks: Uint8Array[]): ReadableStream<Uint8Array> {
 describe('HttpClient', () => {
   afterEach(() => jest.useRealTimers());
 
+  it('gives up on a HEAD after the time-out with the error asked for and cancels it', async () => {
+    jest.useFakeTimers();
+    const { fetchFn, signals } = hangingFetch();
+    const asking = new HttpClient(fetchFn)
+      .head('http://10.0.0.2/', 3000, () => new Error('Request timed out'))
+      .catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(await asking).toEqual(new Error('Request timed out'));
+    expect(signals[0]?.aborted).toBe(true);
+  });
+
   it('gives up after the time-out and cancels the request', async () => {
     jest.useFakeTimers();
     const { fetchFn, signals } = hangingFetch();

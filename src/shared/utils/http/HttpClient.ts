@@ -18,7 +18,14 @@ export interface HttpResponse<Body> {
 }
 
 /** The platform's fetch, or a stand-in with the same shape. */
-export type FetchFunction = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
+export type FetchFunction = (url: string, init: FetchInit) => Promise<Response>;
+
+/** What a request asks beside its address: GET unless `method` says otherwise. */
+export interface FetchInit {
+  readonly signal: AbortSignal;
+  readonly method?: 'GET' | 'HEAD';
+  readonly headers?: Readonly<Record<string, string>>;
+}
 
 export interface HttpLimits {
   /** The most body bytes a GET reads; `MAX_BODY_BYTES` by default. */
@@ -54,6 +61,34 @@ export class HttpClient {
   /** GETs `url`, waiting at most `timeoutMs` for the status and the body as UTF-8 text. */
   getText(url: string, timeoutMs: number, limits: HttpLimits = {}): Promise<HttpResponse<string>> {
     return this.get(url, timeoutMs, limits, (bytes) => new TextDecoder().decode(bytes));
+  }
+
+  /**
+   * Sends HEAD `url`, asking the server to close the connection once it has answered, and gives
+   * the status as soon as the response head arrives. When `timeoutMs` pass first the request is
+   * cancelled and the call fails with the error `onTimeout` makes (a `TimeoutException` by
+   * default).
+   */
+  async head(url: string, timeoutMs: number, onTimeout?: () => Error): Promise<number> {
+    if (this.closed) throw new StateError('HTTP client is closed');
+    const abort = new AbortController();
+    this.inFlight.add(abort);
+    const asking = this.fetchFn(url, {
+      signal: abort.signal,
+      method: 'HEAD',
+      headers: { connection: 'close' },
+    });
+    try {
+      const response = await withTimeLimit(asking, timeoutMs, () => {
+        abort.abort();
+        return onTimeout?.() ?? new TimeoutException(`HEAD ${url} timed out`, timeoutMs);
+      });
+      // A HEAD answer has no body; whatever a misbehaving server sends after the head is dropped.
+      await response.body?.cancel();
+      return response.status;
+    } finally {
+      this.inFlight.delete(abort);
+    }
   }
 
   close(): void {
