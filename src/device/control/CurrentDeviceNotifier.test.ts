@@ -9,6 +9,7 @@ import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
 import { loadedPersistence } from '@/shared/services/persistence/loadedPersistence';
 import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
 import type { PersistenceService } from '@/shared/services/persistence/PersistenceService';
+import { AppRoute } from '@/shared/navigation/AppRoute';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { DiscoveredEndpoint } from '@/device/discovery/DiscoveredEndpoint';
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
@@ -19,6 +20,10 @@ import { webSocketEndpoint } from '@/device/endpoints/endpointFixtures.testing';
 import type { DeviceController } from './controller/DeviceController';
 import { DeviceControllerNotifier } from './controller/DeviceControllerNotifier';
 import { deviceControllerProvider } from './controller/deviceControllerProvider';
+import {
+  currentDeviceNavigatorProvider,
+  type CurrentDeviceNavigator,
+} from './current/CurrentDeviceNavigator';
 import { SetCurrentSupersededException } from './current/SetCurrentSupersededException';
 import { stickyCurrentDeviceIdProvider } from './current/stickyCurrentDeviceIdProvider';
 import { currentDeviceProvider } from './currentDeviceProvider';
@@ -46,6 +51,9 @@ interface PendingConnect {
   fail(error: Error): void;
 }
 
+/** What every fake controller answers when asked which page follows home. */
+let continueFromHome: () => Promise<AppRoute> = () => Promise.resolve(AppRoute.devicePlayer);
+
 /** Each connect waits until the test lets it succeed (installing a controller) or fail. */
 function fakeControllers(pending: PendingConnect[]) {
   class FakeControllerNotifier extends DeviceControllerNotifier {
@@ -58,6 +66,8 @@ function fakeControllers(pending: PendingConnect[]) {
               deviceId: this.deviceId,
               deviceData: recordOf(this.deviceId),
               eventsOfType: () => NEVER,
+              deviceDataStream: NEVER,
+              commands: { continueNavigation: () => continueFromHome() },
             } as unknown as DeviceController;
             resolve();
           },
@@ -87,7 +97,11 @@ describe('CurrentDeviceNotifier', () => {
 
   const refreshAll = jest.fn((_options?: { clearEndpoints?: boolean }) => Promise.resolve());
 
-  async function setUp(stored: readonly DeviceId[], latest?: DeviceId) {
+  async function setUp(
+    stored: readonly DeviceId[],
+    latest?: DeviceId,
+    navigator?: CurrentDeviceNavigator,
+  ) {
     pending = [];
     const loaded = await loadedPersistence(
       latest === undefined ? {} : { latestCurrentDeviceId: latest.toString() },
@@ -97,6 +111,7 @@ describe('CurrentDeviceNotifier', () => {
       overrides: [
         persistenceRepositoryProvider.overrideWithValue(loaded.repository),
         fakeControllers(pending),
+        currentDeviceNavigatorProvider.overrideWithValue(navigator),
         discoveredEndpointsProvider.overrideWith(() => new EndpointsNotifier() as never),
         // Discovery knows no device; only its refresh is watched here.
         multiDeviceDiscoveryServiceProvider.overrideWithValue({
@@ -288,5 +303,69 @@ describe('CurrentDeviceNotifier', () => {
     await settle();
     lastPending().fail(new Error('no route'));
     await expect(result).rejects.toThrow('no route');
+  });
+
+  describe('openDeviceHome', () => {
+    /** A router showing `path`, recording what the current device asks of it. */
+    function routerAt(path: string) {
+      const calls: string[] = [];
+      const navigator: CurrentDeviceNavigator = {
+        currentPath: () => path,
+        removeRoutesNamed: (name) => calls.push(`remove ${name}`),
+        navigate: (route, replace) => calls.push(`${replace ? 'replace' : 'push'} ${route.path}`),
+      };
+      return { navigator, calls };
+    }
+
+    async function currentA(path: string) {
+      const router = routerAt(path);
+      await setUp([A], undefined, router.navigator);
+      const toA = notifier().setCurrentDevice(recordOf(A));
+      lastPending().succeed();
+      await toA;
+      return router.calls;
+    }
+
+    afterEach(() => {
+      continueFromHome = () => Promise.resolve(AppRoute.devicePlayer);
+    });
+
+    it.each([
+      ['pushes', false, ['remove DeviceSettingsRoute', 'push /device_player']],
+      ['replaces with', true, ['remove DeviceSettingsRoute', 'replace /device_player']],
+    ])(
+      '%s the page the device answers, closing its settings pages first',
+      async (_how, replace, expected) => {
+        const calls = await currentA('/');
+        await notifier().openDeviceHome(replace);
+        expect(calls).toEqual(expected);
+      },
+    );
+
+    it('leaves the router alone when it already shows the answered page', async () => {
+      const calls = await currentA('/device_player');
+      await notifier().openDeviceHome();
+      expect(calls).toEqual([]);
+    });
+
+    it('turns a failed question into a warning and navigates nowhere', async () => {
+      continueFromHome = () => Promise.reject(new Error('no answer'));
+      const calls = await currentA('/');
+      await expect(notifier().openDeviceHome()).resolves.toBeUndefined();
+      expect(calls).toEqual([]);
+      expect(logs).toContainEqual(
+        expect.objectContaining({
+          level: 'warning',
+          message: '[CurrentDeviceNotifier] Failed to open device home',
+        }),
+      );
+    });
+
+    it('does nothing without a current device', async () => {
+      const router = routerAt('/');
+      await setUp([A], undefined, router.navigator);
+      await notifier().openDeviceHome();
+      expect(router.calls).toEqual([]);
+    });
   });
 });

@@ -22,9 +22,9 @@ export class CommitSettingsResult extends dataClass<{
     return 'CommitSettingsResult';
   }
 
-  // A whole page is too long for a log line; its id says which one came back.
+  // A whole page and every refusal are too long for a log line: the page's id says which one
+  // came back, the count how many values were refused.
   override toString(): string {
-    const errors = this.errors.map(String).join(', ');
-    return `CommitSettingsResult(accepted: ${this.accepted}, page: ${this.page?.id ?? 'null'}, errors: [${errors}])`;
+    return `CommitSettingsResult(accepted: ${this.accepted}, page: ${this.page?.id ?? 'null'}, errors: ${this.errors.length})`;
   }
 }

@@ -116,14 +116,17 @@ describe('settings pages', () => {
 });
 
 describe('results of the exchange', () => {
-  it('prints a commit result with the page id only', () => {
-    const errors = [new SettingsValidationError('f', 'Too long')];
+  it('prints a commit result with the page id and the number of refused values', () => {
+    const errors = [
+      new SettingsValidationError('f', 'Too long'),
+      new SettingsValidationError('g', 'Required'),
+    ];
     expect(String(new CommitSettingsResult(false, undefined, errors))).toBe(
-      'CommitSettingsResult(accepted: false, page: null, errors: [SettingsValidationError(fieldId: f, message: Too long, code: null)])',
+      'CommitSettingsResult(accepted: false, page: null, errors: 2)',
     );
     const page = new SettingsPage({ id: 'audio', title: 'Audio', sections: [] });
     expect(String(new CommitSettingsResult(true, page, []))).toBe(
-      'CommitSettingsResult(accepted: true, page: audio, errors: [])',
+      'CommitSettingsResult(accepted: true, page: audio, errors: 0)',
     );
   });
 
