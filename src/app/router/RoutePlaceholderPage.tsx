@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Page } from './RouteStack';
@@ -15,6 +16,8 @@ export type RoutePlaceholderPageProps = Readonly<{
   page: Page;
   /** Shown when the page has one below it; pops it. */
   onBack?: () => void;
+  /** What of the page is built already, shown under its name. */
+  children?: ReactNode;
 }>;
 
 /**
@@ -22,7 +25,7 @@ export type RoutePlaceholderPageProps = Readonly<{
  * route can be reached and checked before its screen exists. A nested route list shows the
  * page on top of its own stack inside.
  */
-export function RoutePlaceholderPage({ page, onBack }: RoutePlaceholderPageProps) {
+export function RoutePlaceholderPage({ page, onBack, children }: RoutePlaceholderPageProps) {
   const t = useTranslate();
   const text = useAppTextStyles();
   const id = `${snakeCaseOf(page.route.name)}_page`;
@@ -38,6 +41,7 @@ export function RoutePlaceholderPage({ page, onBack }: RoutePlaceholderPageProps
           ? t('routePlaceholder.arguments', { args: page.route.args.toString() })
           : t('routePlaceholder.noArguments')}
       </Text>
+      {children}
       {inner ? (
         <View style={styles.nested}>
           <RoutePlaceholderPage page={inner} />
