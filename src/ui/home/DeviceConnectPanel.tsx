@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { useProviderContainer, useWatch } from '@/shared/providers';
 import { useTranslate } from '@/shared/i18n';
+import { deviceDisplayName } from '@/device/control/devices/deviceDisplayName';
 import type { HomeDeviceEntry } from '@/device/control/devices/HomeDeviceEntry';
 import { storedOrDiscoveredDevicesProvider } from '@/device/control/devices/storedOrDiscoveredDevicesProvider';
 import { SetCurrentSupersededException } from '@/device/control/current/SetCurrentSupersededException';
@@ -19,14 +20,9 @@ type Attempt =
   | { readonly kind: 'connecting'; readonly name: string }
   | { readonly kind: 'failed'; readonly name: string };
 
-/** The name a device goes by: its own, else its model, else the brand. */
-function displayName(name: string | undefined, model: string | undefined): string {
-  return name || model || 'Kestrin';
-}
-
 function nameOf(entry: HomeDeviceEntry): string {
   const name = entry.kind === 'stored' ? entry.device.name : entry.device.discoveryName;
-  return displayName(name, entry.device.model);
+  return deviceDisplayName(name, entry.device.model);
 }
 
 /**
@@ -87,7 +83,7 @@ export function DeviceConnectPanel() {
       ) : null}
       {current ? (
         <Text style={text.text16Semibold} testID="current_device_name">
-          {t('homePlaceholder.connected', { name: displayName(current.name, current.model) })}
+          {t('homePlaceholder.connected', { name: deviceDisplayName(current.name, current.model) })}
         </Text>
       ) : null}
     </View>
