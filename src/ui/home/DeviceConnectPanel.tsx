@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DeviceId } from '@/protocol/identity/DeviceId';
@@ -38,18 +38,21 @@ export function DeviceConnectPanel() {
   const entries = useWatch(storedOrDiscoveredDevicesProvider);
   const current = useWatch(currentDeviceDataProvider);
   const [attempt, setAttempt] = useState<Attempt>();
+  const latestTap = useRef(0);
 
   const connect = async (entry: HomeDeviceEntry) => {
     const name = nameOf(entry);
+    const mine = ++latestTap.current;
     setAttempt({ kind: 'connecting', name });
+    let outcome: Attempt | undefined;
     try {
       await container.read(currentDeviceProvider.notifier).setCurrentDevice(entry.device, true);
-      if (mounted.current) setAttempt(undefined);
     } catch (error) {
-      // A newer tap took over and speaks for itself; other failures the notifier has logged.
-      if (error instanceof SetCurrentSupersededException || !mounted.current) return;
-      setAttempt({ kind: 'failed', name });
+      // Another connect that took over speaks for itself; other failures the notifier has logged.
+      if (!(error instanceof SetCurrentSupersededException)) outcome = { kind: 'failed', name };
     }
+    // A later tap owns what the panel says.
+    if (mounted.current && mine === latestTap.current) setAttempt(outcome);
   };
 
   return (
