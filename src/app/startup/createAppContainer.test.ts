@@ -19,6 +19,7 @@ import {
   analyticsPlatformPropertiesProvider,
   gleapServiceProvider,
 } from '@/telemetry/telemetryProviders';
+import { staleBondLiveConnectionGateProvider } from '@/device/discovery/ble/bluetoothDiscoveryProviders';
 import { createAppContainer, type StartupReaders } from './createAppContainer';
 
 const PIXEL: DeviceInfo = {
@@ -113,6 +114,15 @@ describe('createAppContainer', () => {
     );
 
     expect(container.read(analyticsPlatformPropertiesProvider)).toEqual({ ios_app_on_mac: true });
+    container.dispose();
+  });
+
+  it('gives Bluetooth discovery the stale-bond gate over the stored devices', async () => {
+    const container = await createAppContainer(startup());
+    const gate = container.read(staleBondLiveConnectionGateProvider);
+
+    expect(gate?.('AA:BB:CC:DD:EE:FF')).toBe(false);
+    expect(messages('warning')).toEqual([]);
     container.dispose();
   });
 

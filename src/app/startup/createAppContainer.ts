@@ -1,4 +1,5 @@
 import { currentDeviceNavigatorBinding } from '@/app/router/appRouterProviders';
+import { staleBondLiveConnectionGateBinding } from '@/device/health/staleBond/staleBondLiveConnectionGateBinding';
 import type { CredentialsRepository } from '@/account/credentials/CredentialsRepository';
 import { credentialsRepositoryProvider } from '@/account/credentials/credentialsRepositoryProvider';
 import type { CrashReporter } from '@/platform/crashReporter/CrashReporter';
@@ -80,6 +81,7 @@ export async function createAppContainer(startup: ContainerStartup): Promise<Pro
       appPackageInfoProvider.overrideWithValue(packageInfo),
       currentTimezoneIso8601Provider.overrideWithValue(timeZone),
       currentDeviceNavigatorBinding,
+      staleBondLiveConnectionGateBinding,
       ...(deviceInfo.kind === 'ios'
         ? [
             analyticsPlatformPropertiesProvider.overrideWithValue({

@@ -22,6 +22,7 @@ export interface ElementHost {
   subscribe<T>(listenable: Listenable<T>, spec: SubscriptionSpec<T>): OpenedSubscription<T>;
   invalidate(provider: AnyProvider): void;
   invalidateElement(element: HostedElement): void;
+  exists(provider: AnyProvider): boolean;
   /** The element's value changed: its watchers must be checked and its listeners told. */
   changed(element: HostedElement): void;
   /** The element may have lost its last holder. */

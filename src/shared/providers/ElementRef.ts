@@ -53,6 +53,10 @@ export class ElementRef implements Ref {
     if (this.owner.isCurrent(this.generation)) this.host.invalidateElement(this.owner);
   }
 
+  exists(provider: AnyProvider): boolean {
+    return this.host.exists(provider);
+  }
+
   onDispose(callback: () => void): void {
     this.assertCurrent('onDispose');
     this.owner.addDisposer(callback);

@@ -2,7 +2,7 @@ import { Notifier } from './Notifier';
 import { notifierProvider } from './NotifierProvider';
 import type { DisposalRule, Ref } from './providerContracts';
 import { ProviderContainer } from './ProviderContainer';
-import { valueProvider } from './ValueProvider';
+import { valueFamily, valueProvider } from './ValueProvider';
 
 class Counter extends Notifier<number> {
   build(): number {
@@ -426,6 +426,63 @@ describe('ProviderContainer', () => {
       expect(() => container.read(provider)).toThrow(
         'containerProvider was read from a disposed ProviderContainer.',
       );
+    });
+  });
+
+  describe('exists', () => {
+    const gatewayFamily = valueFamily('existsFamily', 'kept', (_ref, id: string) => ({ id }));
+
+    it.each<[string, (container: ProviderContainer) => Promise<unknown> | unknown, boolean]>([
+      ['never read', () => undefined, false],
+      ['read once (kept)', (container) => container.read(gatewayFamily('a')), true],
+      ['another argument read', (container) => container.read(gatewayFamily('b')), false],
+      [
+        'invalidated and not read since',
+        (container) => {
+          container.read(gatewayFamily('a'));
+          container.invalidate(gatewayFamily('a'));
+        },
+        false,
+      ],
+      [
+        'invalidated while listened (built again at once)',
+        (container) => {
+          container.listen(gatewayFamily('a'), jest.fn());
+          container.invalidate(gatewayFamily('a'));
+        },
+        true,
+      ],
+    ])('%s', async (_name, steps, expected) => {
+      const container = new ProviderContainer();
+      await steps(container);
+
+      expect(container.exists(gatewayFamily('a'))).toBe(expected);
+    });
+
+    it('asks without building, and an auto provider counts only until it is disposed', async () => {
+      const container = new ProviderContainer();
+      const { provider, builds } = tracked('existsAutoProvider', 'auto', () => 1);
+
+      expect(container.exists(provider)).toBe(false);
+      expect(builds).not.toHaveBeenCalled();
+
+      container.read(provider);
+      expect(container.exists(provider)).toBe(true);
+      await nextTurn();
+      expect(container.exists(provider)).toBe(false);
+    });
+
+    it('is answered through a ref as the container answers it, and never after the container went', () => {
+      const container = new ProviderContainer();
+      const target = valueProvider('existsTarget', 'kept', () => 1);
+      const asker = valueProvider('existsAsker', 'kept', (ref) => () => ref.exists(target));
+      const ask = container.read(asker);
+
+      expect(ask()).toBe(false);
+      container.read(target);
+      expect(ask()).toBe(true);
+      container.dispose();
+      expect(container.exists(target)).toBe(false);
     });
   });
 });

@@ -50,6 +50,7 @@ export class ProviderContainer {
     subscribe: (listenable, spec) => this.subscribe(listenable, spec),
     invalidate: (provider) => this.invalidate(provider),
     invalidateElement: (element) => this.invalidateElement(element),
+    exists: (provider) => this.exists(provider),
     changed: (element) => this.changed(element),
     released: (element) => this.released(element),
     reportError: (error) => this.onError(error),
@@ -105,6 +106,14 @@ export class ProviderContainer {
   invalidate(provider: AnyProvider): void {
     const element = this.find(provider);
     if (element) this.invalidateElement(element);
+  }
+
+  /**
+   * Whether the provider has a build here that has not been released: false when it was never
+   * read, or was disposed or invalidated since. Asking neither builds nor keeps it.
+   */
+  exists(provider: AnyProvider): boolean {
+    return this.find(provider)?.hasLiveBuild === true;
   }
 
   /** Disposes every provider; the container cannot be used afterwards. */

@@ -50,6 +50,11 @@ export class ProviderElement implements HostedElement {
     return this.status === 'disposed';
   }
 
+  /** Built (or building) and not released since; a watched change does not end a build. */
+  get hasLiveBuild(): boolean {
+    return this.status === 'clean' || this.status === 'check' || this.status === 'building';
+  }
+
   readState(): unknown {
     switch (this.state.kind) {
       case 'value':

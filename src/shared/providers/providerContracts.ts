@@ -91,6 +91,8 @@ export interface Ref {
   /** Releases the provider's current build; it is built again on its next read. */
   invalidate(provider: AnyProvider): void;
   invalidateSelf(): void;
+  /** Whether the container holds a live build of the provider; asking builds nothing. */
+  exists(provider: AnyProvider): boolean;
   /** Runs when this build is released (rebuild, invalidation or disposal), in registration order. */
   onDispose(callback: () => void): void;
   /** Keeps this auto provider built, even with nothing watching, until the link is closed. */
