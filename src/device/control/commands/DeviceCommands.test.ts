@@ -294,4 +294,30 @@ describe('DeviceCommands', () => {
     void exportDeviceLogs(() => commands, ID, 'd').catch(() => undefined);
     expect(sent[0]?.timeoutMs).toBe(120_000);
   });
+
+  describe('updateSoftware', () => {
+    it('sends the empty update request with the default time-out, logging before and after', async () => {
+      const { commands, sent } = harness();
+      const updating = commands.updateSoftware();
+      expect(sent.map(({ request, timeoutMs }) => [String(request), timeoutMs])).toEqual([
+        ['ClientRequest.updateSoftware()', undefined],
+      ]);
+      expect(logs.messages('info')).toEqual([`${PREFIX}Updating device software`]);
+      sent[0]?.answer(ServerResponse.ok());
+      await updating;
+      expect(logs.messages('info')).toEqual([
+        `${PREFIX}Updating device software`,
+        `${PREFIX}Device software update initiated`,
+      ]);
+    });
+
+    it('passes a refusal on, without the success line', async () => {
+      const { commands, sent } = harness();
+      const updating = commands.updateSoftware();
+      const refusal = new ServerException(ResponseError.invalid);
+      sent[0]?.fail(refusal);
+      await expect(updating).rejects.toBe(refusal);
+      expect(logs.messages('info')).toEqual([`${PREFIX}Updating device software`]);
+    });
+  });
 });

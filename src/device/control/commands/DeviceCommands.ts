@@ -265,6 +265,13 @@ export class DeviceCommands {
     return downloadUrl;
   }
 
+  /** Asks the device to install its software update; the install reports its progress as events. */
+  async updateSoftware(): Promise<void> {
+    this.info('Updating device software');
+    await this.send(ClientRequest.updateSoftware(), 'ok');
+    this.info('Device software update initiated');
+  }
+
   private async sendVolumeStep(
     request: ClientRequest,
     before: string,
