@@ -14,6 +14,7 @@ import { networkInfoSourceProvider } from '@/device/discovery/sweep/localNetwork
 import { transportFactoryProvider } from '@/device/links/transportFactoryProvider';
 import { bleCentralProvider } from '@/device/transport/ble/bleProviders';
 import { createTransportFactory } from '@/device/transport/link/TransportFactory';
+import { webUiThemeFacilitiesProvider } from '@/device/webUi/webUiThemeFacilitiesProvider';
 import type { Override } from '@/shared/providers/Override';
 import { urlLauncherProvider } from '@/shared/services/launching/launchingProviders';
 import { appStateSourceProvider } from '@/shared/services/lifecycle/lifecycleProviders';
@@ -68,6 +69,7 @@ function deviceLinkBindings(ports: StartupPorts): Override[] {
         bleCentral: ports.bleCentral,
       }),
     ),
+    webUiThemeFacilitiesProvider.overrideWithValue({ webSocketClient: ports.webSocketClient }),
   ];
 }
 

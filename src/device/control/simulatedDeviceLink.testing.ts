@@ -77,7 +77,10 @@ export function linkToSimulatedDevice(
   };
 }
 
-/** A container whose device providers reach the device through `gateway`; `overrides` add to it. */
+/**
+ * A container whose device providers reach the device through `gateway`; `overrides` bind the rest
+ * and come first, so that they win over the defaults here.
+ */
 export async function containerOverGateway(
   gateway: DeviceGateway,
   overrides: readonly Override[] = [],
@@ -85,12 +88,12 @@ export async function containerOverGateway(
   const { repository } = await loadedPersistence();
   return new ProviderContainer({
     overrides: [
+      ...overrides,
       persistenceRepositoryProvider.overrideWithValue(repository),
       deviceGatewayProvider.overrideWith(() => gateway),
       appPackageInfoProvider.overrideWithValue({ version: '4.0.0' } as PackageInfo),
       currentTimezoneIso8601Provider.overrideWithValue('Europe/Vienna'),
       localNetworkHintInputProvider.overrideWithValue({ addHint: () => undefined }),
-      ...overrides,
     ],
   });
 }

@@ -11,6 +11,8 @@ import { LinkClickedEvent } from '@/telemetry/events/LinkClickedEvent';
 import { PerformanceTimerEndedEvent } from '@/shared/services/performance/PerformanceTimerEndedEvent';
 import { PlayerActionEvent } from '@/telemetry/events/PlayerActionEvent';
 import { StaleBluetoothBondDetectedEvent } from '@/device/discovery/ble/StaleBluetoothBondDetectedEvent';
+import { SpeedTestCompletedEvent } from '@/device/speedtest/SpeedTestCompletedEvent';
+import { SpeedTestFailedEvent } from '@/device/speedtest/SpeedTestFailedEvent';
 import { StaleBluetoothBondHelpOpenedEvent } from '@/telemetry/events/StaleBluetoothBondHelpOpenedEvent';
 import { StoredDevicesChangedEvent } from '@/telemetry/events/StoredDevicesChangedEvent';
 import {
@@ -194,6 +196,18 @@ const CASES: [string, CatalogueEvent, string, [string, unknown][] | undefined][]
     new StaleBluetoothBondDetectedEvent({ signature: 'connect_failure' }),
     'stale_bluetooth_bond_detected',
     [['signature', 'connect_failure']],
+  ],
+  [
+    'a speed test result, by its buckets',
+    new SpeedTestCompletedEvent({ deviceId, downloadBucket: 'gte_50', pingBucket: 'lt_50' }),
+    'speed_test_completed',
+    [...ID_PROPERTIES, ['download_bucket', 'gte_50'], ['ping_bucket', 'lt_50']],
+  ],
+  [
+    'a speed test without a result, with its reason',
+    new SpeedTestFailedEvent({ deviceId, reason: 'request_failed' }),
+    'speed_test_failed',
+    [...ID_PROPERTIES, ['reason', 'request_failed']],
   ],
   [
     'a link, with the route it was opened from by member name',

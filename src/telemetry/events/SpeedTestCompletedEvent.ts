@@ -1,27 +1,2 @@
-import type { DeviceId } from '@/protocol/identity/DeviceId';
-import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
-
-/** The fields of a `SpeedTestCompletedEvent`. */
-interface SpeedTestCompletedEventFields {
-  deviceId: DeviceId;
-  downloadBucket: string;
-  pingBucket: string;
-}
-
-/** The device's speed test gave a result, in buckets. */
-export class SpeedTestCompletedEvent extends businessEvent<SpeedTestCompletedEventFields>() {
-  readonly kind = 'speedTestCompleted';
-
-  constructor(fields: SpeedTestCompletedEventFields) {
-    super({
-      deviceId: fields.deviceId,
-      downloadBucket: fields.downloadBucket,
-      pingBucket: fields.pingBucket,
-    });
-    Object.freeze(this);
-  }
-
-  override toString(): string {
-    return `SpeedTestCompletedEvent: download=${this.downloadBucket} ping=${this.pingBucket}`;
-  }
-}
+// The speed test posts this record beside its own code; telemetry reads it from here as well.
+export { SpeedTestCompletedEvent } from '@/device/speedtest/SpeedTestCompletedEvent';

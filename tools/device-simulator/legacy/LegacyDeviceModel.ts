@@ -56,6 +56,9 @@ export interface LegacyDeviceModel {
   timezone: string;
   /** `installing` is true from the "update" event until the device comes back from its reboot. */
   update: { latestVersion: string; installing: boolean };
-  /** The web interface theme: served as "/zeph.json" when `manifest` is true, and in "pushUiConfig". */
-  webUiTheme: { name: string; version: string; manifest: boolean };
+  /**
+   * The web interface theme: served as "/zeph.json" when `manifest` is true, and in "pushUiConfig".
+   * `manifestBody`, when set, is served as "/zeph.json" as it is instead (malformed or huge ones).
+   */
+  webUiTheme: { name: string; version: string; manifest: boolean; manifestBody?: string };
 }

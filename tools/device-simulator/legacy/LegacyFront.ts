@@ -30,6 +30,11 @@ const sendJson = (response: http.ServerResponse, body: unknown): void => {
     .end(JSON.stringify(body));
 };
 
+// Without a Content-Length: the body comes in chunks, and the reader learns its size by reading.
+const sendText = (response: http.ServerResponse, body: string): void => {
+  response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(body);
+};
+
 /**
  * How apps reach a legacy device: "/api/v1/getSystemInfo" and the web interface's "/zeph.json"
  * over HTTP, and the real Socket.IO server with Engine.IO v3 clients allowed, on the same port.
@@ -91,7 +96,9 @@ export class LegacyFront {
     if (request.method === 'GET' && path === '/api/v1/getSystemInfo') {
       sendJson(response, systemInfo(model));
     } else if (request.method === 'GET' && path === '/zeph.json' && model.webUiTheme.manifest) {
-      sendJson(response, { uiName: model.webUiTheme.name, version: model.webUiTheme.version });
+      const { name, version, manifestBody } = model.webUiTheme;
+      if (manifestBody === undefined) sendJson(response, { uiName: name, version });
+      else sendText(response, manifestBody);
     } else {
       response.writeHead(404).end();
     }

@@ -99,6 +99,14 @@ describe('SimulatedLegacyDevice', () => {
     expect((await nodeFetch(`${device.url}/zeph.json`)).status).toBe(404);
   });
 
+  it('serves a manifest body set by the test as it is, in chunks without a length', async () => {
+    const body = `{"uiName":"Big","pad":"${'x'.repeat(70_000)}"}`;
+    device.model.webUiTheme.manifestBody = body;
+    const response = await nodeFetch(`${device.url}/zeph.json`);
+    expect(response.headers.get('content-length')).toBeNull();
+    expect(await response.text()).toBe(body);
+  });
+
   it('takes a Socket.IO v2 client over Engine.IO v3', async () => {
     await expect(device.received.waitFor((item) => item.kind === 'connect')).resolves.toMatchObject(
       { protocol: 3 },

@@ -5,6 +5,9 @@ import type { EnableMusicProviderResult } from '@/protocol/results/EnableMusicPr
 import type { InstallPluginResult } from '@/protocol/results/InstallPluginResult';
 import type { LinkAccountResult } from '@/protocol/results/LinkAccountResult';
 import type { LoginUserResult } from '@/protocol/results/LoginUserResult';
+import type { ConnectToWiFiResult } from '@/protocol/results/ConnectToWiFiResult';
+import type { DeviceWifiNetwork } from '@/protocol/records/DeviceWifiNetwork';
+import { WiFiSecurityType } from '@/protocol/records/WiFiSecurityType';
 import type { CapabilityFlags } from '@/protocol/identity/Capabilities';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import type { AppRoute } from '@/shared/navigation/AppRoute';
@@ -16,6 +19,7 @@ import { ResponseTimeoutException } from '@/device/transport/link/ResponseTimeou
 import { ServerException } from '@/device/transport/ServerException';
 import type { CommandContext } from './CommandContext';
 import { expectResponse } from './expectResponse';
+import { InvalidArgumentError } from './InvalidArgumentError';
 import { SettingsCommands } from './SettingsCommands';
 import { UnsupportedOperationError } from './UnsupportedOperationError';
 import { VolumeStepUnsupportedException } from './VolumeStepUnsupportedException';
@@ -26,6 +30,8 @@ export const DAC_MODEL_TIMEOUT = Duration.fromSeconds(20);
 /** A device about to reboot may drop the link instead of answering. */
 export const REBOOT_TIMEOUT = Duration.fromSeconds(5);
 export const VOLUME_STEP_TIMEOUT = Duration.fromSeconds(3);
+/** Scanning and joining take the device's Wi-Fi radio a while. */
+export const WIFI_TIMEOUT = Duration.fromSeconds(60);
 
 /** Music-provider credentials: a refresh token, or a user name with its password. */
 export interface MusicProviderCredentials {
@@ -270,6 +276,52 @@ export class DeviceCommands {
     this.info('Updating device software');
     await this.send(ClientRequest.updateSoftware(), 'ok');
     this.info('Device software update initiated');
+  }
+
+  /** Starts a Wi-Fi scan (60 s); the networks found arrive later as a scan event. */
+  async runWifiScan(): Promise<void> {
+    this.info('Running WiFi scan');
+    await this.send(ClientRequest.runWiFiScan(), 'ok', WIFI_TIMEOUT);
+    this.info('WiFi scan completed successfully');
+  }
+
+  /** Makes the device forget a saved network; refused unsent without the capability. */
+  async forgetWifi(ssid: string): Promise<void> {
+    this.requireCapability(
+      'supportsForgetWifiNetwork',
+      'Device does not support forgetting WiFi networks',
+    );
+    this.info(`Forgetting WiFi: ssid=${ssid}`);
+    await this.send(ClientRequest.forgetWiFiNetwork(ssid), 'ok');
+    this.info('WiFi network forgotten successfully');
+  }
+
+  /**
+   * Joins the network (60 s). Without a password only a saved or an open network is tried: any
+   * other kind, an unknown one too, is refused before anything is sent.
+   */
+  async connectWifi(
+    network: DeviceWifiNetwork,
+    password: string | undefined,
+  ): Promise<ConnectToWiFiResult> {
+    if (!network.saved && network.security !== WiFiSecurityType.open && password === undefined) {
+      throw new InvalidArgumentError('Password is required for WPA/WPA2/WPA3 networks');
+    }
+    this.info(`Connecting to WiFi: ssid=${network.ssid}`);
+    const { result } = await this.send(
+      ClientRequest.connectToWiFi(network.ssid, password),
+      'connectToWiFi',
+      WIFI_TIMEOUT,
+    );
+    this.info(`Connect to WiFi result: ${result}`);
+    return result;
+  }
+
+  /** Starts the device's speed test; its result arrives later as a server event. */
+  async toggleSpeedTest(): Promise<void> {
+    this.info('Toggling speed test: enabled=true');
+    await this.send(ClientRequest.toggleSpeedTest(true), 'ok');
+    this.info('Speed test toggled successfully');
   }
 
   private async sendVolumeStep(

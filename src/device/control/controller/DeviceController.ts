@@ -32,6 +32,9 @@ import { DeviceCommunicationException } from '@/device/transport/DeviceCommunica
 import type { DeviceCommunicationsManager } from '@/device/transport/link/DeviceCommunicationsManager';
 import type { DeviceConnectionState } from '@/device/transport/link/DeviceConnectionState';
 import type { DeviceGateway } from '@/device/transport/link/DeviceGateway';
+import type { DeviceWebUiTheme } from '@/device/webUi/DeviceWebUiTheme';
+import { readWebUiTheme } from '@/device/webUi/readWebUiTheme';
+import type { WebUiThemeFacilities } from '@/device/webUi/webUiThemeFacilitiesProvider';
 import { DeviceDataRefresher } from './DeviceDataRefresher';
 import { endpointChanges, type EndpointStateMap } from './endpointChanges';
 import { PingTicker } from './PingTicker';
@@ -64,6 +67,8 @@ export interface DeviceControllerOptions {
   readonly initialData: KestrinDeviceData;
   /** Whether the device should show its developer settings; unread until a settings page opens. */
   readonly showDevSettings?: () => Promise<boolean>;
+  /** What the web interface theme is read over; read only when a theme is asked for. */
+  readonly webUiThemeFacilities?: () => WebUiThemeFacilities;
 }
 
 /** A settings page the device pushed. */
@@ -83,6 +88,7 @@ export class DeviceController {
   readonly commands: DeviceCommands;
   private readonly gateway: ControllerGateway;
   private readonly currentLocale: () => AppLocale;
+  private readonly webUiThemeFacilities: (() => WebUiThemeFacilities) | undefined;
   private readonly logPrefix: string;
   private readonly dataSubject = new Subject<KestrinDeviceData>();
   private readonly settingsPagesSubject = new Subject<PushedSettingsPage>();
@@ -99,8 +105,15 @@ export class DeviceController {
   private data: KestrinDeviceData;
   private updates = 0;
 
-  constructor({ gateway, currentLocale, initialData, showDevSettings }: DeviceControllerOptions) {
+  constructor({
+    gateway,
+    currentLocale,
+    initialData,
+    showDevSettings,
+    webUiThemeFacilities,
+  }: DeviceControllerOptions) {
     this.gateway = gateway;
+    this.webUiThemeFacilities = webUiThemeFacilities;
     this.deviceId = gateway.deviceId;
     this.currentLocale = currentLocale;
     this.data = initialData;
@@ -206,6 +219,26 @@ export class DeviceController {
    */
   resync(reason: string, respectFreshness: boolean): void {
     this.refresher.resync(reason, respectFreshness);
+  }
+
+  /**
+   * The theme of the web interface that older device software serves, read over the device's
+   * connected legacy link; none without one. Best effort: never fails for network or format
+   * trouble.
+   */
+  readWebUiTheme(): Promise<DeviceWebUiTheme | undefined> {
+    return readWebUiTheme({
+      logPrefix: this.logPrefix,
+      endpointStates: this.gateway.manager.endpointStates,
+      facilities: () => {
+        if (this.webUiThemeFacilities === undefined) {
+          throw new Error(
+            'DeviceController was made without webUiThemeFacilities: pass them to read the web interface theme',
+          );
+        }
+        return this.webUiThemeFacilities();
+      },
+    });
   }
 
   /** The one way the record changes: stamped with the current time, stored, then published. */

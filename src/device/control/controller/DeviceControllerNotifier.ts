@@ -22,6 +22,7 @@ import { localNetworkHintInputProvider } from '@/device/discovery/multi/methodPr
 import { deviceGatewayProvider } from '@/device/links/deviceGatewayProvider';
 import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
 import { ServerException } from '@/device/transport/ServerException';
+import { webUiThemeFacilitiesProvider } from '@/device/webUi/webUiThemeFacilitiesProvider';
 import { DeviceController, type ControllerGateway } from './DeviceController';
 import { DeviceControllerConnectSupersededException } from './DeviceControllerConnectSupersededException';
 import { DeviceDataRequestFailedEvent } from './DeviceDataRequestFailedEvent';
@@ -78,6 +79,7 @@ export class DeviceControllerNotifier extends Notifier<DeviceController | undefi
       currentLocale: () => this.ref.read(currentLocaleProvider),
       initialData: record,
       showDevSettings: () => this.ref.read(internalToolsEnabledProvider.future),
+      webUiThemeFacilities: () => this.ref.read(webUiThemeFacilitiesProvider),
     });
     const followers: AttemptFollowers = {};
     try {

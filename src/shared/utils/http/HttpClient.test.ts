@@ -193,5 +193,28 @@ describe('HttpClient', () => {
         body: '{"name":"Küche"}',
       });
     });
+
+    it.each<[string, HttpLimits, HttpLimits, Record<string, string>]>([
+      ['the call', {}, { maxBodyBytes: 100, overLimit: () => new RangeError('too big') }, {}],
+      ['the client', { maxBodyBytes: 100, overLimit: () => new RangeError('too big') }, {}, {}],
+      [
+        'the call, for a declared length',
+        {},
+        { maxBodyBytes: 100, overLimit: () => new RangeError('too big') },
+        { 'content-length': '101' },
+      ],
+    ])(
+      'fails a body over the limit with the error of %s',
+      async (_label, clientLimits, callLimits, headers) => {
+        const chunks = [new Uint8Array(60), new Uint8Array(41)];
+        const client = new HttpClient(
+          async () => new Response(chunkedBody(chunks), { headers }),
+          clientLimits,
+        );
+        await expect(client.getText(URL, 1000, callLimits)).rejects.toEqual(
+          new RangeError('too big'),
+        );
+      },
+    );
   });
 });

@@ -30,6 +30,8 @@ export interface FetchInit {
 export interface HttpLimits {
   /** The most body bytes a GET reads; `MAX_BODY_BYTES` by default. */
   readonly maxBodyBytes?: number;
+  /** The failure of a body over the limit; an `HttpException` naming the limit by default. */
+  readonly overLimit?: () => Error;
 }
 
 /**
@@ -41,12 +43,14 @@ export class HttpClient {
   private readonly inFlight = new Set<AbortController>();
   private closed = false;
   private readonly maxBodyBytes: number;
+  private readonly overLimit: (() => Error) | undefined;
 
   constructor(
     private readonly fetchFn: FetchFunction = (url, init) => fetch(url, init),
     limits: HttpLimits = {},
   ) {
     this.maxBodyBytes = limits.maxBodyBytes ?? MAX_BODY_BYTES;
+    this.overLimit = limits.overLimit;
   }
 
   /** GETs `url`, waiting at most `timeoutMs` for the status and the body bytes. */
@@ -105,12 +109,13 @@ export class HttpClient {
   ): Promise<HttpResponse<Body>> {
     if (this.closed) throw new StateError('HTTP client is closed');
     const maxBodyBytes = limits.maxBodyBytes ?? this.maxBodyBytes;
+    const overLimit = limits.overLimit ?? this.overLimit;
     const abort = new AbortController();
     this.inFlight.add(abort);
     const reading = (async () => {
       const response = await this.fetchFn(url, { signal: abort.signal });
       try {
-        const bytes = await readBoundedBody(response, url, maxBodyBytes);
+        const bytes = await readBoundedBody(response, url, maxBodyBytes, overLimit);
         return { status: response.status, headers: response.headers, body: decode(bytes) };
       } catch (failure) {
         // A refused body leaves the rest unread; the connection goes with it.
