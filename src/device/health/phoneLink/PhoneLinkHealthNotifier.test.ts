@@ -134,6 +134,7 @@ describe('PhoneLinkHealthNotifier', () => {
     await harness.advance(1);
     // Requests that ended a moment before the settling time was over are no part of the window.
     harness.publish({ ...LOSSY, requestAgeMs: 1 });
+    expect(harness.health).toBe(PhoneLinkHealth.good);
     await harness.advance(4_000);
     harness.publish(HEALTHY);
 
@@ -179,6 +180,21 @@ describe('PhoneLinkHealthNotifier', () => {
       for (let good = 0; good < 11; good++) await harness.evaluate(HEALTHY);
       expect(harness.health).toEqual(degraded(NetworkIssue.packetLoss));
       await harness.evaluate(HEALTHY);
+
+      expect(harness.health).toBe(PhoneLinkHealth.good);
+    });
+
+    it('takes a drop no more than 10 s after the one counted last for no fresh drop', async () => {
+      harness = new PhoneLinkHarness();
+      await harness.settle();
+      const firstDrop = Date.now();
+      const drops = (...atMs: number[]) => ({ dropAgesMs: atMs.map((at) => Date.now() - at) });
+      await harness.degrade({ ...LOSSY, ...drops(firstDrop) });
+      for (let good = 0; good < 11; good++) {
+        await harness.evaluate({ ...HEALTHY, ...drops(firstDrop) });
+      }
+
+      await harness.evaluate({ ...HEALTHY, ...drops(firstDrop, firstDrop + 10_000) });
 
       expect(harness.health).toBe(PhoneLinkHealth.good);
     });
