@@ -38,10 +38,6 @@ interface OpenEpisode {
 export class PhoneLinkEpisodes {
   private open: OpenEpisode | undefined;
 
-  get isOpen(): boolean {
-    return this.open !== undefined;
-  }
-
   /** Opens an episode of `issue` for the device, reporting what the window showed. */
   start(
     deviceId: DeviceId,

@@ -139,6 +139,8 @@ export class PhoneLinkHealthSession {
   }
 
   private evaluate(): void {
+    const outlet = this.outlet;
+    if (outlet === undefined) return;
     const now = nowUs();
     if (this.settleUntilUs !== undefined && now < this.settleUntilUs) return;
     const last = this.lastEvaluationUs;
@@ -149,15 +151,14 @@ export class PhoneLinkHealthSession {
     this.lastEvaluationUs = now;
     const before = this.verdict.health.state;
     const health = this.verdict.step(window);
-    this.outlet?.publish(health);
+    outlet.publish(health);
     const issueText = health.issue === undefined ? '' : `/${health.issue.code}`;
     AppLogger.debug(
       `${this.logPrefix} evaluated: median=${window.medianText}ms loss=${window.lossPercent}% (${window.requestCount} req) drops10m=${window.dropCount} pings=${window.pingCount} -> ${health.state.name}${issueText}`,
     );
     const degraded = PhoneLinkState.degraded;
     if (before !== degraded && health.state === degraded && health.issue !== undefined) {
-      const context = this.outlet?.episodeContext();
-      if (context !== undefined) this.episodes.start(deviceId, health.issue, window, now, context);
+      this.episodes.start(deviceId, health.issue, window, now, outlet.episodeContext());
     } else if (before === degraded && health.state !== degraded) {
       this.episodes.end('recovered', now);
     }
