@@ -3,7 +3,10 @@ import { recordingBackend } from '@/shared/services/logging/recordingBackend';
 import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
 import { valueProvider } from '@/shared/providers/ValueProvider';
 import { GleapService } from '@/telemetry/analytics/gleap/GleapService';
+import { PhoneLinkHealth } from '@/device/health/phoneLink/PhoneLinkHealth';
+import { phoneLinkHealthProvider } from '@/device/health/phoneLink/phoneLinkHealthProvider';
 import { createAppContainer } from './createAppContainer';
+import { keptAliveProviders } from './keptAliveProviders';
 import { runAppBody } from './runAppBody';
 import { fakeStartup, type FakeStartupOptions } from './startupFixtures.testing';
 
@@ -79,5 +82,12 @@ describe('runAppBody', () => {
     expect(lifecycle).toEqual(['built']);
     shell.container.dispose();
     expect(lifecycle).toEqual(['built', 'disposed']);
+  });
+
+  it("builds the phone-link health over the app's own bindings", async () => {
+    const shell = await body().run(keptAliveProviders);
+
+    expect(shell.container.read(phoneLinkHealthProvider)).toBe(PhoneLinkHealth.unknown);
+    shell.container.dispose();
   });
 });

@@ -13,14 +13,14 @@ export class NetworkIssue extends EnumMember<
   | 'internetUnreachable'
   | 'linkFlapping'
 > {
-  static readonly weakSignal = new NetworkIssue('weakSignal');
-  static readonly packetLoss = new NetworkIssue('packetLoss');
-  static readonly lowSpeed = new NetworkIssue('lowSpeed');
-  static readonly highLatency = new NetworkIssue('highLatency');
-  static readonly linkDown = new NetworkIssue('linkDown');
-  static readonly gatewayUnreachable = new NetworkIssue('gatewayUnreachable');
-  static readonly internetUnreachable = new NetworkIssue('internetUnreachable');
-  static readonly linkFlapping = new NetworkIssue('linkFlapping');
+  static readonly weakSignal = new NetworkIssue('weakSignal', 'weak_signal');
+  static readonly packetLoss = new NetworkIssue('packetLoss', 'packet_loss');
+  static readonly lowSpeed = new NetworkIssue('lowSpeed', 'low_speed');
+  static readonly highLatency = new NetworkIssue('highLatency', 'high_latency');
+  static readonly linkDown = new NetworkIssue('linkDown', 'link_down');
+  static readonly gatewayUnreachable = new NetworkIssue('gatewayUnreachable', 'gateway_unreachable');
+  static readonly internetUnreachable = new NetworkIssue('internetUnreachable', 'internet_unreachable');
+  static readonly linkFlapping = new NetworkIssue('linkFlapping', 'link_flapping');
 
   /** From the wire enumeration; unspecified and unknown numbers give no issue. */
   static readonly fromProto = wireLookup<NetworkIssue | undefined>(
@@ -36,6 +36,14 @@ export class NetworkIssue extends EnumMember<
     },
     undefined,
   );
+
+  private constructor(
+    name: NetworkIssue['name'],
+    /** The issue's name in log lines and analytics, e.g. "packet_loss". */
+    readonly code: string,
+  ) {
+    super(name);
+  }
 
   protected get typeName(): string {
     return 'NetworkIssue';

@@ -51,6 +51,19 @@ describe('enumerations of device data', () => {
     expect(NetworkIssue.fromProto(9)).toBeUndefined();
   });
 
+  it('gives each network issue, in wire order, its code for logs and analytics', () => {
+    expect([1, 2, 3, 4, 5, 6, 7, 8].map((wire) => NetworkIssue.fromProto(wire)?.code)).toEqual([
+      'weak_signal',
+      'packet_loss',
+      'low_speed',
+      'high_latency',
+      'link_down',
+      'gateway_unreachable',
+      'internet_unreachable',
+      'link_flapping',
+    ]);
+  });
+
   it.each([
     [WiFiSecurityType.unknown, 'Unknown', undefined],
     [WiFiSecurityType.open, 'Open', undefined],

@@ -7,6 +7,8 @@ import { DeviceDiscoveredEndpointEvent } from '@/device/discovery/DeviceDiscover
 import { DeviceDiscoveredEvent } from '@/device/discovery/DeviceDiscoveredEvent';
 import { DeviceEndpointConnectedEvent } from '@/device/links/DeviceEndpointConnectedEvent';
 import { DeviceEndpointsChangedEvent } from '@/device/links/DeviceEndpointsChangedEvent';
+import { PhoneLinkDegradedEvent } from '@/device/health/phoneLink/PhoneLinkDegradedEvent';
+import { PhoneLinkRecoveredEvent } from '@/device/health/phoneLink/PhoneLinkRecoveredEvent';
 import { LinkClickedEvent } from '@/telemetry/events/LinkClickedEvent';
 import { PerformanceTimerEndedEvent } from '@/shared/services/performance/PerformanceTimerEndedEvent';
 import { PlayerActionEvent } from '@/telemetry/events/PlayerActionEvent';
@@ -217,6 +219,39 @@ const CASES: [string, CatalogueEvent, string, [string, unknown][] | undefined][]
       ['url', 'https://example.org'],
       ['from_route', 'legacyDevice'],
     ],
+  ],
+  [
+    'an opened phone-link episode, with the device named',
+    new PhoneLinkDegradedEvent({
+      deviceId,
+      reason: 'packet_loss',
+      deviceHealth: 'good',
+      rttBucket: 'lt_100',
+      lossBucket: '20_50',
+      drops10m: 1,
+      bannerShown: false,
+    }),
+    'phone_link_degraded',
+    [
+      ...ID_PROPERTIES,
+      ['reason', 'packet_loss'],
+      ['device_health', 'good'],
+      ['rtt_bucket', 'lt_100'],
+      ['loss_bucket', '20_50'],
+      ['drops_10m', 1],
+      ['banner_shown', false],
+    ],
+  ],
+  [
+    'an ended phone-link episode, with the device named',
+    new PhoneLinkRecoveredEvent({
+      deviceId,
+      reason: 'packet_loss',
+      durationS: 59,
+      endedBy: 'background',
+    }),
+    'phone_link_recovered',
+    [...ID_PROPERTIES, ['reason', 'packet_loss'], ['duration_s', 59], ['ended_by', 'background']],
   ],
   [
     'an event without properties',
