@@ -3,7 +3,7 @@ import { Prefs } from '@/shared/services/persistence/Prefs';
 import { settle } from '@/shared/utils/settle';
 import { DeviceDataRequestFailedEvent } from '@/device/control/controller/DeviceDataRequestFailedEvent';
 import { DeviceDiscoveryConnectionFailedEvent } from '@/telemetry/events/DeviceDiscoveryConnectionFailedEvent';
-import { PhoneLinkDegradedEvent } from '@/telemetry/events/PhoneLinkDegradedEvent';
+import { PhoneLinkDegradedEvent } from '@/device/health/phoneLink/PhoneLinkDegradedEvent';
 import { PlayerStatusChangedEvent } from '@/device/control/serverEvents/PlayerStatusChangedEvent';
 import { loadedPersistence } from '@/shared/services/persistence/loadedPersistence';
 import { deviceId } from '@/telemetry/testing/telemetryFixtures';

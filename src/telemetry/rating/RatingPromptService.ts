@@ -5,7 +5,7 @@ import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { DeviceDataRequestFailedEvent } from '@/device/control/controller/DeviceDataRequestFailedEvent';
 import { DeviceDiscoveryConnectionFailedEvent } from '@/telemetry/events/DeviceDiscoveryConnectionFailedEvent';
-import { PhoneLinkDegradedEvent } from '@/telemetry/events/PhoneLinkDegradedEvent';
+import { PhoneLinkDegradedEvent } from '@/device/health/phoneLink/PhoneLinkDegradedEvent';
 import { PlayerStatusChangedEvent } from '@/device/control/serverEvents/PlayerStatusChangedEvent';
 import { localDateText } from './localDateText';
 
