@@ -9,6 +9,7 @@ import { Capabilities } from '@/protocol/identity/Capabilities';
 import { DeviceId } from '@/protocol/identity/DeviceId';
 import { IpAddress } from '@/protocol/identity/IpAddress';
 import { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
+import type { Override } from '@/shared/providers/Override';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { loadedPersistence } from '@/shared/services/persistence/loadedPersistence';
 import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
@@ -76,8 +77,11 @@ export function linkToSimulatedDevice(
   };
 }
 
-/** A container whose device providers reach the device through `gateway`. */
-export async function containerOverGateway(gateway: DeviceGateway): Promise<ProviderContainer> {
+/** A container whose device providers reach the device through `gateway`; `extra` adds overrides. */
+export async function containerOverGateway(
+  gateway: DeviceGateway,
+  extra: readonly Override[] = [],
+): Promise<ProviderContainer> {
   const { repository } = await loadedPersistence();
   return new ProviderContainer({
     overrides: [
@@ -86,6 +90,7 @@ export async function containerOverGateway(gateway: DeviceGateway): Promise<Prov
       appPackageInfoProvider.overrideWithValue({ version: '4.0.0' } as PackageInfo),
       currentTimezoneIso8601Provider.overrideWithValue('Europe/Vienna'),
       localNetworkHintInputProvider.overrideWithValue({ addHint: () => undefined }),
+      ...extra,
     ],
   });
 }
