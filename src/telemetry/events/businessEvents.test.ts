@@ -265,17 +265,17 @@ const TEXT_FORMS: [BusinessEvent, string][] = [
     'ConnectAppOpenedEvent: radio (installed: false)',
   ],
   [
-    new DeviceNetworkWarningShownEvent({ deviceId, health: 'degraded', surface: 'home_card' }),
-    'DeviceNetworkWarningShownEvent: degraded (unnamed) on home_card',
+    new DeviceNetworkWarningShownEvent({ deviceId, health: 'degraded', surface: 'setup' }),
+    'DeviceNetworkWarningShownEvent: degraded (unnamed) on setup',
   ],
   [
     new DeviceNetworkWarningShownEvent({
       deviceId,
       health: 'down',
       reason: 'link_down',
-      surface: 'device_player',
+      surface: 'player',
     }),
-    'DeviceNetworkWarningShownEvent: down (link_down) on device_player',
+    'DeviceNetworkWarningShownEvent: down (link_down) on player',
   ],
   [
     new PhoneLinkDegradedEvent({

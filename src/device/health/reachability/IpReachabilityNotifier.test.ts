@@ -1,6 +1,4 @@
 import { FakeConnectivity } from '@/platform/connectivity/Connectivity.fake';
-import { Capabilities } from '@/protocol/identity/Capabilities';
-import { DeviceDescriptorData } from '@/protocol/identity/DeviceDescriptorData';
 import { DeviceId } from '@/protocol/identity/DeviceId';
 import { IpAddress } from '@/protocol/identity/IpAddress';
 import { IpAddressWithMask } from '@/protocol/identity/IpAddressWithMask';
@@ -10,18 +8,14 @@ import {
   DeviceWifiInfoDisconnected,
 } from '@/protocol/records/DeviceWifiInfo';
 import { Duration } from '@/protocol/records/Duration';
-import { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { NetworkHealthReport } from '@/protocol/records/NetworkHealthReport';
+import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { NetworkInfo } from '@/protocol/records/NetworkInfo';
-import { Notifier } from '@/shared/providers/Notifier';
-import { notifierFamily } from '@/shared/providers/NotifierProvider';
 import type { Override } from '@/shared/providers/Override';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
 import { HttpClient, type FetchFunction } from '@/shared/utils/http/HttpClient';
 import { TimeoutException } from '@/shared/utils/TimeoutException';
-import { TimePoint } from '@/shared/utils/values/TimePoint';
-import { deviceDataProvider } from '@/device/control/controller/deviceDataProvider';
 import {
   connectivitySourceProvider,
   sensorServiceProvider,
@@ -32,8 +26,13 @@ import {
   ID_A,
   webSocketEndpoint,
 } from '@/device/endpoints/endpointFixtures.testing';
-import { LegacyConnectionEndpoint } from '@/device/endpoints/LegacyConnectionEndpoint';
-import { connectedEndpointsProvider } from '@/device/links/connectedEndpointsProvider';
+import {
+  heldDeviceOverrides,
+  legacyEndpointOf,
+  recordWith,
+  setLinks,
+  setRecord,
+} from '@/device/health/healthFixtures.testing';
 import { deviceLocalNetworkIpsProvider } from './deviceLocalNetworkIpsProvider';
 import {
   ipReachabilityHttpClientProvider,
@@ -73,45 +72,6 @@ function fakeNetwork(answers: Readonly<Record<string, Answer>>) {
   return { requests, client: new HttpClient(fetchFn) };
 }
 
-/** A value the test sets: `state = …` on its notifier. */
-class Held<T> extends Notifier<T> {
-  constructor(private readonly initial: T) {
-    super();
-  }
-
-  build(): T {
-    return this.initial;
-  }
-}
-
-class HeldData extends Held<KestrinDeviceData | undefined> {
-  constructor(
-    readonly deviceId: DeviceId,
-    initial: KestrinDeviceData | undefined,
-  ) {
-    super(initial);
-  }
-}
-
-const heldEndpointsProvider = notifierFamily(
-  'heldEndpointsProvider',
-  'kept',
-  (_id: DeviceId) => new Held<readonly ConnectionEndpoint[]>([]),
-);
-
-function recordWith(networkInfo: NetworkInfo | undefined): KestrinDeviceData {
-  return new KestrinDeviceData({
-    id: ID,
-    model: undefined,
-    variant: 'black',
-    isKestrinProduct: true,
-    isSetupComplete: true,
-    capabilities: Capabilities.defaults,
-    lastUpdated: TimePoint.fromEpochMs(0),
-    networkInfo,
-  });
-}
-
 function onNetworks(
   wifi?: { ip4?: string; ip6?: string },
   ethernet?: { ip4?: string; ip6?: string },
@@ -122,6 +82,7 @@ function onNetworks(
     ip6Address: given.ip6 === undefined ? undefined : withMask(given.ip6),
   });
   return recordWith(
+    ID,
     new NetworkInfo({
       wifiInfo:
         wifi === undefined
@@ -133,23 +94,6 @@ function onNetworks(
           : new DeviceEthernetInfoConnected({ health, ...addresses(ethernet) }),
     }),
   );
-}
-
-function legacyEndpoint(address: string): LegacyConnectionEndpoint {
-  return new LegacyConnectionEndpoint({
-    isPersistable: true,
-    address: ip(address),
-    port: 3000,
-    descriptor: new DeviceDescriptorData({
-      id: ID,
-      model: undefined,
-      variant: 'black',
-      isKestrinProduct: true,
-      isSetupComplete: true,
-      capabilities: Capabilities.defaults,
-      name: 'Den',
-    }),
-  });
 }
 
 describe('deviceLocalNetworkIpsProvider', () => {
@@ -170,12 +114,11 @@ describe('deviceLocalNetworkIpsProvider', () => {
       overrides: [
         ipReachabilityHttpClientProvider.overrideWithValue(network.client),
         connectivitySourceProvider.overrideWithValue(connectivity),
-        deviceDataProvider.overrideWith((id) => new HeldData(id, record)),
-        connectedEndpointsProvider.overrideWith((ref, id) => ref.watch(heldEndpointsProvider(id))),
+        ...heldDeviceOverrides(() => record),
         ...overrides,
       ],
     });
-    container.read(heldEndpointsProvider(ID).notifier).state = endpoints;
+    setLinks(container, ID, endpoints);
     await container.read(sensorServiceProvider).initialize();
   }
 
@@ -203,7 +146,7 @@ describe('deviceLocalNetworkIpsProvider', () => {
   it('probes every address at once and keeps those that answer 200 in time, fastest first', async () => {
     await setUp(
       onNetworks({ ip4: '192.168.1.10/24', ip6: 'fd00::10/64' }, { ip4: '10.0.0.10/8' }),
-      [webSocketEndpoint(ID_A, '192.168.1.11'), legacyEndpoint('192.168.1.12')],
+      [webSocketEndpoint(ID_A, '192.168.1.11'), legacyEndpointOf(ID, '192.168.1.12')],
       {
         '192.168.1.10': { status: 200, afterMs: 40 },
         '[fd00::10]': { status: 200, afterMs: 15 },
@@ -213,9 +156,15 @@ describe('deviceLocalNetworkIpsProvider', () => {
       },
     );
 
-    expect(await settled()).toEqual([
+    const found = await settled();
+
+    expect(found).toEqual([
       new IpReachabilityResult(ip('fd00::10'), Duration.fromMilliseconds(15)),
       new IpReachabilityResult(ip('192.168.1.10'), Duration.fromMilliseconds(40)),
+    ]);
+    expect(found.map(String)).toEqual([
+      'IpReachabilityResult(address: fd00::10, duration: 15ms)',
+      'IpReachabilityResult(address: 192.168.1.10, duration: 40ms)',
     ]);
     expect(network.requests).toEqual([
       'HEAD http://192.168.1.10:80/ connection=close',
@@ -264,7 +213,7 @@ describe('deviceLocalNetworkIpsProvider', () => {
   it.each([
     [
       'no network information and only a Bluetooth link: no request',
-      recordWith(undefined),
+      recordWith(ID, undefined),
       [bluetoothEndpoint()],
       [],
       [],
@@ -287,7 +236,7 @@ describe('deviceLocalNetworkIpsProvider', () => {
     [
       'two links on one address, no record',
       undefined,
-      [webSocketEndpoint(ID_A, '10.0.0.10'), legacyEndpoint('10.0.0.10')],
+      [webSocketEndpoint(ID_A, '10.0.0.10'), legacyEndpointOf(ID, '10.0.0.10')],
       [HEAD('10.0.0.10')],
       ['10.0.0.10'],
     ],
@@ -322,21 +271,24 @@ describe('deviceLocalNetworkIpsProvider', () => {
     it.each([
       [
         'the record changes elsewhere',
-        (c: ProviderContainer) => setRecord(c, first.copyWith({ name: 'Kitchen' })),
+        (c: ProviderContainer) => setRecord(c, ID, first.copyWith({ name: 'Kitchen' })),
         1,
       ],
       [
         'the links are listed in another order',
         (c: ProviderContainer) =>
-          setLinks(c, [legacyEndpoint('192.168.1.12'), webSocketEndpoint(ID_A, '192.168.1.11')]),
+          setLinks(c, ID, [
+            legacyEndpointOf(ID, '192.168.1.12'),
+            webSocketEndpoint(ID_A, '192.168.1.11'),
+          ]),
         1,
       ],
       [
         'a Bluetooth link joins',
         (c: ProviderContainer) =>
-          setLinks(c, [
+          setLinks(c, ID, [
             webSocketEndpoint(ID_A, '192.168.1.11'),
-            legacyEndpoint('192.168.1.12'),
+            legacyEndpointOf(ID, '192.168.1.12'),
             bluetoothEndpoint(),
           ]),
         1,
@@ -344,13 +296,16 @@ describe('deviceLocalNetworkIpsProvider', () => {
       [
         'the Wi-Fi address changes',
         (c: ProviderContainer) =>
-          setRecord(c, onNetworks({ ip4: '192.168.1.20/24' }, { ip4: '10.0.0.10/8' })),
+          setRecord(c, ID, onNetworks({ ip4: '192.168.1.20/24' }, { ip4: '10.0.0.10/8' })),
         2,
       ],
       [
         'a link moves to another address',
         (c: ProviderContainer) =>
-          setLinks(c, [webSocketEndpoint(ID_A, '192.168.1.13'), legacyEndpoint('192.168.1.12')]),
+          setLinks(c, ID, [
+            webSocketEndpoint(ID_A, '192.168.1.13'),
+            legacyEndpointOf(ID, '192.168.1.12'),
+          ]),
         2,
       ],
       [
@@ -364,7 +319,10 @@ describe('deviceLocalNetworkIpsProvider', () => {
         2,
       ],
     ])('only when it should: %s', async (_case, change, expectedRounds) => {
-      await setUp(first, [webSocketEndpoint(ID_A, '192.168.1.11'), legacyEndpoint('192.168.1.12')]);
+      await setUp(first, [
+        webSocketEndpoint(ID_A, '192.168.1.11'),
+        legacyEndpointOf(ID, '192.168.1.12'),
+      ]);
       container.listen(deviceLocalNetworkIpsProvider(ID), () => undefined);
       await settled();
 
@@ -385,7 +343,7 @@ describe('deviceLocalNetworkIpsProvider', () => {
       });
       await jest.advanceTimersByTimeAsync(500);
 
-      setRecord(container, onNetworks({ ip4: '192.168.1.20/24' }));
+      setRecord(container, ID, onNetworks({ ip4: '192.168.1.20/24' }));
       await jest.advanceTimersByTimeAsync(5000);
 
       expect(seen).toEqual(['192.168.1.20']);
@@ -421,11 +379,3 @@ describe('deviceLocalNetworkIpsProvider', () => {
     });
   });
 });
-
-function setRecord(container: ProviderContainer, record: KestrinDeviceData): void {
-  container.read(deviceDataProvider(ID).notifier).state = record;
-}
-
-function setLinks(container: ProviderContainer, endpoints: readonly ConnectionEndpoint[]): void {
-  container.read(heldEndpointsProvider(ID).notifier).state = endpoints;
-}
