@@ -9,6 +9,7 @@ import { DeviceEndpointConnectedEvent } from '@/device/links/DeviceEndpointConne
 import { DeviceEndpointsChangedEvent } from '@/device/links/DeviceEndpointsChangedEvent';
 import { PhoneLinkDegradedEvent } from '@/device/health/phoneLink/PhoneLinkDegradedEvent';
 import { PhoneLinkRecoveredEvent } from '@/device/health/phoneLink/PhoneLinkRecoveredEvent';
+import { DeviceNetworkWarningShownEvent } from '@/device/health/internet/DeviceNetworkWarningShownEvent';
 import { LinkClickedEvent } from '@/telemetry/events/LinkClickedEvent';
 import { PerformanceTimerEndedEvent } from '@/shared/services/performance/PerformanceTimerEndedEvent';
 import { PlayerActionEvent } from '@/telemetry/events/PlayerActionEvent';
@@ -258,6 +259,28 @@ const CASES: [string, CatalogueEvent, string, [string, unknown][] | undefined][]
     new StaleBluetoothBondHelpOpenedEvent(),
     'stale_bluetooth_bond_help_opened',
     undefined,
+  ],
+  [
+    "a device-network warning with its issue's code",
+    new DeviceNetworkWarningShownEvent({
+      deviceId,
+      health: 'degraded',
+      reason: 'internet_unreachable',
+      surface: 'player',
+    }),
+    'device_network_warning_shown',
+    [
+      ...ID_PROPERTIES,
+      ['health', 'degraded'],
+      ['surface', 'player'],
+      ['reason', 'internet_unreachable'],
+    ],
+  ],
+  [
+    'a device-network warning without an issue, without a reason',
+    new DeviceNetworkWarningShownEvent({ deviceId, health: 'down', surface: 'setup' }),
+    'device_network_warning_shown',
+    [...ID_PROPERTIES, ['health', 'down'], ['surface', 'setup']],
   ],
 ];
 

@@ -34,7 +34,7 @@ import type { PlayerStatusChangedEvent } from '@/device/control/serverEvents/Pla
 import type { PlayerActionEvent } from './PlayerActionEvent';
 import type { PlayerInputSwitchedEvent } from './PlayerInputSwitchedEvent';
 import type { ConnectAppOpenedEvent } from './ConnectAppOpenedEvent';
-import type { DeviceNetworkWarningShownEvent } from './DeviceNetworkWarningShownEvent';
+import type { DeviceNetworkWarningShownEvent } from '@/device/health/internet/DeviceNetworkWarningShownEvent';
 import type { PhoneLinkDegradedEvent } from '@/device/health/phoneLink/PhoneLinkDegradedEvent';
 import type { PhoneLinkRecoveredEvent } from '@/device/health/phoneLink/PhoneLinkRecoveredEvent';
 import type { SpeedTestCompletedEvent } from '@/device/speedtest/SpeedTestCompletedEvent';

@@ -51,7 +51,7 @@ import { PlayerStatusChangedEvent } from '@/device/control/serverEvents/PlayerSt
 import { PlayerActionEvent } from './PlayerActionEvent';
 import { PlayerInputSwitchedEvent } from './PlayerInputSwitchedEvent';
 import { ConnectAppOpenedEvent } from './ConnectAppOpenedEvent';
-import { DeviceNetworkWarningShownEvent } from './DeviceNetworkWarningShownEvent';
+import { DeviceNetworkWarningShownEvent } from '@/device/health/internet/DeviceNetworkWarningShownEvent';
 import { PhoneLinkDegradedEvent } from '@/device/health/phoneLink/PhoneLinkDegradedEvent';
 import { PhoneLinkRecoveredEvent } from '@/device/health/phoneLink/PhoneLinkRecoveredEvent';
 import { SpeedTestCompletedEvent } from '@/device/speedtest/SpeedTestCompletedEvent';
@@ -265,17 +265,17 @@ const TEXT_FORMS: [BusinessEvent, string][] = [
     'ConnectAppOpenedEvent: radio (installed: false)',
   ],
   [
-    new DeviceNetworkWarningShownEvent({ deviceId, health: 'degraded', surface: 'home_card' }),
-    'DeviceNetworkWarningShownEvent: degraded (unnamed) on home_card',
+    new DeviceNetworkWarningShownEvent({ deviceId, health: 'degraded', surface: 'setup' }),
+    'DeviceNetworkWarningShownEvent: degraded (unnamed) on setup',
   ],
   [
     new DeviceNetworkWarningShownEvent({
       deviceId,
       health: 'down',
       reason: 'link_down',
-      surface: 'device_player',
+      surface: 'player',
     }),
-    'DeviceNetworkWarningShownEvent: down (link_down) on device_player',
+    'DeviceNetworkWarningShownEvent: down (link_down) on player',
   ],
   [
     new PhoneLinkDegradedEvent({

@@ -5,6 +5,7 @@ import { DeviceId } from '@/protocol/identity/DeviceId';
 import { AudioDacState } from '@/protocol/records/AudioDacState';
 import type { Duration } from '@/protocol/records/Duration';
 import { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
+import { CheckInternetConnectivityResult } from '@/protocol/results/CheckInternetConnectivityResult';
 import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
 import { TimeoutException } from '@/shared/utils/TimeoutException';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
@@ -318,6 +319,33 @@ describe('DeviceCommands', () => {
       sent[0]?.fail(refusal);
       await expect(updating).rejects.toBe(refusal);
       expect(logs.messages('info')).toEqual([`${PREFIX}Updating device software`]);
+    });
+  });
+
+  describe('checkInternetConnectivity', () => {
+    it('asks with the default time-out, logs the answer and gives it', async () => {
+      const { commands, sent } = harness();
+      const checking = commands.checkInternetConnectivity();
+      expect(sent[0]).toMatchObject({
+        request: { kind: 'checkInternetConnectivity' },
+        timeoutMs: undefined,
+      });
+      sent[0]?.answer(
+        ServerResponse.checkInternetConnectivity(CheckInternetConnectivityResult.failureSome),
+      );
+      await expect(checking).resolves.toBe(CheckInternetConnectivityResult.failureSome);
+      expect(logs.messages('info')).toEqual([
+        `${PREFIX}Checking device Internet connectivity`,
+        `${PREFIX}Internet connectivity check result: CheckInternetConnectivityResult.failureSome`,
+      ]);
+    });
+
+    it('passes an error answer on without a result line', async () => {
+      const { commands, sent } = harness();
+      const checking = commands.checkInternetConnectivity();
+      sent[0]?.fail(new ServerException(ResponseError.invalid));
+      await expect(checking).rejects.toBeInstanceOf(ServerException);
+      expect(logs.messages('info')).toEqual([`${PREFIX}Checking device Internet connectivity`]);
     });
   });
 });

@@ -1,6 +1,7 @@
 import type { DeviceLocale } from '@/protocol/records/DeviceLocale';
 import { Duration } from '@/protocol/records/Duration';
 import { AudioDacState } from '@/protocol/records/AudioDacState';
+import type { CheckInternetConnectivityResult } from '@/protocol/results/CheckInternetConnectivityResult';
 import type { EnableMusicProviderResult } from '@/protocol/results/EnableMusicProviderResult';
 import type { InstallPluginResult } from '@/protocol/results/InstallPluginResult';
 import type { LinkAccountResult } from '@/protocol/results/LinkAccountResult';
@@ -322,6 +323,17 @@ export class DeviceCommands {
     this.info('Toggling speed test: enabled=true');
     await this.send(ClientRequest.toggleSpeedTest(true), 'ok');
     this.info('Speed test toggled successfully');
+  }
+
+  /** Asks the device whether it reaches the internet. */
+  async checkInternetConnectivity(): Promise<CheckInternetConnectivityResult> {
+    this.info('Checking device Internet connectivity');
+    const { result } = await this.send(
+      ClientRequest.checkInternetConnectivity(),
+      'checkInternetConnectivity',
+    );
+    this.info(`Internet connectivity check result: ${result}`);
+    return result;
   }
 
   private async sendVolumeStep(
