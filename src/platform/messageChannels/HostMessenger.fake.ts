@@ -1,6 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 
-import type { HostMessenger } from './HostMessenger';
+import type { HostMessageHandler, HostMessenger } from './HostMessenger';
 
 /** A message a fake messenger was asked to send. */
 export interface SentHostMessage {
@@ -10,13 +10,15 @@ export interface SentHostMessage {
 
 /**
  * Channels for tests: records every message, answers through `answer` (by default nothing
- * listens, as on a build without the native side) and lets the test push events.
+ * listens, as on a build without the native side), lets the test push events and call the
+ * app's handlers as the native side would.
  */
 export class FakeHostMessenger implements HostMessenger {
   readonly sent: SentHostMessage[] = [];
   answer: (sent: SentHostMessage) => Promise<Uint8Array | null> = () => Promise.resolve(null);
   private readonly eventSubjects = new Map<string, Subject<Uint8Array>>();
   private readonly listeners = new Map<string, number>();
+  private readonly messageHandlers = new Map<string, HostMessageHandler>();
 
   send(channel: string, message: Uint8Array): Promise<Uint8Array | null> {
     const sent = { channel, message: message.slice() };
@@ -33,6 +35,27 @@ export class FakeHostMessenger implements HostMessenger {
         subscription.unsubscribe();
       };
     });
+  }
+
+  setMessageHandler(channel: string, handler: HostMessageHandler): () => void {
+    this.messageHandlers.set(channel, handler);
+    return () => {
+      if (this.messageHandlers.get(channel) === handler) this.messageHandlers.delete(channel);
+    };
+  }
+
+  /**
+   * Sends one message to the app's handler of `channel` as the native side would, and gives its
+   * reply; null when the app handles nothing there.
+   */
+  call(channel: string, message: Uint8Array): Promise<Uint8Array | null> {
+    const handler = this.messageHandlers.get(channel);
+    return handler === undefined ? Promise.resolve(null) : handler(message);
+  }
+
+  /** Whether the app handles messages on `channel` now. */
+  isHandled(channel: string): boolean {
+    return this.messageHandlers.has(channel);
   }
 
   /** Delivers one encoded event to the listeners of `channel`. */

@@ -2,13 +2,18 @@ import { base64Decode, base64Encode } from '@bufbuild/protobuf/wire';
 import { NativeEventEmitter, NativeModules } from 'react-native';
 import { NEVER, Observable } from 'rxjs';
 
-import type { HostMessenger } from './HostMessenger';
+import type { HostMessageHandler, HostMessenger } from './HostMessenger';
 
 /** The app's own native module that carries the named channels, when the build has it. */
 interface NativeHostChannels {
   send(channel: string, message: string): Promise<string | null>;
   listen(channel: string): void;
   cancel(channel: string): void;
+  /** From now on the native side's messages on `channel` arrive as call events. */
+  handle(channel: string): void;
+  unhandle(channel: string): void;
+  /** The answer to one call event; null when the app has none. */
+  reply(callId: number, message: string | null): void;
 }
 
 interface NativeChannelEvent {
@@ -16,12 +21,19 @@ interface NativeChannelEvent {
   readonly message: string;
 }
 
+interface NativeChannelCall {
+  readonly channel: string;
+  readonly callId: number;
+  readonly message: string;
+}
+
 const CHANNEL_EVENT = 'KestrinHostChannelEvent';
+const CHANNEL_CALL = 'KestrinHostChannelCall';
 
 const module = NativeModules.KestrinHostChannels as NativeHostChannels | undefined;
 
 // The bridge carries text, so messages cross it in base64. A build without the module has no
-// native side: sends get no reply and event channels stay silent.
+// native side: sends get no reply, event channels stay silent and nothing calls a handler.
 export const hostMessenger: HostMessenger = {
   async send(channel, message) {
     if (module === undefined) return null;
@@ -43,4 +55,40 @@ export const hostMessenger: HostMessenger = {
       };
     });
   },
+  setMessageHandler(channel, handler) {
+    if (module === undefined) return () => undefined;
+    return handleCalls(module, channel, handler);
+  },
 };
+
+const handlers = new Map<string, HostMessageHandler>();
+let calls: { remove(): void } | undefined;
+
+function handleCalls(
+  native: NativeHostChannels,
+  channel: string,
+  handler: HostMessageHandler,
+): () => void {
+  calls ??= new NativeEventEmitter(NativeModules.KestrinHostChannels).addListener(
+    CHANNEL_CALL,
+    (call: NativeChannelCall) => {
+      const current = handlers.get(call.channel);
+      if (current === undefined) {
+        native.reply(call.callId, null);
+        return;
+      }
+      // A handler that fails has no answer in the channel's codec; the caller sees no reply.
+      current(base64Decode(call.message)).then(
+        (reply) => native.reply(call.callId, base64Encode(reply)),
+        () => native.reply(call.callId, null),
+      );
+    },
+  );
+  handlers.set(channel, handler);
+  native.handle(channel);
+  return () => {
+    if (handlers.get(channel) !== handler) return;
+    handlers.delete(channel);
+    native.unhandle(channel);
+  };
+}

@@ -19,4 +19,9 @@ export class WebHostMessenger implements HostMessenger {
   events(channel: string): Observable<Uint8Array> {
     return this.handlers.get(channel)?.events?.() ?? NEVER;
   }
+
+  /** No in-browser stand-in calls the app; a handler is never asked. */
+  setMessageHandler(): () => void {
+    return () => undefined;
+  }
 }
