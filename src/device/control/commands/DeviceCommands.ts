@@ -26,6 +26,8 @@ export const DAC_MODEL_TIMEOUT = Duration.fromSeconds(20);
 /** A device about to reboot may drop the link instead of answering. */
 export const REBOOT_TIMEOUT = Duration.fromSeconds(5);
 export const VOLUME_STEP_TIMEOUT = Duration.fromSeconds(3);
+/** A volume or mute change is stale soon after the user made it; waiting longer helps nobody. */
+export const VOLUME_AND_MUTE_TIMEOUT = Duration.fromSeconds(3);
 
 /** Music-provider credentials: a refresh token, or a user name with its password. */
 export interface MusicProviderCredentials {
@@ -263,6 +265,20 @@ export class DeviceCommands {
     );
     this.info(`Device logs exported successfully: ${downloadUrl}`);
     return downloadUrl;
+  }
+
+  /** Sets the absolute volume (3 s); the caller keeps it within the device's range. */
+  async setVolume(volume: number): Promise<void> {
+    this.info(`Setting device volume: ${volume}`);
+    await this.send(ClientRequest.setDeviceVolume(volume), 'ok', VOLUME_AND_MUTE_TIMEOUT);
+    this.info('Device volume set successfully');
+  }
+
+  /** Mutes or unmutes the player (3 s). */
+  async setMute(muted: boolean): Promise<void> {
+    this.info(`Setting device mute: ${muted}`);
+    await this.send(ClientRequest.setMute(muted), 'ok', VOLUME_AND_MUTE_TIMEOUT);
+    this.info('Device mute set successfully');
   }
 
   private async sendVolumeStep(
