@@ -8,6 +8,7 @@ import { ModalHost } from '@/ui/kit/overlays/ModalHost';
 import { AppThemeProvider } from '@/ui/kit/theme/AppThemeProvider';
 import { useAppFonts } from '@/ui/kit/theme/useAppFonts';
 import { RequiredVersionGate } from '@/ui/update/RequiredVersionGate';
+import { VolumeKeyConnectSheet } from '@/ui/player/VolumeKeyConnectSheet';
 import { ToastHost } from '@/ui/kit/overlays/ToastHost';
 
 export interface AppProps {
@@ -38,7 +39,9 @@ function AppShell() {
       <ToastHost>
         <ModalHost>
           <RequiredVersionGate>
-            <AppNavigator />
+            <VolumeKeyConnectSheet>
+              <AppNavigator />
+            </VolumeKeyConnectSheet>
           </RequiredVersionGate>
           <StatusBar style="light" />
         </ModalHost>

@@ -2,6 +2,7 @@ import type { AppStateSource } from '@/platform/appState/AppStateSource';
 import type { BleCentral } from '@/platform/ble/BleCentral';
 import type { Connectivity } from '@/platform/connectivity/Connectivity';
 import type { HostMessenger } from '@/platform/messageChannels/HostMessenger';
+import type { MediaSessionHost } from '@/platform/mediaSession/MediaSessionHost';
 import type { MessagingClient, PushMessage } from '@/platform/messaging/MessagingClient';
 import type { NetworkInfo } from '@/platform/networkInfo/NetworkInfo';
 import type { Permissions } from '@/platform/permissions/Permissions';
@@ -37,4 +38,5 @@ export interface StartupPorts {
   readonly systemSettings: SystemSettings;
   readonly toast: PlatformToast;
   readonly vpnDetector: VpnDetector;
+  readonly mediaSessionHost: MediaSessionHost;
 }

@@ -7,6 +7,7 @@ import type { DeviceInfo } from '@/platform/deviceInfo/DeviceInfo';
 import type { FirebaseApp } from '@/platform/firebaseApp/FirebaseApp';
 import type { PackageInfo } from '@/platform/packageInfo/PackageInfo';
 import type { PreferencesStore } from '@/platform/preferences/PreferencesStore';
+import { crashReporterProvider } from '@/shared/errors/crashReporterProvider';
 import type { Override } from '@/shared/providers/Override';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
@@ -74,6 +75,7 @@ export async function createAppContainer(startup: ContainerStartup): Promise<Pro
   return new ProviderContainer({
     overrides: [
       gleapServiceProvider.overrideWithValue(startup.gleap),
+      crashReporterProvider.overrideWithValue(startup.crashReporter),
       deviceInfoProvider.overrideWithValue(deviceInfo),
       firebaseAppProvider.overrideWithValue(firebaseApp),
       persistenceRepositoryProvider.overrideWithValue(preferences),

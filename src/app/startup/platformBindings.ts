@@ -12,6 +12,7 @@ import {
 import { probeWebSocketClientProvider } from '@/device/discovery/probing/probingProviders';
 import { networkInfoSourceProvider } from '@/device/discovery/sweep/localNetworkSweepProviders';
 import { transportFactoryProvider } from '@/device/links/transportFactoryProvider';
+import { mediaSessionHostApiProvider } from '@/device/player/mediaSession/mediaSessionProviders';
 import { bleCentralProvider } from '@/device/transport/ble/bleProviders';
 import { createTransportFactory } from '@/device/transport/link/TransportFactory';
 import { webUiThemeFacilitiesProvider } from '@/device/webUi/webUiThemeFacilitiesProvider';
@@ -46,6 +47,7 @@ export function platformBindings(
     ...deviceLinkBindings(ports),
     ...deviceDiscoveryBindings(ports),
     ...telemetryBindings(ports),
+    mediaSessionHostApiProvider.overrideWithValue(ports.mediaSessionHost),
   ];
 }
 

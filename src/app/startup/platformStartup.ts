@@ -11,6 +11,7 @@ import { uncaughtErrorHook } from '@/platform/crashReporter/UncaughtErrorHook';
 import { initializeFirebaseApp } from '@/platform/firebaseApp/FirebaseApp';
 import { readPhoneLocale } from '@/platform/locale/PhoneLocale';
 import { hostMessenger } from '@/platform/messageChannels/HostMessenger';
+import { mediaSessionHost } from '@/platform/mediaSession/MediaSessionHost';
 import { messagingClient } from '@/platform/messaging/MessagingClient';
 import { networkInfo } from '@/platform/networkInfo/NetworkInfo';
 import { platformPermissions } from '@/platform/permissions/Permissions';
@@ -67,6 +68,7 @@ export const platformStartup: StartupPlatform = {
         systemSettings: platformSystemSettings,
         toast: platformToast,
         vpnDetector: platformVpnDetector,
+        mediaSessionHost,
       },
       crashReportKeys,
     ),

@@ -1,4 +1,5 @@
 import { FakeHostMessenger } from '@/platform/messageChannels/HostMessenger.fake';
+import { FakeMediaSessionHost } from '@/platform/mediaSession/MediaSessionHost.fake';
 import { FakeNetworkInfo } from '@/platform/networkInfo/NetworkInfo.fake';
 import { FakePermissions } from '@/platform/permissions/Permissions.fake';
 import { FakeSystemSettings } from '@/platform/systemSettings/SystemSettings.fake';
@@ -184,6 +185,7 @@ export function fakeStartup(options: FakeStartupOptions = {}) {
           systemSettings: new FakeSystemSettings(),
           toast: new FakePlatformToast(),
           vpnDetector: new FakeVpnDetector(),
+          mediaSessionHost: new FakeMediaSessionHost(),
         },
         crashReportKeys,
       ),

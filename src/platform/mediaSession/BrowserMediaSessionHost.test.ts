@@ -94,9 +94,17 @@ describe('BrowserMediaSessionHost', () => {
 
   it.each<[string, Partial<MediaSessionStateFields>, BrowserMediaAction[]]>([
     ['everything allowed', {}, ALL],
-    ['playback controls disabled', { disablePlaybackControls: true }, ['nexttrack', 'previoustrack', 'seekto']],
+    [
+      'playback controls disabled',
+      { disablePlaybackControls: true },
+      ['nexttrack', 'previoustrack', 'seekto'],
+    ],
     ['seeking disabled', { disableSeek: true }, ALL.filter((a) => a !== 'seekto')],
-    ['skips disabled', { disableSkipNext: true, disableSkipPrevious: true }, ['pause', 'play', 'seekto', 'stop']],
+    [
+      'skips disabled',
+      { disableSkipNext: true, disableSkipPrevious: true },
+      ['pause', 'play', 'seekto', 'stop'],
+    ],
   ])('offers the allowed actions: %s', async (_label, fields, offered) => {
     const { session, host, api } = setUp();
     host.handleAppApi(api);

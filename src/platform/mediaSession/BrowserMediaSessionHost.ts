@@ -22,12 +22,7 @@ export interface BrowserMediaSession {
 }
 
 export type BrowserMediaAction =
-  | 'play'
-  | 'pause'
-  | 'stop'
-  | 'seekto'
-  | 'nexttrack'
-  | 'previoustrack';
+  'play' | 'pause' | 'stop' | 'seekto' | 'nexttrack' | 'previoustrack';
 
 /** What the browser's `MediaMetadata` constructor takes. */
 export interface BrowserMediaMetadataInit {
@@ -90,7 +85,9 @@ export class BrowserMediaSessionHost implements MediaSessionHost {
   async setHardwareVolumeKeyCapture(): Promise<void> {
     if (this.keysAnnounced) return;
     this.keysAnnounced = true;
-    AppLogger.info('[MediaSession] A browser gives no volume keys to a page; they stay the system\'s');
+    AppLogger.info(
+      "[MediaSession] A browser gives no volume keys to a page; they stay the system's",
+    );
   }
 
   handleAppApi(api: MediaSessionAppApi): () => void {

@@ -40,13 +40,17 @@ function recordingApi(calls: unknown[][], fail?: unknown): MediaSessionAppApi {
   };
 }
 
-async function callApp(messenger: FakeHostMessenger, channel: string, args: unknown): Promise<unknown> {
+async function callApp(
+  messenger: FakeHostMessenger,
+  channel: string,
+  args: unknown,
+): Promise<unknown> {
   const reply = await messenger.call(channel, codec.encodeMessage(args));
   return reply === null ? null : codec.decodeMessage(reply);
 }
 
 describe('ChannelMediaSessionHost host calls', () => {
-  it('sends the one argument as a list on the call\'s channel', async () => {
+  it("sends the one argument as a list on the call's channel", async () => {
     const messenger = new FakeHostMessenger();
     messenger.answer = async () => codec.encodeMessage([]);
     const host = new ChannelMediaSessionHost(messenger);
@@ -55,7 +59,9 @@ describe('ChannelMediaSessionHost host calls', () => {
     await host.updateState(null);
     await host.setHardwareVolumeKeyCapture(true);
 
-    expect(messenger.sent.map(({ channel, message }) => [channel, codec.decodeMessage(message)])).toEqual([
+    expect(
+      messenger.sent.map(({ channel, message }) => [channel, codec.decodeMessage(message)]),
+    ).toEqual([
       [mediaSessionHostChannels.updateMetadata, [metadata]],
       [mediaSessionHostChannels.updateState, [null]],
       [mediaSessionHostChannels.setHardwareVolumeKeyCapture, [true]],

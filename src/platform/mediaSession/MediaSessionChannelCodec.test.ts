@@ -73,10 +73,7 @@ describe('MediaSessionChannelCodec', () => {
     ['a status past the last member', Uint8Array.of(129, 3, 4, 0, 0, 0)],
     ['a direction that is a text', Uint8Array.of(130, 7, 1, 117)],
     ['a state with too few fields', Uint8Array.of(131, 12, 1, 7, 1, 120)],
-    [
-      'metadata whose duration is a text',
-      Uint8Array.of(132, 12, 6, 0, 0, 0, 0, 7, 1, 53, 0),
-    ],
+    ['metadata whose duration is a text', Uint8Array.of(132, 12, 6, 0, 0, 0, 0, 7, 1, 53, 0)],
   ])('refuses %s', (_label, bytes) => {
     expect(() => codec.decodeMessage(bytes)).toThrow(MessageCodecError);
   });

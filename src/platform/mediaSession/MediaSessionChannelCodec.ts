@@ -125,7 +125,9 @@ function required(value: unknown, what: string): string {
 function optional<K extends keyof Kinds>(value: unknown, kind: K, what: string): Kinds[K] | null {
   if (value === null) return null;
   if (typeof value !== kind || (kind === 'number' && !Number.isInteger(value))) {
-    throw new MessageCodecError(`${what} must be ${kind === 'number' ? 'an integer' : `a ${kind}`} or null`);
+    throw new MessageCodecError(
+      `${what} must be ${kind === 'number' ? 'an integer' : `a ${kind}`} or null`,
+    );
   }
   return value as Kinds[K];
 }

@@ -18,6 +18,8 @@ export class FakeMediaSessionHost implements MediaSessionHost {
   readonly calls: FakeMediaSessionCall[] = [];
   /** The error each operation rejects with (after recording the call) while one is set. */
   readonly failures: Partial<Record<FakeMediaSessionOperation, unknown>> = {};
+  /** When set, each call (once recorded and unless it fails) completes as this says. */
+  respond: ((call: FakeMediaSessionCall) => Promise<void>) | undefined;
   private handler: MediaSessionAppApi | undefined;
 
   updateState(state: MediaSessionState | null): Promise<void> {
@@ -78,5 +80,6 @@ export class FakeMediaSessionHost implements MediaSessionHost {
   private async record(call: FakeMediaSessionCall): Promise<void> {
     this.calls.push(call);
     if (call.kind in this.failures) throw this.failures[call.kind];
+    await this.respond?.(call);
   }
 }
