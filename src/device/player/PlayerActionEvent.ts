@@ -2,7 +2,10 @@ import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { textOf } from '@/shared/utils/values/textOf';
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
 
-/** A playback or volume command ended, with its value when it has one. */
+/**
+ * A playback or volume command ended, with its value when it has one. `source` tells the player
+ * page's actions ("device_player") from the volume controls' ("volume_control").
+ */
 export class PlayerActionEvent extends businessEvent<{
   deviceId: DeviceId | undefined;
   action: string;

@@ -8,7 +8,6 @@ import { PlayerStatusV2 } from '@/protocol/records/PlayerStatusV2';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import {
   deviceMutedOf,
-  deviceVolumeOf,
   isPlayerStopped,
   isVolumeControllable,
   playerMetadataOf,
@@ -36,28 +35,6 @@ const noSetVolume = new PlayerControlsData({
 });
 
 describe('player fall-backs between the two generations of records', () => {
-  it.each<[string, PlayerStates, number | undefined]>([
-    [
-      'the second generation first',
-      { playerStateV2: v2({ volume: 30 }), playerState: legacy({ volume: 70 }) },
-      30,
-    ],
-    [
-      'the first generation without a second-generation volume',
-      { playerStateV2: v2(), playerState: legacy({ volume: 70 }) },
-      70,
-    ],
-    [
-      'an out-of-range first-generation volume clamped',
-      { playerState: legacy({ volume: 180 }) },
-      100,
-    ],
-    ['a negative first-generation volume clamped', { playerState: legacy({ volume: -5 }) }, 0],
-    ['unknown without either', {}, undefined],
-  ])('volume: %s', (_case, states, expected) => {
-    expect(deviceVolumeOf(states)).toBe(expected);
-  });
-
   it.each<[string, PlayerStates, boolean]>([
     ['the second-generation flag', { playerStateV2: v2({ muted: true }) }, true],
     ['false when the second generation does not say', { playerStateV2: v2() }, false],

@@ -4,10 +4,10 @@ import type { PlayerState } from '@/protocol/records/PlayerState';
 import type { PlayerStateV2 } from '@/protocol/records/PlayerStateV2';
 import { PlayerStatus } from '@/protocol/records/PlayerStatus';
 import { PlayerStatusV2 } from '@/protocol/records/PlayerStatusV2';
-import { clampPlayerVolume } from '@/protocol/records/playerVolume';
 
 // Devices with older software send only the first-generation player records; newer ones send
-// both. Where both are there, the second generation speaks for the player.
+// both. Where both are there, the second generation speaks for the player. The volume rule lives
+// with the volume control (`deviceVolumeOf`).
 
 /** The player states a rule reads: the device data, or a selection of its player fields. */
 export interface PlayerStates {
@@ -19,15 +19,6 @@ export interface PlayerStates {
 export interface PlayerMetadataRecords {
   readonly playerMetadataV2?: PlayerMetadataV2 | undefined;
   readonly playerMetadata?: PlayerMetadata | undefined;
-}
-
-/**
- * The device's volume, 0 … 100: the second-generation state's, else the first-generation one
- * clamped (older software sends it unchecked); undefined when neither tells.
- */
-export function deviceVolumeOf({ playerStateV2, playerState }: PlayerStates): number | undefined {
-  const volume = playerStateV2?.volume ?? playerState?.volume;
-  return volume === undefined ? undefined : clampPlayerVolume(volume);
 }
 
 /** Whether the device is muted; the first-generation state has no mute, so it reads false. */

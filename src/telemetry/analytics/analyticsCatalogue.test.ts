@@ -12,7 +12,7 @@ import { PhoneLinkRecoveredEvent } from '@/device/health/phoneLink/PhoneLinkReco
 import { DeviceNetworkWarningShownEvent } from '@/device/health/internet/DeviceNetworkWarningShownEvent';
 import { LinkClickedEvent } from '@/telemetry/events/LinkClickedEvent';
 import { PerformanceTimerEndedEvent } from '@/shared/services/performance/PerformanceTimerEndedEvent';
-import { PlayerActionEvent } from '@/telemetry/events/PlayerActionEvent';
+import { PlayerActionEvent } from '@/device/player/PlayerActionEvent';
 import { StaleBluetoothBondDetectedEvent } from '@/device/discovery/ble/StaleBluetoothBondDetectedEvent';
 import { SpeedTestCompletedEvent } from '@/device/speedtest/SpeedTestCompletedEvent';
 import { SpeedTestFailedEvent } from '@/device/speedtest/SpeedTestFailedEvent';

@@ -31,7 +31,7 @@ import type { TroubleshootingModalShownEvent } from './TroubleshootingModalShown
 import type { DeviceConnectedEvent } from '@/device/control/current/DeviceConnectedEvent';
 import type { DeviceDataRequestFailedEvent } from '@/device/control/controller/DeviceDataRequestFailedEvent';
 import type { PlayerStatusChangedEvent } from '@/device/control/serverEvents/PlayerStatusChangedEvent';
-import type { PlayerActionEvent } from './PlayerActionEvent';
+import type { PlayerActionEvent } from '@/device/player/PlayerActionEvent';
 import type { PlayerInputSwitchedEvent } from './PlayerInputSwitchedEvent';
 import type { ConnectAppOpenedEvent } from './ConnectAppOpenedEvent';
 import type { DeviceNetworkWarningShownEvent } from '@/device/health/internet/DeviceNetworkWarningShownEvent';

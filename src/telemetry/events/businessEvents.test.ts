@@ -48,7 +48,7 @@ import { TroubleshootingModalShownEvent } from './TroubleshootingModalShownEvent
 import { DeviceConnectedEvent } from '@/device/control/current/DeviceConnectedEvent';
 import { DeviceDataRequestFailedEvent } from '@/device/control/controller/DeviceDataRequestFailedEvent';
 import { PlayerStatusChangedEvent } from '@/device/control/serverEvents/PlayerStatusChangedEvent';
-import { PlayerActionEvent } from './PlayerActionEvent';
+import { PlayerActionEvent } from '@/device/player/PlayerActionEvent';
 import { PlayerInputSwitchedEvent } from './PlayerInputSwitchedEvent';
 import { ConnectAppOpenedEvent } from './ConnectAppOpenedEvent';
 import { DeviceNetworkWarningShownEvent } from '@/device/health/internet/DeviceNetworkWarningShownEvent';

@@ -288,6 +288,22 @@ describe('device commands against a simulated device', () => {
       result: undefined,
     },
     {
+      name: 'setVolume',
+      run: (c) => c.setVolume(42),
+      type: RequestType.SET_VOLUME,
+      schema: rq.SetVolumeRequestSchema,
+      payload: { volume: 42 },
+      result: undefined,
+    },
+    {
+      name: 'setMute',
+      run: (c) => c.setMute(true),
+      type: RequestType.SET_MUTE,
+      schema: rq.SetMuteRequestSchema,
+      payload: { muted: true },
+      result: undefined,
+    },
+    {
       name: 'exportLogs',
       run: (c) => c.exportLogs('it crackles', Duration.fromSeconds(10)),
       type: RequestType.EXPORT_LOGS,

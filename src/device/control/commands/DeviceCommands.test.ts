@@ -194,6 +194,41 @@ describe('DeviceCommands', () => {
     });
   });
 
+  it.each([
+    [
+      'setVolume',
+      (c: DeviceCommands) => c.setVolume(42),
+      { kind: 'setDeviceVolume', volume: 42 },
+      ['Setting device volume: 42', 'Device volume set successfully'],
+    ],
+    [
+      'setMute',
+      (c: DeviceCommands) => c.setMute(true),
+      { kind: 'setMute', muted: true },
+      ['Setting device mute: true', 'Device mute set successfully'],
+    ],
+  ])('%s waits 3 s for the answer and logs before and after', async (_, run, request, lines) => {
+    const { commands, sent } = harness();
+    const done = run(commands);
+    expect(sent[0]).toMatchObject({ request, timeoutMs: 3000 });
+    expect(logs.messages('info')).toEqual([PREFIX + lines[0]]);
+    sent[0]?.answer(ServerResponse.ok());
+    await expect(done).resolves.toBeUndefined();
+    expect(logs.messages('info')).toEqual(lines.map((line) => PREFIX + line));
+  });
+
+  it.each([
+    ['setVolume', (c: DeviceCommands) => c.setVolume(42)],
+    ['setMute', (c: DeviceCommands) => c.setMute(false)],
+  ])('%s passes a refusal on and logs no success', async (_, run) => {
+    const { commands, sent } = harness();
+    const done = run(commands);
+    const refusal = new ServerException(ResponseError.invalid);
+    sent[0]?.fail(refusal);
+    await expect(done).rejects.toBe(refusal);
+    expect(logs.messages('info')).toHaveLength(1);
+  });
+
   describe('reboot', () => {
     it.each([
       ['acknowledged', 'started', (s: Sent) => s.answer(ServerResponse.ok()), false],

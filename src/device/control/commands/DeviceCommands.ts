@@ -33,6 +33,8 @@ export const REBOOT_TIMEOUT = Duration.fromSeconds(5);
 export const VOLUME_STEP_TIMEOUT = Duration.fromSeconds(3);
 /** Scanning and joining take the device's Wi-Fi radio a while. */
 export const WIFI_TIMEOUT = Duration.fromSeconds(60);
+/** A volume or mute change is stale soon after the user made it; waiting longer helps nobody. */
+export const VOLUME_AND_MUTE_TIMEOUT = Duration.fromSeconds(3);
 
 /** Music-provider credentials: a refresh token, or a user name with its password. */
 export interface MusicProviderCredentials {
@@ -334,6 +336,20 @@ export class DeviceCommands {
     );
     this.info(`Internet connectivity check result: ${result}`);
     return result;
+  }
+
+  /** Sets the absolute volume (3 s); the caller keeps it within the device's range. */
+  async setVolume(volume: number): Promise<void> {
+    this.info(`Setting device volume: ${volume}`);
+    await this.send(ClientRequest.setDeviceVolume(volume), 'ok', VOLUME_AND_MUTE_TIMEOUT);
+    this.info('Device volume set successfully');
+  }
+
+  /** Mutes or unmutes the player (3 s). */
+  async setMute(muted: boolean): Promise<void> {
+    this.info(`Setting device mute: ${muted}`);
+    await this.send(ClientRequest.setMute(muted), 'ok', VOLUME_AND_MUTE_TIMEOUT);
+    this.info('Device mute set successfully');
   }
 
   // Playback. Each waits for the device's OK (the gateway's 10 s); the new state arrives as events.

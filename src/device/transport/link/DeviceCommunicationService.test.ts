@@ -69,6 +69,16 @@ describe('DeviceCommunicationService', () => {
     expect(states.at(-1)).toBe(disconnected);
   });
 
+  it('stops retrying at once when disposed during the wait between attempts', async () => {
+    transports.script(endpoint, 'fail');
+    const outcome = service.connect(false).catch((error: unknown) => error);
+    await settle();
+    await service.dispose();
+    await expect(outcome).resolves.toThrow('The link was disposed');
+    expect(transports.built).toHaveLength(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('tries only once with expectFailure', async () => {
     transports.script(endpoint, 'fail', 'succeed');
     await expect(service.connect(false, { expectFailure: true })).rejects.toThrow();

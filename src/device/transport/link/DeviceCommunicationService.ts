@@ -4,7 +4,7 @@ import { Subject, type Observable, type Subscription } from 'rxjs';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import type { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
 import type { ServerEnvelope } from '@/device/transport/codec/ServerEnvelope';
-import { delay } from '@/shared/utils/delay';
+import { StateError } from '@/shared/utils/StateError';
 import type { DeviceCommunicationTransport } from '@/device/transport/DeviceCommunicationTransport';
 import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
@@ -50,6 +50,8 @@ export class DeviceCommunicationService {
   private incomingSubscription: Subscription | undefined;
   private pendingConnect: Promise<void> | undefined;
   private pendingDisconnect: Promise<void> | undefined;
+  /** Ends a retry wait at once when the service is disposed, so nothing outlives it. */
+  private readonly disposal = new AbortController();
 
   constructor(
     readonly endpoint: ConnectionEndpoint,
@@ -141,6 +143,7 @@ export class DeviceCommunicationService {
   }
 
   async dispose(): Promise<void> {
+    this.disposal.abort();
     await this.disconnect().catch(ignore);
     this.incomingClosed = true;
     this.incomingSubject.complete();
@@ -214,9 +217,23 @@ export class DeviceCommunicationService {
           `[DeviceCommunicationService][${this.label}] Connection attempt ${attempt + 1} failed, retrying in ${2 ** attempt} seconds...`,
           error,
         );
-        await delay(waitMs);
+        await this.waitUnlessDisposed(waitMs);
+        if (this.disposal.signal.aborted) throw new StateError('The link was disposed');
       }
     }
+  }
+
+  private waitUnlessDisposed(ms: number): Promise<void> {
+    const { signal } = this.disposal;
+    return new Promise((resolve) => {
+      const timer = setTimeout(done, ms);
+      signal.addEventListener('abort', done, { once: true });
+      function done() {
+        clearTimeout(timer);
+        signal.removeEventListener('abort', done);
+        resolve();
+      }
+    });
   }
 
   private async attachFreshTransport(userInitiated: boolean): Promise<void> {
