@@ -7,6 +7,21 @@ import { fallbackTranslations, loadTranslationFile, translationFileTags } from '
 const sameInEveryLanguage: ReadonlySet<string> = new Set([
   'appBar.brandLogo',
   'discoveryMethods.bluetooth',
+  ...[
+    'toslink',
+    'spdif',
+    'aesEbu',
+    'xlr',
+    'usb',
+    'i2s',
+    'bluetooth',
+    'hdmi',
+    'airplay',
+    'dante',
+    // Loanwords that many languages keep as they are.
+    'phono',
+    'streamer',
+  ].map((type) => `devicePlayer.inputType.${type}`),
 ]);
 
 /**

@@ -3,6 +3,7 @@ import { AppRoute } from '@/shared/navigation/AppRoute';
 import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
 import { bluetoothEndpoint } from '@/device/endpoints/endpointFixtures.testing';
 import { DeviceConnectedEvent } from '@/device/control/current/DeviceConnectedEvent';
+import { PlayerInputSwitchedEvent } from '@/device/player/inputs/PlayerInputSwitchedEvent';
 import { DeviceDiscoveredEndpointEvent } from '@/device/discovery/DeviceDiscoveredEndpointEvent';
 import { DeviceDiscoveredEvent } from '@/device/discovery/DeviceDiscoveredEvent';
 import { DeviceEndpointConnectedEvent } from '@/device/links/DeviceEndpointConnectedEvent';
@@ -137,6 +138,46 @@ const CASES: [string, CatalogueEvent, string, [string, unknown][] | undefined][]
       ['source', 'device_player'],
       ['success', false],
       ['error', 'timeout'],
+    ],
+  ],
+  [
+    'a confirmed input switch, without an error',
+    new PlayerInputSwitchedEvent({
+      deviceId,
+      fromInputType: 'streamer',
+      toInputType: 'lineIn',
+      toInputId: 'line-1',
+      outcome: 'confirmed',
+      durationMs: 812,
+    }),
+    'player_input_switched',
+    [
+      ...ID_PROPERTIES,
+      ['from_input_type', 'streamer'],
+      ['to_input_type', 'lineIn'],
+      ['to_input_id', 'line-1'],
+      ['outcome', 'confirmed'],
+      ['duration_ms', 812],
+    ],
+  ],
+  [
+    'a refused input switch of no known device, with its error',
+    new PlayerInputSwitchedEvent({
+      fromInputType: 'unknown',
+      toInputType: 'phono',
+      toInputId: 'phono',
+      outcome: 'rejected',
+      durationMs: 40,
+      error: 'ServerException: ResponseError.notFound',
+    }),
+    'player_input_switched',
+    [
+      ['from_input_type', 'unknown'],
+      ['to_input_type', 'phono'],
+      ['to_input_id', 'phono'],
+      ['outcome', 'rejected'],
+      ['duration_ms', 40],
+      ['error', 'ServerException: ResponseError.notFound'],
     ],
   ],
   [

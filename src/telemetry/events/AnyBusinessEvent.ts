@@ -32,7 +32,7 @@ import type { DeviceConnectedEvent } from '@/device/control/current/DeviceConnec
 import type { DeviceDataRequestFailedEvent } from '@/device/control/controller/DeviceDataRequestFailedEvent';
 import type { PlayerStatusChangedEvent } from '@/device/control/serverEvents/PlayerStatusChangedEvent';
 import type { PlayerActionEvent } from '@/device/player/PlayerActionEvent';
-import type { PlayerInputSwitchedEvent } from './PlayerInputSwitchedEvent';
+import type { PlayerInputSwitchedEvent } from '@/device/player/inputs/PlayerInputSwitchedEvent';
 import type { ConnectAppOpenedEvent } from './ConnectAppOpenedEvent';
 import type { DeviceNetworkWarningShownEvent } from '@/device/health/internet/DeviceNetworkWarningShownEvent';
 import type { PhoneLinkDegradedEvent } from '@/device/health/phoneLink/PhoneLinkDegradedEvent';

@@ -49,7 +49,7 @@ import { DeviceConnectedEvent } from '@/device/control/current/DeviceConnectedEv
 import { DeviceDataRequestFailedEvent } from '@/device/control/controller/DeviceDataRequestFailedEvent';
 import { PlayerStatusChangedEvent } from '@/device/control/serverEvents/PlayerStatusChangedEvent';
 import { PlayerActionEvent } from '@/device/player/PlayerActionEvent';
-import { PlayerInputSwitchedEvent } from './PlayerInputSwitchedEvent';
+import { PlayerInputSwitchedEvent } from '@/device/player/inputs/PlayerInputSwitchedEvent';
 import { ConnectAppOpenedEvent } from './ConnectAppOpenedEvent';
 import { DeviceNetworkWarningShownEvent } from '@/device/health/internet/DeviceNetworkWarningShownEvent';
 import { PhoneLinkDegradedEvent } from '@/device/health/phoneLink/PhoneLinkDegradedEvent';
@@ -255,10 +255,10 @@ const TEXT_FORMS: [BusinessEvent, string][] = [
       fromInputType: 'unknown',
       toInputType: 'spdif',
       toInputId: 'in-2',
-      outcome: 'switched',
+      outcome: 'confirmed',
       durationMs: 640,
     }),
-    'PlayerInputSwitchedEvent: unknown -> spdif (switched, 640ms)',
+    'PlayerInputSwitchedEvent: unknown -> spdif (confirmed, 640ms)',
   ],
   [
     new ConnectAppOpenedEvent({ appId: 'radio', installed: false }),

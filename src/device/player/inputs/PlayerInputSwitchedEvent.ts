@@ -1,13 +1,17 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
+import type { InputSwitchOutcome } from './InputSwitchOutcome';
 
-/** A requested input switch resolved; durationMs runs from the request to the resolution. */
+/**
+ * A switch of the audio input the user asked for ended. The input types are their member names
+ * ("lineIn"), "unknown" when not known; durationMs runs from the request to the ending.
+ */
 export class PlayerInputSwitchedEvent extends businessEvent<{
   deviceId: DeviceId | undefined;
   fromInputType: string;
   toInputType: string;
   toInputId: string;
-  outcome: string;
+  outcome: InputSwitchOutcome;
   durationMs: number;
   error: string | undefined;
 }>() {
@@ -18,7 +22,7 @@ export class PlayerInputSwitchedEvent extends businessEvent<{
     fromInputType: string;
     toInputType: string;
     toInputId: string;
-    outcome: string;
+    outcome: InputSwitchOutcome;
     durationMs: number;
     error?: string;
   }) {
