@@ -47,8 +47,11 @@ void describe('the current device in the browser', () => {
   void it('connects a discovered device with a tap and shows its name as the device renames itself', async () => {
     for (const viewport of [phoneViewport, wideViewport]) {
       const page = await openPage(browser, baseUrl, viewport);
+      // The app records the first run as it starts; the end of it is written once it has.
+      await page.getByTestId('welcome_route_page').waitFor();
       await page.evaluate(() => localStorage.setItem('firstRunV5', 'false'));
       await page.goto(baseUrl);
+      await page.getByTestId('home_route_page').waitFor();
       const entry = page.getByTestId(`device_entry_${device.idHex}`);
       await entry.waitFor({ timeout: 10_000 });
       await saveScreenshot(page, `home-devices-${viewport.name}`);

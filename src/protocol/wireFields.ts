@@ -1,4 +1,4 @@
-import type { DescEnum } from '@bufbuild/protobuf';
+import type { DescEnum, DescField, Message } from '@bufbuild/protobuf';
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
@@ -17,4 +17,19 @@ export function ifPresent<M extends object, K extends keyof M & string>(
 /** The wire name of an enumeration number ("STATUS_UNSPECIFIED"), as error texts quote it. */
 export function wireName(schema: DescEnum, value: number): string {
   return schema.value[value]?.name ?? String(value);
+}
+
+/**
+ * A singular closed-enumeration field's value as the device sent it: the value when the message
+ * carries it, member 0 when the field came with a number this app does not know (the runtime
+ * keeps such a number among the unknown fields rather than in the field), else undefined.
+ */
+export function closedEnumIfSent<M extends Message, K extends keyof M & string>(
+  message: M,
+  field: K,
+  descriptor: DescField,
+): M[K] | 0 | undefined {
+  const value = ifPresent(message, field);
+  if (value !== undefined) return value;
+  return message.$unknown?.some((unknown) => unknown.no === descriptor.number) ? 0 : undefined;
 }

@@ -1,6 +1,6 @@
 import { dataClass } from '@/shared/utils/values/DataClass';
 import type { Image } from '@/protocol/gen/kestrin/device/v5/state_pb';
-import { tryUriReference } from './UriReference';
+import { tryDeviceUrlReference } from './UriReference';
 import { ifPresent } from '@/protocol/wireFields';
 
 /** One size of a track's cover picture; width and height in pixels when the device gave them. */
@@ -14,9 +14,12 @@ export class CoverImage extends dataClass<{
     super({ url, width, height });
   }
 
-  /** From the wire; none when the URL is absent, empty or not a URI reference. */
+  /**
+   * From the wire; none when the URL is absent, empty, not a URI reference, or of a scheme other
+   * than http and https.
+   */
   static fromProto(image: Image): CoverImage | undefined {
-    const url = image.url === '' ? undefined : tryUriReference(image.url);
+    const url = image.url === '' ? undefined : tryDeviceUrlReference(image.url);
     if (url === undefined) return undefined;
     return new CoverImage(url, ifPresent(image, 'width'), ifPresent(image, 'height'));
   }

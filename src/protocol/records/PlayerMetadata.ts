@@ -1,7 +1,7 @@
 import { dataClass } from '@/shared/utils/values/DataClass';
 import type { PlayerMetadata as PlayerMetadataMessage } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { Duration } from './Duration';
-import { tryUriReference } from './UriReference';
+import { tryDeviceUrlReference } from './UriReference';
 import { ifPresent } from '@/protocol/wireFields';
 
 /** The fields of a `PlayerMetadata`; each is absent when the device did not send it. */
@@ -28,7 +28,7 @@ export class PlayerMetadata extends dataClass<PlayerMetadataFields>() {
     });
   }
 
-  /** From the wire; an art URL that is not a URI reference gives none. */
+  /** From the wire; an art URL that is not a URI reference, or not an http or https one, gives none. */
   static fromProto(message: PlayerMetadataMessage): PlayerMetadata {
     const durationMs = ifPresent(message, 'durationMs');
     const artUrl = ifPresent(message, 'artUrl');
@@ -38,7 +38,7 @@ export class PlayerMetadata extends dataClass<PlayerMetadataFields>() {
       artist: ifPresent(message, 'artist'),
       album: ifPresent(message, 'album'),
       duration: durationMs === undefined ? undefined : Duration.fromMilliseconds(durationMs),
-      artUri: artUrl === undefined ? undefined : tryUriReference(artUrl),
+      artUri: artUrl === undefined ? undefined : tryDeviceUrlReference(artUrl),
     });
   }
 

@@ -50,6 +50,22 @@ export class PlayerMetadataV2 extends dataClass<PlayerMetadataV2Fields>() {
     });
   }
 
+  /** The artists joined with ", "; undefined when there are none. */
+  get artistsText(): string | undefined {
+    return this.artists.length === 0 ? undefined : this.artists.join(', ');
+  }
+
+  /**
+   * The URL of the smallest cover at least `size` pixels across (its width, else its height, else
+   * 0), or of the largest one when none is that big; undefined without covers.
+   */
+  coverUrlFor(size: number): string | undefined {
+    const bySize = this.covers
+      .map((cover) => ({ url: cover.url, size: cover.width ?? cover.height ?? 0 }))
+      .sort((a, b) => a.size - b.size);
+    return (bySize.find((cover) => cover.size >= size) ?? bySize.at(-1))?.url;
+  }
+
   protected get typeName(): string {
     return 'PlayerMetadataV2';
   }

@@ -1,10 +1,13 @@
 import { dataClass } from '@/shared/utils/values/DataClass';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { clampPlayerVolume, playerMaxVolumeOf } from './playerVolume';
-import type { PlayerStateV2 as PlayerStateV2Message } from '@/protocol/gen/kestrin/device/v5/state_pb';
+import {
+  PlayerStateV2Schema,
+  type PlayerStateV2 as PlayerStateV2Message,
+} from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { Duration } from './Duration';
-import { tryUriReference } from './UriReference';
-import { ifPresent } from '@/protocol/wireFields';
+import { tryDeviceUrlReference } from './UriReference';
+import { closedEnumIfSent, ifPresent } from '@/protocol/wireFields';
 import { PlayerControlsData } from './PlayerControlsData';
 import { PlayerRepeatV2 } from './PlayerRepeatV2';
 import { PlayerStatusV2 } from './PlayerStatusV2';
@@ -51,13 +54,14 @@ export class PlayerStateV2 extends dataClass<PlayerStateV2Fields>() {
 
   /**
    * From the wire, received at `receivedAt`: the volume clamped to 0 … 100, a maximum volume
-   * below 1 dropped and the rest clamped to 1 … 100, an empty or malformed icon URL dropped.
+   * below 1 dropped and the rest clamped to 1 … 100, an icon URL dropped when it is empty,
+   * malformed or of a scheme other than http and https.
    */
   static fromProto(message: PlayerStateV2Message, receivedAt: TimePoint): PlayerStateV2 {
     const positionMs = ifPresent(message, 'positionMs');
     const timestampMs = ifPresent(message, 'timestampMs');
     const volume = ifPresent(message, 'volume');
-    const repeat = ifPresent(message, 'repeat');
+    const repeat = closedEnumIfSent(message, 'repeat', PlayerStateV2Schema.field.repeat);
     const iconUrl = ifPresent(message, 'sourceIconUrl');
     return new PlayerStateV2({
       status: PlayerStatusV2.fromProto(message.status),
@@ -71,10 +75,22 @@ export class PlayerStateV2 extends dataClass<PlayerStateV2Fields>() {
       repeat: repeat === undefined ? undefined : PlayerRepeatV2.fromProto(repeat),
       controls: PlayerControlsData.fromProto(message.controls),
       sourceName: ifPresent(message, 'sourceName'),
-      sourceIconUrl: iconUrl ? tryUriReference(iconUrl) : undefined,
+      sourceIconUrl: iconUrl ? tryDeviceUrlReference(iconUrl) : undefined,
       contextName: ifPresent(message, 'contextName'),
       maxVolume: playerMaxVolumeOf(message.maxVolume),
     });
+  }
+
+  /**
+   * The playback position at `now`: while playing, the reported position run on by the time
+   * since the state arrived (never below zero); otherwise the reported position. The device's
+   * own `timestamp` takes no part, since the two clocks need not agree.
+   */
+  extrapolatedPosition(now: TimePoint): Duration | undefined {
+    const { position } = this;
+    if (position === undefined || this.status !== PlayerStatusV2.playing) return position;
+    const micros = position.inMicroseconds + now.epochMicros - this.receivedAt.epochMicros;
+    return Duration.fromMicroseconds(Math.max(0, micros));
   }
 
   protected get typeName(): string {

@@ -1,4 +1,9 @@
-import { isUriReference, parseUriReference, UriFormatError } from './UriReference';
+import {
+  isUriReference,
+  parseUriReference,
+  tryDeviceUrlReference,
+  UriFormatError,
+} from './UriReference';
 
 describe('URI references', () => {
   it.each([
@@ -36,5 +41,30 @@ describe('URI references', () => {
     expect(() => parseUriReference(text)).toThrow(
       new UriFormatError(`Invalid URI: http://x/${' '.repeat(55)}… (1000009 characters)`),
     );
+  });
+});
+
+describe('links a device sends', () => {
+  it.each([
+    ['an http URL', 'http://192.168.1.20/art/1.jpg', 'http://192.168.1.20/art/1.jpg'],
+    ['an https URL, scheme in capitals', 'HTTPS://cdn.example/a.png', 'HTTPS://cdn.example/a.png'],
+    [
+      'an https URL with user and port',
+      'https://u@cdn.example:8443/a',
+      'https://u@cdn.example:8443/a',
+    ],
+    ['a path and query', '/art/1.jpg?size=300', '/art/1.jpg?size=300'],
+    ['a relative path', 'covers/small.jpg', 'covers/small.jpg'],
+    ['a network-path reference', '//cdn.example/x.png', '//cdn.example/x.png'],
+    ['a script', 'javascript:alert(1)', undefined],
+    ['a file', 'file:///etc/passwd', undefined],
+    ['inline data', 'data:image/png;base64,AAAA', undefined],
+    ['an app link', 'kestrin://auth', undefined],
+    ['another web-like scheme', 'ftp://device.local/a.jpg', undefined],
+    ['http without a host', 'http:/art/1.jpg', undefined],
+    ['http with an empty host', 'http://:80/a.jpg', undefined],
+    ['malformed text', 'has spaces', undefined],
+  ])('%s: %j gives %j', (_case, text, expected) => {
+    expect(tryDeviceUrlReference(text)).toBe(expected);
   });
 });

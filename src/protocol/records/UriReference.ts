@@ -42,3 +42,35 @@ export function parseUriReference(text: string): string {
 export function tryUriReference(text: string): string | undefined {
   return isUriReference(text) ? text : undefined;
 }
+
+const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
+const WEB_SCHEMES = new Set(['http', 'https']);
+
+/** The scheme of a URI reference, in lower case; undefined for a relative reference. */
+export function uriSchemeOf(reference: string): string | undefined {
+  return SCHEME.exec(reference)?.[1]?.toLowerCase();
+}
+
+/**
+ * Whether an absolute URI reference is one the app may load from: an http or https URL that names
+ * a host. Devices send the links the app shows, so a link of any other scheme (a file, script or
+ * app link) never reaches an image loader or a browser.
+ */
+export function isWebUrl(reference: string): boolean {
+  const scheme = uriSchemeOf(reference);
+  if (scheme === undefined || !WEB_SCHEMES.has(scheme)) return false;
+  const rest = reference.slice(scheme.length + 1);
+  if (!rest.startsWith('//')) return false;
+  const authority = rest.slice(2).split(/[/?#]/, 1)[0] ?? '';
+  const host = authority.slice(authority.lastIndexOf('@') + 1).replace(/:[0-9]*$/, '');
+  return host !== '';
+}
+
+/**
+ * A link a device sent, when the app may use it: a relative reference (resolved against the
+ * device's address before use) or an http or https URL; anything else gives undefined.
+ */
+export function tryDeviceUrlReference(text: string): string | undefined {
+  if (!isUriReference(text)) return undefined;
+  return uriSchemeOf(text) === undefined || isWebUrl(text) ? text : undefined;
+}

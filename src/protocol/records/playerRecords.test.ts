@@ -6,6 +6,7 @@ import {
   PlayerMetadataV2Schema,
   PlayerStateSchema,
   PlayerStateV2Schema,
+  type PlayerStateV2_Repeat,
 } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { Duration } from './Duration';
 import { payloadOf } from '@/protocol/protocolFixtures.testing';
@@ -104,14 +105,104 @@ describe('PlayerStateV2.fromProto', () => {
     expect(stateV2({ repeat }).repeat).toBe(expected);
   });
 
+  it('reads a repeat mode this app does not know as off, since the device did send one', () => {
+    expect(stateV2({ repeat: 9 as PlayerStateV2_Repeat }).repeat).toBe(PlayerRepeatV2.off);
+    expect(stateV2({ shuffle: true }).repeat).toBeUndefined();
+  });
+
   it.each([
     ['', undefined],
     ['https://cdn.example/icon.png', 'https://cdn.example/icon.png'],
     ['/icons/radio.svg', '/icons/radio.svg'],
     ['http://[::1/x', undefined],
     ['bad uri with spaces', undefined],
+    ['javascript:alert(1)', undefined],
+    ['file:///data/icon.png', undefined],
   ])('reads the source icon URL %j as %j', (sourceIconUrl, expected) => {
     expect(stateV2({ sourceIconUrl }).sourceIconUrl).toBe(expected);
+  });
+});
+
+describe('PlayerStateV2.extrapolatedPosition', () => {
+  const at = (ms: number) => TimePoint.fromEpochMs(5_000 + ms);
+  const state = (status: PlayerStatusV2, positionMs: number | undefined) =>
+    new PlayerStateV2({
+      status,
+      position: positionMs === undefined ? undefined : Duration.fromMilliseconds(positionMs),
+      // The device's clock is far off; only the arrival time counts.
+      timestamp: TimePoint.fromEpochMs(999_000_000, 'local'),
+      receivedAt: at(0),
+      controls: PlayerControlsData.allAllowed,
+    });
+
+  it.each([
+    ['playing runs on by the time since arrival', PlayerStatusV2.playing, 10_000, 2_500, 12_500],
+    ['paused stays put', PlayerStatusV2.paused, 10_000, 2_500, 10_000],
+    ['buffering stays put', PlayerStatusV2.buffering, 10_000, 2_500, 10_000],
+    ['stopped stays put', PlayerStatusV2.stopped, 10_000, 2_500, 10_000],
+    ['playing, read before arrival, never below zero', PlayerStatusV2.playing, 1_000, -4_000, 0],
+    ['playing, read a little before arrival', PlayerStatusV2.playing, 1_000, -400, 600],
+  ])('%s', (_case, status, positionMs, elapsedMs, expectedMs) => {
+    expect(state(status, positionMs).extrapolatedPosition(at(elapsedMs))).toEqual(
+      Duration.fromMilliseconds(expectedMs),
+    );
+  });
+
+  it('is unknown without a position, even while playing', () => {
+    expect(
+      state(PlayerStatusV2.playing, undefined).extrapolatedPosition(at(2_500)),
+    ).toBeUndefined();
+  });
+});
+
+describe('PlayerMetadataV2 derived values', () => {
+  const withCovers = (...covers: CoverImage[]) => new PlayerMetadataV2({ artists: [], covers });
+
+  it.each([
+    [[], undefined],
+    [['Ann'], 'Ann'],
+    [['Ann', 'Bo', 'Cy'], 'Ann, Bo, Cy'],
+  ])('joins the artists %j as %j', (artists, expected) => {
+    expect(new PlayerMetadataV2({ artists, covers: [] }).artistsText).toBe(expected);
+  });
+
+  it.each([
+    [
+      'the smallest big enough, whatever the device order',
+      [new CoverImage('big', 1000, 1000), new CoverImage('mid', 300, 300), new CoverImage('any')],
+      512,
+      'big',
+    ],
+    [
+      'the largest when none is big enough',
+      [new CoverImage('mid', 300), new CoverImage('small', 100)],
+      512,
+      'mid',
+    ],
+    [
+      'an exact fit',
+      [new CoverImage('big', 1000), new CoverImage('fit', 512), new CoverImage('small', 100)],
+      512,
+      'fit',
+    ],
+    [
+      'the height when the width is missing',
+      [new CoverImage('tall', undefined, 800), new CoverImage('wide', 400, 2000)],
+      500,
+      'tall',
+    ],
+    [
+      'a cover without size as size zero',
+      [new CoverImage('sized', 64), new CoverImage('unsized')],
+      0,
+      'unsized',
+    ],
+  ])('picks %s', (_case, covers, size, expected) => {
+    expect(withCovers(...covers).coverUrlFor(size)).toBe(expected);
+  });
+
+  it('has no cover URL without covers', () => {
+    expect(withCovers().coverUrlFor(200)).toBeUndefined();
   });
 });
 
@@ -124,6 +215,8 @@ describe('PlayerMetadataV2.fromProto', () => {
         { url: '', width: 300 },
         { url: 'https://a/%zz.jpg' },
         { url: 'covers/small.jpg', height: 0 },
+        { url: 'data:image/png;base64,AAAA', width: 64 },
+        { url: 'file:///covers/big.jpg', width: 2000 },
       ],
     });
     expect(metadata.covers).toEqual([
@@ -165,7 +258,9 @@ describe('first-generation player records', () => {
   it.each([
     ['', ''],
     ['http://device.local/art.jpg', 'http://device.local/art.jpg'],
+    ['/albumart?path=x', '/albumart?path=x'],
     ['not a uri', undefined],
+    ['content://media/art/1', undefined],
   ])('reads the art URL %j as %j', (artUrl, expected) => {
     expect(PlayerMetadata.fromProto(create(PlayerMetadataSchema, { artUrl })).artUri).toBe(
       expected,

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { Capabilities, type CapabilityFlags } from '@/protocol/identity/Capabilities';
 import { DeviceId } from '@/protocol/identity/DeviceId';
 import { AudioDacState } from '@/protocol/records/AudioDacState';
-import type { Duration } from '@/protocol/records/Duration';
+import { Duration } from '@/protocol/records/Duration';
 import { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { CheckInternetConnectivityResult } from '@/protocol/results/CheckInternetConnectivityResult';
 import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
@@ -381,6 +381,77 @@ describe('DeviceCommands', () => {
       sent[0]?.fail(new ServerException(ResponseError.invalid));
       await expect(checking).rejects.toBeInstanceOf(ServerException);
       expect(logs.messages('info')).toEqual([`${PREFIX}Checking device Internet connectivity`]);
+    });
+  });
+
+  describe('playback', () => {
+    it.each([
+      [
+        'play',
+        (c: DeviceCommands) => c.play(),
+        'ClientRequest.playerPlay()',
+        'Sending player play command',
+        'Player play command sent successfully',
+      ],
+      [
+        'pause',
+        (c: DeviceCommands) => c.pause(),
+        'ClientRequest.playerPause()',
+        'Sending player pause command',
+        'Player pause command sent successfully',
+      ],
+      [
+        'stop',
+        (c: DeviceCommands) => c.stop(),
+        'ClientRequest.playerStop()',
+        'Sending player stop command',
+        'Player stop command sent successfully',
+      ],
+      [
+        'skipNext',
+        (c: DeviceCommands) => c.skipNext(),
+        'ClientRequest.playerSkipNext()',
+        'Sending player skip next command',
+        'Player skip next command sent successfully',
+      ],
+      [
+        'skipPrevious',
+        (c: DeviceCommands) => c.skipPrevious(),
+        'ClientRequest.playerSkipPrevious()',
+        'Sending player skip previous command',
+        'Player skip previous command sent successfully',
+      ],
+      [
+        'seekTo',
+        (c: DeviceCommands) => c.seekTo(Duration.fromMilliseconds(83_900.4)),
+        'ClientRequest.playerSeekTo(position: 83900.4ms)',
+        'Sending player seek to command to position: 83900.4ms',
+        'Player seek to command sent successfully',
+      ],
+    ])(
+      '%s sends one request with the default time-out and logs before and after the OK',
+      async (_name, run, request, before, after) => {
+        const { commands, sent } = harness();
+        const running = run(commands);
+        expect(sent.map((held) => [String(held.request), held.timeoutMs])).toEqual([
+          [request, undefined],
+        ]);
+        expect(logs.messages('info')).toEqual([PREFIX + before]);
+        sent[0]?.answer(ServerResponse.ok());
+        await running;
+        expect(logs.messages('info')).toEqual([PREFIX + before, PREFIX + after]);
+      },
+    );
+
+    it.each([
+      ['a refusal', new ServerException(ResponseError.invalid)],
+      ['a time-out', new ResponseTimeoutException('Did not receive response', 10_000)],
+    ])('passes %s on unchanged, without the success line', async (_case, failure) => {
+      const { commands, sent } = harness();
+      const pausing = commands.pause();
+      sent[0]?.fail(failure);
+      await expect(pausing).rejects.toBe(failure);
+      expect(logs.messages('info')).toEqual([`${PREFIX}Sending player pause command`]);
     });
   });
 });

@@ -352,6 +352,63 @@ export class DeviceCommands {
     this.info('Device mute set successfully');
   }
 
+  // Playback. Each waits for the device's OK (the gateway's 10 s); the new state arrives as events.
+
+  async play(): Promise<void> {
+    await this.sendPlayback(
+      ClientRequest.playerPlay(),
+      'Sending player play command',
+      'Player play command sent successfully',
+    );
+  }
+
+  async pause(): Promise<void> {
+    await this.sendPlayback(
+      ClientRequest.playerPause(),
+      'Sending player pause command',
+      'Player pause command sent successfully',
+    );
+  }
+
+  async stop(): Promise<void> {
+    await this.sendPlayback(
+      ClientRequest.playerStop(),
+      'Sending player stop command',
+      'Player stop command sent successfully',
+    );
+  }
+
+  async skipNext(): Promise<void> {
+    await this.sendPlayback(
+      ClientRequest.playerSkipNext(),
+      'Sending player skip next command',
+      'Player skip next command sent successfully',
+    );
+  }
+
+  async skipPrevious(): Promise<void> {
+    await this.sendPlayback(
+      ClientRequest.playerSkipPrevious(),
+      'Sending player skip previous command',
+      'Player skip previous command sent successfully',
+    );
+  }
+
+  /** Moves the play position to `position` (sent in whole milliseconds). */
+  async seekTo(position: Duration): Promise<void> {
+    await this.sendPlayback(
+      ClientRequest.playerSeekTo(position),
+      `Sending player seek to command to position: ${position}`,
+      'Player seek to command sent successfully',
+    );
+  }
+
+  private async sendPlayback(request: ClientRequest, before: string, after: string): Promise<void> {
+    this.info(before);
+    await this.send(request, 'ok');
+    this.info(after);
+  }
+
   private async sendVolumeStep(
     request: ClientRequest,
     before: string,

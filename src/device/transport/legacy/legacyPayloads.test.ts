@@ -49,6 +49,14 @@ describe('legacyPlayerState', () => {
     expect(legacyPlayerState({ status }).state.status).toBe(expected);
   });
 
+  it.each([
+    ['javascript:alert(1)', undefined],
+    ['file:///data/art.jpg', undefined],
+    ['http://192.168.1.20/albumart?path=y', 'http://192.168.1.20/albumart?path=y'],
+  ])('takes the album art %j as %j: only web links and relative paths', (albumart, expected) => {
+    expect(legacyPlayerState({ albumart }).metadata.artUri).toBe(expected);
+  });
+
   it('leaves out what does not read as a finite number', () => {
     const { state, metadata } = legacyPlayerState({
       seek: 'soon',

@@ -2,7 +2,7 @@ import { Duration } from '@/protocol/records/Duration';
 import { PlayerMetadata } from '@/protocol/records/PlayerMetadata';
 import { PlayerState } from '@/protocol/records/PlayerState';
 import { PlayerStatus } from '@/protocol/records/PlayerStatus';
-import { tryUriReference } from '@/protocol/records/UriReference';
+import { tryDeviceUrlReference } from '@/protocol/records/UriReference';
 import { member, nonEmptyTextMember, numberMember, textMember } from './legacyJson';
 
 /**
@@ -32,7 +32,7 @@ export function legacyPlayerState(data: unknown): {
     album: nonEmptyTextMember(data, 'album'),
     duration:
       durationSeconds === undefined ? undefined : Duration.fromSeconds(Math.round(durationSeconds)),
-    artUri: albumArt === undefined ? undefined : tryUriReference(albumArt),
+    artUri: albumArt === undefined ? undefined : tryDeviceUrlReference(albumArt),
   });
   return { state, metadata };
 }
