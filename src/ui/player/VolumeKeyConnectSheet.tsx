@@ -5,7 +5,7 @@ import { useListen } from '@/shared/providers/useListen';
 import { useProviderContainer } from '@/shared/providers/useProviderContainer';
 import { currentDeviceNavigatorProvider } from '@/device/control/current/CurrentDeviceNavigator';
 import { currentDeviceDataProvider } from '@/device/control/currentDeviceProviders';
-import { isVolumeControllable } from '@/device/player/mediaSession/playerStateRules';
+import { isVolumeControllable } from '@/device/player/playerFallbacks';
 import { volumeHudProvider } from '@/device/player/mediaSession/volumeHudProvider';
 import { devicePlayerVolumeControllerProvider } from '@/device/player/volume/devicePlayerVolumeControllerProvider';
 import { useHaptics } from '@/ui/kit/haptics/HapticsContext';

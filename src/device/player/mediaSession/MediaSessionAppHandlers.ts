@@ -1,24 +1,14 @@
 import { HardwareVolumeKeyDirection } from '@/platform/mediaSession/HardwareVolumeKeyDirection';
 import type { MediaSessionAppApi } from '@/platform/mediaSession/MediaSessionAppApi';
+import { Duration } from '@/protocol/records/Duration';
 import { StateError } from '@/shared/utils/StateError';
+import type { DeviceController } from '@/device/control/controller/DeviceController';
 import { VolumeStepDirection } from '@/device/player/volume/VolumeStepDirection';
 
-/** The device operations the system's commands run. */
-export interface PlaybackCommands {
-  play(): Promise<void>;
-  pause(): Promise<void>;
-  stop(): Promise<void>;
-  seekTo(positionMs: number): Promise<void>;
-  skipNext(): Promise<void>;
-  skipPrevious(): Promise<void>;
-  setVolume(volume: number): Promise<void>;
-  setMute(muted: boolean): Promise<void>;
-}
-
-/** What the system's commands act on: the current device's commands and the volume presses. */
+/** What the system's commands act on: the current device's controller and the volume presses. */
 export interface MediaSessionCommandTargets {
-  /** The current device controller's commands, or none without a controller. */
-  commands(): PlaybackCommands | undefined;
+  /** The current device's controller, or none. */
+  controller(): DeviceController | undefined;
   /** One press of the volume keys (with a direction) or of the session's control (without). */
   volumePressed(direction?: VolumeStepDirection): void;
 }
@@ -30,15 +20,15 @@ export interface MediaSessionCommandTargets {
  */
 export function mediaSessionAppHandlers(targets: MediaSessionCommandTargets): MediaSessionAppApi {
   const commands = () => {
-    const current = targets.commands();
-    if (current === undefined) throw new StateError('No controller set');
-    return current;
+    const controller = targets.controller();
+    if (controller === undefined) throw new StateError('No controller set');
+    return controller.commands;
   };
   return {
     play: async () => commands().play(),
     pause: async () => commands().pause(),
     stop: async () => commands().stop(),
-    seek: async (positionMs) => commands().seekTo(positionMs),
+    seek: async (positionMs) => commands().seekTo(Duration.fromMilliseconds(positionMs)),
     skipToNext: async () => commands().skipNext(),
     skipToPrevious: async () => commands().skipPrevious(),
     setVolume: async (volume) => commands().setVolume(volume),

@@ -1,6 +1,7 @@
 import { HardwareVolumeKeyDirection } from '@/platform/mediaSession/HardwareVolumeKeyDirection';
 import { MediaSessionStatus } from '@/platform/mediaSession/MediaSessionStatus';
 import { HostCallError } from '@/platform/messageChannels/HostCallError';
+import { Duration } from '@/protocol/records/Duration';
 import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { VolumeStepDirection } from '@/device/player/volume/VolumeStepDirection';
@@ -375,7 +376,7 @@ describe('MediaSessionService system commands', () => {
     ['play', (app) => app.play(), ['play']],
     ['pause', (app) => app.pause(), ['pause']],
     ['stop', (app) => app.stop(), ['stop']],
-    ['seek', (app) => app.seek(42_000), ['seekTo', 42_000]],
+    ['seek', (app) => app.seek(42_000), ['seekTo', Duration.fromSeconds(42)]],
     ['skip to next', (app) => app.skipToNext(), ['skipNext']],
     ['skip to previous', (app) => app.skipToPrevious(), ['skipPrevious']],
     ['set volume', (app) => app.setVolume(35), ['setVolume', 35]],

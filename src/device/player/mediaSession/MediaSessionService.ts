@@ -2,11 +2,13 @@ import type { CrashReporter } from '@/platform/crashReporter/CrashReporter';
 import type { MediaSessionHost } from '@/platform/mediaSession/MediaSessionHost';
 import { MediaSessionMetadata } from '@/platform/mediaSession/MediaSessionMetadata';
 import type { DeviceId } from '@/protocol/identity/DeviceId';
+import type { IpAddress } from '@/protocol/identity/IpAddress';
 import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import type { PlayerMetadata } from '@/protocol/records/PlayerMetadata';
 import type { PlayerMetadataV2 } from '@/protocol/records/PlayerMetadataV2';
 import type { PlayerState } from '@/protocol/records/PlayerState';
 import type { PlayerStateV2 } from '@/protocol/records/PlayerStateV2';
+import { uriSchemeOf } from '@/protocol/records/UriReference';
 import type { Ref } from '@/shared/providers/providerContracts';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { StateError } from '@/shared/utils/StateError';
@@ -18,19 +20,15 @@ import {
   currentDeviceControllerProvider,
   currentDeviceDataProvider,
 } from '@/device/control/currentDeviceProviders';
+import { isStreamingInputSelected } from '@/device/player/isStreamingInputSelected';
+import { isPlayerStopped, isVolumeControllable } from '@/device/player/playerFallbacks';
+import { resolveDeviceRelativeUrl } from '@/device/player/resolveDeviceRelativeUrl';
 import type { VolumeStepDirection } from '@/device/player/volume/VolumeStepDirection';
 import { HardwareVolumeKeyCapture } from './HardwareVolumeKeyCapture';
-import { mediaSessionAppHandlers, type PlaybackCommands } from './MediaSessionAppHandlers';
+import { mediaSessionAppHandlers } from './MediaSessionAppHandlers';
 import { MediaSessionHostCalls } from './MediaSessionHostCalls';
 import { mediaSessionMetadataOf } from './mediaSessionMetadataOf';
 import { mediaSessionStateOf } from './mediaSessionStateOf';
-import {
-  isPlayerStateStopped,
-  isPlayerStopped,
-  isStreamingInputSelected,
-  isVolumeControllable,
-  resolveDeviceRelativeUrl,
-} from './playerStateRules';
 
 /** How long a player that stopped after playing keeps its session: a pause, then a stop. */
 export const MEDIA_SESSION_STOP_GRACE_MS = 3000;
@@ -46,15 +44,15 @@ export interface MediaSessionServiceDeps {
   readonly platformIsIOS: boolean;
   /** One press of the volume keys or of the session's volume control. */
   readonly volumePressed: (direction?: VolumeStepDirection) => void;
-  /** The host text of the first of the device's local-network addresses, or none. */
-  readonly firstLocalAddress: (deviceId: DeviceId) => Promise<string | undefined>;
+  /** The first of the device's local-network addresses, or none. */
+  readonly firstLocalAddress: (deviceId: DeviceId) => Promise<IpAddress | undefined>;
 }
 
 /** The part of the current device's data the session state is made of. */
 interface StateSelection {
   readonly deviceId: DeviceId | undefined;
-  readonly v2: PlayerStateV2 | undefined;
-  readonly legacy: PlayerState | undefined;
+  readonly playerStateV2: PlayerStateV2 | undefined;
+  readonly playerState: PlayerState | undefined;
   readonly streamingSelected: boolean;
 }
 
@@ -94,7 +92,7 @@ export class MediaSessionService {
     this.capture = new HardwareVolumeKeyCapture(deps.host, deps.platformIsIOS);
     this.closeAppApi = deps.host.handleAppApi(
       mediaSessionAppHandlers({
-        commands: () => this.controller?.commands as PlaybackCommands | undefined,
+        controller: () => this.controller,
         volumePressed: (direction) => deps.volumePressed(direction),
       }),
     );
@@ -109,8 +107,8 @@ export class MediaSessionService {
     ref.listen(
       currentDeviceDataProvider.select((data): StateSelection => ({
         deviceId: data?.id,
-        v2: data?.playerStateV2,
-        legacy: data?.playerState,
+        playerStateV2: data?.playerStateV2,
+        playerState: data?.playerState,
         streamingSelected: isStreamingInputSelected(data),
       })),
       (previous, next) => this.run(() => this.onState(previous, next)),
@@ -154,7 +152,7 @@ export class MediaSessionService {
 
   private async onState(previous: StateSelection | undefined, next: StateSelection): Promise<void> {
     const data = this.deviceData();
-    if (next.v2 === undefined && next.legacy === undefined) {
+    if (next.playerStateV2 === undefined && next.playerState === undefined) {
       this.cancelGrace();
       if (data === undefined) return;
       AppLogger.debug(`${TAG} no player state, clearing session`);
@@ -162,14 +160,14 @@ export class MediaSessionService {
       await this.clearState();
       return;
     }
-    if (isPlayerStopped(data)) {
+    if (isPlayerStopped(next)) {
       AppLogger.debug(`${TAG} player stopped, tearing the session down`);
       const sameDevice =
         data !== undefined && previous?.deviceId !== undefined && data.id.equals(previous.deviceId);
       const wasPlaying =
         previous !== undefined &&
-        (previous.v2 !== undefined || previous.legacy !== undefined) &&
-        !isStoppedSelection(previous);
+        (previous.playerStateV2 !== undefined || previous.playerState !== undefined) &&
+        !isPlayerStopped(previous);
       if (sameDevice && this.graceTimer !== undefined) return;
       if (sameDevice && wasPlaying) {
         this.graceTimer = setTimeout(() => this.onGraceEnd(), MEDIA_SESSION_STOP_GRACE_MS);
@@ -245,21 +243,21 @@ export class MediaSessionService {
   /** The cover's absolute address: a relative one is on the device itself; only http(s) counts. */
   private async resolveArt(deviceId: DeviceId, artUri: string | null): Promise<string | null> {
     if (artUri === null) return null;
-    let address: string | undefined;
-    if (!hasScheme(artUri)) {
+    let address: IpAddress | undefined;
+    if (uriSchemeOf(artUri) === undefined) {
       try {
         address = await this.deps.firstLocalAddress(deviceId);
       } catch (error) {
         AppLogger.debug(`${TAG} no device address for the cover: ${String(error)}`);
       }
     }
-    const resolved = resolveDeviceRelativeUrl(artUri, address);
-    return resolved !== undefined && /^https?:/i.test(resolved) ? resolved : null;
+    return resolveDeviceRelativeUrl(artUri, address) ?? null;
   }
 
   private onGraceEnd(): void {
     this.graceTimer = undefined;
-    if (isPlayerStopped(this.deviceData())) this.run(() => this.clearSession());
+    const data = this.deviceData();
+    if (data !== undefined && isPlayerStopped(data)) this.run(() => this.clearSession());
   }
 
   private async clearSession(): Promise<void> {
@@ -304,14 +302,6 @@ export class MediaSessionService {
       AppLogger.warning(`${TAG} Failed to follow the player`, error, stackTraceOf(error)),
     );
   }
-}
-
-function hasScheme(url: string): boolean {
-  return /^[A-Za-z][A-Za-z0-9+.-]*:/.test(url);
-}
-
-function isStoppedSelection(selection: StateSelection): boolean {
-  return isPlayerStateStopped(selection.v2, selection.legacy);
 }
 
 function withArt(metadata: MediaSessionMetadata, artUri: string | null): MediaSessionMetadata {

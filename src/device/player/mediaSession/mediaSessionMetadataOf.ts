@@ -2,7 +2,6 @@ import { MediaSessionMetadata } from '@/platform/mediaSession/MediaSessionMetada
 import type { Duration } from '@/protocol/records/Duration';
 import type { PlayerMetadata } from '@/protocol/records/PlayerMetadata';
 import type { PlayerMetadataV2 } from '@/protocol/records/PlayerMetadataV2';
-import { artistsText, coverUrlFor } from './playerStateRules';
 
 /** The cover size the system's media session asks for: lock screens show it large. */
 export const MEDIA_SESSION_ART_SIZE = 512;
@@ -17,7 +16,7 @@ export function mediaSessionMetadataOf(
   legacy: PlayerMetadata | undefined,
 ): MediaSessionMetadata {
   if (v2 !== undefined) {
-    const artist = artistsText(v2);
+    const artist = v2.artistsText;
     const parts = [v2.title, v2.album, artist].filter((part) => part !== undefined);
     return new MediaSessionMetadata({
       // The native side tells tracks apart by it; the device gives current tracks no id.
@@ -26,7 +25,7 @@ export function mediaSessionMetadataOf(
       album: v2.album ?? null,
       artist: artist ?? null,
       durationMs: durationMsOf(v2.duration),
-      artUri: coverUrlFor(v2, MEDIA_SESSION_ART_SIZE) ?? null,
+      artUri: v2.coverUrlFor(MEDIA_SESSION_ART_SIZE) ?? null,
     });
   }
   return new MediaSessionMetadata({

@@ -34,7 +34,7 @@ export const mediaSessionServiceProvider = valueProvider(
       volumePressed: (direction) => hud.press(direction),
       firstLocalAddress: async (deviceId) => {
         const answering = await ref.read(deviceLocalNetworkIpsProvider(deviceId).future);
-        return answering[0]?.address.toString();
+        return answering[0]?.address;
       },
     });
     ref.onDispose(() => service.dispose());

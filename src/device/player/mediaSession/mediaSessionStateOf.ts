@@ -8,7 +8,6 @@ import { PlayerStatusV2 } from '@/protocol/records/PlayerStatusV2';
 import { clampPlayerVolume } from '@/protocol/records/playerVolume';
 import type { TimePoint } from '@/shared/utils/values/TimePoint';
 import { deviceDisplayName } from '@/device/control/devices/deviceDisplayName';
-import { extrapolatedPosition } from './playerStateRules';
 
 /**
  * The device's player as the system's media session shows it, at `now`: from the current player
@@ -35,7 +34,7 @@ function fromV2(identity: Identity, state: PlayerStateV2, now: TimePoint): Media
     ...identity,
     status: V2_STATUS.get(state.status) ?? MediaSessionStatus.stopped,
     // The device reported its position when it sent the state; the session shows it now.
-    positionMs: extrapolatedPosition(state, now)?.inMilliseconds ?? null,
+    positionMs: state.extrapolatedPosition(now)?.inMilliseconds ?? null,
     volume: state.volume ?? null,
     maxVolume: state.maxVolume ?? null,
     muted: state.muted ?? null,
