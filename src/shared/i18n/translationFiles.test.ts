@@ -22,6 +22,12 @@ const sameInEveryLanguage: ReadonlySet<string> = new Set([
     'phono',
     'streamer',
   ].map((type) => `devicePlayer.inputType.${type}`),
+  ...['usb', 'optical', 'rcaSpdif', 'spdifBnc', 'xlrDigital', 'i2s', 'hdmi'].map(
+    (type) => `outputs.outputType.${type}`,
+  ),
+  // Loanwords that many languages keep as they are.
+  'outputs.format.digital',
+  'outputs.format.analog',
 ]);
 
 /**
