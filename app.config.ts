@@ -18,6 +18,7 @@ const SERVICE_SETTING_ENV_VARS = {
   productAssetHost: 'KESTRIN_PRODUCT_ASSET_HOST',
   ntpPrimaryHost: 'KESTRIN_NTP_PRIMARY_HOST',
   ntpFallbackHost: 'KESTRIN_NTP_FALLBACK_HOST',
+  internalEmailDomain: 'KESTRIN_INTERNAL_EMAIL_DOMAIN',
 } as const;
 
 type ServiceSettingName = keyof typeof SERVICE_SETTING_ENV_VARS;

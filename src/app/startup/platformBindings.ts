@@ -1,3 +1,4 @@
+import { firebaseAuthProvider } from '@/account/auth/authenticationBackendProvider';
 import {
   connectivitySourceProvider,
   hostMessengerProvider,
@@ -20,6 +21,7 @@ import type { Override } from '@/shared/providers/Override';
 import { urlLauncherProvider } from '@/shared/services/launching/launchingProviders';
 import { appStateSourceProvider } from '@/shared/services/lifecycle/lifecycleProviders';
 import { sqliteDatabasesProvider } from '@/shared/services/networkResources/networkResourcesProviders';
+import { firebaseAppProvider } from '@/shared/services/startup/startupValueProviders';
 import type { CrashReportKeys } from '@/shared/services/remoteConfig/CrashReportKeys';
 import {
   firebaseRemoteConfigProvider,
@@ -47,6 +49,7 @@ export function platformBindings(
     ...deviceLinkBindings(ports),
     ...deviceDiscoveryBindings(ports),
     ...telemetryBindings(ports),
+    ...accountBindings(ports),
     mediaSessionHostApiProvider.overrideWithValue(ports.mediaSessionHost),
   ];
 }
@@ -90,6 +93,12 @@ function deviceDiscoveryBindings(ports: StartupPorts): Override[] {
     systemSettingsSourceProvider.overrideWithValue(ports.systemSettings),
     platformToastSourceProvider.overrideWithValue(ports.toast),
     vpnDetectorSourceProvider.overrideWithValue(ports.vpnDetector),
+  ];
+}
+
+function accountBindings(ports: StartupPorts): Override[] {
+  return [
+    firebaseAuthProvider.overrideWith((ref) => ports.firebaseAuthOf(ref.read(firebaseAppProvider))),
   ];
 }
 

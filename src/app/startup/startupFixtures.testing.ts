@@ -1,3 +1,4 @@
+import { FakeFirebaseAuth } from '@/platform/firebaseAuth/FirebaseAuth.fake';
 import { FakeHostMessenger } from '@/platform/messageChannels/HostMessenger.fake';
 import { FakeMediaSessionHost } from '@/platform/mediaSession/MediaSessionHost.fake';
 import { FakeNetworkInfo } from '@/platform/networkInfo/NetworkInfo.fake';
@@ -186,6 +187,7 @@ export function fakeStartup(options: FakeStartupOptions = {}) {
           toast: new FakePlatformToast(),
           vpnDetector: new FakeVpnDetector(),
           mediaSessionHost: new FakeMediaSessionHost(),
+          firebaseAuthOf: () => new FakeFirebaseAuth(),
         },
         crashReportKeys,
       ),

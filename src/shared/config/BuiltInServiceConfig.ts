@@ -16,6 +16,7 @@ const PUBLIC_SETTINGS: ReadonlySet<ServiceSettingName> = new Set([
   'productAssetHost',
   'ntpPrimaryHost',
   'ntpFallbackHost',
+  'internalEmailDomain',
 ]);
 
 /**
@@ -45,6 +46,8 @@ export class BuiltInServiceConfig {
   /** NTP servers of the time service; the public defaults when unset. */
   readonly ntpPrimaryHost: string | undefined;
   readonly ntpFallbackHost: string | undefined;
+  /** The maker's own e-mail domain; its addresses count as internal users. */
+  readonly internalEmailDomain: string | undefined;
 
   constructor(settings: ServiceSettings) {
     this.requestSigningUserName = settings.requestSigningUserName;
@@ -60,6 +63,7 @@ export class BuiltInServiceConfig {
     this.productAssetHost = settings.productAssetHost;
     this.ntpPrimaryHost = settings.ntpPrimaryHost;
     this.ntpFallbackHost = settings.ntpFallbackHost;
+    this.internalEmailDomain = settings.internalEmailDomain;
     Object.freeze(this);
   }
 

@@ -15,6 +15,7 @@ export const SERVICE_SETTING_NAMES = [
   'productAssetHost',
   'ntpPrimaryHost',
   'ntpFallbackHost',
+  'internalEmailDomain',
 ] as const;
 
 export type ServiceSettingName = (typeof SERVICE_SETTING_NAMES)[number];

@@ -1,0 +1,44 @@
+import { kestrinBffServiceClientProvider } from '@/account/api/cloudApiProviders';
+import { connectivitySourceProvider } from '@/device/discovery/discoveryProviders';
+import type { FirebaseAuth } from '@/platform/firebaseAuth/FirebaseAuth';
+import { platformBindingMissing } from '@/platform/PlatformBindingMissingError';
+import { notInitialized } from '@/shared/providers/notInitialized';
+import { valueProvider } from '@/shared/providers/ValueProvider';
+import { appLifecycleObserversProvider } from '@/shared/services/lifecycle/lifecycleProviders';
+import { persistenceServiceProvider } from '@/shared/services/persistence/persistenceProviders';
+import type { AuthenticationBackend } from './AuthenticationBackend';
+import { BffAuthenticationBackend } from './BffAuthenticationBackend';
+import { EndedSessions } from './EndedSessions';
+import type { SessionCredentials } from './SessionCredentials';
+
+/** The stored session's credentials. */
+export const sessionCredentialsProvider = valueProvider<SessionCredentials>(
+  'sessionCredentialsProvider',
+  'kept',
+  notInitialized('CredentialsService'),
+);
+
+/** Firebase Authentication of the app's cloud app; the container's creator binds it. */
+export const firebaseAuthProvider = valueProvider<FirebaseAuth>(
+  'firebaseAuthProvider',
+  'kept',
+  platformBindingMissing('FirebaseAuth'),
+);
+
+/** The session of the signed-in user; disposed with the container. */
+export const authenticationBackendProvider = valueProvider<AuthenticationBackend>(
+  'authenticationBackendProvider',
+  'kept',
+  (ref) => {
+    const backend = new BffAuthenticationBackend({
+      client: ref.read(kestrinBffServiceClientProvider),
+      credentials: ref.read(sessionCredentialsProvider),
+      firebaseAuth: ref.read(firebaseAuthProvider),
+      endedSessions: new EndedSessions(ref.read(persistenceServiceProvider)),
+      lifecycle: ref.read(appLifecycleObserversProvider),
+      connectivityChanges: ref.read(connectivitySourceProvider).connectivityChanges(),
+    });
+    ref.onDispose(() => void backend.dispose());
+    return backend;
+  },
+);
