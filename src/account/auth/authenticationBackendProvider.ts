@@ -15,7 +15,7 @@ import type { SessionCredentials } from './SessionCredentials';
 export const sessionCredentialsProvider = valueProvider<SessionCredentials>(
   'sessionCredentialsProvider',
   'kept',
-  notInitialized('CredentialsService'),
+  notInitialized('CredentialsRepository'),
 );
 
 /** Firebase Authentication of the app's cloud app; the container's creator binds it. */

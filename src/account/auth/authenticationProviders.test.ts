@@ -8,7 +8,10 @@ import {
   internalEmailDomainProvider,
   usersServiceProvider,
 } from '@/account/users/usersProviders';
-import { KestrinServiceGetProfileResponseSchema } from '@/protocol/gen/kestrin/v1/kestrin_service_pb';
+import {
+  KestrinServiceGetProfileResponseSchema,
+  type KestrinServiceUserProfile,
+} from '@/protocol/gen/kestrin/v1/kestrin_service_pb';
 import { UsersServiceGetResponseSchema } from '@/protocol/gen/users/v2/users_service_pb';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
@@ -69,8 +72,6 @@ async function appWith(options: {
   return { ...rig, container };
 }
 
-const signedIn = () => storedSessionOf(ADA);
-
 let posted: AppEvent[];
 
 beforeEach(() => {
@@ -86,7 +87,7 @@ const settled = () => new Promise(setImmediate);
 describe('authenticationProvider', () => {
   it('starts with the restored user, posting LoginEvent and then their metadata', async () => {
     const { container } = await appWith({
-      credentials: signedIn(),
+      credentials: storedSessionOf(ADA),
       directory: { 'ada@example.org': { isKestrin: true } },
     });
     await settled();
@@ -108,7 +109,7 @@ describe('authenticationProvider', () => {
   });
 
   it('posts exactly one LogoutEvent at a sign-out, after which nobody is logged in', async () => {
-    const { container, backend } = await appWith({ credentials: signedIn() });
+    const { container, backend } = await appWith({ credentials: storedSessionOf(ADA) });
     await settled();
     await expect(container.read(isLoggedInProvider.future)).resolves.toBe(true);
     posted.length = 0;
@@ -122,7 +123,7 @@ describe('authenticationProvider', () => {
 
   it('posts no event for a check that brings the same profile, and a second LoginEvent for a changed one', async () => {
     const service = new FakeSessionService();
-    const { container, backend } = await appWith({ service, credentials: signedIn() });
+    const { container, backend } = await appWith({ service, credentials: storedSessionOf(ADA) });
     await settled();
     posted.length = 0;
 
@@ -140,7 +141,7 @@ describe('authenticationProvider', () => {
 
   it('announces only the signed-in user’s own metadata, never that of another address', async () => {
     const { container } = await appWith({
-      credentials: signedIn(),
+      credentials: storedSessionOf(ADA),
       directory: {
         'ada@example.org': { isKestrin: true },
         'bo@example.org': { isFenwy: true, isFenwyInternal: true },
@@ -162,7 +163,7 @@ describe('authenticationProvider', () => {
   it('announces nothing when the user signs out before their metadata arrives', async () => {
     const answer = deferred<DirectoryAnswer>();
     const { backend } = await appWith({
-      credentials: signedIn(),
+      credentials: storedSessionOf(ADA),
       directory: { 'ada@example.org': answer.promise },
     });
     await settled();
@@ -179,39 +180,66 @@ describe('authenticationProvider', () => {
 });
 
 describe('authUserMetadataProvider and internalToolsEnabledProvider', () => {
-  it.each([
-    ['nobody is signed in', undefined, {}, undefined, false],
-    ['the directory does not know the user', signedIn, {}, 'fails', false],
-    [
-      'the directory says the user is internal',
-      signedIn,
-      { 'ada@example.org': { isFenwyInternal: true } },
-      true,
-      true,
-    ],
-    [
-      'the user is an ordinary account user',
-      signedIn,
-      { 'ada@example.org': { isKestrin: true } },
-      false,
-      false,
-    ],
-    [
-      'the user’s address is of the internal domain',
-      () => storedSessionOf(profile({ uid: 'u2', email: `bo@${DOMAIN}` })),
-      { [`bo@${DOMAIN}`]: { isKestrin: true } },
-      true,
-      true,
-    ],
+  const BO = profile({ uid: 'uid-bo', email: `bo@${DOMAIN}` });
+
+  it.each<{
+    when: string;
+    user: KestrinServiceUserProfile | undefined;
+    directory: Record<string, DirectoryAnswer>;
+    internal: boolean | undefined | 'fails';
+    tools: boolean;
+  }>([
+    {
+      when: 'nobody is signed in',
+      user: undefined,
+      directory: {},
+      internal: undefined,
+      tools: false,
+    },
+    {
+      when: 'the directory does not know the user',
+      user: ADA,
+      directory: {},
+      internal: 'fails',
+      tools: false,
+    },
+    {
+      when: 'the directory says the user is internal',
+      user: ADA,
+      directory: { 'ada@example.org': { isFenwyInternal: true } },
+      internal: true,
+      tools: true,
+    },
+    {
+      when: 'the user is an ordinary account user',
+      user: ADA,
+      directory: { 'ada@example.org': { isKestrin: true } },
+      internal: false,
+      tools: false,
+    },
+    {
+      when: 'the user’s address is of the internal domain',
+      user: BO,
+      directory: { [`bo@${DOMAIN}`]: { isKestrin: true } },
+      internal: true,
+      tools: true,
+    },
   ])(
-    'when %s: metadata internal %p, internal tools %p',
-    async (_case, credentials, directory, internal, enabled) => {
-      const { container } = await appWith({ credentials: credentials?.(), directory });
+    'when $when: internal $internal, internal tools $tools',
+    async ({ user, directory, internal, tools }) => {
+      const service = new FakeSessionService().on('getProfile', () =>
+        create(KestrinServiceGetProfileResponseSchema, { profile: user }),
+      );
+      const { container } = await appWith({
+        service,
+        credentials: user === undefined ? undefined : storedSessionOf(user),
+        directory,
+      });
 
       const metadata = container.read(authUserMetadataProvider.future);
       if (internal === 'fails') await expect(metadata).rejects.toBeInstanceOf(ConnectError);
       else expect((await metadata)?.isInternal).toBe(internal);
-      await expect(container.read(internalToolsEnabledProvider.future)).resolves.toBe(enabled);
+      await expect(container.read(internalToolsEnabledProvider.future)).resolves.toBe(tools);
     },
   );
 

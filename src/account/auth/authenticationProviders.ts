@@ -38,9 +38,13 @@ export const isLoggedInProvider = futureProvider(
 export const authUserMetadataProvider = futureProvider(
   'authUserMetadataProvider',
   'auto',
-  async (ref): Promise<UserMetadata | undefined> => {
-    const user = await ref.watch(authenticationProvider.future);
-    if (user === undefined) return undefined;
-    return ref.watch(userMetadataProvider(user.email).future);
+  (ref): Promise<UserMetadata | undefined> => {
+    const state = ref.watch(authenticationProvider);
+    // Until the first user arrives there is nothing to answer; that arrival rebuilds this
+    // provider, and the rebuild settles what its readers wait for.
+    if (state.kind === 'loading') return new Promise(() => undefined);
+    if (state.kind === 'error') return Promise.reject(state.error);
+    if (state.value === undefined) return Promise.resolve(undefined);
+    return ref.watch(userMetadataProvider(state.value.email).future);
   },
 );

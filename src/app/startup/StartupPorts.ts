@@ -1,5 +1,6 @@
 import type { AppStateSource } from '@/platform/appState/AppStateSource';
 import type { BleCentral } from '@/platform/ble/BleCentral';
+import type { CloudChannelOpener } from '@/platform/cloudChannel/CloudChannel';
 import type { Connectivity } from '@/platform/connectivity/Connectivity';
 import type { FirebaseApp } from '@/platform/firebaseApp/FirebaseApp';
 import type { FirebaseAuth } from '@/platform/firebaseAuth/FirebaseAuth';
@@ -41,6 +42,7 @@ export interface StartupPorts {
   readonly toast: PlatformToast;
   readonly vpnDetector: VpnDetector;
   readonly mediaSessionHost: MediaSessionHost;
+  readonly cloudChannelOpener: CloudChannelOpener;
   /** The Firebase Authentication of a cloud app, whose sign-in the account takes over. */
   readonly firebaseAuthOf: (app: FirebaseApp) => FirebaseAuth;
 }

@@ -1,3 +1,4 @@
+import { cloudChannelOpenerProvider } from '@/account/api/cloudApiProviders';
 import { firebaseAuthProvider } from '@/account/auth/authenticationBackendProvider';
 import { FakeFirebaseAuth } from '@/platform/firebaseAuth/FirebaseAuth.fake';
 import { firebaseAppProvider } from '@/shared/services/startup/startupValueProviders';
@@ -42,6 +43,7 @@ describe('the container built at start-up', () => {
     ['the app state', appStateSourceProvider],
     ['the URL launcher', urlLauncherProvider],
     ['the remote configuration client', firebaseRemoteConfigProvider],
+    ['the cloud channel', cloudChannelOpenerProvider],
   ])('has %s bound', (_facility, provider) => {
     expect(() => container.read(provider)).not.toThrow();
   });

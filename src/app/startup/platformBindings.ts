@@ -1,3 +1,4 @@
+import { cloudChannelOpenerProvider } from '@/account/api/cloudApiProviders';
 import { firebaseAuthProvider } from '@/account/auth/authenticationBackendProvider';
 import {
   connectivitySourceProvider,
@@ -51,6 +52,7 @@ export function platformBindings(
     ...telemetryBindings(ports),
     ...accountBindings(ports),
     mediaSessionHostApiProvider.overrideWithValue(ports.mediaSessionHost),
+    cloudChannelOpenerProvider.overrideWithValue(ports.cloudChannelOpener),
   ];
 }
 
