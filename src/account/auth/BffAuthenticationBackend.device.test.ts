@@ -8,13 +8,7 @@ import {
 } from '@/protocol/gen/kestrin/v1/kestrin_service_pb';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { AuthenticationException } from './AuthenticationException';
-import {
-  ADA,
-  backendRig,
-  FakeSessionCredentials,
-  FakeSessionService,
-  grpcError,
-} from './authFakes.testing';
+import { ADA, backendRig, FakePhone, FakeSessionService, grpcError } from './authFakes.testing';
 
 let error: jest.SpyInstance;
 let info: jest.SpyInstance;
@@ -40,7 +34,7 @@ async function reasonOf(operation: Promise<unknown>): Promise<string> {
 async function signedIn(service = new FakeSessionService()) {
   const rig = await backendRig({
     service,
-    credentials: FakeSessionCredentials.holding({
+    phone: await FakePhone.holding({
       sessionToken: 'session-1',
       refreshToken: 'refresh-1',
       authMethod: 'email',
@@ -143,9 +137,9 @@ describe('BffAuthenticationBackend.createDeviceLink', () => {
         if (sessionToken === 'session-1') throw grpcError(Code.Unauthenticated);
         return create(KestrinServiceGetProfileResponseSchema, { profile: ADA });
       });
-    const { backend, credentials } = await backendRig({
+    const { backend, phone } = await backendRig({
       service,
-      credentials: FakeSessionCredentials.holding({
+      phone: await FakePhone.holding({
         sessionToken: 'session-1',
         refreshToken: 'refresh-1',
       }),
@@ -157,7 +151,7 @@ describe('BffAuthenticationBackend.createDeviceLink', () => {
       'session-1',
       'session-2',
     ]);
-    expect(credentials.storage.get('sessionToken')).toBe('session-2');
+    expect(phone.stored('sessionToken')).toBe('session-2');
     expect(info).toHaveBeenCalledWith(
       '[BffAuthenticationBackend] Create device link rejected the session; renewing it',
     );
@@ -190,7 +184,7 @@ describe('BffAuthenticationBackend.createDeviceLink', () => {
       .fail('getProfile', Code.Unauthenticated);
     const { backend } = await backendRig({
       service,
-      credentials: FakeSessionCredentials.holding({
+      phone: await FakePhone.holding({
         sessionToken: 'session-1',
         refreshToken: 'refresh-1',
       }),

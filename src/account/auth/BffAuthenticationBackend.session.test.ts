@@ -11,7 +11,7 @@ import {
   ADA,
   backendRig,
   deferred,
-  FakeSessionCredentials,
+  FakePhone,
   FakeSessionService,
   grpcError,
   profile,
@@ -43,7 +43,7 @@ const NOT_REJECTING = [
 
 /** The credentials of a signed-in user as a previous run of the app left them. */
 function storedSession(overrides: Partial<Record<string, string>> = {}) {
-  return FakeSessionCredentials.holding({
+  return FakePhone.holding({
     sessionToken: 'session-1',
     refreshToken: 'refresh-1',
     authMethod: 'email',
@@ -66,7 +66,7 @@ describe('BffAuthenticationBackend at start-up', () => {
     const profileAnswer = deferred<never>();
     const service = new FakeSessionService().on('getProfile', () => profileAnswer.promise);
 
-    const { backend } = await backendRig({ service, credentials: storedSession() });
+    const { backend } = await backendRig({ service, phone: await storedSession() });
 
     expect(backend.currentUser).toEqual(ADA_USER);
     expect(service.requestsOf('getProfile')).toEqual([
@@ -76,15 +76,15 @@ describe('BffAuthenticationBackend at start-up', () => {
 
   it('stays signed in with the cached profile when the network is down, logging code 14', async () => {
     const service = new FakeSessionService().fail('getProfile', Code.Unavailable);
-    const { backend, credentials, published } = await backendRig({
+    const { backend, phone, published } = await backendRig({
       service,
-      credentials: storedSession(),
+      phone: await storedSession(),
     });
 
     await expect(backend.revalidateSession()).resolves.toBeUndefined();
 
     expect(backend.currentUser).toEqual(ADA_USER);
-    expect(credentials.sessionToken).toBe('session-1');
+    expect(phone.stored('sessionToken')).toBe('session-1');
     expect(published).toEqual([]);
     expect(info).toHaveBeenCalledWith(
       '[BffAuthenticationBackend] Session could not be verified, keeping it: 14',
@@ -92,8 +92,8 @@ describe('BffAuthenticationBackend at start-up', () => {
   });
 
   it('deletes a cached profile that is not base64 and starts without one, still signed in', async () => {
-    const { backend, credentials, service } = await backendRig({
-      credentials: storedSession({ userProfile: 'not base64!' }),
+    const { backend, phone, credentials, service } = await backendRig({
+      phone: await storedSession({ userProfile: 'not base64!' }),
       service: new FakeSessionService().fail('getProfile', Code.Unavailable),
     });
 
@@ -104,8 +104,9 @@ describe('BffAuthenticationBackend at start-up', () => {
       expect.anything(),
     );
     await backend.revalidateSession();
+    expect(phone.stored('userProfile')).toBeUndefined();
     expect(service.requestsOf('getProfile')).toHaveLength(1);
-    expect(credentials.sessionToken).toBe('session-1');
+    expect(phone.stored('sessionToken')).toBe('session-1');
   });
 
   it.each([
@@ -113,7 +114,7 @@ describe('BffAuthenticationBackend at start-up', () => {
     ['an empty session token', { sessionToken: '', refreshToken: 'refresh-1' }],
   ])('restores nothing from %s, whatever else is stored', async (_case, stored) => {
     const { backend, service } = await backendRig({
-      credentials: FakeSessionCredentials.holding(stored),
+      phone: await FakePhone.holding(stored),
     });
     await backend.revalidateSession();
 
@@ -126,19 +127,19 @@ describe('BffAuthenticationBackend at start-up', () => {
     const service = new FakeSessionService().on('getProfile', () =>
       create(KestrinServiceGetProfileResponseSchema, { profile: renamed }),
     );
-    const { backend, credentials, published } = await backendRig({
+    const { backend, phone, published } = await backendRig({
       service,
-      credentials: storedSession(),
+      phone: await storedSession(),
     });
 
     await backend.revalidateSession();
 
     expect(published).toEqual([User.fromProfile(renamed)]);
-    expect(credentials.storage.get('userProfile')).toBe(encodeCachedProfile(renamed));
+    expect(phone.stored('userProfile')).toBe(encodeCachedProfile(renamed));
   });
 
   it('publishes nothing when the verified profile equals the cached one', async () => {
-    const { backend, published } = await backendRig({ credentials: storedSession() });
+    const { backend, published } = await backendRig({ phone: await storedSession() });
 
     await backend.revalidateSession();
 
@@ -154,9 +155,9 @@ describe('BffAuthenticationBackend.revalidateSession', () => {
         if (sessionToken === 'session-1') throw grpcError(code);
         return create(KestrinServiceGetProfileResponseSchema, { profile: ADA });
       });
-      const { backend, credentials, published } = await backendRig({
+      const { backend, phone, published } = await backendRig({
         service,
-        credentials: storedSession({ userProfile: '' }),
+        phone: await storedSession({ userProfile: '' }),
       });
 
       await expect(backend.revalidateSession()).resolves.toEqual({
@@ -167,9 +168,9 @@ describe('BffAuthenticationBackend.revalidateSession', () => {
       expect(service.requestsOf('refresh')).toEqual([
         expect.objectContaining({ refreshToken: 'refresh-1' }),
       ]);
-      expect(credentials.storage.get('sessionToken')).toBe('session-2');
-      expect(credentials.storage.get('refreshToken')).toBe('refresh-2');
-      expect(credentials.storage.get('authMethod')).toBe('email');
+      expect(phone.stored('sessionToken')).toBe('session-2');
+      expect(phone.stored('refreshToken')).toBe('refresh-2');
+      expect(phone.stored('authMethod')).toBe('email');
       expect(published).toEqual([ADA_USER]);
     },
   );
@@ -178,12 +179,12 @@ describe('BffAuthenticationBackend.revalidateSession', () => {
     'keeps the session without a refresh when the profile call fails with code %p',
     async (code) => {
       const service = new FakeSessionService().fail('getProfile', code);
-      const { backend, credentials } = await backendRig({ service, credentials: storedSession() });
+      const { backend, phone } = await backendRig({ service, phone: await storedSession() });
 
       await backend.revalidateSession();
 
       expect(service.requestsOf('refresh')).toEqual([]);
-      expect(credentials.sessionToken).toBe('session-1');
+      expect(phone.stored('sessionToken')).toBe('session-1');
       expect(backend.currentUser).toEqual(ADA_USER);
     },
   );
@@ -195,17 +196,17 @@ describe('BffAuthenticationBackend.revalidateSession', () => {
         .fail('getProfile', Code.Unauthenticated)
         .fail('refresh', code);
       const firebaseAuth = new FakeFirebaseAuth();
-      const { backend, credentials, published } = await backendRig({
+      const { backend, phone, published } = await backendRig({
         service,
         firebaseAuth,
-        credentials: storedSession(),
+        phone: await storedSession(),
       });
 
       await backend.revalidateSession();
 
       expect(backend.currentUser).toBeUndefined();
       expect(published).toEqual([undefined]);
-      expect([...credentials.storage.keys()]).toEqual([]);
+      expect(phone.storedNames()).toEqual([]);
       expect(firebaseAuth.signOuts).toBe(1);
       expect(info).toHaveBeenCalledWith(
         `[BffAuthenticationBackend] Stored session could not be refreshed; logging out: ${code}`,
@@ -217,15 +218,15 @@ describe('BffAuthenticationBackend.revalidateSession', () => {
     const service = new FakeSessionService()
       .fail('getProfile', Code.Unauthenticated)
       .fail('refresh', code);
-    const { backend, credentials, published } = await backendRig({
+    const { backend, phone, published } = await backendRig({
       service,
-      credentials: storedSession(),
+      phone: await storedSession(),
     });
 
     await backend.revalidateSession();
 
     expect(backend.currentUser).toEqual(ADA_USER);
-    expect(credentials.storage.get('sessionToken')).toBe('session-1');
+    expect(phone.stored('sessionToken')).toBe('session-1');
     expect(published).toEqual([]);
     expect(info).toHaveBeenCalledWith(
       `[BffAuthenticationBackend] Session could not be refreshed, keeping it: ${code}`,
@@ -234,15 +235,15 @@ describe('BffAuthenticationBackend.revalidateSession', () => {
 
   it('signs out a refused session that has no refresh token, deleting all four credentials', async () => {
     const service = new FakeSessionService().fail('getProfile', Code.Unauthenticated);
-    const { backend, credentials, published } = await backendRig({
+    const { backend, phone, published } = await backendRig({
       service,
-      credentials: storedSession({ refreshToken: '' }),
+      phone: await storedSession({ refreshToken: '' }),
     });
 
     await backend.revalidateSession();
 
     expect(service.requestsOf('refresh')).toEqual([]);
-    expect([...credentials.storage.keys()]).toEqual([]);
+    expect(phone.storedNames()).toEqual([]);
     expect(published).toEqual([undefined]);
     expect(info).toHaveBeenCalledWith(
       '[BffAuthenticationBackend] Stored session was rejected and is not refreshable; logging out',
@@ -258,24 +259,24 @@ describe('BffAuthenticationBackend.revalidateSession', () => {
       .on('refresh', () =>
         create(KestrinServiceRefreshResponseSchema, { sessionToken: 'session-2' }),
       );
-    const { backend, credentials } = await backendRig({ service, credentials: storedSession() });
+    const { backend, phone } = await backendRig({ service, phone: await storedSession() });
 
     await backend.revalidateSession();
 
-    expect(credentials.storage.get('sessionToken')).toBe('session-2');
-    expect(credentials.storage.get('refreshToken')).toBe('refresh-1');
+    expect(phone.stored('sessionToken')).toBe('session-2');
+    expect(phone.stored('refreshToken')).toBe('refresh-1');
   });
 
   it('keeps the refused session when the refresh answers no session token', async () => {
     const service = new FakeSessionService()
       .fail('getProfile', Code.Unauthenticated)
       .on('refresh', () => create(KestrinServiceRefreshResponseSchema, { refreshToken: 'r' }));
-    const { backend, credentials } = await backendRig({ service, credentials: storedSession() });
+    const { backend, phone } = await backendRig({ service, phone: await storedSession() });
 
     await expect(backend.revalidateSession()).resolves.toBeUndefined();
 
-    expect(credentials.storage.get('sessionToken')).toBe('session-1');
-    expect(credentials.storage.get('refreshToken')).toBe('refresh-1');
+    expect(phone.stored('sessionToken')).toBe('session-1');
+    expect(phone.stored('refreshToken')).toBe('refresh-1');
     expect(error).toHaveBeenCalledWith(
       '[BffAuthenticationBackend] The BFF refreshed a session without a token',
     );
@@ -285,7 +286,7 @@ describe('BffAuthenticationBackend.revalidateSession', () => {
     const service = new FakeSessionService().on('getProfile', ({ sessionToken }) => {
       throw grpcError(sessionToken === 'session-1' ? Code.Unauthenticated : Code.Unavailable);
     });
-    const { backend, credentials } = await backendRig({ service, credentials: storedSession() });
+    const { backend, phone } = await backendRig({ service, phone: await storedSession() });
 
     await expect(backend.revalidateSession()).resolves.toEqual({
       previousSessionToken: 'session-1',
@@ -293,7 +294,7 @@ describe('BffAuthenticationBackend.revalidateSession', () => {
     });
 
     expect(backend.currentUser).toEqual(ADA_USER);
-    expect(credentials.storage.get('sessionToken')).toBe('session-2');
+    expect(phone.stored('sessionToken')).toBe('session-2');
     expect(info).toHaveBeenCalledWith(
       '[BffAuthenticationBackend] Profile unavailable after a refresh, keeping the session: 14',
     );
@@ -304,11 +305,11 @@ describe('BffAuthenticationBackend.revalidateSession', () => {
     const service = new FakeSessionService().on('getProfile', () => {
       throw thrown;
     });
-    const { backend, credentials } = await backendRig({ service, credentials: storedSession() });
+    const { backend, phone } = await backendRig({ service, phone: await storedSession() });
 
     await expect(backend.revalidateSession()).resolves.toBeUndefined();
 
-    expect(credentials.sessionToken).toBe('session-1');
+    expect(phone.stored('sessionToken')).toBe('session-1');
     expect(error).toHaveBeenCalledWith(
       '[BffAuthenticationBackend] Session revalidation failed',
       thrown,
@@ -319,7 +320,7 @@ describe('BffAuthenticationBackend.revalidateSession', () => {
   it('shares one run among concurrent callers, and starts a new one after it', async () => {
     const answer = deferred<never>();
     const service = new FakeSessionService().on('getProfile', () => answer.promise);
-    const { backend } = await backendRig({ service, credentials: storedSession() });
+    const { backend } = await backendRig({ service, phone: await storedSession() });
 
     const first = backend.revalidateSession();
     const second = backend.revalidateSession();
@@ -338,9 +339,9 @@ describe('BffAuthenticationBackend when the session changes during a check', () 
     const answer =
       deferred<ReturnType<typeof create<typeof KestrinServiceGetProfileResponseSchema>>>();
     const service = new FakeSessionService().on('getProfile', () => answer.promise);
-    const { backend, credentials, published } = await backendRig({
+    const { backend, phone, published } = await backendRig({
       service,
-      credentials: storedSession({ userProfile: '' }),
+      phone: await storedSession({ userProfile: '' }),
     });
 
     const check = backend.revalidateSession();
@@ -350,7 +351,7 @@ describe('BffAuthenticationBackend when the session changes during a check', () 
 
     expect(published).toEqual([undefined]);
     expect(backend.currentUser).toBeUndefined();
-    expect(credentials.storage.has('userProfile')).toBe(false);
+    expect(phone.stored('userProfile') !== undefined).toBe(false);
   });
 
   it('keeps a sign-in that completes while the refresh of the older session is refused', async () => {
@@ -361,9 +362,9 @@ describe('BffAuthenticationBackend when the session changes during a check', () 
         return create(KestrinServiceGetProfileResponseSchema, { profile: ADA });
       })
       .on('refresh', () => refreshAnswer.promise);
-    const { backend, credentials } = await backendRig({
+    const { backend, phone } = await backendRig({
       service,
-      credentials: storedSession({ sessionToken: 'session-old', refreshToken: 'refresh-old' }),
+      phone: await storedSession({ sessionToken: 'session-old', refreshToken: 'refresh-old' }),
     });
 
     const check = backend.revalidateSession();
@@ -374,8 +375,8 @@ describe('BffAuthenticationBackend when the session changes during a check', () 
     await check;
 
     expect(backend.currentUser).toEqual(ADA_USER);
-    expect(credentials.storage.get('sessionToken')).toBe('session-1');
-    expect(credentials.storage.get('refreshToken')).toBe('refresh-1');
+    expect(phone.stored('sessionToken')).toBe('session-1');
+    expect(phone.stored('refreshToken')).toBe('refresh-1');
   });
 
   it('drops a renewed token when a sign-in replaced the session during the refresh', async () => {
@@ -387,9 +388,9 @@ describe('BffAuthenticationBackend when the session changes during a check', () 
         return create(KestrinServiceGetProfileResponseSchema, { profile: ADA });
       })
       .on('refresh', () => refreshAnswer.promise);
-    const { backend, credentials } = await backendRig({
+    const { backend, phone } = await backendRig({
       service,
-      credentials: storedSession({ sessionToken: 'session-old', refreshToken: 'refresh-old' }),
+      phone: await storedSession({ sessionToken: 'session-old', refreshToken: 'refresh-old' }),
     });
 
     const check = backend.revalidateSession();
@@ -400,15 +401,16 @@ describe('BffAuthenticationBackend when the session changes during a check', () 
     );
 
     await expect(check).resolves.toBeUndefined();
-    expect(credentials.storage.get('sessionToken')).toBe('session-1');
+    expect(phone.stored('sessionToken')).toBe('session-1');
   });
 });
 
 describe('BffAuthenticationBackend following the app', () => {
   it('checks the session again when the app resumes, and not while signed out', async () => {
-    const signedIn = await backendRig({ credentials: storedSession() });
+    const signedIn = await backendRig({ phone: await storedSession() });
     const signedOut = await backendRig();
     await signedIn.backend.revalidateSession();
+    const checks = signedIn.service.requestsOf('getProfile').length;
 
     for (const { appState } of [signedIn, signedOut]) {
       appState.emit('background');
@@ -416,13 +418,13 @@ describe('BffAuthenticationBackend following the app', () => {
     }
     await new Promise(setImmediate);
 
-    expect(signedIn.service.requestsOf('getProfile')).toHaveLength(2);
+    expect(signedIn.service.requestsOf('getProfile')).toHaveLength(checks + 1);
     expect(signedOut.service.requests).toEqual([]);
   });
 
   it('checks an unverified session when a network comes up, once per distinct change', async () => {
     const service = new FakeSessionService().fail('getProfile', Code.Unavailable);
-    const { backend, connectivity } = await backendRig({ service, credentials: storedSession() });
+    const { backend, connectivity } = await backendRig({ service, phone: await storedSession() });
     await backend.revalidateSession();
 
     connectivity.next(['none']);
@@ -437,7 +439,7 @@ describe('BffAuthenticationBackend following the app', () => {
   });
 
   it('ignores network changes once the session is verified', async () => {
-    const { backend, connectivity, service } = await backendRig({ credentials: storedSession() });
+    const { backend, connectivity, service } = await backendRig({ phone: await storedSession() });
     await backend.revalidateSession();
 
     connectivity.next(['mobile']);
@@ -462,7 +464,7 @@ describe('BffAuthenticationBackend following the app', () => {
 
   it('stops following the app and ends userChanges when disposed', async () => {
     const { backend, appState, connectivity, service } = await backendRig({
-      credentials: storedSession(),
+      phone: await storedSession(),
     });
     await backend.revalidateSession();
     let completed = false;
@@ -491,15 +493,15 @@ describe('BffAuthenticationBackend taking over a Firebase sign-in', () => {
     'signs a user of %s in with the ID token and signs Firebase out',
     async (_case, providerIds, method) => {
       const firebaseAuth = new FakeFirebaseAuth(new FakeFirebaseAuthUser(providerIds, 'id-token'));
-      const { backend, credentials, service, published } = await backendRig({ firebaseAuth });
+      const { backend, phone, service, published } = await backendRig({ firebaseAuth });
 
       await backend.revalidateSession();
 
       expect(service.requestsOf('login')).toEqual([
         expect.objectContaining({ loginMethod: { case: 'firebaseIdToken', value: 'id-token' } }),
       ]);
-      expect(credentials.storage.get('authMethod')).toBe(method);
-      expect(credentials.storage.get('sessionToken')).toBe('session-1');
+      expect(phone.stored('authMethod')).toBe(method);
+      expect(phone.stored('sessionToken')).toBe('session-1');
       expect(published).toEqual([ADA_USER]);
       expect(firebaseAuth.signOuts).toBe(1);
       expect(info).toHaveBeenCalledWith(

@@ -49,13 +49,15 @@ describe('BffAuthenticationBackend.signInWithEmailAndPassword', () => {
   });
 
   it('stores the session with the method "email", then publishes and gives the user', async () => {
-    const { backend, credentials, published } = await backendRig();
+    const { backend, phone, published } = await backendRig();
 
     await expect(backend.signInWithEmailAndPassword('ada@example.org', 'pw')).resolves.toEqual(
       ADA_USER,
     );
 
-    expect(Object.fromEntries(credentials.storage)).toEqual({
+    expect(
+      Object.fromEntries(phone.storedNames().map((name) => [name, phone.stored(name)])),
+    ).toEqual({
       sessionToken: 'session-1',
       refreshToken: 'refresh-1',
       authMethod: 'email',
@@ -69,11 +71,11 @@ describe('BffAuthenticationBackend.signInWithEmailAndPassword', () => {
     const service = new FakeSessionService().on('login', () =>
       create(KestrinServiceLoginResponseSchema, { sessionToken: 'session-1' }),
     );
-    const { backend, credentials } = await backendRig({ service });
+    const { backend, phone } = await backendRig({ service });
 
     await backend.signInWithEmailAndPassword('ada@example.org', 'pw');
 
-    expect(credentials.storage.has('refreshToken')).toBe(false);
+    expect(phone.stored('refreshToken') !== undefined).toBe(false);
     await expect(failureOf(backend.issueDeviceLoginToken())).resolves.toBe('userTokenExpired');
   });
 
@@ -87,13 +89,13 @@ describe('BffAuthenticationBackend.signInWithEmailAndPassword', () => {
     [Code.Internal, 'unknown'],
   ])('turns a Login refused with code %p into %s, and logs it', async (code, reason) => {
     const service = new FakeSessionService().fail('login', code);
-    const { backend, credentials } = await backendRig({ service });
+    const { backend, phone } = await backendRig({ service });
 
     await expect(failureOf(backend.signInWithEmailAndPassword('a@b.io', 'pw'))).resolves.toBe(
       reason,
     );
 
-    expect(credentials.storage.size).toBe(0);
+    expect(phone.storedNames().length).toBe(0);
     expect(error).toHaveBeenCalledWith(
       '[BffAuthenticationBackend] Login with email and password failed',
       expect.objectContaining({ code }),
@@ -114,13 +116,13 @@ describe('BffAuthenticationBackend.signInWithEmailAndPassword', () => {
     const service = new FakeSessionService().on('login', () =>
       create(KestrinServiceLoginResponseSchema, { refreshToken: 'refresh-1' }),
     );
-    const { backend, credentials } = await backendRig({ service });
+    const { backend, phone } = await backendRig({ service });
 
     await expect(failureOf(backend.signInWithEmailAndPassword('a@b.io', 'pw'))).resolves.toBe(
       'unknown',
     );
 
-    expect(credentials.storage.size).toBe(0);
+    expect(phone.storedNames().length).toBe(0);
     expect(error).toHaveBeenCalledWith(
       '[BffAuthenticationBackend] The BFF returned a session without a token',
     );
@@ -137,19 +139,19 @@ describe('BffAuthenticationBackend.signInWithEmailAndPassword', () => {
     'removes the new session when the profile right after it fails with code %p (%s)',
     async (code, reason) => {
       const service = new FakeSessionService().fail('getProfile', code);
-      const { backend, credentials, published } = await backendRig({ service });
+      const { backend, phone, published } = await backendRig({ service });
 
       await expect(
         failureOf(backend.signInWithEmailAndPassword('ada@example.org', 'pw')),
       ).resolves.toBe(reason);
 
-      expect([...credentials.storage.keys()]).toEqual([]);
+      expect(phone.storedNames()).toEqual([]);
       service.on('getProfile', new FakeSessionService().getProfile);
       await backend.revalidateSession();
       expect(backend.currentUser).toBeUndefined();
       expect(service.requestsOf('getProfile')).toHaveLength(1);
       expect(published).toEqual([]);
-      const restarted = await backendRig({ service, credentials: credentials.restarted() });
+      const restarted = await backendRig({ service, phone });
       await restarted.backend.revalidateSession();
       expect(restarted.backend.currentUser).toBeUndefined();
       expect(error).toHaveBeenCalledWith(
@@ -162,11 +164,11 @@ describe('BffAuthenticationBackend.signInWithEmailAndPassword', () => {
   it('keeps the Firebase sign-in when its migration fails on the profile, and drops the session', async () => {
     const firebaseAuth = new FakeFirebaseAuth(new FakeFirebaseAuthUser(['google.com'], 'id'));
     const service = new FakeSessionService().fail('getProfile', Code.Unavailable);
-    const { backend, credentials } = await backendRig({ service, firebaseAuth });
+    const { backend, phone } = await backendRig({ service, firebaseAuth });
 
     await backend.revalidateSession();
 
-    expect(credentials.storage.size).toBe(0);
+    expect(phone.storedNames().length).toBe(0);
     expect(firebaseAuth.signOuts).toBe(0);
   });
 });
@@ -176,7 +178,7 @@ describe('BffAuthenticationBackend.createUserWithEmailAndPassword', () => {
     const service = new FakeSessionService().on('signup', () =>
       create(KestrinServiceSignupResponseSchema, { sessionToken: 'new-s', refreshToken: 'new-r' }),
     );
-    const { backend, credentials } = await backendRig({ service });
+    const { backend, phone } = await backendRig({ service });
 
     const user = await backend.createUserWithEmailAndPassword({
       email: ' ada@example.org ',
@@ -196,8 +198,8 @@ describe('BffAuthenticationBackend.createUserWithEmailAndPassword', () => {
         acceptNewsletter: true,
       },
     ]);
-    expect(credentials.storage.get('sessionToken')).toBe('new-s');
-    expect(credentials.storage.get('authMethod')).toBe('email');
+    expect(phone.stored('sessionToken')).toBe('new-s');
+    expect(phone.stored('authMethod')).toBe('email');
   });
 
   it('turns a refused Signup into an AuthenticationException, and logs it', async () => {
@@ -248,12 +250,12 @@ describe('BffAuthenticationBackend.sendPasswordReset', () => {
 describe('BffAuthenticationBackend.signOut', () => {
   it('deletes the stored session, signs Firebase out and publishes nobody', async () => {
     const firebaseAuth = new FakeFirebaseAuth();
-    const { backend, credentials, published } = await backendRig({ firebaseAuth });
+    const { backend, phone, published } = await backendRig({ firebaseAuth });
     await backend.signInWithEmailAndPassword('ada@example.org', 'pw');
 
     await backend.signOut();
 
-    expect(credentials.storage.size).toBe(0);
+    expect(phone.storedNames().length).toBe(0);
     expect(backend.currentUser).toBeUndefined();
     expect(published).toEqual([ADA_USER, undefined]);
     expect(firebaseAuth.signOuts).toBe(1);
@@ -269,36 +271,39 @@ describe('BffAuthenticationBackend.signOut', () => {
   });
 
   it('keeps the user signed out across a restart when the secure storage cannot delete', async () => {
-    const { backend, credentials, persistence } = await backendRig();
+    const { backend, phone } = await backendRig();
     await backend.signInWithEmailAndPassword('ada@example.org', 'pw');
-    credentials.failDeletes = true;
+    phone.failDeletes();
 
     await backend.signOut();
-    expect(credentials.storage.get('sessionToken')).toBe('session-1');
+    expect(phone.stored('sessionToken')).toBe('session-1');
 
-    const restartedCredentials = credentials.restarted();
-    const restarted = await backendRig({ credentials: restartedCredentials, persistence });
+    phone.failDeletes(false);
+    const restarted = await backendRig({ phone });
     await restarted.backend.revalidateSession();
 
     expect(restarted.backend.currentUser).toBeUndefined();
     expect(restarted.service.requests).toEqual([]);
-    expect(restartedCredentials.storage.size).toBe(0);
+    expect(phone.storedNames()).toEqual([]);
   });
 
   it('still restores a later session after a sign-out whose deletes failed', async () => {
-    const { backend, credentials, persistence } = await backendRig();
+    const { backend, phone } = await backendRig();
     await backend.signInWithEmailAndPassword('ada@example.org', 'pw');
-    credentials.failDeletes = true;
+    phone.failDeletes();
     await backend.signOut();
-    credentials.failDeletes = false;
+    phone.failDeletes(false);
     const service = new FakeSessionService().on('login', () =>
       create(KestrinServiceLoginResponseSchema, { sessionToken: 'session-9', refreshToken: 'r9' }),
     );
-    const again = await backendRig({ service, credentials, persistence });
+    await backend.dispose();
+    const again = await backendRig({ service, phone });
+    await again.backend.revalidateSession();
     await again.backend.signInWithEmailAndPassword('ada@example.org', 'pw');
 
-    const restarted = await backendRig({ credentials: credentials.restarted(), persistence });
+    const restarted = await backendRig({ phone });
 
     expect(restarted.backend.currentUser).toEqual(ADA_USER);
+    expect(phone.stored('sessionToken')).toBe('session-9');
   });
 });

@@ -2,6 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { Code, ConnectError, type Client } from '@connectrpc/connect';
 import { distinctUntilChanged, Subject, type Observable, type Subscription } from 'rxjs';
 
+import type { CredentialsService } from '@/account/credentials/CredentialsService';
 import { grpcCodeOf, isRejectingCode } from '@/account/grpc/grpcStatus';
 import type { ConnectivityResult } from '@/platform/connectivity/Connectivity';
 import type { FirebaseAuth } from '@/platform/firebaseAuth/FirebaseAuth';
@@ -18,8 +19,6 @@ import { AuthenticationError } from './AuthenticationError';
 import { AuthenticationException } from './AuthenticationException';
 import { AuthenticationMethod } from './AuthenticationMethod';
 import { encodeCachedProfile, readCachedProfile } from './cachedProfile';
-import type { EndedSessions } from './EndedSessions';
-import type { SessionCredentials } from './SessionCredentials';
 import { User } from './User';
 
 const TAG = '[BffAuthenticationBackend]';
@@ -39,9 +38,8 @@ export type SessionServiceClient = Pick<
 /** What the backend is built over. */
 export interface BffAuthenticationBackendDependencies {
   readonly client: SessionServiceClient;
-  readonly credentials: SessionCredentials;
+  readonly credentials: CredentialsService;
   readonly firebaseAuth: FirebaseAuth;
-  readonly endedSessions: EndedSessions;
   readonly lifecycle: AppLifecycleObservers;
   /** The phone's network links at every change. */
   readonly connectivityChanges: Observable<readonly ConnectivityResult[]>;
@@ -58,9 +56,8 @@ export interface BffAuthenticationBackendDependencies {
  */
 export class BffAuthenticationBackend implements AuthenticationBackend {
   private readonly client: SessionServiceClient;
-  private readonly credentials: SessionCredentials;
+  private readonly credentials: CredentialsService;
   private readonly firebaseAuth: FirebaseAuth;
-  private readonly endedSessions: EndedSessions;
   private readonly changes = new Subject<User | undefined>();
   private sessionToken: string | undefined;
   private refreshToken: string | undefined;
@@ -75,7 +72,6 @@ export class BffAuthenticationBackend implements AuthenticationBackend {
     this.client = dependencies.client;
     this.credentials = dependencies.credentials;
     this.firebaseAuth = dependencies.firebaseAuth;
-    this.endedSessions = dependencies.endedSessions;
     this.restoreStoredSession();
     void this.revalidateSession();
     this.releaseLifecycle = dependencies.lifecycle.retain({
@@ -209,12 +205,6 @@ export class BffAuthenticationBackend implements AuthenticationBackend {
   private restoreStoredSession(): void {
     const sessionToken = nonEmpty(this.credentials.sessionToken);
     if (sessionToken === undefined) return;
-    if (this.endedSessions.has(sessionToken)) {
-      // The secure storage failed to delete it at sign-out; it must not sign the user in again.
-      AppLogger.info(`${TAG} The stored session was ended by a sign-out; deleting it again`);
-      void this.credentials.clear();
-      return;
-    }
     this.sessionToken = sessionToken;
     this.refreshToken = nonEmpty(this.credentials.refreshToken);
     this.authMethod = AuthenticationMethod.byName(this.credentials.authMethod);
@@ -391,13 +381,11 @@ export class BffAuthenticationBackend implements AuthenticationBackend {
   }
 
   private async clearSession(): Promise<void> {
-    const ended = this.sessionToken;
     this.sessionToken = undefined;
     this.refreshToken = undefined;
     this.authMethod = undefined;
-    // Remembered first: should the secure storage fail to delete the session, start-up still
-    // knows that it ended.
-    if (ended !== undefined) await this.endedSessions.add(ended);
+    // Should the secure storage fail to delete them, the storage notes them as stale, so that
+    // the next start does not bring the ended session back.
     await this.credentials.clear();
   }
 

@@ -2,9 +2,17 @@ import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { Subject } from 'rxjs';
 
+import {
+  CREDENTIALS,
+  credentialStorageKey,
+  type Credential,
+} from '@/account/credentials/Credential';
+import { CredentialsService } from '@/account/credentials/CredentialsService';
+import { SecureStorageCredentialsRepository } from '@/account/credentials/SecureStorageCredentialsRepository';
 import { FakeAppStateSource } from '@/platform/appState/AppStateSource.fake';
 import type { ConnectivityResult } from '@/platform/connectivity/Connectivity';
 import { FakeFirebaseAuth } from '@/platform/firebaseAuth/FirebaseAuth.fake';
+import { FakeSecureStore } from '@/platform/secureStore/SecureStore.fake';
 import {
   KestrinServiceCreateDeviceLinkResponseSchema,
   KestrinServiceGetFirebaseCustomTokenResponseSchema,
@@ -18,11 +26,9 @@ import {
 } from '@/protocol/gen/kestrin/v1/kestrin_service_pb';
 import { AppLifecycleObservers } from '@/shared/services/lifecycle/AppLifecycleObservers';
 import { loadedPersistence } from '@/shared/services/persistence/loadedPersistence';
-import type { PersistenceService } from '@/shared/services/persistence/PersistenceService';
+import type { PersistenceRepository } from '@/shared/services/persistence/PersistenceRepository';
 import { BffAuthenticationBackend, type SessionServiceClient } from './BffAuthenticationBackend';
 import { encodeCachedProfile } from './cachedProfile';
-import { EndedSessions } from './EndedSessions';
-import type { SessionCredentials } from './SessionCredentials';
 
 type Method = keyof SessionServiceClient;
 type RequestOf<M extends Method> = Parameters<SessionServiceClient[M]>[0];
@@ -130,68 +136,58 @@ export class FakeSessionService implements SessionServiceClient {
   }
 }
 
-const CREDENTIALS = ['sessionToken', 'refreshToken', 'authMethod', 'userProfile'] as const;
-type Credential = (typeof CREDENTIALS)[number];
-
 /**
- * The credential store as the app has it: reads from a cache, writes to the cache at once and to
- * the "secure storage" after. The storage can be told to fail its deletes, as a broken keystore
- * does; `restarted` gives the store a new app start would preload from that storage.
+ * The phone's stores, which outlive a run of the app: its secure storage (a fake that can be told
+ * to fail) and its preferences. Each `credentials()` is the credential storage of a new start,
+ * preloaded from them.
  */
-export class FakeSessionCredentials implements SessionCredentials {
-  private readonly cache = new Map<Credential, string>();
-  failDeletes = false;
+export class FakePhone {
+  private constructor(
+    readonly secureStore: FakeSecureStore,
+    readonly preferences: PersistenceRepository,
+  ) {}
 
-  constructor(readonly storage = new Map<Credential, string>()) {
-    for (const [key, value] of storage) this.cache.set(key, value);
-  }
-
-  static holding(values: Partial<Record<Credential, string>>): FakeSessionCredentials {
-    return new FakeSessionCredentials(new Map(Object.entries(values) as [Credential, string][]));
-  }
-
-  restarted(): FakeSessionCredentials {
-    return new FakeSessionCredentials(new Map(this.storage));
-  }
-
-  get sessionToken() {
-    return this.cache.get('sessionToken');
-  }
-  get refreshToken() {
-    return this.cache.get('refreshToken');
-  }
-  get authMethod() {
-    return this.cache.get('authMethod');
-  }
-  get userProfile() {
-    return this.cache.get('userProfile');
+  /** A phone whose secure storage holds these credentials. */
+  static async holding(values: Partial<Record<Credential, string>> = {}): Promise<FakePhone> {
+    const { repository } = await loadedPersistence();
+    const entries = Object.entries(values).map(([name, value]) => [
+      credentialStorageKey(name as Credential),
+      value,
+    ]);
+    return new FakePhone(new FakeSecureStore(Object.fromEntries(entries)), repository);
   }
 
-  setSessionToken = (value: string | undefined) => this.write('sessionToken', value);
-  setRefreshToken = (value: string | undefined) => this.write('refreshToken', value);
-  setAuthMethod = (name: string) => this.write('authMethod', name);
-  setUserProfile = (value: string | undefined) => this.write('userProfile', value);
-
-  async clear(): Promise<void> {
-    this.cache.clear();
-    for (const key of CREDENTIALS) {
-      await Promise.resolve();
-      if (!this.failDeletes) this.storage.delete(key);
-    }
+  /** The credentials repository as a start of the app preloads it. */
+  async repository(): Promise<SecureStorageCredentialsRepository> {
+    const repository = new SecureStorageCredentialsRepository(this.secureStore, this.preferences);
+    await repository.preload();
+    return repository;
   }
 
-  private async write(key: Credential, value: string | undefined): Promise<void> {
-    if (value === undefined) this.cache.delete(key);
-    else this.cache.set(key, value);
-    await Promise.resolve();
-    if (value !== undefined) this.storage.set(key, value);
-    else if (!this.failDeletes) this.storage.delete(key);
+  /** The credential storage as a start of the app finds it. */
+  async credentials(): Promise<CredentialsService> {
+    return new CredentialsService(await this.repository());
+  }
+
+  /** What the secure storage itself holds for the credential. */
+  stored(credential: Credential): string | undefined {
+    return this.secureStore.entries.get(credentialStorageKey(credential));
+  }
+
+  /** The credentials the secure storage holds, in their order. */
+  storedNames(): Credential[] {
+    return CREDENTIALS.filter((credential) => this.stored(credential) !== undefined);
+  }
+
+  /** Makes every removal from the secure storage fail, as a broken keystore does. */
+  failDeletes(failing = true): void {
+    this.secureStore.failing = (call) => failing && call.kind === 'delete';
   }
 }
 
-/** The credentials a previous run left for a signed-in user of this profile. */
-export function storedSessionOf(cached: KestrinServiceUserProfile): FakeSessionCredentials {
-  return FakeSessionCredentials.holding({
+/** A phone on which a previous run left a signed-in user of this profile. */
+export function storedSessionOf(cached: KestrinServiceUserProfile): Promise<FakePhone> {
+  return FakePhone.holding({
     sessionToken: 'session-1',
     refreshToken: 'refresh-1',
     authMethod: 'email',
@@ -203,11 +199,11 @@ export function storedSessionOf(cached: KestrinServiceUserProfile): FakeSessionC
 export interface BackendRig {
   readonly backend: BffAuthenticationBackend;
   readonly service: FakeSessionService;
-  readonly credentials: FakeSessionCredentials;
+  readonly phone: FakePhone;
+  readonly credentials: CredentialsService;
   readonly firebaseAuth: FakeFirebaseAuth;
   readonly appState: FakeAppStateSource;
   readonly connectivity: Subject<readonly ConnectivityResult[]>;
-  readonly persistence: PersistenceService;
   /** Every value the backend published on `userChanges`. */
   readonly published: unknown[];
 }
@@ -216,35 +212,25 @@ export interface BackendRig {
 export async function backendRig(
   options: {
     service?: FakeSessionService;
-    credentials?: FakeSessionCredentials;
+    /** The phone to start on; a new one by default. */
+    phone?: FakePhone;
     firebaseAuth?: FakeFirebaseAuth;
-    persistence?: PersistenceService;
   } = {},
 ): Promise<BackendRig> {
   const service = options.service ?? new FakeSessionService();
-  const credentials = options.credentials ?? new FakeSessionCredentials();
+  const phone = options.phone ?? (await FakePhone.holding());
+  const credentials = await phone.credentials();
   const firebaseAuth = options.firebaseAuth ?? new FakeFirebaseAuth();
-  const persistence = options.persistence ?? (await loadedPersistence()).persistence;
   const appState = new FakeAppStateSource('active');
   const connectivity = new Subject<readonly ConnectivityResult[]>();
   const backend = new BffAuthenticationBackend({
     client: service,
     credentials,
     firebaseAuth,
-    endedSessions: new EndedSessions(persistence),
     lifecycle: new AppLifecycleObservers(appState),
     connectivityChanges: connectivity,
   });
   const published: unknown[] = [];
   backend.userChanges.subscribe((user) => published.push(user));
-  return {
-    backend,
-    service,
-    credentials,
-    firebaseAuth,
-    appState,
-    connectivity,
-    persistence,
-    published,
-  };
+  return { backend, service, phone, credentials, firebaseAuth, appState, connectivity, published };
 }

@@ -8,6 +8,7 @@ import {
 } from '@/account/api/cloudApiProviders';
 import { internalEmailDomainProvider, userMetadataProvider } from '@/account/users/usersProviders';
 import { connectivitySourceProvider } from '@/device/discovery/discoveryProviders';
+import { credentialsRepositoryProvider } from '@/account/credentials/credentialsRepositoryProvider';
 import { FakeAppStateSource } from '@/platform/appState/AppStateSource.fake';
 import { nodeCloudChannelOpener } from '@/platform/cloudChannel/CloudChannel.node';
 import { FakeConnectivity } from '@/platform/connectivity/Connectivity.fake';
@@ -18,8 +19,6 @@ import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import { appStateSourceProvider } from '@/shared/services/lifecycle/lifecycleProviders';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
-import { loadedPersistence } from '@/shared/services/persistence/loadedPersistence';
-import type { PersistenceRepository } from '@/shared/services/persistence/PersistenceRepository';
 import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
 import { udpSocketsProvider } from '@/shared/services/time/timeProviders';
 import {
@@ -27,11 +26,10 @@ import {
   type AccountService,
 } from '../../../tools/account-service/AccountService';
 import type { AuthenticationBackend } from './AuthenticationBackend';
-import { FakeSessionCredentials } from './authFakes.testing';
+import { FakePhone } from './authFakes.testing';
 import {
   authenticationBackendProvider,
   firebaseAuthProvider,
-  sessionCredentialsProvider,
 } from './authenticationBackendProvider';
 import { authenticationProvider } from './authenticationProviders';
 
@@ -90,10 +88,7 @@ describe('authentication against the local account service over gRPC', () => {
   });
 
   /** One run of the app: its container over the phone's stores, which outlive it. */
-  function appRun(phone: {
-    credentials: FakeSessionCredentials;
-    preferences: PersistenceRepository;
-  }) {
+  async function appRun(phone: FakePhone) {
     const udp = new FakeUdpSockets();
     const container = new ProviderContainer({
       overrides: [
@@ -103,7 +98,7 @@ describe('authentication against the local account service over gRPC', () => {
         cloudApiBaseUrlProvider.overrideWithValue(service.url),
         requestSigningCredentialsProvider.overrideWithValue(SIGNING),
         udpSocketsProvider.overrideWithValue(udp),
-        sessionCredentialsProvider.overrideWithValue(phone.credentials),
+        credentialsRepositoryProvider.overrideWithValue(await phone.repository()),
         persistenceRepositoryProvider.overrideWithValue(phone.preferences),
         firebaseAuthProvider.overrideWithValue(new FakeFirebaseAuth()),
         appStateSourceProvider.overrideWithValue(new FakeAppStateSource('active')),
@@ -117,22 +112,14 @@ describe('authentication against the local account service over gRPC', () => {
     return { container, backend };
   }
 
-  /** A new phone, and the restart of one: its stores as the last run left them. */
-  async function newPhone() {
-    const { repository } = await loadedPersistence();
-    return { credentials: new FakeSessionCredentials(), preferences: repository };
-  }
-  const restarted = (phone: Awaited<ReturnType<typeof newPhone>>) => ({
-    ...phone,
-    credentials: phone.credentials.restarted(),
-  });
+  const newPhone = () => FakePhone.holding();
 
   /** A phone on which Ada signed in; the account exists. */
   async function signedInPhone() {
     const email = `ada.${Math.random().toString(36).slice(2)}@example.org`;
     service.directory.createAccount({ ...ADA, email });
     const phone = await newPhone();
-    const { backend } = appRun(phone);
+    const { backend } = await appRun(phone);
     await backend.revalidateSession();
     await backend.signInWithEmailAndPassword(email, ADA.password);
     service.knobs.reset();
@@ -153,7 +140,7 @@ describe('authentication against the local account service over gRPC', () => {
 
   it('signs up a new account and is signed in to it', async () => {
     const phone = await newPhone();
-    const { backend } = appRun(phone);
+    const { backend } = await appRun(phone);
 
     const user = await backend.createUserWithEmailAndPassword({
       email: ' grace@example.org ',
@@ -169,13 +156,13 @@ describe('authentication against the local account service over gRPC', () => {
       lastName: 'Hopper',
     });
     expect(service.directory.accountByEmail('grace@example.org')?.uid).toBe(user.uid);
-    expect(phone.credentials.storage.get('sessionToken')).toBeTruthy();
+    expect(phone.stored('sessionToken')).toBeTruthy();
     expect(backend.currentUser).toEqual(user);
   });
 
   it('signs in, and refuses a wrong password as invalid login credentials', async () => {
     service.directory.createAccount({ ...ADA, email: 'lin@example.org' });
-    const { backend } = appRun(await newPhone());
+    const { backend } = await appRun(await newPhone());
 
     await expect(
       backend.signInWithEmailAndPassword('lin@example.org', 'wrong'),
@@ -191,7 +178,7 @@ describe('authentication against the local account service over gRPC', () => {
   it('restarts signed in with the stored session, checked but not signed in again', async () => {
     const { phone, email } = await signedInPhone();
 
-    const { backend } = appRun(restarted(phone));
+    const { backend } = await appRun(phone);
 
     expect(backend.currentUser?.email).toBe(email);
     await backend.revalidateSession();
@@ -201,14 +188,14 @@ describe('authentication against the local account service over gRPC', () => {
 
   it('refreshes a session that expired, and keeps the user signed in', async () => {
     const { phone, backend, email } = await signedInPhone();
-    const expired = phone.credentials.sessionToken;
+    const expired = phone.stored('sessionToken');
     service.directory.expireSessions();
 
     const renewal = await backend.revalidateSession();
 
     expect(renewal).toEqual({
       previousSessionToken: expired,
-      renewedSessionToken: phone.credentials.sessionToken,
+      renewedSessionToken: phone.stored('sessionToken'),
     });
     expect(renewal?.renewedSessionToken).not.toBe(expired);
     expect(methods()).toEqual(['GetProfile', 'Refresh', 'GetProfile']);
@@ -217,13 +204,13 @@ describe('authentication against the local account service over gRPC', () => {
 
   it('refreshes after a profile call refused with PERMISSION_DENIED', async () => {
     const { phone, backend } = await signedInPhone();
-    const before = phone.credentials.sessionToken;
+    const before = phone.stored('sessionToken');
     service.knobs.failNext('GetProfile', Code.PermissionDenied);
 
     await backend.revalidateSession();
 
     expect(methods()).toEqual(['GetProfile', 'Refresh', 'GetProfile']);
-    expect(phone.credentials.storage.get('sessionToken')).not.toBe(before);
+    expect(phone.stored('sessionToken')).not.toBe(before);
   });
 
   it.each(REJECTING)('ends the session when the refresh is refused with code %p', async (code) => {
@@ -234,27 +221,27 @@ describe('authentication against the local account service over gRPC', () => {
     await backend.revalidateSession();
 
     expect(backend.currentUser).toBeUndefined();
-    expect(phone.credentials.storage.size).toBe(0);
+    expect(phone.storedNames().length).toBe(0);
     expect(String(posted.at(-1))).toBe('LogoutEvent');
   });
 
   it.each(NOT_REJECTING)('keeps the session when the refresh fails with code %p', async (code) => {
     const { phone, backend, email } = await signedInPhone();
-    const stored = phone.credentials.sessionToken;
+    const stored = phone.stored('sessionToken');
     service.directory.expireSessions();
     service.knobs.failNext('Refresh', code);
 
     await backend.revalidateSession();
 
     expect(backend.currentUser?.email).toBe(email);
-    expect(phone.credentials.storage.get('sessionToken')).toBe(stored);
+    expect(phone.stored('sessionToken')).toBe(stored);
   });
 
   it('signs out for good: the next start is signed out too', async () => {
     const { phone, backend } = await signedInPhone();
 
     await backend.signOut();
-    const next = appRun(restarted(phone));
+    const next = await appRun(phone);
     await next.backend.revalidateSession();
 
     expect(backend.currentUser).toBeUndefined();
@@ -263,7 +250,7 @@ describe('authentication against the local account service over gRPC', () => {
   });
 
   it('looks a user up in the signed directory, retrying UNAVAILABLE, and announces nothing for it', async () => {
-    const { container } = appRun(await newPhone());
+    const { container } = await appRun(await newPhone());
     service.directory.addDirectoryEntry('staff@kestrin.example', { isFenwy: true });
     service.knobs.failNext('Get', Code.Unavailable, { times: 2 });
 
@@ -280,7 +267,7 @@ describe('authentication against the local account service over gRPC', () => {
   });
 
   it('does not retry an address the directory does not know', async () => {
-    const { container } = appRun(await newPhone());
+    const { container } = await appRun(await newPhone());
 
     let outcome: unknown;
     container
@@ -297,7 +284,7 @@ describe('authentication against the local account service over gRPC', () => {
     const { phone, email } = await signedInPhone();
     posted.length = 0;
 
-    appRun(restarted(phone));
+    await appRun(phone);
     await runUntil(() => posted.length >= 2);
 
     expect(posted.map(String)).toEqual([

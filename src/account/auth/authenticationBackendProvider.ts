@@ -1,22 +1,12 @@
 import { kestrinBffServiceClientProvider } from '@/account/api/cloudApiProviders';
+import { credentialsServiceProvider } from '@/account/credentials/credentialsServiceProvider';
 import { connectivitySourceProvider } from '@/device/discovery/discoveryProviders';
 import type { FirebaseAuth } from '@/platform/firebaseAuth/FirebaseAuth';
 import { platformBindingMissing } from '@/platform/PlatformBindingMissingError';
-import { notInitialized } from '@/shared/providers/notInitialized';
 import { valueProvider } from '@/shared/providers/ValueProvider';
 import { appLifecycleObserversProvider } from '@/shared/services/lifecycle/lifecycleProviders';
-import { persistenceServiceProvider } from '@/shared/services/persistence/persistenceProviders';
 import type { AuthenticationBackend } from './AuthenticationBackend';
 import { BffAuthenticationBackend } from './BffAuthenticationBackend';
-import { EndedSessions } from './EndedSessions';
-import type { SessionCredentials } from './SessionCredentials';
-
-/** The stored session's credentials. */
-export const sessionCredentialsProvider = valueProvider<SessionCredentials>(
-  'sessionCredentialsProvider',
-  'kept',
-  notInitialized('CredentialsRepository'),
-);
 
 /** Firebase Authentication of the app's cloud app; the container's creator binds it. */
 export const firebaseAuthProvider = valueProvider<FirebaseAuth>(
@@ -32,9 +22,8 @@ export const authenticationBackendProvider = valueProvider<AuthenticationBackend
   (ref) => {
     const backend = new BffAuthenticationBackend({
       client: ref.read(kestrinBffServiceClientProvider),
-      credentials: ref.read(sessionCredentialsProvider),
+      credentials: ref.read(credentialsServiceProvider),
       firebaseAuth: ref.read(firebaseAuthProvider),
-      endedSessions: new EndedSessions(ref.read(persistenceServiceProvider)),
       lifecycle: ref.read(appLifecycleObserversProvider),
       connectivityChanges: ref.read(connectivitySourceProvider).connectivityChanges(),
     });

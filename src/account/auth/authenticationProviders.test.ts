@@ -25,7 +25,7 @@ import {
   FakeSessionService,
   profile,
   storedSessionOf,
-  type FakeSessionCredentials,
+  type FakePhone,
 } from './authFakes.testing';
 import { authenticationBackendProvider } from './authenticationBackendProvider';
 import {
@@ -48,10 +48,10 @@ type DirectoryAnswer = { isFenwy?: boolean; isKestrin?: boolean; isFenwyInternal
  */
 async function appWith(options: {
   service?: FakeSessionService;
-  credentials?: FakeSessionCredentials;
+  phone?: Promise<FakePhone>;
   directory?: Record<string, DirectoryAnswer | Promise<DirectoryAnswer>>;
 }) {
-  const rig = await backendRig({ service: options.service, credentials: options.credentials });
+  const rig = await backendRig({ service: options.service, phone: await options.phone });
   const directory = options.directory ?? {};
   const users = new UsersService({
     get: async ({ email }) => {
@@ -87,7 +87,7 @@ const settled = () => new Promise(setImmediate);
 describe('authenticationProvider', () => {
   it('starts with the restored user, posting LoginEvent and then their metadata', async () => {
     const { container } = await appWith({
-      credentials: storedSessionOf(ADA),
+      phone: storedSessionOf(ADA),
       directory: { 'ada@example.org': { isKestrin: true } },
     });
     await settled();
@@ -109,7 +109,7 @@ describe('authenticationProvider', () => {
   });
 
   it('posts exactly one LogoutEvent at a sign-out, after which nobody is logged in', async () => {
-    const { container, backend } = await appWith({ credentials: storedSessionOf(ADA) });
+    const { container, backend } = await appWith({ phone: storedSessionOf(ADA) });
     await settled();
     await expect(container.read(isLoggedInProvider.future)).resolves.toBe(true);
     posted.length = 0;
@@ -123,7 +123,7 @@ describe('authenticationProvider', () => {
 
   it('posts no event for a check that brings the same profile, and a second LoginEvent for a changed one', async () => {
     const service = new FakeSessionService();
-    const { container, backend } = await appWith({ service, credentials: storedSessionOf(ADA) });
+    const { container, backend } = await appWith({ service, phone: storedSessionOf(ADA) });
     await settled();
     posted.length = 0;
 
@@ -141,7 +141,7 @@ describe('authenticationProvider', () => {
 
   it('announces only the signed-in user’s own metadata, never that of another address', async () => {
     const { container } = await appWith({
-      credentials: storedSessionOf(ADA),
+      phone: storedSessionOf(ADA),
       directory: {
         'ada@example.org': { isKestrin: true },
         'bo@example.org': { isFenwy: true, isFenwyInternal: true },
@@ -163,7 +163,7 @@ describe('authenticationProvider', () => {
   it('announces nothing when the user signs out before their metadata arrives', async () => {
     const answer = deferred<DirectoryAnswer>();
     const { backend } = await appWith({
-      credentials: storedSessionOf(ADA),
+      phone: storedSessionOf(ADA),
       directory: { 'ada@example.org': answer.promise },
     });
     await settled();
@@ -232,7 +232,7 @@ describe('authUserMetadataProvider and internalToolsEnabledProvider', () => {
       );
       const { container } = await appWith({
         service,
-        credentials: user === undefined ? undefined : storedSessionOf(user),
+        phone: user === undefined ? undefined : storedSessionOf(user),
         directory,
       });
 

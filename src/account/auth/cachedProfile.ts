@@ -3,9 +3,9 @@ import {
   type KestrinServiceUserProfile,
 } from '@/protocol/gen/kestrin/v1/kestrin_service_pb';
 import { decodeStoredRecord, encodeStoredRecord } from '@/protocol/stored/storedRecordBase64';
+import type { CredentialsService } from '@/account/credentials/CredentialsService';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { isOrdinaryException } from '@/shared/utils/isOrdinaryException';
-import type { SessionCredentials } from './SessionCredentials';
 import { User } from './User';
 
 /** The profile as the credential storage keeps it: its binary message in standard base64. */
@@ -17,7 +17,7 @@ export function encodeCachedProfile(profile: KestrinServiceUserProfile): string 
  * The user of the cached profile, or undefined when none is cached. A cached profile that does
  * not decode is logged and deleted, so that it is not read again.
  */
-export function readCachedProfile(credentials: SessionCredentials): User | undefined {
+export function readCachedProfile(credentials: CredentialsService): User | undefined {
   const text = credentials.userProfile;
   if (text === undefined || text === '') return undefined;
   try {

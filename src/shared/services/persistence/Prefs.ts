@@ -19,7 +19,6 @@ export class Prefs extends EnumMember {
   static readonly hideVpnWarnings = new Prefs('hideVpnWarnings');
   static readonly showDebugEndpoints = new Prefs('showDebugEndpoints');
   static readonly showInternalWidgets = new Prefs('showInternalWidgets');
-  static readonly endedSessionDigests = new Prefs('endedSessionDigests');
 
   private constructor(name: string) {
     super(name);
