@@ -3,7 +3,7 @@ import { Code, ConnectError, type Client } from '@connectrpc/connect';
 import { distinctUntilChanged, Subject, type Observable, type Subscription } from 'rxjs';
 
 import type { CredentialsService } from '@/account/credentials/CredentialsService';
-import { grpcCodeOf, isRejectingCode } from '@/account/grpc/grpcStatus';
+import { grpcCodeOf, isRejectingCode } from '@/account/api/grpcStatus';
 import type { ConnectivityResult } from '@/platform/connectivity/Connectivity';
 import type { FirebaseAuth } from '@/platform/firebaseAuth/FirebaseAuth';
 import {

@@ -1,6 +1,6 @@
 import { Code, type Client } from '@connectrpc/connect';
 
-import { grpcCodeOf } from '@/account/grpc/grpcStatus';
+import { grpcCodeOf } from '@/account/api/grpcStatus';
 import type { UsersService as UsersServiceDesc } from '@/protocol/gen/users/v2/users_service_pb';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { retryWithBackoff } from '@/shared/utils/retryWithBackoff';
