@@ -45,8 +45,8 @@ import type { AudioDacRestartRequestedEvent } from '@/device/outputs/dac/AudioDa
 import type { AudioDacRestartFinishedEvent } from '@/device/outputs/dac/AudioDacRestartFinishedEvent';
 import type { AudioDacRestartTimedOutEvent } from '@/device/outputs/dac/AudioDacRestartTimedOutEvent';
 import type { AudioDacSelectionFailedEvent } from '@/device/outputs/dac/AudioDacSelectionFailedEvent';
-import type { OutputSelectedEvent } from './OutputSelectedEvent';
-import type { OutputTestSoundPlayedEvent } from './OutputTestSoundPlayedEvent';
+import type { OutputSelectedEvent } from '@/device/outputs/OutputSelectedEvent';
+import type { OutputTestSoundPlayedEvent } from '@/device/outputs/OutputTestSoundPlayedEvent';
 import type { DeviceSetupStartedEvent } from './DeviceSetupStartedEvent';
 import type { DeviceSetupCompletedEvent } from './DeviceSetupCompletedEvent';
 import type { WifiConnectionSuccessEvent } from './WifiConnectionSuccessEvent';

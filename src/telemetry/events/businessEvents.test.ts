@@ -62,8 +62,8 @@ import { AudioDacRestartRequestedEvent } from '@/device/outputs/dac/AudioDacRest
 import { AudioDacRestartFinishedEvent } from '@/device/outputs/dac/AudioDacRestartFinishedEvent';
 import { AudioDacRestartTimedOutEvent } from '@/device/outputs/dac/AudioDacRestartTimedOutEvent';
 import { AudioDacSelectionFailedEvent } from '@/device/outputs/dac/AudioDacSelectionFailedEvent';
-import { OutputSelectedEvent } from './OutputSelectedEvent';
-import { OutputTestSoundPlayedEvent } from './OutputTestSoundPlayedEvent';
+import { OutputSelectedEvent } from '@/device/outputs/OutputSelectedEvent';
+import { OutputTestSoundPlayedEvent } from '@/device/outputs/OutputTestSoundPlayedEvent';
 import { DeviceSetupStartedEvent } from './DeviceSetupStartedEvent';
 import { DeviceSetupCompletedEvent } from './DeviceSetupCompletedEvent';
 import { WifiConnectionSuccessEvent } from './WifiConnectionSuccessEvent';
