@@ -2,6 +2,7 @@ import { currentDeviceNavigatorBinding } from '@/app/router/appRouterProviders';
 import { staleBondLiveConnectionGateBinding } from '@/device/health/staleBond/staleBondLiveConnectionGateBinding';
 import type { CredentialsRepository } from '@/account/credentials/CredentialsRepository';
 import { credentialsRepositoryProvider } from '@/account/credentials/credentialsRepositoryProvider';
+import { internalToolsEnabledBinding } from '@/account/auth/internalToolsEnabledBinding';
 import type { CrashReporter } from '@/platform/crashReporter/CrashReporter';
 import type { DeviceInfo } from '@/platform/deviceInfo/DeviceInfo';
 import type { FirebaseApp } from '@/platform/firebaseApp/FirebaseApp';
@@ -34,8 +35,8 @@ export interface StartupReaders {
   deviceInfo(): Promise<DeviceInfo>;
   /** The phone's key-value preferences, loaded whole into the preferences repository. */
   readonly preferencesStore: PreferencesStore;
-  /** The secure credentials repository, before its preload. */
-  openCredentialsRepository(): CredentialsRepository;
+  /** The secure credentials repository, before its preload, keeping its notes in `preferences`. */
+  openCredentialsRepository(preferences: PersistenceRepository): CredentialsRepository;
 }
 
 /** What the container is made of. */
@@ -68,7 +69,7 @@ export async function createAppContainer(startup: ContainerStartup): Promise<Pro
   const packageInfo = await readers.packageInfo();
   const preferences = new PersistenceRepository(readers.preferencesStore);
   await preferences.load();
-  const credentials = readers.openCredentialsRepository();
+  const credentials = readers.openCredentialsRepository(preferences);
   await credentials.preload();
   const deviceInfo = await readers.deviceInfo();
   AppLogger.info(`[Main] Running in emulator: ${!deviceInfo.isPhysicalDevice}`);
@@ -84,6 +85,7 @@ export async function createAppContainer(startup: ContainerStartup): Promise<Pro
       currentTimezoneIso8601Provider.overrideWithValue(timeZone),
       currentDeviceNavigatorBinding,
       staleBondLiveConnectionGateBinding,
+      internalToolsEnabledBinding,
       ...(deviceInfo.kind === 'ios'
         ? [
             analyticsPlatformPropertiesProvider.overrideWithValue({
