@@ -1,12 +1,10 @@
 import { vectors } from '../../../assets/vectors/vectors.generated';
-import { PhysicalAudioOutputFormat } from '@/protocol/records/PhysicalAudioOutputFormat';
 import { PhysicalAudioOutputType } from '@/protocol/records/PhysicalAudioOutputType';
 import { translate } from '@/shared/i18n/translator';
+import { physicalFormatLine } from '@/device/outputs/physicalFormatLine';
 import { audioOutputFormatLabel, audioOutputTypeLabel } from './audioOutputTypeLabel';
 
-const everyType = Object.values(PhysicalAudioOutputType).filter(
-  (member): member is PhysicalAudioOutputType => member instanceof PhysicalAudioOutputType,
-);
+const everyType = PhysicalAudioOutputType.values;
 
 describe('output type labels', () => {
   it('every connector reads as its own English label and has a drawn icon', () => {
@@ -17,11 +15,14 @@ describe('output type labels', () => {
     }
   });
 
-  it.each([
-    [PhysicalAudioOutputFormat.digital, 'Digital'],
-    [PhysicalAudioOutputFormat.analog, 'Analog'],
-    [PhysicalAudioOutputFormat.unknown, undefined],
-  ])('the signal format %s reads as %s', (format, label) => {
-    expect(audioOutputFormatLabel(format, translate)).toBe(label);
+  it("in English, every connector's signal format reads as its format line", () => {
+    const lines = everyType.map((type) => [
+      type.name,
+      audioOutputFormatLabel(type.format, translate),
+    ]);
+    expect(lines).toEqual(everyType.map((type) => [type.name, physicalFormatLine(type)]));
+    expect(new Set(lines.map(([, line]) => line))).toEqual(
+      new Set(['Digital', 'Analog', undefined]),
+    );
   });
 });
