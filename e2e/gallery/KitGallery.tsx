@@ -6,6 +6,7 @@ import { palette } from '@/ui/kit/theme/palette';
 import { useAppFonts } from '@/ui/kit/theme/useAppFonts';
 import { ToastHost } from '@/ui/kit/overlays/ToastHost';
 import { ChoiceSection } from './sections/ChoiceSection';
+import { ConnectionHelpSection } from './sections/ConnectionHelpSection';
 import { ControlsSection } from './sections/ControlsSection';
 import { FirstHalfSection } from './sections/FirstHalfSection';
 import { FormsSection } from './sections/FormsSection';
@@ -38,6 +39,7 @@ export default function KitGallery() {
               <ModalsSection />
               <MotionSection />
               <ControlsSection />
+              <ConnectionHelpSection />
             </View>
           </ScrollView>
         </ModalHost>

@@ -5,12 +5,14 @@ import { translate, useTranslate } from '@/shared/i18n';
 import { useProviderContainer } from '@/shared/providers/useProviderContainer';
 import { systemSettingsSourceProvider } from '@/device/discovery/permissions/permissionPlatformProviders';
 import { AppButton } from '@/ui/kit/buttons/AppButton';
+import { useFocusOnMount } from '@/ui/kit/hooks/useFocusOnMount';
 import { useSafeInsets } from '@/ui/kit/hooks/useSafeInsets';
 import { MarkdownText } from '@/ui/kit/markdown/MarkdownText';
 import { showAppBottomSheet } from '@/ui/kit/modals/showAppBottomSheet';
 import { type UiContext, useUiContext } from '@/ui/kit/modals/UiContext';
 import { SheetFrame } from '@/ui/kit/sheetFrame/SheetFrame';
 import { recolour } from '@/ui/kit/theme/AppTextStyle';
+import { inputWithoutFocusRing } from '@/ui/kit/theme/AppTheme';
 import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
 import { palette } from '@/ui/kit/theme/palette';
 import { isWideScreen, useScreenWidth } from '@/ui/kit/theme/screenSize';
@@ -63,12 +65,17 @@ function ConnectionHelpSheetView({ content }: { content: ConnectionHelpContent }
   const styles = useAppTextStyles();
   const insets = useSafeInsets();
   const handle = useSheetHandle();
+  const focus = useFocusOnMount();
   const wide = isWideScreen(useScreenWidth());
   const plain = recolour(styles.text16RegularDim, palette.light);
   const strong = styles.text16Semibold;
 
   return (
-    <View style={[layout.placement, wide && layout.wide]}>
+    <View
+      ref={focus}
+      tabIndex={-1}
+      style={[layout.placement, wide && layout.wide, inputWithoutFocusRing]}
+    >
       <SheetFrame
         testID="connection_help_sheet"
         title={content.title}

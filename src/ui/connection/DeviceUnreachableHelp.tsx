@@ -107,8 +107,9 @@ export function DeviceUnreachableHelp({ retry }: DeviceUnreachableHelpProps) {
   useRefreshOnReturn(refresh);
 
   const runAction = async (action: UnreachableAction) => {
+    // A sheet opens and the button is free again; it does not stay busy while the sheet is up.
     if (action.kind === 'deviceWifi') {
-      await WifiSettingsSheet.show(context, action.deviceId);
+      void WifiSettingsSheet.show(context, action.deviceId);
       return;
     }
     const settings = container.read(systemSettingsSourceProvider);
@@ -147,7 +148,7 @@ export function DeviceUnreachableHelp({ retry }: DeviceUnreachableHelpProps) {
       <AppButton.text
         testID="device_unreachable_help"
         label={t('connectionHelp.unreachable.helpCta')}
-        onPressed={() => ConnectionHelpSheet.show(context, help.helpSheet(retry))}
+        onPressed={() => void ConnectionHelpSheet.show(context, help.helpSheet(retry))}
       />
     </View>
   );

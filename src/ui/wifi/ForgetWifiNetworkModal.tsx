@@ -1,10 +1,14 @@
+import { StyleSheet, View } from 'react-native';
+
 import { useTranslate } from '@/shared/i18n';
 import { AppButton } from '@/ui/kit/buttons/AppButton';
 import { markdownLiteral } from '@/ui/kit/markdown/markdownLiteral';
+import { useFocusOnMount } from '@/ui/kit/hooks/useFocusOnMount';
 import { ConfirmationModal } from '@/ui/kit/modals/ConfirmationModal';
 import { ModalFrame } from '@/ui/kit/modals/ModalFrame';
 import { ShowableDialogMixin } from '@/ui/kit/modals/ShowableDialogMixin';
 import { type UiContext, useUiContext } from '@/ui/kit/modals/UiContext';
+import { inputWithoutFocusRing } from '@/ui/kit/theme/AppTheme';
 import { FnwButtonTheme } from '@/ui/kit/theme/FnwButtonTheme';
 
 type ForgetWifiNetworkModalProps = Readonly<{ ssid: string; isCurrent: boolean }>;
@@ -13,6 +17,7 @@ type ForgetWifiNetworkModalProps = Readonly<{ ssid: string; isCurrent: boolean }
 function ForgetWifiNetworkModalView({ ssid, isCurrent }: ForgetWifiNetworkModalProps) {
   const t = useTranslate();
   const context = useUiContext();
+  const focus = useFocusOnMount();
   const args = { ssid: markdownLiteral(ssid) };
   return (
     <ModalFrame
@@ -22,6 +27,10 @@ function ForgetWifiNetworkModalView({ ssid, isCurrent }: ForgetWifiNetworkModalP
         description: isCurrent
           ? t('deviceSettings.wifi.forgetConfirmMessageConnected', args)
           : t('deviceSettings.wifi.forgetConfirmMessage', args),
+        // Holds the focus when the modal opens, so that the next Tab reaches its buttons.
+        body: (
+          <View ref={focus} tabIndex={-1} style={[layout.focusAnchor, inputWithoutFocusRing]} />
+        ),
         actions: [
           <AppButton
             key="forget"
@@ -51,3 +60,5 @@ export const ForgetWifiNetworkModal = Object.assign(ForgetWifiNetworkModalView, 
       <ForgetWifiNetworkModalView ssid={ssid} isCurrent={isCurrent} />,
     ),
 });
+
+const layout = StyleSheet.create({ focusAnchor: { position: 'absolute', width: 1, height: 1 } });

@@ -3,10 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslate } from '@/shared/i18n';
 import { WifiNetworkAction } from '@/device/wifi/WifiNetworkAction';
 import { AppButton } from '@/ui/kit/buttons/AppButton';
+import { useFocusOnMount } from '@/ui/kit/hooks/useFocusOnMount';
 import { useSafeInsets } from '@/ui/kit/hooks/useSafeInsets';
 import { showAppBottomSheet } from '@/ui/kit/modals/showAppBottomSheet';
 import { type UiContext, useUiContext } from '@/ui/kit/modals/UiContext';
 import { SheetFrame } from '@/ui/kit/sheetFrame/SheetFrame';
+import { inputWithoutFocusRing } from '@/ui/kit/theme/AppTheme';
 import { FnwButtonTheme } from '@/ui/kit/theme/FnwButtonTheme';
 import { palette } from '@/ui/kit/theme/palette';
 import { isWideScreen, useScreenWidth } from '@/ui/kit/theme/screenSize';
@@ -19,12 +21,17 @@ function WifiNetworkActionsSheetView({ ssid, isCurrent }: WifiNetworkActionsShee
   const context = useUiContext();
   const insets = useSafeInsets();
   const wide = isWideScreen(useScreenWidth());
+  const focus = useFocusOnMount();
   const close = (action?: WifiNetworkAction) => {
     const route = context.route;
     if (route !== undefined) route.stack.close(route.id, action);
   };
   return (
-    <View style={[layout.placement, wide && layout.wide]}>
+    <View
+      ref={focus}
+      tabIndex={-1}
+      style={[layout.placement, wide && layout.wide, inputWithoutFocusRing]}
+    >
       <SheetFrame testID="wifi_actions_sheet" title={ssid} background={palette.background}>
         <View style={[layout.actions, { paddingBottom: insets.bottom + 20 }]}>
           {!isCurrent && (

@@ -12,11 +12,13 @@ import { wifiControllerProvider } from '@/device/wifi/wifiControllerProvider';
 import { PulsingOpacity } from '@/ui/kit/animations/PulsingOpacity';
 import { AppButton } from '@/ui/kit/buttons/AppButton';
 import { ProgressSpinner } from '@/ui/kit/buttons/ProgressSpinner';
+import { useFocusOnMount } from '@/ui/kit/hooks/useFocusOnMount';
 import { useSafeInsets } from '@/ui/kit/hooks/useSafeInsets';
 import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
 import { showAppBottomSheet } from '@/ui/kit/modals/showAppBottomSheet';
 import { type UiContext, useUiContext } from '@/ui/kit/modals/UiContext';
 import { SheetFrame } from '@/ui/kit/sheetFrame/SheetFrame';
+import { inputWithoutFocusRing } from '@/ui/kit/theme/AppTheme';
 import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
 import { palette } from '@/ui/kit/theme/palette';
 import { isWideScreen, useScreenWidth } from '@/ui/kit/theme/screenSize';
@@ -70,6 +72,7 @@ function WifiSettingsSheetView({ deviceId }: { deviceId: DeviceId }) {
   const [hasScanned, setHasScanned] = useState(false);
   const scanned = useRef(false);
   const actions = useNetworkActions(deviceId, context);
+  const focus = useFocusOnMount();
 
   const scan = useCallback(async () => {
     if (!scanned.current && context.mounted) {
@@ -122,7 +125,11 @@ function WifiSettingsSheetView({ deviceId }: { deviceId: DeviceId }) {
   );
 
   return (
-    <View style={[layout.placement, wide && layout.wide]}>
+    <View
+      ref={focus}
+      tabIndex={-1}
+      style={[layout.placement, wide && layout.wide, inputWithoutFocusRing]}
+    >
       <SheetFrame
         testID="wifi_settings_sheet"
         title={t('deviceSettings.wifi.sheetTitle')}
