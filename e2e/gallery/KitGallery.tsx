@@ -7,6 +7,7 @@ import { palette } from '@/ui/kit/theme/palette';
 import { useAppFonts } from '@/ui/kit/theme/useAppFonts';
 import { ToastHost } from '@/ui/kit/overlays/ToastHost';
 import { ChoiceSection } from './sections/ChoiceSection';
+import { ConnectionHelpSection } from './sections/ConnectionHelpSection';
 import { ControlsSection } from './sections/ControlsSection';
 import { FirstHalfSection } from './sections/FirstHalfSection';
 import { FormsSection } from './sections/FormsSection';
@@ -42,6 +43,7 @@ function KitGalleryPage() {
               <MotionSection />
               <ControlsSection />
               <OutputsSection />
+              <ConnectionHelpSection />
             </View>
           </ScrollView>
         </ModalHost>

@@ -7,6 +7,10 @@ import { fallbackTranslations, loadTranslationFile, translationFileTags } from '
 const sameInEveryLanguage: ReadonlySet<string> = new Set([
   'appBar.brandLogo',
   'discoveryMethods.bluetooth',
+  // Only arguments, marks and a unit.
+  'connectionHelp.stepPrefix',
+  'connectInternet.wifi.networkDetails.default',
+  'connectInternet.wifi.networkDetails.withSpeed',
   ...[
     'toslink',
     'spdif',
