@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
   launchBrowser,
@@ -13,6 +13,26 @@ import {
 } from '../browser';
 
 const galleryUrl = process.env.E2E_GALLERY_URL ?? '';
+/** Longer than a sheet's slide-in, so that screenshots show it in place. */
+const settleMs = 600;
+/** More presses than the selection sheet has tab stops, so that Tab goes round at least once. */
+const tabPresses = 14;
+
+/** Whether the keyboard focus lies inside the element `testId`. */
+function focusInside(page: Page, testId: string): Promise<boolean> {
+  return page.evaluate(
+    (id) => document.activeElement?.closest(`[data-testid="${id}"]`) != null,
+    testId,
+  );
+}
+
+/** The element that has the keyboard focus, as its test id or its tag. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return element?.getAttribute('data-testid') ?? element?.tagName ?? 'nothing';
+  });
+}
 const sections = [
   'buttons',
   'toasts',
@@ -221,6 +241,63 @@ void describe('design system gallery', () => {
     await page.waitForTimeout(500);
     await page.getByTestId('gallery_open_selection_sheet').click();
     assert.deepEqual(await pageErrors(page), []);
+    await page.close();
+  });
+
+  for (const overlay of [
+    { name: 'selection sheet', opener: 'gallery_open_selection_sheet', id: 'selection_sheet' },
+    {
+      name: 'confirmation modal',
+      opener: 'gallery_open_confirmation',
+      id: 'gallery_confirmation_modal',
+    },
+  ]) {
+    void it(`the ${overlay.name} holds the keyboard focus until Escape closes it`, async () => {
+      const page = await openPage(browser, galleryUrl, wideViewport);
+      await page.getByTestId('kit_gallery').waitFor();
+      const opener = page.getByTestId(overlay.opener);
+      await opener.scrollIntoViewIfNeeded();
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId(overlay.id).waitFor();
+      assert.ok(await focusInside(page, overlay.id), `the focus stayed on ${await focused(page)}`);
+
+      const visited = new Set<string>();
+      for (const key of [...Array<string>(tabPresses).fill('Tab'), 'Shift+Tab', 'Shift+Tab']) {
+        await page.keyboard.press(key);
+        const at = await focused(page);
+        assert.ok(await focusInside(page, overlay.id), `${key} took the focus out to ${at}`);
+        visited.add(at);
+      }
+      assert.ok(visited.size > 1, `Tab never moved: ${[...visited].join(', ')}`);
+
+      await page.keyboard.press('Escape');
+      await page.getByTestId(overlay.id).waitFor({ state: 'detached' });
+      assert.equal(await focused(page), overlay.opener, 'the focus did not come back');
+      // Closed as a barrier tap closes it: without a result.
+      await page.getByText('open one (last result: nothing)').waitFor();
+      assert.deepEqual(await pageErrors(page), []);
+      await page.close();
+    });
+  }
+
+  void it('keeps a bottom sheet phone-wide and centred on a wide screen', async () => {
+    const viewport = wideViewport;
+    const page = await openPage(browser, galleryUrl, viewport);
+    await page.getByTestId('kit_gallery').waitFor();
+    await page.getByTestId('gallery_open_selection_sheet').click();
+    const sheet = page.getByTestId('selection_sheet');
+    await sheet.waitFor();
+    await page.waitForTimeout(settleMs);
+    await saveScreenshot(page, 'gallery-wide-selection-sheet');
+    const box = await sheet.boundingBox();
+    assert.ok(box, 'the sheet has no box');
+    assert.equal(Math.round(box.width), 500);
+    assert.ok(
+      Math.abs(box.x + box.width / 2 - viewport.width / 2) <= 1,
+      `the sheet is not centred: ${box.x} + ${box.width}`,
+    );
+    assert.ok(Math.abs(box.y + box.height - viewport.height) <= 1, 'the sheet is off the foot');
     await page.close();
   });
 });

@@ -14,7 +14,6 @@ import { AudioDacPickerSource } from '@/device/outputs/dac/AudioDacPickerSource'
 import { audioDacCatalogProvider } from '@/device/outputs/dac/audioDacCatalogProvider';
 import { useSafeInsets } from '@/ui/kit/hooks/useSafeInsets';
 import { useUiContext } from '@/ui/kit/modals/UiContext';
-import { MaxWidthLayout } from '@/ui/kit/page/MaxWidthLayout';
 import { SheetFrame } from '@/ui/kit/sheetFrame/SheetFrame';
 import { recolour } from '@/ui/kit/theme/AppTextStyle';
 import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
@@ -139,66 +138,63 @@ export function AudioOutputPickerSheet({ deviceId, title }: AudioOutputPickerShe
   const modelId = state.selectedDacModelId;
 
   return (
-    // Above the breakpoint the sheet keeps a phone's width, centred at the foot of the window.
-    <MaxWidthLayout>
-      <SheetFrame testID="audio_output_picker_sheet" title={title} background={palette.background}>
-        {needsNotice(state) &&
-          (knownName === undefined && modelId !== undefined ? (
-            <CatalogNamedDacNotice
-              deviceId={deviceId}
-              modelId={modelId}
-              state={state.selectedDacState}
-              onRestart={openRestart}
-            />
-          ) : (
-            <AudioOutputDacNotice
-              state={state.selectedDacState}
-              modelName={knownName}
-              onRestart={() => openRestart(knownName)}
+    <SheetFrame testID="audio_output_picker_sheet" title={title} background={palette.background}>
+      {needsNotice(state) &&
+        (knownName === undefined && modelId !== undefined ? (
+          <CatalogNamedDacNotice
+            deviceId={deviceId}
+            modelId={modelId}
+            state={state.selectedDacState}
+            onRestart={openRestart}
+          />
+        ) : (
+          <AudioOutputDacNotice
+            state={state.selectedDacState}
+            modelName={knownName}
+            onRestart={() => openRestart(knownName)}
+          />
+        ))}
+      {state.outputs.length === 0 ? (
+        <Text
+          style={[recolour(text.text16MediumDim, palette.subtle), layout.noOutputs]}
+          testID="audio_output_no_outputs"
+        >
+          {t('outputs.noOutputs.title')}
+        </Text>
+      ) : (
+        <ScrollView style={layout.list} contentContainerStyle={layout.listContent}>
+          {state.outputs.map((output) => (
+            <AudioOutputOptionTile
+              key={output.groupId}
+              output={output}
+              selected={output.groupId === state.selectedId}
+              onTap={() => void selectOutput(output.groupId)}
             />
           ))}
-        {state.outputs.length === 0 ? (
-          <Text
-            style={[recolour(text.text16MediumDim, palette.subtle), layout.noOutputs]}
-            testID="audio_output_no_outputs"
-          >
-            {t('outputs.noOutputs.title')}
-          </Text>
-        ) : (
-          <ScrollView style={layout.list} contentContainerStyle={layout.listContent}>
-            {state.outputs.map((output) => (
-              <AudioOutputOptionTile
-                key={output.groupId}
-                output={output}
-                selected={output.groupId === state.selectedId}
-                onTap={() => void selectOutput(output.groupId)}
-              />
-            ))}
-          </ScrollView>
-        )}
-        {state.supportsDacModels && (
-          <AudioOutputDacEntry
-            modelSet={modelId !== undefined}
-            onOpen={() => void openDacPicker()}
-            style={[
-              layout.dacEntry,
-              modelId === undefined && layout.dacEntryTop,
-              selected === undefined && { marginBottom: insets.bottom + 12 },
-            ]}
-          />
-        )}
-        {selected !== undefined && (
-          <AudioOutputTestPanel
-            output={selected}
-            volume={localVolume}
-            onVolumeChanged={setLocalVolume}
-            onVolumeReleased={(value) => void releaseVolume(value)}
-            onSoundCheck={playTestSound}
-            bottomInset={insets.bottom}
-          />
-        )}
-      </SheetFrame>
-    </MaxWidthLayout>
+        </ScrollView>
+      )}
+      {state.supportsDacModels && (
+        <AudioOutputDacEntry
+          modelSet={modelId !== undefined}
+          onOpen={() => void openDacPicker()}
+          style={[
+            layout.dacEntry,
+            modelId === undefined && layout.dacEntryTop,
+            selected === undefined && { marginBottom: insets.bottom + 12 },
+          ]}
+        />
+      )}
+      {selected !== undefined && (
+        <AudioOutputTestPanel
+          output={selected}
+          volume={localVolume}
+          onVolumeChanged={setLocalVolume}
+          onVolumeReleased={(value) => void releaseVolume(value)}
+          onSoundCheck={playTestSound}
+          bottomInset={insets.bottom}
+        />
+      )}
+    </SheetFrame>
   );
 }
 

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/shared/i18n';
+import { useRouteKeyboard } from './useRouteKeyboard';
+import { dismissal } from './dismissal';
 import type { ModalRoute, ModalStack } from './ModalStack';
 
 const fadeInMs = 150;
@@ -11,16 +13,21 @@ export function DialogRoute({
   route,
   stack,
   top,
+  opener,
 }: {
   route: ModalRoute;
   stack: ModalStack;
   top: boolean;
+  /** Where the keyboard focus was when the route opened (in the browser). */
+  opener?: unknown;
 }) {
   const t = useTranslate();
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: fadeInMs, useNativeDriver: false }).start();
   }, [opacity]);
+
+  const keyboard = useRouteKeyboard({ top, opener, onEscape: dismissal(route, stack) });
 
   const { barrierColour, barrierDismissible } = route.options;
   return (
@@ -37,7 +44,9 @@ export function DialogRoute({
         disabled={!barrierDismissible}
         onPress={() => stack.maybePop(route.id)}
       />
-      {route.content}
+      <View {...keyboard} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {route.content}
+      </View>
     </Animated.View>
   );
 }

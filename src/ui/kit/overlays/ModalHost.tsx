@@ -12,6 +12,7 @@ import { DialogRoute, SheetRoute } from './modalRouteViews';
 import { type ModalRoute, ModalStack } from '@/ui/kit/modals/ModalStack';
 import { OverlayLayer, OverlayLayerContext } from '@/ui/kit/hooks/OverlayLayer';
 import { ModalRouteContext, ModalStackContext } from '@/ui/kit/modals/UiContext';
+import { useRouteOpeners } from '@/ui/kit/modals/useRouteOpeners';
 
 export type ModalHostProps = Readonly<{
   children: ReactNode;
@@ -37,6 +38,7 @@ export function ModalHost({ children, stack: given }: ModalHostProps) {
     (listener) => overlay.subscribe(listener),
     () => overlay.shown,
   );
+  const openers = useRouteOpeners(stack);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
@@ -68,6 +70,7 @@ export function ModalHost({ children, stack: given }: ModalHostProps) {
               route={route}
               stack={stack}
               top={index === routes.length - 1}
+              opener={openers.get(route.id)}
             />
           ))}
           {overlays.map(([id, element]) => (
@@ -82,16 +85,26 @@ export function ModalHost({ children, stack: given }: ModalHostProps) {
 }
 
 /** One route with its handle, which stays the same object for the route's life. */
-function RouteScope({ route, stack, top }: { route: ModalRoute; stack: ModalStack; top: boolean }) {
+function RouteScope({
+  route,
+  stack,
+  top,
+  opener,
+}: {
+  route: ModalRoute;
+  stack: ModalStack;
+  top: boolean;
+  opener: unknown;
+}) {
   const handle = useMemo(() => ({ id: route.id, stack }), [route.id, stack]);
   return (
     <ModalRouteContext.Provider value={handle}>
       {/* In the browser a route's view may still be loading: nothing shows until it is there. */}
       <Suspense fallback={null}>
         {route.kind === 'dialog' ? (
-          <DialogRoute route={route} stack={stack} top={top} />
+          <DialogRoute route={route} stack={stack} top={top} opener={opener} />
         ) : (
-          <SheetRoute route={route} stack={stack} top={top} />
+          <SheetRoute route={route} stack={stack} top={top} opener={opener} />
         )}
       </Suspense>
     </ModalRouteContext.Provider>

@@ -3,6 +3,8 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import { useTranslate } from '@/shared/i18n';
 import { ToastHost } from './ToastHost';
+import { useRouteKeyboard } from '@/ui/kit/modals/useRouteKeyboard';
+import { dismissal } from '@/ui/kit/modals/dismissal';
 import type { ModalRoute, ModalStack } from '@/ui/kit/modals/ModalStack';
 
 const slideInMs = 250;
@@ -16,10 +18,13 @@ export function SheetRoute({
   route,
   stack,
   top,
+  opener,
 }: {
   route: ModalRoute;
   stack: ModalStack;
   top: boolean;
+  /** Where the keyboard focus was when the route opened (in the browser). */
+  opener?: unknown;
 }) {
   const t = useTranslate();
   const { height } = useWindowDimensions();
@@ -27,6 +32,8 @@ export function SheetRoute({
   useEffect(() => {
     Animated.timing(progress, { toValue: 1, duration: slideInMs, useNativeDriver: false }).start();
   }, [progress]);
+
+  const keyboard = useRouteKeyboard({ top, opener, onEscape: dismissal(route, stack) });
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
@@ -51,6 +58,7 @@ export function SheetRoute({
           onPress={() => stack.maybePop(route.id)}
         />
         <Animated.View
+          {...keyboard}
           style={[styles.content, { transform: [{ translateY }] }]}
           pointerEvents="box-none"
         >

@@ -20,6 +20,16 @@ describe('SheetFrame', () => {
       backgroundColor: '#252623',
     });
   });
+
+  it('keeps a phone width, centred, on a wider screen', () => {
+    renderWithKit(
+      <SheetFrame testID="sheet" title="Outputs" background="#252623">
+        <Text>USB</Text>
+      </SheetFrame>,
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('sheet').props.style);
+    expect(style).toMatchObject({ width: '100%', maxWidth: 500, alignSelf: 'center' });
+  });
 });
 
 describe('SheetSearchField', () => {

@@ -5,6 +5,7 @@ import { useKeyboardInset } from '@/ui/kit/hooks/useKeyboardInset';
 import { recolour } from '@/ui/kit/theme/AppTextStyle';
 import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
 import { palette } from '@/ui/kit/theme/palette';
+import { wideScreenBreakpointPx } from '@/ui/kit/theme/screenSize';
 
 export type SheetFrameProps = Readonly<{
   title: string;
@@ -24,7 +25,8 @@ export const sheetMaxHeightFactor = 0.78;
 /**
  * The frame every bottom sheet draws itself with: drag handle, title row, optional search
  * field, a divider and the content. It is only as tall as its content, at most 78 % of the
- * screen, and rides on top of the on-screen keyboard.
+ * screen, and rides on top of the on-screen keyboard. Above the breakpoint it keeps a phone's
+ * width, centred.
  */
 export function SheetFrame({
   title,
@@ -72,6 +74,8 @@ export function SheetFrame({
 const layout = StyleSheet.create({
   sheet: {
     width: '100%',
+    maxWidth: wideScreenBreakpointPx,
+    alignSelf: 'center',
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     overflow: 'hidden',

@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useRef } from 'react';
+import type { View } from 'react-native';
+
+import type { RouteKeyboardBinding, RouteKeyboardProps } from './RouteKeyboard';
+import { focusInto, keepTabInside } from './routeFocus';
+
+/**
+ * In the browser an open route takes the keyboard focus (its first control, or its content
+ * view), keeps Tab inside itself while it is on top, closes on Escape when its barrier would,
+ * and gives the focus back to where it was when it closes.
+ */
+export function useRouteKeyboard({
+  top,
+  opener,
+  onEscape,
+}: RouteKeyboardBinding): RouteKeyboardProps {
+  // react-native-web renders a View as the DOM element itself. An animated view may hand its
+  // element over again on a later render, so it is only remembered, never reacted to.
+  const content = useRef<HTMLElement | null>(null);
+  const ref = useCallback((node: View | null) => {
+    content.current = node as unknown as HTMLElement | null;
+  }, []);
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  });
+
+  const openedFrom = useRef(opener);
+
+  // Once for the route's life: in when it opens, back when it closes.
+  useEffect(() => {
+    const element = content.current;
+    if (!element) return;
+    const before = openedFrom.current ?? document.activeElement;
+    focusInto(element);
+    return () => {
+      if (before instanceof HTMLElement) giveBack(before, element);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!top) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const element = content.current;
+      if (!element || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) {
+        return;
+      }
+      if (event.key === 'Tab') {
+        keepTabInside(element, event);
+      } else if (event.key === 'Escape' && escape.current) {
+        event.preventDefault();
+        escape.current();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [top]);
+
+  return { ref, tabIndex: -1 };
+}
+
+/**
+ * Returns the focus to `before` as `route` closes, while the focus went down with the route
+ * (a control that took it since keeps it). The control that opened the route may still be
+ * disabled in this render, until the result it waited for has settled: then once more on the
+ * next turn.
+ */
+function giveBack(before: HTMLElement, route: HTMLElement): void {
+  const lost = () => {
+    const now = document.activeElement;
+    return now === null || now === document.body || route.contains(now);
+  };
+  const attempt = () => {
+    if (lost() && before.isConnected) before.focus({ preventScroll: true });
+  };
+  attempt();
+  if (document.activeElement !== before) setTimeout(attempt, 0);
+}
