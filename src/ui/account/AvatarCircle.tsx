@@ -8,7 +8,7 @@ import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
 import { palette } from '@/ui/kit/theme/palette';
 
 export type AvatarCircleProps = Readonly<{
-  /** The letters to show; none: the person icon. */
+  /** The letters to show; none or empty: the person icon. */
   initials?: string;
   /** Diameter (px); default 40. */
   size?: number;
@@ -45,7 +45,7 @@ export function AvatarCircle({
       strokeWidth={size / 16}
       colour={contentColour}
     />
-  ) : initials === undefined ? (
+  ) : initials === undefined || initials === '' ? (
     <SvgIcon
       testID="user_avatar_icon"
       asset="assets/vectors/account/person-rounded.svg"

@@ -20,6 +20,7 @@ describe('AvatarCircle', () => {
   it.each([
     ['the initials', { initials: 'QR' }, 'initials'],
     ['the person icon without initials', {}, 'icon'],
+    ['the person icon for empty initials', { initials: '' }, 'icon'],
     ['a spinner while loading, even with initials', { initials: 'QR', loading: true }, 'spinner'],
   ] as const)('shows %s', (_, props, shown) => {
     renderWithKit(<AvatarCircle {...props} />);
