@@ -18,6 +18,7 @@ const SERVICE_SETTING_ENV_VARS = {
   productAssetHost: 'KESTRIN_PRODUCT_ASSET_HOST',
   ntpPrimaryHost: 'KESTRIN_NTP_PRIMARY_HOST',
   ntpFallbackHost: 'KESTRIN_NTP_FALLBACK_HOST',
+  cloudApiHost: 'KESTRIN_CLOUD_API_HOST',
 } as const;
 
 type ServiceSettingName = keyof typeof SERVICE_SETTING_ENV_VARS;
@@ -47,5 +48,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     serviceSettings: serviceSettingsFromEnv(process.env),
     // Set by `npm start` only: where the web demo reads the simulated devices' announcements.
     deviceSimulatorAnnouncementsUrl: process.env.KESTRIN_DEVICE_SIMULATOR_ANNOUNCEMENTS_URL,
+    // Set by `npm start` only: the local account service, which the app then uses as its cloud API.
+    localAccountServiceUrl: process.env.KESTRIN_LOCAL_ACCOUNT_SERVICE_URL,
   },
 });

@@ -10,8 +10,9 @@ module.exports = {
     '<rootDir>/dist/',
     '<rootDir>/dist-gallery/',
   ],
-  // Packages that ship untranspiled or ES-module code; the Markdown renderer brings several.
+  // Packages that ship untranspiled or ES-module code; the Markdown renderer brings several, and
+  // the hash library ships ES modules only.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated|react-native-worklets|@material/material-color-utilities|marked|github-slugger|@jsamr/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated|react-native-worklets|@material/material-color-utilities|marked|github-slugger|@jsamr/.*|@noble/.*))',
   ],
 };

@@ -86,6 +86,84 @@ void describe('design system gallery', () => {
     await page.close();
   });
 
+  void it('reaches a slider with Tab and moves it with the arrow keys, Home and End', async () => {
+    const page = await openPage(browser, galleryUrl, phoneViewport);
+    const gallery = page.getByTestId('kit_gallery');
+    await gallery.waitFor();
+    // A click on the item's caption sets where the next Tab starts from.
+    await page.getByText('AppSlider with a limit of 60').click();
+    await page.keyboard.press('Tab');
+    const slider = page.getByTestId('gallery_volume');
+    const focus = await slider.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return {
+        focused: document.activeElement === element,
+        style: style.outlineStyle,
+        width: style.outlineWidth,
+      };
+    });
+    assert.ok(focus.focused, 'Tab did not reach the slider');
+    assert.ok(
+      focus.style !== 'none' && focus.width !== '0px',
+      `the focused slider draws no focus ring: ${focus.style} ${focus.width}`,
+    );
+    await saveScreenshot(page, 'gallery-phone-slider-focused');
+
+    const scrollTop = () => gallery.evaluate((element) => element.scrollTop);
+    const before = await scrollTop();
+    const values: (string | null)[] = [];
+    // From 40, a tenth of the range per arrow, held at the limit of 60.
+    for (const key of [
+      'ArrowRight',
+      'ArrowUp',
+      'ArrowRight',
+      'ArrowLeft',
+      'ArrowDown',
+      'Home',
+      'End',
+    ]) {
+      await page.keyboard.press(key);
+      values.push(await slider.getAttribute('aria-valuenow'));
+    }
+    assert.deepEqual(values, ['50', '60', '60', '50', '40', '0', '60']);
+    assert.equal(
+      await scrollTop(),
+      before,
+      'the keys that moved the slider also scrolled the page',
+    );
+
+    // The disabled slider below is no tab stop, so Tab passes over it.
+    const disabled = page.locator('[role="slider"][aria-disabled="true"]');
+    assert.equal(await disabled.count(), 1);
+    await page.keyboard.press('Tab');
+    assert.ok(
+      await disabled.evaluate((element) => document.activeElement !== element),
+      'Tab stopped on the disabled slider',
+    );
+    assert.deepEqual(await pageErrors(page), []);
+    await page.close();
+  });
+
+  void it('tells assistive technology which selection tile is chosen', async () => {
+    const page = await openPage(browser, galleryUrl, phoneViewport);
+    await page.getByTestId('kit_gallery').waitFor();
+    const controls = page.getByTestId('gallery_controls');
+    const pressed = () =>
+      Promise.all(
+        ['streaming', 'optical', 'long'].map((key) =>
+          page.getByTestId(`gallery_input_${key}`).getAttribute('aria-pressed'),
+        ),
+      );
+    assert.deepEqual(await pressed(), ['true', 'false', 'false']);
+    await page.getByTestId('gallery_input_optical').click();
+    assert.deepEqual(await pressed(), ['false', 'true', 'false']);
+    // What the browser's accessibility tree makes of it, not only the attribute.
+    const chosen = controls.getByRole('button', { pressed: true });
+    assert.equal(await chosen.count(), 1);
+    assert.equal(await chosen.getAttribute('aria-label'), 'Optical 2');
+    await page.close();
+  });
+
   void it('shows the moving copies of a scrolling label whole, on one line', async () => {
     const page = await openPage(browser, galleryUrl, phoneViewport);
     await page.getByTestId('kit_gallery').waitFor();

@@ -1,5 +1,6 @@
 import type { AppStateSource } from '@/platform/appState/AppStateSource';
 import type { BleCentral } from '@/platform/ble/BleCentral';
+import type { CloudChannelOpener } from '@/platform/cloudChannel/CloudChannel';
 import type { Connectivity } from '@/platform/connectivity/Connectivity';
 import type { HostMessenger } from '@/platform/messageChannels/HostMessenger';
 import type { MediaSessionHost } from '@/platform/mediaSession/MediaSessionHost';
@@ -39,4 +40,5 @@ export interface StartupPorts {
   readonly toast: PlatformToast;
   readonly vpnDetector: VpnDetector;
   readonly mediaSessionHost: MediaSessionHost;
+  readonly cloudChannelOpener: CloudChannelOpener;
 }

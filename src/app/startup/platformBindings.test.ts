@@ -1,3 +1,4 @@
+import { cloudChannelOpenerProvider } from '@/account/api/cloudApiProviders';
 import { connectivitySourceProvider } from '@/device/discovery/discoveryProviders';
 import { bluetoothEndpoint, webSocketEndpoint } from '@/device/endpoints/endpointFixtures.testing';
 import { transportFactoryProvider } from '@/device/links/transportFactoryProvider';
@@ -39,6 +40,7 @@ describe('the container built at start-up', () => {
     ['the app state', appStateSourceProvider],
     ['the URL launcher', urlLauncherProvider],
     ['the remote configuration client', firebaseRemoteConfigProvider],
+    ['the cloud channel', cloudChannelOpenerProvider],
   ])('has %s bound', (_facility, provider) => {
     expect(() => container.read(provider)).not.toThrow();
   });

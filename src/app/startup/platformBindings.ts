@@ -1,3 +1,4 @@
+import { cloudChannelOpenerProvider } from '@/account/api/cloudApiProviders';
 import {
   connectivitySourceProvider,
   hostMessengerProvider,
@@ -48,6 +49,7 @@ export function platformBindings(
     ...deviceDiscoveryBindings(ports),
     ...telemetryBindings(ports),
     mediaSessionHostApiProvider.overrideWithValue(ports.mediaSessionHost),
+    cloudChannelOpenerProvider.overrideWithValue(ports.cloudChannelOpener),
   ];
 }
 

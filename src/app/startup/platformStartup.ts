@@ -5,6 +5,7 @@ import { gleapSdk } from '@/platform/analytics/gleap/GleapSdk';
 import { postHogSdk } from '@/platform/analytics/posthog/PostHogSdk';
 import { appStateSource } from '@/platform/appState/AppStateSource';
 import { bleCentral } from '@/platform/ble/BleCentral';
+import { openCloudChannel } from '@/platform/cloudChannel/CloudChannel';
 import { connectivity } from '@/platform/connectivity/Connectivity';
 import { crashReporter } from '@/platform/crashReporter/CrashReporter';
 import { uncaughtErrorHook } from '@/platform/crashReporter/UncaughtErrorHook';
@@ -69,6 +70,7 @@ export const platformStartup: StartupPlatform = {
         toast: platformToast,
         vpnDetector: platformVpnDetector,
         mediaSessionHost,
+        cloudChannelOpener: openCloudChannel,
       },
       crashReportKeys,
     ),

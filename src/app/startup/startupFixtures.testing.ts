@@ -18,6 +18,7 @@ import { FakePostHogSdk } from '@/platform/analytics/posthog/PostHogSdk.fake';
 import { FakeAppStateSource } from '@/platform/appState/AppStateSource.fake';
 import { FakeBleCentral } from '@/platform/ble/BleCentral.fake';
 import { FakeConnectivity } from '@/platform/connectivity/Connectivity.fake';
+import { fakeCloudChannelOpener } from '@/platform/cloudChannel/CloudChannel.fake';
 import { FakeCrashReporter } from '@/platform/crashReporter/CrashReporter.fake';
 import { FakeUncaughtErrorHook } from '@/platform/crashReporter/UncaughtErrorHook.fake';
 import type { DeviceInfo } from '@/platform/deviceInfo/DeviceInfo';
@@ -186,6 +187,7 @@ export function fakeStartup(options: FakeStartupOptions = {}) {
           toast: new FakePlatformToast(),
           vpnDetector: new FakeVpnDetector(),
           mediaSessionHost: new FakeMediaSessionHost(),
+          cloudChannelOpener: fakeCloudChannelOpener(() => undefined).open,
         },
         crashReportKeys,
       ),

@@ -85,6 +85,23 @@ export class PhysicalAudioOutputType extends EnumMember {
     Format.unknown,
   );
 
+  /** Every member, in declaration order (usb first, unknown last). */
+  static readonly values: readonly PhysicalAudioOutputType[] = [
+    PhysicalAudioOutputType.usb,
+    PhysicalAudioOutputType.optical,
+    PhysicalAudioOutputType.rcaSpdif,
+    PhysicalAudioOutputType.spdifBnc,
+    PhysicalAudioOutputType.headphone,
+    PhysicalAudioOutputType.rcaAnalog,
+    PhysicalAudioOutputType.xlrAnalog,
+    PhysicalAudioOutputType.xlrDigital,
+    PhysicalAudioOutputType.i2s,
+    PhysicalAudioOutputType.hdmi,
+    PhysicalAudioOutputType.speakerTerminal,
+    PhysicalAudioOutputType.virtual,
+    PhysicalAudioOutputType.unknown,
+  ];
+
   private static readonly byWire: Readonly<Partial<Record<number, PhysicalAudioOutputType>>> = {
     [Wire.VIRTUAL]: PhysicalAudioOutputType.virtual,
     [Wire.USB]: PhysicalAudioOutputType.usb,

@@ -17,6 +17,7 @@ import { DeviceInputType } from './DeviceInputType';
 import { DeviceLoggedUser } from './DeviceLoggedUser';
 import { PhysicalAudioOutputFormat } from './PhysicalAudioOutputFormat';
 import { PhysicalAudioOutputType } from './PhysicalAudioOutputType';
+import { vectors } from '../../../assets/vectors/vectors.generated';
 
 const input = (type: number, index?: number) =>
   DeviceInputData.fromProto(
@@ -62,30 +63,42 @@ describe('DeviceInputData.fromProto', () => {
 });
 
 describe('AudioOutputData.fromProto', () => {
-  it.each([
-    [1, PhysicalAudioOutputType.virtual, 'Virtual', PhysicalAudioOutputFormat.unknown],
-    [2, PhysicalAudioOutputType.usb, 'USB', PhysicalAudioOutputFormat.digital],
-    [3, PhysicalAudioOutputType.optical, 'S/PDIF (TOSLINK)', PhysicalAudioOutputFormat.digital],
-    [4, PhysicalAudioOutputType.rcaSpdif, 'S/PDIF (RCA)', PhysicalAudioOutputFormat.digital],
-    [5, PhysicalAudioOutputType.headphone, 'Headphone (Jack)', PhysicalAudioOutputFormat.analog],
-    [6, PhysicalAudioOutputType.rcaAnalog, 'Unbalanced (RCA)', PhysicalAudioOutputFormat.analog],
-    [7, PhysicalAudioOutputType.xlrAnalog, 'Balanced (XLR)', PhysicalAudioOutputFormat.analog],
-    [8, PhysicalAudioOutputType.xlrDigital, 'AES/EBU (XLR)', PhysicalAudioOutputFormat.digital],
-    [9, PhysicalAudioOutputType.i2s, 'I2S', PhysicalAudioOutputFormat.digital],
-    [10, PhysicalAudioOutputType.hdmi, 'HDMI', PhysicalAudioOutputFormat.digital],
-    [
-      11,
-      PhysicalAudioOutputType.speakerTerminal,
-      'Speaker Terminal',
-      PhysicalAudioOutputFormat.analog,
-    ],
-    [12, PhysicalAudioOutputType.spdifBnc, 'S/PDIF (BNC)', PhysicalAudioOutputFormat.digital],
-    [0, PhysicalAudioOutputType.unknown, 'Output', PhysicalAudioOutputFormat.unknown],
-  ])('reads type %d as %s', (type, expected, label, format) => {
-    const data = output(type);
-    expect(data.type).toBe(expected);
-    expect(data.type.label).toBe(label);
-    expect(data.type.format).toBe(format);
+  const { analog, digital, unknown } = PhysicalAudioOutputFormat;
+  const icon = (name: string) => `assets/vectors/outputs/${name}.svg`;
+  // The table's order is the enumeration's order.
+  const TABLE = [
+    [2, PhysicalAudioOutputType.usb, 'USB', icon('usb'), digital],
+    [3, PhysicalAudioOutputType.optical, 'S/PDIF (TOSLINK)', icon('optical'), digital],
+    [4, PhysicalAudioOutputType.rcaSpdif, 'S/PDIF (RCA)', icon('coaxial'), digital],
+    [12, PhysicalAudioOutputType.spdifBnc, 'S/PDIF (BNC)', icon('coaxial'), digital],
+    [5, PhysicalAudioOutputType.headphone, 'Headphone (Jack)', icon('jack'), analog],
+    [6, PhysicalAudioOutputType.rcaAnalog, 'Unbalanced (RCA)', icon('coaxial'), analog],
+    [7, PhysicalAudioOutputType.xlrAnalog, 'Balanced (XLR)', icon('xlr'), analog],
+    [8, PhysicalAudioOutputType.xlrDigital, 'AES/EBU (XLR)', icon('xlr'), digital],
+    [9, PhysicalAudioOutputType.i2s, 'I2S', icon('hdmi'), digital],
+    [10, PhysicalAudioOutputType.hdmi, 'HDMI', icon('hdmi'), digital],
+    [11, PhysicalAudioOutputType.speakerTerminal, 'Speaker Terminal', icon('speaker'), analog],
+    [1, PhysicalAudioOutputType.virtual, 'Virtual', icon('virtual'), unknown],
+    [0, PhysicalAudioOutputType.unknown, 'Output', icon('virtual'), unknown],
+  ] as const;
+
+  const BEYOND = [42, PhysicalAudioOutputType.unknown, 'Output', icon('virtual'), unknown] as const;
+
+  it.each([...TABLE, BEYOND])(
+    'reads type %d as %s',
+    (type, expected, label, iconAsset, format) => {
+      const data = output(type);
+      expect(data.type).toBe(expected);
+      expect(data.type.label).toBe(label);
+      expect(data.type.icon).toBe(iconAsset);
+      expect(data.type.format).toBe(format);
+    },
+  );
+
+  it('lists the 13 members in the order of the table, each icon an asset that exists', () => {
+    expect(PhysicalAudioOutputType.values).toEqual(TABLE.map(([, member]) => member));
+    const missing = PhysicalAudioOutputType.values.filter((member) => !(member.icon in vectors));
+    expect(missing).toEqual([]);
   });
 
   it('leaves the optional parts absent exactly when the device did not set them', () => {

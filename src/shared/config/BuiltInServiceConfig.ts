@@ -16,6 +16,7 @@ const PUBLIC_SETTINGS: ReadonlySet<ServiceSettingName> = new Set([
   'productAssetHost',
   'ntpPrimaryHost',
   'ntpFallbackHost',
+  'cloudApiHost',
 ]);
 
 /**
@@ -45,6 +46,8 @@ export class BuiltInServiceConfig {
   /** NTP servers of the time service; the public defaults when unset. */
   readonly ntpPrimaryHost: string | undefined;
   readonly ntpFallbackHost: string | undefined;
+  /** Host name of the cloud API endpoint, reached with TLS on port 443 unless it names a port. */
+  readonly cloudApiHost: string | undefined;
 
   constructor(settings: ServiceSettings) {
     this.requestSigningUserName = settings.requestSigningUserName;
@@ -60,6 +63,7 @@ export class BuiltInServiceConfig {
     this.productAssetHost = settings.productAssetHost;
     this.ntpPrimaryHost = settings.ntpPrimaryHost;
     this.ntpFallbackHost = settings.ntpFallbackHost;
+    this.cloudApiHost = settings.cloudApiHost;
     Object.freeze(this);
   }
 

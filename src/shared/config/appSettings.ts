@@ -15,6 +15,7 @@ export const SERVICE_SETTING_NAMES = [
   'productAssetHost',
   'ntpPrimaryHost',
   'ntpFallbackHost',
+  'cloudApiHost',
 ] as const;
 
 export type ServiceSettingName = (typeof SERVICE_SETTING_NAMES)[number];

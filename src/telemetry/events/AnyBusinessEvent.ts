@@ -45,8 +45,8 @@ import type { AudioDacRestartRequestedEvent } from './AudioDacRestartRequestedEv
 import type { AudioDacRestartFinishedEvent } from './AudioDacRestartFinishedEvent';
 import type { AudioDacRestartTimedOutEvent } from './AudioDacRestartTimedOutEvent';
 import type { AudioDacSelectionFailedEvent } from './AudioDacSelectionFailedEvent';
-import type { OutputSelectedEvent } from './OutputSelectedEvent';
-import type { OutputTestSoundPlayedEvent } from './OutputTestSoundPlayedEvent';
+import type { OutputSelectedEvent } from '@/device/outputs/OutputSelectedEvent';
+import type { OutputTestSoundPlayedEvent } from '@/device/outputs/OutputTestSoundPlayedEvent';
 import type { DeviceSetupStartedEvent } from './DeviceSetupStartedEvent';
 import type { DeviceSetupCompletedEvent } from './DeviceSetupCompletedEvent';
 import type { WifiConnectionSuccessEvent } from './WifiConnectionSuccessEvent';

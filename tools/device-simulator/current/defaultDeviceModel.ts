@@ -241,6 +241,7 @@ function defaultAudio(): DeviceModel['audio'] {
     dacModels: [
       create(AudioDacModelSchema, { id: 'generic-usb', name: 'Generic USB DAC', detected: true }),
       create(AudioDacModelSchema, { id: 'studio-2', name: 'Studio Two', detected: false }),
+      create(AudioDacModelSchema, { id: 'balanced-hat', name: 'Balanced HAT', detected: true }),
     ],
     selectedDacModelId: 'generic-usb',
     dacState: AudioDacState.ACTIVE,

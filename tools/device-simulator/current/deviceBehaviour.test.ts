@@ -18,6 +18,7 @@ import {
   Plugin_State,
 } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { CoreHarness } from '../testing/CoreHarness';
+import { afterReboot } from './afterReboot';
 import { DEFAULT_TIMINGS } from './DeviceTimings';
 
 beforeEach(() => jest.useFakeTimers());
@@ -501,5 +502,49 @@ describe('account', () => {
       device.eventsOf(ServerEventType.USER_CHANGED, ev.UserChangedEventSchema)[0]?.loggedUser
         ?.email,
     ).toBe('listener@example.com');
+  });
+});
+
+describe('DAC board', () => {
+  const choose = (device: CoreHarness, id?: string) =>
+    device.answer(
+      RequestType.SET_AUDIO_DAC_MODEL,
+      rq.SetAudioDacModelRequestSchema,
+      id === undefined ? {} : { id },
+      rq.SetAudioDacModelResponseSchema,
+    ).state;
+  const reportedDac = (device: CoreHarness) => {
+    const event = device
+      .eventsOf(ServerEventType.AUDIO_OUTPUTS_CHANGED, ev.AudioOutputsChangedEventSchema)
+      .at(-1);
+    return [event?.selectedDacModelId, event?.selectedDacState];
+  };
+
+  it.each([
+    ['a board it sees', 'balanced-hat', ev.AudioDacState.AWAITING_RESTART, ev.AudioDacState.ACTIVE],
+    [
+      'a board it cannot see',
+      'studio-2',
+      ev.AudioDacState.NOT_DETECTED,
+      ev.AudioDacState.NOT_DETECTED,
+    ],
+    ['no board', undefined, ev.AudioDacState.UNSPECIFIED, ev.AudioDacState.UNSPECIFIED],
+  ])(
+    'answers the choice of %s, reports it, and after a restart has it in use or missing',
+    (_case, id, answered, afterRestart) => {
+      const device = new CoreHarness();
+
+      expect(choose(device, id)).toBe(answered);
+      expect(reportedDac(device)).toEqual([id ?? '', answered]);
+
+      device.core.change(() => afterReboot(device.model, 0));
+      expect(device.model.audio.dacState).toBe(afterRestart);
+    },
+  );
+
+  it('keeps the state of the board already chosen when it is chosen again', () => {
+    const device = new CoreHarness();
+
+    expect(choose(device, 'generic-usb')).toBe(ev.AudioDacState.ACTIVE);
   });
 });

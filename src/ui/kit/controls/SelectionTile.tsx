@@ -14,6 +14,7 @@ import { measureTextWidth } from '@/ui/kit/text/measureTextWidth';
 import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
 import { lerpColour, withOpacity } from '@/ui/kit/theme/colours';
 import { palette } from '@/ui/kit/theme/palette';
+import { pressedStateProps } from './pressedStateProps';
 import { type SelectionTileOption, selectionTileLabel, shrinkToFit } from './selectionTileLabel';
 
 export type SelectionTileProps = Readonly<{
@@ -73,6 +74,7 @@ export function SelectionTile({ option, selected, onTap, testID }: SelectionTile
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      {...pressedStateProps(selected)}
       style={[
         layout.tile,
         {

@@ -5,6 +5,7 @@ import { ModalHost } from '@/ui/kit/overlays/ModalHost';
 import { givePlaceInWindow } from '@/ui/kit/modals/placeInWindow.testing';
 import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
 import { DeviceSelectDropdown, type DeviceSelectEntry } from './DeviceSelectDropdown';
+import { SelectionTile } from './SelectionTile';
 import { selectionTileLabel, shrinkToFit } from './selectionTileLabel';
 
 const item = { name: 'Optical', iconAsset: 'assets/vectors/general/check.svg' as const };
@@ -17,6 +18,17 @@ describe('selectionTileLabel', () => {
     [{ item, label: 'TV' }, 'TV'],
   ])('%j reads %p', (option, text) => {
     expect(selectionTileLabel(option)).toBe(text);
+  });
+});
+
+describe('SelectionTile on phones', () => {
+  it.each([true, false])('selected %p reports it in its accessibility state alone', (selected) => {
+    renderWithKit(
+      <SelectionTile testID="tile" option={{ item }} selected={selected} onTap={() => undefined} />,
+    );
+    const tile = screen.getByTestId('tile');
+    expect(tile.props.accessibilityState).toMatchObject({ selected });
+    expect(tile.props['aria-pressed']).toBeUndefined();
   });
 });
 

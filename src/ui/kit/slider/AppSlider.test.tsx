@@ -104,6 +104,20 @@ describe('AppSlider with a limit', () => {
   });
 });
 
+describe('AppSlider on phones', () => {
+  it('takes no keyboard focus and moves by a tenth of the range per screen-reader action', () => {
+    const { slider, onChanged, onChangeEnd } = renderVolumeSlider(55, new FakeHaptics());
+    expect(slider.props.focusable).toBeUndefined();
+    expect(slider.props.onKeyDown).toBeUndefined();
+    expect(slider).toHaveAccessibilityValue({ min: 0, max: 100, now: 55 });
+
+    fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(onChangeEnd.mock.calls).toEqual([[45], [60]]);
+    expect(onChanged.mock.calls).toEqual([[45], [60]]);
+  });
+});
+
 describe('sliderRange', () => {
   it.each([
     [

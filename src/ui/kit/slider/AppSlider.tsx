@@ -17,6 +17,8 @@ import {
   sliderRange,
   valueAtPosition,
 } from './sliderRange';
+import { sliderKeyTarget } from './sliderKeys';
+import { useSliderWebProps } from './useSliderWebProps';
 
 export type AppSliderProps = Readonly<{
   min: number;
@@ -47,7 +49,7 @@ const areaHeight = 48;
 const haloRadius = 24;
 const disabledOpacity = 0.38;
 const aboveLimitColour = withOpacity(palette.outline, 0.35);
-/** Share of the range that one accessibility increment moves. */
+/** Share of the range that one accessibility increment or arrow key moves. */
 const accessibilityStepFraction = 0.1;
 
 /**
@@ -98,14 +100,31 @@ export function AppSlider(props: AppSliderProps) {
     haptics.lightImpact();
     onChangeEnd?.(shownSliderValue(range, current.current));
   };
-  const adjust = (event: AccessibilityActionEvent) => {
-    if (!canDrag) return;
-    const step = (range.max - range.min) * accessibilityStepFraction;
-    const direction = event.nativeEvent.actionName === 'increment' ? 1 : -1;
+  const step = (range.max - range.min) * accessibilityStepFraction;
+  // One discrete move (an accessibility action or a key), finished as soon as it is made.
+  const settleAt = (raw: number) => {
     current.current = shown;
-    moveTo(current.current + direction * step);
+    moveTo(raw);
     onChangeEnd?.(current.current);
   };
+  const adjust = (event: AccessibilityActionEvent) => {
+    if (!canDrag) return;
+    const direction = event.nativeEvent.actionName === 'increment' ? 1 : -1;
+    settleAt(shown + direction * step);
+  };
+  const onKey = (key: string) => {
+    const target = sliderKeyTarget(key, { range, value: shown, step, rightToLeft });
+    if (target === undefined) return false;
+    settleAt(target);
+    return true;
+  };
+  const accessibilityValue = {
+    min: range.min,
+    max: range.max,
+    now: shown,
+    text: semanticValue?.(shown),
+  };
+  const webProps = useSliderWebProps({ enabled: canDrag, value: accessibilityValue, onKey });
 
   const at = (fraction: number) =>
     rightToLeft ? { right: fraction * trackWidth } : { left: fraction * trackWidth };
@@ -143,14 +162,10 @@ export function AppSlider(props: AppSliderProps) {
       accessibilityRole="adjustable"
       accessibilityLabel={semanticLabel}
       accessibilityState={{ disabled: !canDrag }}
-      accessibilityValue={{
-        min: range.min,
-        max: range.max,
-        now: shown,
-        text: semanticValue?.(shown),
-      }}
+      accessibilityValue={accessibilityValue}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={adjust}
+      {...webProps}
     >
       <View
         pointerEvents="none"

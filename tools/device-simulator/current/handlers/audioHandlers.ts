@@ -48,9 +48,11 @@ export const audioHandlers: Partial<Record<RequestType, RequestHandler>> = {
     if (id !== '' && chosen === undefined) return notFound();
     if (id !== audio.selectedDacModelId) {
       audio.selectedDacModelId = id;
-      // A different DAC model takes effect once the DAC restarts; clearing it leaves none to detect.
-      audio.dacState =
-        chosen?.detected === true ? AudioDacState.AWAITING_RESTART : AudioDacState.NOT_DETECTED;
+      // A board it sees takes effect once the device restarts; one it cannot see will not.
+      // Cleared, there is no board to speak of.
+      if (chosen === undefined) audio.dacState = AudioDacState.UNSPECIFIED;
+      else if (chosen.detected) audio.dacState = AudioDacState.AWAITING_RESTART;
+      else audio.dacState = AudioDacState.NOT_DETECTED;
     }
     return okWith(SetAudioDacModelResponseSchema, { state: audio.dacState });
   },

@@ -5,7 +5,10 @@ interface OutputSelectedEventFields {
   outputType: string;
 }
 
-/** The user picked an audio output in set-up; outputType is its type name. */
+/**
+ * The user picked an audio output in set-up; `outputType` is the member name of its connector
+ * type.
+ */
 export class OutputSelectedEvent extends businessEvent<OutputSelectedEventFields>() {
   readonly kind = 'outputSelected';
 

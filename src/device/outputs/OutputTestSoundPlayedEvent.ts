@@ -5,7 +5,10 @@ interface OutputTestSoundPlayedEventFields {
   outputType: string;
 }
 
-/** A test sound played on an audio output in set-up. */
+/**
+ * A test sound played on an audio output in set-up; `outputType` is the member name of its connector
+ * type.
+ */
 export class OutputTestSoundPlayedEvent extends businessEvent<OutputTestSoundPlayedEventFields>() {
   readonly kind = 'outputTestSoundPlayed';
 
