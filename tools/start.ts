@@ -2,13 +2,18 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
 import {
+  DEMO_ACCOUNT_SERVICE_HOST,
+  DEMO_ACCOUNT_SERVICE_PLAIN_PORT,
+} from './account-service/AccountService';
+import { generateSigningCredentials, SIGNING_ENV } from './account-service/signingCredentials';
+import {
   ANNOUNCEMENTS_PATH,
   DEMO_ANNOUNCEMENTS_HOST,
   DEMO_ANNOUNCEMENTS_PORT,
 } from './device-simulator/shared/ServiceAnnouncements';
 
-// The demo: the simulated devices and the web app, started together and
-// stopped together.
+// The demo: the local account service with the simulated devices, and the web
+// app, started together and stopped together.
 const root = join(__dirname, '..');
 const children: ChildProcess[] = [];
 
@@ -37,8 +42,18 @@ function stop(status: number): void {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-start('npx', ['tsx', join('tools', 'device-simulator', 'main.ts')]);
-// The web app finds the simulated devices through the announcements the simulator serves.
+// Signing credentials made for this run: the account service checks the users
+// directory's calls with them, and the web app signs with them. Neither prints the key.
+const signing = generateSigningCredentials();
+const signingEnv = { [SIGNING_ENV.userName]: signing.userName, [SIGNING_ENV.key]: signing.key };
+
+// The simulated devices run in the account service's process, so that they take
+// the device tokens and link codes it issues.
+start('npx', ['tsx', join('tools', 'account-service', 'main.ts'), '--demo-devices'], signingEnv);
+// The web app finds the simulated devices through the announcements the simulator
+// serves, and uses the account service as its cloud API.
 start('npx', ['expo', 'start', '--web'], {
+  ...signingEnv,
   KESTRIN_DEVICE_SIMULATOR_ANNOUNCEMENTS_URL: `http://${DEMO_ANNOUNCEMENTS_HOST}:${DEMO_ANNOUNCEMENTS_PORT}${ANNOUNCEMENTS_PATH}`,
+  KESTRIN_LOCAL_ACCOUNT_SERVICE_URL: `http://${DEMO_ACCOUNT_SERVICE_HOST}:${DEMO_ACCOUNT_SERVICE_PLAIN_PORT}`,
 });

@@ -64,9 +64,22 @@ export interface AccountService {
   stop(): Promise<void>;
 }
 
+/** Where `npm start` runs the service: the TLS port, and the plain one the web demo uses. */
+export const DEMO_ACCOUNT_SERVICE_HOST = '127.0.0.1';
+export const DEMO_ACCOUNT_SERVICE_PORT = 7400;
+export const DEMO_ACCOUNT_SERVICE_PLAIN_PORT = 7401;
+
 // The web build carries the two signature headers under names a page may set.
 const BROWSER_HEADERS = ['x-date', 'x-proxy-authorization'];
 const TICKET_PATH = /^\/tickets\/(\d+)$/;
+
+/** What a simulated device asks the service about the tokens and codes the app hands it. */
+export function deviceAuthorityOf(directory: AccountDirectory): DeviceAccountAuthority {
+  return {
+    accountForLoginToken: (token) => authorizedAccount(directory.deviceTokenAccount(token)),
+    redeemLinkCode: (code, device) => authorizedAccount(directory.redeemLinkCode(code, device)),
+  };
+}
 
 function authorizedAccount(account: Account | undefined): AuthorizedAccount | undefined {
   return (
@@ -207,10 +220,7 @@ export async function startAccountService(options: AccountServiceOptions): Promi
     get connectionCount() {
       return connectionCount;
     },
-    deviceAuthority: {
-      accountForLoginToken: (token) => authorizedAccount(directory.deviceTokenAccount(token)),
-      redeemLinkCode: (code, device) => authorizedAccount(directory.redeemLinkCode(code, device)),
-    },
+    deviceAuthority: deviceAuthorityOf(directory),
     stop: async () => {
       const closed = [secure, ...(plain ? [plain] : [])].map(
         (server) => new Promise<void>((resolve) => server.close(() => resolve())),

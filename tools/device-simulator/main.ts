@@ -11,19 +11,13 @@
  * Ids are derived from the address and port, so a device keeps its id from one run to the next
  * and the app recognises it as the device it stored.
  */
-import { createHash } from 'node:crypto';
 import { parseArgs } from 'node:util';
 
+import { startDemoDevices } from './demoDevices';
 import {
-  announcementOf,
   DEMO_ANNOUNCEMENTS_HOST,
   DEMO_ANNOUNCEMENTS_PORT,
-  legacyAnnouncementOf,
   SimulatorAddressInUseError,
-  startServiceAnnouncements,
-  startSimulatedDevice,
-  startSimulatedLegacyDevice,
-  type AnnouncedService,
 } from './index';
 
 const DEFAULT_CURRENT = '127.0.0.1:7331';
@@ -40,21 +34,6 @@ function parseAddress(text: string, option: string): { host: string; port: numbe
   return { host: match[1] as string, port };
 }
 
-function stableId(seed: string): Buffer {
-  return createHash('sha256').update(`kestrin-simulator:${seed}`).digest().subarray(0, 16);
-}
-
-function dashedUuid(bytes: Buffer): string {
-  const hex = bytes.toString('hex');
-  return [
-    hex.slice(0, 8),
-    hex.slice(8, 12),
-    hex.slice(12, 16),
-    hex.slice(16, 20),
-    hex.slice(20),
-  ].join('-');
-}
-
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
@@ -68,50 +47,13 @@ async function main(): Promise<void> {
       },
     },
   });
-  const log = (line: string): void => console.log(line);
-  const stops: (() => Promise<void>)[] = [];
-  const announced: (() => AnnouncedService)[] = [];
-  const stopAll = async (): Promise<void> => {
-    await Promise.all(stops.map((stop) => stop()));
-  };
-
-  try {
-    if (!values['no-current']) {
-      const { host, port } = parseAddress(values.current, 'current');
-      const device = await startSimulatedDevice({
-        host,
-        port,
-        id: stableId(`${host}:${port}`),
-        log,
-      });
-      stops.push(() => device.stop());
-      announced.push(() => announcementOf(device));
-      console.log(
-        `Current device "${device.model.identity.name}" (id ${device.idHex}): ${device.url} and ${device.webSocketUrl}`,
-      );
-    }
-    if (!values['no-legacy']) {
-      const { host, port } = parseAddress(values.legacy, 'legacy');
-      const id = dashedUuid(stableId(`legacy:${host}:${port}`));
-      const device = await startSimulatedLegacyDevice({ host, port, id, log });
-      stops.push(() => device.stop());
-      announced.push(() => legacyAnnouncementOf(device));
-      console.log(
-        `Legacy device "${device.model.info.name}" (id ${id}): ${device.url} (Socket.IO, Engine.IO v3)`,
-      );
-    }
-    const { host, port } = parseAddress(values.announce, 'announce');
-    const announcements = await startServiceAnnouncements({
-      host,
-      port,
-      services: () => announced.map((announcement) => announcement()),
-    });
-    stops.push(() => announcements.stop());
-    console.log(`Service announcements: ${announcements.url}`);
-  } catch (error) {
-    await stopAll();
-    throw error;
-  }
+  const devices = await startDemoDevices({
+    ...(values['no-current'] ? {} : { current: parseAddress(values.current, 'current') }),
+    ...(values['no-legacy'] ? {} : { legacy: parseAddress(values.legacy, 'legacy') }),
+    announce: parseAddress(values.announce, 'announce'),
+    log: (line) => console.log(line),
+  });
+  devices.lines.forEach((line) => console.log(line));
   console.log('Simulated devices are running; press Ctrl+C to stop them.');
 
   let stopping = false;
@@ -119,7 +61,7 @@ async function main(): Promise<void> {
     if (stopping) return;
     stopping = true;
     console.log(`${signal}: stopping the simulated devices`);
-    void stopAll().then(() => process.exit(0));
+    void devices.stop().then(() => process.exit(0));
   };
   process.on('SIGINT', () => shutDown('SIGINT'));
   process.on('SIGTERM', () => shutDown('SIGTERM'));

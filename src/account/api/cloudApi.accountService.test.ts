@@ -177,20 +177,36 @@ describe('the cloud API clients against the local account service', () => {
     );
   });
 
-  it('fails a call the service does not answer within 10 s with DEADLINE_EXCEEDED', async () => {
-    const { kestrin } = clients();
-    const held = service.knobs.holdNext('SendPasswordReset');
+  it.each<[string, () => { opener?: CloudChannelOpener; baseUrl?: string }]>([
+    ['in Node', () => ({})],
+    [
+      'in the browser',
+      () => ({ opener: webCloudChannelOpener(nodeHttpFetch), baseUrl: service.plainUrl }),
+    ],
+    [
+      'on the phone',
+      () => ({
+        opener: nativeCloudChannelOpener(() => new NodeHttpXhr()),
+        baseUrl: service.plainUrl,
+      }),
+    ],
+  ])(
+    'fails a call the service does not answer within 10 s with DEADLINE_EXCEEDED %s',
+    async (_, binding) => {
+      const { kestrin } = clients(binding());
+      const held = service.knobs.holdNext('SendPasswordReset');
 
-    const call = codeOf(kestrin.sendPasswordReset({ email: EMAIL }));
-    await held.reached;
-    await jest.advanceTimersByTimeAsync(9_999);
-    const early = await Promise.race([call, Promise.resolve('still waiting')]);
-    await jest.advanceTimersByTimeAsync(1);
+      const call = codeOf(kestrin.sendPasswordReset({ email: EMAIL }));
+      await held.reached;
+      await jest.advanceTimersByTimeAsync(9_999);
+      const early = await Promise.race([call, Promise.resolve('still waiting')]);
+      await jest.advanceTimersByTimeAsync(1);
 
-    expect(early).toBe('still waiting');
-    expect(await call).toBe(Code.DeadlineExceeded);
-    held.release();
-  });
+      expect(early).toBe('still waiting');
+      expect(await call).toBe(Code.DeadlineExceeded);
+      held.release();
+    },
+  );
 
   it('passes the service status on unchanged and does not retry', async () => {
     const { kestrin } = clients();
@@ -241,6 +257,7 @@ describe('the cloud API clients against the local account service', () => {
     expect(get?.protocol).toBe('grpc-web');
     expect(get?.header.get(dateHeader)).toBe('Fri, 25 Dec 2026 09:37:46 GMT');
     expect(reset?.header.get('grpc-timeout')).toBe('10000m');
+    expect(reset?.header.has(dateHeader)).toBe(false);
   });
 
   it('fails with UNAVAILABLE on the phone where the endpoint cannot be reached', async () => {

@@ -1,10 +1,14 @@
+import { secureStore } from '@/platform/secureStore/SecureStore';
+import type { PersistenceRepository } from '@/shared/services/persistence/PersistenceRepository';
 import type { CredentialsRepository } from './CredentialsRepository';
+import { SecureStorageCredentialsRepository } from './SecureStorageCredentialsRepository';
 
 /**
- * The credentials repository start-up preloads. The app keeps no session in the secure storage
- * yet (signing in comes with the account services), so this one holds no credentials: its
- * preload finds nothing to read.
+ * The credentials repository start-up preloads, over the platform's secure store. `preferences`,
+ * already loaded, keeps the note of credentials whose removal failed.
  */
-export function openCredentialsRepository(): CredentialsRepository {
-  return { preload: async () => undefined };
+export function openCredentialsRepository(
+  preferences: PersistenceRepository,
+): CredentialsRepository {
+  return new SecureStorageCredentialsRepository(secureStore, preferences);
 }

@@ -1,12 +1,15 @@
 import type { CredentialsRepository } from '@/account/credentials/CredentialsRepository';
 import { credentialsRepositoryProvider } from '@/account/credentials/credentialsRepositoryProvider';
+import { SecureStorageCredentialsRepository } from '@/account/credentials/SecureStorageCredentialsRepository';
 import { FakeGleapSdk } from '@/platform/analytics/gleap/GleapSdk.fake';
 import { FakeCrashReporter } from '@/platform/crashReporter/CrashReporter.fake';
 import type { DeviceInfo } from '@/platform/deviceInfo/DeviceInfo';
 import type { FirebaseApp } from '@/platform/firebaseApp/FirebaseApp';
 import type { PackageInfo } from '@/platform/packageInfo/PackageInfo';
 import { FakePreferencesStore } from '@/platform/preferences/PreferencesStore.fake';
+import { FakeSecureStore } from '@/platform/secureStore/SecureStore.fake';
 import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import type { PersistenceRepository } from '@/shared/services/persistence/PersistenceRepository';
 import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
 import {
   appPackageInfoProvider,
@@ -38,13 +41,15 @@ const PACKAGE: PackageInfo = {
 };
 
 function startup(readers: Partial<StartupReaders> = {}, crashReporter = new FakeCrashReporter()) {
-  const credentials: CredentialsRepository & { preloads: number } = {
-    preloads: 0,
-    preload: async () => void (credentials.preloads += 1),
-  };
+  // A stored session whose refresh token a sign-out failed to remove.
+  const secureStore = new FakeSecureStore({
+    'kestrin.auth.sessionToken': 'session-1',
+    'kestrin.auth.refreshToken': 'stale-refresh',
+  });
+  let credentials: CredentialsRepository | undefined;
   const gleap = new GleapService(new FakeGleapSdk(), undefined);
   return {
-    credentials,
+    credentials: () => credentials,
     gleap,
     crashReporter,
     readers: {
@@ -52,8 +57,12 @@ function startup(readers: Partial<StartupReaders> = {}, crashReporter = new Fake
       currentTimeZone: async () => 'Europe/Zurich',
       packageInfo: async () => PACKAGE,
       deviceInfo: async () => PIXEL,
-      preferencesStore: new FakePreferencesStore({ locale: '"de_DE"' }),
-      openCredentialsRepository: () => credentials,
+      preferencesStore: new FakePreferencesStore({
+        locale: '"de_DE"',
+        credentialsPendingDeletion: '["refreshToken"]',
+      }),
+      openCredentialsRepository: (preferences: PersistenceRepository) =>
+        (credentials = new SecureStorageCredentialsRepository(secureStore, preferences)),
       ...readers,
     },
     bindings: [],
@@ -77,8 +86,10 @@ describe('createAppContainer', () => {
     expect(container.read(deviceInfoProvider)).toBe(PIXEL);
     expect(container.read(firebaseAppProvider)).toBe(CLOUD);
     expect(container.read(persistenceRepositoryProvider).getString('locale')).toBe('de_DE');
-    expect(container.read(credentialsRepositoryProvider)).toBe(given.credentials);
-    expect(given.credentials.preloads).toBe(1);
+    const credentials = container.read(credentialsRepositoryProvider);
+    expect(credentials).toBe(given.credentials());
+    expect(credentials.read('sessionToken')).toBe('session-1');
+    expect(credentials.read('refreshToken')).toBeUndefined();
     expect(container.read(appPackageInfoProvider)).toBe(PACKAGE);
     expect(container.read(currentTimezoneIso8601Provider)).toBe('Europe/Zurich');
     expect(given.crashReporter.calls).toEqual([{ kind: 'setCollectionEnabled', enabled: true }]);

@@ -34,8 +34,8 @@ export interface StartupReaders {
   deviceInfo(): Promise<DeviceInfo>;
   /** The phone's key-value preferences, loaded whole into the preferences repository. */
   readonly preferencesStore: PreferencesStore;
-  /** The secure credentials repository, before its preload. */
-  openCredentialsRepository(): CredentialsRepository;
+  /** The secure credentials repository, before its preload, keeping its notes in `preferences`. */
+  openCredentialsRepository(preferences: PersistenceRepository): CredentialsRepository;
 }
 
 /** What the container is made of. */
@@ -68,7 +68,7 @@ export async function createAppContainer(startup: ContainerStartup): Promise<Pro
   const packageInfo = await readers.packageInfo();
   const preferences = new PersistenceRepository(readers.preferencesStore);
   await preferences.load();
-  const credentials = readers.openCredentialsRepository();
+  const credentials = readers.openCredentialsRepository(preferences);
   await credentials.preload();
   const deviceInfo = await readers.deviceInfo();
   AppLogger.info(`[Main] Running in emulator: ${!deviceInfo.isPhysicalDevice}`);

@@ -1,3 +1,4 @@
+import { SecureStorageCredentialsRepository } from '@/account/credentials/SecureStorageCredentialsRepository';
 import { FakeHostMessenger } from '@/platform/messageChannels/HostMessenger.fake';
 import { FakeMediaSessionHost } from '@/platform/mediaSession/MediaSessionHost.fake';
 import { FakeNetworkInfo } from '@/platform/networkInfo/NetworkInfo.fake';
@@ -27,6 +28,7 @@ import { FakeMessagingClient } from '@/platform/messaging/MessagingClient.fake';
 import { FakePreferencesStore } from '@/platform/preferences/PreferencesStore.fake';
 import { FakeRemoteConfigClient } from '@/platform/remoteConfig/RemoteConfigClient.fake';
 import { FakeSqliteDatabases } from '@/platform/sqlite/SqliteDatabases.fake';
+import { FakeSecureStore } from '@/platform/secureStore/SecureStore.fake';
 import { FakeUdpSockets } from '@/platform/udp/UdpSockets.fake';
 import { FakeUrlLauncher } from '@/platform/urlLauncher/UrlLauncher.fake';
 import { FakeWebSocketClient } from '@/platform/webSocket/WebSocketClient.fake';
@@ -154,9 +156,21 @@ export function fakeStartup(options: FakeStartupOptions = {}) {
         return DEVICE_INFO;
       },
       preferencesStore: store,
-      openCredentialsRepository: () => ({
-        preload: async () => step('credentials preloaded'),
-      }),
+      openCredentialsRepository: (preferences) => {
+        const repository = new SecureStorageCredentialsRepository(
+          new FakeSecureStore(),
+          preferences,
+        );
+        return {
+          read: (credential) => repository.read(credential),
+          write: (credential, value) => repository.write(credential, value),
+          deleteAll: () => repository.deleteAll(),
+          preload: async () => {
+            await repository.preload();
+            step('credentials preloaded');
+          },
+        };
+      },
     },
     containerBindings: (crashReportKeys) => [
       ...neighbours,

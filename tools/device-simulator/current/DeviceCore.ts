@@ -7,6 +7,7 @@ import {
   Response_Status,
   type Request,
 } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
+import type { DeviceAccountAuthority } from '../shared/DeviceAccountAuthority';
 import { FaultRules } from '../shared/FaultRules';
 import { JobScheduler } from '../shared/JobScheduler';
 import { describeError, type SimulatorLog } from '../shared/SimulatorLog';
@@ -38,6 +39,7 @@ export interface DeviceHooks {
   reboot(downMs: number, onBack?: () => void): void;
   factoryReset(): void;
   publishLog(text: string): string;
+  readonly accountAuthority?: DeviceAccountAuthority;
 }
 
 const requestName = (type: RequestType): string => `REQUEST_TYPE_${RequestType[type] ?? type}`;
@@ -286,6 +288,7 @@ export class DeviceCore {
     return {
       model: this.model,
       timings: this.timings,
+      accountAuthority: this.hooks.accountAuthority,
       now: () => Date.now(),
       emit: (event) => this.emit(event),
       later: (ms, job, name) => this.schedule(ms, () => this.change(job), name),

@@ -8,6 +8,7 @@ import {
 } from '@bufbuild/protobuf';
 
 import { Response_Status } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
+import type { DeviceAccountAuthority } from '../shared/DeviceAccountAuthority';
 import type { DeviceModel } from './DeviceModel';
 import type { DeviceTimings } from './DeviceTimings';
 import type { OutgoingEvent } from './OutgoingEvent';
@@ -25,6 +26,8 @@ export type HandlerOutcome =
 export interface RequestContext {
   readonly model: DeviceModel;
   readonly timings: DeviceTimings;
+  /** The account service that vouches for login tokens and link codes, when the device has one. */
+  readonly accountAuthority?: DeviceAccountAuthority;
   now(): number;
   emit(event: OutgoingEvent): void;
   /** Runs `change` after `ms`; a named job replaces a pending job of the same name. */

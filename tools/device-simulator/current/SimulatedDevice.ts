@@ -15,6 +15,7 @@ import {
   type AppPage,
 } from '@/protocol/gen/kestrin/device/v5/events_pb';
 import { BlePeripheral } from '../ble/BlePeripheral';
+import type { DeviceAccountAuthority } from '../shared/DeviceAccountAuthority';
 import type { FaultRules } from '../shared/FaultRules';
 import { SimulatorLog, type LogSink } from '../shared/SimulatorLog';
 import type { WaitableLog } from '../shared/WaitableLog';
@@ -50,6 +51,11 @@ export interface SimulatedDeviceOptions {
   readonly reachabilityPort?: number;
   /** Receives every log line as well; by default lines are only kept in `log.lines`. */
   readonly log?: LogSink;
+  /**
+   * The account service whose login tokens and link codes the device takes (the local account
+   * service's `deviceAuthority`); without one it takes any well-formed token or code.
+   */
+  readonly accountAuthority?: DeviceAccountAuthority;
 }
 
 export type DeviceState = 'up' | 'rebooting' | 'stopped';
@@ -104,6 +110,7 @@ export class SimulatedDevice {
       reboot: (downMs, onBack) => this.rebootInBackground(downMs, onBack),
       factoryReset: () => this.factoryReset(),
       publishLog: (text) => this.publishLog(text),
+      accountAuthority: options.accountAuthority,
     });
     this.front = new WebSocketFront(this.core, this.log, this.exportedLogs);
     this.reachability = new ReachabilityFront(this.core, this.log);

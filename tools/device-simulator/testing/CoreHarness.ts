@@ -20,6 +20,7 @@ import { DeviceCore } from '../current/DeviceCore';
 import type { DeviceModel } from '../current/DeviceModel';
 import { DEFAULT_TIMINGS } from '../current/DeviceTimings';
 import type { DeviceLink } from '../current/Received';
+import type { DeviceAccountAuthority } from '../shared/DeviceAccountAuthority';
 import { SimulatorLog } from '../shared/SimulatorLog';
 
 export class RecordingLink implements DeviceLink {
@@ -48,7 +49,11 @@ export class CoreHarness {
   readonly core: DeviceCore;
   private nextId = 1;
 
-  constructor(configure?: (model: DeviceModel) => void, setupComplete = true) {
+  constructor(
+    configure?: (model: DeviceModel) => void,
+    setupComplete = true,
+    accountAuthority?: DeviceAccountAuthority,
+  ) {
     const model = defaultDeviceModel({
       id: new Uint8Array(16).fill(7),
       name: 'Test Device',
@@ -61,6 +66,7 @@ export class CoreHarness {
         this.reboots.push({ downMs, ...(onBack === undefined ? {} : { onBack }) }),
       factoryReset: () => (this.factoryResets += 1),
       publishLog: () => 'http://127.0.0.1:7331/logs/export-1.txt',
+      accountAuthority,
     });
     this.core.attach(this.link);
   }

@@ -1,0 +1,106 @@
+import { createHash } from 'node:crypto';
+
+import { startSimulatedDevice } from './current/SimulatedDevice';
+import { startSimulatedLegacyDevice } from './legacy/SimulatedLegacyDevice';
+import type { DeviceAccountAuthority } from './shared/DeviceAccountAuthority';
+import {
+  announcementOf,
+  legacyAnnouncementOf,
+  startServiceAnnouncements,
+  type AnnouncedService,
+} from './shared/ServiceAnnouncements';
+import type { LogSink } from './shared/SimulatorLog';
+
+/** A loopback address and port. */
+export interface DemoAddress {
+  readonly host: string;
+  readonly port: number;
+}
+
+export interface DemoDevicesOptions {
+  /** The current device's address, or undefined for none. */
+  readonly current?: DemoAddress;
+  /** The legacy device's address, or undefined for none. */
+  readonly legacy?: DemoAddress;
+  /** Where the service announcements are served. */
+  readonly announce: DemoAddress;
+  readonly log: LogSink;
+  /** The account service whose tokens and link codes the current device takes. */
+  readonly accountAuthority?: DeviceAccountAuthority;
+}
+
+/** The running demo devices: one line per thing started, and a way to stop them all. */
+export interface DemoDevices {
+  readonly lines: readonly string[];
+  stop(): Promise<void>;
+}
+
+function stableId(seed: string): Buffer {
+  return createHash('sha256').update(`kestrin-simulator:${seed}`).digest().subarray(0, 16);
+}
+
+function dashedUuid(bytes: Buffer): string {
+  const hex = bytes.toString('hex');
+  return [
+    hex.slice(0, 8),
+    hex.slice(8, 12),
+    hex.slice(12, 16),
+    hex.slice(16, 20),
+    hex.slice(20),
+  ].join('-');
+}
+
+/**
+ * Starts the demo's devices and their announcements. Ids are derived from the address and port,
+ * so a device keeps its id from one run to the next and the app recognises it as the device it
+ * stored. When one fails to start, those already started are stopped again.
+ */
+export async function startDemoDevices(options: DemoDevicesOptions): Promise<DemoDevices> {
+  const { log } = options;
+  const stops: (() => Promise<void>)[] = [];
+  const announced: (() => AnnouncedService)[] = [];
+  const lines: string[] = [];
+  const stop = async (): Promise<void> => {
+    await Promise.all(stops.map((stopOne) => stopOne()));
+  };
+
+  try {
+    if (options.current !== undefined) {
+      const { host, port } = options.current;
+      const device = await startSimulatedDevice({
+        host,
+        port,
+        id: stableId(`${host}:${port}`),
+        log,
+        ...(options.accountAuthority === undefined
+          ? {}
+          : { accountAuthority: options.accountAuthority }),
+      });
+      stops.push(() => device.stop());
+      announced.push(() => announcementOf(device));
+      lines.push(
+        `Current device "${device.model.identity.name}" (id ${device.idHex}): ${device.url} and ${device.webSocketUrl}`,
+      );
+    }
+    if (options.legacy !== undefined) {
+      const { host, port } = options.legacy;
+      const id = dashedUuid(stableId(`legacy:${host}:${port}`));
+      const device = await startSimulatedLegacyDevice({ host, port, id, log });
+      stops.push(() => device.stop());
+      announced.push(() => legacyAnnouncementOf(device));
+      lines.push(
+        `Legacy device "${device.model.info.name}" (id ${id}): ${device.url} (Socket.IO, Engine.IO v3)`,
+      );
+    }
+    const announcements = await startServiceAnnouncements({
+      ...options.announce,
+      services: () => announced.map((announcement) => announcement()),
+    });
+    stops.push(() => announcements.stop());
+    lines.push(`Service announcements: ${announcements.url}`);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { lines, stop };
+}
