@@ -19,6 +19,7 @@ const SERVICE_SETTING_ENV_VARS = {
   ntpPrimaryHost: 'KESTRIN_NTP_PRIMARY_HOST',
   ntpFallbackHost: 'KESTRIN_NTP_FALLBACK_HOST',
   cloudApiHost: 'KESTRIN_CLOUD_API_HOST',
+  internalEmailDomain: 'KESTRIN_INTERNAL_EMAIL_DOMAIN',
 } as const;
 
 type ServiceSettingName = keyof typeof SERVICE_SETTING_ENV_VARS;

@@ -2,6 +2,8 @@ import type { AppStateSource } from '@/platform/appState/AppStateSource';
 import type { BleCentral } from '@/platform/ble/BleCentral';
 import type { CloudChannelOpener } from '@/platform/cloudChannel/CloudChannel';
 import type { Connectivity } from '@/platform/connectivity/Connectivity';
+import type { FirebaseApp } from '@/platform/firebaseApp/FirebaseApp';
+import type { FirebaseAuth } from '@/platform/firebaseAuth/FirebaseAuth';
 import type { HostMessenger } from '@/platform/messageChannels/HostMessenger';
 import type { MediaSessionHost } from '@/platform/mediaSession/MediaSessionHost';
 import type { MessagingClient, PushMessage } from '@/platform/messaging/MessagingClient';
@@ -41,4 +43,6 @@ export interface StartupPorts {
   readonly vpnDetector: VpnDetector;
   readonly mediaSessionHost: MediaSessionHost;
   readonly cloudChannelOpener: CloudChannelOpener;
+  /** The Firebase Authentication of a cloud app, whose sign-in the account takes over. */
+  readonly firebaseAuthOf: (app: FirebaseApp) => FirebaseAuth;
 }

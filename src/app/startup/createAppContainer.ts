@@ -2,6 +2,7 @@ import { currentDeviceNavigatorBinding } from '@/app/router/appRouterProviders';
 import { staleBondLiveConnectionGateBinding } from '@/device/health/staleBond/staleBondLiveConnectionGateBinding';
 import type { CredentialsRepository } from '@/account/credentials/CredentialsRepository';
 import { credentialsRepositoryProvider } from '@/account/credentials/credentialsRepositoryProvider';
+import { internalToolsEnabledBinding } from '@/account/auth/internalToolsEnabledBinding';
 import type { CrashReporter } from '@/platform/crashReporter/CrashReporter';
 import type { DeviceInfo } from '@/platform/deviceInfo/DeviceInfo';
 import type { FirebaseApp } from '@/platform/firebaseApp/FirebaseApp';
@@ -84,6 +85,7 @@ export async function createAppContainer(startup: ContainerStartup): Promise<Pro
       currentTimezoneIso8601Provider.overrideWithValue(timeZone),
       currentDeviceNavigatorBinding,
       staleBondLiveConnectionGateBinding,
+      internalToolsEnabledBinding,
       ...(deviceInfo.kind === 'ios'
         ? [
             analyticsPlatformPropertiesProvider.overrideWithValue({

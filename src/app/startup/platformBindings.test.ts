@@ -1,4 +1,7 @@
 import { cloudChannelOpenerProvider } from '@/account/api/cloudApiProviders';
+import { firebaseAuthProvider } from '@/account/auth/authenticationBackendProvider';
+import { FakeFirebaseAuth } from '@/platform/firebaseAuth/FirebaseAuth.fake';
+import { firebaseAppProvider } from '@/shared/services/startup/startupValueProviders';
 import { connectivitySourceProvider } from '@/device/discovery/discoveryProviders';
 import { bluetoothEndpoint, webSocketEndpoint } from '@/device/endpoints/endpointFixtures.testing';
 import { transportFactoryProvider } from '@/device/links/transportFactoryProvider';
@@ -43,6 +46,18 @@ describe('the container built at start-up', () => {
     ['the cloud channel', cloudChannelOpenerProvider],
   ])('has %s bound', (_facility, provider) => {
     expect(() => container.read(provider)).not.toThrow();
+  });
+
+  it("binds Firebase Authentication to the container's cloud app", () => {
+    const withApp = new ProviderContainer({
+      overrides: [
+        ...fakeStartup().platform.containerBindings(keys),
+        firebaseAppProvider.overrideWithValue({ kind: 'unavailable', reason: 'test' }),
+      ],
+    });
+
+    expect(withApp.read(firebaseAuthProvider)).toBeInstanceOf(FakeFirebaseAuth);
+    withApp.dispose();
   });
 
   it('copies the remote configuration into the installed logging backend', () => {

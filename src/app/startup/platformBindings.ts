@@ -1,4 +1,5 @@
 import { cloudChannelOpenerProvider } from '@/account/api/cloudApiProviders';
+import { firebaseAuthProvider } from '@/account/auth/authenticationBackendProvider';
 import {
   connectivitySourceProvider,
   hostMessengerProvider,
@@ -21,6 +22,7 @@ import type { Override } from '@/shared/providers/Override';
 import { urlLauncherProvider } from '@/shared/services/launching/launchingProviders';
 import { appStateSourceProvider } from '@/shared/services/lifecycle/lifecycleProviders';
 import { sqliteDatabasesProvider } from '@/shared/services/networkResources/networkResourcesProviders';
+import { firebaseAppProvider } from '@/shared/services/startup/startupValueProviders';
 import type { CrashReportKeys } from '@/shared/services/remoteConfig/CrashReportKeys';
 import {
   firebaseRemoteConfigProvider,
@@ -48,6 +50,7 @@ export function platformBindings(
     ...deviceLinkBindings(ports),
     ...deviceDiscoveryBindings(ports),
     ...telemetryBindings(ports),
+    ...accountBindings(ports),
     mediaSessionHostApiProvider.overrideWithValue(ports.mediaSessionHost),
     cloudChannelOpenerProvider.overrideWithValue(ports.cloudChannelOpener),
   ];
@@ -92,6 +95,12 @@ function deviceDiscoveryBindings(ports: StartupPorts): Override[] {
     systemSettingsSourceProvider.overrideWithValue(ports.systemSettings),
     platformToastSourceProvider.overrideWithValue(ports.toast),
     vpnDetectorSourceProvider.overrideWithValue(ports.vpnDetector),
+  ];
+}
+
+function accountBindings(ports: StartupPorts): Override[] {
+  return [
+    firebaseAuthProvider.overrideWith((ref) => ports.firebaseAuthOf(ref.read(firebaseAppProvider))),
   ];
 }
 

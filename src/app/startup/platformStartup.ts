@@ -10,6 +10,7 @@ import { connectivity } from '@/platform/connectivity/Connectivity';
 import { crashReporter } from '@/platform/crashReporter/CrashReporter';
 import { uncaughtErrorHook } from '@/platform/crashReporter/UncaughtErrorHook';
 import { initializeFirebaseApp } from '@/platform/firebaseApp/FirebaseApp';
+import { firebaseAuthOf } from '@/platform/firebaseAuth/FirebaseAuth';
 import { readPhoneLocale } from '@/platform/locale/PhoneLocale';
 import { hostMessenger } from '@/platform/messageChannels/HostMessenger';
 import { mediaSessionHost } from '@/platform/mediaSession/MediaSessionHost';
@@ -71,6 +72,7 @@ export const platformStartup: StartupPlatform = {
         vpnDetector: platformVpnDetector,
         mediaSessionHost,
         cloudChannelOpener: openCloudChannel,
+        firebaseAuthOf,
       },
       crashReportKeys,
     ),

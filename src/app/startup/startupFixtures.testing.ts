@@ -1,4 +1,5 @@
 import { SecureStorageCredentialsRepository } from '@/account/credentials/SecureStorageCredentialsRepository';
+import { FakeFirebaseAuth } from '@/platform/firebaseAuth/FirebaseAuth.fake';
 import { FakeHostMessenger } from '@/platform/messageChannels/HostMessenger.fake';
 import { FakeMediaSessionHost } from '@/platform/mediaSession/MediaSessionHost.fake';
 import { FakeNetworkInfo } from '@/platform/networkInfo/NetworkInfo.fake';
@@ -202,6 +203,7 @@ export function fakeStartup(options: FakeStartupOptions = {}) {
           vpnDetector: new FakeVpnDetector(),
           mediaSessionHost: new FakeMediaSessionHost(),
           cloudChannelOpener: fakeCloudChannelOpener(() => undefined).open,
+          firebaseAuthOf: () => new FakeFirebaseAuth(),
         },
         crashReportKeys,
       ),

@@ -17,6 +17,7 @@ const PUBLIC_SETTINGS: ReadonlySet<ServiceSettingName> = new Set([
   'ntpPrimaryHost',
   'ntpFallbackHost',
   'cloudApiHost',
+  'internalEmailDomain',
 ]);
 
 /**
@@ -48,6 +49,8 @@ export class BuiltInServiceConfig {
   readonly ntpFallbackHost: string | undefined;
   /** Host name of the cloud API endpoint, reached with TLS on port 443 unless it names a port. */
   readonly cloudApiHost: string | undefined;
+  /** The maker's own e-mail domain; its addresses count as internal users. */
+  readonly internalEmailDomain: string | undefined;
 
   constructor(settings: ServiceSettings) {
     this.requestSigningUserName = settings.requestSigningUserName;
@@ -64,6 +67,7 @@ export class BuiltInServiceConfig {
     this.ntpPrimaryHost = settings.ntpPrimaryHost;
     this.ntpFallbackHost = settings.ntpFallbackHost;
     this.cloudApiHost = settings.cloudApiHost;
+    this.internalEmailDomain = settings.internalEmailDomain;
     Object.freeze(this);
   }
 

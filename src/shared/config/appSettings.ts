@@ -16,6 +16,7 @@ export const SERVICE_SETTING_NAMES = [
   'ntpPrimaryHost',
   'ntpFallbackHost',
   'cloudApiHost',
+  'internalEmailDomain',
 ] as const;
 
 export type ServiceSettingName = (typeof SERVICE_SETTING_NAMES)[number];

@@ -1,14 +1,15 @@
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { settle } from '@/shared/utils/settle';
 import { ButtonPressedEvent } from '@/ui/kit/buttons/ButtonPressedEvent';
-import { LoginEvent } from '@/telemetry/events/LoginEvent';
-import { LogoutEvent } from '@/telemetry/events/LogoutEvent';
+import { LoginEvent } from '@/account/auth/LoginEvent';
+import { LogoutEvent } from '@/account/auth/LogoutEvent';
 import { ScreenViewEvent } from '@/telemetry/events/ScreenViewEvent';
 import { ServiceSetupEvent } from '@/telemetry/events/ServiceSetupEvent';
 import { UserCreatedEvent } from '@/telemetry/events/UserCreatedEvent';
-import { UserMetadataFetchedEvent } from '@/telemetry/events/UserMetadataFetchedEvent';
+import { UserMetadataFetchedEvent } from '@/account/users/UserMetadataFetchedEvent';
+import { UserMetadata } from '@/account/users/UserMetadata';
 import { analyticsOverFakes } from '@/telemetry/testing/analyticsOverFakes';
-import { FixtureUserMetadata, user } from '@/telemetry/testing/telemetryFixtures';
+import { user } from '@/telemetry/testing/telemetryFixtures';
 import { AnalyticsEventHandler } from './AnalyticsEventHandler';
 import type { AnalyticsService } from './AnalyticsService';
 
@@ -86,7 +87,13 @@ describe('AnalyticsEventHandler', () => {
     const { handler, sdks } = await handlerOverFakes();
 
     handler.handle(
-      new UserMetadataFetchedEvent({ metadata: new FixtureUserMetadata(true, false, false) }),
+      new UserMetadataFetchedEvent({
+        metadata: new UserMetadata({
+          isFenwyUser: true,
+          isMyKestrinUser: false,
+          isInternal: false,
+        }),
+      }),
     );
     await settle();
 
@@ -141,7 +148,7 @@ describe('AnalyticsEventHandler', () => {
 
     return settle().then(() => {
       expect(error).toHaveBeenCalledWith(
-        '[AnalyticsEventHandler] Failed to handle business event: LoginEvent: User(uid: uid-1, email: ada@example.org)',
+        '[AnalyticsEventHandler] Failed to handle business event: LoginEvent: User(uid: uid-1, email: ***@e*****e.org)',
         expect.objectContaining({ message: 'broken proxy' }),
         expect.any(String),
       );

@@ -4,7 +4,8 @@ import { settle } from '@/shared/utils/settle';
 import { ButtonPressedEvent } from '@/ui/kit/buttons/ButtonPressedEvent';
 import type { SignedInUser } from '@/telemetry/events/eventSubjects';
 import { loadedPersistence } from '@/shared/services/persistence/loadedPersistence';
-import { FixtureUser, user } from '@/telemetry/testing/telemetryFixtures';
+import { User } from '@/account/auth/User';
+import { user } from '@/telemetry/testing/telemetryFixtures';
 import type { AnalyticsService } from './AnalyticsService';
 import { AnalyticsServiceProxy } from './AnalyticsServiceProxy';
 import { IdentityFlagNotStoredError } from './IdentityFlagNotStoredError';
@@ -159,7 +160,7 @@ describe('AnalyticsServiceProxy', () => {
       amplitude.hanging.add('login');
 
       await proxy.login(user);
-      await proxy.login(new FixtureUser('uid-2', 'bo@example.org', 'Bo'));
+      await proxy.login(new User({ uid: 'uid-2', email: 'bo@example.org', firstName: 'Bo' }));
       await jest.advanceTimersByTimeAsync(0);
 
       expect(services[1]!.calls).toEqual(['login uid-1', 'login uid-2']);

@@ -10,7 +10,6 @@ import {
   discoveredEndpointOf,
   endpoint,
   discoveredDevice,
-  FixtureUserMetadata,
   legacyEndpoint,
   oldDeviceId,
   user,
@@ -20,10 +19,11 @@ import { ScreenViewEvent } from './ScreenViewEvent';
 import { AppLinkOpenedEvent } from './AppLinkOpenedEvent';
 import { LegacyAppDevicesCountEvent } from './LegacyAppDevicesCountEvent';
 import { ButtonPressedEvent } from '@/ui/kit/buttons/ButtonPressedEvent';
-import { LoginEvent } from './LoginEvent';
-import { LogoutEvent } from './LogoutEvent';
+import { LoginEvent } from '@/account/auth/LoginEvent';
+import { LogoutEvent } from '@/account/auth/LogoutEvent';
 import { UserCreatedEvent } from './UserCreatedEvent';
-import { UserMetadataFetchedEvent } from './UserMetadataFetchedEvent';
+import { UserMetadataFetchedEvent } from '@/account/users/UserMetadataFetchedEvent';
+import { UserMetadata } from '@/account/users/UserMetadata';
 import { DeviceAccountLoginFailedEvent } from '@/account/deviceLink/DeviceAccountLoginFailedEvent';
 import { DeviceAccountUnlinkedEvent } from '@/account/deviceLink/DeviceAccountUnlinkedEvent';
 import { DeviceStoredEvent } from '@/device/control/stored/DeviceStoredEvent';
@@ -56,12 +56,12 @@ import { PhoneLinkDegradedEvent } from '@/device/health/phoneLink/PhoneLinkDegra
 import { PhoneLinkRecoveredEvent } from '@/device/health/phoneLink/PhoneLinkRecoveredEvent';
 import { SpeedTestCompletedEvent } from '@/device/speedtest/SpeedTestCompletedEvent';
 import { SpeedTestFailedEvent } from '@/device/speedtest/SpeedTestFailedEvent';
-import { AudioDacPickerOpenedEvent } from './AudioDacPickerOpenedEvent';
-import { AudioDacModelSelectedEvent } from './AudioDacModelSelectedEvent';
-import { AudioDacRestartRequestedEvent } from './AudioDacRestartRequestedEvent';
-import { AudioDacRestartFinishedEvent } from './AudioDacRestartFinishedEvent';
-import { AudioDacRestartTimedOutEvent } from './AudioDacRestartTimedOutEvent';
-import { AudioDacSelectionFailedEvent } from './AudioDacSelectionFailedEvent';
+import { AudioDacPickerOpenedEvent } from '@/device/outputs/dac/AudioDacPickerOpenedEvent';
+import { AudioDacModelSelectedEvent } from '@/device/outputs/dac/AudioDacModelSelectedEvent';
+import { AudioDacRestartRequestedEvent } from '@/device/outputs/dac/AudioDacRestartRequestedEvent';
+import { AudioDacRestartFinishedEvent } from '@/device/outputs/dac/AudioDacRestartFinishedEvent';
+import { AudioDacRestartTimedOutEvent } from '@/device/outputs/dac/AudioDacRestartTimedOutEvent';
+import { AudioDacSelectionFailedEvent } from '@/device/outputs/dac/AudioDacSelectionFailedEvent';
 import { OutputSelectedEvent } from '@/device/outputs/OutputSelectedEvent';
 import { OutputTestSoundPlayedEvent } from '@/device/outputs/OutputTestSoundPlayedEvent';
 import { DeviceSetupStartedEvent } from './DeviceSetupStartedEvent';
@@ -91,7 +91,7 @@ import { ServiceSetupEvent } from './ServiceSetupEvent';
 
 const ID = DEVICE_HEX;
 const DEVICE_TEXT = `KestrinDeviceData(id: ${ID}, model: Stream S1, variant: black, name: null)`;
-const USER_TEXT = 'User(uid: uid-1, email: ada@example.org)';
+const USER_TEXT = 'User(uid: uid-1, email: ***@e*****e.org)';
 const ENDPOINT_TEXT = `WebSocketConnectionEndpoint(id: ${ID}, address: 127.0.0.1, port: 8080)`;
 const discovered = discoveredDevice(deviceId, undefined, 'white', false);
 const discoveredEndpoint = discoveredEndpointOf(endpoint, DiscoveryMethod.localNetwork);
@@ -127,7 +127,9 @@ const TEXT_FORMS: [BusinessEvent, string][] = [
     `UserCreatedEvent: ${USER_TEXT} (emailPassword)`,
   ],
   [
-    new UserMetadataFetchedEvent({ metadata: new FixtureUserMetadata(true, false, true) }),
+    new UserMetadataFetchedEvent({
+      metadata: new UserMetadata({ isFenwyUser: true, isMyKestrinUser: false, isInternal: true }),
+    }),
     'UserMetadataFetchedEvent: UserMetadata(isFenwyUser: true, isMyKestrinUser: false, isInternal: true)',
   ],
   [

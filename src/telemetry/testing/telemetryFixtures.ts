@@ -1,3 +1,4 @@
+import { User } from '@/account/auth/User';
 import { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { SoftwareInfo } from '@/protocol/records/SoftwareInfo';
 import { DiscoveredEndpoint } from '@/device/discovery/DiscoveredEndpoint';
@@ -12,13 +13,10 @@ import { DeviceDescriptorData } from '@/protocol/identity/DeviceDescriptorData';
 import { DeviceId } from '@/protocol/identity/DeviceId';
 import { DiscoveredKestrinDeviceBasicInfo } from '@/protocol/identity/DiscoveredKestrinDeviceBasicInfo';
 import { IpAddress } from '@/protocol/identity/IpAddress';
-import { dataClass } from '@/shared/utils/values/DataClass';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
-import type { SignedInUser, SignedInUserMetadata } from '@/telemetry/events/eventSubjects';
 
-// Device records and endpoints built from the real classes, and small stand-ins for the
-// account records that have no class of their own yet, with value equality and
-// text forms like theirs, for the telemetry tests.
+// Device records, endpoints and the signed-in user built from the real classes, for the
+// telemetry tests.
 
 export const DEVICE_HEX = '00112233445566778899aabbccddeeff';
 export const deviceId = DeviceId.fromHex(DEVICE_HEX);
@@ -107,36 +105,6 @@ export function discoveredEndpointOf(
   return new DiscoveredEndpoint(endpoint, method, TimePoint.fromEpochMs(0));
 }
 
-export class FixtureUser
-  extends dataClass<{ uid: string; email: string }>()
-  implements SignedInUser
-{
-  constructor(
-    uid: string,
-    email: string,
-    readonly name: string | undefined,
-  ) {
-    super({ uid, email });
-  }
-
-  protected get typeName(): string {
-    return 'User';
-  }
-}
-
-export class FixtureUserMetadata
-  extends dataClass<{ isFenwyUser: boolean; isMyKestrinUser: boolean; isInternal: boolean }>()
-  implements SignedInUserMetadata
-{
-  constructor(isFenwyUser: boolean, isMyKestrinUser: boolean, isInternal: boolean) {
-    super({ isFenwyUser, isMyKestrinUser, isInternal });
-  }
-
-  protected get typeName(): string {
-    return 'UserMetadata';
-  }
-}
-
 export const device = deviceRecord({
   id: deviceId,
   model: 'Stream S1',
@@ -144,5 +112,5 @@ export const device = deviceRecord({
   isKestrinProduct: true,
   softwareVersion: '5.2.0',
 });
-export const user = new FixtureUser('uid-1', 'ada@example.org', 'Ada');
+export const user = new User({ uid: 'uid-1', email: 'ada@example.org', firstName: 'Ada' });
 export const endpoint: ConnectionEndpoint = webSocketEndpoint(DEVICE_HEX);

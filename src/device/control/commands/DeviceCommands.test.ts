@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 
 import { Capabilities, type CapabilityFlags } from '@/protocol/identity/Capabilities';
 import { DeviceId } from '@/protocol/identity/DeviceId';
+import { AudioDacModel } from '@/protocol/records/AudioDacModel';
 import { AudioDacState } from '@/protocol/records/AudioDacState';
 import { Duration } from '@/protocol/records/Duration';
 import { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
@@ -452,6 +453,50 @@ describe('DeviceCommands', () => {
       sent[0]?.fail(failure);
       await expect(pausing).rejects.toBe(failure);
       expect(logs.messages('info')).toEqual([`${PREFIX}Sending player pause command`]);
+    });
+  });
+
+  describe('the DAC catalogue', () => {
+    it('is empty and unasked for without the capability, which is logged at debug level', async () => {
+      const { commands, sent } = harness();
+      await expect(commands.listAudioDacModels()).resolves.toEqual([]);
+      expect(sent).toEqual([]);
+      expect(logs.logs).toEqual([
+        {
+          level: 'debug',
+          message: `${PREFIX}Skipping DAC catalog: capability not declared`,
+          error: undefined,
+        },
+      ]);
+    });
+
+    it('is the list the device answers, in its order, asked for with the default time-out', async () => {
+      const { commands, sent } = harness({ supportsAudioDacModels: true });
+      const listing = commands.listAudioDacModels();
+      expect(sent.map((held) => [held.request.kind, held.timeoutMs])).toEqual([
+        ['listAudioDacModels', undefined],
+      ]);
+      const models = [
+        new AudioDacModel('studio-2', 'Studio Two', false),
+        new AudioDacModel('usb', 'USB DAC', true, 'https://img.example/usb.png'),
+      ];
+      sent[0]?.answer(ServerResponse.listAudioDacModels(models));
+      await expect(listing).resolves.toEqual(models);
+      expect(logs.messages('info')).toEqual([
+        `${PREFIX}Listing audio DAC models`,
+        `${PREFIX}Audio DAC models: [${models.map(String).join(', ')}]`,
+      ]);
+    });
+
+    it.each([
+      ['a refusal', new ServerException(ResponseError.notFound)],
+      ['a time-out', new ResponseTimeoutException('Did not receive response', 10_000)],
+    ])('passes %s on unchanged', async (_case, failure) => {
+      const { commands, sent } = harness({ supportsAudioDacModels: true });
+      const listing = commands.listAudioDacModels();
+      sent[0]?.fail(failure);
+      await expect(listing).rejects.toBe(failure);
+      expect(logs.messages('info')).toEqual([`${PREFIX}Listing audio DAC models`]);
     });
   });
 });

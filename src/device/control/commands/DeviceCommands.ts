@@ -1,5 +1,6 @@
 import type { DeviceLocale } from '@/protocol/records/DeviceLocale';
 import { Duration } from '@/protocol/records/Duration';
+import type { AudioDacModel } from '@/protocol/records/AudioDacModel';
 import { AudioDacState } from '@/protocol/records/AudioDacState';
 import type { CheckInternetConnectivityResult } from '@/protocol/results/CheckInternetConnectivityResult';
 import type { EnableMusicProviderResult } from '@/protocol/results/EnableMusicProviderResult';
@@ -13,6 +14,7 @@ import type { CapabilityFlags } from '@/protocol/identity/Capabilities';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import type { AppRoute } from '@/shared/navigation/AppRoute';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
+import { textOf } from '@/shared/utils/values/textOf';
 import { ClientRequest } from '@/device/transport/codec/ClientRequest';
 import { ResponseError } from '@/device/transport/codec/ResponseError';
 import type { ServerResponseKind, ServerResponseOf } from '@/device/transport/codec/ServerResponse';
@@ -401,6 +403,18 @@ export class DeviceCommands {
       `Sending player seek to command to position: ${position}`,
       'Player seek to command sent successfully',
     );
+  }
+
+  /** The DAC boards the device knows, in its order; empty, unsent, without the capability. */
+  async listAudioDacModels(): Promise<readonly AudioDacModel[]> {
+    if (!this.has('supportsAudioDacModels')) {
+      AppLogger.debug(`${this.context.logPrefix}Skipping DAC catalog: capability not declared`);
+      return [];
+    }
+    this.info('Listing audio DAC models');
+    const { models } = await this.send(ClientRequest.listAudioDacModels(), 'listAudioDacModels');
+    this.info(`Audio DAC models: ${textOf(models)}`);
+    return models;
   }
 
   private async sendPlayback(request: ClientRequest, before: string, after: string): Promise<void> {

@@ -1,12 +1,12 @@
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
-import type { SignedInUserMetadata } from './eventSubjects';
+import type { UserMetadata } from './UserMetadata';
 
 /** The fields of an `UserMetadataFetchedEvent`. */
 interface UserMetadataFetchedEventFields {
-  metadata: SignedInUserMetadata;
+  metadata: UserMetadata;
 }
 
-/** The signed-in user's account flags were fetched. */
+/** The signed-in user's own account flags were fetched; analytics keeps them as user properties. */
 export class UserMetadataFetchedEvent extends businessEvent<UserMetadataFetchedEventFields>() {
   readonly kind = 'userMetadataFetched';
 

@@ -1,9 +1,9 @@
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
-import type { SignedInUser } from './eventSubjects';
+import type { User } from './User';
 
 /** The fields of a `LoginEvent`. */
 interface LoginEventFields {
-  user: SignedInUser;
+  user: User;
 }
 
 /** The authentication state resolved to a signed-in user. */
@@ -15,6 +15,7 @@ export class LoginEvent extends businessEvent<LoginEventFields>() {
     Object.freeze(this);
   }
 
+  // The user's own text form masks the e-mail address.
   override toString(): string {
     return `LoginEvent: ${String(this.user)}`;
   }

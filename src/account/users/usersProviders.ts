@@ -1,0 +1,42 @@
+import { usersServiceClientProvider } from '@/account/api/cloudApiProviders';
+import { BuiltInServiceConfig } from '@/shared/config/BuiltInServiceConfig';
+import { futureFamily } from '@/shared/providers/FutureProvider';
+import { valueProvider } from '@/shared/providers/ValueProvider';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { isInternalEmail } from './isInternalEmail';
+import type { UserMetadata } from './UserMetadata';
+import { UsersService } from './UsersService';
+
+/** The maker's own e-mail domain, or undefined when this build has none configured. */
+export const internalEmailDomainProvider = valueProvider<string | undefined>(
+  'internalEmailDomainProvider',
+  'kept',
+  () => BuiltInServiceConfig.shared.internalEmailDomain,
+);
+
+/** Looks up the user directory over the signed client. */
+export const usersServiceProvider = valueProvider(
+  'usersServiceProvider',
+  'kept',
+  (ref) => new UsersService(ref.read(usersServiceClientProvider)),
+);
+
+/**
+ * The directory's groups of an e-mail address, with the maker's own addresses internal whatever
+ * the directory says. Fails when the look-up fails (NOT_FOUND when the directory does not know the
+ * address). Announces nothing: only the signed-in user's own metadata is announced, by the
+ * authentication state, so that looking up another address never changes who analytics thinks
+ * the user is.
+ */
+export const userMetadataProvider = futureFamily(
+  'userMetadataProvider',
+  'auto',
+  async (ref, email: string): Promise<UserMetadata> => {
+    const fetched = await ref.read(usersServiceProvider).fetchUserMetadata(email);
+    const metadata = isInternalEmail(email, ref.read(internalEmailDomainProvider))
+      ? fetched.asInternal()
+      : fetched;
+    AppLogger.debug(`[UserMetadataProvider] User metadata fetched for ${email}: ${metadata}`);
+    return metadata;
+  },
+);
