@@ -87,7 +87,7 @@ function ProbePage() {
   return (
     <ScrollView testID="account_probe" style={layout.page} contentContainerStyle={layout.content}>
       <MaxWidthLayout style={layout.column}>
-        <View style={layout.bar}>
+        <View testID="account_probe_bar" style={layout.bar}>
           <Text style={recolour(styles.text18Semibold, palette.light)} accessibilityRole="header">
             Account probe
           </Text>

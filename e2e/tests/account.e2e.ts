@@ -33,7 +33,19 @@ async function signIn(page: Page): Promise<void> {
   await page.getByTestId('account_probe_sign_in').click();
 }
 
-const avatar = (page: Page) => page.getByTestId('user_avatar');
+/** The signed-in user's avatar at the top of the page (the account card has one too). */
+/** Moves the page's installed clock past the modal's opening animation and lets it draw. */
+async function pastAnimations(page: Page): Promise<void> {
+  await page.clock.fastForward(1000);
+  await page.evaluate(
+    () =>
+      new Promise<void>((drawn) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => drawn())),
+      ),
+  );
+}
+
+const avatar = (page: Page) => page.getByTestId('account_probe_bar').getByTestId('user_avatar');
 
 // Signing in from the web build: gRPC-web to the local account service that the test run
 // started, the signed-in user's initials on the avatar, and signing out through its modal.
@@ -52,7 +64,7 @@ void describe('the account in the browser', () => {
       const page = await openPage(browser, baseUrl, viewport);
       const calls = recordCloudCalls(page);
       await page.getByTestId('account_probe').waitFor();
-      await page.getByTestId('user_avatar_icon').waitFor();
+      await avatar(page).getByTestId('user_avatar_icon').waitFor();
 
       await signIn(page);
       await avatar(page).filter({ hasText: 'QR' }).waitFor({ timeout: 10_000 });
@@ -71,35 +83,44 @@ void describe('the account in the browser', () => {
   });
 
   void it('signs out from the avatar with the keyboard only when the modal is confirmed', async () => {
-    const page = await openPage(browser, baseUrl, phoneViewport);
-    await page.getByTestId('account_probe').waitFor();
-    await signIn(page);
-    await avatar(page).filter({ hasText: 'QR' }).waitFor({ timeout: 10_000 });
+    for (const viewport of [phoneViewport, wideViewport]) {
+      const page = await browser.newPage({ viewport });
+      // The page's clock runs as usual but can be moved on: past the avatar's tap guard, below.
+      await page.clock.install();
+      await page.goto(baseUrl);
+      await page.getByTestId('account_probe').waitFor();
+      await signIn(page);
+      await avatar(page).filter({ hasText: 'QR' }).waitFor({ timeout: 10_000 });
 
-    await avatar(page).focus();
-    await page.keyboard.press('Enter');
-    await page.getByTestId('logout_modal').waitFor();
-    await saveScreenshot(page, 'account-logout-modal-phone');
-    await page.getByTestId('logout_modal_cancel').click();
-    await page.getByTestId('logout_modal').waitFor({ state: 'detached' });
-    assert.equal(await avatar(page).textContent(), 'QR');
+      await avatar(page).focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('logout_modal').waitFor();
+      await pastAnimations(page);
+      await saveScreenshot(page, `account-logout-modal-${viewport.name}`);
+      await page.getByTestId('logout_modal_cancel').click();
+      await page.getByTestId('logout_modal').waitFor({ state: 'detached' });
+      assert.equal(await avatar(page).textContent(), 'QR');
 
-    // The guard of the first tap has long run out: the next opens the modal again.
-    await avatar(page).click();
-    await page.getByTestId('sign_out').click();
-    await page.getByTestId('user_avatar_icon').waitFor({ timeout: 10_000 });
-    await page.getByTestId('account_probe_email').waitFor();
+      // The avatar drops taps for 500 ms after the one that opened the modal.
+      await page.clock.fastForward(500);
+      await avatar(page).click();
+      await page.getByTestId('sign_out').click();
+      await avatar(page).getByTestId('user_avatar_icon').waitFor({ timeout: 10_000 });
+      await page.getByTestId('account_probe_email').waitFor();
 
-    await avatar(page).click();
-    await page.getByTestId('no_account_modal').waitFor();
-    await saveScreenshot(page, 'account-no-account-modal-phone');
-    await page.getByTestId('no_account_continue_without').click();
-    await page
-      .getByTestId('account_probe_outcome')
-      .filter({ hasText: 'no account: true' })
-      .waitFor();
-    assert.deepEqual(await pageErrors(page), []);
-    await page.close();
+      await page.clock.fastForward(500);
+      await avatar(page).click();
+      await page.getByTestId('no_account_modal').waitFor();
+      await pastAnimations(page);
+      await saveScreenshot(page, `account-no-account-modal-${viewport.name}`);
+      await page.getByTestId('no_account_continue_without').click();
+      await page
+        .getByTestId('account_probe_outcome')
+        .filter({ hasText: 'no account: true' })
+        .waitFor();
+      assert.deepEqual(await pageErrors(page), []);
+      await page.close();
+    }
   });
 
   void it("shows the service's refusal of a wrong password as its message", async () => {
@@ -110,7 +131,7 @@ void describe('the account in the browser', () => {
     await page.getByTestId('account_probe_sign_in').click();
     const outcome = page.getByTestId('account_probe_outcome');
     await outcome.filter({ hasText: /\S/ }).waitFor({ timeout: 10_000 });
-    await page.getByTestId('user_avatar_icon').waitFor();
+    await avatar(page).getByTestId('user_avatar_icon').waitFor();
     await saveScreenshot(page, 'account-refused-wide');
     await page.close();
   });

@@ -61,19 +61,34 @@ export function AvatarCircle({
       {initials}
     </Text>
   );
+  const label = accessibilityLabel ?? t('account.avatarLabel');
+  const circle = <View style={[styles.circle, { borderRadius: size / 2 }]}>{content}</View>;
+  // Round, so that the keyboard's focus ring follows the circle.
+  const box = { width: size, height: size, borderRadius: size / 2 };
+  if (onTap === undefined) {
+    return (
+      <View
+        testID="user_avatar"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={label}
+        accessibilityState={loading ? { busy: true } : undefined}
+        style={box}
+      >
+        {circle}
+      </View>
+    );
+  }
   return (
     <Pressable
       testID="user_avatar"
-      accessibilityRole={onTap ? 'button' : 'image'}
-      accessibilityLabel={accessibilityLabel ?? t('account.avatarLabel')}
+      accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={loading ? { busy: true } : undefined}
-      disabled={onTap === undefined}
-      // Only a tappable avatar takes the keyboard focus on the web.
-      focusable={onTap !== undefined}
       onPress={onTap}
-      style={{ width: size, height: size }}
+      style={box}
     >
-      <View style={[styles.circle, { borderRadius: size / 2 }]}>{content}</View>
+      {circle}
     </Pressable>
   );
 }
