@@ -1,23 +1,27 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { ProviderScope } from '@/shared/providers/ProviderScope';
 import { ModalHost } from '@/ui/kit/overlays/ModalHost';
 import { AppThemeProvider } from '@/ui/kit/theme/AppThemeProvider';
 import { palette } from '@/ui/kit/theme/palette';
 import { useAppFonts } from '@/ui/kit/theme/useAppFonts';
 import { ToastHost } from '@/ui/kit/overlays/ToastHost';
 import { ChoiceSection } from './sections/ChoiceSection';
+import { ConnectionHelpSection } from './sections/ConnectionHelpSection';
 import { ControlsSection } from './sections/ControlsSection';
 import { FirstHalfSection } from './sections/FirstHalfSection';
 import { FormsSection } from './sections/FormsSection';
 import { ModalsSection } from './sections/ModalsSection';
 import { MotionSection } from './sections/MotionSection';
 import { NumbersSection } from './sections/NumbersSection';
+import { OutputsSection } from './sections/OutputsSection';
+import { sampleOutputDeviceOverrides } from './sections/sampleOutputDevice';
 
 /**
  * Every component of the design system in its main states, for browser screenshots. Not one
  * of the app's routes: the browser tests open it on its own, and it brings its own hosts.
  */
-export default function KitGallery() {
+function KitGalleryPage() {
   // Screenshots are taken in the app's own font, so the gallery waits for it.
   const fontsReady = useAppFonts();
   if (!fontsReady) return null;
@@ -38,11 +42,22 @@ export default function KitGallery() {
               <ModalsSection />
               <MotionSection />
               <ControlsSection />
+              <OutputsSection />
+              <ConnectionHelpSection />
             </View>
           </ScrollView>
         </ModalHost>
       </ToastHost>
     </AppThemeProvider>
+  );
+}
+
+/** The gallery over its own providers: the sample device stands in for the device links. */
+export default function KitGallery() {
+  return (
+    <ProviderScope overrides={sampleOutputDeviceOverrides}>
+      <KitGalleryPage />
+    </ProviderScope>
   );
 }
 

@@ -24,6 +24,7 @@ const sections = [
   'modals',
   'motion',
   'controls',
+  'outputs',
 ];
 
 void describe('design system gallery', () => {

@@ -1,14 +1,23 @@
-import type { SystemSettings } from './SystemSettings';
+import type {
+  PhoneSettingsOutcome,
+  PhoneSettingsPage,
+  PhoneSettingsPanel,
+  SystemSettings,
+} from './SystemSettings';
 
-/** Records which settings pages were opened, in order. */
+/** Records which settings pages and panels were opened, in order, and answers `outcome`. */
 export class FakeSystemSettings implements SystemSettings {
-  readonly opened: ('vpn' | 'internetConnectivity')[] = [];
+  readonly opened: (PhoneSettingsPage | PhoneSettingsPanel)[] = [];
+  /** What every later attempt answers. */
+  outcome: PhoneSettingsOutcome = 'opened';
 
-  async openVpnSettings(): Promise<void> {
-    this.opened.push('vpn');
+  async openPhoneSettings(page: PhoneSettingsPage): Promise<PhoneSettingsOutcome> {
+    this.opened.push(page);
+    return this.outcome;
   }
 
-  async openInternetConnectivityPanel(): Promise<void> {
-    this.opened.push('internetConnectivity');
+  async openPhoneSettingsPanel(panel: PhoneSettingsPanel): Promise<PhoneSettingsOutcome> {
+    this.opened.push(panel);
+    return this.outcome;
   }
 }

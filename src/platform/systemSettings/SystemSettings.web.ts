@@ -1,11 +1,9 @@
 import type { SystemSettings } from './SystemSettings';
 
 // A page cannot open the settings of the machine it runs on.
-const notInABrowser = async (): Promise<void> => {
-  throw new Error('A browser page cannot open the system settings');
-};
+const unavailable = () => Promise.resolve('unavailable' as const);
 
 export const platformSystemSettings = {
-  openVpnSettings: notInABrowser,
-  openInternetConnectivityPanel: notInABrowser,
+  openPhoneSettings: unavailable,
+  openPhoneSettingsPanel: unavailable,
 } satisfies SystemSettings;

@@ -7,6 +7,10 @@ import { fallbackTranslations, loadTranslationFile, translationFileTags } from '
 const sameInEveryLanguage: ReadonlySet<string> = new Set([
   'appBar.brandLogo',
   'discoveryMethods.bluetooth',
+  // Only arguments, marks and a unit.
+  'connectionHelp.stepPrefix',
+  'connectInternet.wifi.networkDetails.default',
+  'connectInternet.wifi.networkDetails.withSpeed',
   ...[
     'toslink',
     'spdif',
@@ -22,6 +26,12 @@ const sameInEveryLanguage: ReadonlySet<string> = new Set([
     'phono',
     'streamer',
   ].map((type) => `devicePlayer.inputType.${type}`),
+  ...['usb', 'optical', 'rcaSpdif', 'spdifBnc', 'xlrDigital', 'i2s', 'hdmi'].map(
+    (type) => `outputs.outputType.${type}`,
+  ),
+  // Loanwords that many languages keep as they are.
+  'outputs.format.digital',
+  'outputs.format.analog',
 ]);
 
 /**

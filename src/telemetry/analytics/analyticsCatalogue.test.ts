@@ -17,7 +17,7 @@ import { PlayerActionEvent } from '@/device/player/PlayerActionEvent';
 import { StaleBluetoothBondDetectedEvent } from '@/device/discovery/ble/StaleBluetoothBondDetectedEvent';
 import { SpeedTestCompletedEvent } from '@/device/speedtest/SpeedTestCompletedEvent';
 import { SpeedTestFailedEvent } from '@/device/speedtest/SpeedTestFailedEvent';
-import { StaleBluetoothBondHelpOpenedEvent } from '@/telemetry/events/StaleBluetoothBondHelpOpenedEvent';
+import { StaleBluetoothBondHelpOpenedEvent } from '@/ui/connection/StaleBluetoothBondHelpOpenedEvent';
 import { StoredDevicesChangedEvent } from '@/telemetry/events/StoredDevicesChangedEvent';
 import {
   DEVICE_HEX,

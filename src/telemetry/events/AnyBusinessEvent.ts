@@ -22,7 +22,7 @@ import type { DeviceEndpointDisconnectedEvent } from '@/device/links/DeviceEndpo
 import type { LocalNetworkSweepDiscoverySubnetSizeEvent } from '@/device/discovery/sweep/LocalNetworkSweepDiscoverySubnetSizeEvent';
 import type { StaleBluetoothBondDetectedEvent } from '@/device/discovery/ble/StaleBluetoothBondDetectedEvent';
 import type { StaleBluetoothBondSuppressedEvent } from '@/device/discovery/ble/StaleBluetoothBondSuppressedEvent';
-import type { StaleBluetoothBondHelpOpenedEvent } from './StaleBluetoothBondHelpOpenedEvent';
+import type { StaleBluetoothBondHelpOpenedEvent } from '@/ui/connection/StaleBluetoothBondHelpOpenedEvent';
 import type { StaleBluetoothBondPairingRemovedEvent } from '@/device/discovery/ble/StaleBluetoothBondPairingRemovedEvent';
 import type { StaleBluetoothBondClearedEvent } from '@/device/discovery/ble/StaleBluetoothBondClearedEvent';
 import type { ManualIpConnectionAttemptedEvent } from './ManualIpConnectionAttemptedEvent';

@@ -39,7 +39,7 @@ import { DeviceEndpointDisconnectedEvent } from '@/device/links/DeviceEndpointDi
 import { LocalNetworkSweepDiscoverySubnetSizeEvent } from '@/device/discovery/sweep/LocalNetworkSweepDiscoverySubnetSizeEvent';
 import { StaleBluetoothBondDetectedEvent } from '@/device/discovery/ble/StaleBluetoothBondDetectedEvent';
 import { StaleBluetoothBondSuppressedEvent } from '@/device/discovery/ble/StaleBluetoothBondSuppressedEvent';
-import { StaleBluetoothBondHelpOpenedEvent } from './StaleBluetoothBondHelpOpenedEvent';
+import { StaleBluetoothBondHelpOpenedEvent } from '@/ui/connection/StaleBluetoothBondHelpOpenedEvent';
 import { StaleBluetoothBondPairingRemovedEvent } from '@/device/discovery/ble/StaleBluetoothBondPairingRemovedEvent';
 import { StaleBluetoothBondClearedEvent } from '@/device/discovery/ble/StaleBluetoothBondClearedEvent';
 import { ManualIpConnectionAttemptedEvent } from './ManualIpConnectionAttemptedEvent';

@@ -29,7 +29,7 @@ export function noLocalNetworkWarning(facilities: WarningFacilities): Connection
     message: facilities.translate('deviceDiscovery.warnings.noLocalNetwork'),
     colourArgb: NO_LOCAL_NETWORK_COLOUR_ARGB,
     action: async () => {
-      await facilities.systemSettings.openInternetConnectivityPanel();
+      await facilities.systemSettings.openPhoneSettingsPanel('internetConnectivity');
       facilities.toast.showLong(facilities.translate('toasts.turnOnWifiToContinue'));
     },
   };
@@ -45,7 +45,7 @@ export function vpnActiveWarning(facilities: WarningFacilities): ConnectionWarni
     message: facilities.translate('deviceDiscovery.warnings.vpnActive'),
     colourArgb: VPN_ACTIVE_COLOUR_ARGB,
     action: async () => {
-      await facilities.systemSettings.openVpnSettings();
+      await facilities.systemSettings.openPhoneSettings('vpn');
       facilities.toast.showLong(facilities.translate('toasts.turnOffVpnToContinue'));
     },
   };
