@@ -102,40 +102,32 @@ export class DeviceAccountLinkUseCase {
 
   /** Whether the device reports `user` as its account within 10 s (at once when it already does). */
   awaitLinkConfirmation(user: User): Promise<boolean> {
-    return this.whileAlive(
-      () =>
-        new Promise<boolean>((resolve, reject) => {
-          const reportsUser = (data: KestrinDeviceData | undefined) =>
-            data?.loggedUser?.id === user.uid;
-          let done = false;
-          const finish = (confirmed: boolean) => {
-            if (done) return;
-            done = true;
-            clearTimeout(timer);
-            subscription.close();
-            if (confirmed) this.info('The device reported the account after a timed-out link');
-            else this.warn('The device never reported the account: link unconfirmed');
-            resolve(confirmed);
-          };
-          const timer = setTimeout(() => finish(false), LINK_CONFIRMATION_TIMEOUT_MS);
-          const subscription = this.ref.listen(
-            deviceDataProvider(this.deviceId),
-            (_previous, next) => {
-              if (reportsUser(next)) finish(true);
-            },
-            {
-              onError: (error) => {
-                if (done) return;
-                done = true;
-                clearTimeout(timer);
-                subscription.close();
-                reject(error);
-              },
-            },
-          );
-          if (reportsUser(subscription.read())) finish(true);
-        }),
-    );
+    const reportsUser = (data: KestrinDeviceData | undefined) => data?.loggedUser?.id === user.uid;
+    return this.whileAlive(async () => {
+      const confirmed = await new Promise<boolean>((resolve, reject) => {
+        // The first of the report, the time-out and a failure settles; the others find it done.
+        let done = false;
+        const settle = (outcome: () => void) => {
+          if (done) return;
+          done = true;
+          clearTimeout(timer);
+          subscription.close();
+          outcome();
+        };
+        const timer = setTimeout(() => settle(() => resolve(false)), LINK_CONFIRMATION_TIMEOUT_MS);
+        const subscription = this.ref.listen(
+          deviceDataProvider(this.deviceId),
+          (_previous, next) => {
+            if (reportsUser(next)) settle(() => resolve(true));
+          },
+          { onError: (error) => settle(() => reject(error)) },
+        );
+        if (reportsUser(subscription.read())) settle(() => resolve(true));
+      });
+      if (confirmed) this.info('The device reported the account after a timed-out link');
+      else this.warn('The device never reported the account: link unconfirmed');
+      return confirmed;
+    });
   }
 
   /**
