@@ -82,6 +82,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-gallery/*',
+      'dist-account/*',
       '.tmp-prof/*',
       'src/protocol/gen/*',
       '.expo/*',

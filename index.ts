@@ -8,6 +8,11 @@ import { AppStart, startApp } from '@/app/startup/AppStart';
 if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   registerRootComponent(require('./e2e/gallery/KitGallery').default);
+} else if (process.env.EXPO_PUBLIC_ACCOUNT_PROBE === '1') {
+  // Likewise a bundle whose page signs in to the account, until the app has its own pages for it.
+  void startApp();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  registerRootComponent(require('./e2e/account/AccountProbe').default);
 } else {
   void startApp();
   registerRootComponent(AppStart);

@@ -9,6 +9,7 @@ module.exports = {
     '<rootDir>/e2e/',
     '<rootDir>/dist/',
     '<rootDir>/dist-gallery/',
+    '<rootDir>/dist-account/',
   ],
   // Packages that ship untranspiled or ES-module code; the Markdown renderer brings several, and
   // the hash library ships ES modules only.

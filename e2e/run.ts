@@ -1,7 +1,13 @@
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { startAccountService } from '../tools/account-service/AccountService';
+import {
+  generateSigningCredentials,
+  SIGNING_ENV,
+} from '../tools/account-service/signingCredentials';
 import { serveStatic } from './staticServer';
 
 const root = join(__dirname, '..');
@@ -40,8 +46,26 @@ async function main(): Promise<void> {
     KESTRIN_DEVICE_SIMULATOR_ANNOUNCEMENTS_URL: `http://${ANNOUNCEMENTS.host}:${ANNOUNCEMENTS.port}/services`,
   });
   await exportWeb('dist-gallery', { EXPO_PUBLIC_KIT_GALLERY: '1' });
+  // The account bundle signs in through gRPC-web to a local account service made for this run,
+  // with signing credentials and a probe account of its own.
+  const signing = generateSigningCredentials();
+  const accountService = await startAccountService({ signing, plainPort: 0 });
+  const probeAccount = {
+    email: 'quinn.rivers@example.com',
+    password: randomBytes(12).toString('base64url'),
+    firstName: 'Quinn',
+    lastName: 'Rivers',
+  };
+  accountService.directory.createAccount(probeAccount);
+  await exportWeb('dist-account', {
+    EXPO_PUBLIC_ACCOUNT_PROBE: '1',
+    KESTRIN_LOCAL_ACCOUNT_SERVICE_URL: accountService.plainUrl ?? '',
+    [SIGNING_ENV.userName]: signing.userName,
+    [SIGNING_ENV.key]: signing.key,
+  });
   const app = await serveStatic(join(root, 'dist'));
   const gallery = await serveStatic(join(root, 'dist-gallery'));
+  const account = await serveStatic(join(root, 'dist-account'));
   try {
     const tests = readdirSync(join(__dirname, 'tests'))
       .filter((name) => name.endsWith('.e2e.ts'))
@@ -49,12 +73,17 @@ async function main(): Promise<void> {
     await run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
       E2E_APP_URL: app.url,
       E2E_GALLERY_URL: gallery.url,
+      E2E_ACCOUNT_URL: account.url,
+      E2E_ACCOUNT_EMAIL: probeAccount.email,
+      E2E_ACCOUNT_PASSWORD: probeAccount.password,
       E2E_ANNOUNCEMENTS_HOST: ANNOUNCEMENTS.host,
       E2E_ANNOUNCEMENTS_PORT: String(ANNOUNCEMENTS.port),
     });
   } finally {
     await app.close();
     await gallery.close();
+    await account.close();
+    await accountService.stop();
   }
 }
 

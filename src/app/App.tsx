@@ -4,12 +4,17 @@ import { AppNavigator } from './router/AppNavigator';
 import { useAppLinks } from './shell/useAppLinks';
 import { useLocaleHandOver } from './shell/useLocaleHandOver';
 import { ProviderScope, type ProviderContainer } from '@/shared/providers';
+import { UserAvatar } from '@/ui/account/UserAvatar';
+import { AccountAvatarContext } from '@/ui/kit/page/AccountAvatarSlot';
 import { ModalHost } from '@/ui/kit/overlays/ModalHost';
 import { AppThemeProvider } from '@/ui/kit/theme/AppThemeProvider';
 import { useAppFonts } from '@/ui/kit/theme/useAppFonts';
 import { RequiredVersionGate } from '@/ui/update/RequiredVersionGate';
 import { VolumeKeyConnectSheet } from '@/ui/player/VolumeKeyConnectSheet';
 import { ToastHost } from '@/ui/kit/overlays/ToastHost';
+
+// The top bar's account button shows the signed-in user's avatar; the button takes the taps.
+const renderAccountAvatar = (sizePx: number) => <UserAvatar size={sizePx} />;
 
 export interface AppProps {
   /** The app's container, made by start-up with its overrides; a fresh one when absent. */
@@ -19,7 +24,9 @@ export interface AppProps {
 export function App({ container }: AppProps) {
   return (
     <ProviderScope container={container}>
-      <AppShell />
+      <AccountAvatarContext.Provider value={renderAccountAvatar}>
+        <AppShell />
+      </AccountAvatarContext.Provider>
     </ProviderScope>
   );
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '@/shared/i18n/useTranslate';
 import { trackButtonPressed } from '@/ui/kit/buttons/trackButtonPressed';
 import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
+import { useTapGuard } from '@/ui/kit/hooks/useTapGuard';
 import { useSafeInsets } from '@/ui/kit/hooks/useSafeInsets';
 import { recolour, withLineHeightMultiplier } from '@/ui/kit/theme/AppTextStyle';
 import { useAppTheme } from '@/ui/kit/theme/AppThemeProvider';
@@ -27,6 +28,11 @@ export function PageAppBar({ header, strip }: PageAppBarProps) {
   const route = usePageRoute();
   const insets = useSafeInsets();
   const avatar = useAccountAvatar();
+  // A double tap on the avatar opens the settings once.
+  const openSettings = useTapGuard(() => {
+    trackButtonPressed('app_bar_open_settings');
+    route?.router.pushSettings();
+  });
   const router = route?.router ?? null;
   const showBack = header.showBack && router !== null && router.canPop();
   const bar = theme.topBar;
@@ -84,10 +90,7 @@ export function PageAppBar({ header, strip }: PageAppBarProps) {
               testID="app_bar_open_settings"
               accessibilityRole="button"
               accessibilityLabel={t('appBar.openSettings')}
-              onPress={() => {
-                trackButtonPressed('app_bar_open_settings');
-                router.pushSettings();
-              }}
+              onPress={openSettings}
               style={styles.account}
             >
               {avatar(accountAvatarSizePx)}
