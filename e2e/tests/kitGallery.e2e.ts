@@ -273,6 +273,14 @@ void describe('design system gallery', () => {
 
       await page.keyboard.press('Escape');
       await page.getByTestId(overlay.id).waitFor({ state: 'detached' });
+      // The opener is busy until the result settles; the focus comes back once it is not.
+      await page
+        .waitForFunction(
+          (id) => document.activeElement?.getAttribute('data-testid') === id,
+          overlay.opener,
+          { timeout: 2000 },
+        )
+        .catch(() => undefined);
       assert.equal(await focused(page), overlay.opener, 'the focus did not come back');
       // Closed as a barrier tap closes it: without a result.
       await page.getByText('open one (last result: nothing)').waitFor();

@@ -59,20 +59,28 @@ export function useRouteKeyboard({
   return { ref, tabIndex: -1 };
 }
 
+/** How often, and for how long, the focus is offered back to a control that is still disabled. */
+const GIVE_BACK_RETRY_MS = 50;
+const GIVE_BACK_FOR_MS = 1000;
+
 /**
  * Returns the focus to `before` as `route` closes, while the focus went down with the route
- * (a control that took it since keeps it). The control that opened the route may still be
- * disabled in this render, until the result it waited for has settled: then once more on the
- * next turn.
+ * (a control that took it since keeps it). The control that opened the route may stay disabled
+ * for a few renders, until the result it waited for has settled: it is offered the focus again
+ * every 50 ms for up to a second.
  */
 function giveBack(before: HTMLElement, route: HTMLElement): void {
   const lost = () => {
     const now = document.activeElement;
     return now === null || now === document.body || route.contains(now);
   };
+  let waitedMs = 0;
   const attempt = () => {
-    if (lost() && before.isConnected) before.focus({ preventScroll: true });
+    if (!lost() || !before.isConnected) return;
+    before.focus({ preventScroll: true });
+    if (document.activeElement === before || waitedMs >= GIVE_BACK_FOR_MS) return;
+    waitedMs += GIVE_BACK_RETRY_MS;
+    setTimeout(attempt, GIVE_BACK_RETRY_MS);
   };
   attempt();
-  if (document.activeElement !== before) setTimeout(attempt, 0);
 }
