@@ -15,6 +15,7 @@ import { linkingFor, locationOfPage, navigationStateOf, pagesOfState } from './n
 import { DeviceConnectPanel } from '@/ui/home/DeviceConnectPanel';
 import { RoutePlaceholderPage } from './RoutePlaceholderPage';
 import { pageRouteOf, pageRouterOf } from './pageRouteOf';
+import { routePages } from './routePages';
 import { rootRoutes } from './routeTable';
 import { seedLinkHistory } from './linkHistory';
 import { createRootStackNavigator } from './rootStackNavigator';
@@ -115,14 +116,19 @@ function RouteScreen({ route }: { route: RouteProp<NavigatorParams> }) {
   const page = router.pages.find((open) => open.key === route.key);
   if (!page) return null;
   const place = pageRouteOf(pageRouter, router, page);
+  const BuiltPage = routePages[page.route.name];
   return (
     <PageRouteContext.Provider value={place}>
-      <RoutePlaceholderPage
-        page={page}
-        onBack={place.routeCanPop ? () => void pageRouter.maybePop() : undefined}
-      >
-        {page.route.name === 'HomeRoute' ? <DeviceConnectPanel /> : null}
-      </RoutePlaceholderPage>
+      {BuiltPage ? (
+        <BuiltPage page={page} />
+      ) : (
+        <RoutePlaceholderPage
+          page={page}
+          onBack={place.routeCanPop ? () => void pageRouter.maybePop() : undefined}
+        >
+          {page.route.name === 'HomeRoute' ? <DeviceConnectPanel /> : null}
+        </RoutePlaceholderPage>
+      )}
     </PageRouteContext.Provider>
   );
 }

@@ -7,7 +7,7 @@ import {
   HomeRoute,
   SettingsRoute,
   typedRoute,
-} from './TypedRoute';
+} from '@/ui/navigation/TypedRoute';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 
 /** A change as the tests compare it: the action, the page now on top, the page before. */

@@ -4,7 +4,12 @@ import { AppRouter } from './AppRouter';
 import { appRouterProvider, routeGuardCurrentDeviceProvider } from './appRouterProviders';
 import { RoutePlaceholderPage, snakeCaseOf } from './RoutePlaceholderPage';
 import { rootRoutes } from './routeTable';
-import { AuthRouter, DevicePlayerRoute, typedRoute, WelcomeRoute } from './TypedRoute';
+import {
+  AuthRouter,
+  DevicePlayerRoute,
+  typedRoute,
+  WelcomeRoute,
+} from '@/ui/navigation/TypedRoute';
 import { ProviderContainer } from '@/shared/providers';
 import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
 

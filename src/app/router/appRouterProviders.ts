@@ -4,6 +4,7 @@ import { currentDeviceNavigatorProvider } from '@/device/control/current/Current
 import type { CurrentDeviceReader } from './RouteStack';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import { valueProvider } from '@/shared/providers/ValueProvider';
+import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
 
 /** Whether a device is current, as the route guard asks it: read afresh at each guarded page. */
 export const routeGuardCurrentDeviceProvider = valueProvider<CurrentDeviceReader>(
@@ -21,4 +22,9 @@ export const appRouterProvider = valueProvider('appRouterProvider', 'kept', (ref
 /** The router as the current device moves it, bound where the app's container is made. */
 export const currentDeviceNavigatorBinding = currentDeviceNavigatorProvider.overrideWith((ref) =>
   currentDeviceNavigatorOf(ref.read(appRouterProvider)),
+);
+
+/** The root stack as pages move it, bound where the app's container is made. */
+export const appNavigationBinding = appNavigationProvider.overrideWith((ref) =>
+  ref.read(appRouterProvider),
 );

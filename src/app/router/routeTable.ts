@@ -6,9 +6,9 @@ import {
   LegacyDeviceRouteArgs,
   MyKestrinRouteArgs,
   WelcomeRouteArgs,
-} from './routeArgs';
-import type { RouteName } from './routeNames';
-import type { AnyRouteArgs } from './TypedRoute';
+} from '@/ui/navigation/routeArgs';
+import type { RouteName } from '@/ui/navigation/routeNames';
+import type { AnyRouteArgs } from '@/ui/navigation/TypedRoute';
 
 /** How a page takes its arguments: not at all, with a default object, or only when given. */
 export type RouteArgsRule =

@@ -4,7 +4,7 @@ import {
   HomeRoute,
   WelcomeRoute,
   type TypedRoute,
-} from '@/app/router/TypedRoute';
+} from '@/ui/navigation/TypedRoute';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import type { PersistenceService } from '@/shared/services/persistence/PersistenceService';

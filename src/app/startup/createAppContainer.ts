@@ -1,4 +1,7 @@
-import { currentDeviceNavigatorBinding } from '@/app/router/appRouterProviders';
+import {
+  appNavigationBinding,
+  currentDeviceNavigatorBinding,
+} from '@/app/router/appRouterProviders';
 import { staleBondLiveConnectionGateBinding } from '@/device/health/staleBond/staleBondLiveConnectionGateBinding';
 import type { CredentialsRepository } from '@/account/credentials/CredentialsRepository';
 import { credentialsRepositoryProvider } from '@/account/credentials/credentialsRepositoryProvider';
@@ -84,6 +87,7 @@ export async function createAppContainer(startup: ContainerStartup): Promise<Pro
       appPackageInfoProvider.overrideWithValue(packageInfo),
       currentTimezoneIso8601Provider.overrideWithValue(timeZone),
       currentDeviceNavigatorBinding,
+      appNavigationBinding,
       staleBondLiveConnectionGateBinding,
       internalToolsEnabledBinding,
       ...(deviceInfo.kind === 'ios'
