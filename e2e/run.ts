@@ -67,8 +67,10 @@ async function main(): Promise<void> {
   const gallery = await serveStatic(join(root, 'dist-gallery'));
   const account = await serveStatic(join(root, 'dist-account'));
   try {
+    // E2E_TESTS="home,player" runs only those files; unset, every browser test runs.
+    const only = process.env.E2E_TESTS?.split(',').map((name: string) => `${name.trim()}.e2e.ts`);
     const tests = readdirSync(join(__dirname, 'tests'))
-      .filter((name) => name.endsWith('.e2e.ts'))
+      .filter((name) => name.endsWith('.e2e.ts') && (!only || only.includes(name)))
       .map((name) => join('e2e', 'tests', name));
     await run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
       E2E_APP_URL: app.url,
