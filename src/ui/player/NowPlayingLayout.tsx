@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PlayerMetadataV2 } from '@/protocol/records/PlayerMetadataV2';
 import type { PlayerStateV2 } from '@/protocol/records/PlayerStateV2';
 import { ArtworkTile } from './ArtworkTile';
-import { chooseNowPlayingLayout } from './nowPlayingLayout';
+import { chooseNowPlayingLayout } from './chooseNowPlayingLayout';
 import { type PlayerTransportActions, PlayerTransportControls } from './PlayerTransportControls';
 import { SourceQualityRow } from './SourceQualityRow';
 

@@ -1,4 +1,4 @@
-import { chooseNowPlayingLayout, nowPlayingScale } from './nowPlayingLayout';
+import { chooseNowPlayingLayout, nowPlayingScale } from './chooseNowPlayingLayout';
 
 describe('chooseNowPlayingLayout', () => {
   it('puts the artwork beside the track in a 900 × 400 space, 376 px a side', () => {
