@@ -1,0 +1,192 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { RequestType } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
+import { AppPage } from '@/protocol/gen/kestrin/device/v5/events_pb';
+import { PlayerStateV2_Status } from '@/protocol/gen/kestrin/device/v5/state_pb';
+import {
+  announcementOf,
+  startServiceAnnouncements,
+  startSimulatedDevice,
+  type ServiceAnnouncements,
+  type SimulatedDevice,
+} from '../../tools/device-simulator';
+import {
+  launchBrowser,
+  openPage,
+  pageErrors,
+  phoneViewport,
+  saveScreenshot,
+  type Viewport,
+  waitForVisible,
+  wideViewport,
+} from '../browser';
+
+const baseUrl = process.env.E2E_APP_URL ?? '';
+const announcementsHost = process.env.E2E_ANNOUNCEMENTS_HOST ?? '127.0.0.1';
+const announcementsPort = Number(process.env.E2E_ANNOUNCEMENTS_PORT ?? '0');
+
+/** The demo's current device, on an address of its own, on the port a phone probes. */
+const DEVICE_HOST = '127.0.26.1';
+const DEVICE_PORT = 7331;
+const STEP_TIMEOUT_MS = 10_000;
+const POLL_MS = 50;
+
+/** Waits until the simulated device's model satisfies `holds`, or fails with `what`. */
+async function deviceComesTo(what: string, holds: () => boolean): Promise<void> {
+  const deadline = Date.now() + STEP_TIMEOUT_MS;
+  while (!holds()) {
+    if (Date.now() > deadline) assert.fail(`The device never came to ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
+}
+
+/** Whether the artwork's picture has arrived from the device and been drawn. */
+function artworkDrawn(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const tile = document.querySelector('[data-testid="player_artwork"]');
+    const image = tile?.querySelector('img');
+    return image !== null && image !== undefined && image.complete && image.naturalWidth > 0;
+  });
+}
+
+/** Starts the app as someone who has been through the welcome once. */
+async function openHome(browser: Browser, viewport: Viewport): Promise<Page> {
+  const page = await openPage(browser, baseUrl, viewport);
+  await waitForVisible(page, page.getByTestId('welcome_route_page'));
+  await page.evaluate(() => localStorage.setItem('firstRunV5', 'false'));
+  await page.goto(baseUrl);
+  await waitForVisible(page, page.getByTestId('home_route_page'));
+  return page;
+}
+
+// A new user with a playing device: connect it from home, reach its player, see what plays,
+// pause it, turn it up and seek from the keyboard; then lose the device and get the help.
+void describe('the device player in the browser', () => {
+  let browser: Browser;
+  let device: SimulatedDevice;
+  let announcements: ServiceAnnouncements;
+
+  before(async () => {
+    device = await startSimulatedDevice({
+      host: DEVICE_HOST,
+      port: DEVICE_PORT,
+      name: 'Study',
+      configure: (model) => {
+        model.player.status = PlayerStateV2_Status.PLAYING;
+        model.player.positionAt = Date.now();
+      },
+    });
+    announcements = await startServiceAnnouncements({
+      host: announcementsHost,
+      port: announcementsPort,
+      services: () => [announcementOf(device)],
+    });
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+    await announcements.stop();
+    await device.stop();
+  });
+
+  for (const viewport of [phoneViewport, wideViewport]) {
+    void it(`plays, pauses, turns up and seeks the current device at ${viewport.width} px`, async () => {
+      device.change((model) => {
+        model.player.status = PlayerStateV2_Status.PLAYING;
+        model.player.positionMs = 42_000;
+        model.player.positionAt = Date.now();
+        model.player.volume = 35;
+      });
+      const page = await openHome(browser, viewport);
+
+      // Connect the device from home with the keyboard.
+      const entry = page.getByTestId(`device_entry_${device.idHex}`);
+      await waitForVisible(page, entry);
+      await entry.focus();
+      await page.keyboard.press('Enter');
+      await waitForVisible(page, page.getByTestId('current_device_name'));
+      // The device decides where the app goes next: its player.
+      device.changePage(AppPage.DEVICE_PLAYER);
+
+      const player = page.getByTestId('device_player_page');
+      await waitForVisible(page, player);
+      await waitForVisible(
+        page,
+        page.getByTestId('player_track_title').filter({ hasText: 'Northern Lights' }).first(),
+      );
+      await waitForVisible(
+        page,
+        page.getByTestId('player_track_artists').filter({ hasText: 'The Quiet Hours' }).first(),
+      );
+      await page.waitForFunction(
+        () => {
+          const image = document.querySelector('[data-testid="player_artwork"] img');
+          return image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0;
+        },
+        undefined,
+        { timeout: STEP_TIMEOUT_MS },
+      );
+      assert.equal(await artworkDrawn(page), true);
+      await waitForVisible(page, page.getByText('24-bit 96 kHz'));
+      const playPause = page.getByTestId('player_play_pause');
+      assert.equal(await playPause.getAttribute('aria-label'), 'Pause');
+      await saveScreenshot(page, `player-playing-${viewport.name}`);
+
+      // Pause from the keyboard: the device pauses and the button offers to play again.
+      await playPause.focus();
+      await page.keyboard.press('Enter');
+      await deviceComesTo(
+        'a pause',
+        () => device.model.player.status === PlayerStateV2_Status.PAUSED,
+      );
+      await waitForVisible(
+        page,
+        page.locator('[data-testid="player_play_pause"][aria-label="Play"]'),
+      );
+
+      // The volume slider moves a tenth of its range per arrow key, and the device follows.
+      const volume = page.getByTestId('player_volume_slider');
+      await volume.focus();
+      await page.keyboard.press('ArrowRight');
+      await deviceComesTo('volume 45', () => device.model.player.volume === 45);
+      assert.equal(await volume.getAttribute('aria-valuenow'), '45');
+
+      // Seek a tenth of the track on: from 0:42 of 4:05 to 1:06.
+      const seek = page.getByTestId('player_seek_slider');
+      await seek.focus();
+      await page.keyboard.press('ArrowRight');
+      const seekTo = await device.waitForRequest(RequestType.PLAYER_SEEK_TO, STEP_TIMEOUT_MS);
+      assert.ok(seekTo);
+      await deviceComesTo(
+        'the new position',
+        () => Math.abs(device.model.player.positionMs - 66_000) <= 1000,
+      );
+      await waitForVisible(
+        page,
+        page.getByTestId('player_seek_position').filter({ hasText: '1:06' }),
+      );
+      await saveScreenshot(page, `player-paused-${viewport.name}`);
+      assert.deepEqual(await pageErrors(page), []);
+
+      // Lose the device: it stops answering and drops its links.
+      device.silence();
+      device.closeLinks({ abrupt: true });
+      await waitForVisible(page, page.getByTestId('device_unreachable_help_view'), 30_000);
+      await saveScreenshot(page, `player-unreachable-${viewport.name}`);
+      // Its help offers to try again; back on the network, the retry reaches it.
+      device.wake();
+      const help = page.getByTestId('device_unreachable_help');
+      await help.focus();
+      await page.keyboard.press('Enter');
+      const retry = page.getByTestId('connection_help_retry_connection');
+      await waitForVisible(page, retry);
+      await retry.focus();
+      await page.keyboard.press('Enter');
+      await waitForVisible(page, page.getByTestId('now_playing'), 30_000);
+      assert.deepEqual(await pageErrors(page), []);
+      await page.close();
+    });
+  }
+});
