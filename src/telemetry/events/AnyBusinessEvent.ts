@@ -69,7 +69,7 @@ import type { LinkClickedEvent } from './LinkClickedEvent';
 import type { MyKestrinWebSessionEvent } from './MyKestrinWebSessionEvent';
 import type { StarRatingSubmittedEvent } from './StarRatingSubmittedEvent';
 import type { StarRatingDismissedEvent } from './StarRatingDismissedEvent';
-import type { ReportDeviceInfoFetchFailedEvent } from './ReportDeviceInfoFetchFailedEvent';
+import type { ReportDeviceInfoFetchFailedEvent } from '@/account/reports/ReportDeviceInfoFetchFailedEvent';
 import type { ServiceSetupEvent } from './ServiceSetupEvent';
 
 /** Every business event record: the closed union the handlers switch over by `kind`. */

@@ -86,7 +86,7 @@ import { LinkClickedEvent } from './LinkClickedEvent';
 import { MyKestrinWebSessionEvent } from './MyKestrinWebSessionEvent';
 import { StarRatingSubmittedEvent } from './StarRatingSubmittedEvent';
 import { StarRatingDismissedEvent } from './StarRatingDismissedEvent';
-import { ReportDeviceInfoFetchFailedEvent } from './ReportDeviceInfoFetchFailedEvent';
+import { ReportDeviceInfoFetchFailedEvent } from '@/account/reports/ReportDeviceInfoFetchFailedEvent';
 import { ServiceSetupEvent } from './ServiceSetupEvent';
 
 const ID = DEVICE_HEX;
@@ -459,11 +459,11 @@ const TEXT_FORMS: [BusinessEvent, string][] = [
   ],
   [
     new ReportDeviceInfoFetchFailedEvent({
-      stage: member('deviceLogs'),
+      stage: 'logExportError',
       reportType: 'issue',
       fromLocation: 'debug',
     }),
-    'ReportDeviceInfoFetchFailedEvent: stage=deviceLogs, type=issue, from debug',
+    'ReportDeviceInfoFetchFailedEvent: stage=logExportError, type=issue, from debug',
   ],
   [new ServiceSetupEvent({}), 'ServiceSetupEvent'],
   [
