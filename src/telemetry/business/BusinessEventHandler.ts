@@ -9,7 +9,7 @@ import { LoginSignal } from './LoginSignal';
 const TAG = '[BusinessEventHandler]';
 
 /** The crash-report keys that name the device the app is connected to. */
-export const CURRENT_DEVICE_KEYS = {
+const CURRENT_DEVICE_KEYS = {
   id: 'devices.current',
   model: 'devices.current.model',
   variant: 'devices.current.variant',
