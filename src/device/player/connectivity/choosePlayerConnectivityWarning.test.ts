@@ -28,7 +28,11 @@ const fine: PlayerConnectivityInputs = {
 describe('which connectivity notice the player shows', () => {
   it.each<[string, Partial<PlayerConnectivityInputs>, PlayerConnectivityWarning | undefined]>([
     ['nothing wrong', {}, undefined],
-    ['device down with its link down', { report: report(down, NetworkIssue.linkDown) }, W.deviceNetworkDown],
+    [
+      'device down with its link down',
+      { report: report(down, NetworkIssue.linkDown) },
+      W.deviceNetworkDown,
+    ],
     ['device down without naming an issue', { report: report(down) }, W.deviceNetworkDown],
     [
       'device down comes before everything else',
@@ -62,7 +66,11 @@ describe('which connectivity notice the player shows', () => {
       { internet: offline, report: report(degraded, NetworkIssue.lowSpeed) },
       W.deviceNoInternet,
     ],
-    ['device degraded', { report: report(degraded, NetworkIssue.packetLoss) }, W.deviceNetworkDegraded],
+    [
+      'device degraded',
+      { report: report(degraded, NetworkIssue.packetLoss) },
+      W.deviceNetworkDegraded,
+    ],
     ['device degraded without an issue', { report: report(degraded) }, W.deviceNetworkDegraded],
     [
       'device degraded comes before the phone link',

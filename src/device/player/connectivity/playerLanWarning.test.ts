@@ -123,7 +123,7 @@ describe('the no-local-network flag of the player', () => {
     expect(view.flag()).toBe(true);
   });
 
-  it("drops a timer of the device it no longer shows", () => {
+  it('drops a timer of the device it no longer shows', () => {
     const view = watchFlag(true);
     view.setDevice(STUDY);
     jest.advanceTimersByTime(LAN_WARNING_DELAY_MS - 1);
