@@ -9,6 +9,8 @@ export const DeviceSettingsOrigin = {
   accountPage: 'accountPage',
 } as const;
 
+// The type and its members share one name, as an enumeration would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type DeviceSettingsOrigin = (typeof DeviceSettingsOrigin)[keyof typeof DeviceSettingsOrigin];
 
 const positions: readonly DeviceSettingsOrigin[] = Object.values(DeviceSettingsOrigin);
