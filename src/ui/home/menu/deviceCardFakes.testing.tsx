@@ -13,6 +13,8 @@ import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { ProviderScope } from '@/shared/providers/ProviderScope';
 import { boolProvider } from '@/shared/services/persistence/boolProvider';
 import { internalToolsEnabledProvider } from '@/shared/services/internalTools/internalToolsEnabledProvider';
+import type { NetworkResourcesService } from '@/shared/services/networkResources/NetworkResourcesService';
+import { networkResourcesServiceProvider } from '@/shared/services/networkResources/networkResourcesProviders';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { isLoggedInProvider } from '@/account/auth/authenticationProviders';
 import type { DeviceController } from '@/device/control/controller/DeviceController';
@@ -146,6 +148,12 @@ export function fakeController(id: DeviceId) {
   return { controller, commands, requestDeviceData };
 }
 
+/** No product pictures: every device shows the built-in one. */
+const noPictures = {
+  pictureAddress: () => undefined,
+  isBlocked: () => true,
+} as unknown as NetworkResourcesService;
+
 export interface CardWorld {
   /** Resolves the internal-tools flag (true) after this many ms; none: never. */
   internalAfterMs?: number;
@@ -174,6 +182,7 @@ export function cardWorld(world: CardWorld = {}) {
   const container = new ProviderContainer({
     overrides: [
       appNavigationProvider.overrideWithValue(navigation),
+      networkResourcesServiceProvider.overrideWithValue(noPictures),
       internalToolsEnabledProvider.overrideWith(() =>
         internal === undefined
           ? new Promise<boolean>(() => undefined)
