@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
 
 import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { SoftwareUpdateStatus } from '@/protocol/records/SoftwareUpdateStatus';
@@ -20,24 +19,8 @@ import {
   cardWorld,
   deviceRecord,
   FakeCurrentDevice,
+  MenuCard,
 } from './deviceCardFakes.testing';
-import { useDeviceCardMenu } from './useDeviceCardMenu';
-
-/** A card that opens its device's menu when pressed. */
-function Card({ device, state }: { device: KestrinDeviceData; state: DeviceCardState }) {
-  const { anchorRef, showMenu } = useDeviceCardMenu();
-  return (
-    <View ref={anchorRef}>
-      <Pressable
-        testID="card"
-        accessibilityRole="button"
-        onPress={() => void showMenu(device, state)}
-      >
-        <Text>card</Text>
-      </Pressable>
-    </View>
-  );
-}
 
 const current = deviceRecord('a1', {
   name: 'Den',
@@ -63,7 +46,7 @@ const entries = () =>
 
 function show(device: KestrinDeviceData, state: DeviceCardState, world: CardWorld = {}) {
   const made = cardWorld({ stored: [device], controlled: [device], current: device.id, ...world });
-  made.renderIn(<Card device={device} state={state} />);
+  made.renderIn(<MenuCard device={device} state={state} />);
   return made;
 }
 

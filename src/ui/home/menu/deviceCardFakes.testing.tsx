@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Pressable, View } from 'react-native';
 
 import { Capabilities, type CapabilityFlags } from '@/protocol/identity/Capabilities';
 import { DeviceId } from '@/protocol/identity/DeviceId';
@@ -28,6 +29,8 @@ import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProv
 import { KitTestProviders } from '@/ui/kit/testing/renderWithKit';
 import type { AppNavigation } from '@/ui/navigation/AppNavigation';
 import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
+import type { DeviceCardState } from './DeviceCardActions';
+import { useDeviceCardMenu } from './useDeviceCardMenu';
 
 /** A device record for the card tests: current software, set up, with the flags given. */
 export function deviceRecord(
@@ -215,4 +218,18 @@ export function cardWorld(world: CardWorld = {}) {
       </ProviderScope>,
     );
   return { container, navigation, stored, current, commandsOf, renderIn };
+}
+
+/** A card that opens its device's menu when pressed ("card"). */
+export function MenuCard({ device, state }: { device: KestrinDeviceData; state: DeviceCardState }) {
+  const { anchorRef, showMenu } = useDeviceCardMenu();
+  return (
+    <View ref={anchorRef}>
+      <Pressable
+        testID="card"
+        accessibilityRole="button"
+        onPress={() => void showMenu(device, state)}
+      />
+    </View>
+  );
 }
