@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { HomePage } from '@/ui/home/HomePage';
 import type { RouteName } from '@/ui/navigation/routeNames';
 import type { Page } from './RouteStack';
 
@@ -10,4 +11,6 @@ export type RoutePageProps = Readonly<{ page: Page }>;
  * The pages that are built, by route name. A page reads where it sits through the page route
  * context; a route without a page here shows its placeholder.
  */
-export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>>> = {};
+export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>>> = {
+  HomeRoute: HomePage,
+};
