@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { HomePage } from '@/ui/home/HomePage';
 import type { RouteName } from '@/ui/navigation/routeNames';
 import { DevicePlayerPage } from '@/ui/player/DevicePlayerPage';
+import { UpdateAppWarningPage } from '@/ui/update/UpdateAppWarningPage';
 import type { Page } from './RouteStack';
 
 /** What a built page is given: its entry on the stack, with its route and arguments. */
@@ -12,5 +14,7 @@ export type RoutePageProps = Readonly<{ page: Page }>;
  * context; a route without a page here shows its placeholder.
  */
 export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>>> = {
+  HomeRoute: HomePage,
+  UpdateAppRoute: UpdateAppWarningPage,
   DevicePlayerRoute: DevicePlayerPage,
 };
