@@ -3,7 +3,6 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { RequestType } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
-import { AppPage } from '@/protocol/gen/kestrin/device/v5/events_pb';
 import { PlayerStateV2_Status } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import {
   announcementOf,
@@ -101,14 +100,16 @@ void describe('the device player in the browser', () => {
       });
       const page = await openHome(browser, viewport);
 
-      // Connect the device from home with the keyboard.
-      const entry = page.getByTestId(`device_entry_${device.idHex}`);
-      await waitForVisible(page, entry);
-      await entry.focus();
+      // The device shows on home as found on the network; its connect button, from the
+      // keyboard, connects it, and the device sends the app on to its player.
+      const connect = page
+        .getByTestId('discovered_device_card_kestrin')
+        .filter({ hasText: 'Study' })
+        .getByTestId('discovered_device_connect_kestrin');
+      await waitForVisible(page, connect, 15_000);
+      await saveScreenshot(page, `player-home-${viewport.name}`);
+      await connect.focus();
       await page.keyboard.press('Enter');
-      await waitForVisible(page, page.getByTestId('current_device_name'));
-      // The device decides where the app goes next: its player.
-      device.changePage(AppPage.DEVICE_PLAYER);
 
       const player = page.getByTestId('device_player_page');
       await waitForVisible(page, player);

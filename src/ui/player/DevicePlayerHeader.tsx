@@ -1,13 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/shared/i18n';
-import { useProviderContainer } from '@/shared/providers';
+import { useProviderContainer, useWatch } from '@/shared/providers';
+import { devicePlayerControllerProvider } from '@/device/player/devicePlayerControllerProvider';
 import { UserAvatar } from '@/ui/account/UserAvatar';
+import { DeviceSwitcherPill } from '@/ui/home/switcher/DeviceSwitcherPill';
+import { showDevicesSheet } from '@/ui/home/switcher/DevicesSheet';
 import { trackButtonPressed } from '@/ui/kit/buttons/trackButtonPressed';
+import { useUiContext } from '@/ui/kit/modals/UiContext';
 import { usePageRoute } from '@/ui/kit/page/PageRouter';
 import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
 import { SettingsRoute } from '@/ui/navigation/TypedRoute';
 import { BackToHomeButton } from './BackToHomeButton';
+import { pillStyleForContent } from './pillStyleForContent';
 
 /** Both side slots are this wide, so the pill stays in the middle. */
 const SLOT_WIDTH = 64;
@@ -20,8 +25,16 @@ const AVATAR_SIZE = 40;
 export function DevicePlayerHeader() {
   const t = useTranslate();
   const container = useProviderContainer();
+  const context = useUiContext();
   const route = usePageRoute();
   const canPop = route?.router.canPop() ?? false;
+  const look = useWatch(
+    devicePlayerControllerProvider.select((view) => pillStyleForContent(view.content)),
+  );
+  const openDevices = () => {
+    trackButtonPressed('device_player_device_switcher');
+    void showDevicesSheet(context);
+  };
   const openSettings = () => {
     trackButtonPressed('device_player_open_settings');
     void container.read(appNavigationProvider).push(SettingsRoute());
@@ -29,8 +42,8 @@ export function DevicePlayerHeader() {
   return (
     <View style={layout.row} testID="device_player_header">
       <View style={layout.leftSlot}>{canPop ? <BackToHomeButton /> : null}</View>
-      <View style={layout.centre} testID="device_player_pill_slot">
-        {/* The device switcher pill. */}
+      <View style={layout.centre}>
+        <DeviceSwitcherPill look={look} onPress={openDevices} />
       </View>
       <View style={layout.rightSlot}>
         <UserAvatar

@@ -20,6 +20,8 @@ import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import { urlLauncherProvider } from '@/shared/services/launching/launchingProviders';
 import { appStateSourceProvider } from '@/shared/services/lifecycle/lifecycleProviders';
+import type { NetworkResourcesService } from '@/shared/services/networkResources/NetworkResourcesService';
+import { networkResourcesServiceProvider } from '@/shared/services/networkResources/networkResourcesProviders';
 import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { CurrentDeviceNotifier } from '@/device/control/CurrentDeviceNotifier';
@@ -42,6 +44,12 @@ import { PageRouteContext } from '@/ui/kit/page/PageRouter';
 import { fakePageRoute } from '@/ui/kit/testing/fakePageRoute';
 import { KitTestProviders } from '@/ui/kit/testing/renderWithKit';
 import { type AppNavigation, appNavigationProvider } from '@/ui/navigation/AppNavigation';
+import { deviceNetworkHealthProvider } from '@/device/health/deviceNetworkHealthProvider';
+import { NetworkHealthReport } from '@/protocol/records/NetworkHealthReport';
+import { PlayerConnectivityWarning } from '@/device/player/connectivity/PlayerConnectivityWarning';
+import { playerConnectivityWarningProvider } from '@/device/player/connectivity/playerConnectivityProviders';
+import { pillDeviceProvider } from '@/ui/home/switcher/pillDeviceProvider';
+import { switcherDevicesProvider } from '@/ui/home/switcher/switcherDevicesProvider';
 import { DevicePlayerPage } from './DevicePlayerPage';
 import { playerState, trackMetadata } from './playerFixtures.testing';
 
@@ -125,6 +133,18 @@ function record(inputs: readonly DeviceInputData[]) {
   });
 }
 
+/** A phone that never says whether the streaming apps are installed. */
+function undecidedLauncher() {
+  const launcher = new FakeUrlLauncher();
+  launcher.canOpenUrl = () => new Promise(() => undefined);
+  return launcher;
+}
+
+const noPictures = {
+  pictureAddress: () => undefined,
+  isBlocked: () => true,
+} as unknown as NetworkResourcesService;
+
 let events: AppEvent[];
 
 beforeEach(() => {
@@ -140,7 +160,11 @@ afterEach(() => {
 
 function renderPage(
   initial: DevicePlayerViewState,
-  { inputs = [streamerInput], canPop = false } = {},
+  {
+    inputs = [streamerInput],
+    canPop = false,
+    warning = undefined as PlayerConnectivityWarning | undefined,
+  } = {},
 ) {
   ScriptedPlayer.initial = initial;
   const navigation = {
@@ -157,9 +181,14 @@ function renderPage(
       currentDeviceProvider.overrideWith(() => new LostDevice()),
       authenticationProvider.overrideWith(() => new SignedOut()),
       deviceUnreachableCauseProvider.overrideWith(() => new NoDiagnosis()),
-      urlLauncherProvider.overrideWithValue(new FakeUrlLauncher()),
+      urlLauncherProvider.overrideWithValue(undecidedLauncher()),
       appNavigationProvider.overrideWithValue(navigation),
       appStateSourceProvider.overrideWithValue(new FakeAppStateSource('active')),
+      pillDeviceProvider.overrideWithValue(record(inputs)),
+      networkResourcesServiceProvider.overrideWithValue(noPictures),
+      switcherDevicesProvider.overrideWithValue([]),
+      playerConnectivityWarningProvider.overrideWithValue(warning),
+      deviceNetworkHealthProvider.overrideWithValue(NetworkHealthReport.unknown),
     ],
   });
   render(
@@ -265,6 +294,23 @@ describe('DevicePlayerPage', () => {
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(pressedButtons()).toContain('device_player_retry_reconnect');
     expect((page.container.read(currentDeviceProvider.notifier) as LostDevice).retries).toBe(1);
+  });
+
+  it('shows the connectivity notice above the content, and none while all is well', () => {
+    renderPage(view(nowPlaying()));
+    expect(screen.queryByTestId('player_connectivity_warning')).toBeNull();
+    screen.unmount();
+    renderPage(view(nowPlaying()), { warning: PlayerConnectivityWarning.deviceNoInternet });
+    expect(screen.getByTestId('player_connectivity_warning')).toBeTruthy();
+  });
+
+  it('names the device in the pill, which opens the devices sheet', async () => {
+    renderPage(view(nowPlaying()));
+    expect(screen.getByTestId('device_switcher_pill').props.accessibilityLabel).toMatch(/Study$/);
+    fireEvent.press(screen.getByTestId('device_switcher_pill'));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(pressedButtons()).toEqual(['device_player_device_switcher']);
+    expect(screen.getByTestId('devices_sheet')).toBeTruthy();
   });
 
   it('offers the inputs only when the device has more than one', () => {

@@ -13,6 +13,7 @@ import { MaxWidthLayout } from '@/ui/kit/page/MaxWidthLayout';
 import { PageScaffold } from '@/ui/kit/page/PageScaffold';
 import { palette } from '@/ui/kit/theme/palette';
 import { useScreenSize } from '@/ui/kit/theme/screenSize';
+import { PlayerConnectivityWarningBanner } from './connectivity/PlayerConnectivityWarningBanner';
 import { DevicePlayerHeader } from './DevicePlayerHeader';
 import { DevicePlayerInputSelector } from './DevicePlayerInputSelector';
 import { NothingPlayingContent } from './NothingPlayingContent';
@@ -75,7 +76,7 @@ export function DevicePlayerPage() {
         <View style={[side, layout.header]}>
           <DevicePlayerHeader />
         </View>
-        {/* The connectivity notice of the current device. */}
+        <PlayerConnectivityWarningBanner />
         <View style={[layout.fill, side]}>
           <KeyedFadeSwitch id={content.key} style={layout.fill}>
             <ContentView content={content} actions={actions} retry={retry} />
