@@ -3,7 +3,11 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { RequestType } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
-import { PlayerStateV2_Status } from '@/protocol/gen/kestrin/device/v5/state_pb';
+import {
+  NetworkBadReason,
+  NetworkHealth,
+  PlayerStateV2_Status,
+} from '@/protocol/gen/kestrin/device/v5/state_pb';
 import {
   announcementOf,
   startServiceAnnouncements,
@@ -92,6 +96,7 @@ void describe('the device player in the browser', () => {
 
   for (const viewport of [phoneViewport, wideViewport]) {
     void it(`plays, pauses, turns up and seeks the current device at ${viewport.width} px`, async () => {
+      device.wake();
       device.change((model) => {
         model.player.status = PlayerStateV2_Status.PLAYING;
         model.player.positionMs = 42_000;
@@ -154,22 +159,40 @@ void describe('the device player in the browser', () => {
       await deviceComesTo('volume 45', () => device.model.player.volume === 45);
       assert.equal(await volume.getAttribute('aria-valuenow'), '45');
 
-      // Seek a tenth of the track on: from 0:42 of 4:05 to 1:06.
+      // Seek a tenth of the 4:05 track on from where it paused, from the keyboard.
       const seek = page.getByTestId('player_seek_slider');
+      const pausedAt = Number(await seek.getAttribute('aria-valuenow'));
+      const target = Math.round(pausedAt + 24.5);
       await seek.focus();
       await page.keyboard.press('ArrowRight');
-      const seekTo = await device.waitForRequest(RequestType.PLAYER_SEEK_TO, STEP_TIMEOUT_MS);
-      assert.ok(seekTo);
+      await device.waitForRequest(RequestType.PLAYER_SEEK_TO, STEP_TIMEOUT_MS);
       await deviceComesTo(
-        'the new position',
-        () => Math.abs(device.model.player.positionMs - 66_000) <= 1000,
+        `${target} s`,
+        () => Math.abs(device.model.player.positionMs - target * 1000) < 1000,
       );
+      const shownTarget = `${Math.floor(target / 60)}:${String(target % 60).padStart(2, '0')}`;
       await waitForVisible(
         page,
-        page.getByTestId('player_seek_position').filter({ hasText: '1:06' }),
+        page.getByTestId('player_seek_position').filter({ hasText: shownTarget }),
       );
       await saveScreenshot(page, `player-paused-${viewport.name}`);
       assert.deepEqual(await pageErrors(page), []);
+
+      // The device's Wi-Fi weakens: a notice says so above the player, and opens its help.
+      device.change((model) => {
+        model.network.wifi.health = NetworkHealth.DEGRADED;
+        model.network.wifi.badReason = NetworkBadReason.WEAK_SIGNAL;
+      });
+      const notice = page
+        .getByTestId('player_connectivity_warning')
+        .filter({ hasText: "Your device's Wi-Fi signal is weak" });
+      await waitForVisible(page, notice);
+      await saveScreenshot(page, `player-notice-${viewport.name}`);
+      device.change((model) => {
+        model.network.wifi.health = NetworkHealth.GOOD;
+        model.network.wifi.badReason = NetworkBadReason.UNSPECIFIED;
+      });
+      await notice.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
 
       // Lose the device: it stops answering and drops its links.
       device.silence();

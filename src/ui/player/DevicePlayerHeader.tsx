@@ -43,7 +43,10 @@ export function DevicePlayerHeader() {
     <View style={layout.row} testID="device_player_header">
       <View style={layout.leftSlot}>{canPop ? <BackToHomeButton /> : null}</View>
       <View style={layout.centre}>
-        <DeviceSwitcherPill look={look} onPress={openDevices} />
+        {/* The pill aligns itself to the start; its own box is what centres it. */}
+        <View style={layout.pillBox}>
+          <DeviceSwitcherPill look={look} onPress={openDevices} />
+        </View>
       </View>
       <View style={layout.rightSlot}>
         <UserAvatar
@@ -61,5 +64,6 @@ const layout = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   leftSlot: { width: SLOT_WIDTH, flexDirection: 'row', alignItems: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pillBox: { maxWidth: '100%' },
   rightSlot: { width: SLOT_WIDTH, alignItems: 'flex-end', justifyContent: 'center' },
 });
