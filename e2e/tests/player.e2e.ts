@@ -35,6 +35,8 @@ const DEVICE_HOST = '127.0.26.1';
 const DEVICE_PORT = 7331;
 const STEP_TIMEOUT_MS = 10_000;
 const POLL_MS = 50;
+/** How long the device stays away when it is made unreachable. */
+const UNREACHABLE_MS = 12_000;
 
 /** Waits until the simulated device's model satisfies `holds`, or fails with `what`. */
 async function deviceComesTo(what: string, holds: () => boolean): Promise<void> {
@@ -96,7 +98,6 @@ void describe('the device player in the browser', () => {
 
   for (const viewport of [phoneViewport, wideViewport]) {
     void it(`plays, pauses, turns up and seeks the current device at ${viewport.width} px`, async () => {
-      device.wake();
       device.change((model) => {
         model.player.status = PlayerStateV2_Status.PLAYING;
         model.player.positionMs = 42_000;
@@ -194,21 +195,23 @@ void describe('the device player in the browser', () => {
       });
       await notice.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
 
-      // Lose the device: it stops answering and drops its links.
-      device.silence();
-      device.closeLinks({ abrupt: true });
+      // Lose the device: it restarts and is gone for a while. The player says it cannot be
+      // reached and offers help, whose retry reaches the device once it is back.
+      const back = device.reboot(UNREACHABLE_MS);
       await waitForVisible(page, page.getByTestId('device_unreachable_help_view'), 30_000);
       await saveScreenshot(page, `player-unreachable-${viewport.name}`);
-      // Its help offers to try again; back on the network, the retry reaches it.
-      device.wake();
       const help = page.getByTestId('device_unreachable_help');
       await help.focus();
       await page.keyboard.press('Enter');
       const retry = page.getByTestId('connection_help_retry_connection');
       await waitForVisible(page, retry);
+      await back;
       await retry.focus();
       await page.keyboard.press('Enter');
-      await waitForVisible(page, page.getByTestId('now_playing'), 30_000);
+      // The restart stopped the music: the device is back with nothing playing.
+      await waitForVisible(page, page.getByTestId('player_nothing_playing'), 30_000);
+      await retry.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+      await saveScreenshot(page, `player-back-${viewport.name}`);
       assert.deepEqual(await pageErrors(page), []);
       await page.close();
     });
