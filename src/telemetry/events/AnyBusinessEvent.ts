@@ -11,11 +11,11 @@ import type { DeviceAccountLoginFailedEvent } from '@/account/deviceLink/DeviceA
 import type { DeviceAccountUnlinkedEvent } from '@/account/deviceLink/DeviceAccountUnlinkedEvent';
 import type { DeviceStoredEvent } from '@/device/control/stored/DeviceStoredEvent';
 import type { DeviceRemovedEvent } from '@/device/control/stored/DeviceRemovedEvent';
-import type { StoredDevicesChangedEvent } from './StoredDevicesChangedEvent';
-import type { DiscoveredDevicesChangedEvent } from './DiscoveredDevicesChangedEvent';
+import type { StoredDevicesChangedEvent } from '@/device/links/StoredDevicesChangedEvent';
+import type { DiscoveredDevicesChangedEvent } from '@/device/links/DiscoveredDevicesChangedEvent';
 import type { DeviceDiscoveredEvent } from '@/device/discovery/DeviceDiscoveredEvent';
 import type { DeviceDiscoveredEndpointEvent } from '@/device/discovery/DeviceDiscoveredEndpointEvent';
-import type { DeviceDiscoveredEndpointsChangedEvent } from './DeviceDiscoveredEndpointsChangedEvent';
+import type { DeviceDiscoveredEndpointsChangedEvent } from '@/device/links/DeviceDiscoveredEndpointsChangedEvent';
 import type { DeviceEndpointsChangedEvent } from '@/device/links/DeviceEndpointsChangedEvent';
 import type { DeviceEndpointConnectedEvent } from '@/device/links/DeviceEndpointConnectedEvent';
 import type { DeviceEndpointDisconnectedEvent } from '@/device/links/DeviceEndpointDisconnectedEvent';
