@@ -13,11 +13,12 @@ import { AccountCard } from '@/ui/account/AccountCard';
 import { LogoutModal } from '@/ui/account/LogoutModal';
 import { NoAccountModal } from '@/ui/account/NoAccountModal';
 import { UserAvatar } from '@/ui/account/UserAvatar';
+import { showReportIssueModal } from '@/ui/feedback/showReportIssueModal';
 import { AppButton } from '@/ui/kit/buttons/AppButton';
 import { AppTextField } from '@/ui/kit/forms/AppTextField';
 import { TextEditingController } from '@/ui/kit/forms/TextEditingController';
 import { ShowableDialogMixin } from '@/ui/kit/modals/ShowableDialogMixin';
-import type { UiContext } from '@/ui/kit/modals/UiContext';
+import { type UiContext, useUiContext } from '@/ui/kit/modals/UiContext';
 import { ModalHost } from '@/ui/kit/overlays/ModalHost';
 import { ToastHost } from '@/ui/kit/overlays/ToastHost';
 import { MaxWidthLayout } from '@/ui/kit/page/MaxWidthLayout';
@@ -55,6 +56,7 @@ function ProbePage() {
   const styles = useAppTextStyles();
   const t = useTranslate();
   const container = useProviderContainer();
+  const context = useUiContext();
   const authentication = useWatch(authenticationProvider);
   const email = useMemo(() => new TextEditingController(), []);
   const password = useMemo(() => new TextEditingController(), []);
@@ -113,7 +115,19 @@ function ProbePage() {
             <AppButton testID="account_probe_sign_in" label="Sign in" onPressed={signIn} />
           </View>
         ) : (
-          <AccountCard testID="account_probe_card" user={user} radius={12} />
+          <View style={layout.form}>
+            <AccountCard testID="account_probe_card" user={user} radius={12} />
+            <AppButton
+              testID="account_probe_report_issue"
+              label={t('modals.reportIssue.title')}
+              onPressed={async () => {
+                const sent = await showReportIssueModal(context, {
+                  location: 'accountPage_reportIssue',
+                });
+                setOutcome(`report sent: ${String(sent)}`);
+              }}
+            />
+          </View>
         )}
         <Text
           testID="account_probe_outcome"
