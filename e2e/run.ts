@@ -63,9 +63,9 @@ async function main(): Promise<void> {
     password: randomBytes(12).toString('base64url'),
     firstName: 'Rowan',
     lastName: 'Iles',
+    userType: { isFenwyInternal: true },
   };
   accountService.directory.createAccount(reporterAccount);
-  accountService.directory.addDirectoryEntry(reporterAccount.email, { isFenwyInternal: true });
   await exportWeb('dist-account', {
     EXPO_PUBLIC_ACCOUNT_PROBE: '1',
     KESTRIN_LOCAL_ACCOUNT_SERVICE_URL: accountService.plainUrl ?? '',

@@ -2,13 +2,17 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthenticationException } from '@/account/auth/AuthenticationException';
-import { authenticationProvider } from '@/account/auth/authenticationProviders';
+import {
+  authenticationProvider,
+  authUserMetadataProvider,
+} from '@/account/auth/authenticationProviders';
 import { startApp } from '@/app/startup/AppStart';
 import type { ShellStart } from '@/app/startup/runAppBody';
 import { useTranslate } from '@/shared/i18n/useTranslate';
 import { ProviderScope } from '@/shared/providers/ProviderScope';
 import { useProviderContainer } from '@/shared/providers/useProviderContainer';
 import { useWatch } from '@/shared/providers/useWatch';
+import { internalToolsEnabledProvider } from '@/shared/services/internalTools/internalToolsEnabledProvider';
 import { AccountCard } from '@/ui/account/AccountCard';
 import { LogoutModal } from '@/ui/account/LogoutModal';
 import { NoAccountModal } from '@/ui/account/NoAccountModal';
@@ -61,6 +65,8 @@ function ProbePage() {
   const email = useMemo(() => new TextEditingController(), []);
   const password = useMemo(() => new TextEditingController(), []);
   const [outcome, setOutcome] = useState('');
+  const internalTools = useWatch(internalToolsEnabledProvider);
+  const metadata = useWatch(authUserMetadataProvider);
   const user = authentication.kind === 'data' ? authentication.value : undefined;
   const notifier = () => container.read(authenticationProvider.notifier);
 
@@ -120,15 +126,21 @@ function ProbePage() {
             <AppButton
               testID="account_probe_report_issue"
               label={t('modals.reportIssue.title')}
-              onPressed={async () => {
-                const sent = await showReportIssueModal(context, {
-                  location: 'accountPage_reportIssue',
-                });
-                setOutcome(`report sent: ${String(sent)}`);
-              }}
+              onPressed={() =>
+                void showReportIssueModal(context, { location: 'accountPage_reportIssue' }).then(
+                  (sent) => setOutcome(`report sent: ${String(sent)}`),
+                )
+              }
             />
           </View>
         )}
+        <Text
+          testID="account_probe_internal"
+          style={recolour(styles.text14RegularSubtle, palette.light)}
+        >
+          {`internal tools: ${internalTools.kind === 'data' ? String(internalTools.value) : internalTools.kind}` +
+            (metadata.kind === 'error' ? ` (${String(metadata.error)})` : '')}
+        </Text>
         <Text
           testID="account_probe_outcome"
           style={recolour(styles.text14RegularSubtle, palette.light)}

@@ -67,6 +67,11 @@ void describe('reporting an issue in the browser', () => {
       await page.getByTestId('account_probe_password').fill(password);
       await page.getByTestId('account_probe_sign_in').click();
       await waitForVisible(page, page.getByTestId('account_probe_report_issue'), 15_000);
+      await waitForVisible(
+        page,
+        page.getByTestId('account_probe_internal').filter({ hasText: 'internal tools: true' }),
+        15_000,
+      );
 
       await page.getByTestId('account_probe_report_issue').focus();
       await page.keyboard.press('Enter');
@@ -108,6 +113,9 @@ void describe('reporting an issue in the browser', () => {
         page.getByTestId('account_probe_outcome').filter({ hasText: 'report sent: true' }),
       );
       await shot('sent');
+      console.log(
+        consoleLines.filter((line) => /Users|nternal|Metadata|Report/.test(line)).join('\n'),
+      );
 
       // Without a share dialog in this browser, the ticket opens in a tab of its own.
       const ticketTab = page.context().waitForEvent('page');
