@@ -113,9 +113,6 @@ void describe('reporting an issue in the browser', () => {
         page.getByTestId('account_probe_outcome').filter({ hasText: 'report sent: true' }),
       );
       await shot('sent');
-      console.log(
-        consoleLines.filter((line) => /Users|nternal|Metadata|Report/.test(line)).join('\n'),
-      );
 
       // Without a share dialog in this browser, the ticket opens in a tab of its own.
       const ticketTab = page.context().waitForEvent('page');
