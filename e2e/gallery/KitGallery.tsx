@@ -16,6 +16,7 @@ import { ModalsSection } from './sections/ModalsSection';
 import { MotionSection } from './sections/MotionSection';
 import { NumbersSection } from './sections/NumbersSection';
 import { OutputsSection } from './sections/OutputsSection';
+import { PlayerNoticesSection } from './sections/PlayerNoticesSection';
 import { sampleOutputDeviceOverrides } from './sections/sampleOutputDevice';
 
 /**
@@ -46,6 +47,7 @@ function KitGalleryPage() {
               <OutputsSection />
               <ConnectionHelpSection />
               <HomePiecesSection />
+              <PlayerNoticesSection />
             </View>
           </ScrollView>
         </ModalHost>
