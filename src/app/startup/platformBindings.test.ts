@@ -23,6 +23,7 @@ import {
   firebaseMessagingProvider,
 } from '@/telemetry/notifications/notificationsProviders';
 import { analyticsSdksProvider } from '@/telemetry/telemetryProviders';
+import { storeReviewProvider } from '@/ui/feedback/appReviewProviders';
 import { fakeStartup } from './startupFixtures.testing';
 
 describe('the container built at start-up', () => {
@@ -42,6 +43,7 @@ describe('the container built at start-up', () => {
     ['UDP', udpSocketsProvider],
     ['the app state', appStateSourceProvider],
     ['the URL launcher', urlLauncherProvider],
+    ['the store review', storeReviewProvider],
     ['the remote configuration client', firebaseRemoteConfigProvider],
     ['the cloud channel', cloudChannelOpenerProvider],
   ])('has %s bound', (_facility, provider) => {

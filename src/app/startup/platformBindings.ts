@@ -34,6 +34,7 @@ import {
   firebaseMessagingProvider,
 } from '@/telemetry/notifications/notificationsProviders';
 import { analyticsSdksProvider } from '@/telemetry/telemetryProviders';
+import { storeReviewProvider } from '@/ui/feedback/appReviewProviders';
 import type { StartupPorts } from './StartupPorts';
 
 /**
@@ -62,6 +63,7 @@ function foundationBindings(ports: StartupPorts, crashReportKeys: CrashReportKey
     udpSocketsProvider.overrideWithValue(ports.udpSockets),
     appStateSourceProvider.overrideWithValue(ports.appStateSource),
     urlLauncherProvider.overrideWithValue(ports.urlLauncher),
+    storeReviewProvider.overrideWithValue(ports.storeReview),
     firebaseRemoteConfigProvider.overrideWithValue(ports.remoteConfigClient),
     remoteConfigCrashReportKeysProvider.overrideWithValue(crashReportKeys),
   ];
