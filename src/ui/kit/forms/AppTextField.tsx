@@ -53,8 +53,6 @@ export type AppTextFieldProps = Readonly<{
   validateOnEdit?: boolean;
   /** What screen readers call the input when it has no label of its own (its form row's label). */
   accessibilityLabel?: string;
-  /** Above 1: a message field this many lines high, whose text wraps onto new lines. */
-  lines?: number;
 }>;
 
 /**
@@ -84,7 +82,6 @@ export function AppTextField(props: AppTextFieldProps) {
     showPasswordRules = false,
   } = props;
   const { inputFlag = false, editable = true, validateOnEdit = false, accessibilityLabel } = props;
-  const { lines = 1 } = props;
   const t = useTranslate();
   const theme = useAppTheme();
   const [ownController] = useState(() => new TextEditingController());
@@ -128,8 +125,6 @@ export function AppTextField(props: AppTextFieldProps) {
   };
 
   const input = theme.input;
-  const textStyle = recolour(theme.textStyles.text16RegularDim, palette.text);
-  const multiline = lines > 1;
   const trailing = !valid ? (
     <View style={layout.trailing} testID={`${testID}_error_icon`}>
       <SvgIcon asset={formIcons.error} width={24} height={24} colour={palette.error} />
@@ -184,19 +179,13 @@ export function AppTextField(props: AppTextFieldProps) {
           maxLength={maxLength}
           autoFocus={inputFlag}
           editable={editable}
-          multiline={multiline}
-          numberOfLines={multiline ? lines : undefined}
           accessibilityLabel={label ?? accessibilityLabel ?? hint}
           accessibilityState={{ disabled: !editable }}
           style={[
-            textStyle,
+            recolour(theme.textStyles.text16RegularDim, palette.text),
             layout.input,
             inputWithoutFocusRing,
             { paddingHorizontal: input.paddingHorizontal, paddingVertical: input.paddingVertical },
-            multiline && {
-              minHeight: lines * textStyle.lineHeight + 2 * input.paddingVertical,
-              textAlignVertical: 'top',
-            },
           ]}
         />
         {trailing}
