@@ -41,7 +41,7 @@ export const platformStartup: StartupPlatform = {
   loadTimeZoneDatabase,
   readPhoneLocale,
   readers: platformStartupReaders,
-  containerBindings: (crashReportKeys) =>
+  containerBindings: (logging) =>
     platformBindings(
       {
         analyticsSdks: {
@@ -76,6 +76,6 @@ export const platformStartup: StartupPlatform = {
         cloudChannelOpener: openCloudChannel,
         firebaseAuthOf,
       },
-      crashReportKeys,
+      logging,
     ),
 };
