@@ -28,7 +28,9 @@ import type { GleapService } from '@/telemetry/analytics/gleap/GleapService';
 import {
   analyticsPlatformPropertiesProvider,
   gleapServiceProvider,
+  ratingPromptServiceProvider,
 } from '@/telemetry/telemetryProviders';
+import { ratingPromptFrictionProvider } from '@/ui/feedback/ratingPromptFriction';
 
 /** Where start-up reads what the container must hold before anything else runs. */
 export interface StartupReaders {
@@ -90,6 +92,7 @@ export async function createAppContainer(startup: ContainerStartup): Promise<Pro
       appNavigationBinding,
       staleBondLiveConnectionGateBinding,
       internalToolsEnabledBinding,
+      ratingPromptFrictionProvider.overrideWith((ref) => ref.read(ratingPromptServiceProvider)),
       ...(deviceInfo.kind === 'ios'
         ? [
             analyticsPlatformPropertiesProvider.overrideWithValue({
