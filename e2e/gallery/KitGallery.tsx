@@ -16,6 +16,7 @@ import { MotionSection } from './sections/MotionSection';
 import { NumbersSection } from './sections/NumbersSection';
 import { OutputsSection } from './sections/OutputsSection';
 import { sampleOutputDeviceOverrides } from './sections/sampleOutputDevice';
+import { StarRatingSection } from './sections/StarRatingSection';
 
 /**
  * Every component of the design system in its main states, for browser screenshots. Not one
@@ -44,6 +45,7 @@ function KitGalleryPage() {
               <ControlsSection />
               <OutputsSection />
               <ConnectionHelpSection />
+              <StarRatingSection />
             </View>
           </ScrollView>
         </ModalHost>
