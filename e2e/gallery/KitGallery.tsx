@@ -17,6 +17,7 @@ import { NumbersSection } from './sections/NumbersSection';
 import { OutputsSection } from './sections/OutputsSection';
 import { PlayerNoticesSection } from './sections/PlayerNoticesSection';
 import { sampleOutputDeviceOverrides } from './sections/sampleOutputDevice';
+import { StarRatingSection } from './sections/StarRatingSection';
 
 /**
  * Every component of the design system in its main states, for browser screenshots. Not one
@@ -46,6 +47,7 @@ function KitGalleryPage() {
               <OutputsSection />
               <ConnectionHelpSection />
               <PlayerNoticesSection />
+              <StarRatingSection />
             </View>
           </ScrollView>
         </ModalHost>
