@@ -18,6 +18,7 @@ import { NumbersSection } from './sections/NumbersSection';
 import { OutputsSection } from './sections/OutputsSection';
 import { PlayerNoticesSection } from './sections/PlayerNoticesSection';
 import { sampleOutputDeviceOverrides } from './sections/sampleOutputDevice';
+import { StarRatingSection } from './sections/StarRatingSection';
 
 /**
  * Every component of the design system in its main states, for browser screenshots. Not one
@@ -48,6 +49,7 @@ function KitGalleryPage() {
               <ConnectionHelpSection />
               <HomePiecesSection />
               <PlayerNoticesSection />
+              <StarRatingSection />
             </View>
           </ScrollView>
         </ModalHost>
