@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { HomePage } from '@/ui/home/HomePage';
 import type { RouteName } from '@/ui/navigation/routeNames';
 import { UpdateAppWarningPage } from '@/ui/update/UpdateAppWarningPage';
 import type { Page } from './RouteStack';
@@ -12,5 +13,6 @@ export type RoutePageProps = Readonly<{ page: Page }>;
  * context; a route without a page here shows its placeholder.
  */
 export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>>> = {
+  HomeRoute: HomePage,
   UpdateAppRoute: UpdateAppWarningPage,
 };

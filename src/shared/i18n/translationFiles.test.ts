@@ -32,6 +32,7 @@ const sameInEveryLanguage: ReadonlySet<string> = new Set([
   // Loanwords that many languages keep as they are.
   'outputs.format.digital',
   'outputs.format.analog',
+  'deviceCard.online',
   'deviceCard.offline',
 ]);
 
