@@ -33,10 +33,13 @@ function open(text: string) {
     act(() => {
       stack.handleBack();
     });
-    await act(() => Promise.resolve());
+    await act(() => jest.advanceTimersByTimeAsync(0));
   };
   return { stack, result, back };
 }
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('the discard confirmation of the feedback modals', () => {
   it('lets a modal holding only blanks close at once', async () => {
@@ -55,12 +58,12 @@ describe('the discard confirmation of the feedback modals', () => {
     expect(keep).toHaveTextContent(translate('modals.discardFeedback.keepEditing'));
 
     fireEvent.press(keep);
-    await act(() => Promise.resolve());
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(result.closed).toBe(false);
 
     await back();
     fireEvent.press(screen.getByTestId('discard_feedback_confirm'));
-    await act(() => Promise.resolve());
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(result.closed).toBe(true);
   });
 
