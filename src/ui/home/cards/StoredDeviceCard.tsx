@@ -113,10 +113,10 @@ export function StoredDeviceCard({
       : { right: cardStyles.padding.right, top: cardStyles.padding.top };
 
   const nameStyle = recolour(isCurrent ? text.text18Semibold : text.text16Semibold, palette.text);
-  const nowPlayingStyle = recolour(
-    isCurrent ? text.text14RegularSubtle : text.text12Regular,
-    palette.light,
-  );
+  const nowPlayingStyle = {
+    ...recolour(isCurrent ? text.text14RegularSubtle : text.text12Regular, palette.light),
+    textAlign: 'center' as const,
+  };
   const statusText =
     status === undefined
       ? undefined
