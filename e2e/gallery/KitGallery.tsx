@@ -15,7 +15,9 @@ import { ModalsSection } from './sections/ModalsSection';
 import { MotionSection } from './sections/MotionSection';
 import { NumbersSection } from './sections/NumbersSection';
 import { OutputsSection } from './sections/OutputsSection';
+import { PlayerNoticesSection } from './sections/PlayerNoticesSection';
 import { sampleOutputDeviceOverrides } from './sections/sampleOutputDevice';
+import { StarRatingSection } from './sections/StarRatingSection';
 
 /**
  * Every component of the design system in its main states, for browser screenshots. Not one
@@ -44,6 +46,8 @@ function KitGalleryPage() {
               <ControlsSection />
               <OutputsSection />
               <ConnectionHelpSection />
+              <PlayerNoticesSection />
+              <StarRatingSection />
             </View>
           </ScrollView>
         </ModalHost>

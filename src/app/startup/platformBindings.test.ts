@@ -22,11 +22,14 @@ import {
   backgroundMessageHandlerProvider,
   firebaseMessagingProvider,
 } from '@/telemetry/notifications/notificationsProviders';
+import { recordingBackend } from '@/shared/services/logging/recordingBackend';
+import { loggingBackendProvider } from '@/telemetry/logging/loggingBackendProvider';
 import { analyticsSdksProvider } from '@/telemetry/telemetryProviders';
+import { storeReviewProvider } from '@/ui/feedback/appReviewProviders';
 import { fakeStartup } from './startupFixtures.testing';
 
 describe('the container built at start-up', () => {
-  const keys = { setCustomKey: jest.fn() };
+  const keys = recordingBackend().backend;
   const container = new ProviderContainer({
     overrides: [...fakeStartup().platform.containerBindings(keys)],
   });
@@ -42,6 +45,7 @@ describe('the container built at start-up', () => {
     ['UDP', udpSocketsProvider],
     ['the app state', appStateSourceProvider],
     ['the URL launcher', urlLauncherProvider],
+    ['the store review', storeReviewProvider],
     ['the remote configuration client', firebaseRemoteConfigProvider],
     ['the cloud channel', cloudChannelOpenerProvider],
   ])('has %s bound', (_facility, provider) => {
@@ -62,6 +66,10 @@ describe('the container built at start-up', () => {
 
   it('copies the remote configuration into the installed logging backend', () => {
     expect(container.read(remoteConfigCrashReportKeysProvider)).toBe(keys);
+  });
+
+  it('gives the business events the installed logging backend', () => {
+    expect(container.read(loggingBackendProvider)).toBe(keys);
   });
 
   it('builds each endpoint a transport of its kind over the platform facilities', () => {

@@ -24,6 +24,7 @@ import { platformVpnDetector } from '@/platform/vpn/VpnDetector';
 import { remoteConfigClient } from '@/platform/remoteConfig/RemoteConfigClient';
 import { sqliteDatabases } from '@/platform/sqlite/SqliteDatabases';
 import { loadTimeZoneDatabase } from '@/platform/timeZone/timeZoneDatabase';
+import { platformStoreReview } from '@/platform/storeReview/StoreReview';
 import { udpSockets } from '@/platform/udp/UdpSockets';
 import { urlLauncher } from '@/platform/urlLauncher/UrlLauncher';
 import { webSocketClient } from '@/platform/webSocket/WebSocketClient';
@@ -40,7 +41,7 @@ export const platformStartup: StartupPlatform = {
   loadTimeZoneDatabase,
   readPhoneLocale,
   readers: platformStartupReaders,
-  containerBindings: (crashReportKeys) =>
+  containerBindings: (logging) =>
     platformBindings(
       {
         analyticsSdks: {
@@ -62,6 +63,7 @@ export const platformStartup: StartupPlatform = {
         udpSockets,
         appStateSource,
         urlLauncher,
+        storeReview: platformStoreReview,
         remoteConfigClient,
         hostMessenger,
         tcpConnector,
@@ -74,6 +76,6 @@ export const platformStartup: StartupPlatform = {
         cloudChannelOpener: openCloudChannel,
         firebaseAuthOf,
       },
-      crashReportKeys,
+      logging,
     ),
 };

@@ -11,7 +11,7 @@ import { FakeVpnDetector } from '@/platform/vpn/VpnDetector.fake';
 import { CurrentDeviceNotifier } from '@/device/control/CurrentDeviceNotifier';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
-import type { MultiDeviceDiscoveryService } from '@/device/discovery/multi/MultiDeviceDiscoveryService';
+import { MultiDeviceDiscoveryService } from '@/device/discovery/multi/MultiDeviceDiscoveryService';
 import { FakeAmplitudeClient } from '@/platform/analytics/amplitude/AmplitudeClient.fake';
 import { FakeCustomerIoSdk } from '@/platform/analytics/customerIo/CustomerIoSdk.fake';
 import { FakeFirebaseAnalyticsClient } from '@/platform/analytics/firebaseAnalytics/FirebaseAnalyticsClient.fake';
@@ -31,6 +31,7 @@ import { FakeRemoteConfigClient } from '@/platform/remoteConfig/RemoteConfigClie
 import { FakeSqliteDatabases } from '@/platform/sqlite/SqliteDatabases.fake';
 import { FakeSecureStore } from '@/platform/secureStore/SecureStore.fake';
 import { FakeUdpSockets } from '@/platform/udp/UdpSockets.fake';
+import { FakeStoreReview } from '@/platform/storeReview/StoreReview.fake';
 import { FakeUrlLauncher } from '@/platform/urlLauncher/UrlLauncher.fake';
 import { FakeWebSocketClient } from '@/platform/webSocket/WebSocketClient.fake';
 import type { DeviceId } from '@/protocol/identity/DeviceId';
@@ -95,13 +96,20 @@ export function fakeStartup(options: FakeStartupOptions = {}) {
   };
 
   const discovery = { starts: 0 };
-  // Start-up only starts the service; the rest of it is never reached from here.
-  const discoveryService = {
-    start: () => {
-      discovery.starts += 1;
-      step('discovery started');
-    },
-  } as Pick<MultiDeviceDiscoveryService, 'start'> as MultiDeviceDiscoveryService;
+  // Start-up starts the service and follows what it has found; its methods are never reached.
+  const unreached = () => {
+    throw new Error('Start-up does not reach the discovery methods');
+  };
+  const discoveryService = new MultiDeviceDiscoveryService({
+    sensors: unreached,
+    configuredMethods: unreached,
+    serviceFor: unreached,
+    readinessFor: unreached,
+  });
+  discoveryService.start = () => {
+    discovery.starts += 1;
+    step('discovery started');
+  };
   const latestDevice = options.latestDevice ?? (async () => undefined);
   class RecordingCurrentDeviceNotifier extends CurrentDeviceNotifier {
     override connectToLatest(): Promise<DeviceId | undefined> {
@@ -173,7 +181,7 @@ export function fakeStartup(options: FakeStartupOptions = {}) {
         };
       },
     },
-    containerBindings: (crashReportKeys) => [
+    containerBindings: (logging) => [
       ...neighbours,
       ...platformBindings(
         {
@@ -193,6 +201,7 @@ export function fakeStartup(options: FakeStartupOptions = {}) {
           udpSockets: new FakeUdpSockets(),
           appStateSource: new FakeAppStateSource(),
           urlLauncher: new FakeUrlLauncher(),
+          storeReview: new FakeStoreReview(),
           remoteConfigClient: new FakeRemoteConfigClient(),
           hostMessenger: new FakeHostMessenger(),
           tcpConnector: new FakeTcpConnector(),
@@ -205,7 +214,7 @@ export function fakeStartup(options: FakeStartupOptions = {}) {
           cloudChannelOpener: fakeCloudChannelOpener(() => undefined).open,
           firebaseAuthOf: () => new FakeFirebaseAuth(),
         },
-        crashReportKeys,
+        logging,
       ),
     ],
   };
