@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { startDemoDevices, type DemoDevices } from '../../tools/device-simulator/demoDevices';
 import {
@@ -24,6 +24,8 @@ const LEGACY_NAME = 'Kestrin Study';
 // Finding and connecting devices: slow machines need the time, fast ones do not wait for it.
 const discoveryTimeoutMs = 15_000;
 const connectTimeoutMs = 20_000;
+/** Held this long, a press on a card is a long press. */
+const longPressMs = 800;
 
 /** The discovered card of the device that goes by `name` (both demo devices share a variant). */
 const discoveredCard = (page: Page, name: string) =>
@@ -48,6 +50,22 @@ async function openAsNewUser(viewport: Viewport): Promise<{ page: Page; openedAt
   return { page, openedAtMs };
 }
 
+/**
+ * Until the element is drawn fully opaque, its fade-in over: a screenshot then shows it as the
+ * user sees it once it has settled.
+ */
+async function opaque(locator: Locator): Promise<void> {
+  const element = await locator.elementHandle();
+  // No named helpers inside: the page cannot run what the test's compiler adds for them.
+  await locator.page().waitForFunction((shown) => {
+    let opacity = 1;
+    for (let at: Element | null = shown; at; at = at.parentElement) {
+      opacity *= Number(getComputedStyle(at).opacity);
+    }
+    return opacity > 0.99;
+  }, element);
+}
+
 let browser: Browser;
 
 // The home page against the demo's simulated devices, as `npm start` runs them, in a fresh
@@ -70,7 +88,7 @@ void describe('the home page in the browser', () => {
   });
 
   for (const viewport of [phoneViewport, wideViewport]) {
-    void it(`lists both devices and connects the current one, which then is stored (${viewport.name})`, async () => {
+    void it(`lists both devices, connects the current one, which is then stored, and opens its switcher and menu (${viewport.name})`, async () => {
       const { page, openedAtMs } = await openAsNewUser(viewport);
 
       const current = discoveredCard(page, CURRENT_NAME);
@@ -105,8 +123,29 @@ void describe('the home page in the browser', () => {
       // Stored now, it is no longer listed as a device only discovery knows.
       assert.equal(await discoveredCard(page, CURRENT_NAME).count(), 0);
       await waitForVisible(page, discoveredCard(page, LEGACY_NAME));
-      assert.deepEqual(await pageErrors(page), []);
       await saveScreenshot(page, `home-connected-${viewport.name}`);
+
+      // The device switcher lists the stored device and offers to add another.
+      await page.getByTestId('device_switcher_pill').click();
+      const tile = page.getByTestId('device_switcher_tile').filter({ hasText: CURRENT_NAME });
+      await waitForVisible(page, tile);
+      await waitForVisible(page, page.getByTestId('device_switcher_add_device'));
+      assert.equal(await page.getByTestId('device_switcher_tile').count(), 1);
+      await opaque(tile);
+      await saveScreenshot(page, `home-switcher-${viewport.name}`);
+      await page.keyboard.press('Escape');
+      await tile.waitFor({ state: 'detached' });
+
+      // A long press on the stored card opens its menu. Nobody is signed in on a new user's
+      // app, so its report entry asks them to sign in first.
+      await stored.click({ delay: longPressMs });
+      const menu = page.getByTestId('device_card_menu');
+      await waitForVisible(page, menu);
+      await opaque(menu);
+      await saveScreenshot(page, `home-card-menu-${viewport.name}`);
+      await menu.getByTestId('device_card_menu_send_device_report').click();
+      await waitForVisible(page, page.getByText('Sign in to report an issue'));
+      assert.deepEqual(await pageErrors(page), []);
       await page.context().close();
     });
   }
