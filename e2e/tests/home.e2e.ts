@@ -136,9 +136,15 @@ void describe('the home page in the browser', () => {
       await page.keyboard.press('Escape');
       await tile.waitFor({ state: 'detached' });
 
-      // A long press on the stored card opens its menu. Nobody is signed in on a new user's
-      // app, so its report entry asks them to sign in first.
-      await stored.click({ delay: longPressMs });
+      // A long press on the stored card opens its menu, and so does its menu button from the
+      // keyboard. Nobody is signed in on a new user's app, so the report entry asks them to
+      // sign in first.
+      if (viewport === phoneViewport) {
+        await stored.click({ delay: longPressMs });
+      } else {
+        await page.getByTestId('stored_device_card_menu_button').focus();
+        await page.keyboard.press('Enter');
+      }
       const menu = page.getByTestId('device_card_menu');
       await waitForVisible(page, menu);
       await opaque(menu);
