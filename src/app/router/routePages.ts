@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '@/ui/navigation/routeNames';
+import { DeviceReconnectionPage } from '@/ui/reconnection/DeviceReconnectionPage';
 import type { Page } from './RouteStack';
 
 /** What a built page is given: its entry on the stack, with its route and arguments. */
@@ -10,4 +11,6 @@ export type RoutePageProps = Readonly<{ page: Page }>;
  * The pages that are built, by route name. A page reads where it sits through the page route
  * context; a route without a page here shows its placeholder.
  */
-export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>>> = {};
+export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>>> = {
+  DeviceReconnectionRoute: DeviceReconnectionPage,
+};
