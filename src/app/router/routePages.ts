@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from '@/ui/navigation/routeNames';
 import { DeviceReconnectionPage } from '@/ui/reconnection/DeviceReconnectionPage';
+import { DeviceUpdateScreen } from '@/ui/update/DeviceUpdateScreen';
 import type { Page } from './RouteStack';
 
 /** What a built page is given: its entry on the stack, with its route and arguments. */
@@ -13,4 +14,5 @@ export type RoutePageProps = Readonly<{ page: Page }>;
  */
 export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>>> = {
   DeviceReconnectionRoute: DeviceReconnectionPage,
+  SetupDeviceUpdateRoute: DeviceUpdateScreen,
 };

@@ -51,7 +51,6 @@ export class InstallProgressTracker {
   private rotationTimer: ReturnType<typeof setInterval> | undefined;
   private lastTickElapsedMs = 0;
   private readonly ticker = new FrameTicker((elapsedMs) => this.tick(elapsedMs));
-  private disposed = false;
   private current: InstallProgressView = {
     displayedProgress: undefined,
     message: { kind: 'key', key: 'deviceUpdate.status.updating' },
@@ -69,7 +68,6 @@ export class InstallProgressTracker {
    * the silence ends, the stall timer starts over and the ring heads for the new progress.
    */
   track(progress: number | undefined, statusMessage: string | undefined): void {
-    if (this.disposed) return;
     const changed =
       this.stalled || progress !== this.lastProgress || statusMessage !== this.lastStatusMessage;
     this.lastProgress = progress;
@@ -83,7 +81,6 @@ export class InstallProgressTracker {
 
   /** The install is over (or not under way): everything it showed is forgotten. */
   reset(): void {
-    if (this.disposed) return;
     const holds =
       this.lastProgress !== undefined ||
       this.lastStatusMessage !== undefined ||
@@ -100,8 +97,8 @@ export class InstallProgressTracker {
     this.publish();
   }
 
+  /** Stops every timer; nothing changes any more until the next report. */
   dispose(): void {
-    this.disposed = true;
     this.cancelTimers();
     this.ticker.stop();
   }
@@ -118,11 +115,9 @@ export class InstallProgressTracker {
 
   private onStalled(): void {
     this.stallTimer = undefined;
-    if (this.disposed) return;
     this.stalled = true;
     this.publish();
     this.rotationTimer = setInterval(() => {
-      if (this.disposed) return;
       this.rotationIndex = (this.rotationIndex + 1) % this.rotation().length;
       this.publish();
     }, ROTATION_INTERVAL_MS);
