@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 export const outputDir = join(__dirname, 'output');
 
@@ -70,4 +70,30 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   const path = screenshotPath(name);
   await page.screenshot({ path, fullPage: true });
   return path;
+}
+
+/**
+ * Waits for `locator` to be visible; when it does not show in time, fails with what the page
+ * showed instead (its location and visible text), so a failure on another machine explains
+ * itself.
+ */
+export async function waitForVisible(
+  page: Page,
+  locator: Locator,
+  timeout = 10_000,
+): Promise<void> {
+  try {
+    await locator.waitFor({ state: 'visible', timeout });
+  } catch (error) {
+    const shown = await page
+      .locator('body')
+      .innerText({ timeout: 2_000 })
+      .catch((reason: unknown) => `(could not read the page: ${String(reason)})`);
+    const errors = (await pageErrors(page)).join('\n');
+    throw new Error(
+      `${error instanceof Error ? error.message : String(error)}\n` +
+        `Page ${page.url()} showed:\n${shown.slice(0, 2_000)}` +
+        (errors ? `\nPage errors:\n${errors}` : ''),
+    );
+  }
 }

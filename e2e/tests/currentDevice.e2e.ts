@@ -15,6 +15,7 @@ import {
   pageErrors,
   phoneViewport,
   saveScreenshot,
+  waitForVisible,
   wideViewport,
 } from '../browser';
 
@@ -53,14 +54,14 @@ void describe('the current device in the browser', () => {
       await page.goto(baseUrl);
       await page.getByTestId('home_route_page').waitFor();
       const entry = page.getByTestId(`device_entry_${device.idHex}`);
-      await entry.waitFor({ timeout: 10_000 });
+      await waitForVisible(page, entry, 15_000);
       await saveScreenshot(page, `home-devices-${viewport.name}`);
 
       // The keyboard reaches the device's button and starts the connect.
       await entry.focus();
       await page.keyboard.press('Enter');
       const current = page.getByTestId('current_device_name');
-      await current.waitFor({ timeout: 10_000 });
+      await waitForVisible(page, current, 15_000);
       assert.match((await current.textContent()) ?? '', /Study/);
 
       device.change((model) => (model.identity.name = `Kitchen ${viewport.name}`));

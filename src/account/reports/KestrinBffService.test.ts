@@ -125,6 +125,18 @@ describe('KestrinBffService.submitReport', () => {
     expect(isFieldSet(device!, DeviceSchema.field.logsUrl)).toBe(false);
   });
 
+  it('sends a device whose variant is unknown with its id and logs, and the variant unset', async () => {
+    const { service, received } = serviceAnswering({});
+    await service.submitReport({
+      ...issue,
+      device: { deviceId: DEVICE_ID, logsUrl: 'https://logs.example/9' },
+    });
+
+    const device = received[0]?.device;
+    expect(device).toMatchObject({ id: DEVICE_ID.hex, logsUrl: 'https://logs.example/9' });
+    expect(isFieldSet(device!, DeviceSchema.field.variant)).toBe(false);
+  });
+
   it.each([
     ['leaves the ticket address unset', {}],
     ['answers with an empty ticket address', { ticketUrl: '' }],

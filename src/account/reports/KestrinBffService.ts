@@ -77,11 +77,9 @@ function requestOf({ app, text, device, metadata, type, userEmail }: ReportSubmi
 }
 
 function deviceOf({ deviceId, variant, logsUrl }: ReportDeviceInfo) {
-  const wire = create(KestrinServiceSubmitReportRequest_DeviceSchema, {
-    id: deviceId.hex,
-    variant,
-  });
+  const wire = create(KestrinServiceSubmitReportRequest_DeviceSchema, { id: deviceId.hex });
   // With explicit presence an empty text would still go out as a set field: leave it unset.
+  if (variant !== undefined) wire.variant = variant;
   if (logsUrl !== undefined) wire.logsUrl = logsUrl;
   return wire;
 }

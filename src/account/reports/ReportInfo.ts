@@ -25,8 +25,8 @@ export interface ReportAppInfo {
 /** The device's part of a report, when the report concerns a device. */
 export interface ReportDeviceInfo {
   readonly deviceId: DeviceId;
-  /** The device's product variant. */
-  readonly variant: string;
+  /** The device's product variant; none while the app holds no data of the device. */
+  readonly variant?: string | undefined;
   /** The URI where the device uploaded its logs; none when it did not. */
   readonly logsUrl?: string | undefined;
 }

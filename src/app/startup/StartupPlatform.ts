@@ -3,7 +3,7 @@ import type { CrashReporter } from '@/platform/crashReporter/CrashReporter';
 import type { UncaughtErrorHook } from '@/platform/crashReporter/UncaughtErrorHook';
 import type { PhoneLocale } from '@/platform/locale/PhoneLocale';
 import type { Override } from '@/shared/providers/Override';
-import type { CrashReportKeys } from '@/shared/services/remoteConfig/CrashReportKeys';
+import type { LoggingBackend } from '@/shared/services/logging/LoggingBackend';
 import type { StartupReaders } from './createAppContainer';
 
 /** Everything start-up takes from the platform it runs on. */
@@ -17,8 +17,8 @@ export interface StartupPlatform {
   readPhoneLocale(): PhoneLocale | undefined;
   readonly readers: StartupReaders;
   /**
-   * The container's bindings of the platform's facilities. `crashReportKeys`: the installed
-   * logging backend, where the remote configuration's values go for crash reports.
+   * The container's bindings of the platform's facilities. `logging`: the installed logging
+   * backend, where the remote configuration's values and the crash-report context go.
    */
-  containerBindings(crashReportKeys: CrashReportKeys): readonly Override[];
+  containerBindings(logging: LoggingBackend): readonly Override[];
 }

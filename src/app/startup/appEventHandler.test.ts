@@ -1,6 +1,7 @@
 import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
 import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
 import { LegacyAppDevicesCountEvent } from '@/telemetry/events/LegacyAppDevicesCountEvent';
+import { ServiceSetupEvent } from '@/telemetry/events/ServiceSetupEvent';
 import { appEventHandler } from './appEventHandler';
 
 function sinks(ratingFailure?: Error) {
@@ -38,6 +39,17 @@ describe('appEventHandler', () => {
       'analytics LegacyAppDevicesCountEvent: 2 devices',
       'rating LegacyAppDevicesCountEvent: 2 devices',
       'rating plain event',
+    ]);
+  });
+
+  it("keeps the analytics services' own ids from the analytics handler", () => {
+    const { received, sinks: given } = sinks();
+
+    appEventHandler(given)(new ServiceSetupEvent({ firebaseAppInstanceId: 'fb-1' }));
+
+    expect(received).toEqual([
+      'business ServiceSetupEvent (firebaseAppInstanceId: fb-1)',
+      'rating ServiceSetupEvent (firebaseAppInstanceId: fb-1)',
     ]);
   });
 

@@ -17,10 +17,9 @@ export interface AppEventSinks {
 }
 
 /**
- * The event bus's one handler: a business event goes to the business handler and then to the
- * analytics handler (every business event is one for analytics; that handler picks what it
- * reports), and every event then goes to the rating prompt, whose failure is logged and never
- * reaches the poster.
+ * The event bus's one handler: a business event goes to the business handler and then, unless it
+ * only carries the analytics services' own ids, to the analytics handler; every event then goes
+ * to the rating prompt, whose failure is logged and never reaches the poster.
  */
 export function appEventHandler(sinks: AppEventSinks): AppEventHandler {
   return (event) => {
@@ -28,7 +27,7 @@ export function appEventHandler(sinks: AppEventSinks): AppEventHandler {
       // Every business event record is a member of the closed union.
       const record = event as AnyBusinessEvent;
       sinks.business.handle(record);
-      sinks.analytics.handle(record);
+      if (record.kind !== 'serviceSetup') sinks.analytics.handle(record);
     }
     try {
       sinks.ratingPrompt.handleEvent(event);

@@ -22,11 +22,13 @@ import {
   backgroundMessageHandlerProvider,
   firebaseMessagingProvider,
 } from '@/telemetry/notifications/notificationsProviders';
+import { recordingBackend } from '@/shared/services/logging/recordingBackend';
+import { loggingBackendProvider } from '@/telemetry/logging/loggingBackendProvider';
 import { analyticsSdksProvider } from '@/telemetry/telemetryProviders';
 import { fakeStartup } from './startupFixtures.testing';
 
 describe('the container built at start-up', () => {
-  const keys = { setCustomKey: jest.fn() };
+  const keys = recordingBackend().backend;
   const container = new ProviderContainer({
     overrides: [...fakeStartup().platform.containerBindings(keys)],
   });
@@ -62,6 +64,10 @@ describe('the container built at start-up', () => {
 
   it('copies the remote configuration into the installed logging backend', () => {
     expect(container.read(remoteConfigCrashReportKeysProvider)).toBe(keys);
+  });
+
+  it('gives the business events the installed logging backend', () => {
+    expect(container.read(loggingBackendProvider)).toBe(keys);
   });
 
   it('builds each endpoint a transport of its kind over the platform facilities', () => {

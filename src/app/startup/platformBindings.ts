@@ -19,11 +19,11 @@ import { bleCentralProvider } from '@/device/transport/ble/bleProviders';
 import { createTransportFactory } from '@/device/transport/link/TransportFactory';
 import { webUiThemeFacilitiesProvider } from '@/device/webUi/webUiThemeFacilitiesProvider';
 import type { Override } from '@/shared/providers/Override';
+import type { LoggingBackend } from '@/shared/services/logging/LoggingBackend';
 import { urlLauncherProvider } from '@/shared/services/launching/launchingProviders';
 import { appStateSourceProvider } from '@/shared/services/lifecycle/lifecycleProviders';
 import { sqliteDatabasesProvider } from '@/shared/services/networkResources/networkResourcesProviders';
 import { firebaseAppProvider } from '@/shared/services/startup/startupValueProviders';
-import type { CrashReportKeys } from '@/shared/services/remoteConfig/CrashReportKeys';
 import {
   firebaseRemoteConfigProvider,
   remoteConfigCrashReportKeysProvider,
@@ -33,20 +33,18 @@ import {
   backgroundMessageHandlerProvider,
   firebaseMessagingProvider,
 } from '@/telemetry/notifications/notificationsProviders';
+import { loggingBackendProvider } from '@/telemetry/logging/loggingBackendProvider';
 import { analyticsSdksProvider } from '@/telemetry/telemetryProviders';
 import type { StartupPorts } from './StartupPorts';
 
 /**
  * The container's bindings of the platform's facilities, by the subsystem that uses them.
- * `crashReportKeys`: where the remote configuration copies its values, the installed logging
- * backend.
+ * `logging`: the installed logging backend, which also takes the remote configuration's values
+ * and the business events' crash-report keys and user.
  */
-export function platformBindings(
-  ports: StartupPorts,
-  crashReportKeys: CrashReportKeys,
-): Override[] {
+export function platformBindings(ports: StartupPorts, logging: LoggingBackend): Override[] {
   return [
-    ...foundationBindings(ports, crashReportKeys),
+    ...foundationBindings(ports, logging),
     ...deviceLinkBindings(ports),
     ...deviceDiscoveryBindings(ports),
     ...telemetryBindings(ports),
@@ -56,14 +54,15 @@ export function platformBindings(
   ];
 }
 
-function foundationBindings(ports: StartupPorts, crashReportKeys: CrashReportKeys): Override[] {
+function foundationBindings(ports: StartupPorts, logging: LoggingBackend): Override[] {
   return [
     sqliteDatabasesProvider.overrideWithValue(ports.sqliteDatabases),
     udpSocketsProvider.overrideWithValue(ports.udpSockets),
     appStateSourceProvider.overrideWithValue(ports.appStateSource),
     urlLauncherProvider.overrideWithValue(ports.urlLauncher),
     firebaseRemoteConfigProvider.overrideWithValue(ports.remoteConfigClient),
-    remoteConfigCrashReportKeysProvider.overrideWithValue(crashReportKeys),
+    remoteConfigCrashReportKeysProvider.overrideWithValue(logging),
+    loggingBackendProvider.overrideWithValue(logging),
   ];
 }
 

@@ -40,7 +40,7 @@ export const platformStartup: StartupPlatform = {
   loadTimeZoneDatabase,
   readPhoneLocale,
   readers: platformStartupReaders,
-  containerBindings: (crashReportKeys) =>
+  containerBindings: (logging) =>
     platformBindings(
       {
         analyticsSdks: {
@@ -74,6 +74,6 @@ export const platformStartup: StartupPlatform = {
         cloudChannelOpener: openCloudChannel,
         firebaseAuthOf,
       },
-      crashReportKeys,
+      logging,
     ),
 };

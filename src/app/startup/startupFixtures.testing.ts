@@ -11,7 +11,7 @@ import { FakeVpnDetector } from '@/platform/vpn/VpnDetector.fake';
 import { CurrentDeviceNotifier } from '@/device/control/CurrentDeviceNotifier';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
-import type { MultiDeviceDiscoveryService } from '@/device/discovery/multi/MultiDeviceDiscoveryService';
+import { MultiDeviceDiscoveryService } from '@/device/discovery/multi/MultiDeviceDiscoveryService';
 import { FakeAmplitudeClient } from '@/platform/analytics/amplitude/AmplitudeClient.fake';
 import { FakeCustomerIoSdk } from '@/platform/analytics/customerIo/CustomerIoSdk.fake';
 import { FakeFirebaseAnalyticsClient } from '@/platform/analytics/firebaseAnalytics/FirebaseAnalyticsClient.fake';
@@ -95,13 +95,20 @@ export function fakeStartup(options: FakeStartupOptions = {}) {
   };
 
   const discovery = { starts: 0 };
-  // Start-up only starts the service; the rest of it is never reached from here.
-  const discoveryService = {
-    start: () => {
-      discovery.starts += 1;
-      step('discovery started');
-    },
-  } as Pick<MultiDeviceDiscoveryService, 'start'> as MultiDeviceDiscoveryService;
+  // Start-up starts the service and follows what it has found; its methods are never reached.
+  const unreached = () => {
+    throw new Error('Start-up does not reach the discovery methods');
+  };
+  const discoveryService = new MultiDeviceDiscoveryService({
+    sensors: unreached,
+    configuredMethods: unreached,
+    serviceFor: unreached,
+    readinessFor: unreached,
+  });
+  discoveryService.start = () => {
+    discovery.starts += 1;
+    step('discovery started');
+  };
   const latestDevice = options.latestDevice ?? (async () => undefined);
   class RecordingCurrentDeviceNotifier extends CurrentDeviceNotifier {
     override connectToLatest(): Promise<DeviceId | undefined> {
@@ -173,7 +180,7 @@ export function fakeStartup(options: FakeStartupOptions = {}) {
         };
       },
     },
-    containerBindings: (crashReportKeys) => [
+    containerBindings: (logging) => [
       ...neighbours,
       ...platformBindings(
         {
@@ -205,7 +212,7 @@ export function fakeStartup(options: FakeStartupOptions = {}) {
           cloudChannelOpener: fakeCloudChannelOpener(() => undefined).open,
           firebaseAuthOf: () => new FakeFirebaseAuth(),
         },
-        crashReportKeys,
+        logging,
       ),
     ],
   };

@@ -5,11 +5,20 @@ import { recordingBackend } from '@/shared/services/logging/recordingBackend';
 import { LegacyAppDevicesCountEvent } from '@/telemetry/events/LegacyAppDevicesCountEvent';
 import { FakeGleapSdk } from '@/platform/analytics/gleap/GleapSdk.fake';
 import { GleapService } from '@/telemetry/analytics/gleap/GleapService';
+import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import {
+  startupAnalyticsListeners,
+  type ContainerListenerInstaller,
+} from '@/telemetry/business/startupAnalyticsListeners';
+import { device } from '@/telemetry/testing/telemetryFixtures';
 import { createAppContainer } from './createAppContainer';
 import { fakeStartup } from './startupFixtures.testing';
 import { wireEvents } from './wireEvents';
 
-async function wiredWith(preferences: Record<string, PreferenceValue>) {
+async function wiredWith(
+  preferences: Record<string, PreferenceValue>,
+  listeners?: readonly ContainerListenerInstaller[],
+) {
   const { platform } = fakeStartup({ preferences });
   const container = await createAppContainer({
     readers: platform.readers,
@@ -19,10 +28,11 @@ async function wiredWith(preferences: Record<string, PreferenceValue>) {
   });
   const posted = jest.spyOn(EventBusService, 'emit');
   const installed: unknown[] = [];
-  await wireEvents(container, [(c) => void installed.push(c)]);
+  await wireEvents(container, listeners ?? [(c) => void installed.push(c)]);
   return {
     container,
     installed,
+    postedKinds: () => posted.mock.calls.map(([event]) => (event as { kind?: string }).kind),
     legacyEvents: () =>
       posted.mock.calls
         .map(([event]) => event)
@@ -55,6 +65,18 @@ describe('wireEvents', () => {
       counts,
     );
     expect(installed).toEqual([container]);
+    container.dispose();
+  });
+
+  it("attaches start-up's device-list listeners to the container", async () => {
+    const { container, postedKinds } = await wiredWith({}, startupAnalyticsListeners);
+    // Discovery's first list, empty as it is before discovery starts, always counts.
+    expect(postedKinds()).toContain('discoveredDevicesChanged');
+    expect(postedKinds()).not.toContain('storedDevicesChanged');
+
+    await container.read(storedDevicesProvider.notifier).addDevice(device);
+
+    expect(postedKinds()).toContain('storedDevicesChanged');
     container.dispose();
   });
 });

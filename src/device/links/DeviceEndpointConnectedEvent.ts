@@ -6,7 +6,7 @@ interface DeviceEndpointConnectedEventFields {
   endpoint: ConnectionEndpoint;
 }
 
-/** An endpoint of a stored device became connected. */
+/** An endpoint of a stored or discovered device became connected. */
 export class DeviceEndpointConnectedEvent extends businessEvent<DeviceEndpointConnectedEventFields>() {
   readonly kind = 'deviceEndpointConnected';
 

@@ -6,7 +6,7 @@ interface DeviceEndpointDisconnectedEventFields {
   endpoint: ConnectionEndpoint;
 }
 
-/** An endpoint of a stored device stopped being connected. */
+/** An endpoint of a stored or discovered device stopped being connected. */
 export class DeviceEndpointDisconnectedEvent extends businessEvent<DeviceEndpointDisconnectedEventFields>() {
   readonly kind = 'deviceEndpointDisconnected';
 

@@ -9,7 +9,7 @@ interface DeviceEndpointsChangedEventFields {
   endpoints: ReadonlyMap<ConnectionEndpoint, DeviceEndpointConnectionState>;
 }
 
-/** A stored device's map of endpoints and their connection states changed. */
+/** A stored or discovered device's map of endpoints and their connection states changed. */
 export class DeviceEndpointsChangedEvent extends businessEvent<DeviceEndpointsChangedEventFields>() {
   readonly kind = 'deviceEndpointsChanged';
 

@@ -52,12 +52,19 @@ const NOW = Date.UTC(2026, 3, 1, 9);
 const DEVICE = DeviceId.fromHex(ID_A);
 const PREFIX = `[DeviceGatewayProvider][${ID_A}]`;
 
-/** Discovery as the links read it: the test sets the entries and publishes them. */
+/**
+ * Discovery as the links read it: the test sets the entries and publishes them. Its device list
+ * stays empty, as it is before discovery has reported a device.
+ */
 class FakeDiscovery implements DeviceEndpointsDiscovery {
   entries: DiscoveredEndpoint[] = [];
   readonly published = new Subject<readonly DiscoveredEndpoint[]>();
   endpointsFor = () => this.entries;
   watchEndpointsFor = () => this.published;
+  currentDiscoveredDevices = () => [];
+  readonly discoveredDevices = new Subject<readonly never[]>();
+  currentDiscoveredEndpoints = () => this.entries;
+  readonly allDiscoveredEndpoints = this.published;
   start = () => undefined;
   publish(entries: DiscoveredEndpoint[]) {
     this.entries = entries;
@@ -300,7 +307,7 @@ describe('device gateway providers', () => {
     expect(container.read(deviceCommunicationsManagerProvider(DEVICE))).not.toBe(manager);
   });
 
-  it('posts endpoint events of a stored device as its link comes up and goes', async () => {
+  it('posts endpoint events of a stored device as its link comes up and goes, before discovery lists the device', async () => {
     const connectivity = new FakeConnectivity(['wifi']);
     const { container, discovery, transports } = await setUp({ connectivity });
     await container.read(sensorServiceProvider).initialize();

@@ -18,7 +18,7 @@ import { StaleBluetoothBondDetectedEvent } from '@/device/discovery/ble/StaleBlu
 import { SpeedTestCompletedEvent } from '@/device/speedtest/SpeedTestCompletedEvent';
 import { SpeedTestFailedEvent } from '@/device/speedtest/SpeedTestFailedEvent';
 import { StaleBluetoothBondHelpOpenedEvent } from '@/ui/connection/StaleBluetoothBondHelpOpenedEvent';
-import { StoredDevicesChangedEvent } from '@/telemetry/events/StoredDevicesChangedEvent';
+import { StoredDevicesChangedEvent } from '@/device/links/StoredDevicesChangedEvent';
 import {
   DEVICE_HEX,
   deviceId,

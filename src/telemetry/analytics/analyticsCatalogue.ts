@@ -382,7 +382,7 @@ const CATALOGUE: Catalogue = {
   reportDeviceInfoFetchFailed: {
     name: 'report_device_info_fetch_failed',
     properties: (e) => ({
-      stage: e.stage.name,
+      stage: e.stage,
       report_type: e.reportType,
       from_location: e.fromLocation,
     }),

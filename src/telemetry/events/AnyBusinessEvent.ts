@@ -11,11 +11,11 @@ import type { DeviceAccountLoginFailedEvent } from '@/account/deviceLink/DeviceA
 import type { DeviceAccountUnlinkedEvent } from '@/account/deviceLink/DeviceAccountUnlinkedEvent';
 import type { DeviceStoredEvent } from '@/device/control/stored/DeviceStoredEvent';
 import type { DeviceRemovedEvent } from '@/device/control/stored/DeviceRemovedEvent';
-import type { StoredDevicesChangedEvent } from './StoredDevicesChangedEvent';
-import type { DiscoveredDevicesChangedEvent } from './DiscoveredDevicesChangedEvent';
+import type { StoredDevicesChangedEvent } from '@/device/links/StoredDevicesChangedEvent';
+import type { DiscoveredDevicesChangedEvent } from '@/device/links/DiscoveredDevicesChangedEvent';
 import type { DeviceDiscoveredEvent } from '@/device/discovery/DeviceDiscoveredEvent';
 import type { DeviceDiscoveredEndpointEvent } from '@/device/discovery/DeviceDiscoveredEndpointEvent';
-import type { DeviceDiscoveredEndpointsChangedEvent } from './DeviceDiscoveredEndpointsChangedEvent';
+import type { DeviceDiscoveredEndpointsChangedEvent } from '@/device/links/DeviceDiscoveredEndpointsChangedEvent';
 import type { DeviceEndpointsChangedEvent } from '@/device/links/DeviceEndpointsChangedEvent';
 import type { DeviceEndpointConnectedEvent } from '@/device/links/DeviceEndpointConnectedEvent';
 import type { DeviceEndpointDisconnectedEvent } from '@/device/links/DeviceEndpointDisconnectedEvent';
@@ -69,7 +69,7 @@ import type { LinkClickedEvent } from './LinkClickedEvent';
 import type { MyKestrinWebSessionEvent } from './MyKestrinWebSessionEvent';
 import type { StarRatingSubmittedEvent } from './StarRatingSubmittedEvent';
 import type { StarRatingDismissedEvent } from './StarRatingDismissedEvent';
-import type { ReportDeviceInfoFetchFailedEvent } from './ReportDeviceInfoFetchFailedEvent';
+import type { ReportDeviceInfoFetchFailedEvent } from '@/account/reports/ReportDeviceInfoFetchFailedEvent';
 import type { ServiceSetupEvent } from './ServiceSetupEvent';
 
 /** Every business event record: the closed union the handlers switch over by `kind`. */

@@ -28,11 +28,11 @@ import { DeviceAccountLoginFailedEvent } from '@/account/deviceLink/DeviceAccoun
 import { DeviceAccountUnlinkedEvent } from '@/account/deviceLink/DeviceAccountUnlinkedEvent';
 import { DeviceStoredEvent } from '@/device/control/stored/DeviceStoredEvent';
 import { DeviceRemovedEvent } from '@/device/control/stored/DeviceRemovedEvent';
-import { StoredDevicesChangedEvent } from './StoredDevicesChangedEvent';
-import { DiscoveredDevicesChangedEvent } from './DiscoveredDevicesChangedEvent';
+import { StoredDevicesChangedEvent } from '@/device/links/StoredDevicesChangedEvent';
+import { DiscoveredDevicesChangedEvent } from '@/device/links/DiscoveredDevicesChangedEvent';
 import { DeviceDiscoveredEvent } from '@/device/discovery/DeviceDiscoveredEvent';
 import { DeviceDiscoveredEndpointEvent } from '@/device/discovery/DeviceDiscoveredEndpointEvent';
-import { DeviceDiscoveredEndpointsChangedEvent } from './DeviceDiscoveredEndpointsChangedEvent';
+import { DeviceDiscoveredEndpointsChangedEvent } from '@/device/links/DeviceDiscoveredEndpointsChangedEvent';
 import { DeviceEndpointsChangedEvent } from '@/device/links/DeviceEndpointsChangedEvent';
 import { DeviceEndpointConnectedEvent } from '@/device/links/DeviceEndpointConnectedEvent';
 import { DeviceEndpointDisconnectedEvent } from '@/device/links/DeviceEndpointDisconnectedEvent';
@@ -86,7 +86,7 @@ import { LinkClickedEvent } from './LinkClickedEvent';
 import { MyKestrinWebSessionEvent } from './MyKestrinWebSessionEvent';
 import { StarRatingSubmittedEvent } from './StarRatingSubmittedEvent';
 import { StarRatingDismissedEvent } from './StarRatingDismissedEvent';
-import { ReportDeviceInfoFetchFailedEvent } from './ReportDeviceInfoFetchFailedEvent';
+import { ReportDeviceInfoFetchFailedEvent } from '@/account/reports/ReportDeviceInfoFetchFailedEvent';
 import { ServiceSetupEvent } from './ServiceSetupEvent';
 
 const ID = DEVICE_HEX;
@@ -459,11 +459,11 @@ const TEXT_FORMS: [BusinessEvent, string][] = [
   ],
   [
     new ReportDeviceInfoFetchFailedEvent({
-      stage: member('deviceLogs'),
+      stage: 'logExportError',
       reportType: 'issue',
       fromLocation: 'debug',
     }),
-    'ReportDeviceInfoFetchFailedEvent: stage=deviceLogs, type=issue, from debug',
+    'ReportDeviceInfoFetchFailedEvent: stage=logExportError, type=issue, from debug',
   ],
   [new ServiceSetupEvent({}), 'ServiceSetupEvent'],
   [

@@ -1,9 +1,9 @@
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
-import type { NamedMember } from './eventSubjects';
+import type { ReportDeviceInfoFetchFailStage } from './ReportDeviceInfoFetchFailStage';
 
 /** The fields of a `ReportDeviceInfoFetchFailedEvent`. */
 interface ReportDeviceInfoFetchFailedEventFields {
-  stage: NamedMember;
+  stage: ReportDeviceInfoFetchFailStage;
   reportType: string;
   fromLocation: string;
 }
@@ -22,6 +22,6 @@ export class ReportDeviceInfoFetchFailedEvent extends businessEvent<ReportDevice
   }
 
   override toString(): string {
-    return `ReportDeviceInfoFetchFailedEvent: stage=${this.stage.name}, type=${this.reportType}, from ${this.fromLocation}`;
+    return `ReportDeviceInfoFetchFailedEvent: stage=${this.stage}, type=${this.reportType}, from ${this.fromLocation}`;
   }
 }

@@ -1,0 +1,23 @@
+import type { ShareSheet } from './ShareSheet';
+
+// The user closing the browser's share dialog without choosing an app.
+function isCancelled(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'AbortError';
+}
+
+// Browsers with a share dialog (most phones, some desktops) show it; elsewhere the link opens in
+// a new tab, where the user can copy or share its address. Without an opener the new page cannot
+// reach back into the app (and the browser gives no handle back to check).
+export const platformShareSheet = {
+  async shareUrl(url) {
+    if (typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ url });
+      } catch (error) {
+        if (!isCancelled(error)) throw error;
+      }
+      return;
+    }
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+} satisfies ShareSheet;
