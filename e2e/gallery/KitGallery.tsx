@@ -15,6 +15,7 @@ import { ModalsSection } from './sections/ModalsSection';
 import { MotionSection } from './sections/MotionSection';
 import { NumbersSection } from './sections/NumbersSection';
 import { OutputsSection } from './sections/OutputsSection';
+import { PlayerNoticesSection } from './sections/PlayerNoticesSection';
 import { sampleOutputDeviceOverrides } from './sections/sampleOutputDevice';
 
 /**
@@ -44,6 +45,7 @@ function KitGalleryPage() {
               <ControlsSection />
               <OutputsSection />
               <ConnectionHelpSection />
+              <PlayerNoticesSection />
             </View>
           </ScrollView>
         </ModalHost>

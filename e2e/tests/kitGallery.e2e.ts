@@ -231,7 +231,7 @@ void describe('design system gallery', () => {
     await page.getByTestId('gallery_open_confirmation').click();
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'gallery-phone-confirmation-modal');
-    await page.getByRole('button', { name: 'Keep' }).click();
+    await page.getByRole('button', { name: 'Keep', exact: true }).click();
     await page.getByText('Remove Kitchen?').waitFor({ state: 'detached' });
     await page.getByTestId('gallery_open_selection_sheet').click();
     await page.waitForTimeout(500);

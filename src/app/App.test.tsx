@@ -12,6 +12,7 @@ import { ProviderContainer } from '@/shared/providers';
 import { loadedPersistence } from '@/shared/services/persistence/loadedPersistence';
 import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
 import type { PreferenceValue } from '@/shared/services/persistence/PreferenceValue';
+import { HomeWorld } from '@/ui/home/homePage.testing';
 
 /** Links as a phone hands them over: the starting one, then each that arrives. */
 function phoneLinks(initial: string) {
@@ -37,6 +38,8 @@ async function appContainer({
       routeGuardCurrentDeviceProvider.overrideWithValue(() => false),
       persistenceRepositoryProvider.overrideWithValue(repository),
       appLinkSourceProvider.overrideWithValue(links),
+      // The home page over fakes that know no device.
+      ...new HomeWorld().neighbours,
     ],
   });
 }

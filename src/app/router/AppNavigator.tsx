@@ -12,7 +12,6 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { appRouterProvider } from './appRouterProviders';
 import type { AppRouter, NavigatorParams } from './AppRouter';
 import { linkingFor, locationOfPage, navigationStateOf, pagesOfState } from './navigationLinking';
-import { DeviceConnectPanel } from '@/ui/home/DeviceConnectPanel';
 import { RoutePlaceholderPage } from './RoutePlaceholderPage';
 import { pageRouteOf, pageRouterOf } from './pageRouteOf';
 import { routePages } from './routePages';
@@ -125,9 +124,7 @@ function RouteScreen({ route }: { route: RouteProp<NavigatorParams> }) {
         <RoutePlaceholderPage
           page={page}
           onBack={place.routeCanPop ? () => void pageRouter.maybePop() : undefined}
-        >
-          {page.route.name === 'HomeRoute' ? <DeviceConnectPanel /> : null}
-        </RoutePlaceholderPage>
+        />
       )}
     </PageRouteContext.Provider>
   );

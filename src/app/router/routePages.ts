@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { HomePage } from '@/ui/home/HomePage';
 import type { RouteName } from '@/ui/navigation/routeNames';
 import { DeviceReconnectionPage } from '@/ui/reconnection/DeviceReconnectionPage';
 import { DeviceUpdateScreen } from '@/ui/update/DeviceUpdateScreen';
+import { UpdateAppWarningPage } from '@/ui/update/UpdateAppWarningPage';
 import type { Page } from './RouteStack';
 
 /** What a built page is given: its entry on the stack, with its route and arguments. */
@@ -13,6 +15,8 @@ export type RoutePageProps = Readonly<{ page: Page }>;
  * context; a route without a page here shows its placeholder.
  */
 export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>>> = {
+  HomeRoute: HomePage,
+  UpdateAppRoute: UpdateAppWarningPage,
   DeviceReconnectionRoute: DeviceReconnectionPage,
   SetupDeviceUpdateRoute: DeviceUpdateScreen,
 };

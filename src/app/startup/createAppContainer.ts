@@ -25,6 +25,7 @@ import {
 } from '@/shared/services/startup/startupValueProviders';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { GleapService } from '@/telemetry/analytics/gleap/GleapService';
+import { ratingPromptGateBinding } from '@/telemetry/ratingPromptGateBinding';
 import {
   analyticsPlatformPropertiesProvider,
   gleapServiceProvider,
@@ -90,6 +91,7 @@ export async function createAppContainer(startup: ContainerStartup): Promise<Pro
       appNavigationBinding,
       staleBondLiveConnectionGateBinding,
       internalToolsEnabledBinding,
+      ratingPromptGateBinding,
       ...(deviceInfo.kind === 'ios'
         ? [
             analyticsPlatformPropertiesProvider.overrideWithValue({

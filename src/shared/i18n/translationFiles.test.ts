@@ -32,6 +32,8 @@ const sameInEveryLanguage: ReadonlySet<string> = new Set([
   // Loanwords that many languages keep as they are.
   'outputs.format.digital',
   'outputs.format.analog',
+  'deviceCard.online',
+  'deviceCard.offline',
 ]);
 
 /**

@@ -10,6 +10,7 @@ import { useProviderContainer } from '@/shared/providers/useProviderContainer';
 import { currentDeviceNavigatorProvider } from '@/device/control/current/CurrentDeviceNavigator';
 import { deviceNetworkHealthProvider } from '@/device/health/deviceNetworkHealthProvider';
 import { deviceInternetStatusProvider } from '@/device/health/internet/deviceInternetStatusProvider';
+import type { DeviceNetworkIssueSurface } from '@/device/health/internet/DeviceNetworkIssueSurface';
 import { NetworkEpisodeKey } from '@/device/health/internet/NetworkEpisodeKey';
 import { reportedNetworkEpisodeProvider } from '@/device/health/internet/reportedNetworkEpisodeProvider';
 import { useMountedRef } from '@/ui/kit/hooks/useMountedRef';
@@ -24,7 +25,8 @@ export interface NetworkHealthWarningOrigin {
   readonly allowSetupAction: boolean;
 }
 
-const troubled = (report: NetworkHealthReport) =>
+/** Whether a report calls for a notice: the device's network is degraded or down. */
+export const troubled = (report: NetworkHealthReport) =>
   report.health === DeviceNetworkHealth.degraded || report.health === DeviceNetworkHealth.down;
 
 /**
@@ -63,13 +65,14 @@ export function onNetworkHealthWarningTap(
 }
 
 /**
- * Counts a device network-health warning shown on a set-up screen: after the frame it shows in,
- * and only while the screen is still there. The count keeps one report per episode, however
- * often and wherever the warning shows.
+ * Counts a device network-health warning shown on `surface` (a set-up screen unless told):
+ * after the frame it shows in, and only while the screen is still there. The count keeps one
+ * report per episode, however often and wherever the warning shows.
  */
 export function useReportNetworkEpisode(
   deviceId: DeviceId | undefined,
   report: NetworkHealthReport,
+  surface: DeviceNetworkIssueSurface = 'setup',
 ): void {
   const container = useProviderContainer();
   const mounted = useMountedRef();
@@ -82,10 +85,10 @@ export function useReportNetworkEpisode(
     }
     const frame = requestAnimationFrame(() => {
       if (mounted.current) {
-        container.read(reportedNetworkEpisodeProvider.notifier).report(episode, 'setup');
+        container.read(reportedNetworkEpisodeProvider.notifier).report(episode, surface);
       }
     });
     return () => cancelAnimationFrame(frame);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [episodeText, container]);
+  }, [episodeText, container, surface]);
 }

@@ -189,7 +189,7 @@ describe('device commands against a simulated device', () => {
       type: RequestType.FACTORY_RESET,
       schema: rq.FactoryResetRequestSchema,
       payload: {},
-      result: undefined,
+      result: 'acknowledged',
     },
     {
       name: 'resetSetup',
@@ -375,6 +375,32 @@ describe('device commands against a simulated device', () => {
     expect(logs.messages('warning')).toContain(
       `[DeviceController][${device.idHex}] No reply to the reboot request; the device is leaving`,
     );
+  });
+
+  it('fails a factory reset the device refuses, and the device keeps its set-up', async () => {
+    device.faults.add({
+      match: [RequestType.FACTORY_RESET],
+      fault: { kind: 'error', status: Response_Status.INVALID_REQUEST },
+    });
+    await expect(commands.factoryReset()).rejects.toBeInstanceOf(ServerException);
+    expect(device.model.setup.isComplete).toBe(true);
+  });
+
+  it('counts a factory reset as started when the link drops after the request went out', async () => {
+    device.faults.add({ match: [RequestType.FACTORY_RESET], fault: { kind: 'closeLink' } });
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    let outcome: unknown = 'pending';
+    const reset = commands.factoryReset().then(
+      (start) => (outcome = start),
+      (error: unknown) => (outcome = error),
+    );
+    await device.waitForRequest(RequestType.FACTORY_RESET);
+    while (outcome === 'pending') {
+      await loopTurn();
+      await jest.advanceTimersByTimeAsync(100);
+    }
+    await reset;
+    expect(outcome).toBe('linkDropped');
   });
 
   it.each([

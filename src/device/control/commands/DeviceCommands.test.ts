@@ -132,7 +132,7 @@ describe('DeviceCommands', () => {
     setFlags({ supportsFactoryReset: true });
     const reset = commands.factoryReset();
     sent[0]?.answer(ServerResponse.ok());
-    await expect(reset).resolves.toBeUndefined();
+    await expect(reset).resolves.toBe('acknowledged');
   });
 
   it('logs "<cleared>" and sends no id when the DAC choice is cleared', async () => {
@@ -262,6 +262,48 @@ describe('DeviceCommands', () => {
       if (drop) states.next(DeviceConnectionState.connecting);
       if (sent[0] !== undefined) settle(sent[0]);
       await expect(reboot).resolves.toBe(expected);
+    });
+  });
+
+  describe('factory reset', () => {
+    it.each([
+      ['acknowledged', 'acknowledged', (s: Sent) => s.answer(ServerResponse.ok()), false],
+      [
+        'unanswered after the link dropped',
+        'linkDropped',
+        (s: Sent) => s.fail(new ResponseTimeoutException('no answer', 10_000)),
+        true,
+      ],
+      [
+        'unanswered while the link stayed up',
+        'failed',
+        (s: Sent) => s.fail(new ResponseTimeoutException('no answer', 10_000)),
+        false,
+      ],
+      [
+        'never written although the link dropped',
+        'failed',
+        (s: Sent) => s.fail(new TimeoutException('Write did not complete', 65_000)),
+        true,
+      ],
+      ['refused', 'failed', (s: Sent) => s.fail(new ServerException(ResponseError.unknown)), true],
+      [
+        'answered with the wrong kind',
+        'failed',
+        (s: Sent) => s.answer(ServerResponse.unlinkAccount(true)),
+        false,
+      ],
+    ])('%s counts as %s', async (_, expected, settle, drop) => {
+      const { commands, sent, states } = harness({ supportsFactoryReset: true });
+      const reset = commands.factoryReset().then(
+        (start) => start,
+        () => 'failed',
+      );
+      await flush();
+      expect(sent[0]).toMatchObject({ request: { kind: 'factoryReset' }, timeoutMs: undefined });
+      if (drop) states.next(DeviceConnectionState.connecting);
+      if (sent[0] !== undefined) settle(sent[0]);
+      await expect(reset).resolves.toBe(expected);
     });
   });
 

@@ -22,7 +22,9 @@ import { ResponseTimeoutException } from '@/device/transport/link/ResponseTimeou
 import { ServerException } from '@/device/transport/ServerException';
 import type { CommandContext } from './CommandContext';
 import { expectResponse } from './expectResponse';
+import type { FactoryResetStart } from './FactoryResetStart';
 import { InvalidArgumentError } from './InvalidArgumentError';
+import { sendFactoryReset } from './sendFactoryReset';
 import { SettingsCommands } from './SettingsCommands';
 import { UnsupportedOperationError } from './UnsupportedOperationError';
 import { VolumeStepUnsupportedException } from './VolumeStepUnsupportedException';
@@ -155,11 +157,14 @@ export class DeviceCommands {
     }
   }
 
-  async factoryReset(): Promise<void> {
+  /**
+   * Asks the device to reset to its factory state and says how the reset began (acknowledged,
+   * or the link dropped after the request went out). Fails when the device cannot reset,
+   * refuses, or never got the request: then nothing was reset.
+   */
+  async factoryReset(): Promise<FactoryResetStart> {
     this.requireCapability('supportsFactoryReset', 'Device does not support factory reset');
-    this.info('Performing factory reset');
-    await this.send(ClientRequest.factoryReset(), 'ok');
-    this.info('Factory reset command sent successfully');
+    return sendFactoryReset(this.context);
   }
 
   /** Puts the device's set-up in the state given: complete or to be done again. */

@@ -49,26 +49,12 @@ export function CardContainer(props: CardContainerProps) {
   const styles = useAppTextStyles();
   const interactive = onTap !== undefined || onLongPress !== undefined;
 
-  return (
-    <Pressable
-      testID={testID}
-      // Only a card that reacts to touches is announced as a button.
-      accessibilityRole={interactive ? 'button' : undefined}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={interactive ? { busy: loading } : undefined}
-      onPress={loading ? undefined : onTap}
-      onLongPress={onLongPress}
-      disabled={!interactive}
-      android_ripple={interactive ? { color: rippleColour, borderless: false } : undefined}
-      style={[
-        layout.card,
-        {
-          borderRadius: radius,
-          backgroundColor: background,
-          opacity: loading ? loadingOpacity : 1,
-        },
-      ]}
-    >
+  const frameStyle = [
+    layout.card,
+    { borderRadius: radius, backgroundColor: background, opacity: loading ? loadingOpacity : 1 },
+  ];
+  const content = (
+    <>
       <View style={paddingStyle(padding)}>{children}</View>
       {ribbon.ribbon && (
         <NewRibbon size={ribbon.ribbon.size} labelStyle={styles[ribbon.ribbon.labelStyle]} />
@@ -91,6 +77,30 @@ export function CardContainer(props: CardContainerProps) {
           <LoaderAnimation width={loaderSizePx} height={loaderSizePx} />
         </View>
       )}
+    </>
+  );
+
+  // A card that takes no touches is a plain box: a disabled pressable would mark the controls
+  // inside it as disabled too for screen readers.
+  if (!interactive) {
+    return (
+      <View testID={testID} accessibilityLabel={accessibilityLabel} style={frameStyle}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ busy: loading }}
+      onPress={loading ? undefined : onTap}
+      onLongPress={onLongPress}
+      android_ripple={{ color: rippleColour, borderless: false }}
+      style={frameStyle}
+    >
+      {content}
     </Pressable>
   );
 }
