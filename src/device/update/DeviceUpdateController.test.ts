@@ -98,7 +98,9 @@ class FakeController {
   readonly events = new Subject<ServerEvent>();
   readonly records = new Subject<KestrinDeviceData>();
   readonly updateSoftware = jest.fn(() => Promise.resolve());
-  readonly continueNavigation = jest.fn((_from: AppRoute) => Promise.resolve(AppRoute.devicePlayer));
+  readonly continueNavigation = jest.fn((_from: AppRoute) =>
+    Promise.resolve(AppRoute.devicePlayer),
+  );
   readonly commands = {
     updateSoftware: this.updateSoftware,
     continueNavigation: this.continueNavigation,

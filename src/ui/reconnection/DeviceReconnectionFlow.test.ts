@@ -183,9 +183,7 @@ describe('DeviceReconnectionFlow', () => {
       jest.advanceTimersByTime(1);
       expect(failures).toEqual(['deviceNotFound']);
       expect(resets()).toEqual(sentToDiscovery);
-      expect(logs.messages('warning')).toContain(
-        `${TAG} Timeout reached, device Study not found`,
-      );
+      expect(logs.messages('warning')).toContain(`${TAG} Timeout reached, device Study not found`);
       expect(logs.messages('debug')).toContain(
         `${TAG} Redirecting to device discovery page due to timeout`,
       );

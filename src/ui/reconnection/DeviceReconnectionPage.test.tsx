@@ -19,7 +19,11 @@ import type { MultiDeviceDiscoveryService } from '@/device/discovery/multi/Multi
 import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
 import { KitTestProviders } from '@/ui/kit/testing/renderWithKit';
 import { type AppNavigation, appNavigationProvider } from '@/ui/navigation/AppNavigation';
-import { DeviceReconnectionRoute, DeviceDiscoveryRoute, HomeRoute } from '@/ui/navigation/TypedRoute';
+import {
+  DeviceReconnectionRoute,
+  DeviceDiscoveryRoute,
+  HomeRoute,
+} from '@/ui/navigation/TypedRoute';
 import { DeviceReconnectionPage } from './DeviceReconnectionPage';
 
 const study = new KestrinDeviceData({

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '@/shared/i18n';
 import { useProviderContainer } from '@/shared/providers/useProviderContainer';
 import { PulsingOpacity } from '@/ui/kit/animations/PulsingOpacity';
+import { InternalOnlySection } from '@/ui/kit/cards/InternalOnlySection';
 import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
 import { DeviceProductImage } from '@/ui/kit/images/DeviceProductImage';
 import { HeadingText } from '@/ui/kit/page/HeadingText';
@@ -19,7 +20,6 @@ import { AppToast } from '@/ui/kit/toast/AppToast';
 import { useShowToast } from '@/ui/kit/toast/useShowToast';
 import { DeviceReconnectionRouteArgs } from '@/ui/navigation/routeArgs';
 import type { TypedRoute } from '@/ui/navigation/TypedRoute';
-import { InternalOnlySlot } from '@/ui/update/InternalOnlySlot';
 import { DeviceReconnectionFlow, RECONNECTION_TIMEOUT_MS } from './DeviceReconnectionFlow';
 import { useCountdownFraction } from './useCountdownFraction';
 
@@ -93,7 +93,7 @@ function ReconnectionView({ args }: { args: DeviceReconnectionRouteArgs }) {
           title={t('deviceReconnection.hotspotSwitchingTitle', { deviceName: flow.targetName })}
           subtitle={t('deviceReconnection.hotspotSwitchingSubtitle')}
           trailing={
-            <InternalOnlySlot>
+            <InternalOnlySection showLabel={false}>
               <Pressable
                 testID="device_reconnection_refresh"
                 accessibilityRole="button"
@@ -108,7 +108,7 @@ function ReconnectionView({ args }: { args: DeviceReconnectionRouteArgs }) {
                   colour={palette.bright}
                 />
               </Pressable>
-            </InternalOnlySlot>
+            </InternalOnlySection>
           }
         />
       }

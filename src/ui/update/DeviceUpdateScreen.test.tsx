@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Capabilities } from '@/protocol/identity/Capabilities';
 import { DeviceId } from '@/protocol/identity/DeviceId';
+import { DeviceNetworkHealth } from '@/protocol/records/DeviceNetworkHealth';
 import { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
+import { NetworkHealthReport } from '@/protocol/records/NetworkHealthReport';
+import { NetworkIssue } from '@/protocol/records/NetworkIssue';
 import { AppRoute } from '@/shared/navigation/AppRoute';
 import { Notifier } from '@/shared/providers/Notifier';
 import { notifierProvider } from '@/shared/providers/NotifierProvider';
@@ -23,6 +26,7 @@ import {
 import { CurrentDeviceNotifier } from '@/device/control/CurrentDeviceNotifier';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import { ID_A } from '@/device/endpoints/endpointFixtures.testing';
+import { deviceNetworkHealthProvider } from '@/device/health/deviceNetworkHealthProvider';
 import { DeviceUpdateController } from '@/device/update/DeviceUpdateController';
 import { DeviceUpdatePageData } from '@/device/update/DeviceUpdatePageData';
 import { deviceUpdateControllerProvider } from '@/device/update/deviceUpdateControllerProvider';
@@ -100,15 +104,15 @@ class DataSlot extends Notifier<KestrinDeviceData | undefined> {
   }
 }
 
-const currentDataSlot = notifierProvider(
-  'currentDataSlot',
-  'kept',
-  () => new DataSlot(undefined),
-);
+const currentDataSlot = notifierProvider('currentDataSlot', 'kept', () => new DataSlot(undefined));
 
 function renderScreen(
   page: DeviceUpdatePageData,
-  options: { current?: KestrinDeviceData | undefined; internal?: boolean } = {},
+  options: {
+    current?: KestrinDeviceData | undefined;
+    internal?: boolean;
+    health?: NetworkHealthReport;
+  } = {},
 ) {
   const { internal = false } = options;
   const route = fakePageRoute({ canPop: true });
@@ -121,6 +125,7 @@ function renderScreen(
       currentDataSlot.overrideWith(() => new DataSlot(current)),
       currentDeviceDataProvider.overrideWith((ref) => ref.watch(currentDataSlot)),
       currentDeviceProvider.overrideWith(() => new NoCurrentDevice()),
+      deviceNetworkHealthProvider.overrideWithValue(options.health ?? NetworkHealthReport.unknown),
       // As without a current device: reading the controller fails.
       currentDeviceControllerProvider.overrideWith(() => {
         throw new Error('Current device is null');
@@ -280,6 +285,16 @@ describe('DeviceUpdateScreen', () => {
     expect(screen.getByText('Restarting your device')).toBeTruthy();
     // The picture of the device as it was when the page opened stays.
     expect(screen.getByTestId('device-product-image')).toBeTruthy();
+  });
+
+  it('shows the device network trouble as its banner', () => {
+    renderScreen(DeviceUpdatePageData.pendingUpdate('5.12.0', '5.13.1'), {
+      health: new NetworkHealthReport(
+        DeviceNetworkHealth.degraded,
+        NetworkIssue.internetUnreachable,
+      ),
+    });
+    expect(screen.getByText('Your device has no internet. Tap for help.')).toBeTruthy();
   });
 
   it('offers help when the device has not come back, whose retry reconnects through the controller', async () => {

@@ -16,6 +16,7 @@ import { deviceUpdateControllerProvider } from '@/device/update/deviceUpdateCont
 import { ConnectionHelp } from '@/ui/connection/ConnectionHelp';
 import { PulsingOpacity } from '@/ui/kit/animations/PulsingOpacity';
 import { AppButton } from '@/ui/kit/buttons/AppButton';
+import { InternalOnlySection } from '@/ui/kit/cards/InternalOnlySection';
 import { useMountedRef } from '@/ui/kit/hooks/useMountedRef';
 import { SvgIcon, type SvgIconProps } from '@/ui/kit/icons/SvgIcon';
 import { DeviceProductImage } from '@/ui/kit/images/DeviceProductImage';
@@ -32,7 +33,6 @@ import { useShowToast } from '@/ui/kit/toast/useShowToast';
 import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
 import { HomeRoute, type TypedRoute } from '@/ui/navigation/TypedRoute';
 import { InstallProgressRing } from './InstallProgressRing';
-import { InternalOnlySlot } from './InternalOnlySlot';
 import { useUpdateNetworkWarning } from './updateNetworkWarning';
 import { type InstallProgressSource, useInstallProgressSource } from './useInstallProgress';
 
@@ -292,7 +292,10 @@ function UpdateFooter({
   switch (page.kind) {
     case 'pendingUpdate':
       return (
-        <PageFooter spacing={4} below={<InternalOnlySlot>{skip}</InternalOnlySlot>}>
+        <PageFooter
+          spacing={4}
+          below={<InternalOnlySection showLabel={false}>{skip}</InternalOnlySection>}
+        >
           <AppButton.large
             testID="device_update_install_now"
             label={t('deviceUpdate.actions.installNow')}

@@ -15,7 +15,8 @@ function tracker() {
   };
 }
 
-const textOf = (message: InstallMessage) => (message.kind === 'device' ? message.text : message.key);
+const textOf = (message: InstallMessage) =>
+  message.kind === 'device' ? message.text : message.key;
 const seconds = (s: number) => jest.advanceTimersByTime(s * 1000);
 
 describe('InstallProgressTracker', () => {
@@ -67,7 +68,7 @@ describe('InstallProgressTracker', () => {
   });
 
   describe('the stall', () => {
-    it('rotates the device\'s last words and the still-working texts after 45 s of silence, 5 s each', () => {
+    it("rotates the device's last words and the still-working texts after 45 s of silence, 5 s each", () => {
       const t = tracker();
       t.subject.track(0.3, 'Writing the system image');
       seconds(44.999);
@@ -87,7 +88,7 @@ describe('InstallProgressTracker', () => {
       ]);
     });
 
-    it('rotates only the app\'s texts when the device said nothing, and starts at the first', () => {
+    it("rotates only the app's texts when the device said nothing, and starts at the first", () => {
       const t = tracker();
       t.subject.track(undefined, undefined);
       expect(t.message()).toBe('deviceUpdate.status.updating');

@@ -26,7 +26,8 @@ export const STILL_WORKING_KEYS: readonly TranslationKey[] = [
 
 /** The message in the ring: the device's own words, or one of the app's texts. */
 export type InstallMessage =
-  { readonly kind: 'device'; readonly text: string } | { readonly kind: 'key'; readonly key: TranslationKey };
+  | { readonly kind: 'device'; readonly text: string }
+  | { readonly kind: 'key'; readonly key: TranslationKey };
 
 /** What the install ring shows. */
 export interface InstallProgressView {
