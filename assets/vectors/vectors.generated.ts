@@ -82,6 +82,10 @@ export const vectors = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 -960 960 960"><path d="M378-329q-108.16 0-183.08-75Q120-479 120-585t75-181q75-75 181.5-75t181 75Q632-691 632-584.85 632-542 618-502q-14 40-42 75l242 240q9 8.56 9 21.78T818-143q-9 9-22.22 9-13.22 0-21.78-9L533-384q-30 26-69.96 40.5Q423.08-329 378-329Zm-1-60q81.25 0 138.13-57.5Q572-504 572-585t-56.87-138.5Q458.25-781 377-781q-82.08 0-139.54 57.5Q180-666 180-585t57.46 138.5Q294.92-389 377-389Z"/></svg>',
   'assets/vectors/general/send.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#000000" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M3 11.5 21 3l-8.5 18-2.2-7.3Z"/><path d="M10.3 13.7 21 3"/></svg>',
+  'assets/vectors/general/star-empty.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><path d="M24.00 4.00 L29.29 17.72 L43.97 18.51 L32.56 27.78 L36.34 41.99 L24.00 34.00 L11.66 41.99 L15.44 27.78 L4.03 18.51 L18.71 17.72 Z" fill="none" stroke="#9999A3" stroke-width="3" stroke-linejoin="round"/></svg>',
+  'assets/vectors/general/star-filled.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><path d="M24.00 4.00 L29.29 17.72 L43.97 18.51 L32.56 27.78 L36.34 41.99 L24.00 34.00 L11.66 41.99 L15.44 27.78 L4.03 18.51 L18.71 17.72 Z" fill="#FBBF24" stroke="#FBBF24" stroke-width="3" stroke-linejoin="round"/></svg>',
   'assets/vectors/general/switch-horizontal-01.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 -960 960 960"><path d="m194-323 100 100q9 9 9 21t-9 21q-9 9-21 9t-21-9L101-332q-5-5-7-10t-2-11q0-6 2-11t7-10l151-151q9-9 21-9t21 9q9 9 9 21t-9 21L194-383h286q13 0 21.5 8.5T510-353q0 13-8.5 21.5T480-323H194Zm572-254H480q-13 0-21.5-8.5T450-607q0-13 8.5-21.5T480-637h286L666-737q-9-9-9-21t9-21q9-9 21-9t21 9l151 151q5 5 7 10t2 11q0 6-2 11t-7 10L708-435q-9 9-21 9t-21-9q-9-9-9-21t9-21l100-100Z"/></svg>',
   'assets/vectors/general/system-update-alt.svg':
