@@ -134,6 +134,7 @@ function demoController(id: DeviceId): DeviceController {
 /** The root stack of the demos: it stays where it is. */
 const stayingNavigation: AppNavigation = {
   currentLocation: '/device_player',
+  matchPath: () => [],
   push: () => Promise.resolve(undefined),
   replace: () => Promise.resolve(undefined),
   canPop: () => true,
