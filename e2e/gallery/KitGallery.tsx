@@ -11,12 +11,14 @@ import { ConnectionHelpSection } from './sections/ConnectionHelpSection';
 import { ControlsSection } from './sections/ControlsSection';
 import { FirstHalfSection } from './sections/FirstHalfSection';
 import { FormsSection } from './sections/FormsSection';
+import { HomePiecesSection } from './sections/HomePiecesSection';
 import { ModalsSection } from './sections/ModalsSection';
 import { MotionSection } from './sections/MotionSection';
 import { NumbersSection } from './sections/NumbersSection';
 import { OutputsSection } from './sections/OutputsSection';
 import { PlayerNoticesSection } from './sections/PlayerNoticesSection';
 import { sampleOutputDeviceOverrides } from './sections/sampleOutputDevice';
+import { StarRatingSection } from './sections/StarRatingSection';
 
 /**
  * Every component of the design system in its main states, for browser screenshots. Not one
@@ -45,7 +47,9 @@ function KitGalleryPage() {
               <ControlsSection />
               <OutputsSection />
               <ConnectionHelpSection />
+              <HomePiecesSection />
               <PlayerNoticesSection />
+              <StarRatingSection />
             </View>
           </ScrollView>
         </ModalHost>

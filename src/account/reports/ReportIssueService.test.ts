@@ -53,21 +53,18 @@ function fakeSources() {
   const submitted: ReportSubmission[] = [];
   const sources = {
     submitted,
-    submitReport: jest.fn(
-      async (report: ReportSubmission): Promise<string | undefined> => {
-        submitted.push(report);
-        return 'https://help.example/tickets/5';
-      },
-    ),
+    submitReport: jest.fn(async (report: ReportSubmission): Promise<string | undefined> => {
+      submitted.push(report);
+      return 'https://help.example/tickets/5';
+    }),
     user: ADA as User | undefined,
     data: record as KestrinDeviceData | undefined,
     exportLogs: jest.fn(
       (_id: DeviceId, _title: string, _timeout?: Duration): Promise<string | undefined> =>
         Promise.resolve(LOGS_URL),
     ),
-    readWebUiTheme: jest.fn(
-      (_id: DeviceId): Promise<DeviceWebUiTheme | undefined> =>
-        Promise.resolve(new DeviceWebUiTheme({ name: 'Classic', version: '2.1.0' })),
+    readWebUiTheme: jest.fn((_id: DeviceId): Promise<DeviceWebUiTheme | undefined> =>
+      Promise.resolve(new DeviceWebUiTheme({ name: 'Classic', version: '2.1.0' })),
     ),
   };
   const bound: ReportIssueSources = {

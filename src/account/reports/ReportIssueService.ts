@@ -33,7 +33,11 @@ export interface ReportIssueSources {
   /** The device's live record, or undefined while the app has none. */
   deviceData(deviceId: DeviceId): KestrinDeviceData | undefined;
   /** The download address of the device's exported logs; undefined when it exports none. */
-  exportLogs(deviceId: DeviceId, description: string, timeout?: Duration): Promise<string | undefined>;
+  exportLogs(
+    deviceId: DeviceId,
+    description: string,
+    timeout?: Duration,
+  ): Promise<string | undefined>;
   readWebUiTheme(deviceId: DeviceId): Promise<DeviceWebUiTheme | undefined>;
   /** The recent log lines, oldest first. */
   recentLogLines(): readonly string[];
@@ -114,13 +118,19 @@ export class ReportIssueService {
       });
     } catch (error) {
       if (error instanceof ConnectError) {
-        throw new ReportIssueException(OFFLINE_CODES.has(error.code) ? 'offline' : 'rejected', error);
+        throw new ReportIssueException(
+          OFFLINE_CODES.has(error.code) ? 'offline' : 'rejected',
+          error,
+        );
       }
       throw error;
     }
   }
 
-  private async gatherDevice(deviceId: DeviceId, request: ReportIssueRequest): Promise<DeviceContext> {
+  private async gatherDevice(
+    deviceId: DeviceId,
+    request: ReportIssueRequest,
+  ): Promise<DeviceContext> {
     const data = this.sources.deviceData(deviceId);
     if (data === undefined) this.postFetchFailed('deviceDataMissing', request);
     const logsUrl = await this.exportLogs(deviceId, request);
@@ -143,10 +153,18 @@ export class ReportIssueService {
       return await withTimeLimit(
         exported,
         timeout.inMilliseconds,
-        () => new TimeoutException('The device log export did not finish in time', timeout.inMilliseconds),
+        () =>
+          new TimeoutException(
+            'The device log export did not finish in time',
+            timeout.inMilliseconds,
+          ),
       );
     } catch (error) {
-      AppLogger.error('[ReportIssueService] Error exporting device logs', error, stackTraceOf(error));
+      AppLogger.error(
+        '[ReportIssueService] Error exporting device logs',
+        error,
+        stackTraceOf(error),
+      );
       // The export's own default limit running out is a time-out too, not a device error.
       this.postFetchFailed(
         error instanceof TimeoutException ? 'logExportTimeout' : 'logExportError',

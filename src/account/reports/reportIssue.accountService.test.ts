@@ -8,7 +8,10 @@ import {
   requestSigningCredentialsProvider,
 } from '@/account/api/cloudApiProviders';
 import { User } from '@/account/auth/User';
-import { FakeLinkBackend, linkBackendOverrides } from '@/account/deviceLink/deviceLinkFakes.testing';
+import {
+  FakeLinkBackend,
+  linkBackendOverrides,
+} from '@/account/deviceLink/deviceLinkFakes.testing';
 import { nodeCloudChannelOpener } from '@/platform/cloudChannel/CloudChannel.node';
 import { nodeFetch } from '@/platform/http/nodeFetch.node';
 import { KestrinServiceSubmitReportRequest_Type as WireType } from '@/protocol/gen/kestrin/v1/kestrin_service_pb';
@@ -69,7 +72,11 @@ describe('an issue report with device logs, over gRPC to the local account servi
       ),
       cloudApiBaseUrlProvider.overrideWithValue(service.url),
       requestSigningCredentialsProvider.overrideWithValue(undefined),
-      deviceInfoProvider.overrideWithValue({ kind: 'web', userAgent: 'Probe', isPhysicalDevice: true }),
+      deviceInfoProvider.overrideWithValue({
+        kind: 'web',
+        userAgent: 'Probe',
+        isPhysicalDevice: true,
+      }),
       webUiThemeFacilitiesProvider.overrideWithValue({ webSocketClient, fetch: nodeFetch }),
       ...linkBackendOverrides(new FakeLinkBackend(ADA)),
     ]);
@@ -113,6 +120,8 @@ describe('an issue report with device logs, over gRPC to the local account servi
     await expect(textAt(logsUrl)).resolves.toContain(
       `Description: Kestrin App - Issue Report [${TAG}]`,
     );
-    await expect(textAt(ticketUrl!, service.certificate.cert)).resolves.toContain('Playback stops after a minute');
+    await expect(textAt(ticketUrl!, service.certificate.cert)).resolves.toContain(
+      'Playback stops after a minute',
+    );
   });
 });

@@ -14,6 +14,7 @@ import type { TcpConnector } from '@/platform/tcp/TcpConnector';
 import type { PlatformToast } from '@/platform/toast/PlatformToast';
 import type { VpnDetector } from '@/platform/vpn/VpnDetector';
 import type { RemoteConfigClient } from '@/platform/remoteConfig/RemoteConfigClient';
+import type { StoreReview } from '@/platform/storeReview/StoreReview';
 import type { SqliteDatabases } from '@/platform/sqlite/SqliteDatabases';
 import type { UdpSockets } from '@/platform/udp/UdpSockets';
 import type { UrlLauncher } from '@/platform/urlLauncher/UrlLauncher';
@@ -33,6 +34,7 @@ export interface StartupPorts {
   readonly udpSockets: UdpSockets;
   readonly appStateSource: AppStateSource;
   readonly urlLauncher: UrlLauncher;
+  readonly storeReview: StoreReview;
   readonly remoteConfigClient: RemoteConfigClient;
   readonly hostMessenger: HostMessenger;
   readonly tcpConnector: TcpConnector;

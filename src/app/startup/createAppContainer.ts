@@ -29,7 +29,9 @@ import { ratingPromptGateBinding } from '@/telemetry/ratingPromptGateBinding';
 import {
   analyticsPlatformPropertiesProvider,
   gleapServiceProvider,
+  ratingPromptServiceProvider,
 } from '@/telemetry/telemetryProviders';
+import { ratingPromptFrictionProvider } from '@/ui/feedback/ratingPromptFriction';
 
 /** Where start-up reads what the container must hold before anything else runs. */
 export interface StartupReaders {
@@ -92,6 +94,7 @@ export async function createAppContainer(startup: ContainerStartup): Promise<Pro
       staleBondLiveConnectionGateBinding,
       internalToolsEnabledBinding,
       ratingPromptGateBinding,
+      ratingPromptFrictionProvider.overrideWith((ref) => ref.read(ratingPromptServiceProvider)),
       ...(deviceInfo.kind === 'ios'
         ? [
             analyticsPlatformPropertiesProvider.overrideWithValue({

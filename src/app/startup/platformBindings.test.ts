@@ -25,6 +25,7 @@ import {
 import { recordingBackend } from '@/shared/services/logging/recordingBackend';
 import { loggingBackendProvider } from '@/telemetry/logging/loggingBackendProvider';
 import { analyticsSdksProvider } from '@/telemetry/telemetryProviders';
+import { storeReviewProvider } from '@/ui/feedback/appReviewProviders';
 import { fakeStartup } from './startupFixtures.testing';
 
 describe('the container built at start-up', () => {
@@ -44,6 +45,7 @@ describe('the container built at start-up', () => {
     ['UDP', udpSocketsProvider],
     ['the app state', appStateSourceProvider],
     ['the URL launcher', urlLauncherProvider],
+    ['the store review', storeReviewProvider],
     ['the remote configuration client', firebaseRemoteConfigProvider],
     ['the cloud channel', cloudChannelOpenerProvider],
   ])('has %s bound', (_facility, provider) => {

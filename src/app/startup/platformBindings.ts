@@ -35,6 +35,7 @@ import {
 } from '@/telemetry/notifications/notificationsProviders';
 import { loggingBackendProvider } from '@/telemetry/logging/loggingBackendProvider';
 import { analyticsSdksProvider } from '@/telemetry/telemetryProviders';
+import { storeReviewProvider } from '@/ui/feedback/appReviewProviders';
 import type { StartupPorts } from './StartupPorts';
 
 /**
@@ -60,6 +61,7 @@ function foundationBindings(ports: StartupPorts, logging: LoggingBackend): Overr
     udpSocketsProvider.overrideWithValue(ports.udpSockets),
     appStateSourceProvider.overrideWithValue(ports.appStateSource),
     urlLauncherProvider.overrideWithValue(ports.urlLauncher),
+    storeReviewProvider.overrideWithValue(ports.storeReview),
     firebaseRemoteConfigProvider.overrideWithValue(ports.remoteConfigClient),
     remoteConfigCrashReportKeysProvider.overrideWithValue(logging),
     loggingBackendProvider.overrideWithValue(logging),

@@ -24,6 +24,7 @@ import { platformVpnDetector } from '@/platform/vpn/VpnDetector';
 import { remoteConfigClient } from '@/platform/remoteConfig/RemoteConfigClient';
 import { sqliteDatabases } from '@/platform/sqlite/SqliteDatabases';
 import { loadTimeZoneDatabase } from '@/platform/timeZone/timeZoneDatabase';
+import { platformStoreReview } from '@/platform/storeReview/StoreReview';
 import { udpSockets } from '@/platform/udp/UdpSockets';
 import { urlLauncher } from '@/platform/urlLauncher/UrlLauncher';
 import { webSocketClient } from '@/platform/webSocket/WebSocketClient';
@@ -62,6 +63,7 @@ export const platformStartup: StartupPlatform = {
         udpSockets,
         appStateSource,
         urlLauncher,
+        storeReview: platformStoreReview,
         remoteConfigClient,
         hostMessenger,
         tcpConnector,

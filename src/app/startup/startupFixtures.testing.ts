@@ -31,6 +31,7 @@ import { FakeRemoteConfigClient } from '@/platform/remoteConfig/RemoteConfigClie
 import { FakeSqliteDatabases } from '@/platform/sqlite/SqliteDatabases.fake';
 import { FakeSecureStore } from '@/platform/secureStore/SecureStore.fake';
 import { FakeUdpSockets } from '@/platform/udp/UdpSockets.fake';
+import { FakeStoreReview } from '@/platform/storeReview/StoreReview.fake';
 import { FakeUrlLauncher } from '@/platform/urlLauncher/UrlLauncher.fake';
 import { FakeWebSocketClient } from '@/platform/webSocket/WebSocketClient.fake';
 import type { DeviceId } from '@/protocol/identity/DeviceId';
@@ -200,6 +201,7 @@ export function fakeStartup(options: FakeStartupOptions = {}) {
           udpSockets: new FakeUdpSockets(),
           appStateSource: new FakeAppStateSource(),
           urlLauncher: new FakeUrlLauncher(),
+          storeReview: new FakeStoreReview(),
           remoteConfigClient: new FakeRemoteConfigClient(),
           hostMessenger: new FakeHostMessenger(),
           tcpConnector: new FakeTcpConnector(),

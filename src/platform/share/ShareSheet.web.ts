@@ -8,7 +8,7 @@ function isCancelled(error: unknown): boolean {
 // Browsers with a share dialog (most phones, some desktops) show it; elsewhere the link opens in
 // a new tab, where the user can copy or share its address. Without an opener the new page cannot
 // reach back into the app (and the browser gives no handle back to check).
-export const platformShareSheet = {
+export const platformShareSheet: ShareSheet = {
   async shareUrl(url) {
     if (typeof navigator.share === 'function') {
       try {
@@ -20,4 +20,4 @@ export const platformShareSheet = {
     }
     window.open(url, '_blank', 'noopener,noreferrer');
   },
-} satisfies ShareSheet;
+};

@@ -42,15 +42,6 @@ export class PlayerMetadata extends dataClass<PlayerMetadataFields>() {
     });
   }
 
-  /**
-   * What is playing in one line: the title and the artist that are present, joined by " - ";
-   * the album alone when neither is; empty when there is nothing to say.
-   */
-  get summaryText(): string {
-    const parts = [this.title, this.artist].filter((part): part is string => !!part);
-    return parts.length > 0 ? parts.join(' - ') : (this.album ?? '');
-  }
-
   protected get typeName(): string {
     return 'PlayerMetadata';
   }

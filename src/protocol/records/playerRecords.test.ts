@@ -267,19 +267,3 @@ describe('first-generation player records', () => {
     );
   });
 });
-
-describe('PlayerMetadata.summaryText', () => {
-  it.each<[string, ConstructorParameters<typeof PlayerMetadata>[0], string]>([
-    [
-      'title and artist, the album left out',
-      { title: 'Blue', artist: 'Ama', album: 'Sea' },
-      'Blue - Ama',
-    ],
-    ['the title alone when there is no artist', { title: 'Blue', album: 'Sea' }, 'Blue'],
-    ['the artist alone when there is no title', { title: '', artist: 'Ama', album: 'Sea' }, 'Ama'],
-    ['the album only when neither title nor artist is there', { album: 'Sea' }, 'Sea'],
-    ['nothing when nothing is known', {}, ''],
-  ])('%s', (_case, fields, expected) => {
-    expect(new PlayerMetadata(fields).summaryText).toBe(expected);
-  });
-});

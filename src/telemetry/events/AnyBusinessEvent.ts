@@ -67,8 +67,8 @@ import type { WebUiKeepAwakeStartedEvent } from './WebUiKeepAwakeStartedEvent';
 import type { WebUiOverlayChromeEnabledEvent } from './WebUiOverlayChromeEnabledEvent';
 import type { LinkClickedEvent } from './LinkClickedEvent';
 import type { MyKestrinWebSessionEvent } from './MyKestrinWebSessionEvent';
-import type { StarRatingSubmittedEvent } from './StarRatingSubmittedEvent';
-import type { StarRatingDismissedEvent } from './StarRatingDismissedEvent';
+import type { StarRatingSubmittedEvent } from '@/ui/feedback/StarRatingSubmittedEvent';
+import type { StarRatingDismissedEvent } from '@/ui/feedback/StarRatingDismissedEvent';
 import type { ReportDeviceInfoFetchFailedEvent } from '@/account/reports/ReportDeviceInfoFetchFailedEvent';
 import type { ServiceSetupEvent } from './ServiceSetupEvent';
 

@@ -84,8 +84,8 @@ import { WebUiKeepAwakeStartedEvent } from './WebUiKeepAwakeStartedEvent';
 import { WebUiOverlayChromeEnabledEvent } from './WebUiOverlayChromeEnabledEvent';
 import { LinkClickedEvent } from './LinkClickedEvent';
 import { MyKestrinWebSessionEvent } from './MyKestrinWebSessionEvent';
-import { StarRatingSubmittedEvent } from './StarRatingSubmittedEvent';
-import { StarRatingDismissedEvent } from './StarRatingDismissedEvent';
+import { StarRatingSubmittedEvent } from '@/ui/feedback/StarRatingSubmittedEvent';
+import { StarRatingDismissedEvent } from '@/ui/feedback/StarRatingDismissedEvent';
 import { ReportDeviceInfoFetchFailedEvent } from '@/account/reports/ReportDeviceInfoFetchFailedEvent';
 import { ServiceSetupEvent } from './ServiceSetupEvent';
 

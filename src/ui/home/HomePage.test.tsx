@@ -106,6 +106,7 @@ describe('HomePage', () => {
       showHome(world, DEN);
       await settle();
       expect(cardNames()).toEqual(['Den', 'Study', 'discovered']);
+      expect(screen.getByTestId('device_switcher_pill')).toBeTruthy();
     });
 
     it('leaves a current device that discovery alone knows at its place, without a top card', async () => {
@@ -121,6 +122,8 @@ describe('HomePage', () => {
       const world = new HomeWorld();
       showHome(world);
       await settle();
+      // No device to switch between yet.
+      expect(screen.queryByTestId('device_switcher_pill')).toBeNull();
       expect(
         screen.getByText('No devices yet. Connect your first speaker to get started.'),
       ).toBeTruthy();
@@ -203,7 +206,7 @@ describe('HomePage', () => {
       tapStored(world, 'Study');
       world.connects[0]!.outcome.complete();
       await settle();
-      world.makeCurrent(DEN);
+      act(() => world.makeCurrent(DEN));
       answer(AppRoute.devicePlayer);
       await settle();
       expect(world.navigation).toEqual([]);
@@ -368,13 +371,24 @@ describe('HomePage', () => {
       expect(world.pings).toHaveLength(4);
     });
 
-    it('never uses up the rating prompt while there is no star rating to show', async () => {
+    it.each<[string, { location?: string; allowed?: boolean }, boolean]>([
+      ['asks for a rating 5 s after the app comes back to the home page', {}, true],
+      ['not while a page lies over the home page', { location: '/device_player' }, false],
+      ['not when the rating prompt says no', { allowed: false }, false],
+    ])('%s', async (_case, { location, allowed = true }, asked) => {
       const world = new HomeWorld();
+      world.rating.shouldShow = () => allowed;
       showHome(world);
+      await settle();
+      if (location !== undefined) world.location = location;
       act(() => world.appState.emit('inactive'));
       act(() => world.appState.emit('active'));
-      await act(() => jest.advanceTimersByTimeAsync(RATING_CHECK_DELAY_MS * 2));
-      expect(world.rating.shown).toBe(0);
+      await act(() => jest.advanceTimersByTimeAsync(RATING_CHECK_DELAY_MS - 1));
+      expect(screen.queryByTestId('star_rating_modal')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      await settle();
+      expect(world.rating.shown).toBe(asked ? 1 : 0);
+      expect(screen.queryByTestId('star_rating_modal') !== null).toBe(asked);
     });
   });
 });

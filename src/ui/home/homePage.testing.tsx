@@ -140,6 +140,7 @@ export class HomeWorld {
       pop: () => undefined,
       resetTo: () => undefined,
       navigateToPath: async (location: string) => void world.navigation.push(`go ${location}`),
+      matchPath: () => [],
       removeWhere: () => undefined,
       get currentLocation() {
         return world.location;

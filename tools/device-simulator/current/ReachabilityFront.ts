@@ -60,7 +60,7 @@ export class ReachabilityFront {
     const path = requestPath(request);
     this.core.received.push({ kind: 'http', method: request.method ?? '', path });
     if (this.core.silent) return; // left hanging, as a device that takes connections and stalls
-    // The web app probes and loads covers from another origin, as every HTTP answer allows.
+    // The web demo's probes come from the app's own origin.
     allowAnyOrigin(response);
     if (answeredPreflight(request, response)) return;
     const cover = request.method === 'GET' ? coverArtSvg(this.core.model, path) : undefined;

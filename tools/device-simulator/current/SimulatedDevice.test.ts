@@ -98,9 +98,10 @@ describe('SimulatedDevice over HTTP and a WebSocket', () => {
     const probe = (path: string) =>
       nodeFetch(`http://${HOST}:${device.reachabilityPort}${path}`, { method: 'HEAD' });
 
-    expect((await probe('/')).status).toBe(200);
-    // A browser reads the answer only when the device allows its origin.
-    expect((await probe('/')).headers.get('access-control-allow-origin')).toBe('*');
+    const answer = await probe('/');
+    expect(answer.status).toBe(200);
+    // A web page on another origin may read it, as the web demo's probes do.
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
     expect((await probe('/missing')).status).toBe(404);
     expect(device.received.items).toContainEqual({ kind: 'http', method: 'HEAD', path: '/' });
 

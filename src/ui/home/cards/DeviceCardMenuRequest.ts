@@ -1,12 +1,10 @@
 import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
-import type { UiContext } from '@/ui/kit/modals/UiContext';
 import type { ScreenRect } from '@/ui/kit/toast/AppToast';
 
 /** What a stored device card hands over when the user asks for its menu. */
 export interface DeviceCardMenuRequest {
   /** The card's rectangle in window coordinates; the menu is placed at its top-right corner. */
   readonly anchor: ScreenRect;
-  readonly context: UiContext;
   readonly device: KestrinDeviceData;
   /** The device's connection state is connected. */
   readonly isConnected: boolean;

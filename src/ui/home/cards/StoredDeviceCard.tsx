@@ -20,6 +20,7 @@ import { recolour } from '@/ui/kit/theme/AppTextStyle';
 import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
 import { FnwCardBadgeDisplay } from '@/ui/kit/theme/FnwCardBadgeDisplay';
 import { palette } from '@/ui/kit/theme/palette';
+import { playerMetadataSummary } from '@/ui/home/switcher/playerMetadataSummary';
 import { cardStyles, productImageMaxPx } from './cardStyles';
 import { ConnectingBar } from './ConnectingBar';
 import { connectionGreyscale } from './connectionGreyscale';
@@ -88,7 +89,7 @@ export function StoredDeviceCard({
       ? FnwCardBadgeDisplay.showSmall
       : FnwCardBadgeDisplay.hide;
   const name = deviceDisplayName(live?.name ?? device.name, live?.model ?? device.model);
-  const nowPlaying = live?.playerMetadata?.summaryText ?? '';
+  const nowPlaying = playerMetadataSummary(live?.playerMetadata) ?? '';
 
   const card = useRef<View>(null);
   const openMenu = useCallback(async () => {
@@ -96,7 +97,7 @@ export function StoredDeviceCard({
     const anchor = await measureInScreen(card.current);
     // A card that is not laid out (or gone) has nowhere to show a menu.
     if (anchor === null || !context.mounted) return;
-    onOpenMenu({ anchor, context, device, isConnected: state.kind === 'connected', isCurrent });
+    onOpenMenu({ anchor, device, isConnected: state.kind === 'connected', isCurrent });
   }, [onOpenMenu, context, device, state.kind, isCurrent]);
 
   // The menu button lies over the card rather than inside it, so that screen readers and the
@@ -113,10 +114,10 @@ export function StoredDeviceCard({
       : { right: cardStyles.padding.right, top: cardStyles.padding.top };
 
   const nameStyle = recolour(isCurrent ? text.text18Semibold : text.text16Semibold, palette.text);
-  const nowPlayingStyle = recolour(
-    isCurrent ? text.text14RegularSubtle : text.text12Regular,
-    palette.light,
-  );
+  const nowPlayingStyle = {
+    ...recolour(isCurrent ? text.text14RegularSubtle : text.text12Regular, palette.light),
+    textAlign: 'center' as const,
+  };
   const statusText =
     status === undefined
       ? undefined

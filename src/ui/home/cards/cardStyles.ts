@@ -11,7 +11,8 @@ export const cardStyles = {
   padding,
   ...StyleSheet.create({
     /** The picture of a card other than the current device's: 70 % of the card, centred. */
-    partialImage: { width: '70%', alignSelf: 'center', alignItems: 'center' },
-    fullImage: { width: '100%', alignItems: 'center' },
+    // The boxes stretch what they hold: the picture takes their width, whatever wraps it.
+    partialImage: { width: '70%', alignSelf: 'center' },
+    fullImage: { width: '100%' },
   }),
 };

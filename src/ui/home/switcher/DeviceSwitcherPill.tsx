@@ -1,4 +1,11 @@
-import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useTranslate } from '@/shared/i18n';
 import { useWatch } from '@/shared/providers/useWatch';
@@ -6,6 +13,7 @@ import { deviceDisplayName } from '@/device/control/devices/deviceDisplayName';
 import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
 import { DeviceProductImage } from '@/ui/kit/images/DeviceProductImage';
 import { ScrollingLabel, scrollingLabelSettings } from '@/ui/kit/scrolling/ScrollingLabel';
+import { measureTextWidth } from '@/ui/kit/text/measureTextWidth';
 import { recolour } from '@/ui/kit/theme/AppTextStyle';
 import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
 import { withOpacity } from '@/ui/kit/theme/colours';
@@ -53,6 +61,24 @@ export function DeviceSwitcherPill({ look, onPress, background }: DeviceSwitcher
   const name = device ? deviceDisplayName(device.name, device.model) : undefined;
   const nameStyle = [recolour(text.text16Semibold, colours.name), shadow];
   const label = name ? `${t('devicePlayer.playingOn')} ${name}` : t('deviceCard.offline');
+  const { fontScale } = useWindowDimensions();
+  const playingOnStyle = StyleSheet.flatten([
+    recolour(text.text12Regular, colours.label),
+    styles.tightLine12,
+    shadow,
+  ]);
+  const nameTextStyle = StyleSheet.flatten([...nameStyle, styles.tightLine16]);
+  // The moving name has no width of its own: the column is as wide as its texts, and narrower
+  // only when the pill's place is, when the name scrolls.
+  const columnWidth =
+    name === undefined
+      ? undefined
+      : Math.ceil(
+          Math.max(
+            measureTextWidth(name, nameTextStyle, fontScale),
+            measureTextWidth(t('devicePlayer.playingOn'), playingOnStyle, fontScale),
+          ),
+        );
 
   return (
     <Pressable
@@ -83,23 +109,15 @@ export function DeviceSwitcherPill({ look, onPress, background }: DeviceSwitcher
                 <View style={styles.image}>
                   <DeviceProductImage variant={device.variant} size={imageSizePx} />
                 </View>
-                <View style={styles.column}>
-                  <Text
-                    numberOfLines={1}
-                    adjustsFontSizeToFit
-                    style={[
-                      recolour(text.text12Regular, colours.label),
-                      styles.tightLine12,
-                      shadow,
-                    ]}
-                  >
+                <View style={[styles.column, { width: columnWidth }]}>
+                  <Text numberOfLines={1} adjustsFontSizeToFit style={playingOnStyle}>
                     {t('devicePlayer.playingOn')}
                   </Text>
                   <ScrollingLabel
                     testID="device_switcher_pill_name"
                     text={name}
                     settings={scrollingLabelSettings.standardPill}
-                    style={StyleSheet.flatten([...nameStyle, styles.tightLine16])}
+                    style={nameTextStyle}
                   />
                 </View>
               </>

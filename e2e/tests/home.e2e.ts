@@ -1,0 +1,158 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { startDemoDevices, type DemoDevices } from '../../tools/device-simulator/demoDevices';
+import {
+  launchBrowser,
+  pageErrors,
+  phoneViewport,
+  saveScreenshot,
+  waitForVisible,
+  wideViewport,
+  type Viewport,
+} from '../browser';
+
+const baseUrl = process.env.E2E_APP_URL ?? '';
+const announcementsHost = process.env.E2E_ANNOUNCEMENTS_HOST ?? '127.0.0.1';
+const announcementsPort = Number(process.env.E2E_ANNOUNCEMENTS_PORT ?? '0');
+
+// The names the demo's two devices go by: one on the current software, one on the older one.
+const CURRENT_NAME = 'Kestrin Living Room';
+const LEGACY_NAME = 'Kestrin Study';
+
+// Finding and connecting devices: slow machines need the time, fast ones do not wait for it.
+const discoveryTimeoutMs = 15_000;
+const connectTimeoutMs = 20_000;
+/** Held this long, a press on a card is a long press. */
+const longPressMs = 800;
+
+/** The discovered card of the device that goes by `name` (both demo devices share a variant). */
+const discoveredCard = (page: Page, name: string) =>
+  page.getByTestId(/^discovered_device_card_/).filter({ hasText: name });
+
+/**
+ * A new user's first steps, in a fresh browser: the app opens on its first-run pages, which are
+ * not built yet; the only way past them is the record of a finished first run, which the set-up
+ * flow will write. The app is then opened again, in a new tab of the same browser.
+ */
+async function openAsNewUser(viewport: Viewport): Promise<{ page: Page; openedAtMs: number }> {
+  const context = await browser.newContext({ viewport });
+  const firstRun = await context.newPage();
+  await firstRun.goto(baseUrl);
+  await waitForVisible(firstRun, firstRun.getByTestId('welcome_route_page'));
+  await firstRun.evaluate(() => localStorage.setItem('firstRunV5', 'false'));
+  await firstRun.close();
+  const page = await context.newPage();
+  const openedAtMs = Date.now();
+  await page.goto(baseUrl);
+  await waitForVisible(page, page.getByTestId('home_route_page'));
+  return { page, openedAtMs };
+}
+
+/**
+ * Until the element is drawn fully opaque, its fade-in over: a screenshot then shows it as the
+ * user sees it once it has settled.
+ */
+async function opaque(locator: Locator): Promise<void> {
+  const element = await locator.elementHandle();
+  // No named helpers inside: the page cannot run what the test's compiler adds for them.
+  await locator.page().waitForFunction((shown) => {
+    let opacity = 1;
+    for (let at: Element | null = shown; at; at = at.parentElement) {
+      opacity *= Number(getComputedStyle(at).opacity);
+    }
+    return opacity > 0.99;
+  }, element);
+}
+
+let browser: Browser;
+
+// The home page against the demo's simulated devices, as `npm start` runs them, in a fresh
+// browser with nothing stored.
+void describe('the home page in the browser', () => {
+  let devices: DemoDevices;
+
+  before(async () => {
+    devices = await startDemoDevices({
+      current: { host: '127.0.24.1', port: 7331 },
+      legacy: { host: '127.0.24.2', port: 3000 },
+      announce: { host: announcementsHost, port: announcementsPort },
+      log: () => undefined,
+    });
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+    await devices.stop();
+  });
+
+  for (const viewport of [phoneViewport, wideViewport]) {
+    void it(`lists both devices, connects the current one, which is then stored, and opens its switcher and menu (${viewport.name})`, async () => {
+      const { page, openedAtMs } = await openAsNewUser(viewport);
+
+      const current = discoveredCard(page, CURRENT_NAME);
+      await waitForVisible(page, current, discoveryTimeoutMs);
+      await waitForVisible(page, discoveredCard(page, LEGACY_NAME), discoveryTimeoutMs);
+      console.log(`[home] both devices listed ${Date.now() - openedAtMs} ms after opening the app`);
+      await saveScreenshot(page, `home-devices-${viewport.name}`);
+
+      const connect = current.getByTestId(/^discovered_device_connect_/);
+      if (viewport === phoneViewport) {
+        await connect.click();
+      } else {
+        // The keyboard reaches the button and starts the connect.
+        await connect.focus();
+        await page.keyboard.press('Enter');
+      }
+      // The device, once connected, says the player comes next.
+      await page.waitForURL((url) => url.pathname === '/device_player', {
+        timeout: connectTimeoutMs,
+      });
+
+      // Back home through the player's own way back (its stand-in's back button until the
+      // player page is there).
+      const backHome = page.getByTestId(
+        /^(device_player_back_to_home|device_player_route_page_back)$/,
+      );
+      await waitForVisible(page, backHome);
+      await backHome.click();
+      const stored = page.getByTestId('stored_device_card').filter({ hasText: CURRENT_NAME });
+      await waitForVisible(page, stored, connectTimeoutMs);
+      await waitForVisible(page, stored.getByTestId('stored_device_card_badge_online'));
+      // Stored now, it is no longer listed as a device only discovery knows.
+      assert.equal(await discoveredCard(page, CURRENT_NAME).count(), 0);
+      await waitForVisible(page, discoveredCard(page, LEGACY_NAME));
+      await saveScreenshot(page, `home-connected-${viewport.name}`);
+
+      // The device switcher lists the stored device and offers to add another.
+      await page.getByTestId('device_switcher_pill').click();
+      const tile = page.getByTestId('device_switcher_tile').filter({ hasText: CURRENT_NAME });
+      await waitForVisible(page, tile);
+      await waitForVisible(page, page.getByTestId('device_switcher_add_device'));
+      assert.equal(await page.getByTestId('device_switcher_tile').count(), 1);
+      await opaque(tile);
+      await saveScreenshot(page, `home-switcher-${viewport.name}`);
+      await page.keyboard.press('Escape');
+      await tile.waitFor({ state: 'detached' });
+
+      // A long press on the stored card opens its menu, and so does its menu button from the
+      // keyboard. Nobody is signed in on a new user's app, so the report entry asks them to
+      // sign in first.
+      if (viewport === phoneViewport) {
+        await stored.click({ delay: longPressMs });
+      } else {
+        await page.getByTestId('stored_device_card_menu_button').focus();
+        await page.keyboard.press('Enter');
+      }
+      const menu = page.getByTestId('device_card_menu');
+      await waitForVisible(page, menu);
+      await opaque(menu);
+      await saveScreenshot(page, `home-card-menu-${viewport.name}`);
+      await menu.getByTestId('device_card_menu_send_device_report').click();
+      await waitForVisible(page, page.getByText('Sign in to report an issue'));
+      assert.deepEqual(await pageErrors(page), []);
+      await page.context().close();
+    });
+  }
+});
