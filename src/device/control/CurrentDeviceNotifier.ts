@@ -97,16 +97,13 @@ export class CurrentDeviceNotifier extends Notifier<DeviceId | undefined> {
     }
   }
 
-  /**
-   * One automatic attempt; failures are counted for the back-off and logged, never thrown.
-   * `force` tries every link, also those that gave up on the device while it was away.
-   */
-  async autoReconnect(device: DeviceBasicInfo, force = false): Promise<void> {
+  /** One automatic attempt; failures are counted for the back-off and logged, never thrown. */
+  async autoReconnect(device: DeviceBasicInfo): Promise<void> {
     this.lastAutoReconnectAtMs = Date.now();
     this.autoReconnectInFlight = true;
     AppLogger.info(`${TAG} Auto-reconnecting to ${device.id}: rediscovered on the network`);
     try {
-      await this.attemptSetCurrent(device, force);
+      await this.attemptSetCurrent(device, false);
       this.consecutiveFailures = 0;
     } catch (error) {
       this.consecutiveFailures += 1;
@@ -134,9 +131,7 @@ export class CurrentDeviceNotifier extends Notifier<DeviceId | undefined> {
 
   /**
    * Reconnects the lost current device now if it can; true when a device is current, is being
-   * reconnected, or (without `respectBackoff`) discovery was restarted to find it. Without
-   * `respectBackoff` the user asked: every link is tried, as a tap on the device would, since
-   * links that gave up while the device was away do not try again by themselves.
+   * reconnected, or (without `respectBackoff`) discovery was restarted to find it.
    */
   async reconnectIfLost(respectBackoff = false): Promise<boolean> {
     if (this.state !== undefined || this.autoReconnectInFlight) return true;
@@ -146,12 +141,11 @@ export class CurrentDeviceNotifier extends Notifier<DeviceId | undefined> {
     if (stored === undefined) return false;
     if (respectBackoff && !this.mayAutoReconnect()) return false;
     const discovered = this.ref.read(discoveredDevicesProvider).find((d) => d.id.equals(id));
-    const force = !respectBackoff;
     if (discovered !== undefined) {
-      await this.autoReconnect(discovered, force);
+      await this.autoReconnect(discovered);
       return this.state !== undefined;
     }
-    await this.autoReconnect(stored, force);
+    await this.autoReconnect(stored);
     if (this.state !== undefined) return true;
     if (respectBackoff) return false;
     await this.ref.read(multiDeviceDiscoveryServiceProvider).refreshAll({ clearEndpoints: true });
