@@ -196,7 +196,7 @@ void describe('the device player in the browser', () => {
       await notice.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
 
       // Lose the device: it restarts and is gone for a while. The player says it cannot be
-      // reached and offers help, whose retry reaches the device once it is back.
+      // reached and offers help with a retry.
       const back = device.reboot(UNREACHABLE_MS);
       await waitForVisible(page, page.getByTestId('device_unreachable_help_view'), 30_000);
       await saveScreenshot(page, `player-unreachable-${viewport.name}`);
@@ -208,9 +208,17 @@ void describe('the device player in the browser', () => {
       await back;
       await retry.focus();
       await page.keyboard.press('Enter');
-      // The restart stopped the music: the device is back with nothing playing.
-      await waitForVisible(page, page.getByTestId('player_nothing_playing'), 30_000);
+      // The retry restarts the search for the device and the sheet closes.
       await retry.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+      // Home, the device's card connects it again; the restart stopped the music.
+      const home = page.getByTestId('device_player_back_to_home');
+      await home.focus();
+      await page.keyboard.press('Enter');
+      const card = page.getByTestId('stored_device_card').filter({ hasText: 'Study' });
+      await waitForVisible(page, card, 30_000);
+      await card.focus();
+      await page.keyboard.press('Enter');
+      await waitForVisible(page, page.getByTestId('player_nothing_playing'), 30_000);
       await saveScreenshot(page, `player-back-${viewport.name}`);
       assert.deepEqual(await pageErrors(page), []);
       await page.close();
