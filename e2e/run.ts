@@ -57,6 +57,15 @@ async function main(): Promise<void> {
     lastName: 'Rivers',
   };
   accountService.directory.createAccount(probeAccount);
+  // A second account, of the maker's own staff: its reports offer their ticket.
+  const reporterAccount = {
+    email: 'rowan.iles@example.com',
+    password: randomBytes(12).toString('base64url'),
+    firstName: 'Rowan',
+    lastName: 'Iles',
+    userType: { isFenwyInternal: true },
+  };
+  accountService.directory.createAccount(reporterAccount);
   await exportWeb('dist-account', {
     EXPO_PUBLIC_ACCOUNT_PROBE: '1',
     KESTRIN_LOCAL_ACCOUNT_SERVICE_URL: accountService.plainUrl ?? '',
@@ -78,6 +87,8 @@ async function main(): Promise<void> {
       E2E_ACCOUNT_URL: account.url,
       E2E_ACCOUNT_EMAIL: probeAccount.email,
       E2E_ACCOUNT_PASSWORD: probeAccount.password,
+      E2E_REPORTER_EMAIL: reporterAccount.email,
+      E2E_REPORTER_PASSWORD: reporterAccount.password,
       E2E_ANNOUNCEMENTS_HOST: ANNOUNCEMENTS.host,
       E2E_ANNOUNCEMENTS_PORT: String(ANNOUNCEMENTS.port),
     });

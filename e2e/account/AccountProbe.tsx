@@ -2,22 +2,27 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthenticationException } from '@/account/auth/AuthenticationException';
-import { authenticationProvider } from '@/account/auth/authenticationProviders';
+import {
+  authenticationProvider,
+  authUserMetadataProvider,
+} from '@/account/auth/authenticationProviders';
 import { startApp } from '@/app/startup/AppStart';
 import type { ShellStart } from '@/app/startup/runAppBody';
 import { useTranslate } from '@/shared/i18n/useTranslate';
 import { ProviderScope } from '@/shared/providers/ProviderScope';
 import { useProviderContainer } from '@/shared/providers/useProviderContainer';
 import { useWatch } from '@/shared/providers/useWatch';
+import { internalToolsEnabledProvider } from '@/shared/services/internalTools/internalToolsEnabledProvider';
 import { AccountCard } from '@/ui/account/AccountCard';
 import { LogoutModal } from '@/ui/account/LogoutModal';
 import { NoAccountModal } from '@/ui/account/NoAccountModal';
 import { UserAvatar } from '@/ui/account/UserAvatar';
+import { showReportIssueModal } from '@/ui/feedback/showReportIssueModal';
 import { AppButton } from '@/ui/kit/buttons/AppButton';
 import { AppTextField } from '@/ui/kit/forms/AppTextField';
 import { TextEditingController } from '@/ui/kit/forms/TextEditingController';
 import { ShowableDialogMixin } from '@/ui/kit/modals/ShowableDialogMixin';
-import type { UiContext } from '@/ui/kit/modals/UiContext';
+import { type UiContext, useUiContext } from '@/ui/kit/modals/UiContext';
 import { ModalHost } from '@/ui/kit/overlays/ModalHost';
 import { ToastHost } from '@/ui/kit/overlays/ToastHost';
 import { MaxWidthLayout } from '@/ui/kit/page/MaxWidthLayout';
@@ -55,10 +60,13 @@ function ProbePage() {
   const styles = useAppTextStyles();
   const t = useTranslate();
   const container = useProviderContainer();
+  const context = useUiContext();
   const authentication = useWatch(authenticationProvider);
   const email = useMemo(() => new TextEditingController(), []);
   const password = useMemo(() => new TextEditingController(), []);
   const [outcome, setOutcome] = useState('');
+  const internalTools = useWatch(internalToolsEnabledProvider);
+  const metadata = useWatch(authUserMetadataProvider);
   const user = authentication.kind === 'data' ? authentication.value : undefined;
   const notifier = () => container.read(authenticationProvider.notifier);
 
@@ -113,8 +121,26 @@ function ProbePage() {
             <AppButton testID="account_probe_sign_in" label="Sign in" onPressed={signIn} />
           </View>
         ) : (
-          <AccountCard testID="account_probe_card" user={user} radius={12} />
+          <View style={layout.form}>
+            <AccountCard testID="account_probe_card" user={user} radius={12} />
+            <AppButton
+              testID="account_probe_report_issue"
+              label={t('modals.reportIssue.title')}
+              onPressed={() =>
+                void showReportIssueModal(context, { location: 'accountPage_reportIssue' }).then(
+                  (sent) => setOutcome(`report sent: ${String(sent)}`),
+                )
+              }
+            />
+          </View>
         )}
+        <Text
+          testID="account_probe_internal"
+          style={recolour(styles.text14RegularSubtle, palette.light)}
+        >
+          {`internal tools: ${internalTools.kind === 'data' ? String(internalTools.value) : internalTools.kind}` +
+            (metadata.kind === 'error' ? ` (${String(metadata.error)})` : '')}
+        </Text>
         <Text
           testID="account_probe_outcome"
           style={recolour(styles.text14RegularSubtle, palette.light)}

@@ -11,6 +11,7 @@ import { ConnectionHelpSection } from './sections/ConnectionHelpSection';
 import { ControlsSection } from './sections/ControlsSection';
 import { FirstHalfSection } from './sections/FirstHalfSection';
 import { FormsSection } from './sections/FormsSection';
+import { HomePiecesSection } from './sections/HomePiecesSection';
 import { ModalsSection } from './sections/ModalsSection';
 import { MotionSection } from './sections/MotionSection';
 import { NumbersSection } from './sections/NumbersSection';
@@ -46,6 +47,7 @@ function KitGalleryPage() {
               <ControlsSection />
               <OutputsSection />
               <ConnectionHelpSection />
+              <HomePiecesSection />
               <PlayerNoticesSection />
               <StarRatingSection />
             </View>

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { HomePage } from '@/ui/home/HomePage';
 import type { RouteName } from '@/ui/navigation/routeNames';
+import { DeviceReconnectionPage } from '@/ui/reconnection/DeviceReconnectionPage';
+import { DeviceUpdateScreen } from '@/ui/update/DeviceUpdateScreen';
 import { UpdateAppWarningPage } from '@/ui/update/UpdateAppWarningPage';
 import type { Page } from './RouteStack';
 
@@ -15,4 +17,6 @@ export type RoutePageProps = Readonly<{ page: Page }>;
 export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>>> = {
   HomeRoute: HomePage,
   UpdateAppRoute: UpdateAppWarningPage,
+  DeviceReconnectionRoute: DeviceReconnectionPage,
+  SetupDeviceUpdateRoute: DeviceUpdateScreen,
 };

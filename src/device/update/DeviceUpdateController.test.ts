@@ -13,6 +13,7 @@ import { NetworkHealthReport } from '@/protocol/records/NetworkHealthReport';
 import { NetworkInfo } from '@/protocol/records/NetworkInfo';
 import { SoftwareInfo } from '@/protocol/records/SoftwareInfo';
 import { SoftwareUpdateStatus } from '@/protocol/records/SoftwareUpdateStatus';
+import { AppRoute } from '@/shared/navigation/AppRoute';
 import { Notifier } from '@/shared/providers/Notifier';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
@@ -97,7 +98,13 @@ class FakeController {
   readonly events = new Subject<ServerEvent>();
   readonly records = new Subject<KestrinDeviceData>();
   readonly updateSoftware = jest.fn(() => Promise.resolve());
-  readonly commands = { updateSoftware: this.updateSoftware };
+  readonly continueNavigation = jest.fn((_from: AppRoute) =>
+    Promise.resolve(AppRoute.devicePlayer),
+  );
+  readonly commands = {
+    updateSoftware: this.updateSoftware,
+    continueNavigation: this.continueNavigation,
+  };
 
   constructor(public deviceData: KestrinDeviceData) {}
 
@@ -498,6 +505,30 @@ describe('DeviceUpdateController', () => {
       const { page } = openPage();
       vanish(A);
       expect(page()).toEqual(DeviceUpdatePageData.rebooting(false));
+    });
+  });
+
+  describe('continueAfterUpdate', () => {
+    it('asks the device where to go from the update page and gives its answer', async () => {
+      const device = becomeCurrent(recordOf(A, { softwareInfo: software(none, false) }));
+      const { notifier } = openPage();
+      await expect(notifier().continueAfterUpdate()).resolves.toBe(AppRoute.devicePlayer);
+      expect(device.continueNavigation).toHaveBeenCalledWith(AppRoute.setupUpdate);
+    });
+
+    it.each([
+      { name: 'no current device', arrange: () => undefined },
+      {
+        name: 'a request that fails',
+        arrange: () => {
+          const device = becomeCurrent(recordOf(A, { softwareInfo: software(none, false) }));
+          device.continueNavigation.mockRejectedValue(new Error('no answer'));
+        },
+      },
+    ])('fails with $name, so the page can say so', async ({ arrange }) => {
+      arrange();
+      const { notifier } = openPage();
+      await expect(notifier().continueAfterUpdate()).rejects.toThrow(Error);
     });
   });
 

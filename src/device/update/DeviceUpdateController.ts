@@ -5,6 +5,7 @@ import type { DiscoveredKestrinDeviceBasicInfo } from '@/protocol/identity/Disco
 import type { IpAddress } from '@/protocol/identity/IpAddress';
 import type { SoftwareInfo } from '@/protocol/records/SoftwareInfo';
 import { SoftwareUpdateStatus } from '@/protocol/records/SoftwareUpdateStatus';
+import { AppRoute } from '@/shared/navigation/AppRoute';
 import { Notifier } from '@/shared/providers/Notifier';
 import type { ProviderSubscription } from '@/shared/providers/providerContracts';
 import { AppLogger } from '@/shared/services/logging/AppLogger';
@@ -86,6 +87,20 @@ export class DeviceUpdateController extends Notifier<DeviceUpdatePageData> {
     } catch (error) {
       AppLogger.error(`${TAG} Failed to request software update`, error, stackTraceOf(error));
       this.state = DeviceUpdatePageData.error;
+    }
+  }
+
+  /**
+   * Asks the current device which page follows the update page; fails when there is no current
+   * device or the request fails, so that the page can say the step could not be taken.
+   */
+  continueAfterUpdate(): Promise<AppRoute> {
+    try {
+      return this.ref
+        .read(currentDeviceControllerProvider)
+        .commands.continueNavigation(AppRoute.setupUpdate);
+    } catch (error) {
+      return Promise.reject(error as Error);
     }
   }
 

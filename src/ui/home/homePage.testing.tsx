@@ -96,6 +96,7 @@ export class HomeWorld {
   rating: RatingPromptGate & { shown: number } = {
     shown: 0,
     shouldShow: () => true,
+    suppress: () => undefined,
     markShown: () => {
       this.rating.shown += 1;
     },
@@ -140,6 +141,7 @@ export class HomeWorld {
       pop: () => undefined,
       resetTo: () => undefined,
       navigateToPath: async (location: string) => void world.navigation.push(`go ${location}`),
+      matchPath: () => [],
       removeWhere: () => undefined,
       get currentLocation() {
         return world.location;

@@ -17,6 +17,8 @@ export interface AppNavigation {
   resetTo(routes: readonly TypedRoute[]): void;
   /** Goes to the page of `location`: back down to it when it is open, otherwise pushed. */
   navigateToPath(location: string): Promise<void>;
+  /** The routes of the route table that `location` matches, outermost first; navigates nowhere. */
+  matchPath(location: string): TypedRoute[];
   /** Removes every page of the route `name`. */
   removeWhere(name: RouteName): void;
   /** The location of the page on top ("/device_player"). */

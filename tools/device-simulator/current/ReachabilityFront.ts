@@ -1,6 +1,11 @@
 import type http from 'node:http';
 
-import { LoopbackHttpServer, requestPath } from '../shared/LoopbackHttpServer';
+import {
+  allowAnyOrigin,
+  answeredPreflight,
+  LoopbackHttpServer,
+  requestPath,
+} from '../shared/LoopbackHttpServer';
 import type { SimulatorLog } from '../shared/SimulatorLog';
 import type { DeviceCore } from './DeviceCore';
 
@@ -53,6 +58,9 @@ export class ReachabilityFront {
     const path = requestPath(request);
     this.core.received.push({ kind: 'http', method: request.method ?? '', path });
     if (this.core.silent) return; // left hanging, as a device that takes connections and stalls
+    // The web demo's probes come from the app's own origin.
+    allowAnyOrigin(response);
+    if (answeredPreflight(request, response)) return;
     const found = path === '/' && (request.method === 'HEAD' || request.method === 'GET');
     response.writeHead(found ? 200 : 404, { 'content-length': '0' }).end();
   }

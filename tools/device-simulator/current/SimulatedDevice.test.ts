@@ -97,7 +97,10 @@ describe('SimulatedDevice over HTTP and a WebSocket', () => {
     const probe = (path: string) =>
       nodeFetch(`http://${HOST}:${device.reachabilityPort}${path}`, { method: 'HEAD' });
 
-    expect((await probe('/')).status).toBe(200);
+    const answer = await probe('/');
+    expect(answer.status).toBe(200);
+    // A web page on another origin may read it, as the web demo's probes do.
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
     expect((await probe('/missing')).status).toBe(404);
     expect(device.received.items).toContainEqual({ kind: 'http', method: 'HEAD', path: '/' });
 

@@ -242,6 +242,13 @@ describe('the requests a current device answers', () => {
       ).toEqual([expect.objectContaining({ isSetupComplete: true })]);
       expect(next(device, AppPage.ROOT)).toBe(AppPage.DEVICE_PLAYER);
     });
+
+    it('keeps the app on the update page while an update installs, also for a device that is set up', () => {
+      const device = new CoreHarness();
+      device.request(RequestType.UPDATE_DEVICE_SOFTWARE);
+      expect(next(device, AppPage.ROOT)).toBe(AppPage.SETUP_V1_UPDATE);
+      expect(next(device, AppPage.SETUP_V1_UPDATE)).toBe(AppPage.SETUP_V1_UPDATE);
+    });
   });
 
   describe('device data', () => {

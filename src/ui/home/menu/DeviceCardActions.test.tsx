@@ -319,6 +319,16 @@ describe('the other entries', () => {
     expect(world.navigation.navigateToPath).toHaveBeenCalledWith('/device_player');
   });
 
+  it('a report while signed in opens the report modal about that device', async () => {
+    show(current, connectedCurrent, { signedIn: true });
+    await openMenu();
+    await choose('send_device_report');
+    expect(screen.getByTestId('report_issue_modal')).toBeTruthy();
+    // The device is known, so the modal goes straight to what the report is about.
+    expect(screen.queryByTestId('report_issue_device_continue')).toBeNull();
+    expect(screen.getByTestId('report_issue_category_continue')).toBeTruthy();
+  });
+
   it('a report while signed out asks to sign in, and its action opens the sign-in', async () => {
     const world = show(current, connectedCurrent, { signedIn: false });
     await openMenu();

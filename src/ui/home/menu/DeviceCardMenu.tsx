@@ -1,5 +1,13 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { InternalFrame } from '@/ui/kit/cards/InternalFrame';
 import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
@@ -30,55 +38,68 @@ const shadowColour = withOpacity(palette.black, 0.55);
 
 /**
  * The pop-up menu of a device card, opened as a dialog over a clear barrier: its top at the
- * card's top, its right edge at the card's right edge, kept on the screen. A choice closes it
+ * card's top, its right edge at the card's right edge, kept inside the modal host. A choice closes it
  * with the entry's value; a tap beside it or Escape closes it with none.
  */
 export function DeviceCardMenu({ entries, anchor, accessibilityLabel }: DeviceCardMenuProps) {
   const context = useUiContext();
   const window = useWindowDimensions();
   const insets = useSafeInsets();
+  const hostRef = useRef<View>(null);
+  // Where the modal host lies in the window: the card was measured in the window, the menu is
+  // placed in the host. Until it is known the host is taken to fill the window, as in the app.
+  const [host, setHost] = useState<ScreenRect | null>(null);
   const [height, setHeight] = useState(0);
 
+  const measureHost = () =>
+    hostRef.current?.measureInWindow((x, y, width, hostHeight) =>
+      setHost({ x, y, width, height: hostHeight }),
+    );
   const choose = (value: DeviceCardMenuValue) => {
     if (context.route) context.route.stack.close(context.route.id, value);
   };
 
-  const top = Math.max(insets.top + screenMarginPx, anchor?.y ?? insets.top + screenMarginPx);
-  const lowest = window.height - insets.bottom - screenMarginPx - height;
-  const anchorRight = anchor ? anchor.x + anchor.width : window.width - screenMarginPx;
-  const right = Math.max(screenMarginPx, window.width - anchorRight);
+  const area = host ?? { x: 0, y: 0, width: window.width, height: window.height };
+  const minTop = insets.top + screenMarginPx;
+  const maxTop = area.height - insets.bottom - screenMarginPx - height;
+  const anchorTop = anchor ? anchor.y - area.y : minTop;
+  const anchorRight = anchor ? anchor.x + anchor.width - area.x : area.width - screenMarginPx;
   const internal = entries.filter((entry) => entry.internal);
   const main = entries.filter((entry) => !entry.internal);
 
   return (
-    <View
-      testID="device_card_menu"
-      accessibilityRole="menu"
-      accessibilityLabel={accessibilityLabel}
-      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
-      style={[
-        styles.menu,
-        {
-          top: Math.max(insets.top + screenMarginPx, Math.min(top, lowest)),
-          right,
-          maxWidth: Math.min(maxWidthPx, window.width - 2 * screenMarginPx),
-          maxHeight: window.height - insets.top - insets.bottom - 2 * screenMarginPx,
-        },
-      ]}
-    >
-      <ScrollView bounces={false} contentContainerStyle={styles.list}>
-        {internal.length > 0 && (
-          <InternalFrame showLabel={false}>
-            {internal.map((entry) => (
-              <MenuEntry key={entry.value} entry={entry} onChoose={choose} />
-            ))}
-          </InternalFrame>
-        )}
-        {main.map((entry) => (
-          <MenuEntry key={entry.value} entry={entry} onChoose={choose} />
-        ))}
-      </ScrollView>
-      <View pointerEvents="none" style={styles.border} />
+    <View ref={hostRef} onLayout={measureHost} pointerEvents="box-none" style={styles.area}>
+      <View
+        testID="device_card_menu"
+        accessibilityRole="menu"
+        accessibilityLabel={accessibilityLabel}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+        style={[
+          styles.menu,
+          {
+            top: Math.max(minTop, Math.min(anchorTop, maxTop)),
+            right: Math.max(screenMarginPx, area.width - anchorRight),
+            maxWidth: Math.min(maxWidthPx, area.width - 2 * screenMarginPx),
+            maxHeight: area.height - insets.top - insets.bottom - 2 * screenMarginPx,
+          },
+          // In the browser the host answers at once; the menu shows once it sits in place.
+          host === null && Platform.OS === 'web' && styles.unplaced,
+        ]}
+      >
+        <ScrollView bounces={false} contentContainerStyle={styles.list}>
+          {internal.length > 0 && (
+            <InternalFrame showLabel={false}>
+              {internal.map((entry) => (
+                <MenuEntry key={entry.value} entry={entry} onChoose={choose} />
+              ))}
+            </InternalFrame>
+          )}
+          {main.map((entry) => (
+            <MenuEntry key={entry.value} entry={entry} onChoose={choose} />
+          ))}
+        </ScrollView>
+        <View pointerEvents="none" style={styles.border} />
+      </View>
     </View>
   );
 }
@@ -113,6 +134,8 @@ function MenuEntry({
 }
 
 const styles = StyleSheet.create({
+  area: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  unplaced: { opacity: 0 },
   menu: {
     position: 'absolute',
     minWidth: minWidthPx,

@@ -128,6 +128,7 @@ export function fakeNavigation(currentLocation = '/') {
     pop: jest.fn(),
     resetTo: jest.fn(),
     navigateToPath: jest.fn(() => Promise.resolve()),
+    matchPath: jest.fn(() => []),
     removeWhere: jest.fn(),
   } satisfies AppNavigation;
   return navigation;

@@ -1,12 +1,15 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { showReportIssueModal } from '@/ui/feedback/showReportIssueModal';
 import type { UiContext } from '@/ui/kit/modals/UiContext';
 
 /**
- * Opens the issue report for `deviceId` from its card menu (the report source of the card
- * menu, the device step offered) and yields when the report modal closes.
+ * Opens the issue report about `deviceId` from its card menu (the device step offered) and
+ * yields when the report modal closes.
  */
-export function openDeviceReport(_ui: UiContext, deviceId: DeviceId): Promise<unknown> {
-  AppLogger.warning(`[DeviceCardActions] The issue report for ${deviceId} is not available yet`);
-  return Promise.resolve(undefined);
+export function openDeviceReport(ui: UiContext, deviceId: DeviceId): Promise<unknown> {
+  return showReportIssueModal(ui, {
+    location: 'deviceCard_menu_sendDeviceReport',
+    device: deviceId,
+    pickDevice: true,
+  });
 }

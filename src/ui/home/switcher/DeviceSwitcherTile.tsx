@@ -30,6 +30,8 @@ export type DeviceSwitcherTileProps = Readonly<{
 }>;
 
 const imageSizePx = 64;
+const menuIconPx = 22;
+const menuButtonPx = menuIconPx + 2 * 4;
 const rippleColour = withOpacity(palette.bright, 0.12);
 
 /**
@@ -109,23 +111,27 @@ export function DeviceSwitcherTile({
               colour={palette.subtle}
             />
           ) : null}
-          <Pressable
-            testID="device_switcher_tile_menu_button"
-            accessibilityRole="button"
-            accessibilityLabel={t('devicePlayer.deviceMenu', { deviceName: name })}
-            android_ripple={{ color: rippleColour, borderless: false }}
-            onPress={openMenu}
-            style={({ pressed }) => [styles.menuButton, pressed && styles.pressed]}
-          >
-            <SvgIcon
-              asset="assets/vectors/devices/more-vert.svg"
-              width={22}
-              height={22}
-              colour={palette.muted}
-            />
-          </Pressable>
+          <View style={styles.menuSlot} />
         </View>
       </CardContainer>
+      {/* Over the card rather than inside it: one control is never nested in another. */}
+      <View pointerEvents="box-none" style={styles.menuLayer}>
+        <Pressable
+          testID="device_switcher_tile_menu_button"
+          accessibilityRole="button"
+          accessibilityLabel={t('devicePlayer.deviceMenu', { deviceName: name })}
+          android_ripple={{ color: rippleColour, borderless: false }}
+          onPress={openMenu}
+          style={({ pressed }) => [styles.menuButton, pressed && styles.pressed]}
+        >
+          <SvgIcon
+            asset="assets/vectors/devices/more-vert.svg"
+            width={menuIconPx}
+            height={menuIconPx}
+            colour={palette.muted}
+          />
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -137,6 +143,14 @@ const styles = StyleSheet.create({
   texts: { flex: 1, alignItems: 'flex-start', gap: 8 },
   nameLine: { lineHeight: 20 },
   subtitleLine: { lineHeight: 14 },
+  menuSlot: { width: menuButtonPx },
+  menuLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 12,
+    bottom: 0,
+    justifyContent: 'center',
+  },
   menuButton: { padding: 4, borderRadius: 8 },
   pressed: { backgroundColor: rippleColour },
 });

@@ -135,6 +135,30 @@ describe('the keyboard of an open route in the browser', () => {
     expect(onEscape).toHaveBeenCalledTimes(closes);
   });
 
+  it('closes on Escape and keeps Tab inside from a text field that swallows its key presses', () => {
+    const onEscape = jest.fn();
+    // react-native-web's text input stops each key press from bubbling out of the app's root.
+    const swallowing = (id: string) =>
+      createElement('textarea', {
+        key: id,
+        'data-testid': id,
+        onKeyDown: (event: { stopPropagation: () => void }) => event.stopPropagation(),
+      });
+    show(
+      createElement(Route, { binding: { top: true, onEscape } }, [
+        button('first'),
+        swallowing('message'),
+      ]),
+    );
+    byId('message').focus();
+    expect(press('Tab')).toBe(true);
+    expect(focusedId()).toBe('first');
+
+    byId('message').focus();
+    expect(press('Escape')).toBe(true);
+    expect(onEscape).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves Tab to the route on top and returns the focus into the one below', () => {
     const lower = (top: boolean) =>
       createElement(Route, { key: 'lower', binding: { top } }, [

@@ -52,11 +52,27 @@ export function useRouteKeyboard({
         escape.current();
       }
     };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
+    // A text field of react-native-web stops every key press from bubbling past the app's root,
+    // so the route hears presses in one on their way down instead.
+    const onTextFieldKeyDown = (event: KeyboardEvent) => {
+      if (isTextField(event.target)) onKeyDown(event);
+    };
+    const onOtherKeyDown = (event: KeyboardEvent) => {
+      if (!isTextField(event.target)) onKeyDown(event);
+    };
+    document.addEventListener('keydown', onTextFieldKeyDown, true);
+    document.addEventListener('keydown', onOtherKeyDown);
+    return () => {
+      document.removeEventListener('keydown', onTextFieldKeyDown, true);
+      document.removeEventListener('keydown', onOtherKeyDown);
+    };
   }, [top]);
 
   return { ref, tabIndex: -1 };
+}
+
+function isTextField(target: EventTarget | null): boolean {
+  return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
 }
 
 /** How often, and for how long, the focus is offered back to a control that is still disabled. */

@@ -1,5 +1,5 @@
 import { RequestType } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
-import { AppPage } from '@/protocol/gen/kestrin/device/v5/events_pb';
+import { AppPage, UpdateStatus } from '@/protocol/gen/kestrin/device/v5/events_pb';
 import {
   ContinueNavigationRequestSchema,
   ContinueNavigationResponseSchema,
@@ -10,8 +10,15 @@ import type { DeviceModel } from '../DeviceModel';
 import { decode, ok, okWith, type RequestHandler } from '../RequestContext';
 import { deviceDataEvents } from '../stateEvents';
 
-/** Where the device sends the app next: the player once set up, else the next set-up step that applies. */
+/**
+ * Where the device sends the app next: the update page while it installs an update, the player
+ * once set up, else the next set-up step that applies.
+ */
 export function nextPage(model: DeviceModel, from: AppPage): AppPage {
+  const { status } = model.software.update;
+  if (status === UpdateStatus.UPDATING || status === UpdateStatus.REBOOTING) {
+    return AppPage.SETUP_V1_UPDATE;
+  }
   if (model.setup.isComplete) return AppPage.DEVICE_PLAYER;
   const { steps } = model.setup;
   const applies = (step: AppPage): boolean =>

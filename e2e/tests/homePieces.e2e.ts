@@ -1,0 +1,176 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import {
+  launchBrowser,
+  openPage,
+  pageErrors,
+  phoneViewport,
+  screenshotPath,
+  waitForVisible,
+  wideViewport,
+  type Viewport,
+} from '../browser';
+
+const galleryUrl = process.env.E2E_GALLERY_URL ?? '';
+/** Longer than a sheet's slide-in and a modal's fade, so that screenshots show them in place. */
+const settleMs = 500;
+
+async function openGallery(browser: Browser, viewport: Viewport): Promise<Page> {
+  const page = await openPage(browser, galleryUrl, viewport);
+  await waitForVisible(page, page.getByTestId('kit_gallery'));
+  return page;
+}
+
+async function shoot(screen: Locator, name: string): Promise<void> {
+  await screen.scrollIntoViewIfNeeded();
+  await screen.page().waitForTimeout(settleMs);
+  await screen.screenshot({ path: screenshotPath(name) });
+}
+
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+const focusedLabel = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+/** Presses Tab until `matches` holds for the focused element; fails after `limit` presses. */
+async function tabUntil(
+  page: Page,
+  what: string,
+  matches: () => Promise<boolean>,
+  limit = 16,
+): Promise<void> {
+  for (let press = 0; press < limit; press++) {
+    await page.keyboard.press('Tab');
+    if (await matches()) return;
+  }
+  assert.fail(`Tab never reached ${what}; the focus is on ${await focusedTestId(page)}`);
+}
+
+const tabTo = (page: Page, testId: string) =>
+  tabUntil(page, testId, async () => (await focusedTestId(page)) === testId);
+
+/** The test ids of the menu's entries, top to bottom. */
+const menuEntries = (menu: Locator) =>
+  menu
+    .getByRole('menuitem')
+    .evaluateAll((items) => items.map((item) => item.getAttribute('data-testid') ?? ''));
+
+void describe('home pieces in the browser', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  for (const viewport of [phoneViewport, wideViewport]) {
+    void it(`opens the device card menu from the keyboard at ${viewport.width} px`, async () => {
+      const page = await openGallery(browser, viewport);
+      const screen = page.getByTestId('gallery_device_menu_screen');
+      await screen.scrollIntoViewIfNeeded();
+      await page.getByTestId('gallery_open_device_menu').focus();
+      await page.keyboard.press('Enter');
+      const menu = screen.getByTestId('device_card_menu');
+      await waitForVisible(page, menu);
+      assert.deepEqual(await menuEntries(menu), [
+        'device_card_menu_os_version',
+        'device_card_menu_restart_setup',
+        'device_card_menu_request_data',
+        'device_card_menu_factory_reset',
+        'device_card_menu_settings',
+        'device_card_menu_send_device_report',
+        'device_card_menu_refresh_device',
+        'device_card_menu_remove',
+      ]);
+      // The menu hangs from the card's top-right corner.
+      const card = (await screen.getByTestId('gallery_device_card').boundingBox())!;
+      const placed = (await menu.boundingBox())!;
+      assert.ok(Math.abs(placed.y - card.y) <= 1, `menu top ${placed.y}, card top ${card.y}`);
+      assert.ok(
+        Math.abs(placed.x + placed.width - (card.x + card.width)) <= 1,
+        `menu right ${placed.x + placed.width}, card right ${card.x + card.width}`,
+      );
+      await shoot(screen, `home-pieces-${viewport.name}-device-menu`);
+
+      // Escape closes it; Enter on an entry runs it: the factory reset asks first.
+      await page.keyboard.press('Escape');
+      await menu.waitFor({ state: 'detached' });
+      await page.getByTestId('gallery_open_device_menu').focus();
+      await page.keyboard.press('Enter');
+      await waitForVisible(page, menu);
+      await tabTo(page, 'device_card_menu_factory_reset');
+      await page.keyboard.press('Enter');
+      const confirm = screen.getByTestId('factory_reset_modal');
+      await waitForVisible(page, confirm);
+      await shoot(screen, `home-pieces-${viewport.name}-factory-reset-confirm`);
+      await tabTo(page, 'factory_reset_cancel');
+      await page.keyboard.press('Enter');
+      await confirm.waitFor({ state: 'detached' });
+      assert.deepEqual(await pageErrors(page), []);
+      await page.close();
+    });
+
+    void it(`opens the devices sheet from the pill and switches at ${viewport.width} px`, async () => {
+      const page = await openGallery(browser, viewport);
+      const screen = page.getByTestId('gallery_switcher_screen');
+      await screen.scrollIntoViewIfNeeded();
+      await screen.getByTestId('device_switcher_pill').first().waitFor();
+      await shoot(screen, `home-pieces-${viewport.name}-pills`);
+
+      await screen.getByTestId('device_switcher_pill').first().focus();
+      await page.keyboard.press('Enter');
+      const sheet = screen.getByTestId('devices_sheet');
+      await waitForVisible(page, sheet);
+      const tiles = sheet.getByTestId('device_switcher_tile');
+      assert.deepEqual(
+        await tiles.evaluateAll((all) => all.map((t) => t.getAttribute('aria-label'))),
+        [
+          'Den, Blue in Green - Miles Davis',
+          'Attic, Nothing playing',
+          'Porch speaker by the garden door, Offline',
+        ],
+      );
+      await waitForVisible(page, sheet.getByTestId('device_switcher_add_device'));
+      await shoot(screen, `home-pieces-${viewport.name}-devices-sheet`);
+
+      // Enter on Attic switches to it: the tile is busy, then the sheet closes.
+      await tabUntil(
+        page,
+        'the Attic tile',
+        async () => (await focusedLabel(page))?.startsWith('Attic,') === true,
+      );
+      await page.keyboard.press('Enter');
+      await waitForVisible(page, sheet.getByTestId('device_switcher_tile_loader'));
+      await shoot(screen, `home-pieces-${viewport.name}-devices-sheet-switching`);
+      await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+      await screen.getByLabel('Playing on Attic').first().waitFor();
+
+      // Escape closes the sheet the pill opened.
+      await screen.getByTestId('device_switcher_pill').first().focus();
+      await page.keyboard.press('Enter');
+      await waitForVisible(page, sheet);
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+      assert.deepEqual(await pageErrors(page), []);
+      await page.close();
+    });
+
+    void it(`shows the update-app page and works its buttons at ${viewport.width} px`, async () => {
+      const page = await openGallery(browser, viewport);
+      const screen = page.getByTestId('gallery_update_app_screen');
+      await screen.scrollIntoViewIfNeeded();
+      await waitForVisible(page, screen.getByTestId('update_app_now'));
+      await shoot(screen, `home-pieces-${viewport.name}-update-app`);
+      await screen.getByTestId('update_app_now').focus();
+      await page.keyboard.press('Tab');
+      assert.equal(await focusedTestId(page), 'update_app_go_back');
+      await page.keyboard.press('Enter');
+      assert.deepEqual(await pageErrors(page), []);
+      await page.close();
+    });
+  }
+});

@@ -1,0 +1,353 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
+import { type TranslationKey, useTranslate } from '@/shared/i18n';
+import { useProviderContainer } from '@/shared/providers/useProviderContainer';
+import { useWatch } from '@/shared/providers/useWatch';
+import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { isOrdinaryException } from '@/shared/utils/isOrdinaryException';
+import { stackTraceOf } from '@/shared/utils/stackTraceOf';
+import { deviceAddresses } from '@/device/control/controller/deviceAddresses';
+import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
+import { currentDeviceDataProvider } from '@/device/control/currentDeviceProviders';
+import type { DeviceUpdatePageData } from '@/device/update/DeviceUpdatePageData';
+import { deviceUpdateControllerProvider } from '@/device/update/deviceUpdateControllerProvider';
+import { ConnectionHelp } from '@/ui/connection/ConnectionHelp';
+import { PulsingOpacity } from '@/ui/kit/animations/PulsingOpacity';
+import { AppButton } from '@/ui/kit/buttons/AppButton';
+import { InternalOnlySection } from '@/ui/kit/cards/InternalOnlySection';
+import { useMountedRef } from '@/ui/kit/hooks/useMountedRef';
+import { SvgIcon, type SvgIconProps } from '@/ui/kit/icons/SvgIcon';
+import { DeviceProductImage } from '@/ui/kit/images/DeviceProductImage';
+import { useUiContext } from '@/ui/kit/modals/UiContext';
+import { HeadingText } from '@/ui/kit/page/HeadingText';
+import { PageFooter } from '@/ui/kit/page/PageFooter';
+import { PageScaffold } from '@/ui/kit/page/PageScaffold';
+import { recolour } from '@/ui/kit/theme/AppTextStyle';
+import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
+import { palette } from '@/ui/kit/theme/palette';
+import { useScreenWidth } from '@/ui/kit/theme/screenSize';
+import { AppToast } from '@/ui/kit/toast/AppToast';
+import { useShowToast } from '@/ui/kit/toast/useShowToast';
+import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
+import { HomeRoute, type TypedRoute } from '@/ui/navigation/TypedRoute';
+import { InstallProgressRing } from './InstallProgressRing';
+import { useUpdateNetworkWarning } from './updateNetworkWarning';
+import { type InstallProgressSource, useInstallProgressSource } from './useInstallProgress';
+
+const TAG = '[DeviceUpdateScreen]';
+const pulseMs = 2000;
+const pulseMinOpacity = 0.3;
+const rebootImageSizePx = 300;
+
+/**
+ * The software update of the current device: an update to install, the install with its
+ * progress, the reboot that ends it, the device up to date, or a failed update. The device
+ * decides which page follows.
+ */
+export function DeviceUpdateScreen(_props: { page: { route: TypedRoute } }) {
+  const container = useProviderContainer();
+  // The device as it was when the page opened: its picture stays while it reboots.
+  const [device] = useState(() => container.read(currentDeviceDataProvider));
+  if (device === undefined) return <BackToHome />;
+  return <UpdateScreen device={device} />;
+}
+
+/** Opened without a current device: an empty frame, then home alone. */
+function BackToHome() {
+  const container = useProviderContainer();
+  const mounted = useMountedRef();
+  const warned = useRef(false);
+  useEffect(() => {
+    if (!warned.current) {
+      warned.current = true;
+      AppLogger.warning(`${TAG} Built with no current device, returning to Home`);
+    }
+    // After the first frame, so that the router is not changed while it builds this page.
+    const frame = requestAnimationFrame(() => {
+      if (mounted.current) container.read(appNavigationProvider).resetTo([HomeRoute()]);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [container, mounted]);
+  return (
+    <PageScaffold.setupStep testID="device_update_screen" confirmAbandon={false}>
+      {null}
+    </PageScaffold.setupStep>
+  );
+}
+
+function UpdateScreen({ device }: { device: KestrinDeviceData }) {
+  const t = useTranslate();
+  const container = useProviderContainer();
+  const context = useUiContext();
+  const mounted = useMountedRef();
+  const showToast = useShowToast();
+  const screenWidth = useScreenWidth();
+  const source = useInstallProgressSource(container);
+  // Only the current device's data is read while it builds: it has none while the device
+  // reboots, and the page then shows the reboot rather than failing.
+  const page = useWatch(deviceUpdateControllerProvider);
+  const current = useWatch(currentDeviceDataProvider);
+  const banner = useUpdateNetworkWarning();
+  const controller = () => container.read(deviceUpdateControllerProvider.notifier);
+
+  const requestUpdate = () => controller().requestUpdate();
+  const reconnect = () => controller().reconnectAfterUpdate();
+
+  const continueToNextPage = async () => {
+    let next;
+    try {
+      next = await controller().continueAfterUpdate();
+    } catch (error) {
+      if (!isOrdinaryException(error)) throw error;
+      AppLogger.warning(`${TAG} Could not ask the device for the next page`, error);
+      showToast(AppToast.error({ screenWidth, title: t('deviceUpdate.errors.errorChangingPage') }));
+      return;
+    }
+    if (!mounted.current) return;
+    await container
+      .read(appNavigationProvider)
+      .navigateToPath(next.path)
+      .catch((error: unknown) =>
+        AppLogger.warning(`${TAG} Could not open ${next.path}`, error, stackTraceOf(error)),
+      );
+  };
+
+  const openRebootHelp = () => {
+    // While the device is away its last known addresses are the ones worth trying.
+    const data = container.read(currentDeviceDataProvider) ?? device;
+    const ip = deviceAddresses(data.networkInfo)[0]?.toString();
+    void ConnectionHelp.deviceRebootUnreachable(context, ip, async () => {
+      if (!mounted.current) return false;
+      await reconnect();
+      if (!mounted.current) return false;
+      return container.read(currentDeviceProvider) !== undefined;
+    });
+  };
+
+  const [title, subtitle] = headingOf(page);
+  return (
+    <PageScaffold.setupStep
+      testID="device_update_screen"
+      confirmAbandon={current?.isSetupComplete !== true}
+      banner={banner}
+      heading={<HeadingText title={t(title)} subtitle={t(subtitle)} />}
+      footer={
+        <UpdateFooter
+          page={page}
+          onInstall={requestUpdate}
+          onContinue={continueToNextPage}
+          onRebootHelp={openRebootHelp}
+        />
+      }
+    >
+      <UpdateBody page={page} device={device} source={source} onRefresh={reconnect} />
+    </PageScaffold.setupStep>
+  );
+}
+
+type HeadingKeys = readonly [title: TranslationKey, subtitle: TranslationKey];
+
+function headingOf(page: DeviceUpdatePageData): HeadingKeys {
+  switch (page.kind) {
+    case 'pendingUpdate':
+      return ['deviceUpdate.states.pending.title', 'deviceUpdate.states.pending.subtitle'];
+    case 'installingUpdate':
+      return ['deviceUpdate.states.installing.title', 'deviceUpdate.states.installing.subtitle'];
+    case 'rebooting':
+      return ['deviceUpdate.states.rebooting.title', 'deviceUpdate.states.rebooting.subtitle'];
+    case 'noUpdate':
+      return ['deviceUpdate.states.upToDate.title', 'deviceUpdate.states.upToDate.subtitle'];
+    case 'error':
+      return ['deviceUpdate.states.error.title', 'deviceUpdate.states.error.subtitle'];
+  }
+}
+
+function UpdateBody({
+  page,
+  device,
+  source,
+  onRefresh,
+}: {
+  page: DeviceUpdatePageData;
+  device: KestrinDeviceData;
+  source: InstallProgressSource;
+  onRefresh: () => Promise<void>;
+}) {
+  const t = useTranslate();
+  const styles = useAppTextStyles();
+  switch (page.kind) {
+    case 'pendingUpdate':
+      return (
+        <ScrollView contentContainerStyle={layout.scrolled}>
+          <IconWithText
+            asset="assets/vectors/general/system-update-alt.svg"
+            size={150}
+            colour={palette.bright}
+            text={t('deviceUpdate.versionUpdate', {
+              current: page.currentVersion,
+              new: page.newVersion,
+            })}
+          />
+        </ScrollView>
+      );
+    case 'installingUpdate':
+      return (
+        <View style={layout.centred}>
+          <InstallProgressRing source={source} />
+        </View>
+      );
+    case 'rebooting':
+      return (
+        <View style={[layout.centred, layout.rebooting]}>
+          <PulsingOpacity active durationMs={pulseMs} minOpacity={pulseMinOpacity}>
+            <DeviceProductImage variant={device.variant} size={rebootImageSizePx} />
+          </PulsingOpacity>
+          <Text
+            testID="device_update_reboot_status"
+            accessibilityLiveRegion="polite"
+            style={[styles.text14RegularSubtle, layout.centredText]}
+          >
+            {t(
+              page.showTroubleshooting
+                ? 'deviceUpdate.status.reconnecting'
+                : 'deviceUpdate.status.rebooting',
+            )}
+          </Text>
+          <AppButton.text
+            testID="device_update_refresh"
+            label={t('deviceUpdate.actions.refresh')}
+            onPressed={onRefresh}
+          />
+        </View>
+      );
+    case 'noUpdate':
+      return (
+        <View style={layout.centred}>
+          <IconWithText
+            asset="assets/vectors/general/check.svg"
+            size={200}
+            colour={palette.bright}
+            text={t('deviceUpdate.latestVersion', { version: page.currentVersion })}
+          />
+        </View>
+      );
+    case 'error':
+      return (
+        <View style={layout.centred}>
+          <IconWithText
+            asset="assets/vectors/general/error-outline.svg"
+            size={200}
+            colour={palette.error}
+            text={t('deviceUpdate.states.error.body')}
+          />
+        </View>
+      );
+  }
+}
+
+function IconWithText({
+  asset,
+  size,
+  colour,
+  text,
+}: {
+  asset: SvgIconProps['asset'];
+  size: number;
+  colour: string;
+  text: string;
+}) {
+  const styles = useAppTextStyles();
+  return (
+    <View style={layout.iconColumn}>
+      <SvgIcon asset={asset} width={size} height={size} colour={colour} />
+      <Text style={[recolour(styles.text16MediumDim, palette.muted), layout.centredText]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function UpdateFooter({
+  page,
+  onInstall,
+  onContinue,
+  onRebootHelp,
+}: {
+  page: DeviceUpdatePageData;
+  onInstall: () => Promise<void>;
+  onContinue: () => Promise<void>;
+  onRebootHelp: () => void;
+}) {
+  const t = useTranslate();
+  const styles = useAppTextStyles();
+  const skip = (
+    <AppButton.text
+      testID="device_update_skip"
+      label={t('deviceUpdate.actions.skip')}
+      onPressed={onContinue}
+    />
+  );
+  switch (page.kind) {
+    case 'pendingUpdate':
+      return (
+        <PageFooter
+          spacing={4}
+          below={<InternalOnlySection showLabel={false}>{skip}</InternalOnlySection>}
+        >
+          <AppButton.large
+            testID="device_update_install_now"
+            label={t('deviceUpdate.actions.installNow')}
+            onPressed={onInstall}
+          />
+        </PageFooter>
+      );
+    case 'installingUpdate':
+      return (
+        <PageFooter>
+          <Text style={[styles.text14RegularSubtle, { color: palette.muted }, layout.centredText]}>
+            {t('deviceUpdate.installingNotice')}
+          </Text>
+        </PageFooter>
+      );
+    case 'rebooting':
+      return page.showTroubleshooting ? (
+        <PageFooter>
+          <AppButton.text
+            testID="device_update_rebooted_not_found"
+            label={t('deviceUpdate.deviceNotReconnected')}
+            onPressed={onRebootHelp}
+          />
+        </PageFooter>
+      ) : null;
+    case 'noUpdate':
+      return (
+        <PageFooter>
+          <AppButton.large
+            testID="device_update_continue"
+            label={t('globals.continue')}
+            onPressed={onContinue}
+          />
+        </PageFooter>
+      );
+    case 'error':
+      return (
+        <PageFooter spacing={4} below={skip}>
+          <AppButton.large
+            testID="device_update_retry"
+            label={t('deviceUpdate.actions.retry')}
+            onPressed={onInstall}
+          />
+        </PageFooter>
+      );
+  }
+}
+
+const layout = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scrolled: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  rebooting: { gap: 8 },
+  iconColumn: { alignItems: 'center', gap: 8 },
+  centredText: { textAlign: 'center' },
+});
