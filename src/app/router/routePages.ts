@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { HomePage } from '@/ui/home/HomePage';
 import type { RouteName } from '@/ui/navigation/routeNames';
+import { DevicePlayerPage } from '@/ui/player/DevicePlayerPage';
 import { DeviceReconnectionPage } from '@/ui/reconnection/DeviceReconnectionPage';
 import { DeviceUpdateScreen } from '@/ui/update/DeviceUpdateScreen';
 import { UpdateAppWarningPage } from '@/ui/update/UpdateAppWarningPage';
@@ -19,4 +20,5 @@ export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>
   UpdateAppRoute: UpdateAppWarningPage,
   DeviceReconnectionRoute: DeviceReconnectionPage,
   SetupDeviceUpdateRoute: DeviceUpdateScreen,
+  DevicePlayerRoute: DevicePlayerPage,
 };

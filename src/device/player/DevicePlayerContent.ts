@@ -16,6 +16,11 @@ class StreamingNowPlaying extends dataClass<NowPlayingFields>() {
     super({ state: fields.state, metadata: fields.metadata });
   }
 
+  /** The same through every state and metadata update, so the page keeps its view. */
+  get key(): string {
+    return 'streaming-now-playing';
+  }
+
   protected get typeName(): string {
     return 'DevicePlayerContent.streamingNowPlaying';
   }
@@ -26,6 +31,10 @@ class StreamingIdle extends DataClass {
 
   constructor() {
     super({});
+  }
+
+  get key(): string {
+    return 'streaming-idle';
   }
 
   protected get typeName(): string {
@@ -40,6 +49,11 @@ class StaticInput extends dataClass<{ input: DeviceInputData }>() {
     super({ input });
   }
 
+  /** Carries the input, so that switching between two static inputs replaces the view. */
+  get key(): string {
+    return `static-${this.input.id}`;
+  }
+
   protected get typeName(): string {
     return 'DevicePlayerContent.staticInput';
   }
@@ -50,6 +64,10 @@ class Unreachable extends DataClass {
 
   constructor() {
     super({});
+  }
+
+  get key(): string {
+    return 'unreachable';
   }
 
   protected get typeName(): string {

@@ -33,7 +33,7 @@ import type { DeviceDataRequestFailedEvent } from '@/device/control/controller/D
 import type { PlayerStatusChangedEvent } from '@/device/control/serverEvents/PlayerStatusChangedEvent';
 import type { PlayerActionEvent } from '@/device/player/PlayerActionEvent';
 import type { PlayerInputSwitchedEvent } from '@/device/player/inputs/PlayerInputSwitchedEvent';
-import type { ConnectAppOpenedEvent } from './ConnectAppOpenedEvent';
+import type { ConnectAppOpenedEvent } from '@/ui/player/ConnectAppOpenedEvent';
 import type { DeviceNetworkWarningShownEvent } from '@/device/health/internet/DeviceNetworkWarningShownEvent';
 import type { PhoneLinkDegradedEvent } from '@/device/health/phoneLink/PhoneLinkDegradedEvent';
 import type { PhoneLinkRecoveredEvent } from '@/device/health/phoneLink/PhoneLinkRecoveredEvent';

@@ -50,7 +50,7 @@ import { DeviceDataRequestFailedEvent } from '@/device/control/controller/Device
 import { PlayerStatusChangedEvent } from '@/device/control/serverEvents/PlayerStatusChangedEvent';
 import { PlayerActionEvent } from '@/device/player/PlayerActionEvent';
 import { PlayerInputSwitchedEvent } from '@/device/player/inputs/PlayerInputSwitchedEvent';
-import { ConnectAppOpenedEvent } from './ConnectAppOpenedEvent';
+import { ConnectAppOpenedEvent } from '@/ui/player/ConnectAppOpenedEvent';
 import { DeviceNetworkWarningShownEvent } from '@/device/health/internet/DeviceNetworkWarningShownEvent';
 import { PhoneLinkDegradedEvent } from '@/device/health/phoneLink/PhoneLinkDegradedEvent';
 import { PhoneLinkRecoveredEvent } from '@/device/health/phoneLink/PhoneLinkRecoveredEvent';

@@ -20,6 +20,8 @@ export type AvatarCircleProps = Readonly<{
   initialsStyle?: AppTextStyle;
   /** Announced by screen readers; default "account.avatarLabel". */
   accessibilityLabel?: string;
+  /** What a tap does, for screen readers. */
+  accessibilityHint?: string;
 }>;
 
 export const defaultAvatarSizePx = 40;
@@ -35,6 +37,7 @@ export function AvatarCircle({
   loading = false,
   initialsStyle,
   accessibilityLabel,
+  accessibilityHint,
 }: AvatarCircleProps) {
   const t = useTranslate();
   const textStyles = useAppTextStyles();
@@ -84,6 +87,7 @@ export function AvatarCircle({
       testID="user_avatar"
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityHint={accessibilityHint}
       accessibilityState={loading ? { busy: true } : undefined}
       onPress={onTap}
       style={box}

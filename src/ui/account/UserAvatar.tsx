@@ -16,6 +16,8 @@ export type UserAvatarProps = Readonly<{
   size?: number;
   /** Announced by screen readers; default "account.avatarLabel". */
   accessibilityLabel?: string;
+  /** What a tap does, for screen readers. */
+  accessibilityHint?: string;
 }>;
 
 /**
@@ -26,6 +28,7 @@ export function UserAvatar({
   onTap,
   size = defaultAvatarSizePx,
   accessibilityLabel,
+  accessibilityHint,
 }: UserAvatarProps) {
   const authentication = useWatch(authenticationProvider);
   const context = useUiContext();
@@ -44,6 +47,7 @@ export function UserAvatar({
       initials={user === undefined ? undefined : userInitials(user)}
       onTap={onTap && (() => guardedTap(context))}
       accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
     />
   );
 }

@@ -116,6 +116,8 @@ export interface Track {
   durationMs: number;
   explicit: boolean;
   quality: { bitDepth: number; sampleRateHz: number; channels: number };
+  /** The two colours of the track's drawn cover, served at "/art/<id>"; none: no cover. */
+  cover?: { readonly from: string; readonly to: string };
 }
 
 export interface PlayerModel {

@@ -7,14 +7,16 @@ import {
   requestPath,
 } from '../shared/LoopbackHttpServer';
 import type { SimulatorLog } from '../shared/SimulatorLog';
+import { coverArtSvg } from './coverArt';
 import type { DeviceCore } from './DeviceCore';
 
 /** The port a phone probes to learn whether a device's address answers. */
 export const REACHABILITY_PORT = 80;
 
 /**
- * The device's web server on port 80 of its address, as far as the app's reachability probe
- * needs it: HEAD (or GET) of "/" answers 200 with no body, any other path 404. When port 80 cannot
+ * The device's web server on port 80 of its address, as far as the app needs it: HEAD (or GET)
+ * of "/" answers 200 with no body (the reachability probe), GET of "/art/<track id>" the
+ * track's cover, any other path 404. When port 80 cannot
  * be bound (no right to, or taken by another device on the same address) it falls back to a free
  * port and says so; a test then points the app's probe at `port`.
  */
@@ -61,6 +63,14 @@ export class ReachabilityFront {
     // The web demo's probes come from the app's own origin.
     allowAnyOrigin(response);
     if (answeredPreflight(request, response)) return;
+    const cover = request.method === 'GET' ? coverArtSvg(this.core.model, path) : undefined;
+    if (cover !== undefined) {
+      const body = Buffer.from(cover, 'utf8');
+      response
+        .writeHead(200, { 'content-type': 'image/svg+xml', 'content-length': body.length })
+        .end(body);
+      return;
+    }
     const found = path === '/' && (request.method === 'HEAD' || request.method === 'GET');
     response.writeHead(found ? 200 : 404, { 'content-length': '0' }).end();
   }

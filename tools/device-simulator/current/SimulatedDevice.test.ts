@@ -13,6 +13,7 @@ import {
 import {
   DeviceNameChangedEventSchema,
   MusicProviderChangedEventSchema,
+  PlayerMetadataChangedEventV2Schema,
   PlayerStateChangedEventSchema,
   PlayerStateChangedEventV2Schema,
 } from '@/protocol/gen/kestrin/device/v5/events_pb';
@@ -108,6 +109,24 @@ describe('SimulatedDevice over HTTP and a WebSocket', () => {
     await expect(probe('/')).rejects.toThrow();
     await rebooted;
     expect((await probe('/')).status).toBe(200);
+  });
+
+  it('names the covers of the playing track by path and serves them on its web server', async () => {
+    device.change((model) => (model.player.trackIndex = 1));
+    const event = await client.event(ServerEventType.PLAYER_METADATA_CHANGED_V2);
+    const { metadata } = fromBinary(PlayerMetadataChangedEventV2Schema, event.data);
+    expect(metadata?.title).toBe('Paper Boats');
+    expect(metadata?.cover.map(({ url, width }) => [url, width])).toEqual([
+      ['/art/track-2?size=200', 200],
+      ['/art/track-2?size=800', 800],
+    ]);
+
+    const cover = await nodeFetch(`http://${HOST}:${device.reachabilityPort}/art/track-2?size=800`);
+    expect(cover.status).toBe(200);
+    expect(cover.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await cover.text()).toMatch(/^<svg[^>]*>.*>PB<\/text><\/svg>$/);
+    const missing = await nodeFetch(`http://${HOST}:${device.reachabilityPort}/art/track-9`);
+    expect(missing.status).toBe(404);
   });
 
   it('answers a CORS pre-flight request', async () => {

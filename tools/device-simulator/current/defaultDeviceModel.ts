@@ -255,6 +255,7 @@ function defaultQueue(): Track[] {
     artist: string,
     album: string,
     seconds: number,
+    cover: Track['cover'],
   ): Track => ({
     id,
     title,
@@ -263,12 +264,25 @@ function defaultQueue(): Track[] {
     durationMs: seconds * 1000,
     explicit: false,
     quality: { bitDepth: 24, sampleRateHz: 96_000, channels: 2 },
+    cover,
   });
   return [
-    track('track-1', 'Northern Lights', 'The Quiet Hours', 'Long Evenings', 245),
-    track('track-2', 'Paper Boats', 'Mira Vale', 'Harbour', 198),
-    track('track-3', 'Slow Tide', 'The Quiet Hours', 'Long Evenings', 312),
-    track('track-4', 'Glass City', 'Ondine Park', 'Reflections', 227),
+    track('track-1', 'Northern Lights', 'The Quiet Hours', 'Long Evenings', 245, {
+      from: '#1B3A5C',
+      to: '#51B289',
+    }),
+    track('track-2', 'Paper Boats', 'Mira Vale', 'Harbour', 198, {
+      from: '#F2C14E',
+      to: '#D1495B',
+    }),
+    track('track-3', 'Slow Tide', 'The Quiet Hours', 'Long Evenings', 312, {
+      from: '#0B132B',
+      to: '#5BC0BE',
+    }),
+    track('track-4', 'Glass City', 'Ondine Park', 'Reflections', 227, {
+      from: '#3A0CA3',
+      to: '#F72585',
+    }),
   ];
 }
 

@@ -12,6 +12,7 @@ import {
 } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import type { DeviceModel, InterfaceModel } from './DeviceModel';
 import { outgoingEvent, type OutgoingEvent } from './OutgoingEvent';
+import { coverImagesOf } from './coverArt';
 import { currentTrack } from './player';
 
 interface ItemEvent {
@@ -294,6 +295,7 @@ function playerEvents(model: DeviceModel): [string, OutgoingEvent][] {
                   durationMs: track.durationMs,
                   explicit: track.explicit,
                   quality: track.quality,
+                  cover: coverImagesOf(track),
                 },
         },
       ),

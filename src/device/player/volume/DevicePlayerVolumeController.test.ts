@@ -535,6 +535,68 @@ describe('DevicePlayerVolumeController', () => {
       ]);
     });
 
+    it('reports an emulated mute only once the device has taken the volume', async () => {
+      const { controller, commands, volume } = harness({ legacy: { volume: 35 } });
+      commands.autoAnswer = undefined;
+      const muting = controller().toggleMute();
+      await flush();
+      expect([volume(), commands.sent('setVolume')]).toEqual([0, [0]]);
+      expect(reports()).toEqual([]);
+      commands.last().answer();
+      await muting;
+      expect(reports()).toEqual([
+        'PlayerActionEvent: mute_on from volume_control (success: true, value: 35, error: null)',
+      ]);
+    });
+
+    it('reports a refused emulated mute as failed and has nothing to unmute to after it', async () => {
+      const { controller, commands, volume, push } = harness({ legacy: { volume: 35 } });
+      commands.autoAnswer = (request) => request.fail(new Error('refused'));
+      await controller().toggleMute();
+      expect(volume()).toBe(35);
+      expect(reports()[0]).toBe(
+        'PlayerActionEvent: mute_on from volume_control (success: false, value: 35, error: Error: refused)',
+      );
+      // Turned down to 0 on the device itself: the mute button has no volume to go back to.
+      await jest.advanceTimersByTimeAsync(WINDOW_MS);
+      push({ legacy: { volume: 0 } });
+      await controller().toggleMute();
+      expect(commands.sent('setVolume')).toEqual([0]);
+    });
+
+    it('keeps the volume to unmute to when the device refuses the unmute', async () => {
+      const { controller, commands, volume, push } = harness({ legacy: { volume: 35 } });
+      await controller().toggleMute();
+      await jest.advanceTimersByTimeAsync(WINDOW_MS);
+      push({ legacy: { volume: 0 } });
+      commands.autoAnswer = (request) => request.fail(new Error('refused'));
+      await controller().toggleMute();
+      await jest.advanceTimersByTimeAsync(WINDOW_MS);
+      expect(volume()).toBe(0);
+      commands.autoAnswer = (request) => request.answer();
+      await controller().toggleMute();
+      expect(volume()).toBe(35);
+      expect(commands.sent('setVolume')).toEqual([0, 35, 35]);
+      expect(reports().filter((report) => report.includes('mute_'))).toEqual([
+        'PlayerActionEvent: mute_on from volume_control (success: true, value: 35, error: null)',
+        'PlayerActionEvent: mute_off from volume_control (success: false, value: 35, error: Error: refused)',
+        'PlayerActionEvent: mute_off from volume_control (success: true, value: 35, error: null)',
+      ]);
+    });
+
+    it('does not report an emulated mute that a newer volume overtook before it went out', async () => {
+      const { controller, commands } = harness({ legacy: { volume: 35 } });
+      controller().setVolume(30);
+      const muting = controller().toggleMute();
+      controller().setVolume(50);
+      await jest.advanceTimersByTimeAsync(WINDOW_MS);
+      await muting;
+      expect(commands.sent('setVolume')).toEqual([30, 50]);
+      expect(reports().filter((report) => report.includes('mute_on'))).toEqual([
+        'PlayerActionEvent: mute_on from volume_control (success: false, value: 30, error: superseded by 50)',
+      ]);
+    });
+
     it.each([
       ['at 0 with no volume to go back to', { legacy: { volume: 0 } }],
       ['without a known volume', { legacy: {} }],

@@ -20,6 +20,12 @@ export const VOLUME_CONTROL_SOURCE = 'volume_control';
 
 const TAG = '[DevicePlayerVolumeController]';
 
+/** One caller waiting for the device's answer to a value; settled with the failure, if any. */
+interface VolumeConfirmation {
+  readonly volume: number;
+  settle(error?: string): void;
+}
+
 /**
  * The current device's volume as the user sees it (unknown until the device has told it), and
  * the volume and mute controls of the player page, the step buttons and the phone's volume keys.
@@ -44,6 +50,8 @@ export class DevicePlayerVolumeController extends Notifier<number | undefined> {
   private isMuted = false;
   private muteBusyCount = 0;
   private preMuteVolume: number | undefined;
+  /** Callers waiting for the device to take a value that has not gone out yet. */
+  private awaitingSend: VolumeConfirmation[] = [];
   private alive = true;
 
   build(): number | undefined {
@@ -67,6 +75,8 @@ export class DevicePlayerVolumeController extends Notifier<number | undefined> {
       clearTimeout(this.throttleTimer);
       this.throttleTimer = undefined;
       this.recentSent.clear();
+      // A value that has not gone out will not go out now.
+      this.settleAwaitingSend('the volume controller was disposed');
     });
     const data = ref.read(currentDeviceDataProvider);
     this.isMuted = data?.playerStateV2?.muted ?? false;
@@ -91,8 +101,7 @@ export class DevicePlayerVolumeController extends Notifier<number | undefined> {
    */
   setVolume(value: number): void {
     if (!this.alive || !Number.isFinite(value)) return;
-    const limit = deviceVolumeLimitOf(this.deviceData());
-    const volume = Math.min(limit, Math.max(0, Math.round(value)));
+    const volume = this.heldVolume(value);
     this.state = volume;
     this.queue(volume);
   }
@@ -127,7 +136,10 @@ export class DevicePlayerVolumeController extends Notifier<number | undefined> {
 
   /**
    * The mute button. Devices without a mute request are muted by setting the volume to 0 and
-   * unmuted by setting back the volume they had; without a known volume nothing happens.
+   * unmuted by setting back the volume they had; without a known volume nothing happens. Such a
+   * mute counts as done, and is reported so, only once the device has taken the volume: a
+   * refused change is reported as a failure and leaves nothing to unmute to (or, for an unmute,
+   * keeps the volume to try again with).
    */
   async toggleMute(): Promise<void> {
     if (!this.alive) return;
@@ -139,15 +151,17 @@ export class DevicePlayerVolumeController extends Notifier<number | undefined> {
     if (volume === undefined) return;
     if (volume > 0) {
       this.preMuteVolume = volume;
-      this.reportVolumeControlEvent('mute_on', true, volume);
-      this.setVolume(0);
+      const error = await this.setVolumeConfirmed(0);
+      if (error !== undefined && this.preMuteVolume === volume) this.preMuteVolume = undefined;
+      this.reportEmulatedMute('mute_on', volume, error);
       return;
     }
     const restored = this.preMuteVolume;
     if (restored === undefined) return;
     this.preMuteVolume = undefined;
-    this.reportVolumeControlEvent('mute_off', true, restored);
-    this.setVolume(restored);
+    const error = await this.setVolumeConfirmed(restored);
+    if (error !== undefined && this.preMuteVolume === undefined) this.preMuteVolume = restored;
+    this.reportEmulatedMute('mute_off', restored, error);
   }
 
   /** Posts a `PlayerActionEvent` of the volume controls for the current device. */
@@ -171,6 +185,45 @@ export class DevicePlayerVolumeController extends Notifier<number | undefined> {
       // Reporting runs after the device has answered; a broken handler must not undo that.
       AppLogger.warning(`${TAG} Failed to report ${event}`, failure, stackTraceOf(failure));
     }
+  }
+
+  /** `value` rounded and held to 0 … the device's maximum volume (100 when it names none). */
+  private heldVolume(value: number): number {
+    const limit = deviceVolumeLimitOf(this.deviceData());
+    return Math.min(limit, Math.max(0, Math.round(value)));
+  }
+
+  /**
+   * Sets the volume as `setVolume` does and resolves once the device has answered for it: with
+   * nothing when it took the value, else with why not (refused, or a newer value went out in
+   * its place). The controller stays alive until then.
+   */
+  private async setVolumeConfirmed(value: number): Promise<string | undefined> {
+    const keptAlive = this.ref.keepAlive();
+    try {
+      const confirmed = new Promise<string | undefined>((settle) =>
+        this.awaitingSend.push({ volume: this.heldVolume(value), settle }),
+      );
+      this.setVolume(value);
+      return await confirmed;
+    } finally {
+      keptAlive.close();
+    }
+  }
+
+  /** Reports an emulated mute or unmute, unless the controller went with its device meanwhile. */
+  private reportEmulatedMute(action: string, volume: number, error: string | undefined): void {
+    if (!this.alive) return;
+    if (error !== undefined) {
+      AppLogger.warning(`${TAG} Emulated ${action} did not take: ${error}`);
+    }
+    this.reportVolumeControlEvent(action, error === undefined, volume, error);
+  }
+
+  private settleAwaitingSend(error: string): void {
+    const waiting = this.awaitingSend;
+    this.awaitingSend = [];
+    for (const confirmation of waiting) confirmation.settle(error);
   }
 
   private get idle(): boolean {
@@ -197,20 +250,28 @@ export class DevicePlayerVolumeController extends Notifier<number | undefined> {
     if (this.inFlight || volume === undefined) return;
     this.pendingValue = undefined;
     this.inFlight = true;
+    // Callers waiting for a value that a newer one overwrote before it went out wait no more.
+    const riding = this.awaitingSend.filter((confirmation) => confirmation.volume === volume);
+    for (const confirmation of this.awaitingSend) {
+      if (confirmation.volume !== volume) confirmation.settle(`superseded by ${volume}`);
+    }
+    this.awaitingSend = [];
     // What the device said before this value went out is older than it: the device applies
     // requests in order and reports each change before it answers, so only what comes from now
     // on can tell how it took this value (a device may well cap it below what was asked).
     this.suppressedEcho = undefined;
     this.recentSent.add(volume);
-    void this.deliver(volume);
+    void this.deliver(volume, riding);
   }
 
-  private async deliver(volume: number): Promise<void> {
+  private async deliver(volume: number, riding: readonly VolumeConfirmation[]): Promise<void> {
     try {
       await this.ref.read(currentDeviceControllerProvider).commands.setVolume(volume);
       this.lastError = undefined;
+      for (const confirmation of riding) confirmation.settle();
     } catch (error) {
       this.lastError = String(error);
+      for (const confirmation of riding) confirmation.settle(String(error));
       AppLogger.warning(
         `${TAG} Failed to set volume to ${volume}, reverting`,
         error,

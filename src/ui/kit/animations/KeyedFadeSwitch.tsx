@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 export const fadeOutMs = 130;
 export const fadeInMs = 240;
@@ -17,7 +17,16 @@ type Shown = Readonly<{ id: string; child: ReactNode }>;
  * and the newest content in (240 ms); the same id swaps the content at once. A later id
  * supersedes one whose fade-out has not finished.
  */
-export function KeyedFadeSwitch({ id, children }: { id: string; children: ReactNode }) {
+export function KeyedFadeSwitch({
+  id,
+  children,
+  style,
+}: {
+  id: string;
+  children: ReactNode;
+  /** Layout of the fading box (for example `flex: 1` to fill its parent). */
+  style?: StyleProp<ViewStyle>;
+}) {
   const [shown, setShown] = useState<Shown>({ id, child: children });
   const [opacity] = useState(() => new Animated.Value(1));
   const changes = useRef(0);
@@ -55,6 +64,8 @@ export function KeyedFadeSwitch({ id, children }: { id: string; children: ReactN
   }, [id, shown.id, opacity]);
 
   return (
-    <Animated.View style={{ opacity }}>{id === shown.id ? children : shown.child}</Animated.View>
+    <Animated.View style={[style, { opacity }]}>
+      {id === shown.id ? children : shown.child}
+    </Animated.View>
   );
 }
