@@ -47,6 +47,8 @@ const recordOf = (id: DeviceId) =>
 
 interface PendingConnect {
   readonly id: DeviceId;
+  /** Whether every link was to be tried. */
+  readonly force: boolean;
   succeed(): void;
   fail(error: Error): void;
 }
@@ -57,10 +59,11 @@ let continueFromHome: () => Promise<AppRoute> = () => Promise.resolve(AppRoute.d
 /** Each connect waits until the test lets it succeed (installing a controller) or fail. */
 function fakeControllers(pending: PendingConnect[]) {
   class FakeControllerNotifier extends DeviceControllerNotifier {
-    override connect(): Promise<void> {
+    override connect(_record: KestrinDeviceData, force: boolean): Promise<void> {
       return new Promise((resolve, reject) => {
         pending.push({
           id: this.deviceId,
+          force,
           succeed: () => {
             this.state = {
               deviceId: this.deviceId,
@@ -207,6 +210,8 @@ describe('CurrentDeviceNotifier', () => {
       return pending.length - before;
     };
     expect(await attemptsAfter(0)).toBe(1);
+    // Nobody asked: only the links that may be tried now are.
+    expect(lastPending().force).toBe(false);
     for (const waitMs of [5_000, 10_000, 20_000, 40_000, 60_000, 60_000]) {
       lastPending().fail(new Error('unreachable'));
       await settle();
@@ -267,6 +272,8 @@ describe('CurrentDeviceNotifier', () => {
 
       const reconnected = notifier().reconnectIfLost();
       await settle();
+      // Asked by the user: every link is tried, also those that gave up meanwhile.
+      expect(lastPending().force).toBe(true);
       lastPending().succeed();
       await expect(reconnected).resolves.toBe(true);
       expect(container.read(currentDeviceProvider)).toEqual(A);

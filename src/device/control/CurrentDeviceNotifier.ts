@@ -97,13 +97,16 @@ export class CurrentDeviceNotifier extends Notifier<DeviceId | undefined> {
     }
   }
 
-  /** One automatic attempt; failures are counted for the back-off and logged, never thrown. */
-  async autoReconnect(device: DeviceBasicInfo): Promise<void> {
+  /**
+   * One automatic attempt; failures are counted for the back-off and logged, never thrown.
+   * `force` tries every link, also those that gave up on the device while it was away.
+   */
+  async autoReconnect(device: DeviceBasicInfo, force = false): Promise<void> {
     this.lastAutoReconnectAtMs = Date.now();
     this.autoReconnectInFlight = true;
     AppLogger.info(`${TAG} Auto-reconnecting to ${device.id}: rediscovered on the network`);
     try {
-      await this.attemptSetCurrent(device, false);
+      await this.attemptSetCurrent(device, force);
       this.consecutiveFailures = 0;
     } catch (error) {
       this.consecutiveFailures += 1;
@@ -131,7 +134,9 @@ export class CurrentDeviceNotifier extends Notifier<DeviceId | undefined> {
 
   /**
    * Reconnects the lost current device now if it can; true when a device is current, is being
-   * reconnected, or (without `respectBackoff`) discovery was restarted to find it.
+   * reconnected, or (without `respectBackoff`) discovery was restarted to find it. Without
+   * `respectBackoff` the user asked: every link is tried, as a tap on the device would, since
+   * links that gave up while the device was away do not try again by themselves.
    */
   async reconnectIfLost(respectBackoff = false): Promise<boolean> {
     if (this.state !== undefined || this.autoReconnectInFlight) return true;
@@ -141,11 +146,12 @@ export class CurrentDeviceNotifier extends Notifier<DeviceId | undefined> {
     if (stored === undefined) return false;
     if (respectBackoff && !this.mayAutoReconnect()) return false;
     const discovered = this.ref.read(discoveredDevicesProvider).find((d) => d.id.equals(id));
+    const force = !respectBackoff;
     if (discovered !== undefined) {
-      await this.autoReconnect(discovered);
+      await this.autoReconnect(discovered, force);
       return this.state !== undefined;
     }
-    await this.autoReconnect(stored);
+    await this.autoReconnect(stored, force);
     if (this.state !== undefined) return true;
     if (respectBackoff) return false;
     await this.ref.read(multiDeviceDiscoveryServiceProvider).refreshAll({ clearEndpoints: true });
