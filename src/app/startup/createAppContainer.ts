@@ -29,9 +29,7 @@ import { ratingPromptGateBinding } from '@/telemetry/ratingPromptGateBinding';
 import {
   analyticsPlatformPropertiesProvider,
   gleapServiceProvider,
-  ratingPromptServiceProvider,
 } from '@/telemetry/telemetryProviders';
-import { ratingPromptFrictionProvider } from '@/ui/feedback/ratingPromptFriction';
 
 /** Where start-up reads what the container must hold before anything else runs. */
 export interface StartupReaders {
@@ -94,7 +92,6 @@ export async function createAppContainer(startup: ContainerStartup): Promise<Pro
       staleBondLiveConnectionGateBinding,
       internalToolsEnabledBinding,
       ratingPromptGateBinding,
-      ratingPromptFrictionProvider.overrideWith((ref) => ref.read(ratingPromptServiceProvider)),
       ...(deviceInfo.kind === 'ios'
         ? [
             analyticsPlatformPropertiesProvider.overrideWithValue({

@@ -27,7 +27,7 @@ import { ModalStack } from '@/ui/kit/modals/ModalStack';
 import type { UiContext } from '@/ui/kit/modals/UiContext';
 import { ModalHost } from '@/ui/kit/overlays/ModalHost';
 import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
-import { ratingPromptFrictionProvider } from './ratingPromptFriction';
+import { ratingPromptGateProvider } from '@/shared/services/lifecycle/ratingPromptGateProvider';
 import type { ReportIssueModalProps } from './ReportIssueModal';
 import { ticketShareSheetProvider } from './shareTicketLink';
 import { showReportIssueModal } from './showReportIssueModal';
@@ -104,7 +104,11 @@ async function open(props: ReportIssueModalProps, setup: Setup = {}) {
       storedDevicesProvider.overrideWith(() => new StoredSlot()),
       currentDeviceProvider.overrideWith(() => new CurrentSlot()),
       internalToolsEnabledProvider.overrideWithValue(setup.internal ?? false),
-      ratingPromptFrictionProvider.overrideWithValue({ suppress }),
+      ratingPromptGateProvider.overrideWithValue({
+        shouldShow: () => false,
+        markShown: () => undefined,
+        suppress,
+      }),
       ticketShareSheetProvider.overrideWithValue(shareSheet),
       networkResourcesServiceProvider.overrideWithValue(noPictures),
     ],

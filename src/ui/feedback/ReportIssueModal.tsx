@@ -46,7 +46,7 @@ import { FeedbackTextField } from './FeedbackTextField';
 import { sendButtonIcon } from './feedbackIcons';
 import { IssueCategoryChip } from './IssueCategoryChip';
 import { ISSUE_CATEGORY_TEXTS, REPORT_FAILURE_TEXTS } from './issueCategoryTexts';
-import { ratingPromptFrictionProvider } from './ratingPromptFriction';
+import { ratingPromptGateProvider } from '@/shared/services/lifecycle/ratingPromptGateProvider';
 import { lacksDetail } from './reportDetail';
 import {
   REPORT_ISSUE_LOCATIONS,
@@ -83,7 +83,7 @@ function useFlagFriction(): void {
   const container = useProviderContainer();
   useEffect(() => {
     try {
-      container.read(ratingPromptFrictionProvider).suppress();
+      container.read(ratingPromptGateProvider).suppress();
     } catch (error) {
       AppLogger.warning(
         '[ReportIssueModal] Could not flag friction for the rating prompt',

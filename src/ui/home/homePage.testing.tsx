@@ -96,6 +96,7 @@ export class HomeWorld {
   rating: RatingPromptGate & { shown: number } = {
     shown: 0,
     shouldShow: () => true,
+    suppress: () => undefined,
     markShown: () => {
       this.rating.shown += 1;
     },
