@@ -208,16 +208,8 @@ void describe('the device player in the browser', () => {
       await back;
       await retry.focus();
       await page.keyboard.press('Enter');
-      // The retry restarts the search for the device and the sheet closes.
+      // The retry reconnects the device and the sheet closes; the restart stopped the music.
       await retry.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
-      // Home, the device's card connects it again; the restart stopped the music.
-      const home = page.getByTestId('device_player_back_to_home');
-      await home.focus();
-      await page.keyboard.press('Enter');
-      const card = page.getByTestId('stored_device_card').filter({ hasText: 'Study' });
-      await waitForVisible(page, card, 30_000);
-      await card.focus();
-      await page.keyboard.press('Enter');
       await waitForVisible(page, page.getByTestId('player_nothing_playing'), 30_000);
       await saveScreenshot(page, `player-back-${viewport.name}`);
       assert.deepEqual(await pageErrors(page), []);

@@ -280,6 +280,24 @@ describe('CurrentDeviceNotifier', () => {
       expect(container.read(currentDeviceProvider)).toBeUndefined();
       expect(refreshAll).toHaveBeenCalledWith({ clearEndpoints: true });
     });
+
+    it('a retry the user asks for supersedes an automatic attempt that still waits; a paced one leaves it', async () => {
+      await lostStoredDevice();
+      const automatic = notifier().reconnectIfLost(true);
+      await settle();
+      const waiting = pending.length;
+
+      await expect(notifier().reconnectIfLost(true)).resolves.toBe(true);
+      expect(pending.length).toBe(waiting);
+
+      const retried = notifier().reconnectIfLost();
+      await settle();
+      expect(pending.length).toBe(waiting + 1);
+      lastPending().succeed();
+      await expect(retried).resolves.toBe(true);
+      await automatic;
+      expect(container.read(currentDeviceProvider)).toEqual(A);
+    });
   });
 
   it.each<[string, DeviceId[], DeviceId | undefined, DeviceId | undefined]>([

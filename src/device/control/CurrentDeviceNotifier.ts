@@ -65,7 +65,7 @@ export class CurrentDeviceNotifier extends Notifier<DeviceId | undefined> {
   private attempts = 0;
   private abandon: AbandonSignal | undefined;
   private userAttemptsInFlight = 0;
-  private autoReconnectInFlight = false;
+  private autoReconnectsInFlight = 0;
   private lastAutoReconnectAtMs: number | undefined;
   private consecutiveFailures = 0;
   private controllerWatch: ProviderSubscription<unknown> | undefined;
@@ -100,7 +100,7 @@ export class CurrentDeviceNotifier extends Notifier<DeviceId | undefined> {
   /** One automatic attempt; failures are counted for the back-off and logged, never thrown. */
   async autoReconnect(device: DeviceBasicInfo): Promise<void> {
     this.lastAutoReconnectAtMs = Date.now();
-    this.autoReconnectInFlight = true;
+    this.autoReconnectsInFlight += 1;
     AppLogger.info(`${TAG} Auto-reconnecting to ${device.id}: rediscovered on the network`);
     try {
       await this.attemptSetCurrent(device, false);
@@ -114,7 +114,7 @@ export class CurrentDeviceNotifier extends Notifier<DeviceId | undefined> {
         stackTraceOf(error),
       );
     } finally {
-      this.autoReconnectInFlight = false;
+      this.autoReconnectsInFlight -= 1;
     }
   }
 
@@ -134,7 +134,10 @@ export class CurrentDeviceNotifier extends Notifier<DeviceId | undefined> {
    * reconnected, or (without `respectBackoff`) discovery was restarted to find it.
    */
   async reconnectIfLost(respectBackoff = false): Promise<boolean> {
-    if (this.state !== undefined || this.autoReconnectInFlight) return true;
+    if (this.state !== undefined) return true;
+    // An automatic attempt may still wait on links that gave up while the device was away; a
+    // retry the user asks for starts afresh and supersedes it, as a tap on the device does.
+    if (respectBackoff && this.autoReconnectsInFlight > 0) return true;
     const id = this.ref.read(stickyCurrentDeviceIdProvider);
     if (id === undefined) return false;
     const stored = this.ref.read(storedDevicesProvider.notifier).findById(id);
@@ -290,7 +293,11 @@ export class CurrentDeviceNotifier extends Notifier<DeviceId | undefined> {
 
   private onRediscovered(id: DeviceId, endpoints: readonly DiscoveredEndpoint[]): void {
     // The user's own choice of device wins over reconnecting the lost one.
-    if (this.state !== undefined || this.autoReconnectInFlight || this.userAttemptsInFlight > 0) {
+    if (
+      this.state !== undefined ||
+      this.autoReconnectsInFlight > 0 ||
+      this.userAttemptsInFlight > 0
+    ) {
       return;
     }
     if (this.ref.read(storedDevicesProvider.notifier).findById(id) === undefined) return;
