@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -96,4 +97,42 @@ export async function waitForVisible(
         (errors ? `\nPage errors:\n${errors}` : ''),
     );
   }
+}
+
+/**
+ * Brings `target` into view and shoots it alone, once sheets have slid and toasts faded in
+ * (they take 250 ms).
+ */
+export async function shootElement(target: Locator, name: string, settleMs = 400): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await target.page().waitForTimeout(settleMs);
+  await target.screenshot({ path: screenshotPath(name) });
+}
+
+/** The test id of the element that has the keyboard focus, or null. */
+export function focusedTestId(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+}
+
+/** Presses Tab until the element with `testId` has the focus; fails after `limit` presses. */
+export async function tabTo(page: Page, testId: string, limit = 12): Promise<void> {
+  for (let press = 0; press < limit; press++) {
+    await page.keyboard.press('Tab');
+    if ((await focusedTestId(page)) === testId) return;
+  }
+  assert.fail(`Tab never reached ${testId}; the focus is on ${await focusedTestId(page)}`);
+}
+
+/**
+ * Opens the app at `url` as someone who has been through the welcome once: the first-run pages
+ * are left by the record of a finished first run, which the set-up flow writes, and the app is
+ * opened again on its home page.
+ */
+export async function openHome(browser: Browser, url: string, viewport: Viewport): Promise<Page> {
+  const page = await openPage(browser, url, viewport);
+  await waitForVisible(page, page.getByTestId('welcome_route_page'));
+  await page.evaluate(() => localStorage.setItem('firstRunV5', 'false'));
+  await page.goto(url);
+  await waitForVisible(page, page.getByTestId('home_route_page'));
+  return page;
 }

@@ -1,15 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
   launchBrowser,
   openPage,
   pageErrors,
   phoneViewport,
-  screenshotPath,
   wideViewport,
   type Viewport,
+  shootElement,
+  tabTo,
 } from '../browser';
 
 const galleryUrl = process.env.E2E_GALLERY_URL ?? '';
@@ -31,26 +32,6 @@ async function openDemos(browser: Browser, viewport: Viewport): Promise<Page> {
   return page;
 }
 
-/** Brings a demo screen into view and shoots it. */
-async function shoot(screen: Locator, name: string): Promise<void> {
-  await screen.scrollIntoViewIfNeeded();
-  // Sheets slide in and toasts fade in over 250 ms.
-  await screen.page().waitForTimeout(400);
-  await screen.screenshot({ path: screenshotPath(name) });
-}
-
-const focusedTestId = (page: Page) =>
-  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
-
-/** Presses Tab until the element with `testId` has the focus; fails after `limit` presses. */
-async function tabTo(page: Page, testId: string, limit = 12): Promise<void> {
-  for (let press = 0; press < limit; press++) {
-    await page.keyboard.press('Tab');
-    if ((await focusedTestId(page)) === testId) return;
-  }
-  assert.fail(`Tab never reached ${testId}; the focus is on ${await focusedTestId(page)}`);
-}
-
 void describe('connection help in the browser', () => {
   let browser: Browser;
   before(async () => {
@@ -68,7 +49,7 @@ void describe('connection help in the browser', () => {
       for (const [cause, text] of causes) {
         await page.getByTestId(`gallery_cause_${cause}`).click();
         await screen.getByText(text).first().waitFor();
-        await shoot(screen, `connection-${viewport.name}-unreachable-${cause}`);
+        await shootElement(screen, `connection-${viewport.name}-unreachable-${cause}`);
       }
       // The network's name stands in the headline in the brand green.
       await page.getByTestId('gallery_cause_other_network').click();
@@ -86,14 +67,14 @@ void describe('connection help in the browser', () => {
       for (const warning of ['stale_bond', 'local_network', 'bluetooth', 'network']) {
         await screen.getByTestId(`gallery_warning_${warning}`).waitFor();
       }
-      await shoot(screen, `connection-${viewport.name}-warnings`);
+      await shootElement(screen, `connection-${viewport.name}-warnings`);
 
       await screen.getByTestId('gallery_warning_network').click();
       const sheet = screen.getByTestId('connection_help_sheet');
       await sheet.waitFor();
       // Off the local network, the steps name the current device's Wi-Fi.
       await sheet.getByText('Kestrin Home', { exact: true }).waitFor();
-      await shoot(screen, `connection-${viewport.name}-warning-network-sheet`);
+      await shootElement(screen, `connection-${viewport.name}-warning-network-sheet`);
       assert.deepEqual(await pageErrors(page), []);
       await page.close();
     });
@@ -110,12 +91,12 @@ void describe('connection help in the browser', () => {
     const sheet = screen.getByTestId('connection_help_sheet');
     await sheet.waitFor();
     await sheet.getByText('192.168.4.23').waitFor();
-    await shoot(screen, 'connection-phone-help-sheet');
+    await shootElement(screen, 'connection-phone-help-sheet');
 
     await tabTo(page, 'connection_help_retry_connection');
     await page.keyboard.press('Enter');
     await screen.getByText("Your device still can't be reached").waitFor();
-    await shoot(screen, 'connection-phone-help-sheet-retry-failed');
+    await shootElement(screen, 'connection-phone-help-sheet-retry-failed');
     assert.ok(await sheet.isVisible(), 'the sheet closed although the retry failed');
 
     // Where no phone settings can be opened, the action says why.
@@ -125,7 +106,7 @@ void describe('connection help in the browser', () => {
     await page.getByTestId('device_unreachable_open_vpn_settings').focus();
     await page.keyboard.press('Enter');
     await screen.getByText(/the app can't open them from a browser/).waitFor();
-    await shoot(screen, 'connection-phone-settings-unavailable');
+    await shootElement(screen, 'connection-phone-settings-unavailable');
     assert.deepEqual(await pageErrors(page), []);
     await page.close();
   });
@@ -137,7 +118,7 @@ void describe('connection help in the browser', () => {
       await screen.scrollIntoViewIfNeeded();
       await page.getByTestId('gallery_open_network_help').click();
       await screen.getByTestId('connection_help_weak_link_check').waitFor();
-      await shoot(screen, `connection-${viewport.name}-network-help-sheet`);
+      await shootElement(screen, `connection-${viewport.name}-network-help-sheet`);
       assert.deepEqual(await pageErrors(page), []);
       await page.close();
     });
@@ -153,7 +134,7 @@ void describe('connection help in the browser', () => {
 
       const sheet = screen.getByTestId('wifi_settings_sheet');
       await sheet.getByTestId('settings_wifi_skeleton').waitFor();
-      await shoot(screen, `connection-${viewport.name}-wifi-sheet-scanning`);
+      await shootElement(screen, `connection-${viewport.name}-wifi-sheet-scanning`);
       await sheet.getByTestId('wifi_list_item_neighbours').waitFor();
       const listed = await sheet
         .locator('[data-testid^="wifi_list_item_"]')
@@ -164,7 +145,7 @@ void describe('connection help in the browser', () => {
         'wifi_list_item_neighbours',
         'wifi_list_item_old_router',
       ]);
-      await shoot(screen, `connection-${viewport.name}-wifi-sheet`);
+      await shootElement(screen, `connection-${viewport.name}-wifi-sheet`);
 
       // A protected network asks for its password; a wrong one is refused and offered again.
       await tabTo(page, 'wifi_list_item_neighbours');
@@ -172,10 +153,10 @@ void describe('connection help in the browser', () => {
       const input = screen.getByTestId('wifi_password_input');
       await input.waitFor();
       await page.keyboard.type('not-yours');
-      await shoot(screen, `connection-${viewport.name}-wifi-password`);
+      await shootElement(screen, `connection-${viewport.name}-wifi-password`);
       await page.keyboard.press('Enter');
       await screen.getByText('Wrong password').waitFor();
-      await shoot(screen, `connection-${viewport.name}-wifi-wrong-password`);
+      await shootElement(screen, `connection-${viewport.name}-wifi-wrong-password`);
 
       await sheet.getByTestId('wifi_list_item_neighbours').focus();
       await page.keyboard.press('Enter');
@@ -189,21 +170,21 @@ void describe('connection help in the browser', () => {
         .first()
         .and(sheet.getByTestId('wifi_list_item_neighbours'))
         .waitFor();
-      await shoot(screen, `connection-${viewport.name}-wifi-joined`);
+      await shootElement(screen, `connection-${viewport.name}-wifi-joined`);
 
       // The network it left is saved: it can be forgotten after a confirmation.
       await sheet.getByTestId('wifi_list_item_kestrin_home').focus();
       await page.keyboard.press('Enter');
       await screen.getByTestId('wifi_action_forget').waitFor();
-      await shoot(screen, `connection-${viewport.name}-wifi-actions`);
+      await shootElement(screen, `connection-${viewport.name}-wifi-actions`);
       await tabTo(page, 'wifi_action_forget');
       await page.keyboard.press('Enter');
       await screen.getByTestId('forget_wifi_confirm').waitFor();
-      await shoot(screen, `connection-${viewport.name}-wifi-forget-confirm`);
+      await shootElement(screen, `connection-${viewport.name}-wifi-forget-confirm`);
       await tabTo(page, 'forget_wifi_confirm');
       await page.keyboard.press('Enter');
       await screen.getByText('Network forgotten').waitFor();
-      await shoot(screen, `connection-${viewport.name}-wifi-forgotten`);
+      await shootElement(screen, `connection-${viewport.name}-wifi-forgotten`);
       assert.deepEqual(await pageErrors(page), []);
       await page.close();
     });

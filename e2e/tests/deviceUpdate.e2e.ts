@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
@@ -11,10 +10,11 @@ import {
   type ServiceAnnouncements,
   type SimulatedDevice,
 } from '../../tools/device-simulator';
+import { demoDeviceId } from '../../tools/device-simulator/demoDevices';
 import { RawEnvelopeClient } from '../../tools/device-simulator/testing/RawEnvelopeClient';
 import {
   launchBrowser,
-  openPage,
+  openHome,
   pageErrors,
   phoneViewport,
   saveScreenshot,
@@ -31,10 +31,6 @@ const PORT = 7331;
 /** Each of the ten install steps, slowed so the page can be watched climbing. */
 const UPDATE_STEP_MS = 1_500;
 const REBOOT_MS = 4_000;
-
-/** The demo gives its device an id derived from its address, as `npm start` does. */
-const demoId = (host: string, port: number) =>
-  createHash('sha256').update(`kestrin-simulator:${host}:${port}`).digest().subarray(0, 16);
 
 /** The percentage the install ring shows, or undefined while it shows none. */
 async function percentShown(page: Page): Promise<number | undefined> {
@@ -57,7 +53,7 @@ void describe('a device software update in the browser', () => {
     device = await startSimulatedDevice({
       host: HOST,
       port: PORT,
-      id: demoId(HOST, PORT),
+      id: demoDeviceId(HOST, PORT),
       timings: { updateStepMs: UPDATE_STEP_MS, rebootMs: REBOOT_MS },
     });
     announcements = await startServiceAnnouncements({
@@ -74,13 +70,9 @@ void describe('a device software update in the browser', () => {
   });
 
   void it('follows the update through its progress, the reboot and the reconnection to Continue', async () => {
-    const page = await openPage(browser, baseUrl, phoneViewport);
-    await waitForVisible(page, page.getByTestId('welcome_route_page'));
-    await page.evaluate(() => localStorage.setItem('firstRunV5', 'false'));
-    await page.goto(baseUrl);
+    const page = await openHome(browser, baseUrl, phoneViewport);
 
     // Connect the device from home: the device, set up, sends the app to its player.
-    await waitForVisible(page, page.getByTestId('home_route_page'));
     const connect = page.getByTestId('discovered_device_connect_kestrin');
     await waitForVisible(page, connect, 15_000);
     await connect.focus();

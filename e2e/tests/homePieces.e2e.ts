@@ -7,10 +7,11 @@ import {
   openPage,
   pageErrors,
   phoneViewport,
-  screenshotPath,
   waitForVisible,
   wideViewport,
   type Viewport,
+  shootElement,
+  focusedTestId,
 } from '../browser';
 
 const galleryUrl = process.env.E2E_GALLERY_URL ?? '';
@@ -22,15 +23,6 @@ async function openGallery(browser: Browser, viewport: Viewport): Promise<Page> 
   await waitForVisible(page, page.getByTestId('kit_gallery'));
   return page;
 }
-
-async function shoot(screen: Locator, name: string): Promise<void> {
-  await screen.scrollIntoViewIfNeeded();
-  await screen.page().waitForTimeout(settleMs);
-  await screen.screenshot({ path: screenshotPath(name) });
-}
-
-const focusedTestId = (page: Page) =>
-  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
 const focusedLabel = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
@@ -94,7 +86,7 @@ void describe('home pieces in the browser', () => {
         Math.abs(placed.x + placed.width - (card.x + card.width)) <= 1,
         `menu right ${placed.x + placed.width}, card right ${card.x + card.width}`,
       );
-      await shoot(screen, `home-pieces-${viewport.name}-device-menu`);
+      await shootElement(screen, `home-pieces-${viewport.name}-device-menu`, settleMs);
 
       // Escape closes it; Enter on an entry runs it: the factory reset asks first.
       await page.keyboard.press('Escape');
@@ -106,7 +98,7 @@ void describe('home pieces in the browser', () => {
       await page.keyboard.press('Enter');
       const confirm = screen.getByTestId('factory_reset_modal');
       await waitForVisible(page, confirm);
-      await shoot(screen, `home-pieces-${viewport.name}-factory-reset-confirm`);
+      await shootElement(screen, `home-pieces-${viewport.name}-factory-reset-confirm`, settleMs);
       await tabTo(page, 'factory_reset_cancel');
       await page.keyboard.press('Enter');
       await confirm.waitFor({ state: 'detached' });
@@ -119,7 +111,7 @@ void describe('home pieces in the browser', () => {
       const screen = page.getByTestId('gallery_switcher_screen');
       await screen.scrollIntoViewIfNeeded();
       await screen.getByTestId('device_switcher_pill').first().waitFor();
-      await shoot(screen, `home-pieces-${viewport.name}-pills`);
+      await shootElement(screen, `home-pieces-${viewport.name}-pills`, settleMs);
 
       await screen.getByTestId('device_switcher_pill').first().focus();
       await page.keyboard.press('Enter');
@@ -135,7 +127,7 @@ void describe('home pieces in the browser', () => {
         ],
       );
       await waitForVisible(page, sheet.getByTestId('device_switcher_add_device'));
-      await shoot(screen, `home-pieces-${viewport.name}-devices-sheet`);
+      await shootElement(screen, `home-pieces-${viewport.name}-devices-sheet`, settleMs);
 
       // Enter on Attic switches to it: the tile is busy, then the sheet closes.
       await tabUntil(
@@ -145,7 +137,7 @@ void describe('home pieces in the browser', () => {
       );
       await page.keyboard.press('Enter');
       await waitForVisible(page, sheet.getByTestId('device_switcher_tile_loader'));
-      await shoot(screen, `home-pieces-${viewport.name}-devices-sheet-switching`);
+      await shootElement(screen, `home-pieces-${viewport.name}-devices-sheet-switching`, settleMs);
       await sheet.waitFor({ state: 'detached', timeout: 10_000 });
       await screen.getByLabel('Playing on Attic').first().waitFor();
 
@@ -164,7 +156,7 @@ void describe('home pieces in the browser', () => {
       const screen = page.getByTestId('gallery_update_app_screen');
       await screen.scrollIntoViewIfNeeded();
       await waitForVisible(page, screen.getByTestId('update_app_now'));
-      await shoot(screen, `home-pieces-${viewport.name}-update-app`);
+      await shootElement(screen, `home-pieces-${viewport.name}-update-app`, settleMs);
       await screen.getByTestId('update_app_now').focus();
       await page.keyboard.press('Tab');
       assert.equal(await focusedTestId(page), 'update_app_go_back');

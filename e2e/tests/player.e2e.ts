@@ -17,11 +17,10 @@ import {
 } from '../../tools/device-simulator';
 import {
   launchBrowser,
-  openPage,
+  openHome,
   pageErrors,
   phoneViewport,
   saveScreenshot,
-  type Viewport,
   waitForVisible,
   wideViewport,
 } from '../browser';
@@ -54,16 +53,6 @@ function artworkDrawn(page: Page): Promise<boolean> {
     const image = tile?.querySelector('img');
     return image !== null && image !== undefined && image.complete && image.naturalWidth > 0;
   });
-}
-
-/** Starts the app as someone who has been through the welcome once. */
-async function openHome(browser: Browser, viewport: Viewport): Promise<Page> {
-  const page = await openPage(browser, baseUrl, viewport);
-  await waitForVisible(page, page.getByTestId('welcome_route_page'));
-  await page.evaluate(() => localStorage.setItem('firstRunV5', 'false'));
-  await page.goto(baseUrl);
-  await waitForVisible(page, page.getByTestId('home_route_page'));
-  return page;
 }
 
 // A new user with a playing device: connect it from home, reach its player, see what plays,
@@ -104,7 +93,7 @@ void describe('the device player in the browser', () => {
         model.player.positionAt = Date.now();
         model.player.volume = 35;
       });
-      const page = await openHome(browser, viewport);
+      const page = await openHome(browser, baseUrl, viewport);
 
       // The device shows on home as found on the network; its connect button, from the
       // keyboard, connects it, and the device sends the app on to its player.

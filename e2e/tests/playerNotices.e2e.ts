@@ -7,9 +7,10 @@ import {
   openPage,
   pageErrors,
   phoneViewport,
-  screenshotPath,
   wideViewport,
   type Viewport,
+  shootElement,
+  tabTo,
 } from '../browser';
 
 const galleryUrl = process.env.E2E_GALLERY_URL ?? '';
@@ -40,25 +41,6 @@ async function openNotices(
   return { page, screen };
 }
 
-/** Brings `target` into view and shoots it, once sheets and toasts have slid and faded in. */
-async function shoot(target: Locator, name: string): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  await target.page().waitForTimeout(400);
-  await target.screenshot({ path: screenshotPath(name) });
-}
-
-const focusedTestId = (page: Page) =>
-  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
-
-/** Presses Tab until the element with `testId` has the focus; fails after `limit` presses. */
-async function tabTo(page: Page, testId: string, limit = 12): Promise<void> {
-  for (let press = 0; press < limit; press++) {
-    await page.keyboard.press('Tab');
-    if ((await focusedTestId(page)) === testId) return;
-  }
-  assert.fail(`Tab never reached ${testId}; the focus is on ${await focusedTestId(page)}`);
-}
-
 void describe('player notices in the browser', () => {
   let browser: Browser;
   before(async () => {
@@ -87,12 +69,12 @@ void describe('player notices in the browser', () => {
         );
         assert.ok(fits, `the ${id} notice cuts its text`);
       }
-      await shoot(screen, `player-notices-${viewport.name}`);
+      await shootElement(screen, `player-notices-${viewport.name}`);
 
       const steps = page.getByTestId('gallery_troubleshooting_steps');
       await steps.getByTestId('troubleshooting_step_wired_test').click();
       await steps.getByTestId('troubleshooting_step_wired_test_content').waitFor();
-      await shoot(steps, `player-notices-${viewport.name}-troubleshooting-steps`);
+      await shootElement(steps, `player-notices-${viewport.name}-troubleshooting-steps`);
       assert.deepEqual(await pageErrors(page), []);
       await page.close();
     });
@@ -112,12 +94,12 @@ void describe('player notices in the browser', () => {
       // The diagnosis found the device on another network: the help names it and its address.
       await sheet.getByText('Attic', { exact: true }).waitFor();
       await sheet.getByText('192.168.4.23', { exact: true }).waitFor();
-      await shoot(screen, `player-notices-${viewport.name}-diagnosis-sheet`);
+      await shootElement(screen, `player-notices-${viewport.name}-diagnosis-sheet`);
 
       await tabTo(page, 'connection_help_retry_connection');
       await page.keyboard.press('Enter');
       await screen.getByText("Your device still can't be reached").waitFor();
-      await shoot(screen, `player-notices-${viewport.name}-retry-failed`);
+      await shootElement(screen, `player-notices-${viewport.name}-retry-failed`);
       assert.ok(await sheet.isVisible(), 'the sheet closed although the retry failed');
 
       await page.keyboard.press('Escape');
@@ -136,7 +118,7 @@ void describe('player notices in the browser', () => {
       .focus();
     await page.keyboard.press('Enter');
     await screen.getByTestId('connection_help_weak_link_check').waitFor();
-    await shoot(screen, 'player-notices-phone-weak-link-sheet');
+    await shootElement(screen, 'player-notices-phone-weak-link-sheet');
 
     await page.keyboard.press('Escape');
     await screen.getByTestId('connection_help_sheet').waitFor({ state: 'detached' });

@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
   launchBrowser,
   openPage,
   pageErrors,
   phoneViewport,
-  screenshotPath,
   waitForVisible,
   wideViewport,
+  shootElement,
 } from '../browser';
 
 import english from '../../assets/translations/en-US.json';
@@ -31,11 +31,6 @@ async function tabTo(page: Page, testId: string, limit = 12): Promise<void> {
 }
 
 /** Brings a demo screen into view and shoots it once its modal or toast has moved in. */
-async function shoot(screen: Locator, name: string): Promise<void> {
-  await screen.scrollIntoViewIfNeeded();
-  await screen.page().waitForTimeout(400);
-  await screen.screenshot({ path: screenshotPath(name) });
-}
 
 /** Opens the modal from the demo button with the keyboard, and rates it `stars` with it too. */
 async function rateWithKeyboard(page: Page, opener: string, stars: number): Promise<void> {
@@ -70,12 +65,12 @@ void describe('star rating in the browser', () => {
       await screen.scrollIntoViewIfNeeded();
 
       await rateWithKeyboard(page, 'gallery_open_star_rating', 3);
-      await shoot(screen, shot('three-stars'));
+      await shootElement(screen, shot('three-stars'));
       await page.keyboard.press('Enter');
 
       await waitForVisible(page, screen.getByText(thanks));
       assert.equal(await page.getByTestId('star_rating_modal').count(), 0);
-      await shoot(screen, shot('thanks'));
+      await shootElement(screen, shot('thanks'));
       assert.deepEqual(await pageErrors(page), []);
       await page.close();
     });
@@ -90,7 +85,7 @@ void describe('star rating in the browser', () => {
       await page.keyboard.press('Enter');
 
       await waitForVisible(page, page.getByTestId('send_star_rating_feedback'));
-      await shoot(screen, shot('feedback-step'));
+      await shootElement(screen, shot('feedback-step'));
       await tabTo(page, 'star_rating_feedback_text');
       await page.keyboard.type('Finding the speaker took three tries');
       await tabTo(page, 'send_star_rating_feedback');
@@ -99,7 +94,7 @@ void describe('star rating in the browser', () => {
       // Internal tools are on in this demo, and the stand-in service opens a ticket.
       await waitForVisible(page, screen.getByText(thanks));
       await waitForVisible(page, screen.getByText(shareTicket));
-      await shoot(screen, shot('feedback-sent'));
+      await shootElement(screen, shot('feedback-sent'));
       assert.deepEqual(await pageErrors(page), []);
       await page.close();
     });
@@ -120,11 +115,11 @@ void describe('star rating in the browser', () => {
 
       await waitForVisible(page, page.getByTestId('star_rating_feedback_text_error'));
       assert.equal(await screen.getByText(thanks).count(), 0);
-      await shoot(screen, shot('feedback-failed'));
+      await shootElement(screen, shot('feedback-failed'));
 
       await page.keyboard.press('Escape');
       await waitForVisible(page, page.getByTestId('discard_feedback_modal'));
-      await shoot(screen, shot('discard'));
+      await shootElement(screen, shot('discard'));
       await tabTo(page, 'discard_feedback_confirm');
       await page.keyboard.press('Enter');
       await page.getByTestId('star_rating_feedback_modal').waitFor({ state: 'detached' });

@@ -39,6 +39,11 @@ function stableId(seed: string): Buffer {
   return createHash('sha256').update(`kestrin-simulator:${seed}`).digest().subarray(0, 16);
 }
 
+/** The id the demo gives its current device at `host`:`port`, the same at every start. */
+export function demoDeviceId(host: string, port: number): Buffer {
+  return stableId(`${host}:${port}`);
+}
+
 function dashedUuid(bytes: Buffer): string {
   const hex = bytes.toString('hex');
   return [
@@ -70,7 +75,7 @@ export async function startDemoDevices(options: DemoDevicesOptions): Promise<Dem
       const device = await startSimulatedDevice({
         host,
         port,
-        id: stableId(`${host}:${port}`),
+        id: demoDeviceId(host, port),
         log,
         ...(options.accountAuthority === undefined
           ? {}
