@@ -1,6 +1,3 @@
-import type http from 'node:http';
-import type http2 from 'node:http2';
-
 import type { AccountServiceRecords } from './kestrinServiceImpl';
 
 const PASSWORD_RESETS_PATH = '/outbox/password-resets';
@@ -12,8 +9,11 @@ const PASSWORD_RESETS_PATH = '/outbox/password-resets';
  * request, which the caller answers.
  */
 export function answerOutbox(
-  request: http.IncomingMessage | http2.Http2ServerRequest,
-  response: http.ServerResponse | http2.Http2ServerResponse,
+  request: { readonly method?: string; readonly url?: string },
+  response: {
+    writeHead(status: number, headers: Record<string, string>): unknown;
+    end(body: string): unknown;
+  },
   records: AccountServiceRecords,
 ): boolean {
   const path = new URL(request.url ?? '/', 'http://outbox').pathname;

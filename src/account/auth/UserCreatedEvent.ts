@@ -1,11 +1,11 @@
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
-import type { AuthenticationMethod } from './AuthenticationMethod';
 import type { User } from './User';
 
 /** The fields of an `UserCreatedEvent`: the new user and how the account was made. */
 interface UserCreatedEventFields {
   user: Pick<User, 'uid' | 'email' | 'name'>;
-  method: Pick<AuthenticationMethod, 'name'>;
+  /** How the account was made (`AuthenticationMethod`), by name. */
+  method: { readonly name: string };
 }
 
 /** An account was created through the sign-up form. */

@@ -6,6 +6,7 @@ import { DevicePlayerPage } from '@/ui/player/DevicePlayerPage';
 import { DeviceReconnectionPage } from '@/ui/reconnection/DeviceReconnectionPage';
 import { DeviceUpdateScreen } from '@/ui/update/DeviceUpdateScreen';
 import { UpdateAppWarningPage } from '@/ui/update/UpdateAppWarningPage';
+import { lazyRoutePage } from './lazyRoutePage';
 import type { Page } from './RouteStack';
 
 /** What a built page is given: its entry on the stack, with its route and arguments. */
@@ -21,4 +22,8 @@ export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>
   DeviceReconnectionRoute: DeviceReconnectionPage,
   SetupDeviceUpdateRoute: DeviceUpdateScreen,
   DevicePlayerRoute: DevicePlayerPage,
+  // The sign-in flow is opened by few users and rarely: its pages load when it first opens.
+  AuthRouter: lazyRoutePage(() =>
+    import('@/ui/account/auth/AuthRouterPage').then((module) => module.AuthRouterPage),
+  ),
 };
