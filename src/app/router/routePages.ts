@@ -7,6 +7,7 @@ import { DeviceReconnectionPage } from '@/ui/reconnection/DeviceReconnectionPage
 import { DeviceUpdateScreen } from '@/ui/update/DeviceUpdateScreen';
 import { UpdateAppWarningPage } from '@/ui/update/UpdateAppWarningPage';
 import { lazyRoutePage } from './lazyRoutePage';
+import { loadAuthRouterPage } from './loadAuthRouterPage';
 import type { Page } from './RouteStack';
 
 /** What a built page is given: its entry on the stack, with its route and arguments. */
@@ -23,7 +24,5 @@ export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>
   SetupDeviceUpdateRoute: DeviceUpdateScreen,
   DevicePlayerRoute: DevicePlayerPage,
   // The sign-in flow is opened by few users and rarely: its pages load when it first opens.
-  AuthRouter: lazyRoutePage(() =>
-    import('@/ui/account/auth/AuthRouterPage').then((module) => module.AuthRouterPage),
-  ),
+  AuthRouter: lazyRoutePage<RoutePageProps>(loadAuthRouterPage),
 };
