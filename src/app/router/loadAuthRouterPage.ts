@@ -6,8 +6,8 @@ import type { AuthRouterPage } from '@/ui/account/auth/AuthRouterPage';
  * chunk of its own (`loadAuthRouterPage.web.ts`).
  */
 export function loadAuthRouterPage(): Promise<typeof AuthRouterPage> {
+  type PageModule = typeof import('@/ui/account/auth/AuthRouterPage');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const module =
-    require('@/ui/account/auth/AuthRouterPage') as typeof import('@/ui/account/auth/AuthRouterPage');
+  const module = require('@/ui/account/auth/AuthRouterPage') as PageModule;
   return Promise.resolve(module.AuthRouterPage);
 }
