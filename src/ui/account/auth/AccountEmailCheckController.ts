@@ -79,7 +79,11 @@ export class AccountEmailCheckController extends PageController<AccountEmailChec
     this.form.validate();
     if (emailValidationMessage(this.email.text) !== undefined) {
       this.setState({ kind: 'editing', validateOnEdit: true });
-      this.emailFocus.requestFocus();
+      // After the keyboard's action key the platform takes the focus away once this handler has
+      // run; the focus comes back after that.
+      queueMicrotask(() => {
+        if (this.shown) this.emailFocus.requestFocus();
+      });
       return;
     }
     const email = this.email.text.trim();
