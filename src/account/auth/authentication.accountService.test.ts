@@ -18,7 +18,7 @@ import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import { appStateSourceProvider } from '@/shared/services/lifecycle/lifecycleProviders';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
 import { udpSocketsProvider } from '@/shared/services/time/timeProviders';
 import {

@@ -2,7 +2,7 @@ import { usersServiceClientProvider } from '@/account/api/cloudApiProviders';
 import { BuiltInServiceConfig } from '@/shared/config/BuiltInServiceConfig';
 import { futureFamily } from '@/shared/providers/FutureProvider';
 import { valueProvider } from '@/shared/providers/ValueProvider';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { isInternalEmail } from './isInternalEmail';
 import type { UserMetadata } from './UserMetadata';
 import { UsersService } from './UsersService';

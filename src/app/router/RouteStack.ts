@@ -8,7 +8,7 @@ import {
   type AnyRouteArgs,
   type TypedRoute,
 } from '@/ui/navigation/TypedRoute';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 
 /** Whether a device is current; the guard reads it each time a guarded page is opened. */

@@ -5,7 +5,7 @@ import { wifiAccessPointDeviceDiscoveryServiceProvider } from '@/device/discover
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { settle } from '@/shared/utils/settle';
 import { installRouteObservers } from './installRouteObservers';
 

@@ -5,7 +5,7 @@ import {
   WelcomeRoute,
   type TypedRoute,
 } from '@/ui/navigation/TypedRoute';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import type { PersistenceService } from '@/shared/services/persistence/PersistenceService';
 import { Prefs } from '@/shared/services/persistence/Prefs';

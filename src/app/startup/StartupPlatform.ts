@@ -3,7 +3,7 @@ import type { CrashReporter } from '@/platform/crashReporter/CrashReporter';
 import type { UncaughtErrorHook } from '@/platform/crashReporter/UncaughtErrorHook';
 import type { PhoneLocale } from '@/platform/locale/PhoneLocale';
 import type { Override } from '@/shared/providers/Override';
-import type { LoggingBackend } from '@/shared/services/logging/LoggingBackend';
+import type { LoggingBackend } from '@/shared/logging/LoggingBackend';
 import type { StartupReaders } from './createAppContainer';
 
 /** Everything start-up takes from the platform it runs on. */

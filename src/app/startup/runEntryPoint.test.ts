@@ -6,7 +6,7 @@ type Modules = {
   entry: typeof import('./runEntryPoint');
   fixtures: typeof import('./startupFixtures.testing');
   providers: typeof import('@/shared/providers/ValueProvider');
-  logger: typeof import('@/shared/services/logging/AppLogger');
+  logger: typeof import('@/shared/logging/AppLogger');
   flavor: typeof import('@/shared/config/Flavor');
   timers: typeof import('@/shared/services/performance/PerformanceTimerHelper');
   bus: typeof import('@/shared/services/eventBus/EventBusService');
@@ -26,7 +26,7 @@ function freshStart(options: FakeStartupOptions = {}) {
       entry: jest.requireActual('./runEntryPoint'),
       fixtures: jest.requireActual('./startupFixtures.testing'),
       providers: jest.requireActual('@/shared/providers/ValueProvider'),
-      logger: jest.requireActual('@/shared/services/logging/AppLogger'),
+      logger: jest.requireActual('@/shared/logging/AppLogger'),
       flavor: jest.requireActual('@/shared/config/Flavor'),
       timers: jest.requireActual('@/shared/services/performance/PerformanceTimerHelper'),
       bus: jest.requireActual('@/shared/services/eventBus/EventBusService'),

@@ -4,7 +4,7 @@ import { setFlavor } from '@/shared/config/Flavor';
 import { installErrorHandlers } from '@/shared/errors/installErrorHandlers';
 import { whenTranslatorInitialized } from '@/shared/i18n/translator';
 import type { Listenable } from '@/shared/providers/providerContracts';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { PerformanceTimerHelper } from '@/shared/services/performance/PerformanceTimerHelper';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { createGleapService } from '@/telemetry/analytics/gleap/createGleapService';

@@ -1,6 +1,6 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { valueFamily } from '@/shared/providers/ValueProvider';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import { sensorServiceProvider } from '@/device/discovery/discoveryProviders';
 import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
 import { DeviceCommunicationsManager } from '@/device/transport/link/DeviceCommunicationsManager';

@@ -1,8 +1,8 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { valueFamily } from '@/shared/providers/ValueProvider';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { DeviceGateway } from '@/device/transport/link/DeviceGateway';
 import { addStoredEndpoints } from './addStoredEndpoints';
 import { deviceCommunicationsManagerProvider } from './deviceCommunicationsManagerProvider';

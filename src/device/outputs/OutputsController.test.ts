@@ -3,7 +3,7 @@ import type { AudioOutputsInfo } from '@/protocol/records/AudioOutputsInfo';
 import { PlayerState } from '@/protocol/records/PlayerState';
 import { PlayerStatus } from '@/protocol/records/PlayerStatus';
 import { AppRoute } from '@/shared/navigation/AppRoute';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { ResponseError } from '@/device/transport/codec/ResponseError';
 import { ServerException } from '@/device/transport/ServerException';
 import { audioOutputControllerProvider } from './audioOutputControllerProvider';

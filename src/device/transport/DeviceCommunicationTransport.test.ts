@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { DeviceId } from '@/protocol/identity/DeviceId';
 import type { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
 import { ProtocolException } from '@/protocol/ProtocolException';

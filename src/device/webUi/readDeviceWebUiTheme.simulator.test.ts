@@ -10,7 +10,7 @@ import { nodeFetch } from '@/platform/http/nodeFetch.node';
 import { webSocketClient } from '@/platform/webSocket/WebSocketClient.node';
 import { DeviceId } from '@/protocol/identity/DeviceId';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { deviceControllerProvider } from '@/device/control/controller/deviceControllerProvider';
 import { bareRecordOf, containerOverGateway } from '@/device/control/simulatedDeviceLink.testing';
 import { legacyEndpointOf } from '@/device/transport/legacy/legacyTestFixtures';

@@ -26,8 +26,8 @@ import { UserMetadataFetchedEvent } from '@/account/users/UserMetadataFetchedEve
 import { UserMetadata } from '@/account/users/UserMetadata';
 import { DeviceAccountLoginFailedEvent } from '@/account/deviceLink/DeviceAccountLoginFailedEvent';
 import { DeviceAccountUnlinkedEvent } from '@/account/deviceLink/DeviceAccountUnlinkedEvent';
-import { DeviceStoredEvent } from '@/device/control/stored/DeviceStoredEvent';
-import { DeviceRemovedEvent } from '@/device/control/stored/DeviceRemovedEvent';
+import { DeviceStoredEvent } from '@/device/stored/DeviceStoredEvent';
+import { DeviceRemovedEvent } from '@/device/stored/DeviceRemovedEvent';
 import { StoredDevicesChangedEvent } from '@/device/links/StoredDevicesChangedEvent';
 import { DiscoveredDevicesChangedEvent } from '@/device/links/DiscoveredDevicesChangedEvent';
 import { DeviceDiscoveredEvent } from '@/device/discovery/DeviceDiscoveredEvent';

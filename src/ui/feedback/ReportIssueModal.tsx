@@ -14,11 +14,11 @@ import { asyncValueOrNull } from '@/shared/providers/AsyncValue';
 import { useProviderContainer } from '@/shared/providers/useProviderContainer';
 import { useWatch } from '@/shared/providers/useWatch';
 import { internalToolsEnabledProvider } from '@/shared/services/internalTools/internalToolsEnabledProvider';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { deviceDisplayName } from '@/device/control/devices/deviceDisplayName';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import type { DeviceWebUiTheme } from '@/device/webUi/DeviceWebUiTheme';
 import { AppButton } from '@/ui/kit/buttons/AppButton';
 import {

@@ -8,7 +8,7 @@ import { AppRoute } from '@/shared/navigation/AppRoute';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { ProviderScope } from '@/shared/providers/ProviderScope';
 import { RATING_CHECK_DELAY_MS } from '@/shared/services/lifecycle/RatingCheckScheduler';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import { DeviceUnresponsiveException } from '@/device/control/controller/DeviceUnresponsiveException';

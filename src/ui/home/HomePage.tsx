@@ -6,7 +6,7 @@ import { useProviderContainer } from '@/shared/providers/useProviderContainer';
 import { useWatch } from '@/shared/providers/useWatch';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import { storedOrDiscoveredDevicesProvider } from '@/device/control/devices/storedOrDiscoveredDevicesProvider';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import { showStarRatingModal } from '@/ui/feedback/showStarRatingModal';
 import { DeviceCardActions } from '@/ui/home/menu/DeviceCardActions';
 import { useDeviceCardPlace } from '@/ui/home/menu/DeviceCardPlace';

@@ -38,8 +38,8 @@ import {
   getLocalNetworkConnectionErrorMessageProvider,
   hasLocalNetworkConnectionProvider,
 } from '@/device/discovery/permissions/networkWarningProviders';
-import { StoredDevicesNotifier } from '@/device/control/stored/StoredDevicesNotifier';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { StoredDevicesNotifier } from '@/device/stored/StoredDevicesNotifier';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import { StaleBondWarningNotifier } from '@/device/health/staleBond/StaleBondWarningNotifier';
 import { staleBondWarningProvider } from '@/device/health/staleBond/staleBondWarningProvider';
 import { deviceGatewayProvider } from '@/device/links/deviceGatewayProvider';

@@ -5,7 +5,7 @@ import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { useTranslate } from '@/shared/i18n';
 import { AppRoute } from '@/shared/navigation/AppRoute';
 import { useProviderContainer } from '@/shared/providers/useProviderContainer';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { deviceConnectionStateProvider } from '@/device/control/connection/connectionStateProviders';
 import { DeviceUnresponsiveException } from '@/device/control/controller/DeviceUnresponsiveException';

@@ -22,7 +22,7 @@ import { urlLauncherProvider } from '@/shared/services/launching/launchingProvid
 import { appStateSourceProvider } from '@/shared/services/lifecycle/lifecycleProviders';
 import type { NetworkResourcesService } from '@/shared/services/networkResources/NetworkResourcesService';
 import { networkResourcesServiceProvider } from '@/shared/services/networkResources/networkResourcesProviders';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { CurrentDeviceNotifier } from '@/device/control/CurrentDeviceNotifier';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';

@@ -8,7 +8,7 @@ import { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { AppRoute } from '@/shared/navigation/AppRoute';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { appStateSourceProvider } from '@/shared/services/lifecycle/lifecycleProviders';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import type { DeviceController } from '@/device/control/controller/DeviceController';
 import type { DeviceBasicInfo } from '@/device/control/current/DeviceBasicInfo';

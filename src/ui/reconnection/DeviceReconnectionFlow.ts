@@ -3,7 +3,7 @@ import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { AppRoute } from '@/shared/navigation/AppRoute';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import type { ProviderSubscription } from '@/shared/providers/providerContracts';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { retryWithBackoff } from '@/shared/utils/retryWithBackoff';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { deviceDisplayName } from '@/device/control/devices/deviceDisplayName';

@@ -8,7 +8,7 @@ import { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { ProviderScope } from '@/shared/providers/ProviderScope';
 import { appStateSourceProvider } from '@/shared/services/lifecycle/lifecycleProviders';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import type { NetworkResourcesService } from '@/shared/services/networkResources/NetworkResourcesService';
 import { networkResourcesServiceProvider } from '@/shared/services/networkResources/networkResourcesProviders';
 import { TimePoint } from '@/shared/utils/values/TimePoint';

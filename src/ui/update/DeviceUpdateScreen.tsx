@@ -5,7 +5,7 @@ import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { type TranslationKey, useTranslate } from '@/shared/i18n';
 import { useProviderContainer } from '@/shared/providers/useProviderContainer';
 import { useWatch } from '@/shared/providers/useWatch';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { isOrdinaryException } from '@/shared/utils/isOrdinaryException';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { deviceAddresses } from '@/device/control/controller/deviceAddresses';

@@ -13,7 +13,7 @@ import { Duration } from '@/protocol/records/Duration';
 import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import type { AppLocale } from '@/shared/i18n/AppLocale';
 import { canonicalLanguageCode } from '@/shared/i18n/canonicalLanguageCode';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { deepEquals } from '@/shared/utils/values/deepEquals';
 import { TimePoint } from '@/shared/utils/values/TimePoint';

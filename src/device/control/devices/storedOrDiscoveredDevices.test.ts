@@ -6,13 +6,13 @@ import { DiscoveredKestrinDeviceBasicInfo } from '@/protocol/identity/Discovered
 import { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { loadedPersistence } from '@/shared/services/persistence/loadedPersistence';
 import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { FakeGateways } from '@/device/control/connection/fakeGateways.testing';
-import { deviceLastConnectedAtProvider } from '@/device/control/stored/deviceLastConnectedAtProvider';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { deviceLastConnectedAtProvider } from '@/device/stored/deviceLastConnectedAtProvider';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import type { MultiDeviceDiscoveryService } from '@/device/discovery/multi/MultiDeviceDiscoveryService';
 import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
 import { WebSocketCommunicationProtocol } from '@/device/endpoints/CommunicationProtocol';

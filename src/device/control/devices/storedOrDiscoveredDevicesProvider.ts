@@ -1,8 +1,8 @@
 import { valueProvider } from '@/shared/providers/ValueProvider';
 import { readOnlyList } from '@/shared/utils/values/readOnlyList';
 import { deviceConnectionStateProvider } from '@/device/control/connection/connectionStateProviders';
-import { deviceLastConnectedAtProvider } from '@/device/control/stored/deviceLastConnectedAtProvider';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { deviceLastConnectedAtProvider } from '@/device/stored/deviceLastConnectedAtProvider';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import { discoveredDevicesProvider } from '@/device/discovery/multi/discoveryStateProviders';
 import { deviceListOrder, type DeviceListEntry } from './deviceListOrder';
 import { HomeDeviceEntry } from './HomeDeviceEntry';

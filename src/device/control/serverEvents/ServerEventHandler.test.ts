@@ -26,7 +26,7 @@ import { NetworkIssue } from '@/protocol/records/NetworkIssue';
 import { PluginData } from '@/protocol/records/PluginData';
 import { PluginsInfo } from '@/protocol/records/PluginsInfo';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { SettingsPage } from '@/device/settings/model/SettingsPage';
 import { AppRoute } from '@/shared/navigation/AppRoute';

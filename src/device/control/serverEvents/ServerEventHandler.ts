@@ -6,7 +6,7 @@ import { PluginsInfo } from '@/protocol/records/PluginsInfo';
 import { deviceEthernetInfoFromReport } from '@/protocol/records/DeviceEthernetInfo';
 import { deviceWifiInfoFromReport } from '@/protocol/records/DeviceWifiInfo';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { textOf } from '@/shared/utils/values/textOf';
 import { PlayerStatusChangedEvent } from './PlayerStatusChangedEvent';
 import type { SettingsPage } from '@/device/settings/model/SettingsPage';

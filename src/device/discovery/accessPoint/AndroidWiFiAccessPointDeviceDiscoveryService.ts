@@ -1,7 +1,7 @@
 import type { AndroidCompanionDeviceHostApi } from '@/platform/wifiAccessPoint/AndroidCompanionDeviceHostApi';
 import type { AndroidConnectivityHostApi } from '@/platform/wifiAccessPoint/AndroidConnectivityHostApi';
 import { WiFiDeviceFilter } from '@/platform/wifiAccessPoint/WiFiDeviceFilter';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import type { HttpClient } from '@/shared/utils/http/HttpClient';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import {

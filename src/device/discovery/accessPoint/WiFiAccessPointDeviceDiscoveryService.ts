@@ -2,7 +2,7 @@ import { distinctUntilChanged, Subject, type Observable, type Subscription } fro
 
 import type { DeviceDescriptor } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
 import { IpAddress } from '@/protocol/identity/IpAddress';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { delay } from '@/shared/utils/delay';
 import type { HttpClient } from '@/shared/utils/http/HttpClient';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';

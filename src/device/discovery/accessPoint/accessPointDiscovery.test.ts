@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 
 import { HostCallError } from '@/platform/messageChannels/HostCallError';
 import { FakeHostMessenger } from '@/platform/messageChannels/HostMessenger.fake';
-import { StandardMessageCodec } from '@/platform/messageChannels/wire/StandardMessageCodec';
+import { StandardMessageCodec } from '@/platform/messageCodec/StandardMessageCodec';
 import {
   ASSOCIATE_CHANNEL,
   AndroidCompanionDeviceHostApi,
@@ -24,7 +24,7 @@ import { Capabilities } from '@/protocol/identity/Capabilities';
 import { DeviceDescriptorData } from '@/protocol/identity/DeviceDescriptorData';
 import { DeviceId } from '@/protocol/identity/DeviceId';
 import { translate } from '@/shared/i18n/translator';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { HttpClient } from '@/shared/utils/http/HttpClient';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import { descriptorOf, ID_A, ID_B } from '@/device/endpoints/endpointFixtures.testing';

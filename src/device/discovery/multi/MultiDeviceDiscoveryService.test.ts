@@ -11,7 +11,7 @@ import { IpAddress } from '@/protocol/identity/IpAddress';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import {
   bluetoothEndpoint,

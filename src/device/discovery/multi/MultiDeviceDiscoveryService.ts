@@ -4,7 +4,7 @@ import { DiscoveredKestrinDeviceBasicInfo } from '@/protocol/identity/Discovered
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { IpAddressWithMask } from '@/protocol/identity/IpAddressWithMask';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { deepEquals } from '@/shared/utils/values/deepEquals';
 import { textOf } from '@/shared/utils/values/textOf';

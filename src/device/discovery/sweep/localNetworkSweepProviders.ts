@@ -1,6 +1,6 @@
 import type { NetworkInfo } from '@/platform/networkInfo/NetworkInfo';
 import { platformBindingMissing } from '@/platform/PlatformBindingMissingError';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { valueProvider } from '@/shared/providers/ValueProvider';
 import { HttpClient } from '@/shared/utils/http/HttpClient';
 import { probeWebSocketClientProvider } from '@/device/discovery/probing/probingProviders';

@@ -1,4 +1,4 @@
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { KeyboardHint } from './KeyboardHint';
 import { SaveBehavior } from './SaveBehavior';
 import { SettingsField } from './SettingsField';

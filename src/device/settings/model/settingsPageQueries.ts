@@ -1,4 +1,4 @@
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import type { SettingsField } from './SettingsField';
 import type { SettingsPage } from './SettingsPage';
 import type { SettingsValue } from './SettingsValue';

@@ -1,6 +1,6 @@
 import { create, toBinary, type MessageInitShape } from '@bufbuild/protobuf';
 
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { EnvelopeSchema } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import {

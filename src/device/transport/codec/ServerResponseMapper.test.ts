@@ -26,7 +26,7 @@ import { EnableMusicProviderResult } from '@/protocol/results/EnableMusicProvide
 import { InstallPluginResult } from '@/protocol/results/InstallPluginResult';
 import { LinkAccountResult } from '@/protocol/results/LinkAccountResult';
 import { LoginUserResult } from '@/protocol/results/LoginUserResult';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { InvokeSettingsActionOutcome } from '@/device/settings/model/InvokeSettingsActionOutcome';
 import { SettingsPage } from '@/device/settings/model/SettingsPage';
 import { SettingsValidationError } from '@/device/settings/model/SettingsValidationError';

@@ -1,6 +1,6 @@
 import type { DescEnum } from '@bufbuild/protobuf';
 
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import {
   ActionStyle as WireActionStyle,
   ActionStyleSchema,

@@ -1,4 +1,4 @@
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { ClientRequest } from '@/device/transport/codec/ClientRequest';
 import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
 import { requestEnvelope } from '@/device/transport/transportTestFixtures';

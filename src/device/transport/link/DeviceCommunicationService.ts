@@ -1,7 +1,7 @@
 import { Mutex } from 'async-mutex';
 import { Subject, type Observable, type Subscription } from 'rxjs';
 
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import type { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
 import type { ServerEnvelope } from '@/device/transport/codec/ServerEnvelope';
 import { StateError } from '@/shared/utils/StateError';

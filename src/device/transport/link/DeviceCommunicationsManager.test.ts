@@ -4,7 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { DeviceDescriptorSchema } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
 import { DeviceId } from '@/protocol/identity/DeviceId';
 import { IpAddress } from '@/protocol/identity/IpAddress';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { ClientRequest } from '@/device/transport/codec/ClientRequest';
 import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
 import { WebSocketCommunicationProtocol } from '@/device/endpoints/CommunicationProtocol';

@@ -6,7 +6,7 @@ import { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { PlayerMetadata } from '@/protocol/records/PlayerMetadata';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { ProviderScope } from '@/shared/providers/ProviderScope';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { deviceDataProvider } from '@/device/control/controller/deviceDataProvider';
 import { DiscoveredEndpoint } from '@/device/discovery/DiscoveredEndpoint';

@@ -5,7 +5,7 @@ import { RequestType, Response_Status } from '@/protocol/gen/kestrin/device/v5/e
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { ProviderScope } from '@/shared/providers/ProviderScope';
 import { internalToolsEnabledProvider } from '@/shared/services/internalTools/internalToolsEnabledProvider';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { boolProvider } from '@/shared/services/persistence/boolProvider';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import {
@@ -14,7 +14,7 @@ import {
   linkToSimulatedDevice,
   type SimulatedDeviceLink,
 } from '@/device/control/simulatedDeviceLink.testing';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import { KitTestProviders } from '@/ui/kit/testing/renderWithKit';
 import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
 import { HomeRoute } from '@/ui/navigation/TypedRoute';

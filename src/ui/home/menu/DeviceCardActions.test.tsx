@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { SoftwareUpdateStatus } from '@/protocol/records/SoftwareUpdateStatus';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { TimeoutException } from '@/shared/utils/TimeoutException';
 import { SetCurrentSupersededException } from '@/device/control/current/SetCurrentSupersededException';
 import { ResponseError } from '@/device/transport/codec/ResponseError';

@@ -7,7 +7,7 @@ import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { boolProvider } from '@/shared/services/persistence/boolProvider';
 import { BoolNotifierKey } from '@/shared/services/persistence/BoolNotifierKey';
 import { internalToolsEnabledProvider } from '@/shared/services/internalTools/internalToolsEnabledProvider';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { withTimeLimit } from '@/shared/utils/withTimeLimit';
 import { isLoggedInProvider } from '@/account/auth/authenticationProviders';
@@ -19,7 +19,7 @@ import { SetCurrentSupersededException } from '@/device/control/current/SetCurre
 import { stickyCurrentDeviceIdProvider } from '@/device/control/current/stickyCurrentDeviceIdProvider';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import { deviceDisplayName } from '@/device/control/devices/deviceDisplayName';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import { deviceGatewayProvider } from '@/device/links/deviceGatewayProvider';
 import { ShowableDialogMixin } from '@/ui/kit/modals/ShowableDialogMixin';
 import { NotificationType } from '@/ui/kit/theme/NotificationType';

@@ -25,7 +25,7 @@ import { CurrentDeviceNotifier } from '@/device/control/CurrentDeviceNotifier';
 import type { DeviceBasicInfo } from '@/device/control/current/DeviceBasicInfo';
 import { stickyCurrentDeviceIdProvider } from '@/device/control/current/stickyCurrentDeviceIdProvider';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import { KitTestProviders } from '@/ui/kit/testing/renderWithKit';
 import type { AppNavigation } from '@/ui/navigation/AppNavigation';
 import { appNavigationProvider } from '@/ui/navigation/AppNavigation';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useTranslate } from '@/shared/i18n';
 import { useProviderContainer } from '@/shared/providers/useProviderContainer';
 import { useWatch } from '@/shared/providers/useWatch';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { useSafeInsets } from '@/ui/kit/hooks/useSafeInsets';
 import { showAppBottomSheet } from '@/ui/kit/modals/showAppBottomSheet';

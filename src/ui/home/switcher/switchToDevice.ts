@@ -1,7 +1,7 @@
 import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { translate } from '@/shared/i18n';
 import { AppRoute } from '@/shared/navigation/AppRoute';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { currentDeviceNavigatorProvider } from '@/device/control/current/CurrentDeviceNavigator';
 import { SetCurrentSupersededException } from '@/device/control/current/SetCurrentSupersededException';

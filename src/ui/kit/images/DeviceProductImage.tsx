@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useWatch } from '@/shared/providers/useWatch';
 import { HttpException } from '@/shared/utils/http/HttpException';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { base64Encode } from '@bufbuild/protobuf/wire';
 import type { CachedFile } from '@/shared/services/networkResources/fileCache/CachedFile';
 import type { NetworkResourcesService } from '@/shared/services/networkResources/NetworkResourcesService';

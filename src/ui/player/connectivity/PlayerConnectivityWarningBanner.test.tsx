@@ -8,7 +8,7 @@ import { NetworkHealthReport } from '@/protocol/records/NetworkHealthReport';
 import { NetworkIssue } from '@/protocol/records/NetworkIssue';
 import { notifierProvider } from '@/shared/providers/NotifierProvider';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import { localNetworkPermissionProvider } from '@/device/discovery/permissions/discoveryPermissionProviders';
 import { hasLocalNetworkConnectionProvider } from '@/device/discovery/permissions/networkWarningProviders';

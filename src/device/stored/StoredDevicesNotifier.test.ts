@@ -7,7 +7,7 @@ import { encodeStoredRecord } from '@/protocol/stored/storedRecordBase64';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import { Prefs } from '@/shared/services/persistence/Prefs';
 import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { loadedPersistence } from '@/shared/services/persistence/loadedPersistence';

@@ -1,6 +1,6 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { persistenceServiceProvider } from '@/shared/services/persistence/persistenceProviders';
 import type { PersistenceService } from '@/shared/services/persistence/PersistenceService';
 import { Prefs } from '@/shared/services/persistence/Prefs';
