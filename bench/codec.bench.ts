@@ -6,7 +6,7 @@ import {
   type MessageInitShape,
 } from '@bufbuild/protobuf';
 
-import { SettingsValue } from '@/device/settings/model/SettingsValue';
+import { SettingsValue } from '@/protocol/settings/SettingsValue';
 import { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
 import { ClientEnvelopeCodec } from '@/device/transport/codec/ClientEnvelopeCodec';
 import { ClientRequest } from '@/device/transport/codec/ClientRequest';

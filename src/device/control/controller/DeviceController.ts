@@ -19,7 +19,7 @@ import { deepEquals } from '@/shared/utils/values/deepEquals';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { DeviceCommands } from '@/device/control/commands/DeviceCommands';
 import { ServerEventHandler } from '@/device/control/serverEvents/ServerEventHandler';
-import type { SettingsPage } from '@/device/settings/model/SettingsPage';
+import type { SettingsPage } from '@/protocol/settings/SettingsPage';
 import { ClientEvent } from '@/device/transport/codec/ClientEvent';
 import { ClientRequest } from '@/device/transport/codec/ClientRequest';
 import { PhonePlatform } from '@/device/transport/codec/PhonePlatform';

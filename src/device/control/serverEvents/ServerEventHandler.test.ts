@@ -28,7 +28,7 @@ import { PluginsInfo } from '@/protocol/records/PluginsInfo';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
-import { SettingsPage } from '@/device/settings/model/SettingsPage';
+import { SettingsPage } from '@/protocol/settings/SettingsPage';
 import { AppRoute } from '@/shared/navigation/AppRoute';
 import { DeviceLocale } from '@/protocol/records/DeviceLocale';
 import { Duration } from '@/protocol/records/Duration';

@@ -9,7 +9,7 @@ import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import { AppLogger } from '@/shared/logging/AppLogger';
 import { textOf } from '@/shared/utils/values/textOf';
 import { PlayerStatusChangedEvent } from './PlayerStatusChangedEvent';
-import type { SettingsPage } from '@/device/settings/model/SettingsPage';
+import type { SettingsPage } from '@/protocol/settings/SettingsPage';
 import type { ServerEvent, ServerEventOf } from '@/device/transport/codec/ServerEvent';
 import { SoftwareUpdateStatus } from '@/protocol/records/SoftwareUpdateStatus';
 import { AudioInputsInfo } from '@/protocol/records/AudioInputsInfo';

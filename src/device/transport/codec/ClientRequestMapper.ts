@@ -36,7 +36,7 @@ import {
   SettingsValueSchema,
   type SettingsValue as SettingsValueMessage,
 } from '@/protocol/gen/kestrin/device/v5/settings_pages_pb';
-import type { SettingsValue } from '@/device/settings/model/SettingsValue';
+import type { SettingsValue } from '@/protocol/settings/SettingsValue';
 import { pageOfRoute } from './appPageTable';
 import type { ClientRequest, ClientRequestOf } from './ClientRequest';
 

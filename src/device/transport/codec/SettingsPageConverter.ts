@@ -18,33 +18,33 @@ import {
   type SettingsValidationError as WireValidationError,
   type VisibilityCondition,
 } from '@/protocol/gen/kestrin/device/v5/settings_pages_pb';
-import { ActionStyle } from '@/device/settings/model/ActionStyle';
-import { InfoboxSeverity } from '@/device/settings/model/InfoboxSeverity';
-import { InvokeSettingsActionOutcome } from '@/device/settings/model/InvokeSettingsActionOutcome';
-import { KeyboardHint } from '@/device/settings/model/KeyboardHint';
-import { SaveBehavior } from '@/device/settings/model/SaveBehavior';
+import { ActionStyle } from '@/protocol/settings/ActionStyle';
+import { InfoboxSeverity } from '@/protocol/settings/InfoboxSeverity';
+import { InvokeSettingsActionOutcome } from '@/protocol/settings/InvokeSettingsActionOutcome';
+import { KeyboardHint } from '@/protocol/settings/KeyboardHint';
+import { SaveBehavior } from '@/protocol/settings/SaveBehavior';
 import {
   ActionSettingsField,
   CustomSettingsField,
   InfoboxSettingsField,
   SubpageSettingsField,
   TextDisplaySettingsField,
-} from '@/device/settings/model/SettingsDisplayFields';
-import type { SettingsField } from '@/device/settings/model/SettingsField';
-import type { SettingsFieldCommonInit } from '@/device/settings/model/SettingsFieldBase';
-import { SettingsPage } from '@/device/settings/model/SettingsPage';
-import { SettingsSection } from '@/device/settings/model/SettingsSection';
-import { SettingsSelectOption } from '@/device/settings/model/SettingsSelectOption';
-import { SettingsValidationError } from '@/device/settings/model/SettingsValidationError';
+} from '@/protocol/settings/SettingsDisplayFields';
+import type { SettingsField } from '@/protocol/settings/SettingsField';
+import type { SettingsFieldCommonInit } from '@/protocol/settings/SettingsFieldBase';
+import { SettingsPage } from '@/protocol/settings/SettingsPage';
+import { SettingsSection } from '@/protocol/settings/SettingsSection';
+import { SettingsSelectOption } from '@/protocol/settings/SettingsSelectOption';
+import { SettingsValidationError } from '@/protocol/settings/SettingsValidationError';
 import {
   BooleanSettingsField,
   MultiSelectSettingsField,
   NumberSettingsField,
   SelectSettingsField,
   TextSettingsField,
-} from '@/device/settings/model/SettingsValueFields';
-import { SettingsVisibilityCondition } from '@/device/settings/model/SettingsVisibilityCondition';
-import { SettingsVisibilityExpectation } from '@/device/settings/model/SettingsVisibilityExpectation';
+} from '@/protocol/settings/SettingsValueFields';
+import { SettingsVisibilityCondition } from '@/protocol/settings/SettingsVisibilityCondition';
+import { SettingsVisibilityExpectation } from '@/protocol/settings/SettingsVisibilityExpectation';
 import { ifPresent, wireName } from '@/protocol/wireFields';
 
 // A device with newer software may send values this app does not know; each falls back to the

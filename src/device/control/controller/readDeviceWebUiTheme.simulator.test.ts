@@ -4,7 +4,7 @@ import { EMPTY } from 'rxjs';
 import {
   startSimulatedLegacyDevice,
   type SimulatedLegacyDevice,
-} from '../../../tools/device-simulator';
+} from '../../../../tools/device-simulator';
 import { FakeBleCentral } from '@/platform/ble/BleCentral.fake';
 import { nodeFetch } from '@/platform/http/nodeFetch.node';
 import { webSocketClient } from '@/platform/webSocket/WebSocketClient.node';
@@ -18,9 +18,9 @@ import { DeviceCommunicationsManager } from '@/device/transport/link/DeviceCommu
 import { DeviceGateway } from '@/device/transport/link/DeviceGateway';
 import { RecordingUseRecorder } from '@/device/transport/link/linkTestFixtures';
 import { createTransportFactory } from '@/device/transport/link/TransportFactory';
-import { DeviceWebUiTheme } from './DeviceWebUiTheme';
-import { readDeviceWebUiTheme } from './readDeviceWebUiTheme';
-import { webUiThemeFacilitiesProvider } from './webUiThemeFacilitiesProvider';
+import { DeviceWebUiTheme } from '@/device/webUi/DeviceWebUiTheme';
+import { readDeviceWebUiTheme } from '@/device/webUi/readDeviceWebUiTheme';
+import { webUiThemeFacilitiesProvider } from '@/device/webUi/webUiThemeFacilitiesProvider';
 
 const UUID = '6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b';
 const ID = DeviceId.fromHex(UUID.replaceAll('-', ''), true);
