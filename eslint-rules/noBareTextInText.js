@@ -118,7 +118,8 @@ module.exports = {
         const element = elementName(name);
         if (isTextElement(name, textNames)) checkChildren(node.children, { element });
         for (const attribute of node.openingElement.attributes) {
-          if (attribute.type !== 'JSXAttribute' || attribute.name.type !== 'JSXIdentifier') continue;
+          if (attribute.type !== 'JSXAttribute' || attribute.name.type !== 'JSXIdentifier')
+            continue;
           const prop = attribute.name.name;
           const value = attribute.value;
           if (!textProps.has(prop) || value === null) continue;
