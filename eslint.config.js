@@ -193,6 +193,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // The simulated devices and the local account service speak the wire formats on their own:
+    // they may share the generated code and the GATT layout, never the app's codec or transports,
+    // so that a fault in the app cannot hide in both sides at once.
+    files: ['tools/device-simulator/**/*.{ts,tsx}', 'tools/account-service/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/(?!protocol/(gen|ble)/)|(\\.\\./)+src/)',
+              message:
+                'The simulator and the account service share only src/protocol/gen/ and ble/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Read by the platform's Bluetooth LE port below the protocol and by the device simulator
     // outside the app, so it stands on its own: anything it imported would be imported by both.
     files: ['src/protocol/ble/**/*.{ts,tsx}'],
