@@ -44,8 +44,8 @@ import { PageRouteContext, type PageRoute } from '@/ui/kit/page/PageRouter';
 import { recolour } from '@/ui/kit/theme/AppTextStyle';
 import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
 import { palette } from '@/ui/kit/theme/palette';
-import type { AppNavigation } from '@/ui/navigation/AppNavigation';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
+import type { AppNavigation } from '@/shared/navigation/AppNavigation';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
 import { UpdateAppWarningPage } from '@/ui/update/UpdateAppWarningPage';
 import { GalleryItem, GallerySection } from '../GallerySection';
 

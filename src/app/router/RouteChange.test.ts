@@ -7,7 +7,7 @@ import {
   HomeRoute,
   SettingsRoute,
   typedRoute,
-} from '@/ui/navigation/TypedRoute';
+} from '@/shared/navigation/TypedRoute';
 import { AppLogger } from '@/shared/logging/AppLogger';
 
 /** A change as the tests compare it: the action, the page now on top, the page before. */

@@ -1,5 +1,5 @@
 import type { AppRouter } from './AppRouter';
-import { authRouteNames, rootRouteNames, type RouteName } from '@/ui/navigation/routeNames';
+import { authRouteNames, rootRouteNames, type RouteName } from '@/shared/navigation/routeNames';
 import type { CurrentDeviceNavigator } from '@/device/control/current/CurrentDeviceNavigator';
 import { AppLogger } from '@/shared/logging/AppLogger';
 

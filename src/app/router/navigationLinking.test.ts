@@ -1,7 +1,7 @@
 import { AppRouter } from './AppRouter';
 import { linkingFor, navigationStateOf, pagesOfState, screensOf } from './navigationLinking';
 import { rootRoutes } from './routeTable';
-import { AuthRouter, HomeRoute } from '@/ui/navigation/TypedRoute';
+import { AuthRouter, HomeRoute } from '@/shared/navigation/TypedRoute';
 
 describe('navigation linking', () => {
   const router = new AppRouter(() => false);

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { HomePage } from '@/ui/home/HomePage';
-import type { RouteName } from '@/ui/navigation/routeNames';
+import type { RouteName } from '@/shared/navigation/routeNames';
 import { DevicePlayerPage } from '@/ui/player/DevicePlayerPage';
 import { DeviceReconnectionPage } from '@/ui/reconnection/DeviceReconnectionPage';
 import { DeviceUpdateScreen } from '@/ui/update/DeviceUpdateScreen';

@@ -1,5 +1,5 @@
 import { AppRouter } from '@/app/router/AppRouter';
-import { DevicePlayerRoute, HomeRoute, SettingsRoute } from '@/ui/navigation/TypedRoute';
+import { DevicePlayerRoute, HomeRoute, SettingsRoute } from '@/shared/navigation/TypedRoute';
 import type { WiFiAccessPointLeaving } from '@/device/discovery/WiFiAccessPointLeaving';
 import { wifiAccessPointDeviceDiscoveryServiceProvider } from '@/device/discovery/accessPoint/wifiAccessPointDiscoveryProviders';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';

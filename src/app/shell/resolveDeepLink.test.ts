@@ -1,5 +1,5 @@
 import { AppRouter } from '@/app/router/AppRouter';
-import type { TypedRoute } from '@/ui/navigation/TypedRoute';
+import type { TypedRoute } from '@/shared/navigation/TypedRoute';
 import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import { AppLogger } from '@/shared/logging/AppLogger';

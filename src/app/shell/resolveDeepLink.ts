@@ -4,7 +4,7 @@ import {
   HomeRoute,
   WelcomeRoute,
   type TypedRoute,
-} from '@/ui/navigation/TypedRoute';
+} from '@/shared/navigation/TypedRoute';
 import { AppLogger } from '@/shared/logging/AppLogger';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import type { PersistenceService } from '@/shared/services/persistence/PersistenceService';

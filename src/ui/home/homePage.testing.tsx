@@ -45,9 +45,9 @@ import { staleBondWarningProvider } from '@/device/health/staleBond/staleBondWar
 import { deviceGatewayProvider } from '@/device/links/deviceGatewayProvider';
 import type { DeviceGateway } from '@/device/transport/link/DeviceGateway';
 import { Completer } from '@/device/transport/link/Completer';
-import type { AppNavigation } from '@/ui/navigation/AppNavigation';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
-import type { TypedRoute } from '@/ui/navigation/TypedRoute';
+import type { AppNavigation } from '@/shared/navigation/AppNavigation';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
+import type { TypedRoute } from '@/shared/navigation/TypedRoute';
 
 /** The stored devices are the stored entries of the list. */
 function storedOf(entries: readonly HomeDeviceEntry[]): readonly KestrinDeviceData[] {

@@ -19,7 +19,7 @@ import { useMountedRef } from '@/ui/kit/hooks/useMountedRef';
 import { useScreenWidth } from '@/ui/kit/theme/screenSize';
 import { AppToast } from '@/ui/kit/toast/AppToast';
 import { useShowToast } from '@/ui/kit/toast/useShowToast';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
 
 const TAG = '[HomePage]';
 

@@ -8,7 +8,7 @@ import { RatingCheckScheduler } from '@/shared/services/lifecycle/RatingCheckSch
 import { keepDiscoveryAlive } from '@/device/discovery/multi/DiscoveryScreenKeepAlive';
 import { endpointsLifecycleObserverOf } from '@/device/links/endpointsLifecycleObserverOf';
 import type { UiContext } from '@/ui/kit/modals/UiContext';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
 
 export type HomeLifecycleOptions = Readonly<{
   /** The page's context: whether it is shown, and the modals above it. */

@@ -43,7 +43,7 @@ import { ButtonPressedEvent } from '@/ui/kit/buttons/ButtonPressedEvent';
 import { PageRouteContext } from '@/ui/kit/page/PageRouter';
 import { fakePageRoute } from '@/ui/kit/testing/fakePageRoute';
 import { KitTestProviders } from '@/ui/kit/testing/renderWithKit';
-import { type AppNavigation, appNavigationProvider } from '@/ui/navigation/AppNavigation';
+import { type AppNavigation, appNavigationProvider } from '@/shared/navigation/AppNavigation';
 import { deviceNetworkHealthProvider } from '@/device/health/deviceNetworkHealthProvider';
 import { NetworkHealthReport } from '@/protocol/records/NetworkHealthReport';
 import { PlayerConnectivityWarning } from '@/device/player/connectivity/PlayerConnectivityWarning';

@@ -21,14 +21,14 @@ import type { ActiveDiscoveryMethodsUseCase } from '@/device/discovery/multi/Act
 import { activeDiscoveryMethodsUseCaseProvider } from '@/device/discovery/multi/discoveryStateProviders';
 import type { MultiDeviceDiscoveryService } from '@/device/discovery/multi/MultiDeviceDiscoveryService';
 import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
-import { type AppNavigation, appNavigationProvider } from '@/ui/navigation/AppNavigation';
+import { type AppNavigation, appNavigationProvider } from '@/shared/navigation/AppNavigation';
 import {
   DeviceDiscoveryRoute,
   DevicePlayerRoute,
   HomeRoute,
   type TypedRoute,
   typedRoute,
-} from '@/ui/navigation/TypedRoute';
+} from '@/shared/navigation/TypedRoute';
 import { DeviceReconnectionFlow, type ReconnectionFailure } from './DeviceReconnectionFlow';
 
 const TAG = '[DeviceReconnectionPage]';

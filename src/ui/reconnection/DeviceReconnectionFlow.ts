@@ -16,8 +16,8 @@ import {
 } from '@/device/discovery/multi/DiscoveryScreenKeepAlive';
 import { discoveredDevicesProvider } from '@/device/discovery/multi/discoveryStateProviders';
 import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
-import { DeviceDiscoveryRoute, HomeRoute } from '@/ui/navigation/TypedRoute';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
+import { DeviceDiscoveryRoute, HomeRoute } from '@/shared/navigation/TypedRoute';
 
 const TAG = '[DeviceReconnectionPage]';
 

@@ -18,12 +18,12 @@ import { activeDiscoveryMethodsUseCaseProvider } from '@/device/discovery/multi/
 import type { MultiDeviceDiscoveryService } from '@/device/discovery/multi/MultiDeviceDiscoveryService';
 import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
 import { KitTestProviders } from '@/ui/kit/testing/renderWithKit';
-import { type AppNavigation, appNavigationProvider } from '@/ui/navigation/AppNavigation';
+import { type AppNavigation, appNavigationProvider } from '@/shared/navigation/AppNavigation';
 import {
   DeviceReconnectionRoute,
   DeviceDiscoveryRoute,
   HomeRoute,
-} from '@/ui/navigation/TypedRoute';
+} from '@/shared/navigation/TypedRoute';
 import { DeviceReconnectionPage } from './DeviceReconnectionPage';
 
 const study = new KestrinDeviceData({

@@ -33,8 +33,8 @@ import { deviceUpdateControllerProvider } from '@/device/update/deviceUpdateCont
 import { PageRouteContext } from '@/ui/kit/page/PageRouter';
 import { fakePageRoute } from '@/ui/kit/testing/fakePageRoute';
 import { KitTestProviders } from '@/ui/kit/testing/renderWithKit';
-import { type AppNavigation, appNavigationProvider } from '@/ui/navigation/AppNavigation';
-import { HomeRoute, typedRoute } from '@/ui/navigation/TypedRoute';
+import { type AppNavigation, appNavigationProvider } from '@/shared/navigation/AppNavigation';
+import { HomeRoute, typedRoute } from '@/shared/navigation/TypedRoute';
 import { DeviceUpdateScreen } from './DeviceUpdateScreen';
 
 const device = (isSetupComplete = true) =>

@@ -16,8 +16,8 @@ import {
 } from '@/device/control/simulatedDeviceLink.testing';
 import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import { KitTestProviders } from '@/ui/kit/testing/renderWithKit';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
-import { HomeRoute } from '@/ui/navigation/TypedRoute';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
+import { HomeRoute } from '@/shared/navigation/TypedRoute';
 import { fakeNavigation, MenuCard, Slot } from './deviceCardFakes.testing';
 
 // The menu's factory reset against a simulated device over its real WebSocket link: the device

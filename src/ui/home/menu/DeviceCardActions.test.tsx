@@ -12,7 +12,7 @@ import {
   DeviceSettingsRoute,
   HomeRoute,
   LegacyDeviceRoute,
-} from '@/ui/navigation/TypedRoute';
+} from '@/shared/navigation/TypedRoute';
 import type { DeviceCardState } from './DeviceCardActions';
 import {
   type CardWorld,

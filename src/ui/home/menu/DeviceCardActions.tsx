@@ -24,14 +24,14 @@ import { deviceGatewayProvider } from '@/device/links/deviceGatewayProvider';
 import { ShowableDialogMixin } from '@/ui/kit/modals/ShowableDialogMixin';
 import { NotificationType } from '@/ui/kit/theme/NotificationType';
 import type { ScreenRect } from '@/ui/kit/toast/AppToast';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
 import {
   AuthRouter,
   DevicePlayerRoute,
   DeviceSettingsRoute,
   HomeRoute,
   LegacyDeviceRoute,
-} from '@/ui/navigation/TypedRoute';
+} from '@/shared/navigation/TypedRoute';
 import type { DeviceCardPlace } from './DeviceCardPlace';
 import { DeviceCardMenu } from './DeviceCardMenu';
 import type { DeviceCardMenuValue } from './DeviceCardMenuEntry';

@@ -27,8 +27,8 @@ import { stickyCurrentDeviceIdProvider } from '@/device/control/current/stickyCu
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import { KitTestProviders } from '@/ui/kit/testing/renderWithKit';
-import type { AppNavigation } from '@/ui/navigation/AppNavigation';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
+import type { AppNavigation } from '@/shared/navigation/AppNavigation';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
 import type { DeviceCardState } from './DeviceCardActions';
 import { useDeviceCardMenu } from './useDeviceCardMenu';
 

@@ -24,7 +24,7 @@ import {
 } from '@/ui/home/menu/deviceCardFakes.testing';
 import { DeviceSettingsOrigin } from '@/ui/home/menu/DeviceSettingsOrigin';
 import { useUiContext } from '@/ui/kit/modals/UiContext';
-import { DeviceDiscoveryRoute, DeviceSettingsRoute } from '@/ui/navigation/TypedRoute';
+import { DeviceDiscoveryRoute, DeviceSettingsRoute } from '@/shared/navigation/TypedRoute';
 import { DeviceSwitcherPill } from './DeviceSwitcherPill';
 import { showDevicesSheet } from './DevicesSheet';
 import type { DevicesSheetOptions } from './DevicesSheetOptions';

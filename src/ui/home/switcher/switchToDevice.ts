@@ -11,7 +11,7 @@ import { DeviceCardActions } from '@/ui/home/menu/DeviceCardActions';
 import type { DeviceCardPlace } from '@/ui/home/menu/DeviceCardPlace';
 import type { DeviceSettingsOrigin } from '@/ui/home/menu/DeviceSettingsOrigin';
 import { NotificationType } from '@/ui/kit/theme/NotificationType';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
 import type { DevicesSheetOptions } from './DevicesSheetOptions';
 
 const TAG = '[DeviceSwitcherTile]';

@@ -33,8 +33,8 @@ import { PlayerConnectivityWarning } from '@/device/player/connectivity/PlayerCo
 import { wifiControllerProvider } from '@/device/wifi/wifiControllerProvider';
 import { renderOnPage } from '@/ui/connection/connectionUi.testing';
 import { palette } from '@/ui/kit/theme/palette';
-import { type AppNavigation, appNavigationProvider } from '@/ui/navigation/AppNavigation';
-import type { TypedRoute } from '@/ui/navigation/TypedRoute';
+import { type AppNavigation, appNavigationProvider } from '@/shared/navigation/AppNavigation';
+import type { TypedRoute } from '@/shared/navigation/TypedRoute';
 import { ScriptedWifiController, wifiState } from '@/ui/wifi/wifiFixtures.testing';
 import { PlayerConnectivityWarningBanner } from './PlayerConnectivityWarningBanner';
 
