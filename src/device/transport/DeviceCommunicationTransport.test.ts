@@ -83,11 +83,11 @@ describe('DeviceCommunicationTransport', () => {
   });
 
   it.each([
-    ['before connect', async (_: ScriptedTransport) => undefined, '_TransportState.idle'],
+    ['before connect', async (_: ScriptedTransport) => undefined, 'TransportState.idle'],
     [
       'after disconnect',
       async (t: ScriptedTransport) => t.disconnect(),
-      '_TransportState.disconnected',
+      'TransportState.disconnected',
     ],
   ])('refuses writes %s', async (_name, prepare, stateText) => {
     const transport = new ScriptedTransport();
