@@ -14,6 +14,7 @@ import { loadedPersistence } from '@/shared/services/persistence/loadedPersisten
 import { DeviceLocale } from '@/protocol/records/DeviceLocale';
 import { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { deviceLastConnectedAtProvider } from './deviceLastConnectedAtProvider';
+import { deviceTeardownProvider } from './deviceTeardownProvider';
 import { isMockDevice } from './storedDeviceConversion';
 import { storedDevicesProvider } from './storedDevicesProvider';
 
@@ -175,6 +176,28 @@ describe('StoredDevicesNotifier', () => {
       container.read(deviceLastConnectedAtProvider.notifier).lastConnectedAt(ID_A),
     ).toBeUndefined();
     expect(persistence.deviceLastConnectedAt()).toEqual([]);
+  });
+
+  it('ends what signed up for the removed device once the list no longer has it', async () => {
+    const { container, notifier, devices } = await setUp();
+    await notifier().addDevice(device(ID_A));
+    await notifier().addDevice(device(ID_B));
+    const teardown = container.read(deviceTeardownProvider);
+    const ended: string[] = [];
+    const signUp = (name: string, id: DeviceId) =>
+      teardown.onRemoval(id, () => {
+        ended.push(`${name} with ${devices().length} stored`);
+        if (name === 'failing') throw new Error('boom');
+      });
+    signUp('failing', ID_A);
+    signUp('links', ID_A);
+    signUp('other', ID_B);
+    signUp('signed off', ID_A)();
+
+    await notifier().removeDevice(ID_A);
+    await notifier().removeDevice(ID_OLD);
+
+    expect(ended).toEqual(['failing with 1 stored', 'links with 1 stored']);
   });
 
   it('removing an absent device writes nothing but still posts the event', async () => {

@@ -9,6 +9,7 @@ import { DeviceRemovedEvent } from './DeviceRemovedEvent';
 import { DeviceStoredEvent } from './DeviceStoredEvent';
 import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { deviceLastConnectedAtProvider } from './deviceLastConnectedAtProvider';
+import { deviceTeardownProvider } from './deviceTeardownProvider';
 import { decodeStoredDevice, sameStoredDevice, toStoredDevice } from './storedDeviceConversion';
 
 /**
@@ -52,14 +53,20 @@ export class StoredDevicesNotifier extends Notifier<readonly KestrinDeviceData[]
     this.state = this.readStored();
   }
 
-  /** Forgets the device, its stored endpoints and its last connection time. */
+  /**
+   * Forgets the device, its stored endpoints and its last connection time, and ends its
+   * controller and links.
+   */
   async removeDevice(id: DeviceId): Promise<void> {
     EventBusService.emit(new DeviceRemovedEvent({ deviceId: id }));
     await removeMember(this.persistence, Prefs.storedDevices, id);
     await removeMember(this.persistence, Prefs.storedEndpoints, id);
     await this.ref.read(deviceLastConnectedAtProvider.notifier).remove(id);
-    AppLogger.debug(`[StoredDevicesNotifier][${id}] Device removed successfully`);
+    // The list loses the device before its controller ends: whoever sees the controller go
+    // (the current device's reconnect) must no longer find the device, or it connects it again.
     this.state = this.build();
+    this.ref.read(deviceTeardownProvider).endAll(id);
+    AppLogger.debug(`[StoredDevicesNotifier][${id}] Device removed successfully`);
   }
 
   private readStored(): readonly KestrinDeviceData[] {
