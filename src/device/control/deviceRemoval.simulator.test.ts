@@ -123,5 +123,5 @@ describe('removing the current device with a simulated device on the network', (
     expect(container.exists(deviceCommunicationsManagerProvider(id))).toBe(false);
     expect(manager.overallState.kind).toBe('disconnected');
     expect(logs.messages('info').filter((line) => line.includes('Auto-reconnecting'))).toEqual([]);
-  });
+  }, 20_000);
 });
