@@ -178,15 +178,18 @@ describe('StoredDevicesNotifier', () => {
     expect(persistence.deviceLastConnectedAt()).toEqual([]);
   });
 
-  it('ends what signed up for the removed device once the list no longer has it', async () => {
-    const { container, notifier, devices } = await setUp();
+  it('ends what signed up for the removed device once the list no longer has it, before any write', async () => {
+    const { container, notifier, devices, store } = await setUp();
     await notifier().addDevice(device(ID_A));
     await notifier().addDevice(device(ID_B));
     const teardown = container.read(deviceTeardownProvider);
+    const writes = store.calls.length;
     const ended: string[] = [];
     const signUp = (name: string, id: DeviceId) =>
       teardown.onRemoval(id, () => {
-        ended.push(`${name} with ${devices().length} stored`);
+        ended.push(
+          `${name} with ${devices().length} listed, ${store.calls.length - writes} written`,
+        );
         if (name === 'failing') throw new Error('boom');
       });
     signUp('failing', ID_A);
@@ -197,7 +200,8 @@ describe('StoredDevicesNotifier', () => {
     await notifier().removeDevice(ID_A);
     await notifier().removeDevice(ID_OLD);
 
-    expect(ended).toEqual(['failing with 1 stored', 'links with 1 stored']);
+    expect(ended).toEqual(['failing with 1 listed, 0 written', 'links with 1 listed, 0 written']);
+    expect(devices().map((d) => d.id.toString())).toEqual([ID_B.toString()]);
   });
 
   it('removing an absent device writes nothing but still posts the event', async () => {
