@@ -186,7 +186,7 @@ type Declared = AnyProvider | ((argument: never) => AnyProvider);
 // gives it: a kept service that is disposed when a screen leaves loses its state, and an auto one
 // that is kept holds on to what it opened.
 const CATALOGUE: readonly (readonly [Declared, 'auto' | 'kept'])[] = [
-  // Subsystem 1, App foundation
+  // App foundation
   [appRouterProvider, 'kept'],
   [persistenceServiceProvider, 'kept'],
   [persistenceRepositoryProvider, 'kept'],
@@ -206,14 +206,14 @@ const CATALOGUE: readonly (readonly [Declared, 'auto' | 'kept'])[] = [
   [networkResourcesServiceProvider, 'kept'],
   [connectAppLauncherProvider, 'kept'],
   [connectAppInstalledProvider, 'kept'],
-  // Subsystem 3, Device transports and gateway (Parts 3.144 and 3.145 specify them)
+  // Device transports and gateway
   [deviceGatewayProvider, 'kept'],
   [deviceCommunicationsManagerProvider, 'kept'],
   [deviceEndpointsProvider, 'kept'],
   [connectedEndpointsProvider, 'kept'],
   [deviceLinkQualityFeedProvider, 'kept'],
   [storedEndpointsServiceProvider, 'kept'],
-  // Subsystem 4, Device discovery
+  // Device discovery
   [multiDeviceDiscoveryServiceProvider, 'kept'],
   [discoveryMethodsProvider, 'kept'],
   [activeDiscoveryMethodsProvider, 'auto'],
@@ -243,7 +243,7 @@ const CATALOGUE: readonly (readonly [Declared, 'auto' | 'kept'])[] = [
   [bleDescriptorReaderProvider, 'auto'],
   [androidCompanionDeviceServiceProvider, 'kept'],
   [androidConnectivityManagerServiceProvider, 'kept'],
-  // Subsystem 5, Device state and control
+  // Device state and control
   [deviceControllerProvider, 'kept'],
   [deviceDataProvider, 'kept'],
   [deviceConnectionStateProvider, 'auto'],
@@ -270,7 +270,7 @@ const CATALOGUE: readonly (readonly [Declared, 'auto' | 'kept'])[] = [
   [rebootReachabilityProbeProvider, 'kept'],
   [staleBondLiveConnectionGateProvider, 'kept'],
   [staleBondSourceProvider, 'kept'],
-  // Subsystem 6, Playback and audio outputs
+  // Playback and audio outputs
   [mediaSessionServiceProvider, 'kept'],
   [mediaSessionHostApiProvider, 'kept'],
   [mediaSessionPlatformIsIOSProvider, 'kept'],
@@ -285,7 +285,7 @@ const CATALOGUE: readonly (readonly [Declared, 'auto' | 'kept'])[] = [
   [playerConnectivityWarningProvider, 'auto'],
   [playerLanWarningProvider, 'auto'],
   [lanConnectionRetryProvider, 'kept'],
-  // Subsystems 8, 10, 11 and 12, screens
+  // Screens
   [devicePlayerControllerProvider, 'auto'],
   [deviceUpdateControllerProvider, 'auto'],
   [pillDeviceProvider, 'auto'],
@@ -300,7 +300,7 @@ const CATALOGUE: readonly (readonly [Declared, 'auto' | 'kept'])[] = [
   [batteryOptimizationPermissionUseCaseProvider, 'kept'],
   [connectByIpUseCaseProvider, 'auto'],
   [accountSettingsControllerProvider, 'auto'],
-  // Subsystem 9, Account and cloud API
+  // Account and cloud API
   [authenticationBackendProvider, 'kept'],
   [authenticationProvider, 'kept'],
   [isLoggedInProvider, 'auto'],
@@ -316,7 +316,7 @@ const CATALOGUE: readonly (readonly [Declared, 'auto' | 'kept'])[] = [
   [signatureInterceptorProvider, 'kept'],
   [clientChannelProvider, 'kept'],
   [deviceAccountLinkUseCaseProvider, 'kept'],
-  // Subsystem 13, Telemetry and feedback
+  // Telemetry and feedback
   [mainAnalyticsServiceProvider, 'kept'],
   [amplitudeServiceProvider, 'kept'],
   [customerIoServiceProvider, 'kept'],
