@@ -157,6 +157,8 @@ it('counts the home page renders per volume echo during a drag', async () => {
       </ProviderScope>,
     );
     await act(() => sleep(SETTLE_MS));
+    // The counter must see the page's first renders, or a count of 0 below would say nothing.
+    for (const name of COUNTED) expect([name, renderCounts.get(name) ?? 0]).not.toEqual([name, 0]);
 
     const rounds: Round[] = [];
     for (let round = 0; round < WARM_UP_ROUNDS + COUNTED_ROUNDS; round++) {

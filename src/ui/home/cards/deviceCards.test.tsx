@@ -17,6 +17,7 @@ import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpoint
 import { DeviceConnectionState } from '@/device/transport/link/DeviceConnectionState';
 import { KitTestProviders } from '@/ui/kit/testing/renderWithKit';
 import { HomeWorld } from '../homePage.testing';
+import { storedDeviceRowOf } from '../list/HomeDeviceRow';
 import type { DeviceCardMenuRequest } from './DeviceCardMenuRequest';
 import { deviceBadgeColours } from './DeviceStatusBadge';
 import { StoredDeviceCard } from './StoredDeviceCard';
@@ -54,7 +55,7 @@ function showCard(
     <ProviderScope container={container}>
       <KitTestProviders>
         <StoredDeviceCard
-          device={device}
+          device={storedDeviceRowOf(device)}
           isCurrent={isCurrent}
           onConnect={onConnect}
           onOpenMenu={onOpenMenu}
@@ -215,7 +216,7 @@ describe('StoredDeviceCard', () => {
         isConnected: true,
         isCurrent: true,
       });
-      expect(request.device.id).toEqual(DEN);
+      expect(request.deviceId).toEqual(DEN);
       expect(onConnect).not.toHaveBeenCalled();
     },
   );

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startSimulatedDevice, type SimulatedDevice } from '../../../../tools/device-simulator';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { RequestType, Response_Status } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { ProviderScope } from '@/shared/providers/ProviderScope';
 import { internalToolsEnabledProvider } from '@/shared/services/internalTools/internalToolsEnabledProvider';
 import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
 import { boolProvider } from '@/shared/services/persistence/boolProvider';
+import { deviceControllerProvider } from '@/device/control/controller/deviceControllerProvider';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import {
   bareRecordOf,
@@ -14,6 +16,7 @@ import {
   linkToSimulatedDevice,
   type SimulatedDeviceLink,
 } from '@/device/control/simulatedDeviceLink.testing';
+import { StoredDevicesNotifier } from '@/device/control/stored/StoredDevicesNotifier';
 import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
 import { KitTestProviders } from '@/ui/kit/testing/renderWithKit';
 import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
@@ -22,6 +25,18 @@ import { fakeNavigation, MenuCard, Slot } from './deviceCardFakes.testing';
 
 // The menu's factory reset against a simulated device over its real WebSocket link: the device
 // is forgotten only when the device took the request.
+
+/**
+ * The stored devices, whose removal ends the device's controller once the record has gone, as
+ * the device layer's own removal does (its tests cover that over real sockets); the menu itself
+ * only asks for the removal.
+ */
+class RemovalEndingTheController extends StoredDevicesNotifier {
+  override async removeDevice(id: DeviceId): Promise<void> {
+    await super.removeDevice(id);
+    this.ref.invalidate(deviceControllerProvider(id));
+  }
+}
 
 describe('factory reset from the card menu with a simulated device', () => {
   let device: SimulatedDevice;
@@ -38,6 +53,7 @@ describe('factory reset from the card menu with a simulated device', () => {
       appNavigationProvider.overrideWithValue(navigation),
       internalToolsEnabledProvider.overrideWithValue(true),
       boolProvider.overrideWith(() => new Slot(true) as never),
+      storedDevicesProvider.overrideWith(() => new RemovalEndingTheController()),
     ]);
     const id = link.gateway.deviceId;
     await container.read(currentDeviceProvider.notifier).setCurrentDevice(bareRecordOf(id), true);

@@ -13,7 +13,7 @@ import {
   HomeRoute,
   LegacyDeviceRoute,
 } from '@/ui/navigation/TypedRoute';
-import type { DeviceCardState } from './DeviceCardActions';
+import type { DeviceCardState } from './DeviceCardMenuController';
 import {
   type CardWorld,
   cardWorld,

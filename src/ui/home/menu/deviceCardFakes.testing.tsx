@@ -29,7 +29,7 @@ import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProv
 import { KitTestProviders } from '@/ui/kit/testing/renderWithKit';
 import type { AppNavigation } from '@/ui/navigation/AppNavigation';
 import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
-import type { DeviceCardState } from './DeviceCardActions';
+import type { DeviceCardState } from './DeviceCardMenuController';
 import { useDeviceCardMenu } from './useDeviceCardMenu';
 
 /** A device record for the card tests: current software, set up, with the flags given. */
