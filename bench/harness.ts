@@ -1,4 +1,4 @@
-/** One figure of one side of a comparison, in milliseconds. */
+/** One figure of one side of a comparison, in milliseconds (or a count, see `Comparison.unit`). */
 export interface Figure {
   readonly name: string;
   readonly ms: number;
@@ -10,6 +10,8 @@ export interface Comparison {
   readonly label: string;
   readonly baseline: Figure;
   readonly subject: Figure;
+  /** What the figures are: times in ms (the default), or counts of events in the same run. */
+  readonly unit?: 'ms' | 'count';
 }
 
 export interface BenchmarkResult {
@@ -95,10 +97,11 @@ function formatMs(ms: number): string {
 /** Prints each comparison as the ratio of the subject's figure to its own baseline's, then the notes. */
 export function report(benchmark: string, { comparisons, notes = [] }: BenchmarkResult): void {
   console.log(benchmark);
-  for (const { label, baseline, subject } of comparisons) {
+  for (const { label, baseline, subject, unit = 'ms' } of comparisons) {
+    const format = unit === 'ms' ? formatMs : String;
     console.log(
       `  ${label}: ${(subject.ms / baseline.ms).toFixed(2)}× ` +
-        `(${subject.name} ${formatMs(subject.ms)}; ${baseline.name} ${formatMs(baseline.ms)})`,
+        `(${subject.name} ${format(subject.ms)}; ${baseline.name} ${format(baseline.ms)})`,
     );
   }
   for (const note of notes) console.log(`  ${note}`);
