@@ -1,14 +1,14 @@
 /** @jest-environment node */
 import { createServer, type Server, type Socket } from 'node:net';
 
-import { create, createFileRegistry } from '@bufbuild/protobuf';
+import { create, createFileRegistry, type DescMethodUnary } from '@bufbuild/protobuf';
 import { FileDescriptorProtoSchema, file_google_protobuf_empty } from '@bufbuild/protobuf/wkt';
-import { Code, ConnectError, createClient } from '@connectrpc/connect';
+import { Code, ConnectError } from '@connectrpc/connect';
 
 import { nodeCloudChannelOpener } from './CloudChannel.node';
 
 // One call to have something to send; which service it names does not matter here.
-const pinger = createFileRegistry(
+const ping = createFileRegistry(
   create(FileDescriptorProtoSchema, {
     name: 'pinger.proto',
     package: 'test',
@@ -29,7 +29,7 @@ const pinger = createFileRegistry(
   }),
   (name) =>
     name === file_google_protobuf_empty.proto.name ? file_google_protobuf_empty : undefined,
-).getService('test.Pinger')!;
+).getService('test.Pinger')!.methods[0] as DescMethodUnary;
 
 const CONNECT_TIMEOUT_MS = 2_000;
 const CALL_TIMEOUT_MS = 60_000;
@@ -61,12 +61,9 @@ describe('the cloud channel in Node', () => {
       connectionLifetimeMs: 3_000_000,
       connectTimeoutMs: CONNECT_TIMEOUT_MS,
     });
-    const client = createClient(
-      pinger,
-      channel.transport({ interceptors: [], defaultTimeoutMs: CALL_TIMEOUT_MS }),
-    );
+    const transport = channel.transport({ interceptors: [], defaultTimeoutMs: CALL_TIMEOUT_MS });
 
-    const outcome = client.ping({}).then(
+    const outcome = transport.unary(ping, undefined, undefined, undefined, {}).then(
       () => 'answered',
       (error: unknown) => error,
     );
