@@ -1,7 +1,7 @@
 import { DeviceCommunicationTransportException } from '@/device/transport/DeviceCommunicationTransportException';
+import type { SystemUi } from '@/platform/systemUi/SystemUi';
 import { BuiltInServiceConfig } from '@/shared/config/BuiltInServiceConfig';
 import { setFlavor } from '@/shared/config/Flavor';
-import type { SystemUi } from '@/platform/systemUi/SystemUi';
 import { installErrorHandlers } from '@/shared/errors/installErrorHandlers';
 import { whenTranslatorInitialized } from '@/shared/i18n/translator';
 import type { Listenable } from '@/shared/providers/providerContracts';
@@ -53,8 +53,8 @@ async function setUpSystemUi(systemUi: SystemUi): Promise<void> {
 
 /**
  * The app's entry point, once per process: the splash timer, the environment, logging, the
- * time-zone data, the translator and the system UI, then the error handlers, and then the app body, which it
- * starts and does not wait for; the body hands its outcome to `handoff`.
+ * time-zone data, the translator and the system UI, then the error handlers, and then the app
+ * body, which it starts and does not wait for; the body hands its outcome to `handoff`.
  */
 export async function runEntryPoint(
   platform: StartupPlatform,
