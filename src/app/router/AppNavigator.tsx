@@ -7,7 +7,7 @@ import {
   type Theme,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { appRouterProvider } from './appRouterProviders';
 import type { AppRouter, NavigatorParams } from './AppRouter';
@@ -119,7 +119,10 @@ function RouteScreen({ route }: { route: RouteProp<NavigatorParams> }) {
   return (
     <PageRouteContext.Provider value={place}>
       {BuiltPage ? (
-        <BuiltPage page={page} />
+        // A page that comes with its route shows once its code has arrived.
+        <Suspense fallback={null}>
+          <BuiltPage page={page} />
+        </Suspense>
       ) : (
         <RoutePlaceholderPage
           page={page}
