@@ -88,7 +88,8 @@ export function compareAt(
   subject: { readonly name: string; readonly samples: readonly number[] },
   target?: number,
 ): Comparison {
-  const ratioAt = (at: number) => percentile(subject.samples, at) / percentile(baseline.samples, at);
+  const ratioAt = (at: number) =>
+    percentile(subject.samples, at) / percentile(baseline.samples, at);
   return {
     label,
     baseline: { name: baseline.name, ms: percentile(baseline.samples, fraction) },
