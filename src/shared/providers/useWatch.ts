@@ -1,5 +1,6 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 
+import { changeDelivery } from './changeDelivery';
 import { changesOf } from './changesOf';
 import type { Listenable } from './providerContracts';
 import { useProviderContainer } from './useProviderContainer';
@@ -21,7 +22,8 @@ class SnapshotCache<T> {
 
 /**
  * The current value of a provider, a facet or a selection; the component renders again when it
- * changes. While the component is mounted it keeps an auto provider built.
+ * changes, once per frame however many changes the frame brought. While the component is
+ * mounted it keeps an auto provider built.
  */
 export function useWatch<T>(listenable: Listenable<T>): T {
   const container = useProviderContainer();
@@ -30,8 +32,16 @@ export function useWatch<T>(listenable: Listenable<T>): T {
 
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const subscription = container.listen(changesOf(provider), onChange);
-      return () => subscription.close();
+      let open = true;
+      const deliver = changeDelivery();
+      const notify = () => {
+        if (open) onChange();
+      };
+      const subscription = container.listen(changesOf(provider), () => deliver(notify));
+      return () => {
+        open = false;
+        subscription.close();
+      };
     },
     [container, provider],
   );
