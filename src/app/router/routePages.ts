@@ -7,15 +7,34 @@ import type { Page } from './RouteStack';
 /** What a built page is given: its entry on the stack, with its route and arguments. */
 export type RoutePageProps = Readonly<{ page: Page }>;
 
+// The loads of the pages that come with their routes, each made once (again after a failure).
+const pageLoads: (() => Promise<unknown>)[] = [];
+
 /**
- * A page whose code loads when its route is first opened: the first screen does not wait for
- * the code of pages it does not show. The navigator shows such a page inside a suspense
- * boundary.
+ * A page whose code loads when its route is first opened, or earlier once the first screen is up
+ * (`loadRoutePagesAhead`): the first screen does not wait for the code of pages it does not show.
+ * The navigator shows such a page inside a suspense boundary.
  */
 function pageLoadedWithRoute(
   load: () => Promise<ComponentType<RoutePageProps>>,
 ): ComponentType<RoutePageProps> {
-  return lazy(async () => ({ default: await load() }));
+  let loading: Promise<ComponentType<RoutePageProps>> | undefined;
+  const loadOnce = () =>
+    (loading ??= load().catch((failure: unknown) => {
+      loading = undefined;
+      throw failure;
+    }));
+  pageLoads.push(loadOnce);
+  return lazy(async () => ({ default: await loadOnce() }));
+}
+
+/**
+ * Starts loading every page that comes with its route, so that opening one later (the player,
+ * right after a connection) does not wait for its code. A load that fails here is made again
+ * when its route opens.
+ */
+export function loadRoutePagesAhead(): void {
+  for (const load of pageLoads) load().catch(() => undefined);
 }
 
 /**
