@@ -87,41 +87,50 @@ function fetchInPage(page: Page, url: string): Promise<number> {
 }
 
 /**
- * Taps Connect and waits for the track's title drawn on the player; ms from the tap to the
- * frame after the one that showed it.
+ * Taps Connect (a real click) and waits for the track's title drawn on the player; ms from the
+ * press to the frame after the one that showed it.
  */
-function connectToTrack(page: Page): Promise<number> {
-  return page.evaluate(
-    ({ title, timeoutMs }) =>
-      new Promise<number>((resolve, reject) => {
-        const shown = () =>
-          [...document.querySelectorAll('[data-testid="player_track_title"]')].some((node) =>
-            node.textContent?.includes(title),
-          );
-        const button = document.querySelector<HTMLElement>(
-          '[data-testid="discovered_device_connect_kestrin"]',
+async function connectToTrack(page: Page): Promise<number> {
+  await page.evaluate(
+    ({ title, timeoutMs }) => {
+      const shown = () =>
+        [...document.querySelectorAll('[data-testid="player_track_title"]')].some((node) =>
+          node.textContent?.includes(title),
         );
-        if (button === null) {
-          reject(new Error('No Connect button on home'));
-          return;
-        }
-        const timer = setTimeout(() => reject(new Error('The track never showed')), timeoutMs);
-        const observer = new MutationObserver(() => {
-          if (!shown()) return;
-          observer.disconnect();
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              clearTimeout(timer);
-              resolve(performance.now() - start);
-            }, 0),
+      (window as unknown as { __connected: Promise<number> }).__connected = new Promise(
+        (resolve, reject) => {
+          let start: number | undefined;
+          document.addEventListener(
+            'pointerdown',
+            () => {
+              start ??= performance.now();
+            },
+            { capture: true, once: true },
           );
-        });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-        const start = performance.now();
-        button.click();
-      }),
+          const timer = setTimeout(() => reject(new Error('The track never showed')), timeoutMs);
+          const observer = new MutationObserver(() => {
+            if (start === undefined || !shown()) return;
+            observer.disconnect();
+            const pressed = start;
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                clearTimeout(timer);
+                resolve(performance.now() - pressed);
+              }, 0),
+            );
+          });
+          observer.observe(document.body, {
+            childList: true,
+            subtree: true,
+            characterData: true,
+          });
+        },
+      );
+    },
     { title: TRACK_TITLE, timeoutMs: STEP_TIMEOUT_MS },
   );
+  await page.getByTestId('discovered_device_connect_kestrin').first().click();
+  return page.evaluate(() => (window as unknown as { __connected: Promise<number> }).__connected);
 }
 
 /** Starts waiting in the page for the play button to read `label`; resolves to when it drew. */
