@@ -86,109 +86,80 @@ function fetchInPage(page: Page, url: string): Promise<number> {
   }, url);
 }
 
+// The page-side parts are scripts in text: functions handed to `page.evaluate` would carry the
+// helpers this file's compiler adds to named functions, which the page does not have.
+
+/** Resolves `window.__connected` to ms from the first press to the frame after `title` showed. */
+const connectWatch = (title: string, timeoutMs: number) => `(() => {
+  const shown = () => [...document.querySelectorAll('[data-testid="player_track_title"]')]
+    .some((node) => (node.textContent || '').includes(${JSON.stringify(title)}));
+  window.__connected = new Promise((resolve, reject) => {
+    let start;
+    document.addEventListener('pointerdown', () => { if (start === undefined) start = performance.now(); },
+      { capture: true, once: true });
+    const timer = setTimeout(() => reject(new Error('The track never showed')), ${timeoutMs});
+    const observer = new MutationObserver(() => {
+      if (start === undefined || !shown()) return;
+      observer.disconnect();
+      const pressed = start;
+      requestAnimationFrame(() => setTimeout(() => {
+        clearTimeout(timer);
+        resolve(performance.now() - pressed);
+      }, 0));
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+})()`;
+
 /**
  * Taps Connect (a real click) and waits for the track's title drawn on the player; ms from the
  * press to the frame after the one that showed it.
  */
 async function connectToTrack(page: Page): Promise<number> {
-  await page.evaluate(
-    ({ title, timeoutMs }) => {
-      const shown = () =>
-        [...document.querySelectorAll('[data-testid="player_track_title"]')].some((node) =>
-          node.textContent?.includes(title),
-        );
-      (window as unknown as { __connected: Promise<number> }).__connected = new Promise(
-        (resolve, reject) => {
-          let start: number | undefined;
-          document.addEventListener(
-            'pointerdown',
-            () => {
-              start ??= performance.now();
-            },
-            { capture: true, once: true },
-          );
-          const timer = setTimeout(() => reject(new Error('The track never showed')), timeoutMs);
-          const observer = new MutationObserver(() => {
-            if (start === undefined || !shown()) return;
-            observer.disconnect();
-            const pressed = start;
-            requestAnimationFrame(() =>
-              setTimeout(() => {
-                clearTimeout(timer);
-                resolve(performance.now() - pressed);
-              }, 0),
-            );
-          });
-          observer.observe(document.body, {
-            childList: true,
-            subtree: true,
-            characterData: true,
-          });
-        },
-      );
-    },
-    { title: TRACK_TITLE, timeoutMs: STEP_TIMEOUT_MS },
-  );
+  await page.evaluate(connectWatch(TRACK_TITLE, STEP_TIMEOUT_MS));
   await page.getByTestId('discovered_device_connect_kestrin').first().click();
-  return page.evaluate(() => (window as unknown as { __connected: Promise<number> }).__connected);
+  return page.evaluate<number>('window.__connected');
 }
 
-/** Starts waiting in the page for the play button to read `label`; resolves to when it drew. */
+/** Resolves to the page's time when the play button, reading `label`, has been drawn. */
+const buttonWatch = (label: string, timeoutMs: number) => `new Promise((resolve, reject) => {
+  const reads = () => {
+    const button = document.querySelector('[data-testid="player_play_pause"]');
+    return button !== null && button.getAttribute('aria-label') === ${JSON.stringify(label)};
+  };
+  const timer = setTimeout(() => reject(new Error('No ' + ${JSON.stringify(label)} + ' button')), ${timeoutMs});
+  const done = () => requestAnimationFrame(() => setTimeout(() => {
+    clearTimeout(timer);
+    resolve(performance.now());
+  }, 0));
+  if (reads()) { done(); return; }
+  const observer = new MutationObserver(() => {
+    if (!reads()) return;
+    observer.disconnect();
+    done();
+  });
+  observer.observe(document.body, { subtree: true, attributes: true, childList: true,
+    attributeFilter: ['aria-label'] });
+})`;
+
 function watchButton(page: Page, label: string): Promise<number> {
-  return page.evaluate(
-    ({ wanted, timeoutMs }) =>
-      new Promise<number>((resolve, reject) => {
-        const reads = () =>
-          document
-            .querySelector('[data-testid="player_play_pause"]')
-            ?.getAttribute('aria-label') === wanted;
-        const timer = setTimeout(() => reject(new Error(`No "${wanted}" button`)), timeoutMs);
-        const done = () =>
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              clearTimeout(timer);
-              resolve(performance.now());
-            }, 0),
-          );
-        if (reads()) {
-          done();
-          return;
-        }
-        const observer = new MutationObserver(() => {
-          if (!reads()) return;
-          observer.disconnect();
-          done();
-        });
-        observer.observe(document.body, {
-          subtree: true,
-          attributes: true,
-          childList: true,
-          attributeFilter: ['aria-label'],
-        });
-      }),
-    { wanted: label, timeoutMs: STEP_TIMEOUT_MS },
-  );
+  return page.evaluate<number>(buttonWatch(label, STEP_TIMEOUT_MS));
 }
 
 /** The median time between animation frames of the page while it is idle, in ms. */
+const frameWatch = `new Promise((resolve) => {
+  const stamps = [];
+  const tick = (now) => {
+    stamps.push(now);
+    if (stamps.length < 31) { requestAnimationFrame(tick); return; }
+    const gaps = stamps.slice(1).map((stamp, i) => stamp - stamps[i]).sort((a, b) => a - b);
+    resolve(gaps[Math.floor(gaps.length / 2)]);
+  };
+  requestAnimationFrame(tick);
+})`;
+
 function frameInPage(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const stamps: number[] = [];
-        const tick = (now: number) => {
-          stamps.push(now);
-          if (stamps.length < 31) {
-            requestAnimationFrame(tick);
-            return;
-          }
-          const gaps = stamps.slice(1).map((stamp, i) => stamp - stamps[i]!);
-          gaps.sort((a, b) => a - b);
-          resolve(gaps[Math.floor(gaps.length / 2)]!);
-        };
-        requestAnimationFrame(tick);
-      }),
-  );
+  return page.evaluate<number>(frameWatch);
 }
 
 /** The time the first WebSocket message at or after `since` reached the page. */
