@@ -8,7 +8,6 @@ import { ProviderContainer } from './ProviderContainer';
 import { ProviderScope } from './ProviderScope';
 import { useWatch } from './useWatch';
 import { valueFamily, valueProvider } from './ValueProvider';
-import { deliverChangesAtOnce } from './changeDelivery';
 
 class Volume extends Notifier<{ level: number; muted: boolean }> {
   build() {
@@ -124,61 +123,5 @@ describe('useWatch', () => {
       'No ProviderScope above this component: render the app (or the tree under test) inside <ProviderScope>.',
     );
     quiet.mockRestore();
-  });
-});
-
-describe('useWatch with changes delivered per frame', () => {
-  let frames: FrameRequestCallback[];
-
-  beforeEach(() => {
-    frames = [];
-    jest
-      .spyOn(globalThis, 'requestAnimationFrame')
-      .mockImplementation((callback) => frames.push(callback));
-    deliverChangesAtOnce(false);
-  });
-
-  afterEach(() => {
-    deliverChangesAtOnce(true);
-    jest.restoreAllMocks();
-  });
-
-  it('renders the changes of one frame once, with the last value, when the frame comes', () => {
-    const container = new ProviderContainer();
-    const rendered = jest.fn();
-    function Counted() {
-      rendered();
-      return <Text testID="level">{useWatch(volumeProvider).level}</Text>;
-    }
-    render(
-      <ProviderScope container={container}>
-        <Counted />
-      </ProviderScope>,
-    );
-    rendered.mockClear();
-
-    act(() => {
-      for (const level of [20, 30, 40]) container.read(volumeProvider.notifier).set(level);
-    });
-    expect(screen.getByTestId('level')).toHaveTextContent('10');
-    expect(frames).toHaveLength(1);
-
-    act(() => frames.shift()!(0));
-
-    expect(screen.getByTestId('level')).toHaveTextContent('40');
-    expect(rendered).toHaveBeenCalledTimes(1);
-  });
-
-  it('delivers nothing to a component unmounted before its frame', () => {
-    const container = new ProviderContainer();
-    const view = render(
-      <ProviderScope container={container}>
-        <VolumeLabel />
-      </ProviderScope>,
-    );
-    act(() => container.read(volumeProvider.notifier).set(50));
-    view.unmount();
-
-    expect(() => act(() => frames.shift()!(0))).not.toThrow();
   });
 });

@@ -1,6 +1,5 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 
-import { changeDelivery } from './changeDelivery';
 import { changesOf } from './changesOf';
 import type { Listenable } from './providerContracts';
 import { useProviderContainer } from './useProviderContainer';
@@ -22,8 +21,7 @@ class SnapshotCache<T> {
 
 /**
  * The current value of a provider, a facet or a selection; the component renders again when it
- * changes, once per frame however many changes the frame brought. While the component is
- * mounted it keeps an auto provider built.
+ * changes. While the component is mounted it keeps an auto provider built.
  */
 export function useWatch<T>(listenable: Listenable<T>): T {
   const container = useProviderContainer();
@@ -32,16 +30,8 @@ export function useWatch<T>(listenable: Listenable<T>): T {
 
   const subscribe = useCallback(
     (onChange: () => void) => {
-      let open = true;
-      const deliver = changeDelivery();
-      const notify = () => {
-        if (open) onChange();
-      };
-      const subscription = container.listen(changesOf(provider), () => deliver(notify));
-      return () => {
-        open = false;
-        subscription.close();
-      };
+      const subscription = container.listen(changesOf(provider), onChange);
+      return () => subscription.close();
     },
     [container, provider],
   );
