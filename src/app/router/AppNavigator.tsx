@@ -7,14 +7,14 @@ import {
   type Theme,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { appRouterProvider } from './appRouterProviders';
 import type { AppRouter, NavigatorParams } from './AppRouter';
 import { linkingFor, locationOfPage, navigationStateOf, pagesOfState } from './navigationLinking';
 import { RoutePlaceholderPage } from './RoutePlaceholderPage';
 import { pageRouteOf, pageRouterOf } from './pageRouteOf';
-import { routePages } from './routePages';
+import { loadRoutePagesAhead, routePages } from './routePages';
 import { rootRoutes } from './routeTable';
 import { seedLinkHistory } from './linkHistory';
 import { createRootStackNavigator } from './rootStackNavigator';
@@ -24,6 +24,10 @@ import { PageRouteContext } from '@/ui/kit/page/PageRouter';
 import { palette } from '@/ui/kit/theme/palette';
 
 const Stack = createRootStackNavigator<NavigatorParams>();
+
+// How long after the navigator first shows that the code of the other pages starts loading:
+// after the first screen's own work, well before a user can have connected a device.
+const PAGES_AHEAD_DELAY_MS = 1_000;
 
 const navigationTheme: Theme = {
   ...DarkTheme,
@@ -70,6 +74,10 @@ export function AppNavigator() {
   });
 
   useEffect(() => router.attachNavigator(navigator), [router, navigator]);
+  useEffect(() => {
+    const timer = setTimeout(loadRoutePagesAhead, PAGES_AHEAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   useEffect(
     () =>
       router.subscribe(() => {
@@ -119,7 +127,10 @@ function RouteScreen({ route }: { route: RouteProp<NavigatorParams> }) {
   return (
     <PageRouteContext.Provider value={place}>
       {BuiltPage ? (
-        <BuiltPage page={page} />
+        // A page that comes with its route shows once its code has arrived.
+        <Suspense fallback={null}>
+          <BuiltPage page={page} />
+        </Suspense>
       ) : (
         <RoutePlaceholderPage
           page={page}
