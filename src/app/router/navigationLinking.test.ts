@@ -1,5 +1,18 @@
-import { AppRouter } from './AppRouter';
-import { linkingFor, navigationStateOf, pagesOfState, screensOf } from './navigationLinking';
+import {
+  CommonActions,
+  type NavigationState,
+  type ParamListBase,
+  StackRouter,
+} from '@react-navigation/native';
+
+import { AppRouter, type NavigatorParams } from './AppRouter';
+import {
+  followingStateOf,
+  linkingFor,
+  navigationStateOf,
+  pagesOfState,
+  screensOf,
+} from './navigationLinking';
 import { rootRoutes } from './routeTable';
 import { AuthRouter, HomeRoute } from '@/ui/navigation/TypedRoute';
 
@@ -50,5 +63,42 @@ describe('navigation linking', () => {
     );
     expect(own.pages).toEqual(pages);
     expect(own.currentLocation).toBe('/auth/login_options');
+  });
+
+  describe('the state the navigator follows the router with', () => {
+    const routeNames = rootRoutes.map((route) => route.name);
+    const stackRouter = StackRouter({});
+    const options = { routeNames, routeParamList: {}, routeGetIdList: {} };
+    const shownOf = (own: AppRouter) =>
+      stackRouter.getRehydratedState(
+        navigationStateOf(own),
+        options,
+      ) as NavigationState<ParamListBase>;
+    /** What the stack navigator holds once it took the reset to `own`'s pages. */
+    const afterReset = (shown: NavigationState<ParamListBase>, own: AppRouter) =>
+      stackRouter.getStateForAction(
+        shown,
+        CommonActions.reset(followingStateOf(shown as NavigationState<NavigatorParams>, own)),
+        options,
+      ) as NavigationState<ParamListBase>;
+
+    // The web linking tells a push from a replace by comparing the states under one key; a new
+    // key each time made every page a replace of the browser's history.
+    it.each([
+      ['a push', [HomeRoute()], [HomeRoute(), AuthRouter()]],
+      ['a pop', [HomeRoute(), AuthRouter()], [HomeRoute()]],
+    ])('keeps the navigator key over %s, with the pages up to the top', (_, from, to) => {
+      const own = new AppRouter(() => false);
+      own.resetTo(from);
+      const shown = shownOf(own);
+      own.resetTo(to);
+      const next = afterReset(shown, own);
+      expect(next.key).toBe(shown.key);
+      expect(next.index).toBe(to.length - 1);
+      expect(next.routes.map((route) => route.key)).toEqual(own.pages.map((page) => page.key));
+      expect((next.routes[next.index]?.params as { location: string }).location).toBe(
+        own.currentLocation,
+      );
+    });
   });
 });
