@@ -2,6 +2,8 @@ import {
   CommonActions,
   type NavigationState,
   type ParamListBase,
+  type PartialState,
+  type StackNavigationState,
   StackRouter,
 } from '@react-navigation/native';
 
@@ -15,6 +17,8 @@ import {
 } from './navigationLinking';
 import { rootRoutes } from './routeTable';
 import { AuthRouter, HomeRoute } from '@/ui/navigation/TypedRoute';
+
+type StackState = StackNavigationState<ParamListBase>;
 
 describe('navigation linking', () => {
   const router = new AppRouter(() => false);
@@ -70,17 +74,14 @@ describe('navigation linking', () => {
     const stackRouter = StackRouter({});
     const options = { routeNames, routeParamList: {}, routeGetIdList: {} };
     const shownOf = (own: AppRouter) =>
-      stackRouter.getRehydratedState(
-        navigationStateOf(own),
-        options,
-      ) as NavigationState<ParamListBase>;
+      stackRouter.getRehydratedState(navigationStateOf(own) as PartialState<StackState>, options);
     /** What the stack navigator holds once it took the reset to `own`'s pages. */
-    const afterReset = (shown: NavigationState<ParamListBase>, own: AppRouter) =>
+    const afterReset = (shown: StackState, own: AppRouter) =>
       stackRouter.getStateForAction(
         shown,
         CommonActions.reset(followingStateOf(shown as NavigationState<NavigatorParams>, own)),
         options,
-      ) as NavigationState<ParamListBase>;
+      ) as StackState;
 
     // The web linking tells a push from a replace by comparing the states under one key; a new
     // key each time made every page a replace of the browser's history.
