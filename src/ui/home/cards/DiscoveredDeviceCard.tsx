@@ -63,6 +63,9 @@ export function DiscoveredDeviceCard({ device, onConnect }: DiscoveredDeviceCard
         </View>
         <AppButton.small
           label={t(setUp ? 'deviceCard.connect' : 'deviceCard.setup')}
+          accessibilityLabel={t(setUp ? 'deviceCard.connectDevice' : 'deviceCard.setupDevice', {
+            name: device.discoveryName,
+          })}
           testID={`${setUp ? 'discovered_device_connect' : 'discovered_device_setup'}_${variant}`}
           loading={busy}
           onPressed={tap}

@@ -119,7 +119,7 @@ export function DeviceSwitcherTile({
         <Pressable
           testID="device_switcher_tile_menu_button"
           accessibilityRole="button"
-          accessibilityLabel={t('devicePlayer.deviceMenu', { deviceName: name })}
+          accessibilityLabel={t('deviceCard.openMenu', { name })}
           android_ripple={{ color: rippleColour, borderless: false }}
           onPress={openMenu}
           style={({ pressed }) => [styles.menuButton, pressed && styles.pressed]}
