@@ -1,7 +1,6 @@
 // @ts-expect-error the web renderer ships no types for its style checker
 import { validate } from 'react-native-web/dist/exports/StyleSheet/validate';
 
-import { leftToRight as phones } from './leftToRight';
 import { leftToRight as browser } from './leftToRight.web';
 
 describe('leftToRight', () => {
@@ -21,8 +20,8 @@ describe('leftToRight', () => {
     expect(refused({ flexDirection: 'row', ...(browser.style as object | undefined) })).toEqual([]);
   });
 
-  it("keeps the phones' layout direction, which the browser would refuse", () => {
-    expect(refused(phones.style as object)).toEqual([
+  it("refuses the phones' layout direction, as it did on every player", () => {
+    expect(refused({ direction: 'ltr' })).toEqual([
       expect.stringContaining('Invalid style property of "direction"'),
     ]);
   });
