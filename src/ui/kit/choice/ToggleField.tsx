@@ -41,6 +41,7 @@ export function ToggleField(props: ToggleFieldProps) {
       disabledReason={disabledReason}
       testID={testID}
       onTap={() => onChanged(!value)}
+      controlIsFocusable
       control={
         <Switch
           testID={testID ? `${testID}_switch` : undefined}
@@ -55,6 +56,8 @@ export function ToggleField(props: ToggleFieldProps) {
           accessibilityLabel={label}
           accessibilityRole="switch"
           accessibilityState={{ checked: value, disabled }}
+          // The browser's renderer drops accessibilityState; the checked state needs its own prop.
+          aria-checked={value}
         />
       }
     />
