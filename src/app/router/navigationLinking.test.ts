@@ -16,7 +16,7 @@ import {
   screensOf,
 } from './navigationLinking';
 import { rootRoutes } from './routeTable';
-import { AuthRouter, HomeRoute } from '@/ui/navigation/TypedRoute';
+import { AuthRouter, HomeRoute, type TypedRoute, typedRoute } from '@/ui/navigation/TypedRoute';
 
 type StackState = StackNavigationState<ParamListBase>;
 
@@ -85,17 +85,24 @@ describe('navigation linking', () => {
 
     // The web linking tells a push from a replace by comparing the states under one key; a new
     // key each time made every page a replace of the browser's history.
-    it.each([
-      ['a push', [HomeRoute()], [HomeRoute(), AuthRouter()]],
-      ['a pop', [HomeRoute(), AuthRouter()], [HomeRoute()]],
-    ])('keeps the navigator key over %s, with the pages up to the top', (_, from, to) => {
+    it.each<[string, TypedRoute[], (own: AppRouter) => unknown, number]>([
+      ['a push', [HomeRoute()], (own) => own.push(AuthRouter()), 2],
+      ['a pop', [HomeRoute(), AuthRouter()], (own) => own.pop(), 1],
+      // A page that keeps no history gives its place to the next one: the entry is replaced.
+      [
+        'a push over a page that keeps no history',
+        [HomeRoute(), typedRoute('SetupDeviceUpdateRoute')],
+        (own) => own.push(AuthRouter()),
+        2,
+      ],
+    ])('keeps the navigator key over %s, with the pages up to the top', (_, from, go, length) => {
       const own = new AppRouter(() => false);
       own.resetTo(from);
       const shown = shownOf(own);
-      own.resetTo(to);
+      void go(own);
       const next = afterReset(shown, own);
       expect(next.key).toBe(shown.key);
-      expect(next.index).toBe(to.length - 1);
+      expect(next.index).toBe(length - 1);
       expect(next.routes.map((route) => route.key)).toEqual(own.pages.map((page) => page.key));
       expect((next.routes[next.index]?.params as { location: string }).location).toBe(
         own.currentLocation,
