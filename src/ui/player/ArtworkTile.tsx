@@ -4,7 +4,7 @@ import { PixelRatio, StyleSheet, View } from 'react-native';
 import { PulsingOpacity } from '@/ui/kit/animations/PulsingOpacity';
 import { withOpacity } from '@/ui/kit/theme/colours';
 import { palette } from '@/ui/kit/theme/palette';
-import { AppImage } from '@/ui/kit/images/AppImage';
+import { AppImage } from '@/ui/kit/picture/AppImage';
 
 export type ArtworkTileProps = Readonly<{
   /** The cover; none while the device gives no cover. */

@@ -7,7 +7,7 @@ import { recolour } from '@/ui/kit/theme/AppTextStyle';
 import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
 import { palette } from '@/ui/kit/theme/palette';
 import { WelcomeSlideStyle } from './WelcomeSlideStyle';
-import { AppImage } from '@/ui/kit/images/AppImage';
+import { AppImage } from '@/ui/kit/picture/AppImage';
 
 /** One page of the welcome carousel. */
 export interface WelcomePage {

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CrossFadeSwitcher } from '@/ui/kit/animations/CrossFadeSwitcher';
 import { backdropBox } from './backdropLayout';
-import { AppImage } from './AppImage';
+import { AppImage } from '@/ui/kit/picture/AppImage';
 
 /** The backdrop is decoded at no more than this many pixels a side; it is only shown blurred. */
 const decodeSize = 200;

@@ -8,7 +8,7 @@ import { base64Encode } from '@bufbuild/protobuf/wire';
 import type { CachedFile } from '@/shared/services/networkResources/fileCache/CachedFile';
 import type { NetworkResourcesService } from '@/shared/services/networkResources/NetworkResourcesService';
 import { networkResourcesServiceProvider } from '@/shared/services/networkResources/networkResourcesProviders';
-import { AppImage } from './AppImage';
+import { AppImage } from '@/ui/kit/picture/AppImage';
 
 const FALLBACK_PICTURE: number = require('../../../../assets/products/kestrin.png');
 

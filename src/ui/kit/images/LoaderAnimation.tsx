@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/shared/i18n';
-import { AppImage } from './AppImage';
+import { AppImage } from '@/ui/kit/picture/AppImage';
 
 const loader = require('../../../../assets/gifs/loader.gif') as number;
 

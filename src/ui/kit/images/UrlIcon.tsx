@@ -5,7 +5,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { fetchSmallImageBytes } from './fetchSmallImageBytes';
 import { looksLikeSvg } from './looksLikeSvg';
-import { AppImage } from './AppImage';
+import { AppImage } from '@/ui/kit/picture/AppImage';
 
 const iconSize = 16;
 
