@@ -53,11 +53,10 @@ export function ToggleField(props: ToggleFieldProps) {
           {...webThumbWhileOn}
           trackColor={{ true: palette.brandGreen, false: palette.outline }}
           ios_backgroundColor={palette.outline}
+          // The switch is a switch by itself: in the browser its own checkbox carries the role
+          // and the state, and a role set here would wrap a second switch around it.
           accessibilityLabel={label}
-          accessibilityRole="switch"
           accessibilityState={{ checked: value, disabled }}
-          // The browser's renderer drops accessibilityState; the checked state needs its own prop.
-          aria-checked={value}
         />
       }
     />

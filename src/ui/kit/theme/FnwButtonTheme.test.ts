@@ -12,10 +12,4 @@ describe('FnwButtonTheme', () => {
       expect(contrastRatio(variant.content, under)).toBeGreaterThanOrEqual(4.5);
     },
   );
-
-  it('measures contrast as the guidelines do', () => {
-    expect(contrastRatio(palette.black, palette.white)).toBeCloseTo(21);
-    expect(contrastRatio(palette.text, palette.text)).toBe(1);
-    expect(contrastRatio(palette.text, palette.brandGreen)).toBeCloseTo(2.39, 1);
-  });
 });

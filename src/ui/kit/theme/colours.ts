@@ -61,3 +61,11 @@ export function contrastRatio(a: string, b: string): number {
   ];
   return (light + 0.05) / (dark + 0.05);
 }
+
+/**
+ * The text colour that reads best on `background` (#RRGGBB): the app's light text or its dark
+ * page colour, whichever contrasts more, so that a strip of any status colour stays readable.
+ */
+export function readableTextOn(background: string, light: string, dark: string): string {
+  return contrastRatio(light, background) >= contrastRatio(dark, background) ? light : dark;
+}
