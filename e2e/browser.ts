@@ -78,10 +78,6 @@ export function watchConsole(page: Page): void {
 export function assertNoConsoleErrors(page: Page): void {
   const errors = consoleErrors.get(page);
   assert.ok(errors, 'The console of this page was not watched: open it with watchConsole first');
-  if (process.env.BASELINE) {
-    console.log('[console]', JSON.stringify(errors));
-    return;
-  }
   assert.deepEqual(errors, [], `The page wrote errors to its console`);
 }
 

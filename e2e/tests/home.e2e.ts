@@ -70,6 +70,24 @@ async function opaque(locator: Locator): Promise<void> {
   }, element);
 }
 
+/**
+ * Every device card on home draws a picture: its product's, or the kit's built-in one. Each is
+ * brought into view first, as a picture below the fold loads only when it comes near.
+ */
+async function assertEveryCardDrawsAPicture(page: Page): Promise<void> {
+  const cards = page.getByTestId(/^(discovered_device_card_.*|stored_device_card)$/);
+  for (const card of await cards.all()) {
+    await card.scrollIntoViewIfNeeded();
+    const picture = card.getByTestId('device-product-image').locator('img').first();
+    await picture.waitFor({ state: 'attached' });
+    await page.waitForFunction(
+      (image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0,
+      await picture.elementHandle(),
+      { timeout: 5_000 },
+    );
+  }
+}
+
 let browser: Browser;
 
 // The home page against the demo's simulated devices, as `npm start` runs them, in a fresh
@@ -101,6 +119,8 @@ void describe('the home page in the browser', () => {
       console.log(`[home] both devices listed ${Date.now() - openedAtMs} ms after opening the app`);
       await saveScreenshot(page, `home-devices-${viewport.name}`);
       await checkAccessibility(page, `home with found devices (${viewport.name})`);
+
+      await assertEveryCardDrawsAPicture(page);
 
       // Each card's button names the device it connects (or sets up).
       for (const name of [CURRENT_NAME, LEGACY_NAME]) {
@@ -146,6 +166,7 @@ void describe('the home page in the browser', () => {
       await waitForVisible(page, discoveredCard(page, LEGACY_NAME));
       await saveScreenshot(page, `home-connected-${viewport.name}`);
       await checkAccessibility(page, `home with a stored device (${viewport.name})`);
+      await assertEveryCardDrawsAPicture(page);
 
       // The device switcher lists the stored device and offers to add another.
       await page.getByTestId('device_switcher_pill').click();
