@@ -86,6 +86,8 @@ async function assertEveryCardDrawsAPicture(page: Page): Promise<void> {
       { timeout: 5_000 },
     );
   }
+  // Back to the top of the list, where the journey goes on.
+  await cards.first().scrollIntoViewIfNeeded();
 }
 
 let browser: Browser;
