@@ -2,6 +2,7 @@ import {
   CommonActions,
   DarkTheme,
   NavigationContainer,
+  type NavigationContainerRef,
   type NavigationState,
   type RouteProp,
   type Theme,
@@ -11,7 +12,13 @@ import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 're
 
 import { appRouterProvider } from './appRouterProviders';
 import type { AppRouter, NavigatorParams } from './AppRouter';
-import { linkingFor, locationOfPage, navigationStateOf, pagesOfState } from './navigationLinking';
+import {
+  followingStateOf,
+  linkingFor,
+  locationOfPage,
+  navigationStateOf,
+  pagesOfState,
+} from './navigationLinking';
 import { RoutePlaceholderPage } from './RoutePlaceholderPage';
 import { pageRouteOf, pageRouterOf } from './pageRouteOf';
 import { loadRoutePagesAhead, routePages } from './routePages';
@@ -54,6 +61,16 @@ function sameStack(state: NavigationState | undefined, router: AppRouter): boole
 }
 
 /**
+ * Makes the navigator show the router's stack, under the navigator's own key, so that a push is
+ * a push of the browser's history too.
+ */
+function catchUp(navigator: NavigationContainerRef<NavigatorParams>, router: AppRouter): void {
+  const shown = navigator.getRootState() as NavigationState<NavigatorParams>;
+  if (sameStack(shown, router)) return;
+  navigator.dispatch(CommonActions.reset(followingStateOf(shown, router)));
+}
+
+/**
  * The root navigator over the app router: the router's stack is what it shows, and what the
  * platform changes itself (the phone's back button, the browser's history) the router follows.
  * The web build reads and writes real URLs through the linking configuration of the table.
@@ -81,8 +98,7 @@ export function AppNavigator() {
   useEffect(
     () =>
       router.subscribe(() => {
-        if (!navigator.isReady() || sameStack(navigator.getRootState(), router)) return;
-        navigator.dispatch(CommonActions.reset(navigationStateOf(router)));
+        if (navigator.isReady()) catchUp(navigator, router);
       }),
     [router, navigator],
   );
@@ -99,12 +115,8 @@ export function AppNavigator() {
       initialState={initialState}
       theme={navigationTheme}
       documentTitle={{ formatter: () => t('appBar.brandLogo') }}
-      onReady={() => {
-        // The router may have moved on while the navigator mounted: the navigator catches up.
-        if (!sameStack(navigator.getRootState(), router)) {
-          navigator.dispatch(CommonActions.reset(navigationStateOf(router)));
-        }
-      }}
+      // The router may have moved on while the navigator mounted.
+      onReady={() => catchUp(navigator, router)}
       onStateChange={follow}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
