@@ -21,6 +21,7 @@ import { CallKnobs } from './CallKnobs';
 import { kestrinServiceImpl, type AccountServiceRecords } from './kestrinServiceImpl';
 import type { SigningCredentials } from './requestSignature';
 import { answerOutbox } from './outbox';
+import { MAX_REQUEST_BYTES, readingRequestsWithin } from './requestReading';
 import { makeSelfSignedCertificate, type TlsCertificate } from './selfSignedCertificate';
 import { usersServiceImpl } from './usersServiceImpl';
 
@@ -158,7 +159,9 @@ export async function startAccountService(options: AccountServiceOptions): Promi
 
   const rpc = connectNodeAdapter({
     interceptors: [callLog(options.log), knobs.interceptor],
-    routes: (router) => {
+    // A message after decompression, too, stays within the limit.
+    readMaxBytes: MAX_REQUEST_BYTES,
+    routes: readingRequestsWithin(MAX_REQUEST_BYTES, (router) => {
       router.service(
         KestrinService,
         kestrinServiceImpl(directory, records, (ticket) => `${ticketBase}/tickets/${ticket}`),
@@ -167,7 +170,7 @@ export async function startAccountService(options: AccountServiceOptions): Promi
         UsersService,
         usersServiceImpl(directory, options.signing, now, options.maxSkewMs),
       );
-    },
+    }),
     // The page a report's ticket URL opens, and the mails the service would have sent.
     fallback: (request, response) => {
       if (answerOutbox(request, response, records)) return;

@@ -7,15 +7,13 @@ import { UserMetadata } from '@/account/users/UserMetadata';
 import { FakeUrlLauncher } from '@/platform/urlLauncher/UrlLauncher.fake';
 import { ProviderScope } from '@/shared/providers/ProviderScope';
 import { urlLauncherProvider } from '@/shared/services/launching/launchingProviders';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { PageRouteContext } from '@/ui/kit/page/PageRouter';
 import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
-import { AuthRouter, AccountEmailCheckRoute, HomeRoute } from '@/ui/navigation/TypedRoute';
+import { AuthRouter, AccountEmailCheckRoute, HomeRoute } from '@/shared/navigation/TypedRoute';
+import { AuthRouterPage } from '@/ui/account/auth/AuthRouterPage';
 import { AppRouter } from './AppRouter';
 import { pageRouteOf, pageRouterOf } from './pageRouteOf';
-import { routePages } from './routePages';
-
-const AuthPage = routePages.AuthRouter!;
 
 /** Opens the sign-in flow over home and draws it as the navigator would; gives the flow's result. */
 async function openFlow(
@@ -39,7 +37,7 @@ async function openFlow(
       ]}
     >
       <PageRouteContext.Provider value={place}>
-        <AuthPage page={page} />
+        <AuthRouterPage page={page} />
       </PageRouteContext.Provider>
     </ProviderScope>,
   );

@@ -2,7 +2,7 @@ import { Code, ConnectError } from '@connectrpc/connect';
 
 import { UserMetadata } from '@/account/users/UserMetadata';
 import { translate } from '@/shared/i18n';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { AccountEmailCheckController, emailValidationMessage } from './AccountEmailCheckController';
 import { deferred, fakeFlow, focusRecorder, settle, toastRecorder } from './authTestFakes.testing';
 

@@ -4,7 +4,7 @@ import { emailPattern } from '@/account/users/emailPattern';
 import { maskEmail } from '@/account/users/maskEmail';
 import type { UserMetadata } from '@/account/users/UserMetadata';
 import { translate } from '@/shared/i18n';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { FocusNode } from '@/ui/kit/forms/FocusNode';
 import { FormController } from '@/ui/kit/forms/FormController';

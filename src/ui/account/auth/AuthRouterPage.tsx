@@ -8,12 +8,15 @@ import {
   usePageRoute,
 } from '@/ui/kit/page/PageRouter';
 import { palette } from '@/ui/kit/theme/palette';
-import { AccountCreateRouteArgs, AccountLoginPasswordRouteArgs } from '@/ui/navigation/routeArgs';
+import {
+  AccountCreateRouteArgs,
+  AccountLoginPasswordRouteArgs,
+} from '@/shared/navigation/routeArgs';
 import {
   AccountCreateRoute,
   AccountEmailCheckRoute,
   AccountLoginPasswordRoute,
-} from '@/ui/navigation/TypedRoute';
+} from '@/shared/navigation/TypedRoute';
 import { AccountEmailCheckPage } from './AccountEmailCheckPage';
 import { AccountLoginOptionsPage } from './AccountLoginOptionsPage';
 import type { AuthFlow } from './AuthFlow';

@@ -1,4 +1,4 @@
-import type { TypedRoute } from '@/ui/navigation/TypedRoute';
+import type { TypedRoute } from '@/shared/navigation/TypedRoute';
 
 /** One page of the flow's own stack, as the router keeps it. */
 export interface FlowPage {

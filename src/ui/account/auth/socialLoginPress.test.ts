@@ -1,7 +1,7 @@
 import { AuthenticationError } from '@/account/auth/AuthenticationError';
 import { AuthenticationException } from '@/account/auth/AuthenticationException';
 import { translate } from '@/shared/i18n';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { toastRecorder } from './authTestFakes.testing';
 import { socialLoginPress } from './socialLoginPress';
 

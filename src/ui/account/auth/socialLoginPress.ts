@@ -1,6 +1,6 @@
 import { AuthenticationException } from '@/account/auth/AuthenticationException';
 import { translate } from '@/shared/i18n';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { NotificationType } from '@/ui/kit/theme/NotificationType';
 import { ToastMessage } from '@/ui/kit/toast/ToastMessage';
