@@ -3,7 +3,9 @@ import { randomBytes } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { checkAccessibility } from '../accessibility';
 import {
+  assertNoConsoleErrors,
   focusedTestId,
   launchBrowser,
   openHome,
@@ -31,10 +33,14 @@ function recordServiceOrigin(page: Page): () => string {
   return () => origin;
 }
 
-/** Shoots the page once toasts and modals have faded in. */
+/**
+ * Shoots the page once toasts and modals have faded in, and checks what it shows for a user of
+ * a screen reader or of low vision.
+ */
 async function shoot(page: Page, name: string, viewport: Viewport): Promise<void> {
   await page.waitForTimeout(400);
   await saveScreenshot(page, `sign-in-${name}-${viewport.name}`);
+  await checkAccessibility(page, `sign-in ${name} (${viewport.name})`);
 }
 
 /** Types into the focused input as a user would, key by key. */
@@ -69,8 +75,13 @@ void describe('signing in in the browser', () => {
       const page = await openHome(browser, baseUrl, viewport);
       await waitForVisible(page, avatar(page).getByTestId('user_avatar_icon'));
 
-      await page.goto(`${baseUrl}/auth/email_check`);
+      // From the first page of the flow, as the sign-in action of the report toast opens it.
+      await page.goto(`${baseUrl}/auth`);
+      await waitForVisible(page, page.getByTestId('account_login_options_page'));
+      await tabTo(page, 'email');
+      await page.keyboard.press('Enter');
       await waitForVisible(page, page.getByTestId('account_email_check_page'));
+      assert.equal(new URL(page.url()).pathname, '/auth/email_check');
       // The page opens with the e-mail input focused; Enter submits.
       await page.waitForFunction(
         () =>
@@ -102,9 +113,10 @@ void describe('signing in in the browser', () => {
       await typeInto(page, 'account_create_password_input', account.password.slice(0, 4));
       await shoot(page, 'sign-up', viewport);
       await page.keyboard.type(account.password.slice(4));
+      // The newsletter switch starts on.
       assert.equal(
-        await page.getByTestId('account_create_newsletter_switch').getAttribute('aria-checked'),
-        'true',
+        await page.getByTestId('account_create_newsletter_switch').getByRole('switch').isChecked(),
+        true,
       );
       await page.keyboard.press('Enter');
 
@@ -113,6 +125,7 @@ void describe('signing in in the browser', () => {
       assert.equal(new URL(page.url()).pathname, '/');
       await shoot(page, 'signed-up-home', viewport);
       assert.deepEqual(await pageErrors(page), []);
+      assertNoConsoleErrors(page);
       accounts.set(viewport.name, account);
       await page.close();
     }
@@ -186,6 +199,7 @@ void describe('signing in in the browser', () => {
       assert.equal(new URL(page.url()).pathname, '/');
       await waitForVisible(page, avatar(page).getByTestId('user_avatar_icon'));
       assert.deepEqual(await pageErrors(page), []);
+      assertNoConsoleErrors(page);
       await page.close();
     }
   });

@@ -130,8 +130,9 @@ export function SignUpPage({ email }: Readonly<{ email: string }>) {
                 {...webThumbWhileOn}
                 trackColor={{ true: palette.brandGreen, false: palette.outline }}
                 ios_backgroundColor={palette.outline}
+                // In the browser the switch's own checkbox carries the role and the state; a
+                // role set here would wrap a second switch around it.
                 accessibilityLabel={newsletterLabel}
-                accessibilityRole="switch"
                 accessibilityState={{ checked: state.acceptNewsletter }}
               />
             </View>
