@@ -90,9 +90,11 @@ void describe('signing in in the browser', () => {
       await shoot(page, 'email-check', viewport);
       await page.keyboard.press('Enter');
       await waitForVisible(page, text(page, 'Enter your email address.'));
-      // The page asks for the focus back after the invalid submit; in the browser the input's
-      // own blur after Enter can still win, so the test puts the cursor there as a user would.
-      await page.getByTestId('account_email_check_email_input').focus();
+      // The refused address keeps the focus in its input.
+      await page.waitForFunction(
+        () =>
+          document.activeElement?.getAttribute('data-testid') === 'account_email_check_email_input',
+      );
       await typeInto(page, 'account_email_check_email_input', 'new.user@');
       await waitForVisible(page, text(page, 'Enter a valid email address.'));
       await shoot(page, 'email-check-invalid', viewport);

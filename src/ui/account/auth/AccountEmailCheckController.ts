@@ -79,11 +79,7 @@ export class AccountEmailCheckController extends PageController<AccountEmailChec
     this.form.validate();
     if (emailValidationMessage(this.email.text) !== undefined) {
       this.setState({ kind: 'editing', validateOnEdit: true });
-      // After the keyboard's action key the platform takes the focus away once this handler has
-      // run; the focus comes back after that.
-      queueMicrotask(() => {
-        if (this.shown) this.emailFocus.requestFocus();
-      });
+      this.emailFocus.requestFocus();
       return;
     }
     const email = this.email.text.trim();
