@@ -56,4 +56,7 @@ export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>
   DevicePlayerRoute: pageLoadedWithRoute(
     async () => (await import('@/ui/player/DevicePlayerPage')).DevicePlayerPage,
   ),
+  AuthRouter: pageLoadedWithRoute(
+    async () => (await import('@/ui/account/auth/AuthRouterPage')).AuthRouterPage,
+  ),
 };
