@@ -7,7 +7,7 @@ import { startModulesOf } from './startModules';
 // `import()` do not count). Bytes of source are the same on every machine, so the check is
 // exact; a change that pulls more code into the start fails here and says what came in. Raise
 // the budget only for code the first screen draws or start-up awaits.
-const START_SOURCE_BUDGET_BYTES = 2_137_000;
+const START_SOURCE_BUDGET_BYTES = 2_060_000;
 
 // Code the first screen never draws, which must arrive with the screen that does.
 const NOT_AT_START = [
@@ -16,6 +16,8 @@ const NOT_AT_START = [
   'src/ui/update/DeviceUpdateScreen.tsx',
   'src/ui/update/UpdateAppWarningPage.tsx',
   'src/ui/kit/markdown/MarkdownBlocks.tsx',
+  'src/ui/feedback/ReportIssueModal.tsx',
+  'src/ui/feedback/StarRatingModal.tsx',
 ];
 
 // Packages the first screen never uses: the Markdown renderer comes when a text needs it.
