@@ -101,7 +101,7 @@ describe('the time-zone controller', () => {
   const provider = timezoneSettingsControllerProvider(TEST_DEVICE_ID);
 
   beforeEach(() => {
-    setTimezone = jest.fn(() => Promise.resolve());
+    setTimezone = jest.fn((_zone: string) => Promise.resolve());
     class Slot extends Notifier<DeviceController | undefined> {
       build() {
         return { commands: { setTimezone } } as unknown as DeviceController;
