@@ -4,6 +4,8 @@ import { HomePage } from '@/ui/home/HomePage';
 import type { RouteName } from '@/shared/navigation/routeNames';
 import { DevicePlayerPage } from '@/ui/player/DevicePlayerPage';
 import { DeviceReconnectionPage } from '@/ui/reconnection/DeviceReconnectionPage';
+import { DeviceSettingsPage } from '@/ui/settings/DeviceSettingsPage';
+import { SettingsGalleryPage } from '@/ui/settings/gallery/SettingsGalleryPage';
 import { DeviceUpdateScreen } from '@/ui/update/DeviceUpdateScreen';
 import { UpdateAppWarningPage } from '@/ui/update/UpdateAppWarningPage';
 import type { Page } from './RouteStack';
@@ -21,4 +23,6 @@ export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>
   DeviceReconnectionRoute: DeviceReconnectionPage,
   SetupDeviceUpdateRoute: DeviceUpdateScreen,
   DevicePlayerRoute: DevicePlayerPage,
+  DeviceSettingsRoute: DeviceSettingsPage,
+  SettingsGalleryRoute: SettingsGalleryPage,
 };
