@@ -169,6 +169,12 @@ export function rootSections(model: DeviceModel, showDev: boolean): SectionInit[
           label: 'Advanced',
           kind: { case: 'subpage', value: { target: { id: 'advanced' } } },
         },
+        {
+          id: 'info',
+          label: 'Device information',
+          description: 'Model, serial number and addresses.',
+          kind: { case: 'subpage', value: { target: { id: 'info' } } },
+        },
       ],
     },
   ];
