@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthenticationException } from '@/account/auth/AuthenticationException';
+import { SettingsGalleryPage } from '@/ui/settings/gallery/SettingsGalleryPage';
 import {
   authenticationProvider,
   authUserMetadataProvider,
@@ -65,6 +66,8 @@ function ProbePage() {
   const email = useMemo(() => new TextEditingController(), []);
   const password = useMemo(() => new TextEditingController(), []);
   const [outcome, setOutcome] = useState('');
+  // The settings gallery is for internal accounts; the probe shows it in its place when asked.
+  const [showGallery, setShowGallery] = useState(false);
   const internalTools = useWatch(internalToolsEnabledProvider);
   const metadata = useWatch(authUserMetadataProvider);
   const user = authentication.kind === 'data' ? authentication.value : undefined;
@@ -92,6 +95,7 @@ function ProbePage() {
     if (confirmed === true) await notifier().signOut();
   };
 
+  if (showGallery) return <SettingsGalleryPage />;
   return (
     <ScrollView testID="account_probe" style={layout.page} contentContainerStyle={layout.content}>
       <MaxWidthLayout style={layout.column}>
@@ -131,6 +135,11 @@ function ProbePage() {
                   (sent) => setOutcome(`report sent: ${String(sent)}`),
                 )
               }
+            />
+            <AppButton
+              testID="account_probe_settings_gallery"
+              label="Settings gallery"
+              onPressed={() => setShowGallery(true)}
             />
           </View>
         )}
