@@ -39,7 +39,7 @@ import { useScreenWidth } from '@/ui/kit/theme/screenSize';
 import { AppToast } from '@/ui/kit/toast/AppToast';
 import { useShowToast } from '@/ui/kit/toast/useShowToast';
 import { customSettingsComponents } from './customSettingsComponents';
-import { useSettingsControllerSource } from './settingsControllerSource';
+import { useSettingsControllerSource } from './source/settingsControllerSource';
 import { SettingsActionConfirmModal, SettingsActionErrorModal } from './settingsModals';
 import { UpdateAppPlaceholder } from './SettingsPageStates';
 import { effectivelyDisabled } from './settingsPageLayout';

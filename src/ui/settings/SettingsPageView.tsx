@@ -11,7 +11,7 @@ import { SettingsTileGroup } from '@/ui/kit/settings/SettingsTileGroup';
 import { recolour } from '@/ui/kit/theme/AppTextStyle';
 import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
 import { palette } from '@/ui/kit/theme/palette';
-import { useSettingsControllerSource } from './settingsControllerSource';
+import { useSettingsControllerSource } from './source/settingsControllerSource';
 import { SettingsFieldRow } from './SettingsFieldRow';
 import { sectionPieces, visibleSections } from './settingsPageLayout';
 import {

@@ -25,7 +25,7 @@ import { useShowToast } from '@/ui/kit/toast/useShowToast';
 import { AudioOutputPickerSheet } from '@/ui/outputs/AudioOutputPickerSheet';
 import { audioOutputTypeLabel } from '@/ui/outputs/audioOutputTypeLabel';
 import { WifiSettingsSheet } from '@/ui/wifi/WifiSettingsSheet';
-import { useSettingsControllerSource } from '../settingsControllerSource';
+import { useSettingsControllerSource } from '../source/settingsControllerSource';
 import { dacLine } from './customComponentsLogic';
 
 type IconAsset = Parameters<typeof SvgIcon>[0]['asset'];

@@ -19,7 +19,7 @@ import { SettingsTileGroup } from '@/ui/kit/settings/SettingsTileGroup';
 import {
   SettingsControllerScope,
   type SettingsControllerSource,
-} from '../settingsControllerSource';
+} from '../source/settingsControllerSource';
 import { SettingsReadOnlyBanner } from '../SettingsPageStates';
 import { SettingsSaveBar } from '../SettingsSaveBar';
 import { SettingsSectionView } from '../SettingsPageView';
