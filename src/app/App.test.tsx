@@ -64,11 +64,11 @@ describe('App', () => {
     act(() => {
       result = router.push(DeviceSettingsRoute({ deviceId, pageId: 'network' }));
     });
-    expect(await screen.findByTestId('device_settings_route_page')).toBeTruthy();
-    expect(screen.getByTestId('device_settings_route_page_arguments')).toHaveTextContent(
-      /pageId: network/,
-    );
-    await act(async () => fireEvent.press(screen.getByTestId('device_settings_route_page_back')));
+    // The page opens its arguments' page of the device; without a connected device it says so.
+    expect(await screen.findByTestId('device_settings_page')).toBeTruthy();
+    expect(await screen.findByText('Could not load settings')).toBeTruthy();
+    const backs = screen.getAllByTestId('app_bar_back');
+    await act(async () => fireEvent.press(backs[backs.length - 1]!));
     await expect(result).resolves.toBeUndefined();
     expect(router.currentLocation).toBe('/');
   });
