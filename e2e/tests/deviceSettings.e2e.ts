@@ -33,6 +33,8 @@ const DEVICE_PORT = 7331;
 const NAME = 'Reading Room';
 const STEP_TIMEOUT_MS = 15_000;
 const POLL_MS = 50;
+/** Held this long, a press on a card is a long press. */
+const LONG_PRESS_MS = 800;
 
 async function deviceComesTo(what: string, holds: () => boolean): Promise<void> {
   const deadline = Date.now() + STEP_TIMEOUT_MS;
@@ -107,7 +109,9 @@ void describe('device settings in the browser', () => {
       await backHome.click();
       const stored = page.getByTestId('stored_device_card').filter({ hasText: NAME });
       await waitForVisible(page, stored, STEP_TIMEOUT_MS);
-      await pressWithKeyboard(stored.getByTestId('stored_device_card_menu_button'));
+      // A long press on the card opens its menu on a phone; the menu button does from the keyboard.
+      if (viewport === phoneViewport) await stored.click({ delay: LONG_PRESS_MS });
+      else await pressWithKeyboard(page.getByTestId('stored_device_card_menu_button'));
       const menu = page.getByTestId('device_card_menu');
       await waitForVisible(page, menu);
       await menu.getByTestId('device_card_menu_settings').click();
@@ -118,9 +122,9 @@ void describe('device settings in the browser', () => {
       await shoot(page, `device-settings-root-${suffix}`);
 
       // A switch saves itself after a moment; no save bar is needed for it.
-      const gapless = settings.getByTestId('settings_bool_gapless');
+      const gapless = settings.getByRole('switch', { name: 'Gapless playback' });
       await gapless.scrollIntoViewIfNeeded();
-      await gapless.getByRole('switch').click();
+      await gapless.click();
       await deviceComesTo('gapless off', () => device.model.settings.gapless === false);
       assert.equal(await page.getByTestId('settings_save_bar').count(), 0);
 
@@ -128,7 +132,7 @@ void describe('device settings in the browser', () => {
       const name = settings.getByTestId('settings_text_deviceName');
       await name.scrollIntoViewIfNeeded();
       await name.fill(newName);
-      const volume = settings.getByRole('slider', { name: 'Volume limit' });
+      const volume = settings.getByTestId('form_number_volume_limit');
       await volume.scrollIntoViewIfNeeded();
       await volume.focus();
       await page.keyboard.press('ArrowLeft');
@@ -150,8 +154,14 @@ void describe('device settings in the browser', () => {
         advanced.getByTestId('settings_select_upsampling'),
         STEP_TIMEOUT_MS,
       );
-      await advanced.getByTestId('settings_select_upsampling').getByText('Double rate').click();
-      await advanced.getByTestId('settings_multi_enabledSources').getByText('Bluetooth').click();
+      // Three options with long labels: a row that opens the choice sheet.
+      await advanced.getByTestId('settings_select_upsampling').click();
+      const sheet = page.getByTestId('selection_sheet');
+      await waitForVisible(page, sheet);
+      await shoot(page, `device-settings-choice-sheet-${suffix}`);
+      await sheet.getByTestId('2x').click();
+      await sheet.waitFor({ state: 'detached' });
+      await advanced.getByTestId('checkbox_bluetooth').click();
       await waitForVisible(
         page,
         page.getByTestId('settings_save_bar').getByText('2 unsaved changes'),
@@ -247,7 +257,7 @@ void describe('the settings gallery in the browser', () => {
       }
 
       // An explicit switch shows the save bar; saving writes it after the mock delay.
-      const beta = gallery.getByTestId('settings_bool_bool_off').getByRole('switch');
+      const beta = gallery.getByRole('switch', { name: 'Beta features' });
       await beta.scrollIntoViewIfNeeded();
       await beta.focus();
       await page.keyboard.press('Space');
@@ -268,7 +278,7 @@ void describe('the settings gallery in the browser', () => {
       await waitForVisible(page, page.getByText('Mock action "factory_reset" invoked'));
 
       // Read-only: inputs and actions off, the banner on top.
-      const readOnly = gallery.getByTestId('gallery_read_only').getByRole('switch');
+      const readOnly = gallery.getByRole('switch', { name: 'Read-only page' });
       await readOnly.scrollIntoViewIfNeeded();
       await readOnly.click();
       await waitForVisible(page, gallery.getByTestId('settings_read_only_banner'));
