@@ -14,6 +14,19 @@ import { persistenceRepositoryProvider } from '@/shared/services/persistence/per
 import type { PreferenceValue } from '@/shared/services/persistence/PreferenceValue';
 import { HomeWorld } from '@/ui/home/homePage.testing';
 
+// Pages come with their routes through `import()`, which Jest cannot run: the settings page
+// this test opens is handed to the route table as it is, the way the browser's chunk holds it.
+jest.mock('./router/routePages', () => {
+  const actual = jest.requireActual<typeof import('./router/routePages')>('./router/routePages');
+  const { DeviceSettingsPage } = jest.requireActual<
+    typeof import('@/ui/settings/DeviceSettingsPage')
+  >('@/ui/settings/DeviceSettingsPage');
+  return {
+    ...actual,
+    routePages: { ...actual.routePages, DeviceSettingsRoute: DeviceSettingsPage },
+  };
+});
+
 /** Links as a phone hands them over: the starting one, then each that arrives. */
 function phoneLinks(initial: string) {
   const listeners = new Set<(location: string) => void>();

@@ -37,7 +37,7 @@ import {
   currentDeviceControllerProvider,
   currentDeviceDataProvider,
 } from '@/device/control/currentDeviceProviders';
-import { storedOrDiscoveredDevicesProvider } from '@/device/control/devices/storedOrDiscoveredDevicesProvider';
+import { storedOrDiscoveredDevicesProvider } from '@/ui/home/list/storedOrDiscoveredDevicesProvider';
 import {
   connectDevicePageControllerProvider,
   deviceNamePageControllerProvider,

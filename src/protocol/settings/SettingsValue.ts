@@ -1,5 +1,6 @@
 import { DataClassWithProperties, type WithFields } from '@/shared/utils/values/DataClass';
 import { readOnlyList } from '@/shared/utils/values/readOnlyList';
+import { SECRET_TEXT_MASK } from './secretTextMask';
 
 abstract class SettingsValueBase extends DataClassWithProperties {
   abstract readonly kind: string;
@@ -19,9 +20,6 @@ function settingsValue<Fields extends object>(): WithFields<
     { fieldId: string } & Fields
   >;
 }
-
-/** The mask that stands for a secret text in every text form. */
-export const SECRET_TEXT_MASK = '••••';
 
 /**
  * The value of a text or select field. A secret one (typed into a password field) prints its

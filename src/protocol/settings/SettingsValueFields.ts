@@ -4,7 +4,7 @@ import { KeyboardHint } from './KeyboardHint';
 import type { SaveBehavior } from './SaveBehavior';
 import { settingsField, type SettingsFieldCommonInit } from './SettingsFieldBase';
 import type { SettingsSelectOption } from './SettingsSelectOption';
-import { SECRET_TEXT_MASK } from './SettingsValue';
+import { SECRET_TEXT_MASK } from './secretTextMask';
 
 // The five kinds that hold a value the user can edit, dirty, commit and have validated.
 

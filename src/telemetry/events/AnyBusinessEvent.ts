@@ -65,7 +65,7 @@ import type { HideVpnWarningsChangedEvent } from './HideVpnWarningsChangedEvent'
 import type { WebViewStartFailedEvent } from './WebViewStartFailedEvent';
 import type { WebUiKeepAwakeStartedEvent } from './WebUiKeepAwakeStartedEvent';
 import type { WebUiOverlayChromeEnabledEvent } from './WebUiOverlayChromeEnabledEvent';
-import type { LinkClickedEvent } from './LinkClickedEvent';
+import type { LinkClickedEvent } from '@/ui/kit/links/LinkClickedEvent';
 import type { MyKestrinWebSessionEvent } from './MyKestrinWebSessionEvent';
 import type { StarRatingSubmittedEvent } from '@/ui/feedback/StarRatingSubmittedEvent';
 import type { StarRatingDismissedEvent } from '@/ui/feedback/StarRatingDismissedEvent';

@@ -82,7 +82,7 @@ import { HideVpnWarningsChangedEvent } from './HideVpnWarningsChangedEvent';
 import { WebViewStartFailedEvent } from './WebViewStartFailedEvent';
 import { WebUiKeepAwakeStartedEvent } from './WebUiKeepAwakeStartedEvent';
 import { WebUiOverlayChromeEnabledEvent } from './WebUiOverlayChromeEnabledEvent';
-import { LinkClickedEvent } from './LinkClickedEvent';
+import { LinkClickedEvent } from '@/ui/kit/links/LinkClickedEvent';
 import { MyKestrinWebSessionEvent } from './MyKestrinWebSessionEvent';
 import { StarRatingSubmittedEvent } from '@/ui/feedback/StarRatingSubmittedEvent';
 import { StarRatingDismissedEvent } from '@/ui/feedback/StarRatingDismissedEvent';

@@ -379,7 +379,7 @@ function SettingsTextDisplayRow({ field }: { field: TextDisplaySettingsField }) 
       </Text>
       {field.copyable ? (
         <SvgIcon
-          asset="assets/vectors/settings/copy.svg"
+          asset="assets/vectors/general/copy-01.svg"
           width={16}
           height={16}
           colour={palette.muted}

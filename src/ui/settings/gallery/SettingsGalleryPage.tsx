@@ -136,14 +136,14 @@ function GalleryBody() {
                 testID="gallery_nav_a"
                 title={GALLERY_CHROME.navATitle}
                 subtitle={GALLERY_CHROME.navASubtitle}
-                iconAsset="assets/vectors/settings/sliders-02.svg"
+                iconAsset="assets/vectors/general/sliders-02.svg"
                 onTap={() => undefined}
               />
               <SettingsRow
                 testID="gallery_nav_b"
                 title={GALLERY_CHROME.navBTitle}
                 subtitle={GALLERY_CHROME.navBSubtitle}
-                iconAsset="assets/vectors/settings/life-buoy-01.svg"
+                iconAsset="assets/vectors/general/life-buoy-01.svg"
                 onTap={() => undefined}
               />
             </View>
