@@ -8,6 +8,7 @@ import {
 import type { DeviceModel } from '../DeviceModel';
 import { advancedSections } from './advancedSettingsPage';
 import { infoSections } from './infoSettingsPage';
+import { networkSections } from './networkSettingsPage';
 import { rootSections } from './rootSettingsPage';
 import type { SectionInit } from './settingsFields';
 
@@ -40,6 +41,7 @@ const PAGES: Record<
   ) => { title: string; sections: SectionInit[]; readOnly?: boolean }
 > = {
   root: (model, showDev) => ({ title: 'Device settings', sections: rootSections(model, showDev) }),
+  network: (model) => ({ title: 'Network', sections: networkSections(model) }),
   advanced: (model) => ({ title: 'Advanced', sections: advancedSections(model) }),
   info: (model) => ({ title: 'Device information', sections: infoSections(model), readOnly: true }),
 };
