@@ -1,16 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { User } from '@/account/auth/User';
 import { accountSettingsControllerProvider } from '@/account/deviceLink/accountSettingsControllerProvider';
-import { DeviceUserLoginException } from '@/account/deviceLink/DeviceUserLoginException';
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { useTranslate } from '@/shared/i18n';
-import { AppLogger } from '@/shared/logging/AppLogger';
 import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
 import { AuthRouter } from '@/shared/navigation/TypedRoute';
 import { useProviderContainer } from '@/shared/providers/useProviderContainer';
 import { useWatch } from '@/shared/providers/useWatch';
-import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { AccountCard } from '@/ui/account/AccountCard';
 import { AppButton } from '@/ui/kit/buttons/AppButton';
 import { useFocusOnMount } from '@/ui/kit/hooks/useFocusOnMount';
@@ -30,9 +26,13 @@ import { palette } from '@/ui/kit/theme/palette';
 import { useScreenWidth } from '@/ui/kit/theme/screenSize';
 import { AppToast } from '@/ui/kit/toast/AppToast';
 import { useShowToast } from '@/ui/kit/toast/useShowToast';
+import {
+  type AccountActionDeps,
+  linkAppAccount,
+  signInAndLink,
+  unlinkDeviceAccount,
+} from './accountSettingsActions';
 import { accountPanelLayout } from './customComponentsLogic';
-
-const TAG = '[AccountLoginSettingsComponent]';
 
 function UnlinkConfirmModal({ email }: { email: string }) {
   const t = useTranslate();
@@ -89,61 +89,21 @@ export function AccountSettingsComponent({ deviceId }: { deviceId: DeviceId }) {
   const panel = accountPanelLayout(data);
   const caption = recolour(styles.text14RegularSubtle, palette.subtle);
 
-  const toastLoginFailed = (error: unknown) => {
-    if (!mounted.current) return;
-    const typed = error instanceof DeviceUserLoginException ? error : undefined;
-    showToast(
-      new AppToast({
-        screenWidth,
-        type: NotificationType.error,
-        title: t(typed?.titleKey ?? 'deviceAuth.errors.loginFailedTitle'),
-        message: typed === undefined ? undefined : t(typed.messageKey),
-      }),
-    );
-  };
-
-  const signInAndLink = async (excludedUid?: string) => {
-    const signedIn = await container.read(appNavigationProvider).push(AuthRouter());
-    if (!mounted.current || signedIn !== true) return;
-    try {
-      await controller().linkSignedInAccount(excludedUid);
-    } catch (error) {
-      AppLogger.error(`${TAG} Failed to link the account signed in to`, error, stackTraceOf(error));
-      toastLoginFailed(error);
-    }
-  };
-  const linkApp = async () => {
-    try {
-      await controller().linkAppAccount();
-    } catch (error) {
-      AppLogger.error(
-        `${TAG} Failed to link the app account to the device`,
-        error,
-        stackTraceOf(error),
-      );
-      toastLoginFailed(error);
-    }
-  };
-  const unlink = async (deviceUser: User) => {
-    const confirmed = await ShowableDialogMixin.show<boolean>(
-      context,
-      <UnlinkConfirmModal email={deviceUser.email} />,
-    );
-    if (confirmed !== true) return;
-    try {
-      await controller().unlinkAccount();
-    } catch (error) {
-      AppLogger.error(`${TAG} Failed to unlink the device account`, error, stackTraceOf(error));
-      if (mounted.current) {
-        showToast(
-          new AppToast({
-            screenWidth,
-            type: NotificationType.error,
-            title: t('deviceSettings.account.unlinkFailedTitle'),
-          }),
-        );
-      }
-    }
+  const deps: AccountActionDeps = {
+    controller,
+    signIn: () => container.read(appNavigationProvider).push(AuthRouter()),
+    confirmUnlink: (email) =>
+      ShowableDialogMixin.show<boolean>(context, <UnlinkConfirmModal email={email} />),
+    mounted: () => mounted.current,
+    showError: (title, message) =>
+      showToast(
+        new AppToast({
+          screenWidth,
+          type: NotificationType.error,
+          title: t(title),
+          message: message === undefined ? undefined : t(message),
+        }),
+      ),
   };
 
   const linking = data.phase === 'linking';
@@ -180,7 +140,7 @@ export function AccountSettingsComponent({ deviceId }: { deviceId: DeviceId }) {
           testID="settings_account_signin"
           label={t('deviceSettings.account.signInToLink')}
           loading={linking}
-          onPressed={linking ? undefined : () => void signInAndLink()}
+          onPressed={linking ? undefined : () => void signInAndLink(deps)}
         />
       ) : null}
       {panel.kind === 'linkApp' ? (
@@ -192,12 +152,12 @@ export function AccountSettingsComponent({ deviceId }: { deviceId: DeviceId }) {
             testID="settings_account_link"
             label={t('deviceSettings.account.link')}
             loading={linking}
-            onPressed={linking ? undefined : () => void linkApp()}
+            onPressed={linking ? undefined : () => void linkAppAccount(deps)}
           />
           <AppButton.text
             testID="settings_account_link_another"
             label={t('deviceSettings.account.linkAnother')}
-            onPressed={linking ? undefined : () => void signInAndLink(panel.appUser.uid)}
+            onPressed={linking ? undefined : () => void signInAndLink(deps, panel.appUser.uid)}
           />
         </>
       ) : null}
@@ -213,7 +173,11 @@ export function AccountSettingsComponent({ deviceId }: { deviceId: DeviceId }) {
             label={t('deviceSettings.account.unlink')}
             variant={FnwButtonTheme.secondaryWarning}
             loading={data.phase === 'unlinking'}
-            onPressed={data.phase === 'unlinking' ? undefined : () => void unlink(panel.deviceUser)}
+            onPressed={
+              data.phase === 'unlinking'
+                ? undefined
+                : () => void unlinkDeviceAccount(deps, panel.deviceUser.email)
+            }
           />
         </>
       ) : null}
