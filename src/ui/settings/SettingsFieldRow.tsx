@@ -397,6 +397,8 @@ function SettingsTextDisplayRow({ field }: { field: TextDisplaySettingsField }) 
       disabledReason={field.disabledReason}
       testID={`settings_display_${field.id}`}
       onTap={canCopy ? () => copy(field.text) : undefined}
+      // The copy button inside is the control; the row only widens where a tap lands.
+      controlIsFocusable={canCopy}
       control={
         canCopy ? (
           <Pressable

@@ -78,6 +78,8 @@ export function SelectField(props: SelectFieldProps) {
     <FormFieldFrame
       {...frame}
       stacked={false}
+      // The row shows the choice beside the label, so its name says both.
+      accessibilityLabel={`${label}, ${current}`}
       onTap={() => void openSheet()}
       control={
         <View style={layout.row}>

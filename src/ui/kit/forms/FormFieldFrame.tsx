@@ -31,6 +31,8 @@ export type FormFieldFrameProps = Readonly<{
    * inside another.
    */
   controlIsFocusable?: boolean;
+  /** The row's name when it is a button: its label unless given (a row showing a value adds it). */
+  accessibilityLabel?: string;
   testID?: string;
 }>;
 
@@ -63,6 +65,7 @@ export function FormFieldFrame(props: FormFieldFrameProps) {
     stacked,
     onTap,
     controlIsFocusable = false,
+    accessibilityLabel = label,
     testID,
   } = props;
   const styles = useAppTextStyles();
@@ -141,7 +144,7 @@ export function FormFieldFrame(props: FormFieldFrameProps) {
       style={frameStyle}
       onPress={disabled ? undefined : onTap}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
     >
       {content}

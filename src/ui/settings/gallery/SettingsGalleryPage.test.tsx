@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { DeviceSettingsRouteArgs } from '@/shared/navigation/routeArgs';
+import { type AppNavigation, appNavigationProvider } from '@/shared/navigation/AppNavigation';
+import type { TypedRoute } from '@/shared/navigation/TypedRoute';
 import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { internalToolsEnabledProvider } from '@/shared/services/internalTools/internalToolsEnabledProvider';
 import { renderOnPage } from '@/ui/connection/connectionUi.testing';
@@ -10,9 +13,18 @@ describe('SettingsGalleryPage', () => {
     recordAppLogs();
   });
 
+  let pushed: TypedRoute[];
   function renderGallery(internal = true) {
+    pushed = [];
+    const navigation = {
+      push: (route: TypedRoute) => {
+        pushed.push(route);
+        return Promise.resolve(undefined);
+      },
+    } as unknown as AppNavigation;
     return renderOnPage(<SettingsGalleryPage />, [
       internalToolsEnabledProvider.overrideWith(() => Promise.resolve(internal)),
+      appNavigationProvider.overrideWithValue(navigation),
     ]);
   }
 
@@ -57,11 +69,22 @@ describe('SettingsGalleryPage', () => {
     }
   });
 
-  it('turns read-only with its switch: banner on top, inputs off', async () => {
+  it('turns read-only with its switch: banner on top, inputs and actions off, subpages still open', async () => {
     renderGallery();
     const toggle = await screen.findByTestId('gallery_read_only_switch');
     fireEvent(toggle, 'valueChange', true);
     expect(await screen.findByTestId('settings_read_only_banner')).toBeTruthy();
+    expect(screen.getByTestId('settings_action_factory_reset')).toBeDisabled();
+    expect(screen.getByTestId('settings_bool_bool_on_switch')).toBeDisabled();
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('settings_subpage_subpage_live'));
+    });
+    const args = pushed.map((route) => route.args);
+    expect(args).toHaveLength(1);
+    expect(args[0]).toBeInstanceOf(DeviceSettingsRouteArgs);
+    expect((args[0] as DeviceSettingsRouteArgs).pageId).toBe('gallery');
+    expect((args[0] as DeviceSettingsRouteArgs).deviceId.hex).toBe('42'.repeat(16));
   });
 
   it('draws nothing for an account without the internal tools', async () => {
