@@ -19,6 +19,7 @@ import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { setClipboardText } from '@/platform/clipboard/setClipboardText';
 import type { SettingsPageLoaded } from '@/device/settings/SettingsPageState';
+import { summaryLabel } from '@/ui/kit/accessibility/summaryLabel';
 import { AppButton } from '@/ui/kit/buttons/AppButton';
 import { MultiSelectField } from '@/ui/kit/choice/MultiSelectField';
 import { SelectField } from '@/ui/kit/choice/SelectField';
@@ -213,8 +214,9 @@ function SettingsSubpageRow({
     <Pressable
       testID={`settings_subpage_${field.id}`}
       accessibilityRole="button"
-      accessibilityLabel={field.label}
-      accessibilityHint={field.description}
+      accessibilityLabel={summaryLabel(
+        field.description ? `${field.label}, ${field.description}` : field.label,
+      )}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={() =>
@@ -403,7 +405,7 @@ function SettingsTextDisplayRow({ field }: { field: TextDisplaySettingsField }) 
         canCopy ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${t('deviceSettings.copyValue')}: ${field.label}`}
+            accessibilityLabel={`${t('deviceSettings.copyValue')}: ${field.label}, ${field.text}`}
             testID={`settings_copy_${field.id}`}
             onPress={() => copy(field.text)}
           >

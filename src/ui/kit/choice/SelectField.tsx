@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { summaryLabel } from '@/ui/kit/accessibility/summaryLabel';
 import { FormFieldFrame } from '@/ui/kit/forms/FormFieldFrame';
 import { formIcons } from '@/ui/kit/forms/formIcons';
 import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
@@ -79,7 +80,7 @@ export function SelectField(props: SelectFieldProps) {
       {...frame}
       stacked={false}
       // The row shows the choice beside the label, so its name says both.
-      accessibilityLabel={`${label}, ${current}`}
+      accessibilityLabel={summaryLabel(`${label}, ${current}`)}
       onTap={() => void openSheet()}
       control={
         <View style={layout.row}>

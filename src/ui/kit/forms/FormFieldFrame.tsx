@@ -31,8 +31,11 @@ export type FormFieldFrameProps = Readonly<{
    * inside another.
    */
   controlIsFocusable?: boolean;
-  /** The row's name when it is a button: its label unless given (a row showing a value adds it). */
-  accessibilityLabel?: string;
+  /**
+   * The row's name when it is a button: its label unless given; a row showing a value gives a
+   * summary, which the browser leaves out (see `summaryLabel`) so the name holds every text.
+   */
+  accessibilityLabel?: string | undefined;
   testID?: string;
 }>;
 
@@ -65,9 +68,9 @@ export function FormFieldFrame(props: FormFieldFrameProps) {
     stacked,
     onTap,
     controlIsFocusable = false,
-    accessibilityLabel = label,
     testID,
   } = props;
+  const accessibilityLabel = 'accessibilityLabel' in props ? props.accessibilityLabel : label;
   const styles = useAppTextStyles();
   const hasError = errorText !== undefined && errorText !== '';
   const labelBlock = (
