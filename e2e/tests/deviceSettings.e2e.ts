@@ -9,7 +9,9 @@ import {
   type ServiceAnnouncements,
   type SimulatedDevice,
 } from '../../tools/device-simulator';
+import { checkAccessibility } from '../accessibility';
 import {
+  assertNoConsoleErrors,
   launchBrowser,
   openHome,
   openPage,
@@ -44,10 +46,11 @@ async function deviceComesTo(what: string, holds: () => boolean): Promise<void> 
   }
 }
 
-/** Shoots the page once animations (sheets, modals, toasts) have settled. */
+/** Shoots the page once animations (sheets, modals, toasts) have settled, and checks it with axe. */
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500);
   await saveScreenshot(page, name);
+  await checkAccessibility(page, name);
 }
 
 async function pressWithKeyboard(target: Locator): Promise<void> {
@@ -120,6 +123,18 @@ void describe('device settings in the browser', () => {
       await waitForVisible(page, settings.getByTestId('settings_text_deviceName'), STEP_TIMEOUT_MS);
       await waitForVisible(page, page.getByText('Device settings', { exact: true }).first());
       await shoot(page, `device-settings-root-${suffix}`);
+
+      // The network row opens the device's network page, with its Wi-Fi and speed-test rows.
+      await pressWithKeyboard(settings.getByTestId('settings_subpage_network'));
+      const network = page.getByTestId('device_settings_page').last();
+      await waitForVisible(page, network.getByTestId('settings_wifi_component'), STEP_TIMEOUT_MS);
+      await waitForVisible(page, network.getByTestId('speedtest_run_button'));
+      await waitForVisible(page, network.getByText('Network', { exact: true }).first());
+      await shoot(page, `device-settings-network-${suffix}`);
+      await network.getByTestId('app_bar_back').click();
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="device_settings_page"]').length === 1,
+      );
 
       // A switch saves itself after a moment; no save bar is needed for it.
       const gapless = settings.getByRole('switch', { name: 'Gapless playback' });
@@ -213,6 +228,7 @@ void describe('device settings in the browser', () => {
         STEP_TIMEOUT_MS,
       );
       assert.deepEqual(await pageErrors(page), []);
+      assertNoConsoleErrors(page);
       await page.context().close();
     });
   }
@@ -284,6 +300,7 @@ void describe('the settings gallery in the browser', () => {
       await waitForVisible(page, gallery.getByTestId('settings_read_only_banner'));
       await shoot(page, `settings-gallery-read-only-${viewport.name}`);
       assert.deepEqual(await pageErrors(page), []);
+      assertNoConsoleErrors(page);
       await page.context().close();
     }
   });
