@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthenticationException } from '@/account/auth/AuthenticationException';
-import { SettingsGalleryPage } from '@/ui/settings/gallery/SettingsGalleryPage';
 import {
   authenticationProvider,
   authUserMetadataProvider,
@@ -33,9 +32,11 @@ import { palette } from '@/ui/kit/theme/palette';
 import { useAppFonts } from '@/ui/kit/theme/useAppFonts';
 
 /**
- * A sign-in page for the browser tests, until the app's own sign-in pages exist: the app starts
- * as it always does, and this page signs in through its authentication state, over the cloud
- * channel of the build, and shows the account pieces. Built only with EXPO_PUBLIC_ACCOUNT_PROBE.
+ * A page for the browser tests that holds the account pieces the app has no page for yet (the
+ * account card, the report modal of the account page): the app starts as it always does, and
+ * this page signs in through its authentication state, over the cloud channel of the build.
+ * Built only with EXPO_PUBLIC_ACCOUNT_PROBE, shown at "/account_probe"; the rest of that bundle
+ * is the app itself, signing in through its own pages.
  */
 export default function AccountProbe() {
   const fontsReady = useAppFonts();
@@ -66,8 +67,6 @@ function ProbePage() {
   const email = useMemo(() => new TextEditingController(), []);
   const password = useMemo(() => new TextEditingController(), []);
   const [outcome, setOutcome] = useState('');
-  // The settings gallery is for internal accounts; the probe shows it in its place when asked.
-  const [showGallery, setShowGallery] = useState(false);
   const internalTools = useWatch(internalToolsEnabledProvider);
   const metadata = useWatch(authUserMetadataProvider);
   const user = authentication.kind === 'data' ? authentication.value : undefined;
@@ -95,7 +94,6 @@ function ProbePage() {
     if (confirmed === true) await notifier().signOut();
   };
 
-  if (showGallery) return <SettingsGalleryPage />;
   return (
     <ScrollView testID="account_probe" style={layout.page} contentContainerStyle={layout.content}>
       <MaxWidthLayout style={layout.column}>
@@ -135,11 +133,6 @@ function ProbePage() {
                   (sent) => setOutcome(`report sent: ${String(sent)}`),
                 )
               }
-            />
-            <AppButton
-              testID="account_probe_settings_gallery"
-              label="Settings gallery"
-              onPressed={() => setShowGallery(true)}
             />
           </View>
         )}

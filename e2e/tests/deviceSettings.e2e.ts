@@ -246,7 +246,9 @@ void describe('the settings gallery in the browser', () => {
 
   void it('renders every field kind for an internal account and works from the keyboard', async () => {
     for (const viewport of [phoneViewport, wideViewport]) {
-      const page = await openPage(browser, accountUrl, viewport);
+      // Sign in as staff on the account bundle's probe page; the sign-in lasts for the tab, so
+      // the app then opens the gallery at its own address.
+      const page = await openPage(browser, `${accountUrl}/account_probe`, viewport);
       await waitForVisible(page, page.getByTestId('account_probe'));
       await page.getByTestId('account_probe_email').fill(staffEmail);
       await page.getByTestId('account_probe_password').fill(staffPassword);
@@ -256,9 +258,10 @@ void describe('the settings gallery in the browser', () => {
         page.getByTestId('account_probe_internal').filter({ hasText: 'internal tools: true' }),
         STEP_TIMEOUT_MS,
       );
-      await page.getByTestId('account_probe_settings_gallery').click();
+      await page.evaluate(() => localStorage.setItem('firstRunV5', 'false'));
+      await page.goto(`${accountUrl}/debug/settings_gallery`);
       const gallery = page.getByTestId('settings_gallery_page');
-      await waitForVisible(page, gallery.getByTestId('settings_section_text'));
+      await waitForVisible(page, gallery.getByTestId('settings_section_text'), STEP_TIMEOUT_MS);
       await waitForVisible(page, gallery.getByText('Not a valid IPv4 address'));
       await waitForVisible(page, gallery.getByText('+3 dB'));
       await shoot(page, `settings-gallery-top-${viewport.name}`);
@@ -292,6 +295,13 @@ void describe('the settings gallery in the browser', () => {
       await shoot(page, `settings-gallery-confirm-${viewport.name}`);
       await confirm.click();
       await waitForVisible(page, page.getByText('Mock action "factory_reset" invoked'));
+
+      // The subpage row pushes a real settings page for the made-up device: it cannot load.
+      await pressWithKeyboard(gallery.getByTestId('settings_subpage_subpage_live'));
+      await waitForVisible(page, page.getByTestId('settings_error_retry'), STEP_TIMEOUT_MS);
+      await shoot(page, `settings-gallery-subpage-error-${viewport.name}`);
+      await page.getByTestId('device_settings_page').getByTestId('app_bar_back').click();
+      await page.getByTestId('device_settings_page').waitFor({ state: 'detached' });
 
       // Read-only: inputs and actions off, the banner on top.
       const readOnly = gallery.getByRole('switch', { name: 'Read-only page' });

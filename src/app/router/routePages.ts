@@ -62,4 +62,7 @@ export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>
   SettingsGalleryRoute: pageLoadedWithRoute(
     async () => (await import('@/ui/settings/gallery/SettingsGalleryPage')).SettingsGalleryPage,
   ),
+  AuthRouter: pageLoadedWithRoute(
+    async () => (await import('@/ui/account/auth/AuthRouterPage')).AuthRouterPage,
+  ),
 };

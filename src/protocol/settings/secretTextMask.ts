@@ -1,2 +1,2 @@
-/** What a password's text prints as in every text form, so that it reaches no log line. */
+/** A password's text as every text form prints it. */
 export const SECRET_TEXT_MASK = '••••';

@@ -139,7 +139,7 @@ export function SettingsPageHeader({ subtitle, icon }: { subtitle?: string; icon
     <View style={layout.header} testID="settings_page_header">
       {icon !== undefined ? (
         <SvgIcon
-          asset="assets/vectors/settings/tune.svg"
+          asset="assets/vectors/general/sliders-02.svg"
           width={24}
           height={24}
           colour={palette.muted}
