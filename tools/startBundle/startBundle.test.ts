@@ -18,6 +18,8 @@ const NOT_AT_START = [
   'src/ui/account/auth/SignUpPage.tsx',
   'src/ui/player/DevicePlayerPage.tsx',
   'src/ui/reconnection/DeviceReconnectionPage.tsx',
+  'src/ui/settings/DeviceSettingsPage.tsx',
+  'src/ui/settings/gallery/SettingsGalleryPage.tsx',
   'src/ui/update/DeviceUpdateScreen.tsx',
   'src/ui/update/UpdateAppWarningPage.tsx',
   'src/ui/kit/markdown/MarkdownBlocks.tsx',

@@ -58,6 +58,12 @@ export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>
   DevicePlayerRoute: pageLoadedWithRoute(
     async () => (await import('@/ui/player/DevicePlayerPage')).DevicePlayerPage,
   ),
+  DeviceSettingsRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/settings/DeviceSettingsPage')).DeviceSettingsPage,
+  ),
+  SettingsGalleryRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/settings/gallery/SettingsGalleryPage')).SettingsGalleryPage,
+  ),
   AuthRouter: pageLoadedWithRoute(
     async () => (await import('@/ui/account/auth/AuthRouterPage')).AuthRouterPage,
   ),
