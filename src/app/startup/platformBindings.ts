@@ -36,6 +36,7 @@ import {
 import { loggingBackendProvider } from '@/telemetry/logging/loggingBackendProvider';
 import { analyticsSdksProvider } from '@/telemetry/telemetryProviders';
 import { storeReviewProvider } from '@/ui/feedback/appReviewProviders';
+import { keepAwakeProvider, platformWebViewProvider } from '@/ui/webview/webViewProviders';
 import type { StartupPorts } from './StartupPorts';
 
 /**
@@ -52,6 +53,8 @@ export function platformBindings(ports: StartupPorts, logging: LoggingBackend): 
     ...accountBindings(ports),
     mediaSessionHostApiProvider.overrideWithValue(ports.mediaSessionHost),
     cloudChannelOpenerProvider.overrideWithValue(ports.cloudChannelOpener),
+    platformWebViewProvider.overrideWithValue(ports.webView),
+    keepAwakeProvider.overrideWithValue(ports.keepAwake),
   ];
 }
 

@@ -28,6 +28,8 @@ import { platformStoreReview } from '@/platform/storeReview/StoreReview';
 import { udpSockets } from '@/platform/udp/UdpSockets';
 import { urlLauncher } from '@/platform/urlLauncher/UrlLauncher';
 import { webSocketClient } from '@/platform/webSocket/WebSocketClient';
+import { platformKeepAwake } from '@/platform/keepAwake/KeepAwake';
+import { platformWebView } from '@/platform/webView/PlatformWebView';
 import { createBackgroundMessageHandler } from './backgroundMessageHandler';
 import { platformBindings } from './platformBindings';
 import { platformStartupReaders } from './platformStartupReaders';
@@ -75,6 +77,8 @@ export const platformStartup: StartupPlatform = {
         mediaSessionHost,
         cloudChannelOpener: openCloudChannel,
         firebaseAuthOf,
+        webView: platformWebView,
+        keepAwake: platformKeepAwake,
       },
       logging,
     ),

@@ -40,6 +40,8 @@ import {
   encodePreference,
   type PreferenceValue,
 } from '@/shared/services/persistence/PreferenceValue';
+import { FakeKeepAwake } from '@/platform/keepAwake/KeepAwake.fake';
+import { fakePlatformWebView } from '@/platform/webView/PlatformWebView.fake';
 import { platformBindings } from './platformBindings';
 import type { StartupPlatform } from './StartupPlatform';
 
@@ -213,6 +215,8 @@ export function fakeStartup(options: FakeStartupOptions = {}) {
           mediaSessionHost: new FakeMediaSessionHost(),
           cloudChannelOpener: fakeCloudChannelOpener(() => undefined).open,
           firebaseAuthOf: () => new FakeFirebaseAuth(),
+          webView: fakePlatformWebView(),
+          keepAwake: new FakeKeepAwake(),
         },
         logging,
       ),

@@ -1,0 +1,74 @@
+import { AndroidWebViewHostApi } from '@/platform/webView/AndroidWebViewHostApi';
+import type { KeepAwake } from '@/platform/keepAwake/KeepAwake';
+import type { PlatformWebViewBinding } from '@/platform/webView/PlatformWebView';
+import { hostMessengerProvider } from '@/device/discovery/discoveryProviders';
+import { platformBindingMissing } from '@/platform/PlatformBindingMissingError';
+import { AppLogger } from '@/shared/logging/AppLogger';
+import { futureProvider } from '@/shared/providers/FutureProvider';
+import { valueProvider } from '@/shared/providers/ValueProvider';
+import { EventBusService } from '@/shared/services/eventBus/EventBusService';
+import { stackTraceOf } from '@/shared/utils/stackTraceOf';
+import { AppWebViewUserAgent } from './AppWebViewUserAgent';
+import { WebViewStartFailedEvent } from './WebViewStartFailedEvent';
+
+/** The platform's web view: its controllers and the component that shows one. */
+export const platformWebViewProvider = valueProvider<PlatformWebViewBinding>(
+  'platformWebViewProvider',
+  'kept',
+  platformBindingMissing('PlatformWebView'),
+);
+
+/** The screen's wake lock, which the device web page holds while its page asks. */
+export const keepAwakeProvider = valueProvider<KeepAwake>(
+  'keepAwakeProvider',
+  'kept',
+  platformBindingMissing('KeepAwake'),
+);
+
+/** The client of the app's native host interface for the system web view. */
+export const androidWebViewHostApiProvider = valueProvider(
+  'androidWebViewHostApiProvider',
+  'kept',
+  (ref) => new AndroidWebViewHostApi(ref.read(hostMessengerProvider)),
+);
+
+/** The app's user agent for the web pages; the default is read once for the app's life. */
+export const appWebViewUserAgentProvider = valueProvider(
+  'appWebViewUserAgentProvider',
+  'kept',
+  (ref) => {
+    const binding = ref.read(platformWebViewProvider);
+    return new AppWebViewUserAgent(() => binding.createController());
+  },
+);
+
+/**
+ * Why the phone's system web view cannot start, or null when it can (always null off Android).
+ * An answer that it starts is held for the app's life; a failure is asked again by the next page
+ * or retry, once nothing watches it any more.
+ */
+export const webViewStartupFailureProvider = futureProvider<string | null>(
+  'webViewStartupFailureProvider',
+  'auto',
+  async (ref) => {
+    if (ref.read(platformWebViewProvider).implementation !== 'android') return null;
+    let failure: string | null;
+    try {
+      failure = await ref.read(androidWebViewHostApiProvider).startupFailure();
+    } catch (error) {
+      AppLogger.warning(
+        '[WebViewStartup] Could not check whether the WebView starts',
+        error,
+        stackTraceOf(error),
+      );
+      return null;
+    }
+    if (failure === null) {
+      ref.keepAlive();
+      return null;
+    }
+    AppLogger.error(`[WebViewStartup] The WebView cannot start: ${failure}`);
+    EventBusService.emit(WebViewStartFailedEvent.forFailure(failure));
+    return failure;
+  },
+);
