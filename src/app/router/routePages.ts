@@ -6,6 +6,7 @@ import { DevicePlayerPage } from '@/ui/player/DevicePlayerPage';
 import { DeviceReconnectionPage } from '@/ui/reconnection/DeviceReconnectionPage';
 import { DeviceUpdateScreen } from '@/ui/update/DeviceUpdateScreen';
 import { UpdateAppWarningPage } from '@/ui/update/UpdateAppWarningPage';
+import { LegacyDevicePage } from '@/ui/webview/LegacyDevicePage';
 import type { Page } from './RouteStack';
 
 /** What a built page is given: its entry on the stack, with its route and arguments. */
@@ -21,4 +22,5 @@ export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>
   DeviceReconnectionRoute: DeviceReconnectionPage,
   SetupDeviceUpdateRoute: DeviceUpdateScreen,
   DevicePlayerRoute: DevicePlayerPage,
+  LegacyDeviceRoute: LegacyDevicePage,
 };

@@ -1,5 +1,6 @@
 import { AndroidWebViewHostApi } from '@/platform/webView/AndroidWebViewHostApi';
 import type { KeepAwake } from '@/platform/keepAwake/KeepAwake';
+import { platformShareSheet, type ShareSheet } from '@/platform/share/ShareSheet';
 import type { PlatformWebViewBinding } from '@/platform/webView/PlatformWebView';
 import { hostMessengerProvider } from '@/device/discovery/discoveryProviders';
 import { platformBindingMissing } from '@/platform/PlatformBindingMissingError';
@@ -23,6 +24,24 @@ export const keepAwakeProvider = valueProvider<KeepAwake>(
   'keepAwakeProvider',
   'kept',
   platformBindingMissing('KeepAwake'),
+);
+
+/** The share sheet through which the device's web page shares what it hands over. */
+export const webUiShareSheetProvider = valueProvider<ShareSheet>(
+  'webUiShareSheetProvider',
+  'kept',
+  () => platformShareSheet,
+);
+
+/**
+ * The analytics id of this install (the product-analytics service's distinct id), which the
+ * device's web page may be given so that its own analytics join the app's; none by default. The
+ * app binds it to the analytics service, which stands above the pages.
+ */
+export const analyticsDistinctIdProvider = valueProvider<() => string | undefined>(
+  'analyticsDistinctIdProvider',
+  'kept',
+  () => () => undefined,
 );
 
 /** The client of the app's native host interface for the system web view. */
