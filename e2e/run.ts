@@ -69,6 +69,7 @@ async function main(): Promise<void> {
   await exportWeb('dist-account', {
     EXPO_PUBLIC_ACCOUNT_PROBE: '1',
     KESTRIN_LOCAL_ACCOUNT_SERVICE_URL: accountService.plainUrl ?? '',
+    KESTRIN_LOCAL_ACCOUNT_SITE_URL: `${accountService.plainUrl ?? ''}/mykestrin/`,
     [SIGNING_ENV.userName]: signing.userName,
     [SIGNING_ENV.key]: signing.key,
   });

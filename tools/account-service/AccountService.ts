@@ -17,6 +17,7 @@ import {
   type Account,
   type DirectoryLifetimes,
 } from './AccountDirectory';
+import { accountSite } from './accountSite';
 import { CallKnobs } from './CallKnobs';
 import { kestrinServiceImpl, type AccountServiceRecords } from './kestrinServiceImpl';
 import type { SigningCredentials } from './requestSignature';
@@ -155,6 +156,7 @@ export async function startAccountService(options: AccountServiceOptions): Promi
   const records: AccountServiceRecords = { passwordResets: [], reports: [] };
   let ticketBase = '';
 
+  const site = accountSite(directory);
   const rpc = connectNodeAdapter({
     interceptors: [callLog(options.log), knobs.interceptor],
     routes: (router) => {
@@ -167,8 +169,9 @@ export async function startAccountService(options: AccountServiceOptions): Promi
         usersServiceImpl(directory, options.signing, now, options.maxSkewMs),
       );
     },
-    // The page a report's ticket URL opens.
+    // The account web site's page, and the page a report's ticket URL opens.
     fallback: (request, response) => {
+      if (site(request, response)) return;
       const ticket = TICKET_PATH.exec(request.url ?? '')?.[1];
       const report = ticket === undefined ? undefined : records.reports[Number(ticket) - 1];
       if (request.method !== 'GET' || report === undefined) {

@@ -7,6 +7,7 @@ import { DeviceReconnectionPage } from '@/ui/reconnection/DeviceReconnectionPage
 import { DeviceUpdateScreen } from '@/ui/update/DeviceUpdateScreen';
 import { UpdateAppWarningPage } from '@/ui/update/UpdateAppWarningPage';
 import { LegacyDevicePage } from '@/ui/webview/LegacyDevicePage';
+import { MyKestrinPage } from '@/ui/webview/MyKestrinPage';
 import type { Page } from './RouteStack';
 
 /** What a built page is given: its entry on the stack, with its route and arguments. */
@@ -23,4 +24,5 @@ export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>
   SetupDeviceUpdateRoute: DeviceUpdateScreen,
   DevicePlayerRoute: DevicePlayerPage,
   LegacyDeviceRoute: LegacyDevicePage,
+  MyKestrinRoute: MyKestrinPage,
 };

@@ -41,7 +41,6 @@ class FakeAccountSite {
 
   /** Runs a script as a web view would, answering its result as JSON text. */
   run(script: string): string {
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval
     const result: unknown = new Function('window', 'document', `return ${script}`)(this.window, {
       documentElement: {},
     });

@@ -4,12 +4,15 @@ import { platformShareSheet, type ShareSheet } from '@/platform/share/ShareSheet
 import type { PlatformWebViewBinding } from '@/platform/webView/PlatformWebView';
 import { hostMessengerProvider } from '@/device/discovery/discoveryProviders';
 import { platformBindingMissing } from '@/platform/PlatformBindingMissingError';
+import { appConfigExtra } from '@/platform/appConfig/appConfigExtra';
+import { BuiltInServiceConfig } from '@/shared/config/BuiltInServiceConfig';
 import { AppLogger } from '@/shared/logging/AppLogger';
 import { futureProvider } from '@/shared/providers/FutureProvider';
 import { valueProvider } from '@/shared/providers/ValueProvider';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { AppWebViewUserAgent } from './AppWebViewUserAgent';
+import { MyKestrinSite } from './MyKestrinSite';
 import { WebViewStartFailedEvent } from './WebViewStartFailedEvent';
 
 /** The platform's web view: its controllers and the component that shows one. */
@@ -43,6 +46,18 @@ export const analyticsDistinctIdProvider = valueProvider<() => string | undefine
   'kept',
   () => () => undefined,
 );
+
+/** The account web site: its address, and which pages may be signed in. */
+export const myKestrinSiteProvider = valueProvider('myKestrinSiteProvider', 'kept', () => {
+  const config = BuiltInServiceConfig.shared;
+  const local = appConfigExtra()?.localAccountSiteUrl;
+  const localSite = typeof local === 'string' && local !== '' ? local : undefined;
+  return new MyKestrinSite(
+    localSite ?? config.settingFor('myKestrinUrl', 'the account web page') ?? null,
+    config.myKestrinAccountDomains,
+    localSite,
+  );
+});
 
 /** The client of the app's native host interface for the system web view. */
 export const androidWebViewHostApiProvider = valueProvider(

@@ -12,7 +12,7 @@ import type { SimulatorLog } from '../shared/SimulatorLog';
 import type { LegacyDeviceModel } from './LegacyDeviceModel';
 import { systemInfo } from './legacyPayloads';
 import type { LegacyReceived } from './LegacyReceived';
-import { BRIDGE_SCRIPT } from './webUi/bridgeScript';
+import { BRIDGE_SCRIPT } from '../shared/webViewBridgeScript';
 import { legacyWebUiPage } from './webUi/legacyWebUiPages';
 
 export interface LegacyFrontHost {

@@ -1,5 +1,5 @@
 /**
- * The script the simulated device's pages load first. Framed in the app's browser build, it
+ * The script the demo's web pages (the simulated device's, the local account page) load first. Framed in the app's browser build, it
  * stands in for what a phone's web view does natively: it gives the page its "KestrinApp"
  * channel, reports loads and link taps to the app, and runs the app's scripts. It takes
  * commands only from the window that frames it, and only when that window is on a loopback
