@@ -19,6 +19,8 @@ import { NoAccountModal } from '@/ui/account/NoAccountModal';
 import { UserAvatar } from '@/ui/account/UserAvatar';
 import { showReportIssueModal } from '@/ui/feedback/showReportIssueModal';
 import { AppButton } from '@/ui/kit/buttons/AppButton';
+import { MyKestrinPage } from '@/ui/webview/MyKestrinPage';
+import { MyKestrinRoute } from '@/shared/navigation/TypedRoute';
 import { AppTextField } from '@/ui/kit/forms/AppTextField';
 import { TextEditingController } from '@/ui/kit/forms/TextEditingController';
 import { ShowableDialogMixin } from '@/ui/kit/modals/ShowableDialogMixin';
@@ -69,6 +71,9 @@ function ProbePage() {
   const metadata = useWatch(authUserMetadataProvider);
   const user = authentication.kind === 'data' ? authentication.value : undefined;
   const notifier = () => container.read(authenticationProvider.notifier);
+  // The account web page, shown in place of the probe until the settings tab offers it.
+  const [showMyKestrin, setShowMyKestrin] = useState(false);
+  const myKestrinRoute = useMemo(() => MyKestrinRoute(), []);
 
   const signIn = async () => {
     try {
@@ -92,6 +97,7 @@ function ProbePage() {
     if (confirmed === true) await notifier().signOut();
   };
 
+  if (showMyKestrin) return <MyKestrinPage page={{ route: myKestrinRoute }} />;
   return (
     <ScrollView testID="account_probe" style={layout.page} contentContainerStyle={layout.content}>
       <MaxWidthLayout style={layout.column}>
@@ -123,6 +129,11 @@ function ProbePage() {
         ) : (
           <View style={layout.form}>
             <AccountCard testID="account_probe_card" user={user} radius={12} />
+            <AppButton
+              testID="account_probe_mykestrin"
+              label={t('settings.mykestrinTitle')}
+              onPressed={() => setShowMyKestrin(true)}
+            />
             <AppButton
               testID="account_probe_report_issue"
               label={t('modals.reportIssue.title')}

@@ -19,7 +19,7 @@ describe('the account site page', () => {
     const account = service.directory.createAccount({
       email: 'site@example.com',
       password: 'password1',
-    });
+    })!;
     const { token } = service.directory.issueDeviceToken(account.uid);
 
     expect(

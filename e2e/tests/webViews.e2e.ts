@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { startDemoDevices, type DemoDevices } from '../../tools/device-simulator/demoDevices';
+import {
+  launchBrowser,
+  saveScreenshot,
+  waitForVisible,
+  wideViewport,
+  phoneViewport,
+  type Viewport,
+} from '../browser';
+
+const appUrl = process.env.E2E_APP_URL ?? '';
+const accountUrl = process.env.E2E_ACCOUNT_URL ?? '';
+const email = process.env.E2E_ACCOUNT_EMAIL ?? '';
+const password = process.env.E2E_ACCOUNT_PASSWORD ?? '';
+const announcementsHost = process.env.E2E_ANNOUNCEMENTS_HOST ?? '127.0.0.1';
+const announcementsPort = Number(process.env.E2E_ANNOUNCEMENTS_PORT ?? '0');
+
+const LEGACY_NAME = 'Kestrin Study';
+const connectTimeoutMs = 20_000;
+const longPressMs = 800;
+
+let browser: Browser;
+
+/** A fresh browser past the first-run pages, on the home page. */
+async function openAsNewUser(viewport: Viewport): Promise<Page> {
+  const context = await browser.newContext({ viewport });
+  const firstRun = await context.newPage();
+  await firstRun.goto(appUrl);
+  await waitForVisible(firstRun, firstRun.getByTestId('welcome_route_page'));
+  await firstRun.evaluate(() => localStorage.setItem('firstRunV5', 'false'));
+  await firstRun.close();
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await waitForVisible(page, page.getByTestId('home_route_page'));
+  return page;
+}
+
+/** The page's background colour as the browser computed it. */
+const backgroundOf = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
+
+// The older device's own web interface inside the app, against the demo's simulated devices,
+// and the account web page signed in with the app's account, as a new user meets them.
+void describe('the web views in the browser', () => {
+  let devices: DemoDevices;
+
+  before(async () => {
+    devices = await startDemoDevices({
+      current: { host: '127.0.26.1', port: 7331 },
+      legacy: { host: '127.0.26.2', port: 3000 },
+      announce: { host: announcementsHost, port: announcementsPort },
+      log: () => undefined,
+    });
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+    await devices.stop();
+  });
+
+  for (const viewport of [phoneViewport, wideViewport]) {
+    void it(`opens the older device's web interface from its card menu (${viewport.name})`, async () => {
+      const page = await openAsNewUser(viewport);
+      const discovered = page
+        .getByTestId(/^discovered_device_card_/)
+        .filter({ hasText: LEGACY_NAME });
+      await waitForVisible(page, discovered, 15_000);
+      await discovered.getByTestId(/^discovered_device_connect_/).click();
+      const stored = page.getByTestId('stored_device_card').filter({ hasText: LEGACY_NAME });
+      await page
+        .waitForURL((url) => url.pathname !== '/', { timeout: connectTimeoutMs })
+        .catch(() => {});
+      if (new URL(page.url()).pathname !== '/') {
+        await page.goBack();
+      }
+      await waitForVisible(page, stored, connectTimeoutMs);
+      await waitForVisible(
+        page,
+        stored.getByTestId('stored_device_card_badge_online'),
+        connectTimeoutMs,
+      );
+      await stored.click({ delay: longPressMs });
+      const menu = page.getByTestId('device_card_menu');
+      await waitForVisible(page, menu);
+      await menu.getByTestId('device_card_menu_settings').click();
+
+      await page.waitForURL((url) => url.pathname === '/legacy_device', { timeout: 10_000 });
+      const frame = page.frameLocator('[data-testid="legacy_device_web_view"]');
+      await frame
+        .locator('#page_title')
+        .filter({ hasText: 'System settings' })
+        .waitFor({ timeout: 15_000 });
+      await saveScreenshot(page, `webviews-legacy-settings-${viewport.name}`);
+
+      // A link among the device's own pages stays inside.
+      await frame.locator('#link_app').click();
+      await frame.locator('#page_title').filter({ hasText: 'App messages' }).waitFor();
+      assert.equal(new URL(page.url()).pathname, '/legacy_device');
+
+      // A link to another site opens outside the app, and the page stays.
+      const outside = page.context().waitForEvent('page');
+      await frame.locator('#link_outside').click();
+      const opened = await outside;
+      assert.match(opened.url(), /^https:\/\/www\.example\.com\/kestrin-help/);
+      await opened.close();
+      await frame.locator('#page_title').filter({ hasText: 'App messages' }).waitFor();
+
+      // The page's theme message recolours the app's chrome around it.
+      assert.equal(await backgroundOf(page, 'legacy_device_page'), 'rgb(37, 38, 35)');
+      await frame.locator('#send_theme_light').click();
+      await page.waitForFunction(
+        () =>
+          getComputedStyle(document.querySelector('[data-testid="legacy_device_page"]')!)
+            .backgroundColor === 'rgb(244, 244, 240)',
+      );
+      await saveScreenshot(page, `webviews-legacy-light-${viewport.name}`);
+
+      // The close button is reached by keyboard and goes home.
+      await page.getByTestId('legacy_device_close_button').focus();
+      await page.keyboard.press('Enter');
+      await page.waitForURL((url) => url.pathname === '/');
+      await page.context().close();
+    });
+  }
+
+  for (const viewport of [phoneViewport, wideViewport]) {
+    void it(`shows the account web page signed in with the app's account (${viewport.name})`, async () => {
+      const context = await browser.newContext({ viewport });
+      const page = await context.newPage();
+      await page.goto(accountUrl);
+      await page.getByTestId('account_probe_email').fill(email);
+      await page.getByTestId('account_probe_password').fill(password);
+      await page.getByTestId('account_probe_sign_in').click();
+      await waitForVisible(page, page.getByTestId('account_probe_mykestrin'), 10_000);
+      await page.getByTestId('account_probe_mykestrin').click();
+
+      await waitForVisible(page, page.getByTestId('mykestrin_page'));
+      const frame = page.frameLocator('[data-testid="mykestrin_web_view"]');
+      await frame
+        .locator('#site_state')
+        .filter({ hasText: `Signed in as ${email}` })
+        .waitFor({ timeout: 20_000 });
+      await page.getByTestId('mykestrin_loading').waitFor({ state: 'detached', timeout: 10_000 });
+      await saveScreenshot(page, `webviews-mykestrin-${viewport.name}`);
+      await context.close();
+    });
+  }
+});
