@@ -51,6 +51,9 @@ function serveWebUi(
       .end(BRIDGE_SCRIPT);
     return true;
   }
+  // "/" is also where apps probe for a current device's descriptor; as on older devices, that
+  // probe gets a 404, and only a browser asking for a page gets the interface.
+  if (path === '/' && !(request.headers.accept ?? '').includes('text/html')) return false;
   const html = legacyWebUiPage(model, path, `http://${request.headers.host ?? ''}`);
   if (html === undefined) return false;
   response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(html);

@@ -10,7 +10,8 @@ describe("the simulated legacy device's web interface", () => {
   afterAll(() => device.stop());
 
   it('serves pages that load the bridge and link to each other, outside, and back through a query', async () => {
-    const response = await nodeFetch(`${device.url}/`);
+    const response = await nodeFetch(`${device.url}/`, { headers: { accept: 'text/html' } });
+    expect((await nodeFetch(`${device.url}/`)).status).toBe(404);
     expect(response.headers.get('content-type')).toMatch(/text\/html/);
     const html = await response.text();
     expect(html).toContain('<script src="/kestrin-bridge.js"></script>');
