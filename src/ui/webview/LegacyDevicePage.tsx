@@ -36,6 +36,7 @@ import { useAppLifecycleObserver } from '@/ui/kit/hooks/useAppLifecycleObserver'
 import { useSafeInsets } from '@/ui/kit/hooks/useSafeInsets';
 import { useUiContext } from '@/ui/kit/modals/UiContext';
 import { usePageRoute } from '@/ui/kit/page/PageRouter';
+import { useScreenWidth } from '@/ui/kit/theme/screenSize';
 import { PlayerConnectivityWarningBanner } from '@/ui/player/connectivity/PlayerConnectivityWarningBanner';
 import {
   LegacyDevicePageController,
@@ -153,6 +154,7 @@ export function LegacyDevicePage({ page }: { page: { route: TypedRoute } }) {
           <Body deviceId={state.deviceId} state={state} controller={controller} chrome={chrome} />
         )}
       </View>
+      <BottomEdge chrome={chrome} />
     </View>
   );
   return state.deviceId === null ? (
@@ -213,6 +215,22 @@ function Header({
       </View>
       <PlayerConnectivityWarningBanner />
     </View>
+  );
+}
+
+/** The strip under the content as tall as the bottom system inset, in the page's surface colour on phones. */
+function BottomEdge({ chrome }: { chrome: LegacyChromePalette }) {
+  const insets = useSafeInsets();
+  const width = useScreenWidth();
+  const narrow = width - insets.left - insets.right < 768;
+  const colour =
+    insets.bottom > 0 && narrow && chrome.surface !== null ? chrome.surface : chrome.background;
+  return (
+    <View
+      key="legacyDevicePage.bottomEdge"
+      pointerEvents="none"
+      style={[layout.bottomEdge, { height: insets.bottom, backgroundColor: colour }]}
+    />
   );
 }
 
@@ -321,4 +339,5 @@ const layout = StyleSheet.create({
   },
   switcher: { flex: 1, alignItems: 'center' },
   trailing: { width: 48 },
+  bottomEdge: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
