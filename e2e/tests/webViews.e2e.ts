@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startDemoDevices, type DemoDevices } from '../../tools/device-simulator/demoDevices';
 import {
@@ -25,9 +25,20 @@ const longPressMs = 800;
 
 let browser: Browser;
 
+/** Prints what the pages of `context` throw or log as errors, so that a failure explains itself. */
+function reportErrors(context: BrowserContext): void {
+  context.on('page', (page) => {
+    page.on('pageerror', (error) => console.log(`[webViews] page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') console.log(`[webViews] console: ${message.text()}`);
+    });
+  });
+}
+
 /** A fresh browser past the first-run pages, on the home page. */
 async function openAsNewUser(viewport: Viewport): Promise<Page> {
   const context = await browser.newContext({ viewport });
+  reportErrors(context);
   const firstRun = await context.newPage();
   await firstRun.goto(appUrl);
   await waitForVisible(firstRun, firstRun.getByTestId('welcome_route_page'));
@@ -71,12 +82,13 @@ void describe('the web views in the browser', () => {
       await waitForVisible(page, discovered, 15_000);
       await discovered.getByTestId(/^discovered_device_connect_/).click();
       const stored = page.getByTestId('stored_device_card').filter({ hasText: LEGACY_NAME });
-      await page
-        .waitForURL((url) => url.pathname !== '/', { timeout: connectTimeoutMs })
-        .catch(() => {});
-      if (new URL(page.url()).pathname !== '/') {
-        await page.goBack();
-      }
+      // Once connected the device says where to go next; back home from there.
+      await page.waitForURL((url) => url.pathname !== '/', { timeout: connectTimeoutMs });
+      const backHome = page.getByTestId(
+        /^(device_player_back_to_home|device_player_route_page_back)$/,
+      );
+      if (await backHome.isVisible().catch(() => false)) await backHome.click();
+      else await page.goto(appUrl);
       await waitForVisible(page, stored, connectTimeoutMs);
       await waitForVisible(
         page,
@@ -130,6 +142,7 @@ void describe('the web views in the browser', () => {
   for (const viewport of [phoneViewport, wideViewport]) {
     void it(`shows the account web page signed in with the app's account (${viewport.name})`, async () => {
       const context = await browser.newContext({ viewport });
+      reportErrors(context);
       const page = await context.newPage();
       await page.goto(accountUrl);
       await page.getByTestId('account_probe_email').fill(email);
