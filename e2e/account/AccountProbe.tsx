@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AuthenticationException } from '@/account/auth/AuthenticationException';
 import {
@@ -74,6 +74,7 @@ function ProbePage() {
   // The account web page, shown in place of the probe until the settings tab offers it.
   const [showMyKestrin, setShowMyKestrin] = useState(false);
   const myKestrinRoute = useMemo(() => MyKestrinRoute(), []);
+  const windowHeight = useWindowDimensions().height;
 
   const signIn = async () => {
     try {
@@ -97,7 +98,13 @@ function ProbePage() {
     if (confirmed === true) await notifier().signOut();
   };
 
-  if (showMyKestrin) return <MyKestrinPage page={{ route: myKestrinRoute }} />;
+  if (showMyKestrin) {
+    return (
+      <View style={{ height: windowHeight }}>
+        <MyKestrinPage page={{ route: myKestrinRoute }} />
+      </View>
+    );
+  }
   return (
     <ScrollView testID="account_probe" style={layout.page} contentContainerStyle={layout.content}>
       <MaxWidthLayout style={layout.column}>
