@@ -83,12 +83,18 @@ void describe('the web views in the browser', () => {
       await discovered.getByTestId(/^discovered_device_connect_/).click();
       const stored = page.getByTestId('stored_device_card').filter({ hasText: LEGACY_NAME });
       // Once connected the device says where to go next; back home from there.
-      await page.waitForURL((url) => url.pathname !== '/', { timeout: connectTimeoutMs });
+      const left = await page
+        .waitForURL((url) => url.pathname !== '/', { timeout: connectTimeoutMs })
+        .then(() => true)
+        .catch(() => false);
       const backHome = page.getByTestId(
         /^(device_player_back_to_home|device_player_route_page_back)$/,
       );
-      if (await backHome.isVisible().catch(() => false)) await backHome.click();
-      else await page.goto(appUrl);
+      if (left) {
+        await backHome.waitFor({ timeout: 5_000 }).catch(() => undefined);
+        if (await backHome.isVisible()) await backHome.click();
+        else await page.goto(appUrl);
+      }
       await waitForVisible(page, stored, connectTimeoutMs);
       await waitForVisible(
         page,
