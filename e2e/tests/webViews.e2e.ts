@@ -1,15 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { startDemoDevices, type DemoDevices } from '../../tools/device-simulator/demoDevices';
+import { checkAccessibility } from '../accessibility';
 import {
+  assertNoConsoleErrors,
   launchBrowser,
+  openHome,
+  openPage,
   saveScreenshot,
   waitForVisible,
   wideViewport,
   phoneViewport,
-  type Viewport,
 } from '../browser';
 
 const appUrl = process.env.E2E_APP_URL ?? '';
@@ -24,31 +27,6 @@ const connectTimeoutMs = 20_000;
 const longPressMs = 800;
 
 let browser: Browser;
-
-/** Prints what the pages of `context` throw or log as errors, so that a failure explains itself. */
-function reportErrors(context: BrowserContext): void {
-  context.on('page', (page) => {
-    page.on('pageerror', (error) => console.log(`[webViews] page error: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() === 'error') console.log(`[webViews] console: ${message.text()}`);
-    });
-  });
-}
-
-/** A fresh browser past the first-run pages, on the home page. */
-async function openAsNewUser(viewport: Viewport): Promise<Page> {
-  const context = await browser.newContext({ viewport });
-  reportErrors(context);
-  const firstRun = await context.newPage();
-  await firstRun.goto(appUrl);
-  await waitForVisible(firstRun, firstRun.getByTestId('welcome_route_page'));
-  await firstRun.evaluate(() => localStorage.setItem('firstRunV5', 'false'));
-  await firstRun.close();
-  const page = await context.newPage();
-  await page.goto(appUrl);
-  await waitForVisible(page, page.getByTestId('home_route_page'));
-  return page;
-}
 
 /** The page's background colour as the browser computed it. */
 const backgroundOf = (page: Page, testId: string) =>
@@ -75,7 +53,7 @@ void describe('the web views in the browser', () => {
 
   for (const viewport of [phoneViewport, wideViewport]) {
     void it(`opens the older device's web interface from its card menu (${viewport.name})`, async () => {
-      const page = await openAsNewUser(viewport);
+      const page = await openHome(browser, appUrl, viewport);
       const discovered = page
         .getByTestId(/^discovered_device_card_/)
         .filter({ hasText: LEGACY_NAME });
@@ -113,6 +91,7 @@ void describe('the web views in the browser', () => {
         .filter({ hasText: 'System settings' })
         .waitFor({ timeout: 15_000 });
       await saveScreenshot(page, `webviews-legacy-settings-${viewport.name}`);
+      await checkAccessibility(page, `older device's web page (${viewport.name})`);
 
       // A link among the device's own pages stays inside.
       await frame.locator('#link_app').click();
@@ -136,21 +115,20 @@ void describe('the web views in the browser', () => {
             .backgroundColor === 'rgb(244, 244, 240)',
       );
       await saveScreenshot(page, `webviews-legacy-light-${viewport.name}`);
+      await checkAccessibility(page, `older device's web page in its light colours (${viewport.name})`);
 
       // The close button is reached by keyboard and goes home.
       await page.getByTestId('legacy_device_close_button').focus();
       await page.keyboard.press('Enter');
       await page.waitForURL((url) => url.pathname === '/');
+      assertNoConsoleErrors(page);
       await page.context().close();
     });
   }
 
   for (const viewport of [phoneViewport, wideViewport]) {
     void it(`shows the account web page signed in with the app's account (${viewport.name})`, async () => {
-      const context = await browser.newContext({ viewport });
-      reportErrors(context);
-      const page = await context.newPage();
-      await page.goto(accountUrl);
+      const page = await openPage(browser, accountUrl, viewport);
       await page.getByTestId('account_probe_email').fill(email);
       await page.getByTestId('account_probe_password').fill(password);
       await page.getByTestId('account_probe_sign_in').click();
@@ -165,7 +143,9 @@ void describe('the web views in the browser', () => {
         .waitFor({ timeout: 20_000 });
       await page.getByTestId('mykestrin_loading').waitFor({ state: 'detached', timeout: 10_000 });
       await saveScreenshot(page, `webviews-mykestrin-${viewport.name}`);
-      await context.close();
+      await checkAccessibility(page, `account web page (${viewport.name})`);
+      assertNoConsoleErrors(page);
+      await page.context().close();
     });
   }
 });

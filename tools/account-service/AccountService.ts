@@ -21,6 +21,7 @@ import { accountSite } from './accountSite';
 import { CallKnobs } from './CallKnobs';
 import { kestrinServiceImpl, type AccountServiceRecords } from './kestrinServiceImpl';
 import type { SigningCredentials } from './requestSignature';
+import { MAX_REQUEST_BYTES, readingRequestsWithin } from './requestReading';
 import { makeSelfSignedCertificate, type TlsCertificate } from './selfSignedCertificate';
 import { usersServiceImpl } from './usersServiceImpl';
 
@@ -159,7 +160,9 @@ export async function startAccountService(options: AccountServiceOptions): Promi
   const site = accountSite(directory);
   const rpc = connectNodeAdapter({
     interceptors: [callLog(options.log), knobs.interceptor],
-    routes: (router) => {
+    // A message after decompression, too, stays within the limit.
+    readMaxBytes: MAX_REQUEST_BYTES,
+    routes: readingRequestsWithin(MAX_REQUEST_BYTES, (router) => {
       router.service(
         KestrinService,
         kestrinServiceImpl(directory, records, (ticket) => `${ticketBase}/tickets/${ticket}`),
@@ -168,7 +171,7 @@ export async function startAccountService(options: AccountServiceOptions): Promi
         UsersService,
         usersServiceImpl(directory, options.signing, now, options.maxSkewMs),
       );
-    },
+    }),
     // The account web site's page, and the page a report's ticket URL opens.
     fallback: (request, response) => {
       if (site(request, response)) return;

@@ -30,7 +30,7 @@ export const usersServiceProvider = valueProvider(
  */
 export const userMetadataProvider = futureFamily(
   'userMetadataProvider',
-  'auto',
+  'kept',
   async (ref, email: string): Promise<UserMetadata> => {
     const fetched = await ref.read(usersServiceProvider).fetchUserMetadata(email);
     const metadata = isInternalEmail(email, ref.read(internalEmailDomainProvider))

@@ -18,8 +18,6 @@ import type { StoreReview } from '@/platform/storeReview/StoreReview';
 import type { SqliteDatabases } from '@/platform/sqlite/SqliteDatabases';
 import type { UdpSockets } from '@/platform/udp/UdpSockets';
 import type { UrlLauncher } from '@/platform/urlLauncher/UrlLauncher';
-import type { KeepAwake } from '@/platform/keepAwake/KeepAwake';
-import type { PlatformWebViewBinding } from '@/platform/webView/PlatformWebView';
 import type { WebSocketClient } from '@/platform/webSocket/WebSocketClient';
 import type { AnalyticsSdks } from '@/telemetry/telemetryProviders';
 
@@ -47,8 +45,6 @@ export interface StartupPorts {
   readonly vpnDetector: VpnDetector;
   readonly mediaSessionHost: MediaSessionHost;
   readonly cloudChannelOpener: CloudChannelOpener;
-  readonly webView: PlatformWebViewBinding;
-  readonly keepAwake: KeepAwake;
   /** The Firebase Authentication of a cloud app, whose sign-in the account takes over. */
   readonly firebaseAuthOf: (app: FirebaseApp) => FirebaseAuth;
 }

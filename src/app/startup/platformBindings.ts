@@ -36,11 +36,7 @@ import {
 import { loggingBackendProvider } from '@/telemetry/logging/loggingBackendProvider';
 import { analyticsSdksProvider, postHogClientProvider } from '@/telemetry/telemetryProviders';
 import { storeReviewProvider } from '@/ui/feedback/appReviewProviders';
-import {
-  analyticsDistinctIdProvider,
-  keepAwakeProvider,
-  platformWebViewProvider,
-} from '@/ui/webview/webViewProviders';
+import { analyticsDistinctIdProvider } from '@/ui/webview/analyticsDistinctIdProvider';
 import type { StartupPorts } from './StartupPorts';
 
 /**
@@ -57,8 +53,6 @@ export function platformBindings(ports: StartupPorts, logging: LoggingBackend): 
     ...accountBindings(ports),
     mediaSessionHostApiProvider.overrideWithValue(ports.mediaSessionHost),
     cloudChannelOpenerProvider.overrideWithValue(ports.cloudChannelOpener),
-    platformWebViewProvider.overrideWithValue(ports.webView),
-    keepAwakeProvider.overrideWithValue(ports.keepAwake),
   ];
 }
 

@@ -18,6 +18,7 @@ import { messagingClient } from '@/platform/messaging/MessagingClient';
 import { networkInfo } from '@/platform/networkInfo/NetworkInfo';
 import { platformPermissions } from '@/platform/permissions/Permissions';
 import { platformSystemSettings } from '@/platform/systemSettings/SystemSettings';
+import { platformSystemUi } from '@/platform/systemUi/SystemUi';
 import { tcpConnector } from '@/platform/tcp/TcpConnector';
 import { platformToast } from '@/platform/toast/PlatformToast';
 import { platformVpnDetector } from '@/platform/vpn/VpnDetector';
@@ -28,8 +29,6 @@ import { platformStoreReview } from '@/platform/storeReview/StoreReview';
 import { udpSockets } from '@/platform/udp/UdpSockets';
 import { urlLauncher } from '@/platform/urlLauncher/UrlLauncher';
 import { webSocketClient } from '@/platform/webSocket/WebSocketClient';
-import { platformKeepAwake } from '@/platform/keepAwake/KeepAwake';
-import { platformWebView } from '@/platform/webView/PlatformWebView';
 import { createBackgroundMessageHandler } from './backgroundMessageHandler';
 import { platformBindings } from './platformBindings';
 import { platformStartupReaders } from './platformStartupReaders';
@@ -42,6 +41,7 @@ export const platformStartup: StartupPlatform = {
   gleapSdk,
   loadTimeZoneDatabase,
   readPhoneLocale,
+  systemUi: platformSystemUi,
   readers: platformStartupReaders,
   containerBindings: (logging) =>
     platformBindings(
@@ -77,8 +77,6 @@ export const platformStartup: StartupPlatform = {
         mediaSessionHost,
         cloudChannelOpener: openCloudChannel,
         firebaseAuthOf,
-        webView: platformWebView,
-        keepAwake: platformKeepAwake,
       },
       logging,
     ),

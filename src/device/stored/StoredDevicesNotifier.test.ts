@@ -14,6 +14,7 @@ import { loadedPersistence } from '@/shared/services/persistence/loadedPersisten
 import { DeviceLocale } from '@/protocol/records/DeviceLocale';
 import { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { deviceLastConnectedAtProvider } from './deviceLastConnectedAtProvider';
+import { deviceTeardownProvider } from './deviceTeardownProvider';
 import { isMockDevice } from './storedDeviceConversion';
 import { storedDevicesProvider } from './storedDevicesProvider';
 
@@ -175,6 +176,32 @@ describe('StoredDevicesNotifier', () => {
       container.read(deviceLastConnectedAtProvider.notifier).lastConnectedAt(ID_A),
     ).toBeUndefined();
     expect(persistence.deviceLastConnectedAt()).toEqual([]);
+  });
+
+  it('ends what signed up for the removed device once the list no longer has it, before any write', async () => {
+    const { container, notifier, devices, store } = await setUp();
+    await notifier().addDevice(device(ID_A));
+    await notifier().addDevice(device(ID_B));
+    const teardown = container.read(deviceTeardownProvider);
+    const writes = store.calls.length;
+    const ended: string[] = [];
+    const signUp = (name: string, id: DeviceId) =>
+      teardown.onRemoval(id, () => {
+        ended.push(
+          `${name} with ${devices().length} listed, ${store.calls.length - writes} written`,
+        );
+        if (name === 'failing') throw new Error('boom');
+      });
+    signUp('failing', ID_A);
+    signUp('links', ID_A);
+    signUp('other', ID_B);
+    signUp('signed off', ID_A)();
+
+    await notifier().removeDevice(ID_A);
+    await notifier().removeDevice(ID_OLD);
+
+    expect(ended).toEqual(['failing with 1 listed, 0 written', 'links with 1 listed, 0 written']);
+    expect(devices().map((d) => d.id.toString())).toEqual([ID_B.toString()]);
   });
 
   it('removing an absent device writes nothing but still posts the event', async () => {

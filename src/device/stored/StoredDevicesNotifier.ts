@@ -9,6 +9,7 @@ import { DeviceRemovedEvent } from './DeviceRemovedEvent';
 import { DeviceStoredEvent } from './DeviceStoredEvent';
 import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { deviceLastConnectedAtProvider } from './deviceLastConnectedAtProvider';
+import { deviceTeardownProvider } from './deviceTeardownProvider';
 import { decodeStoredDevice, sameStoredDevice, toStoredDevice } from './storedDeviceConversion';
 
 /**
@@ -52,14 +53,26 @@ export class StoredDevicesNotifier extends Notifier<readonly KestrinDeviceData[]
     this.state = this.readStored();
   }
 
-  /** Forgets the device, its stored endpoints and its last connection time. */
+  /**
+   * Forgets the device, its stored endpoints and its last connection time, and ends its
+   * controller and links. A failed write reaches the caller; the list then shows what the store
+   * still holds.
+   */
   async removeDevice(id: DeviceId): Promise<void> {
     EventBusService.emit(new DeviceRemovedEvent({ deviceId: id }));
-    await removeMember(this.persistence, Prefs.storedDevices, id);
-    await removeMember(this.persistence, Prefs.storedEndpoints, id);
-    await this.ref.read(deviceLastConnectedAtProvider.notifier).remove(id);
-    AppLogger.debug(`[StoredDevicesNotifier][${id}] Device removed successfully`);
-    this.state = this.build();
+    // Out of the list before its controller ends, since whoever sees the controller go (the
+    // current device's reconnect) must no longer find the device, or it connects it again. And
+    // both before the writes, so that no record of the device is stored again after them.
+    this.state = Object.freeze(this.state.filter((device) => !device.id.equals(id)));
+    this.ref.read(deviceTeardownProvider).endAll(id);
+    try {
+      await removeMember(this.persistence, Prefs.storedDevices, id);
+      await removeMember(this.persistence, Prefs.storedEndpoints, id);
+      await this.ref.read(deviceLastConnectedAtProvider.notifier).remove(id);
+      AppLogger.debug(`[StoredDevicesNotifier][${id}] Device removed successfully`);
+    } finally {
+      this.state = this.build();
+    }
   }
 
   private readStored(): readonly KestrinDeviceData[] {

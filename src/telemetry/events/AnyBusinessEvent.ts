@@ -65,7 +65,7 @@ import type { HideVpnWarningsChangedEvent } from './HideVpnWarningsChangedEvent'
 import type { WebViewStartFailedEvent } from '@/ui/webview/WebViewStartFailedEvent';
 import type { WebUiKeepAwakeStartedEvent } from '@/ui/webview/WebUiKeepAwakeStartedEvent';
 import type { WebUiOverlayChromeEnabledEvent } from '@/ui/webview/WebUiOverlayChromeEnabledEvent';
-import type { LinkClickedEvent } from '@/ui/webview/LinkClickedEvent';
+import type { LinkClickedEvent } from '@/ui/kit/links/LinkClickedEvent';
 import type { MyKestrinWebSessionEvent } from '@/ui/webview/MyKestrinWebSessionEvent';
 import type { StarRatingSubmittedEvent } from '@/ui/feedback/StarRatingSubmittedEvent';
 import type { StarRatingDismissedEvent } from '@/ui/feedback/StarRatingDismissedEvent';

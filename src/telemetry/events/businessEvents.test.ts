@@ -82,7 +82,7 @@ import { HideVpnWarningsChangedEvent } from './HideVpnWarningsChangedEvent';
 import { WebViewStartFailedEvent } from '@/ui/webview/WebViewStartFailedEvent';
 import { WebUiKeepAwakeStartedEvent } from '@/ui/webview/WebUiKeepAwakeStartedEvent';
 import { WebUiOverlayChromeEnabledEvent } from '@/ui/webview/WebUiOverlayChromeEnabledEvent';
-import { LinkClickedEvent } from '@/ui/webview/LinkClickedEvent';
+import { LinkClickedEvent } from '@/ui/kit/links/LinkClickedEvent';
 import { MyKestrinWebSessionEvent } from '@/ui/webview/MyKestrinWebSessionEvent';
 import { StarRatingSubmittedEvent } from '@/ui/feedback/StarRatingSubmittedEvent';
 import { StarRatingDismissedEvent } from '@/ui/feedback/StarRatingDismissedEvent';

@@ -50,8 +50,8 @@ import {
   type LegacyChromePalette,
 } from './LegacyWebUiPalette';
 import { AppWebView } from './AppWebView';
+import { analyticsDistinctIdProvider } from './analyticsDistinctIdProvider';
 import {
-  analyticsDistinctIdProvider,
   appWebViewUserAgentProvider,
   keepAwakeProvider,
   platformWebViewProvider,

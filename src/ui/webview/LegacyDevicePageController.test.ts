@@ -2,6 +2,7 @@ import { FakeKeepAwake } from '@/platform/keepAwake/KeepAwake.fake';
 import { FakeWebViewController } from '@/platform/webView/WebViewController.fake';
 import { DeviceId } from '@/protocol/identity/DeviceId';
 import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
+import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import type { AppLifecycleState } from '@/shared/services/lifecycle/AppLifecycleState';
 import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import {
@@ -25,12 +26,17 @@ function pageWith(args: Partial<LegacyDevicePageArgs> = {}, consent: Record<stri
   const keepAwake = new FakeKeepAwake();
   let lifecycle: AppLifecycleState | undefined = 'resumed';
   let home = 0;
+  // A link out of the page is posted by the app's outbound-link opener, on the bus itself.
+  jest.spyOn(EventBusService, 'emit').mockImplementation((event) => void events.push(event));
   const controller = new LegacyDevicePageController(
     {
       createController: () => web,
       applyUserAgent: async () => true,
       consentParameters: () => consent,
-      openOutside: async (url) => opened.push(url),
+      openOutside: async (url) => {
+        opened.push(url);
+        return true;
+      },
       post: (event) => events.push(event),
       share: async (request) => {
         shared.push(request);
@@ -69,7 +75,10 @@ function pageWith(args: Partial<LegacyDevicePageArgs> = {}, consent: Record<stri
 
 describe('LegacyDevicePageController', () => {
   beforeEach(() => jest.useFakeTimers({ now: 0 }));
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('loads the path with one slash, the consent query, and the stylesheet after each load', async () => {
     const page = pageWith({ initialPath: '///plugin/music' }, { ph_consent: '0' });

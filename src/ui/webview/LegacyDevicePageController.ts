@@ -2,6 +2,7 @@ import type { DeviceWebUiTheme } from '@/device/webUi/DeviceWebUiTheme';
 import type { KeepAwake } from '@/platform/keepAwake/KeepAwake';
 import type { WebResourceError, WebViewController } from '@/platform/webView/WebViewController';
 import type { DeviceId } from '@/protocol/identity/DeviceId';
+import { openOutboundLink } from '@/ui/kit/links/openOutboundLink';
 import { AppLogger } from '@/shared/logging/AppLogger';
 import { AppRoute } from '@/shared/navigation/AppRoute';
 import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
@@ -9,7 +10,6 @@ import type { AppLifecycleState } from '@/shared/services/lifecycle/AppLifecycle
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { LegacyNavigationFilter } from './LegacyNavigationFilter';
 import { chromePaletteOf, type LegacyWebUiPalette } from './LegacyWebUiPalette';
-import { LinkClickedEvent } from './LinkClickedEvent';
 import { ReloadBudget } from './ReloadBudget';
 import {
   parseWebUiMessage,
@@ -47,7 +47,8 @@ export interface LegacyDevicePageDeps {
   applyUserAgent(controller: WebViewController): Promise<boolean>;
   /** The consent query of every address the page loads ("ph_consent" or "ph_did"), or none. */
   consentParameters(): Readonly<Record<string, string>>;
-  openOutside(url: string): Promise<unknown>;
+  /** Opens a web address outside the app; answers whether it opened. */
+  openOutside(url: string): Promise<boolean>;
   post(event: AppEvent): void;
   share(request: ShareRequest): Promise<void>;
   reportIssue(deviceId: DeviceId, theme: DeviceWebUiTheme | null): void;
@@ -322,8 +323,7 @@ export class LegacyDevicePageController {
   private onNavigationRequest(setup: Setup, url: string): 'navigate' | 'prevent' {
     const decision = setup.filter.decide(url);
     if (decision !== 'openOutside') return decision;
-    this.deps.post(new LinkClickedEvent({ url, fromRoute: AppRoute.legacyDevice }));
-    void this.deps.openOutside(url);
+    void openOutboundLink({ url, fromRoute: AppRoute.legacyDevice }, this.deps.openOutside);
     return 'prevent';
   }
 

@@ -21,6 +21,9 @@ import {
   platformWebViewProvider,
 } from './webViewProviders';
 
+// The tests bind their own web view; the phone's, over its native module, never loads here.
+jest.mock('@/platform/webView/PlatformWebView', () => ({ platformWebView: undefined }));
+
 function renderPage(implementation: 'browser' | 'android', startupFailure: string | null = null) {
   const binding = fakePlatformWebView(implementation);
   renderWithKit(

@@ -1,9 +1,8 @@
 import { AndroidWebViewHostApi } from '@/platform/webView/AndroidWebViewHostApi';
-import type { KeepAwake } from '@/platform/keepAwake/KeepAwake';
+import { platformKeepAwake, type KeepAwake } from '@/platform/keepAwake/KeepAwake';
 import { platformShareSheet, type ShareSheet } from '@/platform/share/ShareSheet';
-import type { PlatformWebViewBinding } from '@/platform/webView/PlatformWebView';
+import { platformWebView, type PlatformWebViewBinding } from '@/platform/webView/PlatformWebView';
 import { hostMessengerProvider } from '@/device/discovery/discoveryProviders';
-import { platformBindingMissing } from '@/platform/PlatformBindingMissingError';
 import { appConfigExtra } from '@/platform/appConfig/appConfigExtra';
 import { BuiltInServiceConfig } from '@/shared/config/BuiltInServiceConfig';
 import { AppLogger } from '@/shared/logging/AppLogger';
@@ -15,18 +14,22 @@ import { AppWebViewUserAgent } from './AppWebViewUserAgent';
 import { MyKestrinSite } from './MyKestrinSite';
 import { WebViewStartFailedEvent } from './WebViewStartFailedEvent';
 
+// The web view and the wake lock serve only the web pages, which load with their routes: they
+// are bound here, where those pages load, rather than among the ports bound before the first
+// screen, so that neither (nor react-native-webview on phones) weighs on the app's start.
+
 /** The platform's web view: its controllers and the component that shows one. */
 export const platformWebViewProvider = valueProvider<PlatformWebViewBinding>(
   'platformWebViewProvider',
   'kept',
-  platformBindingMissing('PlatformWebView'),
+  () => platformWebView,
 );
 
 /** The screen's wake lock, which the device web page holds while its page asks. */
 export const keepAwakeProvider = valueProvider<KeepAwake>(
   'keepAwakeProvider',
   'kept',
-  platformBindingMissing('KeepAwake'),
+  () => platformKeepAwake,
 );
 
 /** The share sheet through which the device's web page shares what it hands over. */
@@ -34,17 +37,6 @@ export const webUiShareSheetProvider = valueProvider<ShareSheet>(
   'webUiShareSheetProvider',
   'kept',
   () => platformShareSheet,
-);
-
-/**
- * The analytics id of this install (the product-analytics service's distinct id), which the
- * device's web page may be given so that its own analytics join the app's; none by default. The
- * app binds it to the analytics service, which stands above the pages.
- */
-export const analyticsDistinctIdProvider = valueProvider<() => string | undefined>(
-  'analyticsDistinctIdProvider',
-  'kept',
-  () => () => undefined,
 );
 
 /** The account web site: its address, and which pages may be signed in. */

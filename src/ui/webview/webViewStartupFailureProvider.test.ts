@@ -10,6 +10,9 @@ import {
 } from './webViewProviders';
 import { WebViewStartFailedEvent } from './WebViewStartFailedEvent';
 
+// The tests bind their own web view; the phone's, over its native module, never loads here.
+jest.mock('@/platform/webView/PlatformWebView', () => ({ platformWebView: undefined }));
+
 const FAILURE =
   'android.util.AndroidRuntimeException: android.webkit.WebViewFactory$MissingWebViewPackageException: Failed to load WebView provider: No WebView installed\nCaused by: android.webkit.WebViewFactory$MissingWebViewPackageException: Failed to load WebView provider: No WebView installed';
 

@@ -16,6 +16,7 @@ import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { TimeoutException } from '@/shared/utils/TimeoutException';
 import { deepEquals } from '@/shared/utils/values/deepEquals';
 import { deviceLastConnectedAtProvider } from '@/device/stored/deviceLastConnectedAtProvider';
+import { deviceTeardownProvider } from '@/device/stored/deviceTeardownProvider';
 import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import { ConnectionEndpointHint } from '@/device/discovery/ConnectionEndpointHint';
 import { localNetworkHintInputProvider } from '@/device/discovery/multi/methodProviders';
@@ -60,6 +61,10 @@ export class DeviceControllerNotifier extends Notifier<DeviceController | undefi
 
   build(): DeviceController | undefined {
     this.ref.onDispose(() => this.disposeSteps());
+    const signOff = this.ref
+      .read(deviceTeardownProvider)
+      .onRemoval(this.deviceId, () => this.ref.invalidateSelf());
+    this.ref.onDispose(signOff);
     return undefined;
   }
 

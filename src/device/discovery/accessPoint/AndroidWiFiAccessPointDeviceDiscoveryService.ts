@@ -64,6 +64,10 @@ export class AndroidWiFiAccessPointDeviceDiscoveryService<
     return (await this.companionDeviceOf().isSupported()) && this.connectivityOf().isSupported();
   }
 
+  /**
+   * Releases the access point the app joined and reports the device found there lost, since
+   * the phone can no longer reach it at that address. A failed release keeps the device.
+   */
   override async leaveAccessPoint(): Promise<void> {
     if (!this.holdsNetwork) return;
     try {
@@ -74,7 +78,9 @@ export class AndroidWiFiAccessPointDeviceDiscoveryService<
         failure,
         stackTraceOf(failure),
       );
+      return;
     }
+    this.forgetFound();
   }
 
   private async associateInBackground(): Promise<void> {

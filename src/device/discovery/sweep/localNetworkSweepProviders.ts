@@ -19,7 +19,7 @@ export const networkInfoSourceProvider = valueProvider<NetworkInfo>(
  */
 export const localNetworkSweepHttpClientProvider = valueProvider(
   'localNetworkSweepHttpClientProvider',
-  'auto',
+  'kept',
   (ref) => {
     const client = new HttpClient();
     ref.onDispose(() => client.close());
@@ -30,7 +30,7 @@ export const localNetworkSweepHttpClientProvider = valueProvider(
 /** The subnet sweep of the local-network sweep method. */
 export const localNetworkSweepDeviceDiscoveryServiceProvider = valueProvider(
   'localNetworkSweepDeviceDiscoveryServiceProvider',
-  'auto',
+  'kept',
   (ref) => {
     const service = new LocalNetworkSweepDeviceDiscoveryService(
       ref.watch(localNetworkSweepHttpClientProvider),

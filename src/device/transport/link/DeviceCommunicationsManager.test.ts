@@ -172,6 +172,22 @@ describe('DeviceCommunicationsManager', () => {
       });
     });
 
+    it('fails a write still waiting for its link, and a later connect, once the manager is disposed', async () => {
+      transports.script(WS, 'hang');
+      manager.addEndpoint(WS);
+      const outcome = manager.write(requestEnvelope()).catch((error: unknown) => error);
+      await settle();
+      manager.dispose();
+      await settle();
+      const late = manager.connect(false).catch((error: unknown) => error);
+      for (const failed of [outcome, late]) {
+        await expect(failed).resolves.toMatchObject({
+          name: 'DeviceCommunicationException',
+          message: 'Failed to connect to any service',
+        });
+      }
+    });
+
     it('puts the envelope in every queue, succeeds on the first send, and records the use', async () => {
       unreachable = [BLE];
       manager.addEndpoint(WS);

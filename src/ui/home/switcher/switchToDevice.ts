@@ -57,7 +57,7 @@ export async function switchToDevice(
   isCurrent: boolean,
   { navigateOnlyToPlayer = false, afterSwitch, closeOnly = false }: DevicesSheetOptions,
 ): Promise<void> {
-  const { container, ui } = place;
+  const { container } = place;
   if (isCurrent) {
     if (afterSwitch === undefined) sheet.close();
     else await openTarget(place, sheet, device, afterSwitch);
@@ -66,7 +66,7 @@ export async function switchToDevice(
   sheet.setBusy(true);
   try {
     await container.read(currentDeviceProvider.notifier).setCurrentDevice(device, true);
-    if (!ui.mounted) return;
+    if (!place.isShown()) return;
     if (closeOnly) {
       sheet.close();
       return;
@@ -77,7 +77,7 @@ export async function switchToDevice(
     }
     const controller = container.read(currentDeviceControllerProvider);
     const target = await controller.commands.continueNavigation(AppRoute.home);
-    if (!ui.mounted) return;
+    if (!place.isShown()) return;
     if (navigateOnlyToPlayer && !target.path.startsWith(PLAYER_PATH)) {
       sheet.close();
       return;
@@ -88,7 +88,7 @@ export async function switchToDevice(
     }
     if (sheet.isOpen()) sheet.close();
   } catch (error) {
-    if (ui.mounted) sheet.setBusy(false);
+    if (place.isShown()) sheet.setBusy(false);
     if (error instanceof SetCurrentSupersededException) return;
     AppLogger.warning(`${TAG} Could not switch to ${device.id}`, error, stackTraceOf(error));
     place.showToast({

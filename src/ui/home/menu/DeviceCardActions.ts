@@ -4,12 +4,8 @@ import { SoftwareUpdateStatus } from '@/protocol/records/SoftwareUpdateStatus';
 import { translate } from '@/shared/i18n';
 import { AppRoute } from '@/shared/navigation/AppRoute';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { boolProvider } from '@/shared/services/persistence/boolProvider';
-import { BoolNotifierKey } from '@/shared/services/persistence/BoolNotifierKey';
-import { internalToolsEnabledProvider } from '@/shared/services/internalTools/internalToolsEnabledProvider';
 import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
-import { withTimeLimit } from '@/shared/utils/withTimeLimit';
 import { isLoggedInProvider } from '@/account/auth/authenticationProviders';
 import { sendFactoryReset } from '@/device/control/commands/sendFactoryReset';
 import type { FactoryResetStart } from '@/device/control/commands/FactoryResetStart';
@@ -21,9 +17,7 @@ import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import { deviceDisplayName } from '@/device/control/devices/deviceDisplayName';
 import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import { deviceGatewayProvider } from '@/device/links/deviceGatewayProvider';
-import { ShowableDialogMixin } from '@/ui/kit/modals/ShowableDialogMixin';
 import { NotificationType } from '@/ui/kit/theme/NotificationType';
-import type { ScreenRect } from '@/ui/kit/toast/AppToast';
 import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
 import {
   AuthRouter,
@@ -33,48 +27,17 @@ import {
   LegacyDeviceRoute,
 } from '@/shared/navigation/TypedRoute';
 import type { DeviceCardPlace } from './DeviceCardPlace';
-import { DeviceCardMenu } from './DeviceCardMenu';
 import type { DeviceCardMenuValue } from './DeviceCardMenuEntry';
-import { deviceCardMenuEntries } from './deviceCardMenuEntries';
 import { DeviceSettingsOrigin, settingsReplaceStack } from './DeviceSettingsOrigin';
-import { FactoryResetConfirmModal } from './FactoryResetConfirmModal';
 import { isLegacyDeviceVersion } from './isLegacyDeviceVersion';
-import { openDeviceReport } from './openDeviceReport';
 
 const TAG = '[DeviceCardActions]';
-/** The menu does not wait longer than this for the internal-tools flag; late means off. */
-export const INTERNAL_FLAG_WAIT_MS = 2000;
 /** Where an older device keeps its system settings in its web interface. */
 const LEGACY_SYSTEM_SETTINGS_PATH = 'plugin/system_controller-system';
 const UPDATING = [SoftwareUpdateStatus.inProgress, SoftwareUpdateStatus.ending];
 
-/** What the card tells the menu about its device as it shows it now. */
-export interface DeviceCardState {
-  readonly isConnected: boolean;
-  readonly isCurrent: boolean;
-}
-
 function warn(message: string, error: unknown): void {
   AppLogger.warning(`${TAG} ${message}`, error, stackTraceOf(error));
-}
-
-/** Runs an entry's action on its own: the menu has closed, nobody waits for it. */
-function runDetached(value: DeviceCardMenuValue, action: Promise<unknown>): void {
-  action.catch((error: unknown) => warn(`Menu action ${value} failed`, error));
-}
-
-async function internalToolsShown(container: ProviderContainer): Promise<boolean> {
-  let enabled: boolean;
-  try {
-    enabled = await withTimeLimit(
-      container.read(internalToolsEnabledProvider.future),
-      INTERNAL_FLAG_WAIT_MS,
-      () => new Error('The internal-tools flag did not come in time'),
-    );
-  } catch {
-    enabled = false;
-  }
-  return enabled && container.read(boolProvider(BoolNotifierKey.showInternalWidgets));
 }
 
 function isCurrentDevice(container: ProviderContainer, id: DeviceId): boolean {
@@ -91,46 +54,6 @@ function connectionFailedToast(place: DeviceCardPlace): void {
 
 /** The actions of a device card's menu, each run from the card's place. */
 export const DeviceCardActions = {
-  /**
-   * Shows the menu of a stored device's card at the card (`anchor`, in window coordinates)
-   * and returns when it closes; the chosen entry's action then runs on its own. The internal
-   * tools are offered only when their flag comes within 2 s.
-   */
-  async showMenu(
-    place: DeviceCardPlace,
-    anchor: ScreenRect | null,
-    device: KestrinDeviceData,
-    { isConnected, isCurrent }: DeviceCardState,
-  ): Promise<void> {
-    const { container, ui } = place;
-    const showInternal = await internalToolsShown(container);
-    if (!ui.mounted) return;
-    const live = container.read(deviceDataProvider(device.id)) ?? device;
-    const version = live.softwareInfo?.currentVersion.trim();
-    const entries = deviceCardMenuEntries(
-      {
-        device,
-        isConnected,
-        isCurrent,
-        showInternal,
-        legacy: isLegacyDeviceVersion(live.softwareInfo?.currentVersion),
-        versionText: version || undefined,
-      },
-      translate,
-    );
-    const name = deviceDisplayName(device.name, device.model);
-    const chosen = await ShowableDialogMixin.show<DeviceCardMenuValue>(
-      ui,
-      <DeviceCardMenu
-        entries={entries}
-        anchor={anchor}
-        accessibilityLabel={translate('deviceCard.menu.title', { deviceName: name })}
-      />,
-      { barrierColour: 'transparent' },
-    );
-    if (chosen !== undefined) runDetached(chosen, DeviceCardActions.run(place, chosen, device));
-  },
-
   /** Carries out one entry of the menu for `device`. */
   run(place: DeviceCardPlace, value: DeviceCardMenuValue, device: KestrinDeviceData) {
     switch (value) {
@@ -147,7 +70,7 @@ export const DeviceCardActions = {
       case 'factory_reset':
         return DeviceCardActions.factoryReset(place, device);
       case 'settings':
-        return place.ui.mounted
+        return place.isShown()
           ? DeviceCardActions.openDeviceSettings(place, device)
           : Promise.resolve(false);
       case 'send_device_report':
@@ -185,10 +108,10 @@ export const DeviceCardActions = {
     device: KestrinDeviceData,
     origin: DeviceSettingsOrigin = DeviceSettingsOrigin.deviceList,
   ): Promise<boolean> {
-    const { container, ui } = place;
-    if (!ui.mounted) return false;
+    const { container } = place;
+    if (!place.isShown()) return false;
     if (!(await DeviceCardActions.ensureCurrentDevice(place, device))) return false;
-    if (!ui.mounted) return false;
+    if (!place.isShown()) return false;
     const { supportsSettingsPage } = device.capabilities;
     const replaceStack = settingsReplaceStack(origin, supportsSettingsPage);
     const status = container.read(deviceDataProvider(device.id))?.softwareInfo?.updateStatus;
@@ -215,13 +138,13 @@ export const DeviceCardActions = {
 
   /** Marks the current device's set-up as not done and goes where the device then leads. */
   async restartSetup(place: DeviceCardPlace): Promise<void> {
-    const { container, ui } = place;
+    const { container } = place;
     const id = container.read(currentDeviceProvider);
     const controller = id === undefined ? undefined : container.read(deviceControllerProvider(id));
     if (controller === undefined) return;
     await controller.commands.resetSetup(false);
     const route = await controller.commands.continueNavigation(AppRoute.home);
-    if (!ui.mounted) return;
+    if (!place.isShown()) return;
     await container.read(appNavigationProvider).navigateToPath(route.path);
   },
 
@@ -231,9 +154,9 @@ export const DeviceCardActions = {
     device: KestrinDeviceData,
     path: string | null,
   ): Promise<void> {
-    if (!place.ui.mounted) return;
+    if (!place.isShown()) return;
     if (!(await DeviceCardActions.ensureCurrentDevice(place, device))) return;
-    if (!place.ui.mounted) return;
+    if (!place.isShown()) return;
     const route = LegacyDeviceRoute({ initialDeviceId: device.id, initialPath: path });
     await place.container.read(appNavigationProvider).push(route);
   },
@@ -245,14 +168,15 @@ export const DeviceCardActions = {
 
   /**
    * Forgets the device; when it was the current one (or is being reconnected as it) and a
-   * page other than home is open, only the home page is left.
+   * page other than home is open, only the home page is left. The removal itself ends the
+   * device's controller and links: ending the controller first would let the current device
+   * be reconnected from the record that is still stored, and bring the device back.
    */
   async removeDevice(container: ProviderContainer, id: DeviceId): Promise<void> {
     const wasCurrent =
       isCurrentDevice(container, id) ||
       container.read(stickyCurrentDeviceIdProvider)?.equals(id) === true;
     const navigation = container.read(appNavigationProvider);
-    container.invalidate(deviceControllerProvider(id));
     await container.read(storedDevicesProvider.notifier).removeDevice(id);
     const path = navigation.currentLocation.split('?', 1)[0];
     if (wasCurrent && path !== '/') navigation.resetTo([HomeRoute()]);
@@ -265,17 +189,17 @@ export const DeviceCardActions = {
    * the device. An older device that cannot be reset from here gets the way to do it itself.
    */
   async factoryReset(place: DeviceCardPlace, device: KestrinDeviceData): Promise<void> {
-    const { container, ui } = place;
+    const { container } = place;
     const live = container.read(deviceDataProvider(device.id)) ?? device;
     if (
       isLegacyDeviceVersion(live.softwareInfo?.currentVersion) &&
       !device.capabilities.supportsFactoryReset
     ) {
-      if (ui.mounted) await DeviceCardActions.legacyResetHint(place, device);
+      if (place.isShown()) await DeviceCardActions.legacyResetHint(place, device);
       return;
     }
     const name = deviceDisplayName(device.name, device.model);
-    if ((await FactoryResetConfirmModal.confirm(ui, name)) !== true) return;
+    if (!(await place.confirmFactoryReset(name))) return;
     let start: FactoryResetStart;
     try {
       start = await requestFactoryReset(container, device.id);
@@ -292,10 +216,12 @@ export const DeviceCardActions = {
     await DeviceCardActions.forgetDevice(container, device.id);
   },
 
-  /** Forgets a device that is resetting itself and leaves only the home page open. */
+  /**
+   * Forgets a device that is resetting itself and leaves only the home page open; as in
+   * `removeDevice`, the removal ends the device's controller and links.
+   */
   async forgetDevice(container: ProviderContainer, id: DeviceId): Promise<void> {
     const navigation = container.read(appNavigationProvider);
-    container.invalidate(deviceControllerProvider(id));
     await container.read(storedDevicesProvider.notifier).removeDevice(id);
     navigation.resetTo([HomeRoute()]);
   },
@@ -303,7 +229,7 @@ export const DeviceCardActions = {
   /** Opens an older device's own settings and says where its factory reset is. */
   async legacyResetHint(place: DeviceCardPlace, device: KestrinDeviceData): Promise<void> {
     if (!(await DeviceCardActions.ensureCurrentDevice(place, device))) return;
-    if (!place.ui.mounted) return;
+    if (!place.isShown()) return;
     // The toast host sits above every page, so the hint outlives the page change below.
     place.showToast({
       type: NotificationType.info,
@@ -319,11 +245,11 @@ export const DeviceCardActions = {
 
   /** Opens the issue report for the device when someone is signed in, else says to sign in. */
   async reportIssue(place: DeviceCardPlace, id: DeviceId): Promise<void> {
-    const { container, ui } = place;
+    const { container } = place;
     const signedIn = await container.read(isLoggedInProvider.future);
-    if (!ui.mounted) return;
+    if (!place.isShown()) return;
     if (signedIn) {
-      await openDeviceReport(ui, id);
+      await place.openDeviceReport(id);
       return;
     }
     place.showToast({
