@@ -56,6 +56,7 @@ import {
   keepAwakeProvider,
   platformWebViewProvider,
   webUiShareSheetProvider,
+  webViewSystemUiProvider,
 } from './webViewProviders';
 import { useWebViewStartup } from './useWebViewStartup';
 import { WebViewUnavailableView } from './WebViewUnavailableView';
@@ -108,6 +109,7 @@ export function LegacyDevicePage({ page }: { page: { route: TypedRoute } }) {
             theme: theme ?? undefined,
           }),
         keepAwake: container.read(keepAwakeProvider),
+        systemUi: container.read(webViewSystemUiProvider),
         lifecycle: () => container.read(appLifecycleObserversProvider).current,
         palette: (deviceId) => container.read(legacyWebUiPaletteProvider(deviceId)),
         setPalette: (deviceId, palette) =>
@@ -121,6 +123,7 @@ export function LegacyDevicePage({ page }: { page: { route: TypedRoute } }) {
   }, [container]);
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   useEffect(() => {
+    controller.opened();
     controller.showDevice(args.initialDeviceId ?? container.read(currentDeviceProvider) ?? null);
     const subscription = container.listen(currentDeviceProvider, (_previous, next) => {
       const data = next === undefined ? undefined : container.read(deviceDataProvider(next));
@@ -160,18 +163,22 @@ export function LegacyDevicePage({ page }: { page: { route: TypedRoute } }) {
   return state.deviceId === null ? (
     frame(chromePaletteOf(DEFAULT_LEGACY_WEB_UI_PALETTE))
   ) : (
-    <DevicePalette deviceId={state.deviceId}>{frame}</DevicePalette>
+    <DevicePalette deviceId={state.deviceId} controller={controller}>{frame}</DevicePalette>
   );
 }
 
 function DevicePalette({
   deviceId,
+  controller,
   children,
 }: {
   deviceId: DeviceId;
+  controller: LegacyDevicePageController;
   children: (chrome: LegacyChromePalette) => ReactNode;
 }) {
-  return children(chromePaletteOf(useWatch(legacyWebUiPaletteProvider(deviceId))));
+  const palette = useWatch(legacyWebUiPaletteProvider(deviceId));
+  useEffect(() => controller.paletteDrawn(palette.brightness), [controller, palette.brightness]);
+  return children(chromePaletteOf(palette));
 }
 
 function Header({

@@ -1,4 +1,5 @@
 import { FakeKeepAwake } from '@/platform/keepAwake/KeepAwake.fake';
+import { FakeSystemUi } from '@/platform/systemUi/SystemUi.fake';
 import { FakeWebViewController } from '@/platform/webView/WebViewController.fake';
 import { DeviceId } from '@/protocol/identity/DeviceId';
 import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
@@ -24,6 +25,7 @@ function pageWith(args: Partial<LegacyDevicePageArgs> = {}, consent: Record<stri
   const reports: unknown[] = [];
   const palettes: LegacyWebUiPalette[] = [];
   const keepAwake = new FakeKeepAwake();
+  const systemUi = new FakeSystemUi();
   let lifecycle: AppLifecycleState | undefined = 'resumed';
   let home = 0;
   // A link out of the page is posted by the app's outbound-link opener, on the bus itself.
@@ -43,6 +45,7 @@ function pageWith(args: Partial<LegacyDevicePageArgs> = {}, consent: Record<stri
       },
       reportIssue: (_device, theme) => reports.push(theme),
       keepAwake,
+      systemUi,
       lifecycle: () => lifecycle,
       palette: () => palettes.at(-1) ?? DEFAULT_LEGACY_WEB_UI_PALETTE,
       setPalette: (_device, palette) => palettes.push(palette),
@@ -60,6 +63,7 @@ function pageWith(args: Partial<LegacyDevicePageArgs> = {}, consent: Record<stri
     reports,
     palettes,
     keepAwake,
+    systemUi,
     setLifecycle: (state: AppLifecycleState) => (lifecycle = state),
     home: () => home,
     /** Shows the device at HOST and lets the set-up finish. */
@@ -241,5 +245,33 @@ describe('LegacyDevicePageController', () => {
     page.web.backHistory = false;
     await page.controller.back();
     expect(page.home()).toBe(1);
+  });
+
+  it('lets the screen turn while shown and gives back portrait and the app bars when it goes', async () => {
+    const page = pageWith();
+    page.controller.opened();
+    await page.open();
+    page.controller.paletteDrawn('light');
+    page.controller.dispose();
+    // A palette drawn after the page went (a late render) leaves the bars as the app has them.
+    page.controller.paletteDrawn('dark');
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(page.systemUi.orientations).toEqual(['any', 'portrait']);
+    expect(page.systemUi.barStyles).toEqual(['light', null]);
+  });
+
+  it('goes on when the phone refuses an orientation', async () => {
+    const page = pageWith();
+    page.systemUi.failure = new Error('orientation lock not allowed');
+    const logs = recordAppLogs();
+    page.controller.opened();
+    page.controller.dispose();
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(logs.messages('warning')).toEqual([
+      '[LegacyDevicePage] Could not allow every orientation',
+      '[LegacyDevicePage] Could not hold portrait again',
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import type { DeviceWebUiTheme } from '@/device/webUi/DeviceWebUiTheme';
 import type { KeepAwake } from '@/platform/keepAwake/KeepAwake';
+import type { PageBrightness, SystemUi } from '@/platform/systemUi/SystemUi';
 import type { WebResourceError, WebViewController } from '@/platform/webView/WebViewController';
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { openOutboundLink } from '@/ui/kit/links/openOutboundLink';
@@ -53,6 +54,8 @@ export interface LegacyDevicePageDeps {
   share(request: ShareRequest): Promise<void>;
   reportIssue(deviceId: DeviceId, theme: DeviceWebUiTheme | null): void;
   readonly keepAwake: KeepAwake;
+  /** The phone's orientation and system bars, which the page changes while it is shown. */
+  readonly systemUi: SystemUi;
   lifecycle(): AppLifecycleState | undefined;
   palette(deviceId: DeviceId): LegacyWebUiPalette;
   setPalette(deviceId: DeviceId, palette: LegacyWebUiPalette): void;
@@ -512,11 +515,34 @@ export class LegacyDevicePageController {
     }
   }
 
-  /** The page went: releases the wake lock; nothing it started touches it any more. */
+  /** The page came on screen: the device's interface may be turned to landscape. */
+  opened(): void {
+    this.deps.systemUi
+      .allowAnyOrientation()
+      .catch((error: unknown) =>
+        AppLogger.warning(`${TAG} Could not allow every orientation`, error, stackTraceOf(error)),
+      );
+  }
+
+  /** The page's palette is drawn: the system bars' icons stand out against it. */
+  paletteDrawn(brightness: PageBrightness): void {
+    if (this.shown) this.deps.systemUi.styleBarsFor(brightness);
+  }
+
+  /**
+   * The page went: releases the wake lock, holds portrait again and gives the system bars back
+   * their app style; nothing it started touches them any more.
+   */
   dispose(): void {
     this.resetPageLoad();
     this.shown = false;
     this.evaluateWakeLock();
     this.listeners.clear();
+    this.deps.systemUi
+      .holdPortrait()
+      .catch((error: unknown) =>
+        AppLogger.warning(`${TAG} Could not hold portrait again`, error, stackTraceOf(error)),
+      );
+    this.deps.systemUi.styleBarsFor(null);
   }
 }

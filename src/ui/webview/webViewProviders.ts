@@ -1,6 +1,7 @@
 import { AndroidWebViewHostApi } from '@/platform/webView/AndroidWebViewHostApi';
 import { platformKeepAwake, type KeepAwake } from '@/platform/keepAwake/KeepAwake';
 import { platformShareSheet, type ShareSheet } from '@/platform/share/ShareSheet';
+import { platformSystemUi, type SystemUi } from '@/platform/systemUi/SystemUi';
 import { platformWebView, type PlatformWebViewBinding } from '@/platform/webView/PlatformWebView';
 import { hostMessengerProvider } from '@/device/discovery/discoveryProviders';
 import { appConfigExtra } from '@/platform/appConfig/appConfigExtra';
@@ -30,6 +31,13 @@ export const keepAwakeProvider = valueProvider<KeepAwake>(
   'keepAwakeProvider',
   'kept',
   () => platformKeepAwake,
+);
+
+/** The phone's orientation and system bars, which the device's web page changes while shown. */
+export const webViewSystemUiProvider = valueProvider<SystemUi>(
+  'webViewSystemUiProvider',
+  'kept',
+  () => platformSystemUi,
 );
 
 /** The share sheet through which the device's web page shares what it hands over. */
