@@ -33,6 +33,7 @@ describe('the account site page', () => {
     const me = await fetch(`${base}me`, { headers: { 'x-site-session': session } });
     expect(await me.json()).toEqual({ uid: account.uid, email: 'site@example.com' });
     await fetch(`${base}logout`, { method: 'POST', headers: { 'x-site-session': session } });
-    expect((await fetch(`${base}me`, { headers: { 'x-site-session': session } })).status).toBe(401);
+    const after = await fetch(`${base}me`, { headers: { 'x-site-session': session } });
+    expect([after.status, await after.json()]).toEqual([200, null]);
   });
 });

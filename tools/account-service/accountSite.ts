@@ -63,7 +63,8 @@ export function accountSite(directory: AccountDirectory) {
       case 'GET me': {
         const uid = sessionUid(request);
         const account = uid === undefined ? undefined : directory.accountByUid(uid);
-        if (account === undefined) send(response, 401, 'application/json', '{}');
+        // Nobody signed in is an answer, not a failure: the page asks so on every start.
+        if (account === undefined) send(response, 200, 'application/json', 'null');
         else send(response, 200, 'application/json', JSON.stringify({ uid, email: account.email }));
         return true;
       }

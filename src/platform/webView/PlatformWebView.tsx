@@ -17,7 +17,8 @@ export interface PlatformWebViewProps {
  *
  * Metro picks `PlatformWebView.native.tsx` on phones (over react-native-webview) and
  * `PlatformWebView.web.tsx` in the browser (over an iframe and the page's bridge script); both
- * export `platformWebView`. This file is what the type checker sees.
+ * export `platformWebView`. This file is what the type checker sees; it is a `.tsx` file as they
+ * are, since the bundler tries every platform twin of one file type before the next type.
  */
 export interface PlatformWebViewBinding {
   readonly implementation: WebViewImplementation;
