@@ -89,6 +89,8 @@ describe('webViewStartupFailureProvider', () => {
     ['org.chromium.SomeFailure', 'SomeFailure'],
     ['Plain failure text', 'Plain failure text'],
     ['java.lang.RuntimeException: boom\nCaused by: java.io.IOException: disk', 'IOException'],
+    // A cause without a message: its trace never reaches the reason.
+    ['java.lang.RuntimeException\n\tat a.b.C.d(C.java:12)', 'RuntimeException'],
   ])('gives %p the reason %p', (text, reason) => {
     expect(WebViewStartFailedEvent.forFailure(text).reason).toBe(reason);
   });
