@@ -29,6 +29,15 @@ describe('LegacyNavigationFilter', () => {
     expect(filter.decide('https://auth.example.com/consent')).toBe('openOutside');
   });
 
+  it.each([
+    ['an address with its port', '127.0.0.5:3000', 'http://127.0.0.5:3000/app', 'navigate'],
+    ['the same address on another port', '127.0.0.5:3000', 'http://127.0.0.5:8080/', 'openOutside'],
+    ['an IPv6 address stored bare', 'fe80::1', 'http://[fe80::1]/app', 'navigate'],
+    ['an IPv6 address with its port', '[fe80::1]:3000', 'http://[fe80::1]:3000/app', 'navigate'],
+  ])('knows the device by %s', (_kind, host, url, decision) => {
+    expect(new LegacyNavigationFilter(host).decide(url)).toBe(decision);
+  });
+
   it('does not take a look-alike host in the query for the device', () => {
     const filter = new LegacyNavigationFilter('192.168.1.20');
     expect(filter.decide('https://x.example.com/?u=http://192.168.1.200/')).toBe('openOutside');

@@ -62,13 +62,11 @@ export class LegacyNavigationFilter {
   }
 }
 
-// IPv6 hosts come bracketed from URL, and may be stored either way.
+// The device's host as a URL's `host` gives it: an IPv6 address is bracketed there and may be
+// stored without brackets; an IPv4 address or a name may carry its port after one colon.
 function bare(host: string): string {
-  return host.startsWith('[') && host.endsWith(']')
-    ? host
-    : host.includes(':')
-      ? `[${host}]`
-      : host;
+  const unbracketedIpv6 = !host.startsWith('[') && host.split(':').length > 2;
+  return unbracketedIpv6 ? `[${host}]` : host;
 }
 
 function decodedQueryValues(search: string): string[] {
