@@ -24,6 +24,7 @@ const announcementsHost = process.env.E2E_ANNOUNCEMENTS_HOST ?? '127.0.0.1';
 const announcementsPort = Number(process.env.E2E_ANNOUNCEMENTS_PORT ?? '0');
 
 const LEGACY_NAME = 'Kestrin Study';
+const OUTSIDE_SITE = 'https://www.example.com/kestrin-help';
 const connectTimeoutMs = 20_000;
 const longPressMs = 800;
 
@@ -100,10 +101,17 @@ void describe('the web views in the browser', () => {
       assert.equal(new URL(page.url()).pathname, '/legacy_device');
 
       // A link to another site opens outside the app, and the page stays.
+      // The outside site is answered here: the test's browser has no internet.
+      await page
+        .context()
+        .route(`${OUTSIDE_SITE}**`, (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<title>Help</title>' }),
+        );
       const outside = page.context().waitForEvent('page');
       await frame.locator('#link_outside').click();
       const opened = await outside;
-      assert.match(opened.url(), /^https:\/\/www\.example\.com\/kestrin-help/);
+      await opened.waitForLoadState();
+      assert.ok(opened.url().startsWith(OUTSIDE_SITE), opened.url());
       await opened.close();
       await frame.locator('#page_title').filter({ hasText: 'App messages' }).waitFor();
 
