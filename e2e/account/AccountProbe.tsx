@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthenticationException } from '@/account/auth/AuthenticationException';
 import {
@@ -19,8 +19,6 @@ import { NoAccountModal } from '@/ui/account/NoAccountModal';
 import { UserAvatar } from '@/ui/account/UserAvatar';
 import { showReportIssueModal } from '@/ui/feedback/showReportIssueModal';
 import { AppButton } from '@/ui/kit/buttons/AppButton';
-import { MyKestrinPage } from '@/ui/webview/MyKestrinPage';
-import { MyKestrinRoute } from '@/shared/navigation/TypedRoute';
 import { AppTextField } from '@/ui/kit/forms/AppTextField';
 import { TextEditingController } from '@/ui/kit/forms/TextEditingController';
 import { ShowableDialogMixin } from '@/ui/kit/modals/ShowableDialogMixin';
@@ -34,9 +32,11 @@ import { palette } from '@/ui/kit/theme/palette';
 import { useAppFonts } from '@/ui/kit/theme/useAppFonts';
 
 /**
- * A sign-in page for the browser tests, until the app's own sign-in pages exist: the app starts
- * as it always does, and this page signs in through its authentication state, over the cloud
- * channel of the build, and shows the account pieces. Built only with EXPO_PUBLIC_ACCOUNT_PROBE.
+ * A page for the browser tests that holds the account pieces the app has no page for yet (the
+ * account card, the report modal of the account page): the app starts as it always does, and
+ * this page signs in through its authentication state, over the cloud channel of the build.
+ * Built only with EXPO_PUBLIC_ACCOUNT_PROBE, shown at "/account_probe"; the rest of that bundle
+ * is the app itself, signing in through its own pages.
  */
 export default function AccountProbe() {
   const fontsReady = useAppFonts();
@@ -71,10 +71,6 @@ function ProbePage() {
   const metadata = useWatch(authUserMetadataProvider);
   const user = authentication.kind === 'data' ? authentication.value : undefined;
   const notifier = () => container.read(authenticationProvider.notifier);
-  // The account web page, shown in place of the probe until the settings tab offers it.
-  const [showMyKestrin, setShowMyKestrin] = useState(false);
-  const myKestrinRoute = useMemo(() => MyKestrinRoute(), []);
-  const windowHeight = useWindowDimensions().height;
 
   const signIn = async () => {
     try {
@@ -98,13 +94,6 @@ function ProbePage() {
     if (confirmed === true) await notifier().signOut();
   };
 
-  if (showMyKestrin) {
-    return (
-      <View style={{ height: windowHeight }}>
-        <MyKestrinPage page={{ route: myKestrinRoute }} />
-      </View>
-    );
-  }
   return (
     <ScrollView testID="account_probe" style={layout.page} contentContainerStyle={layout.content}>
       <MaxWidthLayout style={layout.column}>
@@ -136,11 +125,6 @@ function ProbePage() {
         ) : (
           <View style={layout.form}>
             <AccountCard testID="account_probe_card" user={user} radius={12} />
-            <AppButton
-              testID="account_probe_mykestrin"
-              label={t('settings.mykestrinTitle')}
-              onPressed={() => setShowMyKestrin(true)}
-            />
             <AppButton
               testID="account_probe_report_issue"
               label={t('modals.reportIssue.title')}

@@ -8,7 +8,6 @@ import {
   assertNoConsoleErrors,
   launchBrowser,
   openHome,
-  openPage,
   pageErrors,
   saveScreenshot,
   waitForVisible,
@@ -124,7 +123,10 @@ void describe('the web views in the browser', () => {
             .backgroundColor === 'rgb(244, 244, 240)',
       );
       await saveScreenshot(page, `webviews-legacy-light-${viewport.name}`);
-      await checkAccessibility(page, `older device's web page in its light colours (${viewport.name})`);
+      await checkAccessibility(
+        page,
+        `older device's web page in its light colours (${viewport.name})`,
+      );
 
       // The close button is reached by keyboard and goes home.
       await page.getByTestId('legacy_device_close_button').focus();
@@ -139,12 +141,25 @@ void describe('the web views in the browser', () => {
 
   for (const viewport of [phoneViewport, wideViewport]) {
     void it(`shows the account web page signed in with the app's account (${viewport.name})`, async () => {
-      const page = await openPage(browser, accountUrl, viewport);
-      await page.getByTestId('account_probe_email').fill(email);
-      await page.getByTestId('account_probe_password').fill(password);
-      await page.getByTestId('account_probe_sign_in').click();
-      await waitForVisible(page, page.getByTestId('account_probe_mykestrin'), 10_000);
-      await page.getByTestId('account_probe_mykestrin').click();
+      // Signed in through the app's own sign-in pages, as a new user would be.
+      const page = await openHome(browser, accountUrl, viewport);
+      await page.goto(`${accountUrl}/auth/email_check`);
+      await waitForVisible(page, page.getByTestId('account_email_check_page'));
+      await page.getByTestId('account_email_check_email_input').fill(email);
+      await page.keyboard.press('Enter');
+      await waitForVisible(page, page.getByTestId('account_login_password_page'), 15_000);
+      await page.getByTestId('account_login_password_input').fill(password);
+      await page.getByTestId('account_login_password_input').press('Enter');
+      await waitForVisible(
+        page,
+        page
+          .getByTestId('app_bar_open_settings')
+          .getByTestId('user_avatar')
+          .filter({ hasText: 'QR' }),
+        15_000,
+      );
+      // The settings tab's tile to it comes later; its address opens it meanwhile.
+      await page.goto(`${accountUrl}/mykestrin`);
 
       await waitForVisible(page, page.getByTestId('mykestrin_page'));
       const frame = page.frameLocator('[data-testid="mykestrin_web_view"]');
