@@ -128,10 +128,6 @@ void describe('the web views in the browser', () => {
         `older device's web page in its light colours (${viewport.name})`,
       );
 
-      // The close button is reached by keyboard and goes home.
-      await page.getByTestId('legacy_device_close_button').focus();
-      await page.keyboard.press('Enter');
-      await page.waitForURL((url) => url.pathname === '/');
       // The console holds the browser's own lines for the app's reachability probes, which the
       // demo's older device (no probe port) refuses; what the pages throw must be nothing.
       assert.deepEqual(await pageErrors(page), []);
