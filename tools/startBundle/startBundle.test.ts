@@ -24,6 +24,8 @@ const NOT_AT_START = [
   'src/ui/settings/gallery/SettingsGalleryPage.tsx',
   'src/ui/update/DeviceUpdateScreen.tsx',
   'src/ui/update/UpdateAppWarningPage.tsx',
+  'src/ui/webview/LegacyDevicePage.tsx',
+  'src/ui/webview/MyKestrinPage.tsx',
   'src/ui/kit/markdown/MarkdownBlocks.tsx',
   'src/ui/feedback/ReportIssueModal.tsx',
   'src/ui/feedback/StarRatingModal.tsx',

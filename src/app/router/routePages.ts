@@ -64,6 +64,12 @@ export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>
   SettingsGalleryRoute: pageLoadedWithRoute(
     async () => (await import('@/ui/settings/gallery/SettingsGalleryPage')).SettingsGalleryPage,
   ),
+  LegacyDeviceRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/webview/LegacyDevicePage')).LegacyDevicePage,
+  ),
+  MyKestrinRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/webview/MyKestrinPage')).MyKestrinPage,
+  ),
   AuthRouter: pageLoadedWithRoute(
     async () => (await import('@/ui/account/auth/AuthRouterPage')).AuthRouterPage,
   ),

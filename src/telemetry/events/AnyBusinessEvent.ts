@@ -62,11 +62,11 @@ import type { SettingsCommitFailedEvent } from '@/device/settings/SettingsCommit
 import type { SettingsEditsDiscardedEvent } from '@/device/settings/SettingsEditsDiscardedEvent';
 import type { SettingsActionInvokedEvent } from '@/device/settings/SettingsActionInvokedEvent';
 import type { HideVpnWarningsChangedEvent } from './HideVpnWarningsChangedEvent';
-import type { WebViewStartFailedEvent } from './WebViewStartFailedEvent';
-import type { WebUiKeepAwakeStartedEvent } from './WebUiKeepAwakeStartedEvent';
-import type { WebUiOverlayChromeEnabledEvent } from './WebUiOverlayChromeEnabledEvent';
+import type { WebViewStartFailedEvent } from '@/ui/webview/WebViewStartFailedEvent';
+import type { WebUiKeepAwakeStartedEvent } from '@/ui/webview/WebUiKeepAwakeStartedEvent';
+import type { WebUiOverlayChromeEnabledEvent } from '@/ui/webview/WebUiOverlayChromeEnabledEvent';
 import type { LinkClickedEvent } from '@/ui/kit/links/LinkClickedEvent';
-import type { MyKestrinWebSessionEvent } from './MyKestrinWebSessionEvent';
+import type { MyKestrinWebSessionEvent } from '@/ui/webview/MyKestrinWebSessionEvent';
 import type { StarRatingSubmittedEvent } from '@/ui/feedback/StarRatingSubmittedEvent';
 import type { StarRatingDismissedEvent } from '@/ui/feedback/StarRatingDismissedEvent';
 import type { ReportDeviceInfoFetchFailedEvent } from '@/account/reports/ReportDeviceInfoFetchFailedEvent';

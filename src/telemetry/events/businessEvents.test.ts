@@ -79,11 +79,11 @@ import { SettingsCommitFailedEvent } from '@/device/settings/SettingsCommitFaile
 import { SettingsEditsDiscardedEvent } from '@/device/settings/SettingsEditsDiscardedEvent';
 import { SettingsActionInvokedEvent } from '@/device/settings/SettingsActionInvokedEvent';
 import { HideVpnWarningsChangedEvent } from './HideVpnWarningsChangedEvent';
-import { WebViewStartFailedEvent } from './WebViewStartFailedEvent';
-import { WebUiKeepAwakeStartedEvent } from './WebUiKeepAwakeStartedEvent';
-import { WebUiOverlayChromeEnabledEvent } from './WebUiOverlayChromeEnabledEvent';
+import { WebViewStartFailedEvent } from '@/ui/webview/WebViewStartFailedEvent';
+import { WebUiKeepAwakeStartedEvent } from '@/ui/webview/WebUiKeepAwakeStartedEvent';
+import { WebUiOverlayChromeEnabledEvent } from '@/ui/webview/WebUiOverlayChromeEnabledEvent';
 import { LinkClickedEvent } from '@/ui/kit/links/LinkClickedEvent';
-import { MyKestrinWebSessionEvent } from './MyKestrinWebSessionEvent';
+import { MyKestrinWebSessionEvent } from '@/ui/webview/MyKestrinWebSessionEvent';
 import { StarRatingSubmittedEvent } from '@/ui/feedback/StarRatingSubmittedEvent';
 import { StarRatingDismissedEvent } from '@/ui/feedback/StarRatingDismissedEvent';
 import { ReportDeviceInfoFetchFailedEvent } from '@/account/reports/ReportDeviceInfoFetchFailedEvent';
