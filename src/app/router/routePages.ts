@@ -4,6 +4,7 @@ import { HomePage } from '@/ui/home/HomePage';
 import type { RouteName } from '@/shared/navigation/routeNames';
 import { DevicePlayerPage } from '@/ui/player/DevicePlayerPage';
 import { DeviceReconnectionPage } from '@/ui/reconnection/DeviceReconnectionPage';
+import { SettingsTabPage } from '@/ui/settings/tab/SettingsTabPage';
 import { DeviceUpdateScreen } from '@/ui/update/DeviceUpdateScreen';
 import { UpdateAppWarningPage } from '@/ui/update/UpdateAppWarningPage';
 import type { Page } from './RouteStack';
@@ -21,4 +22,5 @@ export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>
   DeviceReconnectionRoute: DeviceReconnectionPage,
   SetupDeviceUpdateRoute: DeviceUpdateScreen,
   DevicePlayerRoute: DevicePlayerPage,
+  SettingsRoute: SettingsTabPage,
 };
