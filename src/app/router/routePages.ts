@@ -4,6 +4,8 @@ import { HomePage } from '@/ui/home/HomePage';
 import type { RouteName } from '@/shared/navigation/routeNames';
 import { DevicePlayerPage } from '@/ui/player/DevicePlayerPage';
 import { DeviceReconnectionPage } from '@/ui/reconnection/DeviceReconnectionPage';
+import { AppSettingsPage } from '@/ui/settings/app/AppSettingsPage';
+import { LanguageSelectionPage } from '@/ui/settings/app/LanguageSelectionPage';
 import { SettingsTabPage } from '@/ui/settings/tab/SettingsTabPage';
 import { DeviceUpdateScreen } from '@/ui/update/DeviceUpdateScreen';
 import { UpdateAppWarningPage } from '@/ui/update/UpdateAppWarningPage';
@@ -23,4 +25,6 @@ export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>
   SetupDeviceUpdateRoute: DeviceUpdateScreen,
   DevicePlayerRoute: DevicePlayerPage,
   SettingsRoute: SettingsTabPage,
+  AppSettingsRoute: AppSettingsPage,
+  LanguageSelectionRoute: LanguageSelectionPage,
 };
