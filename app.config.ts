@@ -20,6 +20,8 @@ const SERVICE_SETTING_ENV_VARS = {
   ntpFallbackHost: 'KESTRIN_NTP_FALLBACK_HOST',
   cloudApiHost: 'KESTRIN_CLOUD_API_HOST',
   internalEmailDomain: 'KESTRIN_INTERNAL_EMAIL_DOMAIN',
+  communityForumUrl: 'KESTRIN_COMMUNITY_FORUM_URL',
+  helpCenterUrl: 'KESTRIN_HELP_CENTER_URL',
 } as const;
 
 type ServiceSettingName = keyof typeof SERVICE_SETTING_ENV_VARS;

@@ -18,6 +18,8 @@ const PUBLIC_SETTINGS: ReadonlySet<ServiceSettingName> = new Set([
   'ntpFallbackHost',
   'cloudApiHost',
   'internalEmailDomain',
+  'communityForumUrl',
+  'helpCenterUrl',
 ]);
 
 /**
@@ -51,6 +53,9 @@ export class BuiltInServiceConfig {
   readonly cloudApiHost: string | undefined;
   /** The maker's own e-mail domain; its addresses count as internal users. */
   readonly internalEmailDomain: string | undefined;
+  /** The maker's community forum and help centre, opened from help and support. */
+  readonly communityForumUrl: string | undefined;
+  readonly helpCenterUrl: string | undefined;
 
   constructor(settings: ServiceSettings) {
     this.requestSigningUserName = settings.requestSigningUserName;
@@ -68,6 +73,8 @@ export class BuiltInServiceConfig {
     this.ntpFallbackHost = settings.ntpFallbackHost;
     this.cloudApiHost = settings.cloudApiHost;
     this.internalEmailDomain = settings.internalEmailDomain;
+    this.communityForumUrl = settings.communityForumUrl;
+    this.helpCenterUrl = settings.helpCenterUrl;
     Object.freeze(this);
   }
 
