@@ -6,6 +6,7 @@ import { DevicePlayerPage } from '@/ui/player/DevicePlayerPage';
 import { DeviceReconnectionPage } from '@/ui/reconnection/DeviceReconnectionPage';
 import { AppSettingsPage } from '@/ui/settings/app/AppSettingsPage';
 import { LanguageSelectionPage } from '@/ui/settings/app/LanguageSelectionPage';
+import { DebugSettingsPage } from '@/ui/settings/debug/DebugSettingsPage';
 import { HelpSupportPage } from '@/ui/settings/help/HelpSupportPage';
 import { SettingsTabPage } from '@/ui/settings/tab/SettingsTabPage';
 import { DeviceUpdateScreen } from '@/ui/update/DeviceUpdateScreen';
@@ -29,4 +30,5 @@ export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>
   AppSettingsRoute: AppSettingsPage,
   LanguageSelectionRoute: LanguageSelectionPage,
   HelpSupportRoute: HelpSupportPage,
+  DebugRoute: DebugSettingsPage,
 };
