@@ -18,9 +18,15 @@ import { SettingsNavRow } from './SettingsNavRow';
 const bodyPadding = { left: 16, right: 16, top: 0, bottom: 80 } as const;
 const CHECK = '#F5F5F6';
 
-function Check({ shown }: { shown: boolean }) {
+function Check({ shown, testID }: { shown: boolean; testID: string }) {
   return shown ? (
-    <SvgIcon asset="assets/vectors/general/check.svg" width={20} height={20} colour={CHECK} />
+    <SvgIcon
+      testID={testID}
+      asset="assets/vectors/general/check.svg"
+      width={20}
+      height={20}
+      colour={CHECK}
+    />
   ) : (
     <View style={layout.noCheck} />
   );
@@ -52,7 +58,9 @@ export function LanguageSelectionPage() {
               key="system"
               testID="language_selection_system"
               title={t('settings.systemLanguage')}
-              trailing={<Check shown={saved === undefined} />}
+              trailing={
+                <Check testID="language_selection_system_check" shown={saved === undefined} />
+              }
               onTap={() => void choose(SYSTEM_LANGUAGE)}
             />,
           ]}
@@ -66,7 +74,12 @@ export function LanguageSelectionPage() {
               key={entry.code}
               testID={`language_selection_${entry.code.toLowerCase()}`}
               title={languageDisplayName(entry, fallback)}
-              trailing={<Check shown={saved !== undefined && current.equals(entry)} />}
+              trailing={
+                <Check
+                  testID={`language_selection_${entry.code.toLowerCase()}_check`}
+                  shown={saved !== undefined && current.equals(entry)}
+                />
+              }
               onTap={() => void choose(entry.code)}
             />
           ))}

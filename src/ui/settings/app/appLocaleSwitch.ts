@@ -35,9 +35,10 @@ export function appLocaleSwitch(
   return {
     current: () => AppLocale.parse(translator.language),
     saved: () => readSavedLocale(repository()),
+    // Kept before the texts switch, so that what redraws with them reads the new choice.
     setLocale: async (locale) => {
-      await apply(locale);
       await repository().setString(SAVED_LOCALE_KEY, locale.code);
+      await apply(locale);
     },
     followPhone: async () => {
       await repository().remove(SAVED_LOCALE_KEY);
