@@ -26,7 +26,7 @@ import {
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { GleapService } from '@/telemetry/analytics/gleap/GleapService';
 import { ratingPromptGateBinding } from '@/telemetry/ratingPromptGateBinding';
-import { settingsServicesBinding } from '@/telemetry/settingsServicesBinding';
+import { settingsServicesBinding } from '@/telemetry/settings/settingsServicesBinding';
 import {
   analyticsPlatformPropertiesProvider,
   gleapServiceProvider,

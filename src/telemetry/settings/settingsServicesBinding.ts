@@ -2,10 +2,10 @@ import { AppLogger } from '@/shared/logging/AppLogger';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { settingsServicesProvider } from '@/ui/settings/app/settingsServicesProvider';
-import { HideVpnWarningsChangedEvent } from './events/HideVpnWarningsChangedEvent';
-import { LinkClickedEvent } from './events/LinkClickedEvent';
-import { messagingServiceProvider } from './notifications/notificationsProviders';
-import { postHogClientProvider } from './telemetryProviders';
+import { HideVpnWarningsChangedEvent } from '@/telemetry/events/HideVpnWarningsChangedEvent';
+import { LinkClickedEvent } from '@/telemetry/events/LinkClickedEvent';
+import { messagingServiceProvider } from '@/telemetry/notifications/notificationsProviders';
+import { postHogClientProvider } from '@/telemetry/telemetryProviders';
 
 /** The app's settings pages post their events, change the consent and reach push messaging here. */
 export const settingsServicesBinding = settingsServicesProvider.overrideWith((ref) => ({
