@@ -81,8 +81,15 @@ describe('authentication against the local account service over gRPC', () => {
     jest.spyOn(EventBusService, 'emit').mockImplementation((event) => void posted.push(event));
     jest.spyOn(AppLogger, 'error').mockImplementation(() => undefined);
   });
-  afterEach(() => {
+  afterEach(async () => {
     containers.splice(0).forEach((container) => container.dispose());
+    // A directory look-up of the signed-in user outlives its app run and retries on its own
+    // timers; run those out while they are fake, or the last ones wait on real timers after the
+    // file and keep its worker from exiting.
+    for (let turn = 0; turn < 100 && jest.getTimerCount() > 0; turn++) {
+      await new Promise(setImmediate);
+      await jest.advanceTimersByTimeAsync(1_000);
+    }
     jest.useRealTimers();
     jest.restoreAllMocks();
   });

@@ -53,7 +53,7 @@ export class BuiltInServiceConfig {
   readonly cloudApiHost: string | undefined;
   /** The maker's own e-mail domain; its addresses count as internal users. */
   readonly internalEmailDomain: string | undefined;
-  /** The maker's community forum and help centre, opened from help and support. */
+  /** Opened from help and support. */
   readonly communityForumUrl: string | undefined;
   readonly helpCenterUrl: string | undefined;
 

@@ -61,11 +61,11 @@ import type { SettingsFieldCommittedEvent } from './SettingsFieldCommittedEvent'
 import type { SettingsCommitFailedEvent } from './SettingsCommitFailedEvent';
 import type { SettingsEditsDiscardedEvent } from './SettingsEditsDiscardedEvent';
 import type { SettingsActionInvokedEvent } from './SettingsActionInvokedEvent';
-import type { HideVpnWarningsChangedEvent } from './HideVpnWarningsChangedEvent';
+import type { HideVpnWarningsChangedEvent } from '@/ui/settings/app/HideVpnWarningsChangedEvent';
 import type { WebViewStartFailedEvent } from './WebViewStartFailedEvent';
 import type { WebUiKeepAwakeStartedEvent } from './WebUiKeepAwakeStartedEvent';
 import type { WebUiOverlayChromeEnabledEvent } from './WebUiOverlayChromeEnabledEvent';
-import type { LinkClickedEvent } from './LinkClickedEvent';
+import type { LinkClickedEvent } from '@/ui/kit/links/LinkClickedEvent';
 import type { MyKestrinWebSessionEvent } from './MyKestrinWebSessionEvent';
 import type { StarRatingSubmittedEvent } from '@/ui/feedback/StarRatingSubmittedEvent';
 import type { StarRatingDismissedEvent } from '@/ui/feedback/StarRatingDismissedEvent';

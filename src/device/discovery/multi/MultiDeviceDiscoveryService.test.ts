@@ -153,6 +153,30 @@ describe('MultiDeviceDiscoveryService recording endpoints', () => {
     expect(t.ids()).toEqual([ID_A]);
   });
 
+  it("tells a device's watchers of its own entries only, down to none when it leaves", async () => {
+    const t = setUp();
+    await t.discovery.addDiscoveryService(t.service(localNetwork));
+    const seenByA: string[][] = [];
+    const watching = t.discovery
+      .watchEndpointsFor(DeviceId.fromHex(ID_A))
+      .subscribe((entries) => seenByA.push(entries.map(String)));
+
+    t.service(localNetwork).see(webSocketEndpoint(ID_B));
+    t.service(localNetwork).see(webSocketEndpoint(ID_A));
+    t.service(localNetwork).see(webSocketEndpoint(ID_B, '127.0.0.2'));
+    t.service(localNetwork).lose(webSocketEndpoint(ID_A));
+
+    expect(seenByA.map((entries) => entries.length)).toEqual([1, 0]);
+    expect(seenByA[0]![0]).toContain(ID_A);
+    watching.unsubscribe();
+    t.discovery.dispose();
+    let ended = false;
+    t.discovery
+      .watchEndpointsFor(DeviceId.fromHex(ID_A))
+      .subscribe({ complete: () => (ended = true) });
+    expect(ended).toBe(true);
+  });
+
   it('lists each device by the record of its most recently seen entry', async () => {
     const t = setUp();
     await t.discovery.addDiscoveryService(t.service(localNetwork));

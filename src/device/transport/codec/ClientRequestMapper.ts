@@ -254,4 +254,7 @@ export const ClientRequestMapper = {
     const [type, data] = typeAndData(request);
     return create(RequestSchema, { type, data });
   },
+
+  /** The request's type and serialized payload, the two fields `toProto` sets. */
+  typeAndData,
 };

@@ -133,6 +133,14 @@ function conditionOf(condition: VisibilityCondition): SettingsVisibilityConditio
   }
 }
 
+/**
+ * The items mapped into a list already frozen, which the model's read-only lists keep as they
+ * are instead of copying: a page holds hundreds of them.
+ */
+function freshList<Wire, Item>(items: readonly Wire[], map: (item: Wire) => Item): readonly Item[] {
+  return Object.freeze(items.map((item) => map(item)));
+}
+
 function optionOf(option: SelectOption): SettingsSelectOption {
   return new SettingsSelectOption(option.value, option.label, ifPresent(option, 'icon'));
 }
@@ -180,14 +188,14 @@ function fieldOf(wire: WireField): SettingsField {
       return new SelectSettingsField(common, {
         saveBehavior,
         value: kind.value.value,
-        options: kind.value.options.map(optionOf),
+        options: freshList(kind.value.options, optionOf),
         searchable: kind.value.searchable,
       });
     case 'multiSelect':
       return new MultiSelectSettingsField(common, {
         saveBehavior,
         values: kind.value.values,
-        options: kind.value.options.map(optionOf),
+        options: freshList(kind.value.options, optionOf),
         minSelected: ifPresent(kind.value, 'minSelected'),
         maxSelected: ifPresent(kind.value, 'maxSelected'),
       });
@@ -228,7 +236,7 @@ function fieldOf(wire: WireField): SettingsField {
 function sectionOf(section: WireSection): SettingsSection {
   return new SettingsSection(
     section.id,
-    section.fields.map(fieldOf),
+    freshList(section.fields, fieldOf),
     ifPresent(section, 'title'),
     ifPresent(section, 'description'),
   );
@@ -243,7 +251,7 @@ export const SettingsPageConverter = {
     return new SettingsPage({
       id: page.id,
       title: page.title,
-      sections: page.sections.map(sectionOf),
+      sections: freshList(page.sections, sectionOf),
       readOnly: page.readOnly,
       subtitle: ifPresent(page, 'subtitle'),
       icon: ifPresent(page, 'icon'),

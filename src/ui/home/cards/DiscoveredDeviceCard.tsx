@@ -67,6 +67,9 @@ export const DiscoveredDeviceCard = memo(
           </View>
           <AppButton.small
             label={t(setUp ? 'deviceCard.connect' : 'deviceCard.setup')}
+            accessibilityLabel={t(setUp ? 'deviceCard.connectDevice' : 'deviceCard.setupDevice', {
+              name: device.discoveryName,
+            })}
             testID={`${setUp ? 'discovered_device_connect' : 'discovered_device_setup'}_${variant}`}
             loading={busy}
             onPressed={tap}

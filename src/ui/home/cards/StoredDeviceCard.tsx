@@ -12,6 +12,7 @@ import { discoveredEndpointsProvider } from '@/device/discovery/multi/discoveryS
 import { connectedEndpointsProvider } from '@/device/links/connectedEndpointsProvider';
 import { PulsingOpacity } from '@/ui/kit/animations/PulsingOpacity';
 import { CardContainer } from '@/ui/kit/cards/CardContainer';
+import { summaryLabel } from '@/ui/kit/accessibility/summaryLabel';
 import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
 import { DeviceProductImage } from '@/ui/kit/images/DeviceProductImage';
 import { useUiContext } from '@/ui/kit/modals/UiContext';
@@ -146,7 +147,7 @@ export const StoredDeviceCard = memo(function StoredDeviceCard({
         ribbon={ribbon}
         onTap={busy ? undefined : () => void tap()}
         onLongPress={onOpenMenu ? () => void openMenu() : undefined}
-        accessibilityLabel={[name, statusText, nowPlaying].filter(Boolean).join(', ')}
+        accessibilityLabel={summaryLabel([name, statusText, nowPlaying].filter(Boolean).join(', '))}
       >
         <View style={styles.top}>
           <View style={styles.identity}>

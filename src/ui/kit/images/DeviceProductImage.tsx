@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 
 import { useWatch } from '@/shared/providers/useWatch';
@@ -9,6 +8,7 @@ import { base64Encode } from '@bufbuild/protobuf/wire';
 import type { CachedFile } from '@/shared/services/networkResources/fileCache/CachedFile';
 import type { NetworkResourcesService } from '@/shared/services/networkResources/NetworkResourcesService';
 import { networkResourcesServiceProvider } from '@/shared/services/networkResources/networkResourcesProviders';
+import { AppImage } from '@/ui/kit/picture/AppImage';
 
 const FALLBACK_PICTURE: number = require('../../../../assets/products/kestrin.png');
 
@@ -34,7 +34,8 @@ export function DeviceProductImage({ variant, size }: DeviceProductImageProps) {
   const uri = useVariantPicture(service, variant);
   const shown = uri !== undefined && uri !== failedUri ? { uri } : FALLBACK_PICTURE;
   return (
-    <Image
+    <AppImage
+      accessibilityLabel={null}
       testID="device-product-image"
       source={shown}
       contentFit="contain"

@@ -6,12 +6,15 @@ import { setTranslationLocale, translate } from '@/shared/i18n/translator';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { boolProvider } from '@/shared/services/persistence/boolProvider';
 import { BoolNotifierKey } from '@/shared/services/persistence/BoolNotifierKey';
+import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import { PersistenceRepository } from '@/shared/services/persistence/PersistenceRepository';
 import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
 import type { SelectionSheetRequest } from '@/ui/kit/modals/showSelectionSheet';
 import { AppSettingsController, type AppSettingsPlace } from './AppSettingsController';
 import { type AppLocaleSwitch, appLocaleSwitch } from './appLocaleSwitch';
-import { settingsServicesProvider, type SettingsServices } from './settingsServicesProvider';
+import { HideVpnWarningsChangedEvent } from './HideVpnWarningsChangedEvent';
+import type { SettingsServices } from './SettingsServices';
+import { settingsServicesProvider } from './settingsServicesProvider';
 
 /** The permission as the phone answers it: granted from the start, or after a request. */
 function fakeNotifications(start: boolean, afterRequest: boolean) {
@@ -33,9 +36,10 @@ async function setup(options: { granted?: boolean; afterRequest?: boolean; saved
   const events: string[] = [];
   const notifications = fakeNotifications(options.granted ?? false, options.afterRequest ?? false);
   const services: SettingsServices = {
-    hideVpnWarningsChanged: (hidden) => events.push(`vpn ${hidden}`),
-    queueConsentChange: (consent) => events.push(`consent ${consent}`),
-    linkClicked: () => undefined,
+    queueConsentChange: (consent) => {
+      events.push(`consent ${consent}`);
+      return Promise.resolve();
+    },
     notifications: () => Promise.resolve(notifications),
     pushToken: () => Promise.resolve(null),
   };
@@ -88,10 +92,14 @@ describe('AppSettingsController', () => {
 
   it('tells when the VPN warnings are hidden, from the switch or the row', async () => {
     const { controller, container, events } = await setup();
+    const emit = jest.spyOn(EventBusService, 'emit').mockImplementation((event) => {
+      if (event instanceof HideVpnWarningsChangedEvent) events.push(`vpn ${event.hidden}`);
+    });
     controller.toggle(BoolNotifierKey.hideVpnWarnings);
     expect(container.read(boolProvider(BoolNotifierKey.hideVpnWarnings))).toBe(true);
     controller.setHideVpnWarnings(false);
     expect(events).toEqual(['vpn true', 'vpn false']);
+    emit.mockRestore();
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { appLocales } from '@/shared/i18n/appLocales';
 import { languageDisplayName, platformLocaleName } from '@/shared/i18n/languageDisplayName';
 import { translate } from '@/shared/i18n';
 import { AppLogger } from '@/shared/logging/AppLogger';
+import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { boolProvider } from '@/shared/services/persistence/boolProvider';
 import { BoolNotifierKey } from '@/shared/services/persistence/BoolNotifierKey';
@@ -11,6 +12,7 @@ import type { SelectionSheetRequest } from '@/ui/kit/modals/showSelectionSheet';
 import type { CardToast } from '@/ui/home/menu/DeviceCardPlace';
 import { NotificationType } from '@/ui/kit/theme/NotificationType';
 import { type AppLocaleSwitch, localeOfChoice, SYSTEM_LANGUAGE } from './appLocaleSwitch';
+import { HideVpnWarningsChangedEvent } from './HideVpnWarningsChangedEvent';
 import { settingsServicesProvider } from './settingsServicesProvider';
 
 const TAG = '[AppSettingsPage]';
@@ -87,14 +89,20 @@ export class AppSettingsController {
   readonly setHideVpnWarnings = (hidden: boolean): void => {
     const { container } = this.place;
     void container.read(boolProvider(BoolNotifierKey.hideVpnWarnings).notifier).set(hidden);
-    container.read(settingsServicesProvider).hideVpnWarningsChanged(hidden);
+    EventBusService.emit(new HideVpnWarningsChangedEvent({ hidden }));
   };
 
   /** Sets the usage-data switch and queues the consent change behind the earlier ones. */
   readonly setShareUsage = (share: boolean): void => {
     const { container } = this.place;
     void container.read(boolProvider(BoolNotifierKey.shareUsageAnalytics).notifier).set(share);
-    container.read(settingsServicesProvider).queueConsentChange(share);
+    // The page does not wait for the change; a failed one is only logged.
+    container
+      .read(settingsServicesProvider)
+      .queueConsentChange(share)
+      .catch((error: unknown) =>
+        AppLogger.warning(`${TAG} Consent change failed`, error, stackTraceOf(error)),
+      );
   };
 
   /** A tap on a switch's row: the negation of what it holds now. */

@@ -102,7 +102,7 @@ export function AppSettingsPage() {
                     asset={
                       permission === 'granted'
                         ? 'assets/vectors/general/check.svg'
-                        : 'assets/vectors/general/x.svg'
+                        : 'assets/vectors/general/close.svg'
                     }
                     width={20}
                     height={20}

@@ -43,10 +43,8 @@ async function setup(options: { uid?: string; token?: string | null } = {}) {
       authenticationProvider.overrideWith(() => new FakeAuthentication()),
       appNavigationProvider.overrideWithValue(navigation),
       settingsServicesProvider.overrideWithValue({
-        hideVpnWarningsChanged: () => undefined,
-        queueConsentChange: () => undefined,
-        linkClicked: () => undefined,
-        notifications: () => Promise.reject(new Error('none')),
+        queueConsentChange: () => Promise.resolve(),
+            notifications: () => Promise.reject(new Error('none')),
         pushToken: () => Promise.resolve(options.token ?? null),
       }),
     ],

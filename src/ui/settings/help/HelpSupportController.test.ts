@@ -3,14 +3,14 @@ import { BehaviorSubject } from 'rxjs';
 import { AuthenticationNotifier } from '@/account/auth/AuthenticationNotifier';
 import { authenticationProvider } from '@/account/auth/authenticationProviders';
 import { User } from '@/account/auth/User';
-import { AppRoute } from '@/shared/navigation/AppRoute';
+import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import { urlLauncherProvider } from '@/shared/services/launching/launchingProviders';
 import { deviceConnectionStateProvider } from '@/device/control/connection/connectionStateProviders';
 import { WebSocketCommunicationProtocol } from '@/device/endpoints/CommunicationProtocol';
 import { DeviceConnectionState } from '@/device/transport/link/DeviceConnectionState';
 import { cardWorld, deviceRecord, Slot } from '@/ui/home/menu/deviceCardFakes.testing';
 import type { CardToast } from '@/ui/home/menu/DeviceCardPlace';
-import { settingsServicesProvider } from '@/ui/settings/app/settingsServicesProvider';
+import { LinkClickedEvent } from '@/ui/kit/links/LinkClickedEvent';
 import { HelpSupportController, type HelpSupportPlace } from './HelpSupportController';
 
 const CONNECTED = DeviceConnectionState.connected([WebSocketCommunicationProtocol.instance]);
@@ -22,6 +22,8 @@ class FakeAuthentication extends AuthenticationNotifier {
     return new BehaviorSubject<User | undefined>(FakeAuthentication.user);
   }
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 function setup(
   options: {
@@ -40,6 +42,9 @@ function setup(
   FakeAuthentication.user = options.signedIn ? ADA : undefined;
   const launched: string[] = [];
   const links: string[] = [];
+  jest.spyOn(EventBusService, 'emit').mockImplementation((event) => {
+    if (event instanceof LinkClickedEvent) links.push(`${event.url} from ${event.fromRoute.name}`);
+  });
   const world = cardWorld({
     stored: [device],
     current: kind === 'none' ? undefined : device.id,
@@ -58,13 +63,6 @@ function setup(
           return Promise.resolve(true);
         },
       } as never),
-      settingsServicesProvider.overrideWithValue({
-        hideVpnWarningsChanged: () => undefined,
-        queueConsentChange: () => undefined,
-        linkClicked: (url: string, from: AppRoute) => links.push(`${url} from ${from.name}`),
-        notifications: () => Promise.reject(new Error('none')),
-        pushToken: () => Promise.resolve(null),
-      }),
     ],
   });
   const toasts: CardToast[] = [];

@@ -15,8 +15,8 @@ import { currentDeviceDataProvider } from '@/device/control/currentDeviceProvide
 import { DeviceCardActions } from '@/ui/home/menu/DeviceCardActions';
 import type { DeviceCardPlace } from '@/ui/home/menu/DeviceCardPlace';
 import { isLegacyDeviceVersion } from '@/ui/home/menu/isLegacyDeviceVersion';
+import { openOutboundLink } from '@/ui/kit/links/openOutboundLink';
 import { NotificationType } from '@/ui/kit/theme/NotificationType';
-import { settingsServicesProvider } from '@/ui/settings/app/settingsServicesProvider';
 
 const TAG = '[HelpSupportPage]';
 
@@ -60,9 +60,10 @@ export class HelpSupportController {
       AppLogger.warning(`${TAG} No address is configured for the ${site}`);
       return;
     }
-    const { container } = this.place;
-    container.read(settingsServicesProvider).linkClicked(url, AppRoute.helpSupport);
-    void safeLaunchUrl(container.read(urlLauncherProvider), url, 'externalApplication');
+    const launcher = this.place.container.read(urlLauncherProvider);
+    void openOutboundLink({ url, fromRoute: AppRoute.helpSupport }, (address) =>
+      safeLaunchUrl(launcher, address, 'externalApplication'),
+    );
   };
 
   /** Signed in: the report; signed out: a toast whose action leads to the sign-in. */
