@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { startDemoDevices, type DemoDevices } from '../../tools/device-simulator/demoDevices';
+import { checkAccessibility } from '../accessibility';
 import {
+  assertNoConsoleErrors,
   launchBrowser,
   openHome,
   pageErrors,
@@ -14,32 +17,70 @@ import {
 } from '../browser';
 
 const baseUrl = process.env.E2E_APP_URL ?? '';
+const announcementsHost = process.env.E2E_ANNOUNCEMENTS_HOST ?? '127.0.0.1';
+const announcementsPort = Number(process.env.E2E_ANNOUNCEMENTS_PORT ?? '0');
+
+// The demo's device on the current software, which can be reset from the app.
+const CURRENT_NAME = 'Kestrin Living Room';
+const discoveryTimeoutMs = 15_000;
+const connectTimeoutMs = 20_000;
 
 const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
 
-/** Shoots the page once sheets have slid and toasts faded in. */
-async function shoot(page: Page, name: string): Promise<void> {
+/** Shoots the page once sheets have slid and toasts faded in, and checks what it shows. */
+async function shootAndCheck(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500);
   await saveScreenshot(page, name);
+  await checkAccessibility(page, name);
 }
 
-// A new user's way through the app's own settings: the settings tab from the top bar, help and
-// support with its reset, then the language, which stays chosen when the app is opened again.
+/** Connects the demo's current device from home and comes back home, where it is stored. */
+async function connectCurrentDevice(page: Page): Promise<void> {
+  const card = page.getByTestId(/^discovered_device_card_/).filter({ hasText: CURRENT_NAME });
+  await waitForVisible(page, card, discoveryTimeoutMs);
+  await card.getByTestId(/^discovered_device_connect_/).click();
+  await page.waitForURL((url) => url.pathname === '/device_player', { timeout: connectTimeoutMs });
+  const backHome = page.getByTestId(/^(device_player_back_to_home|device_player_route_page_back)$/);
+  await waitForVisible(page, backHome);
+  await backHome.click();
+  await waitForVisible(
+    page,
+    page.getByTestId('stored_device_card').filter({ hasText: CURRENT_NAME }),
+    connectTimeoutMs,
+  );
+}
+
+// A new user's way through the app's own settings, against the demo's simulated devices: the
+// settings tab from the top bar, help and support with the reset of the device just set up,
+// app settings, then the language, which stays chosen when the app is opened again.
 void describe('the settings tab in the browser', () => {
   let browser: Browser;
+  // Started for each run: the reset leaves the device waiting to be set up again.
+  let devices: DemoDevices | undefined;
 
   before(async () => {
     browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await devices?.stop();
+    devices = undefined;
   });
   after(async () => {
     await browser.close();
   });
 
-  void it('opens help and app settings and switches the language for good', async () => {
-    for (const viewport of [phoneViewport, wideViewport]) {
+  for (const viewport of [phoneViewport, wideViewport]) {
+    void it(`resets the set-up device, opens app settings and keeps German (${viewport.name})`, async () => {
+      devices = await startDemoDevices({
+        current: { host: '127.0.38.1', port: 7331 },
+        legacy: { host: '127.0.38.2', port: 3000 },
+        announce: { host: announcementsHost, port: announcementsPort },
+        log: () => undefined,
+      });
       const page = await openHome(browser, baseUrl, viewport);
-      const shot = (step: string) => shoot(page, `settings-tab-${step}-${viewport.name}`);
+      const shot = (step: string) => shootAndCheck(page, `settings-tab-${step}-${viewport.name}`);
 
+      // Signed out and without a device, from the keyboard.
       await tabTo(page, 'app_bar_open_settings', 20);
       await page.keyboard.press('Enter');
       await waitForVisible(page, page.getByTestId('settings_route_page'));
@@ -53,10 +94,34 @@ void describe('the settings tab in the browser', () => {
       await waitForVisible(page, page.getByTestId('help_support_route_page'));
       await page.getByTestId('help_support_reset_device').click();
       await waitForVisible(page, text(page, 'No device selected. Choose a device first.'));
-      await shot('help');
+      await shot('help-no-device');
+      await page.getByTestId('app_bar_back').click();
       await page.getByTestId('app_bar_back').click();
 
-      await waitForVisible(page, page.getByTestId('settings_app_settings'));
+      // With the demo's device set up, the tab shows it and help and support resets it.
+      await waitForVisible(page, page.getByTestId('home_route_page'));
+      await connectCurrentDevice(page);
+      await page.getByTestId('app_bar_open_settings').click();
+      const switcher = page.getByTestId('settings_device_switcher');
+      await waitForVisible(page, switcher.getByText(CURRENT_NAME, { exact: true }));
+      await shot('tab-with-device');
+      await page.getByTestId('settings_help_support').click();
+      await waitForVisible(page, page.getByTestId('help_support_route_page'));
+      await page.getByTestId('help_support_reset_device').click();
+      await waitForVisible(page, page.getByTestId('help_reset_device_modal'));
+      await shot('reset-confirm');
+      await page.getByTestId('help_reset_device_confirm').click();
+      // Forgotten: home again, without the device's stored card.
+      await waitForVisible(page, page.getByTestId('home_route_page'), connectTimeoutMs);
+      await waitForVisible(page, text(page, 'The device is resetting'));
+      await shot('reset-started');
+      assert.equal(
+        await page.getByTestId('stored_device_card').filter({ hasText: CURRENT_NAME }).count(),
+        0,
+      );
+      await page.getByTestId('app_bar_open_settings').click();
+      await waitForVisible(page, text(page, 'No device selected'));
+
       await page.getByTestId('settings_app_settings').click();
       await waitForVisible(page, page.getByTestId('app_settings_route_page'));
       await waitForVisible(page, page.getByTestId('app_settings_share_usage_analytics_switch'));
@@ -76,7 +141,8 @@ void describe('the settings tab in the browser', () => {
       await waitForVisible(page, text(page, 'Deine Geräte'), 20_000);
       await shot('german-after-reload');
       assert.deepEqual(await pageErrors(page), []);
+      assertNoConsoleErrors(page);
       await page.close();
-    }
-  });
+    });
+  }
 });
