@@ -140,6 +140,13 @@ void describe('the settings tab in the browser', () => {
       await page.goto(baseUrl);
       await waitForVisible(page, text(page, 'Deine Geräte'), 20_000);
       await shot('german-after-reload');
+
+      // The full-page choice, at its address: the kept language is the checked one.
+      await page.goto(new URL('/language_selection', baseUrl).href);
+      await waitForVisible(page, page.getByTestId('language_selection_route_page'));
+      await waitForVisible(page, page.getByTestId('language_selection_de_de_check'));
+      assert.equal(await page.getByTestId('language_selection_system_check').count(), 0);
+      await shot('language-page');
       assert.deepEqual(await pageErrors(page), []);
       assertNoConsoleErrors(page);
       await page.close();

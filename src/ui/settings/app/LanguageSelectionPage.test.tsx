@@ -47,6 +47,19 @@ describe('LanguageSelectionPage', () => {
     expect(screen.queryByTestId('language_selection_en_us_check', hidden)).toBeNull();
     expect(screen.getByText('Deutsch (Deutschland)', hidden)).toBeTruthy();
     expect(screen.getAllByText(/\(/, hidden)).toHaveLength(27);
+    // Announced as a choice: the system entry is the checked one.
+    expect(screen.getByTestId('language_selection_system', hidden)).toHaveProp(
+      'accessibilityState',
+      {
+        checked: true,
+      },
+    );
+    expect(screen.getByTestId('language_selection_en_us', hidden)).toHaveProp(
+      'accessibilityState',
+      {
+        checked: false,
+      },
+    );
   });
 
   it('sets the tapped language, keeps it, checks it and closes', async () => {

@@ -52,12 +52,13 @@ export function LanguageSelectionPage() {
     >
       <View style={layout.column}>
         <SettingsTileGroup
-          groupId="language_selection_system"
+          groupId="settings_section_system_language"
           tiles={[
             <SettingsNavRow
               key="system"
               testID="language_selection_system"
               title={t('settings.systemLanguage')}
+              checked={saved === undefined}
               trailing={
                 <Check testID="language_selection_system_check" shown={saved === undefined} />
               }
@@ -74,6 +75,7 @@ export function LanguageSelectionPage() {
               key={entry.code}
               testID={`language_selection_${entry.code.toLowerCase()}`}
               title={languageDisplayName(entry, fallback)}
+              checked={saved !== undefined && current.equals(entry)}
               trailing={
                 <Check
                   testID={`language_selection_${entry.code.toLowerCase()}_check`}

@@ -19,6 +19,8 @@ export type SettingsNavRowProps = Readonly<{
   /** Default: a chevron. */
   trailing?: ReactNode;
   onTap: () => void;
+  /** A choice among rows: announced as a radio button, checked or not. */
+  checked?: boolean;
   /** The row only widens the tap target of its trailing control, which is the one announced. */
   passive?: boolean;
 }>;
@@ -32,7 +34,10 @@ export function SettingsNavRow(props: SettingsNavRowProps) {
       testID={testID}
       accessible={!props.passive}
       focusable={!props.passive}
-      accessibilityRole={props.passive ? undefined : 'button'}
+      accessibilityRole={
+        props.passive ? undefined : props.checked === undefined ? 'button' : 'radio'
+      }
+      accessibilityState={props.checked === undefined ? undefined : { checked: props.checked }}
       accessibilityLabel={props.passive ? undefined : subtitle ? `${title}, ${subtitle}` : title}
       onPress={onTap}
       android_ripple={{ color: withOpacity(palette.bright, 0.12) }}
