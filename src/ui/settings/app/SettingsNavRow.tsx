@@ -38,7 +38,6 @@ export function SettingsNavRow(props: SettingsNavRowProps) {
         props.passive ? undefined : props.checked === undefined ? 'button' : 'radio'
       }
       accessibilityState={props.checked === undefined ? undefined : { checked: props.checked }}
-      accessibilityLabel={props.passive ? undefined : subtitle ? `${title}, ${subtitle}` : title}
       onPress={onTap}
       android_ripple={{ color: withOpacity(palette.bright, 0.12) }}
       style={layout.row}
