@@ -95,8 +95,9 @@ void describe('the settings tab in the browser', () => {
       await page.getByTestId('help_support_reset_device').click();
       await waitForVisible(page, text(page, 'No device selected. Choose a device first.'));
       await shot('help-no-device');
-      await page.getByTestId('app_bar_back').click();
-      await page.getByTestId('app_bar_back').click();
+      // Every page of the stack stays drawn below the top one: each has a back button.
+      await page.getByTestId('help_support_route_page').getByTestId('app_bar_back').click();
+      await page.getByTestId('settings_route_page').getByTestId('app_bar_back').click();
 
       // With the demo's device set up, the tab shows it and help and support resets it.
       await waitForVisible(page, page.getByTestId('home_route_page'));
@@ -132,8 +133,9 @@ void describe('the settings tab in the browser', () => {
       await shot('language-sheet');
       await page.getByTestId('de_DE').click();
       // Every text on screen follows at once.
-      await waitForVisible(page, text(page, 'Sprache'));
-      await waitForVisible(page, text(page, 'App-Einstellungen'));
+      const appSettings = page.getByTestId('app_settings_route_page');
+      await waitForVisible(page, appSettings.getByText('Sprache', { exact: true }));
+      await waitForVisible(page, appSettings.getByText('App-Einstellungen', { exact: true }));
       await shot('german');
 
       // Opened again, the app starts in German.
