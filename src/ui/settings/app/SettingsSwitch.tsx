@@ -27,8 +27,9 @@ export function SettingsSwitch({
         {...webThumbWhileOn}
         trackColor={{ true: palette.brandGreen, false: palette.outline }}
         ios_backgroundColor={palette.outline}
+        // In the browser the switch's own checkbox carries the role and the state; a role set
+        // here would wrap a second switch around it.
         accessibilityLabel={label}
-        accessibilityRole="switch"
         accessibilityState={{ checked: value }}
       />
     </View>
