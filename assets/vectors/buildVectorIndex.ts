@@ -23,7 +23,10 @@ function svgFilesUnder(dir: string): string[] {
 
 const entries = svgFilesUnder(vectorsDir).map((file) => {
   const assetPath = ['assets', 'vectors', ...relative(vectorsDir, file).split(sep)].join('/');
-  const markup = readFileSync(file, 'utf8').trim();
+  // The app's SVG parser needs no namespace; left out, every screen's icons load in fewer bytes.
+  const markup = readFileSync(file, 'utf8')
+    .trim()
+    .replace(' xmlns="http://www.w3.org/2000/svg"', '');
   return `  ${JSON.stringify(assetPath)}: ${JSON.stringify(markup)},`;
 });
 

@@ -71,4 +71,7 @@ export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>
   DebugRoute: pageLoadedWithRoute(
     async () => (await import('@/ui/settings/debug/DebugSettingsPage')).DebugSettingsPage,
   ),
+  AuthRouter: pageLoadedWithRoute(
+    async () => (await import('@/ui/account/auth/AuthRouterPage')).AuthRouterPage,
+  ),
 };
