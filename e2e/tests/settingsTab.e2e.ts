@@ -17,6 +17,10 @@ import {
 } from '../browser';
 
 const baseUrl = process.env.E2E_APP_URL ?? '';
+// The app as built with the test run's account service, and its probe account.
+const accountUrl = process.env.E2E_ACCOUNT_URL ?? '';
+const accountEmail = process.env.E2E_ACCOUNT_EMAIL ?? '';
+const accountPassword = process.env.E2E_ACCOUNT_PASSWORD ?? '';
 const announcementsHost = process.env.E2E_ANNOUNCEMENTS_HOST ?? '127.0.0.1';
 const announcementsPort = Number(process.env.E2E_ANNOUNCEMENTS_PORT ?? '0');
 
@@ -151,6 +155,39 @@ void describe('the settings tab in the browser', () => {
       await shot('language-page');
       assert.deepEqual(await pageErrors(page), []);
       assertNoConsoleErrors(page);
+      await page.close();
+    });
+  }
+  for (const viewport of [phoneViewport, wideViewport]) {
+    void it(`signs in from the account tile and out from the account card (${viewport.name})`, async () => {
+      const page = await openHome(browser, accountUrl, viewport);
+      const shot = (step: string) => shootAndCheck(page, `settings-tab-${step}-${viewport.name}`);
+      await page.getByTestId('app_bar_open_settings').click();
+      await waitForVisible(page, page.getByTestId('settings_route_page'));
+      await page.getByTestId('settings_mykestrin').click();
+      await waitForVisible(page, page.getByTestId('account_login_options_page'));
+      await page.getByTestId('email').click();
+      await waitForVisible(page, page.getByTestId('account_email_check_page'));
+      await page.getByTestId('account_email_check_email_input').fill(accountEmail);
+      await page.keyboard.press('Enter');
+      await waitForVisible(page, page.getByTestId('account_login_password_page'), 15_000);
+      await page.getByTestId('account_login_password_input').fill(accountPassword);
+      await page.getByTestId('account_login_password_input').press('Enter');
+      await page.getByTestId('account_login_password_page').waitFor({ state: 'detached' });
+
+      // Signed in, the tab shows the account with its way out.
+      await page.goto(new URL('/settings', accountUrl).href);
+      const card = page.getByTestId('settings_account_card');
+      await waitForVisible(page, card.getByText('Quinn Rivers', { exact: true }), 15_000);
+      await waitForVisible(page, card.getByText(accountEmail, { exact: true }));
+      await shot('signed-in');
+      await card.getByTestId('logout_button').click();
+      await waitForVisible(page, page.getByTestId('logout_modal'));
+      await shot('sign-out-confirm');
+      await page.getByTestId('sign_out').click();
+      await card.waitFor({ state: 'detached', timeout: 15_000 });
+      await waitForVisible(page, text(page, 'Sign in'));
+      assert.deepEqual(await pageErrors(page), []);
       await page.close();
     });
   }
