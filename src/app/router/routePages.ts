@@ -1,6 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 
 import { HomePage } from '@/ui/home/HomePage';
+import { loadMarkdownAhead } from '@/ui/kit/markdown/MarkdownText';
 import type { RouteName } from '@/shared/navigation/routeNames';
 import type { Page } from './RouteStack';
 
@@ -29,11 +30,12 @@ function pageLoadedWithRoute(
 }
 
 /**
- * Starts loading every page that comes with its route, so that opening one later (the player,
- * right after a connection) does not wait for its code. A load that fails here is made again
- * when its route opens.
+ * Starts loading every page that comes with its route, and the Markdown renderer their texts
+ * use, so that opening one later (the player, right after a connection) does not wait for its
+ * code. A load that fails here is made again when its route opens.
  */
 export function loadRoutePagesAhead(): void {
+  loadMarkdownAhead();
   for (const load of pageLoads) load().catch(() => undefined);
 }
 
