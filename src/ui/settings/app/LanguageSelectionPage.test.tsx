@@ -50,15 +50,11 @@ describe('LanguageSelectionPage', () => {
     // Announced as a choice: the system entry is the checked one.
     expect(screen.getByTestId('language_selection_system', hidden)).toHaveProp(
       'accessibilityState',
-      {
-        checked: true,
-      },
+      expect.objectContaining({ checked: true }),
     );
     expect(screen.getByTestId('language_selection_en_us', hidden)).toHaveProp(
       'accessibilityState',
-      {
-        checked: false,
-      },
+      expect.objectContaining({ checked: false }),
     );
   });
 

@@ -37,7 +37,7 @@ export function SettingsNavRow(props: SettingsNavRowProps) {
       accessibilityRole={
         props.passive ? undefined : props.checked === undefined ? 'button' : 'radio'
       }
-      accessibilityState={props.checked === undefined ? undefined : { checked: props.checked }}
+      aria-checked={props.checked}
       onPress={onTap}
       android_ripple={{ color: withOpacity(palette.bright, 0.12) }}
       style={layout.row}
