@@ -70,6 +70,21 @@ export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>
   MyKestrinRoute: pageLoadedWithRoute(
     async () => (await import('@/ui/webview/MyKestrinPage')).MyKestrinPage,
   ),
+  SettingsRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/settings/tab/SettingsTabPage')).SettingsTabPage,
+  ),
+  AppSettingsRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/settings/app/AppSettingsPage')).AppSettingsPage,
+  ),
+  LanguageSelectionRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/settings/app/LanguageSelectionPage')).LanguageSelectionPage,
+  ),
+  HelpSupportRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/settings/help/HelpSupportPage')).HelpSupportPage,
+  ),
+  DebugRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/settings/debug/DebugSettingsPage')).DebugSettingsPage,
+  ),
   AuthRouter: pageLoadedWithRoute(
     async () => (await import('@/ui/account/auth/AuthRouterPage')).AuthRouterPage,
   ),

@@ -26,6 +26,7 @@ import {
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { GleapService } from '@/telemetry/analytics/gleap/GleapService';
 import { ratingPromptGateBinding } from '@/telemetry/ratingPromptGateBinding';
+import { settingsServicesBinding } from '@/telemetry/settings/settingsServicesBinding';
 import {
   analyticsPlatformPropertiesProvider,
   gleapServiceProvider,
@@ -92,6 +93,7 @@ export async function createAppContainer(startup: ContainerStartup): Promise<Pro
       staleBondLiveConnectionGateBinding,
       internalToolsEnabledBinding,
       ratingPromptGateBinding,
+      settingsServicesBinding,
       ...(deviceInfo.kind === 'ios'
         ? [
             analyticsPlatformPropertiesProvider.overrideWithValue({

@@ -61,7 +61,7 @@ import type { SettingsFieldCommittedEvent } from '@/device/settings/SettingsFiel
 import type { SettingsCommitFailedEvent } from '@/device/settings/SettingsCommitFailedEvent';
 import type { SettingsEditsDiscardedEvent } from '@/device/settings/SettingsEditsDiscardedEvent';
 import type { SettingsActionInvokedEvent } from '@/device/settings/SettingsActionInvokedEvent';
-import type { HideVpnWarningsChangedEvent } from './HideVpnWarningsChangedEvent';
+import type { HideVpnWarningsChangedEvent } from '@/ui/settings/app/HideVpnWarningsChangedEvent';
 import type { WebViewStartFailedEvent } from '@/ui/webview/WebViewStartFailedEvent';
 import type { WebUiKeepAwakeStartedEvent } from '@/ui/webview/WebUiKeepAwakeStartedEvent';
 import type { WebUiOverlayChromeEnabledEvent } from '@/ui/webview/WebUiOverlayChromeEnabledEvent';

@@ -78,7 +78,7 @@ import { SettingsFieldCommittedEvent } from '@/device/settings/SettingsFieldComm
 import { SettingsCommitFailedEvent } from '@/device/settings/SettingsCommitFailedEvent';
 import { SettingsEditsDiscardedEvent } from '@/device/settings/SettingsEditsDiscardedEvent';
 import { SettingsActionInvokedEvent } from '@/device/settings/SettingsActionInvokedEvent';
-import { HideVpnWarningsChangedEvent } from './HideVpnWarningsChangedEvent';
+import { HideVpnWarningsChangedEvent } from '@/ui/settings/app/HideVpnWarningsChangedEvent';
 import { WebViewStartFailedEvent } from '@/ui/webview/WebViewStartFailedEvent';
 import { WebUiKeepAwakeStartedEvent } from '@/ui/webview/WebUiKeepAwakeStartedEvent';
 import { WebUiOverlayChromeEnabledEvent } from '@/ui/webview/WebUiOverlayChromeEnabledEvent';
