@@ -4,6 +4,10 @@ import { HomePage } from '@/ui/home/HomePage';
 import type { RouteName } from '@/ui/navigation/routeNames';
 import { DevicePlayerPage } from '@/ui/player/DevicePlayerPage';
 import { DeviceReconnectionPage } from '@/ui/reconnection/DeviceReconnectionPage';
+import { DeviceConnectionIntroPage } from '@/ui/setup/connectionIntro/DeviceConnectionIntroPage';
+import { DeviceInstructionPage } from '@/ui/setup/connectionIntro/DeviceInstructionPage';
+import { ConnectionPermissionsPage } from '@/ui/setup/permissions/ConnectionPermissionsPage';
+import { WelcomePage } from '@/ui/setup/welcome/WelcomePage';
 import { DeviceUpdateScreen } from '@/ui/update/DeviceUpdateScreen';
 import { UpdateAppWarningPage } from '@/ui/update/UpdateAppWarningPage';
 import type { Page } from './RouteStack';
@@ -21,4 +25,8 @@ export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>
   DeviceReconnectionRoute: DeviceReconnectionPage,
   SetupDeviceUpdateRoute: DeviceUpdateScreen,
   DevicePlayerRoute: DevicePlayerPage,
+  WelcomeRoute: WelcomePage,
+  DeviceConnectionIntroRoute: DeviceConnectionIntroPage,
+  ConnectionPermissionsRoute: ConnectionPermissionsPage,
+  DeviceInstructionRoute: DeviceInstructionPage,
 };

@@ -25,6 +25,7 @@ import {
 } from '@/shared/services/startup/startupValueProviders';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { GleapService } from '@/telemetry/analytics/gleap/GleapService';
+import { notificationPermissionRequestBinding } from '@/telemetry/notificationPermissionRequestBinding';
 import { ratingPromptGateBinding } from '@/telemetry/ratingPromptGateBinding';
 import {
   analyticsPlatformPropertiesProvider,
@@ -92,6 +93,7 @@ export async function createAppContainer(startup: ContainerStartup): Promise<Pro
       staleBondLiveConnectionGateBinding,
       internalToolsEnabledBinding,
       ratingPromptGateBinding,
+      notificationPermissionRequestBinding,
       ...(deviceInfo.kind === 'ios'
         ? [
             analyticsPlatformPropertiesProvider.overrideWithValue({
