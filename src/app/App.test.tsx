@@ -92,9 +92,8 @@ describe('App', () => {
       const container = await appContainer({ prefs: { legacyStoredDevices: '{}' } });
       render(<App container={container} />);
       expect(await screen.findByTestId('welcome_route_page', {}, firstScreen)).toBeTruthy();
-      expect(screen.getByTestId('welcome_route_page_arguments')).toHaveTextContent(
-        /isMigration: true/,
-      );
+      // The migration's own slides are shown.
+      expect(screen.getByText('Welcome to the new app')).toBeTruthy();
     });
 
     it('opens device discovery over home for a set-up link that arrives while the app runs', async () => {

@@ -23,7 +23,7 @@ export function DeviceConnectionIntroPage() {
 
   return (
     <PageScaffold
-      testID="device_connection_intro_page"
+      testID="device_connection_intro_route_page"
       header={PageHeader.brand({ showBack: true })}
       heading={
         <HeadingText

@@ -43,7 +43,7 @@ export function DeviceInstructionPage() {
 
   return (
     <PageScaffold
-      testID="device_instruction_page"
+      testID="device_instruction_route_page"
       header={PageHeader.brand({ showBack: true })}
       heading={
         <HeadingText

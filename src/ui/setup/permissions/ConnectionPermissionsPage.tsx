@@ -53,7 +53,7 @@ export function ConnectionPermissionsPage() {
 
   return (
     <PageScaffold
-      testID="connection_permissions_page"
+      testID="connection_permissions_route_page"
       header={PageHeader.brand({ showBack: true })}
       heading={
         <HeadingText

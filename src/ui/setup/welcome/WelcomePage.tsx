@@ -96,7 +96,7 @@ function WelcomeCarousel({ isMigration }: { isMigration: boolean }) {
   );
 
   return (
-    <View testID="welcome_page" style={layout.page}>
+    <View testID="welcome_route_page" style={layout.page}>
       <ScrollView
         ref={pager}
         horizontal
