@@ -6,6 +6,7 @@ import { DevicePlayerPage } from '@/ui/player/DevicePlayerPage';
 import { DeviceReconnectionPage } from '@/ui/reconnection/DeviceReconnectionPage';
 import { DeviceConnectionIntroPage } from '@/ui/setup/connectionIntro/DeviceConnectionIntroPage';
 import { DeviceInstructionPage } from '@/ui/setup/connectionIntro/DeviceInstructionPage';
+import { DeviceDiscoveryPage } from '@/ui/setup/discovery/DeviceDiscoveryPage';
 import { ConnectionPermissionsPage } from '@/ui/setup/permissions/ConnectionPermissionsPage';
 import { WelcomePage } from '@/ui/setup/welcome/WelcomePage';
 import { DeviceUpdateScreen } from '@/ui/update/DeviceUpdateScreen';
@@ -29,4 +30,5 @@ export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>
   DeviceConnectionIntroRoute: DeviceConnectionIntroPage,
   ConnectionPermissionsRoute: ConnectionPermissionsPage,
   DeviceInstructionRoute: DeviceInstructionPage,
+  DeviceDiscoveryRoute: DeviceDiscoveryPage,
 };
