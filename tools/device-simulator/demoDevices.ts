@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 
+import type { AppPage } from '@/protocol/gen/kestrin/device/v5/events_pb';
+
 import { startSimulatedDevice } from './current/SimulatedDevice';
 import { startSimulatedLegacyDevice } from './legacy/SimulatedLegacyDevice';
 import type { DeviceAccountAuthority } from './shared/DeviceAccountAuthority';
@@ -22,6 +24,14 @@ export interface DemoDevicesOptions {
   readonly current?: DemoAddress;
   /** The legacy device's address, or undefined for none. */
   readonly legacy?: DemoAddress;
+  /**
+   * The address of a current device just out of its box (its set-up not complete), or
+   * undefined for none. It counts as set up once the app completes its set-up, until the demo
+   * restarts or it is factory reset.
+   */
+  readonly setup?: DemoAddress;
+  /** The set-up pages of that device, in order; default `SETUP_STEPS`. */
+  readonly setupSteps?: readonly AppPage[];
   /** Where the service announcements are served. */
   readonly announce: DemoAddress;
   readonly log: LogSink;
@@ -34,6 +44,9 @@ export interface DemoDevices {
   readonly lines: readonly string[];
   stop(): Promise<void>;
 }
+
+/** The name a device has when it comes out of its box. */
+const NEW_DEVICE_NAME = 'Kestrin';
 
 function stableId(seed: string): Buffer {
   return createHash('sha256').update(`kestrin-simulator:${seed}`).digest().subarray(0, 16);
@@ -85,6 +98,26 @@ export async function startDemoDevices(options: DemoDevicesOptions): Promise<Dem
       announced.push(() => announcementOf(device));
       lines.push(
         `Current device "${device.model.identity.name}" (id ${device.idHex}): ${device.url} and ${device.webSocketUrl}`,
+      );
+    }
+    if (options.setup !== undefined) {
+      const { host, port } = options.setup;
+      const device = await startSimulatedDevice({
+        host,
+        port,
+        id: demoDeviceId(host, port),
+        name: NEW_DEVICE_NAME,
+        setupComplete: false,
+        log,
+        ...(options.setupSteps === undefined ? {} : { setupSteps: options.setupSteps }),
+        ...(options.accountAuthority === undefined
+          ? {}
+          : { accountAuthority: options.accountAuthority }),
+      });
+      stops.push(() => device.stop());
+      announced.push(() => announcementOf(device));
+      lines.push(
+        `New device "${device.model.identity.name}", not set up (id ${device.idHex}): ${device.url} and ${device.webSocketUrl}`,
       );
     }
     if (options.legacy !== undefined) {
