@@ -7,6 +7,8 @@ import { DeviceReconnectionPage } from '@/ui/reconnection/DeviceReconnectionPage
 import { DeviceConnectionIntroPage } from '@/ui/setup/connectionIntro/DeviceConnectionIntroPage';
 import { DeviceInstructionPage } from '@/ui/setup/connectionIntro/DeviceInstructionPage';
 import { DeviceDiscoveryPage } from '@/ui/setup/discovery/DeviceDiscoveryPage';
+import { IntroPage } from '@/ui/setup/intro/IntroPage';
+import { DeviceNamePage } from '@/ui/setup/name/DeviceNamePage';
 import { ConnectionPermissionsPage } from '@/ui/setup/permissions/ConnectionPermissionsPage';
 import { WelcomePage } from '@/ui/setup/welcome/WelcomePage';
 import { DeviceUpdateScreen } from '@/ui/update/DeviceUpdateScreen';
@@ -31,4 +33,6 @@ export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>
   ConnectionPermissionsRoute: ConnectionPermissionsPage,
   DeviceInstructionRoute: DeviceInstructionPage,
   DeviceDiscoveryRoute: DeviceDiscoveryPage,
+  SetupIntroRoute: IntroPage,
+  SetupDeviceNameRoute: DeviceNamePage,
 };

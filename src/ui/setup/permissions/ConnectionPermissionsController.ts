@@ -55,11 +55,25 @@ export class ConnectionPermissionsController {
       }
       if (!this.page.shown) return;
     }
-    await this.container.read(batteryOptimizationPermissionUseCaseProvider).request();
+    // A request the phone cannot make (a browser has neither) is logged, and the page goes on:
+    // whether discovery then works is the discovery page's to show.
+    await this.ask('battery optimisation', () =>
+      this.container.read(batteryOptimizationPermissionUseCaseProvider).request(),
+    );
     if (!this.page.shown) return;
-    await this.container.read(notificationPermissionRequestProvider)();
+    await this.ask('notifications', () =>
+      this.container.read(notificationPermissionRequestProvider)(),
+    );
     if (!this.page.shown) return;
     this.container.read(appNavigationProvider).pop(true);
+  }
+
+  private async ask(what: string, request: () => Promise<unknown>): Promise<void> {
+    try {
+      await request();
+    } catch (error) {
+      AppLogger.error(`${TAG} Error requesting ${what}`, error, stackTraceOf(error));
+    }
   }
 
   private set(state: ConnectionPermissionsState): void {
