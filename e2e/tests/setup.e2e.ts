@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { AppPage } from '../../src/protocol/gen/kestrin/device/v5/events_pb';
+import { startSimulatedDevice } from '../../tools/device-simulator';
 import { startDemoDevices, type DemoDevices } from '../../tools/device-simulator/demoDevices';
 import {
   launchBrowser,
@@ -129,6 +131,85 @@ void describe('set-up from the first page', () => {
     await page.getByTestId('manual_ip_address').fill('127.0.5.3');
     await page.getByTestId('connect_by_ip').click();
     await waitForVisible(page, page.getByTestId('setup_intro_route_page'), 20_000);
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'setup-intro-phone');
+
+    // German for the device switches the app to German too; then a time zone of the list.
+    await page.getByTestId('intro_language_dropdown').click();
+    await page.getByRole('menuitem', { name: 'Deutsch (Deutschland)' }).click();
+    await waitForVisible(page, page.getByText('Sprache und Zeitzone'));
+    await page.getByTestId('intro_timezone_dropdown').click();
+    await page.getByRole('menuitem', { name: 'Europe/Vienna', exact: true }).click();
+    await saveScreenshot(page, 'setup-intro-chosen-phone');
+    await page.getByTestId('intro_next').click();
+    // Both reach the device, and the app opens the step the device answers: its sign-in.
+    await waitForVisible(page, page.getByTestId('setup_device_auth_route_page'), 15_000);
+    const device = devices.setup!;
+    assert.equal(device.model.locale.language, 'de_DE');
+    assert.equal(device.model.locale.timezone, 'Europe/Vienna');
+    assert.deepEqual(await pageErrors(page), []);
+    await page.close();
+  });
+
+  void it('names a device whose set-up goes to its name first', async () => {
+    const device = await startSimulatedDevice({
+      host: '127.0.5.4',
+      port: 7331,
+      setupComplete: false,
+      setupSteps: [AppPage.SETUP_V1_NAME, AppPage.SETUP_V1_FINISH],
+    });
+    try {
+      for (const viewport of [phoneViewport, wideViewport]) {
+        const page = await openAfterFirstRun(browser, '/device_discovery', viewport);
+        await waitForVisible(page, page.getByTestId('device_discovery_route_page'));
+        await page.getByTestId('device_not_found').click();
+        await page.getByTestId('manual_ip_address').fill('127.0.5.4');
+        await page.getByTestId('connect_by_ip').click();
+        await waitForVisible(page, page.getByTestId('setup_device_name_route_page'), 20_000);
+        await page.waitForTimeout(500);
+        await saveScreenshot(page, `setup-name-${viewport.name}`);
+        if (viewport === wideViewport) {
+          await page.close();
+          continue;
+        }
+
+        // Leaving asks first; staying keeps the step.
+        await page.getByTestId('app_bar_close').click();
+        await waitForVisible(page, page.getByTestId('abandon_setup_modal'));
+        await saveScreenshot(page, 'setup-name-abandon-phone');
+        await page.getByTestId('abandon_setup_modal_cancel').click();
+        await waitForVisible(page, page.getByTestId('device_name_input'));
+
+        // Nothing but symbols is refused; a name is sent as typed.
+        await page.getByTestId('device_name_input').fill('!!!');
+        await page.getByTestId('device_name_next').click();
+        await waitForVisible(
+          page,
+          page.getByText('The name needs at least one letter (a–z) or digit.'),
+        );
+        await page.getByTestId('device_name_input').fill('Study Room');
+        await waitForVisible(page, page.getByText('studyroom.local'));
+        await saveScreenshot(page, 'setup-name-typed-phone');
+        await page.getByTestId('device_name_input').press('Enter');
+        await waitForVisible(page, page.getByTestId('setup_finish_route_page'), 15_000);
+        assert.equal(device.model.identity.name, 'Study Room');
+        assert.deepEqual(await pageErrors(page), []);
+        await page.close();
+      }
+    } finally {
+      await device.stop();
+    }
+  });
+
+  void it('opens the player of the device that is already set up', async () => {
+    const page = await openAfterFirstRun(browser, '/device_discovery', phoneViewport);
+    const card = page
+      .locator('[data-testid^="discovered_device_card_"]')
+      .filter({ hasText: 'Kestrin Living Room' });
+    await waitForVisible(page, card, 15_000);
+    await card.getByTestId('discovered_device_connect_kestrin').click();
+    await waitForVisible(page, page.getByTestId('device_player_page'), 15_000);
+    assert.equal(new URL(page.url()).pathname, '/device_player');
     assert.deepEqual(await pageErrors(page), []);
     await page.close();
   });
@@ -136,7 +217,11 @@ void describe('set-up from the first page', () => {
   void it('shows each entry page at 1024 wide', async () => {
     const pages = [
       ['/welcome', 'welcome_route_page', 'setup-welcome-1-wide'],
-      ['/device_connection_intro', 'device_connection_intro_route_page', 'setup-connection-intro-wide'],
+      [
+        '/device_connection_intro',
+        'device_connection_intro_route_page',
+        'setup-connection-intro-wide',
+      ],
       ['/connection_permissions', 'connection_permissions_route_page', 'setup-permissions-wide'],
       ['/device_instruction', 'device_instruction_route_page', 'setup-instruction-wide'],
       ['/device_discovery', 'device_discovery_route_page', 'setup-discovery-wide'],

@@ -2,8 +2,11 @@ import { createHash } from 'node:crypto';
 
 import type { AppPage } from '@/protocol/gen/kestrin/device/v5/events_pb';
 
-import { startSimulatedDevice } from './current/SimulatedDevice';
-import { startSimulatedLegacyDevice } from './legacy/SimulatedLegacyDevice';
+import { type SimulatedDevice, startSimulatedDevice } from './current/SimulatedDevice';
+import {
+  type SimulatedLegacyDevice,
+  startSimulatedLegacyDevice,
+} from './legacy/SimulatedLegacyDevice';
 import type { DeviceAccountAuthority } from './shared/DeviceAccountAuthority';
 import {
   announcementOf,
@@ -42,6 +45,10 @@ export interface DemoDevicesOptions {
 /** The running demo devices: one line per thing started, and a way to stop them all. */
 export interface DemoDevices {
   readonly lines: readonly string[];
+  /** The devices started, for tests that watch what they receive. */
+  readonly current?: SimulatedDevice;
+  readonly setup?: SimulatedDevice;
+  readonly legacy?: SimulatedLegacyDevice;
   stop(): Promise<void>;
 }
 
@@ -78,6 +85,11 @@ export async function startDemoDevices(options: DemoDevicesOptions): Promise<Dem
   const stops: (() => Promise<void>)[] = [];
   const announced: (() => AnnouncedService)[] = [];
   const lines: string[] = [];
+  const started: {
+    current?: SimulatedDevice;
+    setup?: SimulatedDevice;
+    legacy?: SimulatedLegacyDevice;
+  } = {};
   const stop = async (): Promise<void> => {
     await Promise.all(stops.map((stopOne) => stopOne()));
   };
@@ -94,6 +106,7 @@ export async function startDemoDevices(options: DemoDevicesOptions): Promise<Dem
           ? {}
           : { accountAuthority: options.accountAuthority }),
       });
+      started.current = device;
       stops.push(() => device.stop());
       announced.push(() => announcementOf(device));
       lines.push(
@@ -114,6 +127,7 @@ export async function startDemoDevices(options: DemoDevicesOptions): Promise<Dem
           ? {}
           : { accountAuthority: options.accountAuthority }),
       });
+      started.setup = device;
       stops.push(() => device.stop());
       announced.push(() => announcementOf(device));
       lines.push(
@@ -124,6 +138,7 @@ export async function startDemoDevices(options: DemoDevicesOptions): Promise<Dem
       const { host, port } = options.legacy;
       const id = dashedUuid(stableId(`legacy:${host}:${port}`));
       const device = await startSimulatedLegacyDevice({ host, port, id, log });
+      started.legacy = device;
       stops.push(() => device.stop());
       announced.push(() => legacyAnnouncementOf(device));
       lines.push(
@@ -140,5 +155,5 @@ export async function startDemoDevices(options: DemoDevicesOptions): Promise<Dem
     await stop();
     throw error;
   }
-  return { lines, stop };
+  return { lines, stop, ...started };
 }
