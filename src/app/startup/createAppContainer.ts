@@ -25,7 +25,7 @@ import {
 } from '@/shared/services/startup/startupValueProviders';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { GleapService } from '@/telemetry/analytics/gleap/GleapService';
-import { notificationPermissionRequestBinding } from '@/telemetry/notificationPermissionRequestBinding';
+import { notificationPermissionRequestBinding } from '@/telemetry/notifications/notificationPermissionRequestBinding';
 import { ratingPromptGateBinding } from '@/telemetry/ratingPromptGateBinding';
 import {
   analyticsPlatformPropertiesProvider,

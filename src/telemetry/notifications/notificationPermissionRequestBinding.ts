@@ -1,5 +1,5 @@
 import { notificationPermissionRequestProvider } from '@/ui/setup/permissions/notificationPermissionRequestProvider';
-import { messagingServiceProvider } from './notifications/notificationsProviders';
+import { messagingServiceProvider } from './notificationsProviders';
 
 /** The connection-permissions page asks for notifications through the push messaging service. */
 export const notificationPermissionRequestBinding =
