@@ -13,6 +13,10 @@ import { loadedPersistence } from '@/shared/services/persistence/loadedPersisten
 import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
 import type { PreferenceValue } from '@/shared/services/persistence/PreferenceValue';
 import { HomeWorld } from '@/ui/home/homePage.testing';
+import {
+  DeviceDiscoveryPageData,
+  deviceDiscoveryPageControllerProvider,
+} from '@/ui/setup/discovery/DeviceDiscoveryPageData';
 
 /** Links as a phone hands them over: the starting one, then each that arrives. */
 function phoneLinks(initial: string) {
@@ -40,6 +44,14 @@ async function appContainer({
       appLinkSourceProvider.overrideWithValue(links),
       // The home page over fakes that know no device.
       ...new HomeWorld().neighbours,
+      // The discovery page finds nothing with them, and no method runs.
+      deviceDiscoveryPageControllerProvider.overrideWithValue(
+        new DeviceDiscoveryPageData({
+          discoveredDevices: [],
+          activeDiscoveryMethods: [],
+          allDiscoveryMethods: [],
+        }),
+      ),
     ],
   });
 }
