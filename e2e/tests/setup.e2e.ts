@@ -87,7 +87,7 @@ void describe('set-up from the first page', () => {
     // Nobody is signed in: the last slide asks to sign in first; leaving it stays on the slide.
     await page.getByTestId('welcome_next').click();
     await waitForVisible(page, page.getByTestId('auth_router_page'));
-    await page.goBack();
+    await page.getByTestId('auth_router_page_back').click();
     await waitForVisible(page, page.getByTestId('welcome_next'));
     assert.equal(await currentSlide(page), 3);
     assert.deepEqual(await pageErrors(page), []);
@@ -98,11 +98,9 @@ void describe('set-up from the first page', () => {
     const page = await openAfterFirstRun(browser, '/device_connection_intro', phoneViewport);
     await waitForVisible(page, page.getByTestId('device_connection_intro_route_page'));
     await saveScreenshot(page, 'setup-connection-intro-phone');
+    // A browser asks for no permission (it has no Bluetooth to ask for), so the intro goes
+    // straight on to the instruction.
     await page.getByTestId('connection_intro_done').click();
-    // A browser has no Bluetooth, so its permission is never granted and the page explains.
-    await waitForVisible(page, page.getByTestId('connection_permissions_route_page'));
-    await saveScreenshot(page, 'setup-permissions-phone');
-    await page.getByTestId('connection_permissions_done').click();
     await waitForVisible(page, page.getByTestId('device_instruction_route_page'));
     await saveScreenshot(page, 'setup-instruction-phone');
     await page.getByTestId('instruction_done').click();
@@ -155,6 +153,7 @@ void describe('set-up from the first page', () => {
     const device = await startSimulatedDevice({
       host: '127.0.5.4',
       port: 7331,
+      name: 'Kestrin Den',
       setupComplete: false,
       setupSteps: [AppPage.SETUP_V1_NAME, AppPage.SETUP_V1_FINISH],
     });
@@ -210,6 +209,16 @@ void describe('set-up from the first page', () => {
     await card.getByTestId('discovered_device_connect_kestrin').click();
     await waitForVisible(page, page.getByTestId('device_player_page'), 15_000);
     assert.equal(new URL(page.url()).pathname, '/device_player');
+    assert.deepEqual(await pageErrors(page), []);
+    await page.close();
+  });
+
+  void it('asks for every permission and closes once all were asked for', async () => {
+    const page = await openAfterFirstRun(browser, '/connection_permissions', phoneViewport);
+    await waitForVisible(page, page.getByTestId('connection_permissions_route_page'));
+    await saveScreenshot(page, 'setup-permissions-phone');
+    await page.getByTestId('connection_permissions_done').click();
+    await waitForVisible(page, page.getByTestId('home_route_page'));
     assert.deepEqual(await pageErrors(page), []);
     await page.close();
   });
