@@ -105,11 +105,18 @@ void describe('set-up from the first page', () => {
     await saveScreenshot(page, 'setup-instruction-phone');
     await page.getByTestId('instruction_done').click();
     await waitForVisible(page, page.getByTestId('device_discovery_route_page'));
-    const cards = page.locator('[data-testid^="discovered_device_card_"]');
-    for (let tries = 0; tries < 100 && (await cards.count()) < 3; tries++) {
+    // The one device to set up, and the two that are set up (current and older software).
+    const setUp = page.getByTestId('discovered_device_setup_kestrin');
+    const connect = page.locator('[data-testid^="discovered_device_connect_"]');
+    for (
+      let tries = 0;
+      tries < 100 && (await setUp.count()) + (await connect.count()) < 3;
+      tries++
+    ) {
       await page.waitForTimeout(100);
     }
-    assert.equal(await cards.count(), 3);
+    assert.equal(await setUp.count(), 1);
+    assert.equal(await connect.count(), 2);
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'setup-discovery-phone');
     assert.equal(await page.evaluate(() => localStorage.getItem('firstRunV5')), 'false');
@@ -204,7 +211,8 @@ void describe('set-up from the first page', () => {
     const page = await openAfterFirstRun(browser, '/device_discovery', phoneViewport);
     const card = page
       .locator('[data-testid^="discovered_device_card_"]')
-      .filter({ hasText: 'Kestrin Living Room' });
+      .filter({ hasText: 'Kestrin Living Room' })
+      .first();
     await waitForVisible(page, card, 15_000);
     await card.getByTestId('discovered_device_connect_kestrin').click();
     await waitForVisible(page, page.getByTestId('device_player_page'), 15_000);
