@@ -3,7 +3,17 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+const layerOrder = require('./eslint-rules/layerOrder');
 const noBareTextInText = require('./eslint-rules/noBareTextInText');
+const noImportsFrom = require('./eslint-rules/noImportsFrom');
+
+const local = {
+  rules: {
+    'layer-order': layerOrder,
+    'no-bare-text-in-text': noBareTextInText,
+    'no-imports-from': noImportsFrom,
+  },
+};
 
 // Native SDKs and platform facilities: only the bindings under src/platform/ may import them, so
 // that the app's logic codes against the ports and runs in the browser and under Jest.
@@ -66,6 +76,18 @@ function upwardImports(folder) {
 
 const isTest = ['**/*.test.{ts,tsx}', '**/*.testing.{ts,tsx}'];
 
+// Inside src/device/, from the bottom: the endpoint vocabulary; the transports; discovery and the
+// reading of a device's web pages, which both speak over a transport; the stored devices and the
+// links that follow discovery; the device controller; the features built on the controller.
+const deviceLevels = [
+  ['endpoints'],
+  ['transport'],
+  ['discovery', 'webUi'],
+  ['links', 'stored'],
+  ['control'],
+  ['health', 'outputs', 'player', 'speedtest', 'update', 'wifi'],
+];
+
 const sdkPattern = {
   group: platformSdks,
   message: 'Native SDKs are reached through a port under src/platform/.',
@@ -89,6 +111,7 @@ module.exports = defineConfig([
       'e2e/output/*',
     ],
   },
+  { plugins: { local } },
   {
     files: ['**/*.ts', '**/*.tsx'],
     languageOptions: {
@@ -102,8 +125,24 @@ module.exports = defineConfig([
     // What the app shows goes through the translation files; tests may keep literal fixtures.
     files: ['src/**/*.tsx', 'src/**/*.jsx'],
     ignores: ['**/*.test.tsx', '**/*.test.jsx'],
-    plugins: { local: { rules: { 'no-bare-text-in-text': noBareTextInText } } },
     rules: { 'local/no-bare-text-in-text': 'error' },
+  },
+  {
+    // Tests too: a test that reaches up drags the upper subsystem's fakes into the lower one.
+    files: ['src/device/**/*.{ts,tsx}'],
+    rules: { 'local/layer-order': ['error', { folder: 'src/device', levels: deviceLevels }] },
+  },
+  {
+    files: ['src/ui/kit/**/*.{ts,tsx}'],
+    rules: {
+      'local/no-imports-from': [
+        'error',
+        {
+          folders: ['src/device', 'src/account'],
+          reason: 'the design kit serves every screen; take plain values as props.',
+        },
+      ],
+    },
   },
   // Tests and their fixtures keep to the layers too, but may use Node and the SDKs' stand-ins.
   ...layers.flatMap((folder) => [
@@ -147,6 +186,26 @@ module.exports = defineConfig([
               // LE port and the device simulator share, and which imports nothing itself.
               regex: '^@/protocol/(?!ble/)',
               message: 'Platform bindings stand below everything but the shared services.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The simulated devices and the local account service speak the wire formats on their own:
+    // they may share the generated code and the GATT layout, never the app's codec or transports,
+    // so that a fault in the app cannot hide in both sides at once.
+    files: ['tools/device-simulator/**/*.{ts,tsx}', 'tools/account-service/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/(?!protocol/(gen|ble)/)|(\\.\\./)+src/)',
+              message:
+                'The simulator and the account service share only src/protocol/gen/ and ble/.',
             },
           ],
         },

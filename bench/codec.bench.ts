@@ -6,7 +6,7 @@ import {
   type MessageInitShape,
 } from '@bufbuild/protobuf';
 
-import { SettingsValue } from '@/device/settings/model/SettingsValue';
+import { SettingsValue } from '@/protocol/settings/SettingsValue';
 import { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
 import { ClientEnvelopeCodec } from '@/device/transport/codec/ClientEnvelopeCodec';
 import { ClientRequest } from '@/device/transport/codec/ClientRequest';
@@ -55,6 +55,8 @@ const SETTINGS_PAGE_ITERATIONS = 200;
 // Rounds alternate between the two sides, each warmed up as long as the other.
 const WARM_UP_ROUNDS = 5;
 const COUNTED_ROUNDS = 25;
+// The most the codec may cost over bare protobuf, per kind of traffic.
+const CODEC_TARGET = 1.3;
 const SENT_AT = TimePoint.fromEpochMs(1_750_000_000_123);
 const TIMEOUT = Duration.fromSeconds(10);
 
@@ -340,6 +342,7 @@ async function codecAgainstBareProtobuf(): Promise<BenchmarkResult> {
         0.5,
         { name: 'bare protobuf', samples: times.bare },
         { name: 'codec', samples: times.codec },
+        CODEC_TARGET,
       ),
     );
   }
@@ -347,6 +350,6 @@ async function codecAgainstBareProtobuf(): Promise<BenchmarkResult> {
 }
 
 export const benchmark: Benchmark = {
-  name: 'Envelope codec vs bare protobuf of the same messages, per kind of traffic (time per batch)',
+  name: 'Envelope codec vs bare protobuf of the same messages, per kind of traffic (time per batch, target ≤ 1.3×)',
   run: codecAgainstBareProtobuf,
 };

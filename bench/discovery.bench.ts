@@ -37,6 +37,7 @@ import {
   type BenchmarkResult,
   type Round,
 } from './harness';
+import { discoveryAtScale } from './discoveryAtScale';
 
 // Every side gives one sample per round: a discovery service made afresh, timed from its `start`
 // to the first endpoint it reports. The baseline is one bare HTTP GET of the descriptor of the
@@ -209,9 +210,11 @@ async function timeToFirstEndpoint(): Promise<BenchmarkResult> {
       { warmUpRounds: WARM_UP_ROUNDS, countedRounds: COUNTED_ROUNDS },
     );
     const get = { name: 'bare GET of the descriptor', samples: times.get };
+    const scale = await discoveryAtScale();
     const countedScans = scanTimes.slice(WARM_UP_ROUNDS);
     return {
       comparisons: [
+        ...scale.comparisons,
         compareAt('service discovery with "DESC", median', 0.5, get, {
           name: 'service discovery with "DESC"',
           samples: times.nsdDesc,
@@ -226,6 +229,7 @@ async function timeToFirstEndpoint(): Promise<BenchmarkResult> {
         }),
       ],
       notes: [
+        ...scale.notes,
         `${COUNTED_ROUNDS} counted rounds, one new service per side each round`,
         `sweep to the end of the scan (254 addresses), median: ${percentile(countedScans, 0.5).toFixed(2)} ms`,
       ],
@@ -237,6 +241,6 @@ async function timeToFirstEndpoint(): Promise<BenchmarkResult> {
 }
 
 export const benchmark: Benchmark = {
-  name: 'Discovery on loopback: time from start to the first endpoint vs a bare HTTP GET of one descriptor',
+  name: 'Discovery: the list filling with 2, 20 and 100 devices (targets ≤ 2×, ≤ 2×, ≤ 1×), and on loopback the time from start to the first endpoint vs a bare HTTP GET of one descriptor',
   run: timeToFirstEndpoint,
 };

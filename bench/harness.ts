@@ -1,4 +1,4 @@
-/** One figure of one side of a comparison, in milliseconds. */
+/** One figure of one side of a comparison, in milliseconds (or a count, see `Comparison.unit`). */
 export interface Figure {
   readonly name: string;
   readonly ms: number;
@@ -10,6 +10,12 @@ export interface Comparison {
   readonly label: string;
   readonly baseline: Figure;
   readonly subject: Figure;
+  /** The highest ratio (subject over baseline) the issue accepts; the report says met or not met. */
+  readonly target?: number;
+  /** The ratio of the fastest and of the slowest samples, shown beside the median's. */
+  readonly spread?: { readonly min: number; readonly max: number };
+  /** What the figures count: milliseconds unless told, bytes, or counts of events in the same run. */
+  readonly unit?: 'ms' | 'bytes' | 'count';
 }
 
 export interface BenchmarkResult {
@@ -80,11 +86,16 @@ export function compareAt(
   fraction: number,
   baseline: { readonly name: string; readonly samples: readonly number[] },
   subject: { readonly name: string; readonly samples: readonly number[] },
+  target?: number,
 ): Comparison {
+  const ratioAt = (at: number) =>
+    percentile(subject.samples, at) / percentile(baseline.samples, at);
   return {
     label,
     baseline: { name: baseline.name, ms: percentile(baseline.samples, fraction) },
     subject: { name: subject.name, ms: percentile(subject.samples, fraction) },
+    ...(target === undefined ? {} : { target }),
+    spread: { min: ratioAt(0), max: ratioAt(1) },
   };
 }
 
@@ -92,13 +103,33 @@ function formatMs(ms: number): string {
   return ms < 1 ? `${(ms * 1000).toFixed(2)} µs` : `${ms.toFixed(2)} ms`;
 }
 
-/** Prints each comparison as the ratio of the subject's figure to its own baseline's, then the notes. */
+function formatFigure(value: number, unit: Comparison['unit']): string {
+  if (unit === 'count') return String(value);
+  if (unit !== 'bytes') return formatMs(value);
+  return value >= 1024 ? `${(value / 1024).toFixed(1)} KiB` : `${value.toFixed(0)} B`;
+}
+
+/** "met"/"not met" against the target, for a comparison that has one. */
+export function verdictOf({ baseline, subject, target }: Comparison): string {
+  if (target === undefined) return '';
+  return subject.ms / baseline.ms <= target ? 'met' : 'NOT MET';
+}
+
+/**
+ * Prints each comparison as the ratio of the subject's figure to its own baseline's, with the
+ * ratios of the fastest and slowest samples and the target, then the notes.
+ */
 export function report(benchmark: string, { comparisons, notes = [] }: BenchmarkResult): void {
   console.log(benchmark);
-  for (const { label, baseline, subject } of comparisons) {
+  for (const comparison of comparisons) {
+    const { label, baseline, subject, target, spread, unit } = comparison;
+    const range =
+      spread === undefined ? '' : ` [min ${spread.min.toFixed(2)}×, max ${spread.max.toFixed(2)}×]`;
+    const goal = target === undefined ? '' : ` target ≤ ${target}×: ${verdictOf(comparison)}`;
     console.log(
-      `  ${label}: ${(subject.ms / baseline.ms).toFixed(2)}× ` +
-        `(${subject.name} ${formatMs(subject.ms)}; ${baseline.name} ${formatMs(baseline.ms)})`,
+      `  ${label}: ${(subject.ms / baseline.ms).toFixed(2)}×${range}${goal} ` +
+        `(${subject.name} ${formatFigure(subject.ms, unit)}; ` +
+        `${baseline.name} ${formatFigure(baseline.ms, unit)})`,
     );
   }
   for (const note of notes) console.log(`  ${note}`);

@@ -11,6 +11,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, phoneViewport } from '../e2e/browser';
@@ -28,18 +29,23 @@ const COUNTED_ROUNDS = 7;
 const LOAD_TIMEOUT_MS = 60_000;
 const SLOW_CPU_RATE = 4;
 const SLOW_LINK_BYTES_PER_SECOND = 10_000_000 / 8;
+// The most JavaScript the app may load before its first screen, over the hello world's (gzip).
+const BYTES_TARGET = 2;
 
 interface Condition {
   readonly name: string;
+  /** The most the app's figures may be over the hello world's under this condition. */
+  readonly target: number;
   readonly cpuRate: number;
   /** Bytes per second both ways; none: loopback as it is. */
   readonly linkBytesPerSecond?: number;
 }
 
 const conditions: readonly Condition[] = [
-  { name: 'loopback', cpuRate: 1 },
+  { name: 'loopback', target: 1.5, cpuRate: 1 },
   {
     name: `${SLOW_CPU_RATE}× CPU, 10 Mbit/s`,
+    target: 2,
     cpuRate: SLOW_CPU_RATE,
     linkBytesPerSecond: SLOW_LINK_BYTES_PER_SECOND,
   },
@@ -143,18 +149,23 @@ function createHelloWorld(): string {
   return dir;
 }
 
-/** Bytes of the scripts index.html loads, and of all JavaScript in the export. */
-function scriptBytes(exportDir: string): { initial: number; total: number } {
+/**
+ * Bytes of the scripts index.html loads (as they are and gzipped, as a server sends them), and
+ * of all JavaScript in the export.
+ */
+function scriptBytes(exportDir: string): { initial: number; initialGzip: number; total: number } {
   const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
-  const initial = [...html.matchAll(/<script src="([^"]+)"/g)]
-    .map((match) => statSync(join(exportDir, match[1]!)).size)
-    .reduce((sum, size) => sum + size, 0);
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) =>
+    readFileSync(join(exportDir, match[1]!)),
+  );
+  const initial = scripts.reduce((sum, script) => sum + script.length, 0);
+  const initialGzip = scripts.reduce((sum, script) => sum + gzipSync(script).length, 0);
   const jsDir = join(exportDir, '_expo', 'static', 'js', 'web');
   const total = readdirSync(jsDir)
     .filter((name) => name.endsWith('.js'))
     .map((name) => statSync(join(jsDir, name)).size)
     .reduce((sum, size) => sum + size, 0);
-  return { initial, total };
+  return { initial, initialGzip, total };
 }
 
 async function loadOnce(browser: Browser, url: string, condition: Condition): Promise<StartMarks> {
@@ -233,19 +244,29 @@ async function webStart(): Promise<BenchmarkResult> {
       samples: marks[`${subject} ${condition.name}`]!.map(pick),
     });
     return {
-      comparisons: conditions.flatMap((condition) =>
-        [
-          ['first contentful paint', firstContentfulPaint] as const,
-          ['first app text', firstText] as const,
-        ].map(([label, pick]) =>
-          compareAt(
-            `${label}, ${condition.name}, median`,
-            0.5,
-            side('hello', condition, pick),
-            side('app', condition, pick),
+      comparisons: [
+        {
+          label: 'JavaScript loaded before the first screen, gzip',
+          baseline: { name: 'hello world', ms: helloBytes.initialGzip },
+          subject: { name: 'app', ms: appBytes.initialGzip },
+          target: BYTES_TARGET,
+          unit: 'bytes' as const,
+        },
+        ...conditions.flatMap((condition) =>
+          [
+            ['first contentful paint', firstContentfulPaint] as const,
+            ['first app text', firstText] as const,
+          ].map(([label, pick]) =>
+            compareAt(
+              `${label}, ${condition.name}, median`,
+              0.5,
+              side('hello', condition, pick),
+              side('app', condition, pick),
+              condition.target,
+            ),
           ),
         ),
-      ),
+      ],
       notes: [
         `${COUNTED_ROUNDS} cold loads of each side per condition`,
         `JavaScript loaded at start: app ${kib(appBytes.initial)} (${kib(appBytes.total)} in all), ` +
@@ -260,6 +281,6 @@ async function webStart(): Promise<BenchmarkResult> {
 }
 
 export const benchmark: Benchmark = {
-  name: 'Web start: app vs an Expo hello world, cold loads in Chromium (target ≤ 1.5× on loopback, ≤ 2× at 4× CPU and 10 Mbit/s)',
+  name: 'Web start: app vs an Expo hello world, cold loads in Chromium (targets ≤ 2× the JavaScript, gzip; times ≤ 1.5× on loopback, ≤ 2× at 4× CPU and 10 Mbit/s)',
   run: webStart,
 };

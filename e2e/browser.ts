@@ -53,8 +53,32 @@ export const wideViewport: Viewport = { name: 'wide', width: 1024, height: 900 }
 
 export async function openPage(browser: Browser, url: string, viewport: Viewport): Promise<Page> {
   const page = await browser.newPage({ viewport });
+  watchConsole(page);
   await page.goto(url);
   return page;
+}
+
+const consoleErrors = new WeakMap<Page, string[]>();
+
+/**
+ * Keeps what `page` writes to its console as errors from now on, for `assertNoConsoleErrors`.
+ * Call it before the page's first load, so that start-up errors count too; `openPage` and
+ * `openHome` do.
+ */
+export function watchConsole(page: Page): void {
+  if (consoleErrors.has(page)) return;
+  const errors: string[] = [];
+  consoleErrors.set(page, errors);
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+}
+
+/** Fails when the page has written an error to its console since it was watched. */
+export function assertNoConsoleErrors(page: Page): void {
+  const errors = consoleErrors.get(page);
+  assert.ok(errors, 'The console of this page was not watched: open it with watchConsole first');
+  assert.deepEqual(errors, [], `The page wrote errors to its console`);
 }
 
 /** The messages of the uncaught errors the page has thrown so far. */

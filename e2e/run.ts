@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import { readdirSync } from 'node:fs';
+import { createHash, randomBytes } from 'node:crypto';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startAccountService } from '../tools/account-service/AccountService';
@@ -30,12 +31,41 @@ function run(command: string, args: string[], env: Record<string, string> = {}):
   });
 }
 
+// The environment that reaches a web build: the public variables, the app configuration's
+// settings and the bundler's own switches.
+const BUILD_ENV = /^(EXPO_|KESTRIN_|NODE_ENV$|BABEL_ENV$)/;
+
+/**
+ * The bundler's cache of one configuration (`name`). The bundler keys what it caches by the
+ * sources and its settings but not by the environment, which it writes into transformed
+ * modules (the app configuration into the constants module, the public variables into the
+ * code); so each configuration has a cache of its own, named by the values that reach its build.
+ * A later run of the same values starts warm; different values, or another configuration, never
+ * meet a module transformed for others. The caches of a configuration's earlier values go.
+ */
+function buildCacheOf(name: string, env: Record<string, string>): string {
+  const values = Object.entries({ ...process.env, ...env })
+    .filter(([key]) => BUILD_ENV.test(key))
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  const key = createHash('sha256').update(JSON.stringify(values)).digest('hex').slice(0, 16);
+  const caches = join(tmpdir(), 'kestrin-web-builds');
+  mkdirSync(caches, { recursive: true });
+  const current = `${name}-${key}`;
+  for (const entry of readdirSync(caches)) {
+    if (entry.startsWith(`${name}-`) && entry !== current) {
+      rmSync(join(caches, entry), { recursive: true, force: true });
+    }
+  }
+  mkdirSync(join(caches, current), { recursive: true });
+  return join(caches, current);
+}
+
 function exportWeb(outputDir: string, env: Record<string, string> = {}): Promise<void> {
-  return run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    env,
-  );
+  // The bundler keeps its cache in the temporary folder.
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    ...env,
+    TMPDIR: buildCacheOf(outputDir, env),
+  });
 }
 
 // Where the discovery test announces its simulated devices; the app's build reads it.

@@ -22,6 +22,10 @@ function bare(text: string, element = 'Text') {
   return { messageId: 'bareText', data: { text, element } };
 }
 
+function bareProp(text: string, prop: string, element = 'Pressable') {
+  return { messageId: 'bareProp', data: { text, prop, element } };
+}
+
 ruleTester.run('no-bare-text-in-text', noBareTextInText, {
   valid: [
     // Translated values, names and calls are worked out elsewhere.
@@ -37,9 +41,31 @@ ruleTester.run('no-bare-text-in-text', noBareTextInText, {
     screen("<Text>{'ready' === label && t('globals.close')}</Text>"),
     // Text outside a <Text> belongs to another rule (and another element).
     screen('<Foo>Plain words</Foo>', ''),
+    // The props a user reads or hears, translated or without words; other props are not read.
+    screen("<Pressable accessibilityLabel={t('globals.close')} title={label} />"),
+    screen("<TextInput placeholder={busy ? t('forms.wait') : '…'} testID=\"code_field\" />"),
+    screen('<Foo accessibilityLabel="42 %" icon="assets/vectors/close.svg" />'),
+    screen('<Foo accessibilityLabel />'),
   ],
   invalid: [
     { code: screen('<Text>Cancel</Text>'), errors: [bare('Cancel')] },
+    {
+      code: screen('<Pressable accessibilityLabel="Close" />'),
+      errors: [bareProp('Close', 'accessibilityLabel')],
+    },
+    {
+      code: screen("<TextInput placeholder={busy ? 'Wait' : t('forms.code')} />"),
+      errors: [bareProp('Wait', 'placeholder', 'TextInput')],
+    },
+    {
+      code: screen('<Sheet.Header title={`Devices of ${label}`} />'),
+      errors: [bareProp('Devices of', 'title', 'Sheet.Header')],
+    },
+    {
+      // On a <Text>, both its content and its props.
+      code: screen('<Text accessibilityLabel={label ?? "Unknown"}>Name</Text>'),
+      errors: [bareProp('Unknown', 'accessibilityLabel', 'Text'), bare('Name')],
+    },
     { code: screen("<Text>{'Cancel'}</Text>"), errors: [bare('Cancel')] },
     { code: screen('<Text>{`Hello ${label}`}</Text>'), errors: [bare('Hello')] },
     { code: screen("<Text>{busy ? 'Saving' : label}</Text>"), errors: [bare('Saving')] },

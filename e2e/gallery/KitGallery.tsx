@@ -34,6 +34,8 @@ function KitGalleryPage() {
         <ModalHost>
           <ScrollView
             testID="kit_gallery"
+            // The gallery is one page: its content is the main landmark, as a page frame's is.
+            role="main"
             style={styles.page}
             contentContainerStyle={styles.content}
           >

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
+import { checkAccessibility } from '../accessibility';
 import {
   launchBrowser,
   openPage,
@@ -27,6 +28,7 @@ void describe('web app', () => {
     await page.getByTestId('welcome_route_page').waitFor();
     assert.deepEqual(await pageErrors(page), []);
     await saveScreenshot(page, 'app-first-run-welcome-phone');
+    await checkAccessibility(page, 'welcome');
 
     // The set-up flow ends the first run; until it is built, the test ends it the same way.
     await page.evaluate(() => localStorage.setItem('firstRunV5', 'false'));
@@ -45,6 +47,7 @@ void describe('web app', () => {
       await page.getByTestId('setup_finish_route_page').waitFor();
       assert.equal(new URL(page.url()).pathname, '/v1/setup/finish');
       await saveScreenshot(page, `app-setup-finish-${viewport.name}`);
+      await checkAccessibility(page, `set-up finish (${viewport.name})`);
 
       await page.goBack();
       await page.getByTestId('home_route_page').waitFor();
@@ -55,6 +58,17 @@ void describe('web app', () => {
       await page.close();
     }
   });
+
+  for (const locale of ['de-DE', 'ja-JP']) {
+    void it(`gives the page the language of the app's texts (${locale})`, async () => {
+      const context = await browser.newContext({ locale, viewport: phoneViewport });
+      const page = await context.newPage();
+      await page.goto(baseUrl);
+      await page.getByTestId('welcome_route_page').waitFor();
+      await page.waitForFunction((tag) => document.documentElement.lang === tag, locale);
+      await context.close();
+    });
+  }
 
   void it('shows home for a guarded set-up URL while no device is current', async () => {
     const page = await openPage(browser, baseUrl, phoneViewport);

@@ -50,8 +50,9 @@ async function openWithKeyboard(page: Page, testId: string): Promise<void> {
 const OUTPUTS = 'audio_output_picker_sheet';
 const DAC = 'dac_picker_sheet';
 
+// A chosen tile is a pressed toggle button in the browser (a button takes no aria-selected).
 const selected = (page: Page, testId: string) =>
-  page.getByTestId(OUTPUTS).getByTestId(testId).getAttribute('aria-selected');
+  page.getByTestId(OUTPUTS).getByTestId(testId).getAttribute('aria-pressed');
 
 async function openGallery(browser: Browser, viewport: Viewport): Promise<Page> {
   const page = await openPage(browser, galleryUrl, viewport);

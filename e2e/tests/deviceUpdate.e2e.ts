@@ -12,6 +12,7 @@ import {
 } from '../../tools/device-simulator';
 import { demoDeviceId } from '../../tools/device-simulator/demoDevices';
 import { RawEnvelopeClient } from '../../tools/device-simulator/testing/RawEnvelopeClient';
+import { checkAccessibility } from '../accessibility';
 import {
   launchBrowser,
   openHome,
@@ -99,6 +100,7 @@ void describe('a device software update in the browser', () => {
     assert.ok(first !== undefined && later !== undefined && later > first, `${first} → ${later}`);
     assert.ok(later <= 99);
     await saveScreenshot(page, 'device-update-installing-phone');
+    await checkAccessibility(page, 'device update installing');
 
     // The install ends in a reboot: the device goes away, and the page waits for it.
     await waitForVisible(page, page.getByText('Restarting your device'), 30_000);
@@ -110,6 +112,7 @@ void describe('a device software update in the browser', () => {
     await waitForVisible(page, page.getByText(`Version ${to}`));
     assert.equal(device.model.software.currentVersion, to);
     await saveScreenshot(page, 'device-update-done-phone');
+    await checkAccessibility(page, 'device update done');
     await page.setViewportSize(wideViewport);
     await saveScreenshot(page, 'device-update-done-wide');
     await page.setViewportSize(phoneViewport);

@@ -3,12 +3,15 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { startDemoDevices, type DemoDevices } from '../../tools/device-simulator/demoDevices';
+import { checkAccessibility } from '../accessibility';
 import {
+  assertNoConsoleErrors,
   launchBrowser,
   pageErrors,
   phoneViewport,
   saveScreenshot,
   waitForVisible,
+  watchConsole,
   wideViewport,
   type Viewport,
 } from '../browser';
@@ -44,6 +47,7 @@ async function openAsNewUser(viewport: Viewport): Promise<{ page: Page; openedAt
   await firstRun.evaluate(() => localStorage.setItem('firstRunV5', 'false'));
   await firstRun.close();
   const page = await context.newPage();
+  watchConsole(page);
   const openedAtMs = Date.now();
   await page.goto(baseUrl);
   await waitForVisible(page, page.getByTestId('home_route_page'));
@@ -64,6 +68,26 @@ async function opaque(locator: Locator): Promise<void> {
     }
     return opacity > 0.99;
   }, element);
+}
+
+/**
+ * Every device card on home draws a picture: its product's, or the kit's built-in one. Each is
+ * brought into view first, as a picture below the fold loads only when it comes near.
+ */
+async function assertEveryCardDrawsAPicture(page: Page): Promise<void> {
+  const cards = page.getByTestId(/^(discovered_device_card_.*|stored_device_card)$/);
+  for (const card of await cards.all()) {
+    await card.scrollIntoViewIfNeeded();
+    const picture = card.getByTestId('device-product-image').locator('img').first();
+    await picture.waitFor({ state: 'attached' });
+    await page.waitForFunction(
+      (image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0,
+      await picture.elementHandle(),
+      { timeout: 5_000 },
+    );
+  }
+  // Back to the top of the list, where the journey goes on.
+  await cards.first().scrollIntoViewIfNeeded();
 }
 
 let browser: Browser;
@@ -96,6 +120,18 @@ void describe('the home page in the browser', () => {
       await waitForVisible(page, discoveredCard(page, LEGACY_NAME), discoveryTimeoutMs);
       console.log(`[home] both devices listed ${Date.now() - openedAtMs} ms after opening the app`);
       await saveScreenshot(page, `home-devices-${viewport.name}`);
+      await checkAccessibility(page, `home with found devices (${viewport.name})`);
+
+      await assertEveryCardDrawsAPicture(page);
+
+      // Each card's button names the device it connects (or sets up).
+      for (const name of [CURRENT_NAME, LEGACY_NAME]) {
+        const button = discoveredCard(page, name).getByTestId(
+          /^discovered_device_(connect|setup)_/,
+        );
+        const label = await button.getAttribute('aria-label');
+        assert.ok(label?.includes(name), `the button of ${name} is named ${label}`);
+      }
 
       const connect = current.getByTestId(/^discovered_device_connect_/);
       if (viewport === phoneViewport) {
@@ -116,7 +152,14 @@ void describe('the home page in the browser', () => {
         /^(device_player_back_to_home|device_player_route_page_back)$/,
       );
       await waitForVisible(page, backHome);
-      await backHome.click();
+      await checkAccessibility(page, `player (${viewport.name})`);
+      if (viewport === phoneViewport) {
+        // The browser's Back closes the player the app pushed, and stays in the app.
+        await page.goBack();
+        await page.waitForURL((url) => url.pathname === '/', { timeout: connectTimeoutMs });
+      } else {
+        await backHome.click();
+      }
       const stored = page.getByTestId('stored_device_card').filter({ hasText: CURRENT_NAME });
       await waitForVisible(page, stored, connectTimeoutMs);
       await waitForVisible(page, stored.getByTestId('stored_device_card_badge_online'));
@@ -124,6 +167,8 @@ void describe('the home page in the browser', () => {
       assert.equal(await discoveredCard(page, CURRENT_NAME).count(), 0);
       await waitForVisible(page, discoveredCard(page, LEGACY_NAME));
       await saveScreenshot(page, `home-connected-${viewport.name}`);
+      await checkAccessibility(page, `home with a stored device (${viewport.name})`);
+      await assertEveryCardDrawsAPicture(page);
 
       // The device switcher lists the stored device and offers to add another.
       await page.getByTestId('device_switcher_pill').click();
@@ -133,6 +178,12 @@ void describe('the home page in the browser', () => {
       assert.equal(await page.getByTestId('device_switcher_tile').count(), 1);
       await opaque(tile);
       await saveScreenshot(page, `home-switcher-${viewport.name}`);
+      // The menu button is named the same in the sheet as on the card.
+      assert.equal(
+        await page.getByTestId('device_switcher_tile_menu_button').getAttribute('aria-label'),
+        await page.getByTestId('stored_device_card_menu_button').getAttribute('aria-label'),
+      );
+      await checkAccessibility(page, `devices sheet (${viewport.name})`);
       await page.keyboard.press('Escape');
       await tile.waitFor({ state: 'detached' });
 
@@ -149,9 +200,12 @@ void describe('the home page in the browser', () => {
       await waitForVisible(page, menu);
       await opaque(menu);
       await saveScreenshot(page, `home-card-menu-${viewport.name}`);
+      await checkAccessibility(page, `card menu (${viewport.name})`);
       await menu.getByTestId('device_card_menu_send_device_report').click();
       await waitForVisible(page, page.getByText('Sign in to report an issue'));
+      await checkAccessibility(page, `toast (${viewport.name})`);
       assert.deepEqual(await pageErrors(page), []);
+      assertNoConsoleErrors(page);
       await page.context().close();
     });
   }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { checkAccessibility } from '../accessibility';
 import {
   launchBrowser,
   openPage,
@@ -24,8 +25,18 @@ async function openGallery(browser: Browser, viewport: Viewport): Promise<Page> 
   return page;
 }
 
-const focusedLabel = (page: Page) =>
-  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+const focusedText = (page: Page) =>
+  page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText ?? null);
+
+/** The accessible name of each control `controls` finds, as the browser's tree gives it. */
+async function accessibleNames(controls: Locator): Promise<string[]> {
+  const names: string[] = [];
+  for (const control of await controls.all()) {
+    const snapshot = await control.ariaSnapshot();
+    names.push(/^- \w+ "(.*)"/.exec(snapshot)?.[1] ?? snapshot);
+  }
+  return names;
+}
 
 /** Presses Tab until `matches` holds for the focused element; fails after `limit` presses. */
 async function tabUntil(
@@ -87,6 +98,7 @@ void describe('home pieces in the browser', () => {
         `menu right ${placed.x + placed.width}, card right ${card.x + card.width}`,
       );
       await shootElement(screen, `home-pieces-${viewport.name}-device-menu`, settleMs);
+      await checkAccessibility(page, `gallery card menu (${viewport.name})`);
 
       // Escape closes it; Enter on an entry runs it: the factory reset asks first.
       await page.keyboard.press('Escape');
@@ -99,6 +111,7 @@ void describe('home pieces in the browser', () => {
       const confirm = screen.getByTestId('factory_reset_modal');
       await waitForVisible(page, confirm);
       await shootElement(screen, `home-pieces-${viewport.name}-factory-reset-confirm`, settleMs);
+      await checkAccessibility(page, `gallery factory reset (${viewport.name})`);
       await tabTo(page, 'factory_reset_cancel');
       await page.keyboard.press('Enter');
       await confirm.waitFor({ state: 'detached' });
@@ -118,28 +131,27 @@ void describe('home pieces in the browser', () => {
       const sheet = screen.getByTestId('devices_sheet');
       await waitForVisible(page, sheet);
       const tiles = sheet.getByTestId('device_switcher_tile');
-      assert.deepEqual(
-        await tiles.evaluateAll((all) => all.map((t) => t.getAttribute('aria-label'))),
-        [
-          'Den, Blue in Green - Miles Davis',
-          'Attic, Nothing playing',
-          'Porch speaker by the garden door, Offline',
-        ],
-      );
+      // Each tile is named by what it shows, in that order: the device, then what it plays.
+      assert.deepEqual(await accessibleNames(tiles), [
+        'Den Blue in Green - Miles Davis',
+        'Attic Nothing playing',
+        'Porch speaker by the garden door Offline',
+      ]);
       await waitForVisible(page, sheet.getByTestId('device_switcher_add_device'));
       await shootElement(screen, `home-pieces-${viewport.name}-devices-sheet`, settleMs);
+      await checkAccessibility(page, `gallery devices sheet (${viewport.name})`);
 
       // Enter on Attic switches to it: the tile is busy, then the sheet closes.
       await tabUntil(
         page,
         'the Attic tile',
-        async () => (await focusedLabel(page))?.startsWith('Attic,') === true,
+        async () => (await focusedText(page))?.startsWith('Attic') === true,
       );
       await page.keyboard.press('Enter');
       await waitForVisible(page, sheet.getByTestId('device_switcher_tile_loader'));
       await shootElement(screen, `home-pieces-${viewport.name}-devices-sheet-switching`, settleMs);
       await sheet.waitFor({ state: 'detached', timeout: 10_000 });
-      await screen.getByLabel('Playing on Attic').first().waitFor();
+      await screen.getByRole('button', { name: 'Playing on Attic' }).first().waitFor();
 
       // Escape closes the sheet the pill opened.
       await screen.getByTestId('device_switcher_pill').first().focus();
@@ -157,6 +169,7 @@ void describe('home pieces in the browser', () => {
       await screen.scrollIntoViewIfNeeded();
       await waitForVisible(page, screen.getByTestId('update_app_now'));
       await shootElement(screen, `home-pieces-${viewport.name}-update-app`, settleMs);
+      await checkAccessibility(page, `gallery update-app page (${viewport.name})`);
       await screen.getByTestId('update_app_now').focus();
       await page.keyboard.press('Tab');
       assert.equal(await focusedTestId(page), 'update_app_go_back');

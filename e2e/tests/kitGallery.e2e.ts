@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { checkAccessibility } from '../accessibility';
 import {
   launchBrowser,
   openPage,
@@ -62,6 +63,7 @@ void describe('design system gallery', () => {
       const gallery = page.getByTestId('kit_gallery');
       await gallery.waitFor();
       await saveScreenshot(page, `gallery-${viewport.name}`);
+      await checkAccessibility(page, `kit gallery (${viewport.name})`);
       // The gallery scrolls inside its own view, so a section taller than the
       // window would be cut off: grow the window to the whole gallery first.
       const fullHeight = await gallery.evaluate((element) => element.scrollHeight);

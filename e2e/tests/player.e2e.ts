@@ -15,12 +15,15 @@ import {
   type ServiceAnnouncements,
   type SimulatedDevice,
 } from '../../tools/device-simulator';
+import { checkAccessibility } from '../accessibility';
 import {
+  assertNoConsoleErrors,
   launchBrowser,
   openHome,
   pageErrors,
   phoneViewport,
   saveScreenshot,
+  shootElement,
   waitForVisible,
   wideViewport,
 } from '../browser';
@@ -129,9 +132,21 @@ void describe('the device player in the browser', () => {
       const playPause = page.getByTestId('player_play_pause');
       assert.equal(await playPause.getAttribute('aria-label'), 'Pause');
       await saveScreenshot(page, `player-playing-${viewport.name}`);
+      await checkAccessibility(page, `player playing (${viewport.name})`);
 
-      // Pause from the keyboard: the device pauses and the button offers to play again.
+      // Pause from the keyboard: the device pauses and the button offers to play again. The
+      // round button shows the keyboard's focus with a ring on the dark page.
       await playPause.focus();
+      const ring = await playPause.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return `${style.outlineStyle} ${style.outlineWidth}`;
+      });
+      assert.equal(ring, 'solid 2px');
+      await shootElement(
+        page.getByTestId('device_player_page'),
+        `player-focus-ring-${viewport.name}`,
+        0,
+      );
       await page.keyboard.press('Enter');
       await deviceComesTo(
         'a pause',
@@ -167,6 +182,8 @@ void describe('the device player in the browser', () => {
       );
       await saveScreenshot(page, `player-paused-${viewport.name}`);
       assert.deepEqual(await pageErrors(page), []);
+      // Until the device is made to go away: its lost links are the browser's own errors then.
+      assertNoConsoleErrors(page);
 
       // The device's Wi-Fi weakens: a notice says so above the player, and opens its help.
       device.change((model) => {
@@ -178,6 +195,7 @@ void describe('the device player in the browser', () => {
         .filter({ hasText: "Your device's Wi-Fi signal is weak" });
       await waitForVisible(page, notice);
       await saveScreenshot(page, `player-notice-${viewport.name}`);
+      await checkAccessibility(page, `player with a notice (${viewport.name})`);
       device.change((model) => {
         model.network.wifi.health = NetworkHealth.GOOD;
         model.network.wifi.badReason = NetworkBadReason.UNSPECIFIED;
@@ -189,11 +207,13 @@ void describe('the device player in the browser', () => {
       const back = device.reboot(UNREACHABLE_MS);
       await waitForVisible(page, page.getByTestId('device_unreachable_help_view'), 30_000);
       await saveScreenshot(page, `player-unreachable-${viewport.name}`);
+      await checkAccessibility(page, `player, device unreachable (${viewport.name})`);
       const help = page.getByTestId('device_unreachable_help');
       await help.focus();
       await page.keyboard.press('Enter');
       const retry = page.getByTestId('connection_help_retry_connection');
       await waitForVisible(page, retry);
+      await checkAccessibility(page, `connection help (${viewport.name})`);
       await back;
       await retry.focus();
       await page.keyboard.press('Enter');

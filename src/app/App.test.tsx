@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { App } from './App';
 import { appRouterProvider, routeGuardCurrentDeviceProvider } from './router/appRouterProviders';
-import { DeviceSettingsRoute } from '@/ui/navigation/TypedRoute';
+import { DeviceSettingsRoute } from '@/shared/navigation/TypedRoute';
 import { appLinkSourceProvider } from './shell/appLinkSourceProvider';
 import type { AppLinkSource } from '@/platform/appLinks/AppLinkSource';
 import { DeviceId } from '@/protocol/identity/DeviceId';

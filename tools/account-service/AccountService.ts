@@ -20,6 +20,7 @@ import {
 import { CallKnobs } from './CallKnobs';
 import { kestrinServiceImpl, type AccountServiceRecords } from './kestrinServiceImpl';
 import type { SigningCredentials } from './requestSignature';
+import { MAX_REQUEST_BYTES, readingRequestsWithin } from './requestReading';
 import { makeSelfSignedCertificate, type TlsCertificate } from './selfSignedCertificate';
 import { usersServiceImpl } from './usersServiceImpl';
 
@@ -157,7 +158,9 @@ export async function startAccountService(options: AccountServiceOptions): Promi
 
   const rpc = connectNodeAdapter({
     interceptors: [callLog(options.log), knobs.interceptor],
-    routes: (router) => {
+    // A message after decompression, too, stays within the limit.
+    readMaxBytes: MAX_REQUEST_BYTES,
+    routes: readingRequestsWithin(MAX_REQUEST_BYTES, (router) => {
       router.service(
         KestrinService,
         kestrinServiceImpl(directory, records, (ticket) => `${ticketBase}/tickets/${ticket}`),
@@ -166,7 +169,7 @@ export async function startAccountService(options: AccountServiceOptions): Promi
         UsersService,
         usersServiceImpl(directory, options.signing, now, options.maxSkewMs),
       );
-    },
+    }),
     // The page a report's ticket URL opens.
     fallback: (request, response) => {
       const ticket = TICKET_PATH.exec(request.url ?? '')?.[1];

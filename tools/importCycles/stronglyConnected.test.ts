@@ -1,4 +1,4 @@
-import { cyclesOf, folderGraphOf } from './stronglyConnected';
+import { cyclesOf, folderGraphOf, subsystemOf } from './stronglyConnected';
 
 const graphOf = (edges: Record<string, string[]>) =>
   new Map(Object.entries(edges).map(([node, targets]) => [node, new Set(targets)]));
@@ -40,5 +40,29 @@ describe('folderGraphOf', () => {
 
     expect(cyclesOf(files)).toEqual([]);
     expect(cyclesOf(folders)).toEqual([['src/a', 'src/b']]);
+  });
+});
+
+describe('subsystemOf', () => {
+  it.each([
+    ['src/device/control/controller/DeviceController.ts', 'src/device/control'],
+    ['src/device/links/followDiscovery.ts', 'src/device/links'],
+    ['src/app/App.tsx', 'src/app'],
+  ])('puts %s in %s', (file, subsystem) => {
+    expect(subsystemOf(file)).toBe(subsystem);
+  });
+
+  it('turns folders that cycle only through their subfolders into a subsystem cycle', () => {
+    const files = graphOf({
+      'src/device/control/stored/records.ts': [],
+      'src/device/control/controller/controller.ts': ['src/device/links/gateway.ts'],
+      'src/device/links/gateway.ts': ['src/device/control/stored/records.ts'],
+    });
+    const folderOf = (file: string) => file.slice(0, file.lastIndexOf('/'));
+
+    expect(cyclesOf(folderGraphOf(files, folderOf))).toEqual([]);
+    expect(cyclesOf(folderGraphOf(files, subsystemOf))).toEqual([
+      ['src/device/control', 'src/device/links'],
+    ]);
   });
 });

@@ -76,3 +76,11 @@ export function folderGraphOf(
   }
   return folders;
 }
+
+/**
+ * The subsystem that holds a file: `src/<layer>/<subsystem>` (e.g. `src/device/control`), or the
+ * layer itself for a file that sits directly in `src/<layer>/`.
+ */
+export function subsystemOf(file: string): string {
+  return file.split('/').slice(0, -1).slice(0, 3).join('/');
+}

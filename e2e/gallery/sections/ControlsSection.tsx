@@ -7,13 +7,24 @@ import {
 } from '@/ui/kit/controls/DeviceSelectDropdown';
 import { HoldToRepeatIconButton } from '@/ui/kit/controls/HoldToRepeatIconButton';
 import { SelectionTile } from '@/ui/kit/controls/SelectionTile';
+import type { UrlLauncher } from '@/platform/urlLauncher/UrlLauncher';
+import { AppRoute } from '@/shared/navigation/AppRoute';
+import { ProviderScope } from '@/shared/providers/ProviderScope';
+import { urlLauncherProvider } from '@/shared/services/launching/launchingProviders';
 import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
+import { OutboundLink } from '@/ui/kit/links/OutboundLink';
 import { SettingsTileSection } from '@/ui/kit/settings/SettingsTileSection';
 import { SettingTile } from '@/ui/kit/settings/SettingTile';
 import { withOpacity } from '@/ui/kit/theme/colours';
 import { palette } from '@/ui/kit/theme/palette';
 import { SettingTileSurface } from '@/ui/kit/theme/SettingTileSurface';
 import { GalleryItem, GallerySection } from '../GallerySection';
+
+/** Opens nothing: the gallery only shows the link. */
+const galleryLauncher: UrlLauncher = {
+  openUrl: () => Promise.resolve(true),
+  canOpenUrl: () => Promise.resolve(true),
+};
 
 const inputs = [
   {
@@ -99,6 +110,16 @@ export function ControlsSection() {
           selected={chosenDevice}
           onChanged={setChosenDevice}
         />
+      </GalleryItem>
+      <GalleryItem label="OutboundLink">
+        <ProviderScope overrides={[urlLauncherProvider.overrideWithValue(galleryLauncher)]}>
+          <OutboundLink
+            url="https://support.kestrin.example/"
+            label="Help centre"
+            fromRoute={AppRoute.helpSupport}
+            testID="gallery_outbound_link"
+          />
+        </ProviderScope>
       </GalleryItem>
       <GalleryItem label="SettingsTileSection, SettingTile surfaces">
         <SettingsTileSection

@@ -25,7 +25,7 @@ import { BadgeSize } from '@/ui/kit/theme/BadgeSize';
 import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
 import { FnwButtonTheme } from '@/ui/kit/theme/FnwButtonTheme';
 import { FnwCardBadgeDisplay } from '@/ui/kit/theme/FnwCardBadgeDisplay';
-import { InfoboxSeverity } from '@/device/settings/model/InfoboxSeverity';
+import { InfoboxSeverity } from '@/protocol/settings/InfoboxSeverity';
 import { NotificationType } from '@/ui/kit/theme/NotificationType';
 import { useScreenWidth } from '@/ui/kit/theme/screenSize';
 import { withOpacity } from '@/ui/kit/theme/colours';

@@ -28,8 +28,8 @@ import { deviceDataProvider } from '@/device/control/controller/deviceDataProvid
 import { CurrentDeviceNotifier } from '@/device/control/CurrentDeviceNotifier';
 import type { DeviceBasicInfo } from '@/device/control/current/DeviceBasicInfo';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
-import { deviceLastConnectedAtProvider } from '@/device/control/stored/deviceLastConnectedAtProvider';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { deviceLastConnectedAtProvider } from '@/device/stored/deviceLastConnectedAtProvider';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import { DeviceConnectionState } from '@/device/transport/link/DeviceConnectionState';
 import { useDeviceCardMenu } from '@/ui/home/menu/useDeviceCardMenu';
 import { DeviceSwitcherPill } from '@/ui/home/switcher/DeviceSwitcherPill';
@@ -44,8 +44,8 @@ import { PageRouteContext, type PageRoute } from '@/ui/kit/page/PageRouter';
 import { recolour } from '@/ui/kit/theme/AppTextStyle';
 import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
 import { palette } from '@/ui/kit/theme/palette';
-import type { AppNavigation } from '@/ui/navigation/AppNavigation';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
+import type { AppNavigation } from '@/shared/navigation/AppNavigation';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
 import { UpdateAppWarningPage } from '@/ui/update/UpdateAppWarningPage';
 import { GalleryItem, GallerySection } from '../GallerySection';
 

@@ -81,6 +81,7 @@ export function NumbersSection() {
           activeColour={palette.bright}
           thumbColour={palette.bright}
           enabled={false}
+          semanticLabel="Treble"
         />
       </GalleryItem>
       <GalleryItem label="HorizontalValueSlider with icons">
@@ -95,6 +96,7 @@ export function NumbersSection() {
           inactiveColour={palette.outline}
           thumbColour={palette.bright}
           activeColour={palette.brandGreen}
+          semanticLabel="Balance"
         />
       </GalleryItem>
     </GallerySection>

@@ -43,7 +43,7 @@ import { WarningBannerStrip } from '@/ui/kit/page/WarningBannerStrip';
 import { measureTextWidth } from '@/ui/kit/text/measureTextWidth';
 import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
 import { palette } from '@/ui/kit/theme/palette';
-import { type AppNavigation, appNavigationProvider } from '@/ui/navigation/AppNavigation';
+import { type AppNavigation, appNavigationProvider } from '@/shared/navigation/AppNavigation';
 import { PlayerConnectivityWarningBanner } from '@/ui/player/connectivity/PlayerConnectivityWarningBanner';
 import { TroubleshootingSteps } from '@/ui/setup/discovery/TroubleshootingSteps';
 import { GalleryItem, GallerySection } from '../GallerySection';

@@ -6,7 +6,7 @@ import {
   KestrinServiceGetFirebaseCustomTokenResponseSchema,
   KestrinServiceGetProfileResponseSchema,
 } from '@/protocol/gen/kestrin/v1/kestrin_service_pb';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { AuthenticationException } from './AuthenticationException';
 import { ADA, backendRig, FakePhone, FakeSessionService, grpcError } from './authFakes.testing';
 

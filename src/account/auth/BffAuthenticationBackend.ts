@@ -12,7 +12,7 @@ import {
   type KestrinServiceUserProfile,
 } from '@/protocol/gen/kestrin/v1/kestrin_service_pb';
 import type { AppLifecycleObservers } from '@/shared/services/lifecycle/AppLifecycleObservers';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { AuthenticationBackend, SessionRenewal, SignUpDetails } from './AuthenticationBackend';
 import { AuthenticationError } from './AuthenticationError';

@@ -18,7 +18,7 @@ import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import { appStateSourceProvider } from '@/shared/services/lifecycle/lifecycleProviders';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
 import { udpSocketsProvider } from '@/shared/services/time/timeProviders';
 import {
@@ -81,8 +81,15 @@ describe('authentication against the local account service over gRPC', () => {
     jest.spyOn(EventBusService, 'emit').mockImplementation((event) => void posted.push(event));
     jest.spyOn(AppLogger, 'error').mockImplementation(() => undefined);
   });
-  afterEach(() => {
+  afterEach(async () => {
     containers.splice(0).forEach((container) => container.dispose());
+    // A directory look-up of the signed-in user outlives its app run and retries on its own
+    // timers; run those out while they are fake, or the last ones wait on real timers after the
+    // file and keep its worker from exiting.
+    for (let turn = 0; turn < 100 && jest.getTimerCount() > 0; turn++) {
+      await new Promise(setImmediate);
+      await jest.advanceTimersByTimeAsync(1_000);
+    }
     jest.useRealTimers();
     jest.restoreAllMocks();
   });

@@ -37,7 +37,7 @@ export const isLoggedInProvider = futureProvider(
 /** The directory metadata of whoever is signed in; undefined while nobody is. */
 export const authUserMetadataProvider = futureProvider(
   'authUserMetadataProvider',
-  'auto',
+  'kept',
   (ref): Promise<UserMetadata | undefined> => {
     const state = ref.watch(authenticationProvider);
     // Until the first user arrives there is nothing to answer; that arrival rebuilds this

@@ -4,7 +4,7 @@ import {
 } from '@/protocol/gen/kestrin/v1/kestrin_service_pb';
 import { decodeStoredRecord, encodeStoredRecord } from '@/protocol/stored/storedRecordBase64';
 import type { CredentialsService } from '@/account/credentials/CredentialsService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { isOrdinaryException } from '@/shared/utils/isOrdinaryException';
 import { User } from './User';
 

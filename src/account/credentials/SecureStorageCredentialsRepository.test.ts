@@ -1,6 +1,6 @@
 import { FakePreferencesStore } from '@/platform/preferences/PreferencesStore.fake';
 import { FakeSecureStore, type FakeSecureStoreCall } from '@/platform/secureStore/SecureStore.fake';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { PersistenceRepository } from '@/shared/services/persistence/PersistenceRepository';
 import { CREDENTIALS } from './Credential';
 import { SecureStorageCredentialsRepository } from './SecureStorageCredentialsRepository';

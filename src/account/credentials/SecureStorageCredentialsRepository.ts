@@ -1,6 +1,6 @@
 import type { SecureStore } from '@/platform/secureStore/SecureStore';
 import type { PersistenceRepository } from '@/shared/services/persistence/PersistenceRepository';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { CREDENTIALS, credentialStorageKey, type Credential } from './Credential';
 import type { CredentialsRepository } from './CredentialsRepository';

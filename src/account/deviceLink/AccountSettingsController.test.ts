@@ -3,7 +3,7 @@ import type { User } from '@/account/auth/User';
 import { DeviceId } from '@/protocol/identity/DeviceId';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { StateError } from '@/shared/utils/StateError';
 import { AccountSettingsData, type AccountLinkPhase } from './AccountSettingsData';
 import { accountSettingsControllerProvider } from './accountSettingsControllerProvider';

@@ -16,7 +16,7 @@ import type { DeviceId } from '@/protocol/identity/DeviceId';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { deviceControllerProvider } from '@/device/control/controller/deviceControllerProvider';
 import { deviceDataProvider } from '@/device/control/controller/deviceDataProvider';
 import {

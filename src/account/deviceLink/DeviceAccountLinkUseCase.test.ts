@@ -2,7 +2,7 @@ import { DeviceId } from '@/protocol/identity/DeviceId';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { StateError } from '@/shared/utils/StateError';
 import { DeviceAccountLoginFailedEvent } from './DeviceAccountLoginFailedEvent';
 import { DeviceAccountUnlinkedEvent } from './DeviceAccountUnlinkedEvent';

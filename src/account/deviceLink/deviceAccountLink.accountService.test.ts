@@ -24,7 +24,7 @@ import { Capabilities } from '@/protocol/identity/Capabilities';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import { appStateSourceProvider } from '@/shared/services/lifecycle/lifecycleProviders';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { deviceControllerProvider } from '@/device/control/controller/deviceControllerProvider';
 import { connectivitySourceProvider } from '@/device/discovery/discoveryProviders';
 import {

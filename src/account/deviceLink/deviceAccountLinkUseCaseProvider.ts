@@ -2,9 +2,9 @@ import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { valueFamily } from '@/shared/providers/ValueProvider';
 import { DeviceAccountLinkUseCase } from './DeviceAccountLinkUseCase';
 
-/** Each device's account link; it holds no state, so it lives only while something uses it. */
+/** Each device's account link, kept once built. */
 export const deviceAccountLinkUseCaseProvider = valueFamily(
   'deviceAccountLinkUseCaseProvider',
-  'auto',
+  'kept',
   (ref, deviceId: DeviceId) => new DeviceAccountLinkUseCase(ref, deviceId),
 );

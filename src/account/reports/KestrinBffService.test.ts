@@ -10,7 +10,7 @@ import {
 } from '@/protocol/gen/kestrin/v1/kestrin_service_pb';
 import { DeviceId } from '@/protocol/identity/DeviceId';
 import { AppLocale } from '@/shared/i18n/AppLocale';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { KestrinBffService, type ReportSubmission } from './KestrinBffService';
 import type { ReportAppInfo } from './ReportInfo';
 

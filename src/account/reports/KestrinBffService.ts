@@ -8,7 +8,7 @@ import {
   KestrinServiceSubmitReportRequest_Type as WireReportType,
   KestrinServiceSubmitReportRequestSchema,
 } from '@/protocol/gen/kestrin/v1/kestrin_service_pb';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { ReportAppInfo, ReportDeviceInfo, ReportPlatform, ReportType } from './ReportInfo';
 

@@ -10,7 +10,7 @@ import { SoftwareUpdateStatus } from '@/protocol/records/SoftwareUpdateStatus';
 import { AppLocale } from '@/shared/i18n/AppLocale';
 import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { TimeoutException } from '@/shared/utils/TimeoutException';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { DeviceWebUiTheme } from '@/device/webUi/DeviceWebUiTheme';

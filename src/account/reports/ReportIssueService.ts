@@ -7,7 +7,7 @@ import type { Duration } from '@/protocol/records/Duration';
 import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import type { AppLocale } from '@/shared/i18n/AppLocale';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { TimeoutException } from '@/shared/utils/TimeoutException';
 import { withTimeLimit } from '@/shared/utils/withTimeLimit';

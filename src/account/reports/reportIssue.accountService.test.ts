@@ -18,7 +18,7 @@ import { KestrinServiceSubmitReportRequest_Type as WireType } from '@/protocol/g
 import { DeviceId } from '@/protocol/identity/DeviceId';
 import { AppLocale } from '@/shared/i18n/AppLocale';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { deviceInfoProvider } from '@/shared/services/startup/startupValueProviders';
 import { deviceControllerProvider } from '@/device/control/controller/deviceControllerProvider';
 import {

@@ -1,6 +1,6 @@
 import { authenticationProvider } from '@/account/auth/authenticationProviders';
 import { valueProvider } from '@/shared/providers/ValueProvider';
-import { RecentLogBuffer } from '@/shared/services/logging/RecentLogBuffer';
+import { RecentLogBuffer } from '@/shared/logging/RecentLogBuffer';
 import {
   appPackageInfoProvider,
   deviceInfoProvider,

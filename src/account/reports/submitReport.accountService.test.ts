@@ -11,7 +11,7 @@ import { KestrinServiceSubmitReportRequest_Type as WireType } from '@/protocol/g
 import { DeviceId } from '@/protocol/identity/DeviceId';
 import { AppLocale } from '@/shared/i18n/AppLocale';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import {
   startAccountService,
   type AccountService,

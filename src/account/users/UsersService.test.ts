@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { Code, ConnectError } from '@connectrpc/connect';
 
 import { UsersServiceGetResponseSchema } from '@/protocol/gen/users/v2/users_service_pb';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { UserMetadata } from './UserMetadata';
 import { UsersService, type UsersDirectory } from './UsersService';
 

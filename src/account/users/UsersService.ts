@@ -2,7 +2,7 @@ import { Code, type Client } from '@connectrpc/connect';
 
 import { grpcCodeOf } from '@/account/api/grpcStatus';
 import type { UsersService as UsersServiceDesc } from '@/protocol/gen/users/v2/users_service_pb';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { retryWithBackoff } from '@/shared/utils/retryWithBackoff';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { maskEmail } from './maskEmail';

@@ -4,7 +4,7 @@ import { Code, ConnectError } from '@connectrpc/connect';
 import { UsersServiceGetResponseSchema } from '@/protocol/gen/users/v2/users_service_pb';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { UserMetadata } from './UserMetadata';
 import { UsersService } from './UsersService';
 import {

@@ -2,7 +2,7 @@ import { usersServiceClientProvider } from '@/account/api/cloudApiProviders';
 import { BuiltInServiceConfig } from '@/shared/config/BuiltInServiceConfig';
 import { futureFamily } from '@/shared/providers/FutureProvider';
 import { valueProvider } from '@/shared/providers/ValueProvider';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { isInternalEmail } from './isInternalEmail';
 import type { UserMetadata } from './UserMetadata';
 import { UsersService } from './UsersService';
@@ -30,7 +30,7 @@ export const usersServiceProvider = valueProvider(
  */
 export const userMetadataProvider = futureFamily(
   'userMetadataProvider',
-  'auto',
+  'kept',
   async (ref, email: string): Promise<UserMetadata> => {
     const fetched = await ref.read(usersServiceProvider).fetchUserMetadata(email);
     const metadata = isInternalEmail(email, ref.read(internalEmailDomainProvider))

@@ -2,19 +2,26 @@ import {
   CommonActions,
   DarkTheme,
   NavigationContainer,
+  type NavigationContainerRef,
   type NavigationState,
   type RouteProp,
   type Theme,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { appRouterProvider } from './appRouterProviders';
 import type { AppRouter, NavigatorParams } from './AppRouter';
-import { linkingFor, locationOfPage, navigationStateOf, pagesOfState } from './navigationLinking';
+import {
+  followingStateOf,
+  linkingFor,
+  locationOfPage,
+  navigationStateOf,
+  pagesOfState,
+} from './navigationLinking';
 import { RoutePlaceholderPage } from './RoutePlaceholderPage';
 import { pageRouteOf, pageRouterOf } from './pageRouteOf';
-import { routePages } from './routePages';
+import { loadRoutePagesAhead, routePages } from './routePages';
 import { rootRoutes } from './routeTable';
 import { seedLinkHistory } from './linkHistory';
 import { createRootStackNavigator } from './rootStackNavigator';
@@ -24,6 +31,10 @@ import { PageRouteContext } from '@/ui/kit/page/PageRouter';
 import { palette } from '@/ui/kit/theme/palette';
 
 const Stack = createRootStackNavigator<NavigatorParams>();
+
+// How long after the navigator first shows that the code of the other pages starts loading:
+// after the first screen's own work, well before a user can have connected a device.
+const PAGES_AHEAD_DELAY_MS = 1_000;
 
 const navigationTheme: Theme = {
   ...DarkTheme,
@@ -50,6 +61,16 @@ function sameStack(state: NavigationState | undefined, router: AppRouter): boole
 }
 
 /**
+ * Makes the navigator show the router's stack, under the navigator's own key, so that a push is
+ * a push of the browser's history too.
+ */
+function catchUp(navigator: NavigationContainerRef<NavigatorParams>, router: AppRouter): void {
+  const shown = navigator.getRootState() as NavigationState<NavigatorParams>;
+  if (sameStack(shown, router)) return;
+  navigator.dispatch(CommonActions.reset(followingStateOf(shown, router)));
+}
+
+/**
  * The root navigator over the app router: the router's stack is what it shows, and what the
  * platform changes itself (the phone's back button, the browser's history) the router follows.
  * The web build reads and writes real URLs through the linking configuration of the table.
@@ -70,11 +91,14 @@ export function AppNavigator() {
   });
 
   useEffect(() => router.attachNavigator(navigator), [router, navigator]);
+  useEffect(() => {
+    const timer = setTimeout(loadRoutePagesAhead, PAGES_AHEAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   useEffect(
     () =>
       router.subscribe(() => {
-        if (!navigator.isReady() || sameStack(navigator.getRootState(), router)) return;
-        navigator.dispatch(CommonActions.reset(navigationStateOf(router)));
+        if (navigator.isReady()) catchUp(navigator, router);
       }),
     [router, navigator],
   );
@@ -91,12 +115,8 @@ export function AppNavigator() {
       initialState={initialState}
       theme={navigationTheme}
       documentTitle={{ formatter: () => t('appBar.brandLogo') }}
-      onReady={() => {
-        // The router may have moved on while the navigator mounted: the navigator catches up.
-        if (!sameStack(navigator.getRootState(), router)) {
-          navigator.dispatch(CommonActions.reset(navigationStateOf(router)));
-        }
-      }}
+      // The router may have moved on while the navigator mounted.
+      onReady={() => catchUp(navigator, router)}
       onStateChange={follow}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -119,7 +139,10 @@ function RouteScreen({ route }: { route: RouteProp<NavigatorParams> }) {
   return (
     <PageRouteContext.Provider value={place}>
       {BuiltPage ? (
-        <BuiltPage page={page} />
+        // A page that comes with its route shows once its code has arrived.
+        <Suspense fallback={null}>
+          <BuiltPage page={page} />
+        </Suspense>
       ) : (
         <RoutePlaceholderPage
           page={page}

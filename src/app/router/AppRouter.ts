@@ -2,7 +2,7 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 
 import { checkRouteList, rootRoutes } from './routeTable';
 import { type CurrentDeviceReader, RouteStack } from './RouteStack';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 
 /** Route params the navigator keeps: only the page's location, so a URL can rebuild it. */
 export type NavigatorParams = Record<string, { readonly location: string } | undefined>;

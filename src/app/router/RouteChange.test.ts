@@ -7,8 +7,8 @@ import {
   HomeRoute,
   SettingsRoute,
   typedRoute,
-} from '@/ui/navigation/TypedRoute';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+} from '@/shared/navigation/TypedRoute';
+import { AppLogger } from '@/shared/logging/AppLogger';
 
 /** A change as the tests compare it: the action, the page now on top, the page before. */
 const told = ({ action, page, previous }: PageChange) =>

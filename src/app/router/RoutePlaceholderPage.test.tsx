@@ -9,7 +9,7 @@ import {
   DevicePlayerRoute,
   typedRoute,
   WelcomeRoute,
-} from '@/ui/navigation/TypedRoute';
+} from '@/shared/navigation/TypedRoute';
 import { ProviderContainer } from '@/shared/providers';
 import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
 

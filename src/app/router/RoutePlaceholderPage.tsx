@@ -18,6 +18,8 @@ export type RoutePlaceholderPageProps = Readonly<{
   onBack?: () => void;
   /** What of the page is built already, shown under its name. */
   children?: ReactNode;
+  /** The page of a nested route list, shown inside its parent's: the parent is the landmark. */
+  nested?: boolean;
 }>;
 
 /**
@@ -25,13 +27,23 @@ export type RoutePlaceholderPageProps = Readonly<{
  * route can be reached and checked before its screen exists. A nested route list shows the
  * page on top of its own stack inside.
  */
-export function RoutePlaceholderPage({ page, onBack, children }: RoutePlaceholderPageProps) {
+export function RoutePlaceholderPage({
+  page,
+  onBack,
+  children,
+  nested = false,
+}: RoutePlaceholderPageProps) {
   const t = useTranslate();
   const text = useAppTextStyles();
   const id = `${snakeCaseOf(page.route.name)}_page`;
   const inner = page.children?.top;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={id}>
+    <ScrollView
+      role={nested ? undefined : 'main'}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      testID={id}
+    >
       <Text style={text.text24Semibold} accessibilityRole="header">
         {page.route.name}
       </Text>
@@ -44,7 +56,7 @@ export function RoutePlaceholderPage({ page, onBack, children }: RoutePlaceholde
       {children}
       {inner ? (
         <View style={styles.nested}>
-          <RoutePlaceholderPage page={inner} />
+          <RoutePlaceholderPage page={inner} nested />
         </View>
       ) : null}
       {onBack ? (

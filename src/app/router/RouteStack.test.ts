@@ -8,7 +8,7 @@ import {
   SettingsRoute,
   typedRoute,
   WelcomeRoute,
-} from '@/ui/navigation/TypedRoute';
+} from '@/shared/navigation/TypedRoute';
 import { DeviceId } from '@/protocol/identity/DeviceId';
 
 const deviceId = DeviceId.fromHex('00112233445566778899aabbccddeeff');

@@ -1,14 +1,14 @@
 import { missingParameterMessage, NavigationFailure } from './NavigationFailure';
 import { topChangeBetween, type RouteAction, type RouteChange } from './RouteChange';
-import type { RouteName } from '@/ui/navigation/routeNames';
+import type { RouteName } from '@/shared/navigation/routeNames';
 import { findEntry, redirectTarget, type RouteEntry } from './routeTable';
 import {
   HomeRoute,
   typedRoute,
   type AnyRouteArgs,
   type TypedRoute,
-} from '@/ui/navigation/TypedRoute';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+} from '@/shared/navigation/TypedRoute';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 
 /** Whether a device is current; the guard reads it each time a guarded page is opened. */

@@ -4,7 +4,7 @@ import { currentDeviceNavigatorProvider } from '@/device/control/current/Current
 import type { CurrentDeviceReader } from './RouteStack';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import { valueProvider } from '@/shared/providers/ValueProvider';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
 
 /** Whether a device is current, as the route guard asks it: read afresh at each guarded page. */
 export const routeGuardCurrentDeviceProvider = valueProvider<CurrentDeviceReader>(

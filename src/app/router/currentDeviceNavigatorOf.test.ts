@@ -1,6 +1,6 @@
 import { AppRouter } from './AppRouter';
 import { currentDeviceNavigatorOf } from './currentDeviceNavigatorOf';
-import { SettingsRoute } from '@/ui/navigation/TypedRoute';
+import { SettingsRoute } from '@/shared/navigation/TypedRoute';
 import { AppRoute } from '@/shared/navigation/AppRoute';
 
 const names = (router: AppRouter) => router.pages.map((page) => page.route.name);

@@ -1,7 +1,7 @@
 import type { AppRouter } from './AppRouter';
-import { authRouteNames, rootRouteNames, type RouteName } from '@/ui/navigation/routeNames';
+import { authRouteNames, rootRouteNames, type RouteName } from '@/shared/navigation/routeNames';
 import type { CurrentDeviceNavigator } from '@/device/control/current/CurrentDeviceNavigator';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 
 const routeNames: ReadonlySet<string> = new Set([...rootRouteNames, ...authRouteNames]);
 

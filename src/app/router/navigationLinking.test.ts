@@ -1,7 +1,24 @@
-import { AppRouter } from './AppRouter';
-import { linkingFor, navigationStateOf, pagesOfState, screensOf } from './navigationLinking';
+import {
+  CommonActions,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+  type StackNavigationState,
+  StackRouter,
+} from '@react-navigation/native';
+
+import { AppRouter, type NavigatorParams } from './AppRouter';
+import {
+  followingStateOf,
+  linkingFor,
+  navigationStateOf,
+  pagesOfState,
+  screensOf,
+} from './navigationLinking';
 import { rootRoutes } from './routeTable';
-import { AuthRouter, HomeRoute } from '@/ui/navigation/TypedRoute';
+import { AuthRouter, HomeRoute, type TypedRoute, typedRoute } from '@/shared/navigation/TypedRoute';
+
+type StackState = StackNavigationState<ParamListBase>;
 
 describe('navigation linking', () => {
   const router = new AppRouter(() => false);
@@ -50,5 +67,46 @@ describe('navigation linking', () => {
     );
     expect(own.pages).toEqual(pages);
     expect(own.currentLocation).toBe('/auth/login_options');
+  });
+
+  describe('the state the navigator follows the router with', () => {
+    const routeNames = rootRoutes.map((route) => route.name);
+    const stackRouter = StackRouter({});
+    const options = { routeNames, routeParamList: {}, routeGetIdList: {} };
+    const shownOf = (own: AppRouter) =>
+      stackRouter.getRehydratedState(navigationStateOf(own) as PartialState<StackState>, options);
+    /** What the stack navigator holds once it took the reset to `own`'s pages. */
+    const afterReset = (shown: StackState, own: AppRouter) =>
+      stackRouter.getStateForAction(
+        shown,
+        CommonActions.reset(followingStateOf(shown as NavigationState<NavigatorParams>, own)),
+        options,
+      ) as StackState;
+
+    // The web linking tells a push from a replace by comparing the states under one key; a new
+    // key each time made every page a replace of the browser's history.
+    it.each<[string, TypedRoute[], (own: AppRouter) => unknown, number]>([
+      ['a push', [HomeRoute()], (own) => own.push(AuthRouter()), 2],
+      ['a pop', [HomeRoute(), AuthRouter()], (own) => own.pop(), 1],
+      // A page that keeps no history gives its place to the next one: the entry is replaced.
+      [
+        'a push over a page that keeps no history',
+        [HomeRoute(), typedRoute('SetupDeviceUpdateRoute')],
+        (own) => own.push(AuthRouter()),
+        2,
+      ],
+    ])('keeps the navigator key over %s, with the pages up to the top', (_, from, go, length) => {
+      const own = new AppRouter(() => false);
+      own.resetTo(from);
+      const shown = shownOf(own);
+      void go(own);
+      const next = afterReset(shown, own);
+      expect(next.key).toBe(shown.key);
+      expect(next.index).toBe(length - 1);
+      expect(next.routes.map((route) => route.key)).toEqual(own.pages.map((page) => page.key));
+      expect((next.routes[next.index]?.params as { location: string }).location).toBe(
+        own.currentLocation,
+      );
+    });
   });
 });

@@ -36,6 +36,25 @@ export function navigationStateOf(
   return { index: routes.length - 1, routes };
 }
 
+/**
+ * The navigator state that shows the pages of `stack` in place of `shown`: a whole state under
+ * the same navigator key, where a partial one would be built anew under a fresh key. The web
+ * linking compares the two states under that key, so a page more is a push of the browser's
+ * history and a page less goes back in it; under a fresh key every change would only replace
+ * the current entry, and Back would leave the app.
+ */
+export function followingStateOf(
+  shown: NavigationState<NavigatorParams>,
+  stack: RouteStack,
+): NavigationState<NavigatorParams> {
+  const routes = stack.pages.map((page) => ({
+    key: page.key,
+    name: page.route.name,
+    params: { location: locationOfPage(stack, page) },
+  }));
+  return { ...shown, stale: false, index: routes.length - 1, routes };
+}
+
 /** The key and location of each route of a navigator state, as the router follows them. */
 export function pagesOfState(
   state: Pick<NavigationState, 'routes'>,

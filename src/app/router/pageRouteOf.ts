@@ -1,6 +1,6 @@
 import type { AppRouter } from './AppRouter';
 import type { Page, RouteStack } from './RouteStack';
-import { HomeRoute, SettingsRoute } from '@/ui/navigation/TypedRoute';
+import { HomeRoute, SettingsRoute } from '@/shared/navigation/TypedRoute';
 import type { PageRoute, PageRouter } from '@/ui/kit/page/PageRouter';
 
 /**

@@ -1,38 +1,84 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 
 import { HomePage } from '@/ui/home/HomePage';
-import type { RouteName } from '@/ui/navigation/routeNames';
-import { DevicePlayerPage } from '@/ui/player/DevicePlayerPage';
-import { DeviceReconnectionPage } from '@/ui/reconnection/DeviceReconnectionPage';
-import { DeviceConnectionIntroPage } from '@/ui/setup/connectionIntro/DeviceConnectionIntroPage';
-import { DeviceInstructionPage } from '@/ui/setup/connectionIntro/DeviceInstructionPage';
-import { DeviceDiscoveryPage } from '@/ui/setup/discovery/DeviceDiscoveryPage';
-import { IntroPage } from '@/ui/setup/intro/IntroPage';
-import { DeviceNamePage } from '@/ui/setup/name/DeviceNamePage';
-import { ConnectionPermissionsPage } from '@/ui/setup/permissions/ConnectionPermissionsPage';
-import { WelcomePage } from '@/ui/setup/welcome/WelcomePage';
-import { DeviceUpdateScreen } from '@/ui/update/DeviceUpdateScreen';
-import { UpdateAppWarningPage } from '@/ui/update/UpdateAppWarningPage';
+import type { RouteName } from '@/shared/navigation/routeNames';
 import type { Page } from './RouteStack';
 
 /** What a built page is given: its entry on the stack, with its route and arguments. */
 export type RoutePageProps = Readonly<{ page: Page }>;
 
+// The loads of the pages that come with their routes, each made once (again after a failure).
+const pageLoads: (() => Promise<unknown>)[] = [];
+
+/**
+ * A page whose code loads when its route is first opened, or earlier once the first screen is up
+ * (`loadRoutePagesAhead`): the first screen does not wait for the code of pages it does not show.
+ * The navigator shows such a page inside a suspense boundary.
+ */
+function pageLoadedWithRoute(
+  load: () => Promise<ComponentType<RoutePageProps>>,
+): ComponentType<RoutePageProps> {
+  let loading: Promise<ComponentType<RoutePageProps>> | undefined;
+  const loadOnce = () =>
+    (loading ??= load().catch((failure: unknown) => {
+      loading = undefined;
+      throw failure;
+    }));
+  pageLoads.push(loadOnce);
+  return lazy(async () => ({ default: await loadOnce() }));
+}
+
+/**
+ * Starts loading every page that comes with its route, so that opening one later (the player,
+ * right after a connection) does not wait for its code. A load that fails here is made again
+ * when its route opens.
+ */
+export function loadRoutePagesAhead(): void {
+  for (const load of pageLoads) load().catch(() => undefined);
+}
+
 /**
  * The pages that are built, by route name. A page reads where it sits through the page route
- * context; a route without a page here shows its placeholder.
+ * context; a route without a page here shows its placeholder. Home is the first screen and comes
+ * with the app; every other page comes with its route.
  */
 export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>>> = {
   HomeRoute: HomePage,
-  UpdateAppRoute: UpdateAppWarningPage,
-  DeviceReconnectionRoute: DeviceReconnectionPage,
-  SetupDeviceUpdateRoute: DeviceUpdateScreen,
-  DevicePlayerRoute: DevicePlayerPage,
-  WelcomeRoute: WelcomePage,
-  DeviceConnectionIntroRoute: DeviceConnectionIntroPage,
-  ConnectionPermissionsRoute: ConnectionPermissionsPage,
-  DeviceInstructionRoute: DeviceInstructionPage,
-  DeviceDiscoveryRoute: DeviceDiscoveryPage,
-  SetupIntroRoute: IntroPage,
-  SetupDeviceNameRoute: DeviceNamePage,
+  UpdateAppRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/update/UpdateAppWarningPage')).UpdateAppWarningPage,
+  ),
+  DeviceReconnectionRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/reconnection/DeviceReconnectionPage')).DeviceReconnectionPage,
+  ),
+  SetupDeviceUpdateRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/update/DeviceUpdateScreen')).DeviceUpdateScreen,
+  ),
+  DevicePlayerRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/player/DevicePlayerPage')).DevicePlayerPage,
+  ),
+  WelcomeRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/setup/welcome/WelcomePage')).WelcomePage,
+  ),
+  DeviceConnectionIntroRoute: pageLoadedWithRoute(
+    async () =>
+      (await import('@/ui/setup/connectionIntro/DeviceConnectionIntroPage'))
+        .DeviceConnectionIntroPage,
+  ),
+  ConnectionPermissionsRoute: pageLoadedWithRoute(
+    async () =>
+      (await import('@/ui/setup/permissions/ConnectionPermissionsPage')).ConnectionPermissionsPage,
+  ),
+  DeviceInstructionRoute: pageLoadedWithRoute(
+    async () =>
+      (await import('@/ui/setup/connectionIntro/DeviceInstructionPage')).DeviceInstructionPage,
+  ),
+  DeviceDiscoveryRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/setup/discovery/DeviceDiscoveryPage')).DeviceDiscoveryPage,
+  ),
+  SetupIntroRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/setup/intro/IntroPage')).IntroPage,
+  ),
+  SetupDeviceNameRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/setup/name/DeviceNamePage')).DeviceNamePage,
+  ),
 };

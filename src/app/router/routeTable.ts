@@ -6,9 +6,9 @@ import {
   LegacyDeviceRouteArgs,
   MyKestrinRouteArgs,
   WelcomeRouteArgs,
-} from '@/ui/navigation/routeArgs';
-import type { RouteName } from '@/ui/navigation/routeNames';
-import type { AnyRouteArgs } from '@/ui/navigation/TypedRoute';
+} from '@/shared/navigation/routeArgs';
+import type { RouteName } from '@/shared/navigation/routeNames';
+import type { AnyRouteArgs } from '@/shared/navigation/TypedRoute';
 
 /** How a page takes its arguments: not at all, with a default object, or only when given. */
 export type RouteArgsRule =

@@ -1,6 +1,6 @@
 import type { RouteObserver } from '@/app/router/RouteStack';
 import type { WiFiAccessPointLeaving } from '@/device/discovery/WiFiAccessPointLeaving';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 
 const HOME_PATH = '/';

@@ -1,11 +1,11 @@
 import { AppRouter } from '@/app/router/AppRouter';
-import { DevicePlayerRoute, HomeRoute, SettingsRoute } from '@/ui/navigation/TypedRoute';
+import { DevicePlayerRoute, HomeRoute, SettingsRoute } from '@/shared/navigation/TypedRoute';
 import type { WiFiAccessPointLeaving } from '@/device/discovery/WiFiAccessPointLeaving';
 import { wifiAccessPointDeviceDiscoveryServiceProvider } from '@/device/discovery/accessPoint/wifiAccessPointDiscoveryProviders';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { settle } from '@/shared/utils/settle';
 import { installRouteObservers } from './installRouteObservers';
 

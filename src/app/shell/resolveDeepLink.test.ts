@@ -1,8 +1,8 @@
 import { AppRouter } from '@/app/router/AppRouter';
-import type { TypedRoute } from '@/ui/navigation/TypedRoute';
+import type { TypedRoute } from '@/shared/navigation/TypedRoute';
 import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { loadedPersistence } from '@/shared/services/persistence/loadedPersistence';
 import type { PreferenceValue } from '@/shared/services/persistence/PreferenceValue';
 import { resolveDeepLink, type DeepLinkResult, type IncomingLink } from './resolveDeepLink';

@@ -4,8 +4,8 @@ import {
   HomeRoute,
   WelcomeRoute,
   type TypedRoute,
-} from '@/ui/navigation/TypedRoute';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+} from '@/shared/navigation/TypedRoute';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import type { PersistenceService } from '@/shared/services/persistence/PersistenceService';
 import { Prefs } from '@/shared/services/persistence/Prefs';

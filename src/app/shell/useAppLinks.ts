@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { appRouterProvider } from '@/app/router/appRouterProviders';
-import { HomeRoute } from '@/ui/navigation/TypedRoute';
+import { HomeRoute } from '@/shared/navigation/TypedRoute';
 import { useProviderContainer } from '@/shared/providers/useProviderContainer';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { persistenceServiceProvider } from '@/shared/services/persistence/persistenceProviders';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import * as AppModule from '@/app/App';
 import type { FirebaseApp } from '@/platform/firebaseApp/FirebaseApp';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { AppStart, startApp } from './AppStart';
 import type { StartupPlatform } from './StartupPlatform';
 

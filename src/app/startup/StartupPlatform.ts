@@ -2,8 +2,9 @@ import type { GleapSdk } from '@/platform/analytics/gleap/GleapSdk';
 import type { CrashReporter } from '@/platform/crashReporter/CrashReporter';
 import type { UncaughtErrorHook } from '@/platform/crashReporter/UncaughtErrorHook';
 import type { PhoneLocale } from '@/platform/locale/PhoneLocale';
+import type { SystemUi } from '@/platform/systemUi/SystemUi';
 import type { Override } from '@/shared/providers/Override';
-import type { LoggingBackend } from '@/shared/services/logging/LoggingBackend';
+import type { LoggingBackend } from '@/shared/logging/LoggingBackend';
 import type { StartupReaders } from './createAppContainer';
 
 /** Everything start-up takes from the platform it runs on. */
@@ -15,6 +16,8 @@ export interface StartupPlatform {
   loadTimeZoneDatabase(): void;
   /** The locale the phone's settings prefer, if it names one. */
   readPhoneLocale(): PhoneLocale | undefined;
+  /** The status and navigation bars and the screen's orientation. */
+  readonly systemUi: SystemUi;
   readonly readers: StartupReaders;
   /**
    * The container's bindings of the platform's facilities. `logging`: the installed logging

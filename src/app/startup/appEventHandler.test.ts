@@ -1,5 +1,5 @@
 import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { LegacyAppDevicesCountEvent } from '@/telemetry/events/LegacyAppDevicesCountEvent';
 import { ServiceSetupEvent } from '@/telemetry/events/ServiceSetupEvent';
 import { appEventHandler } from './appEventHandler';

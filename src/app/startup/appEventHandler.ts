@@ -1,6 +1,6 @@
 import type { AppEvent, AppEventHandler } from '@/shared/services/eventBus/AppEvent';
 import { BusinessEvent } from '@/shared/services/eventBus/BusinessEvent';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { AnyBusinessEvent } from '@/telemetry/events/AnyBusinessEvent';
 

@@ -2,7 +2,7 @@ import type { PhoneLocale } from '@/platform/locale/PhoneLocale';
 import { currentLocaleProvider } from '@/shared/i18n/currentLocaleProvider';
 import * as translator from '@/shared/i18n/translator';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { loadedPersistence } from '@/shared/services/persistence/loadedPersistence';
 import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
 import type { PreferenceValue } from '@/shared/services/persistence/PreferenceValue';

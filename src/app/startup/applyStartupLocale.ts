@@ -6,7 +6,7 @@ import { chooseAppLocale } from '@/shared/i18n/matchAppLocale';
 import { readSavedLocale } from '@/shared/i18n/savedLocale';
 import { setTranslationLocale } from '@/shared/i18n/translator';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 

@@ -1,5 +1,5 @@
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { networkResourcesServiceProvider } from '@/shared/services/networkResources/networkResourcesProviders';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 

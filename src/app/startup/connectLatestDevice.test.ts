@@ -2,7 +2,7 @@ import { CurrentDeviceNotifier } from '@/device/control/CurrentDeviceNotifier';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import { DeviceId } from '@/protocol/identity/DeviceId';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { connectLatestDevice } from './connectLatestDevice';
 
 const KITCHEN = DeviceId.parse('0123456789abcdef0123456789abcdef');

@@ -1,6 +1,6 @@
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 
 /** Connects the device the app last worked with, logging the outcome; never fails. */

@@ -8,7 +8,7 @@ import type { FirebaseApp } from '@/platform/firebaseApp/FirebaseApp';
 import type { PackageInfo } from '@/platform/packageInfo/PackageInfo';
 import { FakePreferencesStore } from '@/platform/preferences/PreferencesStore.fake';
 import { FakeSecureStore } from '@/platform/secureStore/SecureStore.fake';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import type { PersistenceRepository } from '@/shared/services/persistence/PersistenceRepository';
 import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
 import {

@@ -14,7 +14,7 @@ import type { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 import { crashReporterProvider } from '@/shared/errors/crashReporterProvider';
 import type { Override } from '@/shared/providers/Override';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { PersistenceRepository } from '@/shared/services/persistence/PersistenceRepository';
 import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
 import {

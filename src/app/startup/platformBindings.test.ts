@@ -22,7 +22,7 @@ import {
   backgroundMessageHandlerProvider,
   firebaseMessagingProvider,
 } from '@/telemetry/notifications/notificationsProviders';
-import { recordingBackend } from '@/shared/services/logging/recordingBackend';
+import { recordingBackend } from '@/shared/logging/recordingBackend';
 import { loggingBackendProvider } from '@/telemetry/logging/loggingBackendProvider';
 import { analyticsSdksProvider } from '@/telemetry/telemetryProviders';
 import { storeReviewProvider } from '@/ui/feedback/appReviewProviders';

@@ -19,7 +19,7 @@ import { bleCentralProvider } from '@/device/transport/ble/bleProviders';
 import { createTransportFactory } from '@/device/transport/link/TransportFactory';
 import { webUiThemeFacilitiesProvider } from '@/device/webUi/webUiThemeFacilitiesProvider';
 import type { Override } from '@/shared/providers/Override';
-import type { LoggingBackend } from '@/shared/services/logging/LoggingBackend';
+import type { LoggingBackend } from '@/shared/logging/LoggingBackend';
 import { urlLauncherProvider } from '@/shared/services/launching/launchingProviders';
 import { appStateSourceProvider } from '@/shared/services/lifecycle/lifecycleProviders';
 import { sqliteDatabasesProvider } from '@/shared/services/networkResources/networkResourcesProviders';

@@ -18,6 +18,7 @@ import { messagingClient } from '@/platform/messaging/MessagingClient';
 import { networkInfo } from '@/platform/networkInfo/NetworkInfo';
 import { platformPermissions } from '@/platform/permissions/Permissions';
 import { platformSystemSettings } from '@/platform/systemSettings/SystemSettings';
+import { platformSystemUi } from '@/platform/systemUi/SystemUi';
 import { tcpConnector } from '@/platform/tcp/TcpConnector';
 import { platformToast } from '@/platform/toast/PlatformToast';
 import { platformVpnDetector } from '@/platform/vpn/VpnDetector';
@@ -40,6 +41,7 @@ export const platformStartup: StartupPlatform = {
   gleapSdk,
   loadTimeZoneDatabase,
   readPhoneLocale,
+  systemUi: platformSystemUi,
   readers: platformStartupReaders,
   containerBindings: (logging) =>
     platformBindings(

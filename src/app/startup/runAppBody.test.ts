@@ -1,6 +1,6 @@
 import { FakeGleapSdk } from '@/platform/analytics/gleap/GleapSdk.fake';
-import { recordingBackend } from '@/shared/services/logging/recordingBackend';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordingBackend } from '@/shared/logging/recordingBackend';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { valueProvider } from '@/shared/providers/ValueProvider';
 import { GleapService } from '@/telemetry/analytics/gleap/GleapService';
 import { PhoneLinkHealth } from '@/device/health/phoneLink/PhoneLinkHealth';

@@ -6,7 +6,7 @@ type Modules = {
   entry: typeof import('./runEntryPoint');
   fixtures: typeof import('./startupFixtures.testing');
   providers: typeof import('@/shared/providers/ValueProvider');
-  logger: typeof import('@/shared/services/logging/AppLogger');
+  logger: typeof import('@/shared/logging/AppLogger');
   flavor: typeof import('@/shared/config/Flavor');
   timers: typeof import('@/shared/services/performance/PerformanceTimerHelper');
   bus: typeof import('@/shared/services/eventBus/EventBusService');
@@ -26,7 +26,7 @@ function freshStart(options: FakeStartupOptions = {}) {
       entry: jest.requireActual('./runEntryPoint'),
       fixtures: jest.requireActual('./startupFixtures.testing'),
       providers: jest.requireActual('@/shared/providers/ValueProvider'),
-      logger: jest.requireActual('@/shared/services/logging/AppLogger'),
+      logger: jest.requireActual('@/shared/logging/AppLogger'),
       flavor: jest.requireActual('@/shared/config/Flavor'),
       timers: jest.requireActual('@/shared/services/performance/PerformanceTimerHelper'),
       bus: jest.requireActual('@/shared/services/eventBus/EventBusService'),
@@ -135,6 +135,7 @@ describe('runEntryPoint', () => {
       '[Main] Setting logging level to INFO',
       '[Main] Running in prod mode',
       'time-zone database',
+      'system UI',
       'error handlers',
       'cloud app',
       'crash collection on',
@@ -171,13 +172,29 @@ describe('runEntryPoint', () => {
 
     const shell = await untilShell(start);
 
-    expect(start.steps.slice(0, 7)).toEqual([
+    expect(start.steps.slice(0, 8)).toEqual([
       'timer start splashScreen',
       'flavor prod',
       '[Main] Setting logging level to INFO',
       '[Main] Running in prod mode',
       'time-zone database',
       '[Main] Error initializing time zones',
+      'system UI',
+      'error handlers',
+    ]);
+    expect(start.steps).toContain('shell ready');
+    shell.container.dispose();
+  });
+
+  it('logs a system UI the phone refuses and goes on with the start', async () => {
+    const start = freshStart({ systemUiFailure: new Error('orientation lock not allowed') });
+
+    const shell = await untilShell(start);
+
+    expect(start.steps.slice(4, 8)).toEqual([
+      'time-zone database',
+      'system UI',
+      '[Main] Error setting up the system UI',
       'error handlers',
     ]);
     expect(start.steps).toContain('shell ready');

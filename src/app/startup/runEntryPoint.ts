@@ -1,10 +1,11 @@
 import { DeviceCommunicationTransportException } from '@/device/transport/DeviceCommunicationTransportException';
+import type { SystemUi } from '@/platform/systemUi/SystemUi';
 import { BuiltInServiceConfig } from '@/shared/config/BuiltInServiceConfig';
 import { setFlavor } from '@/shared/config/Flavor';
 import { installErrorHandlers } from '@/shared/errors/installErrorHandlers';
 import { whenTranslatorInitialized } from '@/shared/i18n/translator';
 import type { Listenable } from '@/shared/providers/providerContracts';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { PerformanceTimerHelper } from '@/shared/services/performance/PerformanceTimerHelper';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { createGleapService } from '@/telemetry/analytics/gleap/createGleapService';
@@ -41,10 +42,19 @@ const appWiring: StartupWiring = {
 const isExpectedError = (error: unknown): error is Error =>
   error instanceof DeviceCommunicationTransportException;
 
+// The bars and the orientation are looks: a phone that refuses them still runs the app.
+async function setUpSystemUi(systemUi: SystemUi): Promise<void> {
+  try {
+    await systemUi.setUp();
+  } catch (error) {
+    AppLogger.error('[Main] Error setting up the system UI', error, stackTraceOf(error));
+  }
+}
+
 /**
  * The app's entry point, once per process: the splash timer, the environment, logging, the
- * time-zone data and the translator, then the error handlers, and then the app body, which it
- * starts and does not wait for; the body hands its outcome to `handoff`.
+ * time-zone data, the translator and the system UI, then the error handlers, and then the app
+ * body, which it starts and does not wait for; the body hands its outcome to `handoff`.
  */
 export async function runEntryPoint(
   platform: StartupPlatform,
@@ -62,6 +72,7 @@ export async function runEntryPoint(
     AppLogger.error('[Main] Error initializing time zones', error, stackTraceOf(error));
   }
   await whenTranslatorInitialized();
+  await setUpSystemUi(platform.systemUi);
   installErrorHandlers(platform, isExpectedError, () => {
     runAppBody({
       createContainer: () =>

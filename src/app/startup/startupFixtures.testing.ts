@@ -5,6 +5,7 @@ import { FakeMediaSessionHost } from '@/platform/mediaSession/MediaSessionHost.f
 import { FakeNetworkInfo } from '@/platform/networkInfo/NetworkInfo.fake';
 import { FakePermissions } from '@/platform/permissions/Permissions.fake';
 import { FakeSystemSettings } from '@/platform/systemSettings/SystemSettings.fake';
+import { FakeSystemUi } from '@/platform/systemUi/SystemUi.fake';
 import { FakeTcpConnector } from '@/platform/tcp/TcpConnector.fake';
 import { FakePlatformToast } from '@/platform/toast/PlatformToast.fake';
 import { FakeVpnDetector } from '@/platform/vpn/VpnDetector.fake';
@@ -49,6 +50,8 @@ export interface FakeStartupOptions {
   readonly phoneLocale?: PhoneLocale;
   /** When set, loading the time-zone database throws it. */
   readonly timeZoneFailure?: Error;
+  /** When set, setting up the system UI fails with it. */
+  readonly systemUiFailure?: Error;
   /** What connecting the latest device yields; a function may fail. */
   readonly latestDevice?: () => Promise<DeviceId | undefined>;
 }
@@ -130,6 +133,13 @@ export function fakeStartup(options: FakeStartupOptions = {}) {
     step('push messaging');
     return permissionStatus();
   };
+  const systemUi = new FakeSystemUi();
+  systemUi.failure = options.systemUiFailure;
+  const setUpSystemUi = systemUi.setUp.bind(systemUi);
+  systemUi.setUp = () => {
+    step('system UI');
+    return setUpSystemUi();
+  };
   const platform: StartupPlatform = {
     crashReporter,
     uncaughtErrorHook,
@@ -142,6 +152,7 @@ export function fakeStartup(options: FakeStartupOptions = {}) {
       step('phone locale');
       return options.phoneLocale;
     },
+    systemUi,
     readers: {
       initializeFirebaseApp: async () => {
         step('cloud app');

@@ -1,11 +1,11 @@
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import type { PreferenceValue } from '@/shared/services/persistence/PreferenceValue';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
-import { recordingBackend } from '@/shared/services/logging/recordingBackend';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
+import { recordingBackend } from '@/shared/logging/recordingBackend';
 import { LegacyAppDevicesCountEvent } from '@/telemetry/events/LegacyAppDevicesCountEvent';
 import { FakeGleapSdk } from '@/platform/analytics/gleap/GleapSdk.fake';
 import { GleapService } from '@/telemetry/analytics/gleap/GleapService';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import {
   startupAnalyticsListeners,
   type ContainerListenerInstaller,

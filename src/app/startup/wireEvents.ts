@@ -1,6 +1,6 @@
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { persistenceServiceProvider } from '@/shared/services/persistence/persistenceProviders';
 import { businessEventHandlerProvider } from '@/telemetry/business/businessEventHandlerProvider';
 import type { ContainerListenerInstaller } from '@/telemetry/business/startupAnalyticsListeners';

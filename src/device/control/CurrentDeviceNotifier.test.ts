@@ -5,7 +5,7 @@ import { DeviceId } from '@/protocol/identity/DeviceId';
 import { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { Notifier } from '@/shared/providers/Notifier';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { loadedPersistence } from '@/shared/services/persistence/loadedPersistence';
 import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
 import type { PersistenceService } from '@/shared/services/persistence/PersistenceService';
@@ -27,7 +27,7 @@ import {
 import { SetCurrentSupersededException } from './current/SetCurrentSupersededException';
 import { stickyCurrentDeviceIdProvider } from './current/stickyCurrentDeviceIdProvider';
 import { currentDeviceProvider } from './currentDeviceProvider';
-import { storedDevicesProvider } from './stored/storedDevicesProvider';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 
 const A_HEX = 'aa'.repeat(16);
 const B_HEX = 'bb'.repeat(16);

@@ -7,7 +7,7 @@ import { AppRoute } from '@/shared/navigation/AppRoute';
 import { Notifier } from '@/shared/providers/Notifier';
 import type { ProviderSubscription } from '@/shared/providers/providerContracts';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { persistenceServiceProvider } from '@/shared/services/persistence/persistenceProviders';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
@@ -26,7 +26,7 @@ import { DeviceConnectedEvent } from './current/DeviceConnectedEvent';
 import { reconnectBackoffMs } from './current/reconnectBackoff';
 import { SetCurrentSupersededException } from './current/SetCurrentSupersededException';
 import { stickyCurrentDeviceIdProvider } from './current/stickyCurrentDeviceIdProvider';
-import { storedDevicesProvider } from './stored/storedDevicesProvider';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 
 const TAG = '[CurrentDeviceNotifier]';
 const UPDATING = [SoftwareUpdateStatus.inProgress, SoftwareUpdateStatus.ending];

@@ -6,7 +6,7 @@ import { deviceDataProvider } from '@/device/control/controller/deviceDataProvid
 /** The current device's controller; fails when there is no current device or no controller. */
 export const currentDeviceControllerProvider = valueProvider(
   'currentDeviceControllerProvider',
-  'auto',
+  'kept',
   (ref) => {
     const id = ref.watch(currentDeviceProvider);
     if (id === undefined) throw new Error('Current device is null');

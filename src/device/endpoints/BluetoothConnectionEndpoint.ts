@@ -17,6 +17,7 @@ export class BluetoothConnectionEndpoint implements ValueObject {
   readonly protocol = BleCommunicationProtocol.instance;
   readonly peer: BlePeer;
   readonly descriptor: DeviceDescriptor;
+  #descriptorData: DeviceDescriptorData | undefined;
   /** The MTU discovery negotiated when it read the descriptor; absent when rebuilt from storage. */
   readonly mtu: number | undefined;
 
@@ -34,9 +35,14 @@ export class BluetoothConnectionEndpoint implements ValueObject {
     return this.peer.remoteId;
   }
 
-  /** Derived from the wire descriptor each time it is read. */
+  /**
+   * Derived from the wire descriptor when first read and kept: the id is read for every
+   * comparison, hash and text form, which a list of many devices does all the time. A descriptor
+   * that does not read fails each time it is asked.
+   */
   get descriptorData(): DeviceDescriptorData {
-    return DeviceDescriptorMapper.toDeviceData(this.descriptor);
+    this.#descriptorData ??= DeviceDescriptorMapper.toDeviceData(this.descriptor);
+    return this.#descriptorData;
   }
 
   get id(): DeviceId {

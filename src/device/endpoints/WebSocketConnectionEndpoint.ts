@@ -19,6 +19,7 @@ export class WebSocketConnectionEndpoint implements ValueObject {
   readonly address: IpAddress;
   readonly port: number;
   readonly descriptor: DeviceDescriptor;
+  #descriptorData: DeviceDescriptorData | undefined;
 
   constructor(fields: {
     readonly isPersistable: boolean;
@@ -32,9 +33,14 @@ export class WebSocketConnectionEndpoint implements ValueObject {
     this.descriptor = fields.descriptor;
   }
 
-  /** Derived from the wire descriptor each time it is read. */
+  /**
+   * Derived from the wire descriptor when first read and kept: the id is read for every
+   * comparison, hash and text form, which a list of many devices does all the time. A descriptor
+   * that does not read fails each time it is asked.
+   */
   get descriptorData(): DeviceDescriptorData {
-    return DeviceDescriptorMapper.toDeviceData(this.descriptor);
+    this.#descriptorData ??= DeviceDescriptorMapper.toDeviceData(this.descriptor);
+    return this.#descriptorData;
   }
 
   get id(): DeviceId {

@@ -1,5 +1,5 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { DeviceCommunicationsManager } from '@/device/transport/link/DeviceCommunicationsManager';
 import type { DeviceGateway } from '@/device/transport/link/DeviceGateway';

@@ -1,6 +1,7 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { valueFamily } from '@/shared/providers/ValueProvider';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { deviceTeardownProvider } from '@/device/stored/deviceTeardownProvider';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import { sensorServiceProvider } from '@/device/discovery/discoveryProviders';
 import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
 import { DeviceCommunicationsManager } from '@/device/transport/link/DeviceCommunicationsManager';
@@ -25,11 +26,7 @@ export const deviceCommunicationsManagerProvider = valueFamily(
       storedEndpoints: ref.read(storedEndpointsServiceProvider),
       createTransport: ref.read(transportFactoryProvider),
     });
-    const isStored = (devices: readonly { id: DeviceId }[]) =>
-      devices.some((device) => device.id.equals(deviceId));
-    ref.listen(storedDevicesProvider, (previous, next) => {
-      if (previous !== undefined && isStored(previous) && !isStored(next)) ref.invalidateSelf();
-    });
+    ref.onDispose(ref.read(deviceTeardownProvider).onRemoval(deviceId, () => ref.invalidateSelf()));
     ref.onDispose(() => manager.dispose());
     return manager;
   },

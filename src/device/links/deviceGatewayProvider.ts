@@ -1,8 +1,9 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { valueFamily } from '@/shared/providers/ValueProvider';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { deviceTeardownProvider } from '@/device/stored/deviceTeardownProvider';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { DeviceGateway } from '@/device/transport/link/DeviceGateway';
 import { addStoredEndpoints } from './addStoredEndpoints';
 import { deviceCommunicationsManagerProvider } from './deviceCommunicationsManagerProvider';
@@ -21,6 +22,8 @@ export const deviceGatewayProvider = valueFamily(
     const storedEndpoints = ref.read(storedEndpointsServiceProvider);
     const discovery = ref.read(multiDeviceDiscoveryServiceProvider);
     const gateway = new DeviceGateway(deviceId, manager);
+    // Ends with its manager at once: watching the manager alone would keep it until next read.
+    ref.onDispose(ref.read(deviceTeardownProvider).onRemoval(deviceId, () => ref.invalidateSelf()));
     ref.onDispose(() => gateway.dispose());
 
     addStoredEndpoints(deviceId, manager, gateway, storedEndpoints);

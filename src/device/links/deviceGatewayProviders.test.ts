@@ -14,12 +14,12 @@ import {
   persistenceServiceProvider,
 } from '@/shared/services/persistence/persistenceProviders';
 import { Prefs } from '@/shared/services/persistence/Prefs';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { loadedPersistence } from '@/shared/services/persistence/loadedPersistence';
 import { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import type { DeviceEndpointsDiscovery } from '@/device/discovery/DeviceEndpointsDiscovery';
 import { DiscoveredEndpoint } from '@/device/discovery/DiscoveredEndpoint';
 import {

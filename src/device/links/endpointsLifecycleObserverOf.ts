@@ -1,5 +1,5 @@
 import type { Ref } from '@/shared/providers/providerContracts';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import { EndpointsLifecycleObserver } from '@/device/transport/lifecycle/EndpointsLifecycleObserver';
 import { deviceGatewayProvider } from './deviceGatewayProvider';
 

@@ -1,7 +1,7 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
-import type { StoredDevicesNotifier } from '@/device/control/stored/StoredDevicesNotifier';
+import type { StoredDevicesNotifier } from '@/device/stored/StoredDevicesNotifier';
 import { DiscoveredEndpoint } from '@/device/discovery/DiscoveredEndpoint';
 import { descriptorFailureOf } from '@/device/endpoints/descriptorFailureOf';
 import type { DeviceCommunicationsManager } from '@/device/transport/link/DeviceCommunicationsManager';

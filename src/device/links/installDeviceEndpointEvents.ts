@@ -1,5 +1,5 @@
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import {
   allDiscoveredEndpointsProvider,
   discoveredDevicesProvider,

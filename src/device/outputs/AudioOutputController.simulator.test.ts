@@ -6,7 +6,7 @@ import { AudioDacState } from '@/protocol/records/AudioDacState';
 import { AppRoute } from '@/shared/navigation/AppRoute';
 import type { Listenable } from '@/shared/providers/providerContracts';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import {
   bareRecordOf,

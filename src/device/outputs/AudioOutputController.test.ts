@@ -1,6 +1,6 @@
 import { AudioDacState } from '@/protocol/records/AudioDacState';
 import type { AudioOutputsInfo } from '@/protocol/records/AudioOutputsInfo';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { ResponseError } from '@/device/transport/codec/ResponseError';
 import { ServerException } from '@/device/transport/ServerException';
 import { audioOutputControllerProvider } from './audioOutputControllerProvider';

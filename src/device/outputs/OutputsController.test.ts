@@ -3,7 +3,7 @@ import type { AudioOutputsInfo } from '@/protocol/records/AudioOutputsInfo';
 import { PlayerState } from '@/protocol/records/PlayerState';
 import { PlayerStatus } from '@/protocol/records/PlayerStatus';
 import { AppRoute } from '@/shared/navigation/AppRoute';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { ResponseError } from '@/device/transport/codec/ResponseError';
 import { ServerException } from '@/device/transport/ServerException';
 import { audioOutputControllerProvider } from './audioOutputControllerProvider';
@@ -26,8 +26,7 @@ const flush = () => jest.advanceTimersByTimeAsync(0);
 /** The step's controller for the current device, kept alive as the step page would. */
 function setUp({
   reported = outputsInfoOf('optical', { outputs: [RCA, USB, OPTICAL] }) as
-    | AudioOutputsInfo
-    | 'no report',
+    AudioOutputsInfo | 'no report',
   legacyVolume = 40 as number | 'none' | 'no player state',
   current = true,
 } = {}) {
@@ -90,6 +89,19 @@ describe('the step’s state', () => {
       supportsDacModels: true,
     });
   });
+
+  it.each([
+    [180, 100],
+    [-4, 0],
+    [100, 100],
+  ])(
+    'holds an older volume of %d within the scale as %d, as the audio output controller does',
+    (legacyVolume, shown) => {
+      const { page, container } = setUp({ legacyVolume });
+      expect(page().currentVolume).toBe(shown);
+      expect(container.read(audioOutputControllerProvider(OUTPUTS_DEVICE_ID)).volume).toBe(shown);
+    },
+  );
 
   it('knows no DAC support without a current device', () => {
     expect(setUp({ current: false }).page()).toMatchObject({

@@ -1,7 +1,7 @@
 import { AudioDacState } from '@/protocol/records/AudioDacState';
 import { AppRoute } from '@/shared/navigation/AppRoute';
 import { Notifier } from '@/shared/providers/Notifier';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { isOrdinaryException } from '@/shared/utils/isOrdinaryException';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';

@@ -5,7 +5,7 @@ import type { AudioOutputsInfo } from '@/protocol/records/AudioOutputsInfo';
 import { AppRoute } from '@/shared/navigation/AppRoute';
 import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { ResponseError } from '@/device/transport/codec/ResponseError';
 import { ServerException } from '@/device/transport/ServerException';
 import { OutputSelectedEvent } from './OutputSelectedEvent';

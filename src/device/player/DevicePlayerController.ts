@@ -3,7 +3,7 @@ import type { Duration } from '@/protocol/records/Duration';
 import { PlayerStatusV2 } from '@/protocol/records/PlayerStatusV2';
 import { Notifier } from '@/shared/providers/Notifier';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { isOrdinaryException } from '@/shared/utils/isOrdinaryException';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { DeviceCommands } from '@/device/control/commands/DeviceCommands';

@@ -3,7 +3,7 @@ import { startSimulatedDevice, type SimulatedDevice } from '../../../tools/devic
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { deviceControllerProvider } from '@/device/control/controller/deviceControllerProvider';
 import {
   bareRecordOf,

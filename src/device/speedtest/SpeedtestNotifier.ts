@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { Notifier } from '@/shared/providers/Notifier';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { delay } from '@/shared/utils/delay';
 import { durationText } from '@/shared/utils/durationText';
 import { isOrdinaryException } from '@/shared/utils/isOrdinaryException';

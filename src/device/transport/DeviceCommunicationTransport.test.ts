@@ -1,6 +1,9 @@
 import { Subject } from 'rxjs';
 
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
+import { recordAppLogs, type RecordedLog } from '@/shared/logging/recordAppLogs';
+import { ClientEnvelopeCodec } from '@/device/transport/codec/ClientEnvelopeCodec';
+import { ClientRequest } from '@/device/transport/codec/ClientRequest';
 import { DeviceId } from '@/protocol/identity/DeviceId';
 import type { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
 import { ProtocolException } from '@/protocol/ProtocolException';
@@ -83,11 +86,11 @@ describe('DeviceCommunicationTransport', () => {
   });
 
   it.each([
-    ['before connect', async (_: ScriptedTransport) => undefined, '_TransportState.idle'],
+    ['before connect', async (_: ScriptedTransport) => undefined, 'TransportState.idle'],
     [
       'after disconnect',
       async (t: ScriptedTransport) => t.disconnect(),
-      '_TransportState.disconnected',
+      'TransportState.disconnected',
     ],
   ])('refuses writes %s', async (_name, prepare, stateText) => {
     const transport = new ScriptedTransport();
@@ -121,6 +124,36 @@ describe('DeviceCommunicationTransport', () => {
     );
   });
 
+  it.each([
+    ['off', false],
+    ['on', true],
+  ])(
+    'warns of an echoed Wi-Fi request by its id, what it holds and its length; its bytes go to debug alone (debug %s)',
+    async (_label, debugOn) => {
+      const logs = recordAppLogs();
+      jest.spyOn(AppLogger, 'isLoggable').mockReturnValue(debugOn);
+      const transport = new ScriptedTransport();
+      await transport.connect(false);
+      transport.incoming().subscribe();
+      const echoed = ClientEnvelopeCodec.encode(
+        requestEnvelope(ClientRequest.connectToWiFi('Home', 'hunter2-wifi-password')),
+      );
+
+      transport.raw.next(decodeServerFrame(echoed));
+
+      const shown = (log: RecordedLog) => `${log.message} ${String(log.error)}`;
+      const leaving = logs.logs.filter((log) => log.level !== 'debug').map(shown);
+      expect(leaving).toEqual([
+        `[DeviceCommunicationTransport][${transport.endpoint}] Protocol error while reading from device ` +
+          `ProtocolException: Invalid envelope data: id 7, holding request, ${echoed.length} bytes`,
+      ]);
+      const bytesInHex = Buffer.from(echoed).toString('hex');
+      expect(logs.messages('debug')).toEqual(
+        debugOn ? [`[ServerEnvelopeCodec] Invalid envelope 7: ${bytesInHex}`] : [],
+      );
+    },
+  );
+
   it('passes on a frame that does not parse as an error event', async () => {
     const transport = new ScriptedTransport();
     await transport.connect(false);
@@ -141,8 +174,8 @@ describe('transport exceptions', () => {
   it.each([
     [
       'ProtocolException',
-      new ProtocolException('Invalid envelope data: 0807'),
-      'ProtocolException: Invalid envelope data: 0807',
+      new ProtocolException('Invalid envelope data: id 7, holding nothing, 2 bytes'),
+      'ProtocolException: Invalid envelope data: id 7, holding nothing, 2 bytes',
     ],
     [
       'ServerException',

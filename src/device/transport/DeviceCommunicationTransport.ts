@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
 
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import type { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
 import { ProtocolException } from '@/protocol/ProtocolException';
 import type { ServerEnvelope } from '@/device/transport/codec/ServerEnvelope';

@@ -14,6 +14,6 @@ export class TransportState extends EnumMember {
   }
 
   protected get typeName(): string {
-    return '_TransportState';
+    return 'TransportState';
   }
 }

@@ -16,7 +16,7 @@ import { SoftwareUpdateStatus } from '@/protocol/records/SoftwareUpdateStatus';
 import { AppRoute } from '@/shared/navigation/AppRoute';
 import { Notifier } from '@/shared/providers/Notifier';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { loadedPersistence } from '@/shared/services/persistence/loadedPersistence';
 import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
@@ -26,7 +26,7 @@ import { DeviceUnresponsiveException } from '@/device/control/controller/DeviceU
 import type { DeviceBasicInfo } from '@/device/control/current/DeviceBasicInfo';
 import { CurrentDeviceNotifier } from '@/device/control/CurrentDeviceNotifier';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import { DiscoveredEndpoint } from '@/device/discovery/DiscoveredEndpoint';
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
 import type { MultiDeviceDiscoveryService } from '@/device/discovery/multi/MultiDeviceDiscoveryService';

@@ -8,7 +8,7 @@ import { SoftwareUpdateStatus } from '@/protocol/records/SoftwareUpdateStatus';
 import { AppRoute } from '@/shared/navigation/AppRoute';
 import { Notifier } from '@/shared/providers/Notifier';
 import type { ProviderSubscription } from '@/shared/providers/providerContracts';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { TimeoutException } from '@/shared/utils/TimeoutException';
 import { withTimeLimit } from '@/shared/utils/withTimeLimit';
@@ -21,7 +21,7 @@ import {
   currentDeviceControllerProvider,
   currentDeviceDataProvider,
 } from '@/device/control/currentDeviceProviders';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import { discoveredDevicesProvider } from '@/device/discovery/multi/discoveryStateProviders';
 import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
 import { connectedEndpointsProvider } from '@/device/links/connectedEndpointsProvider';

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import {
   RebootReconnectCoordinator,
   type RebootReconnectOptions,

@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { durationText } from '@/shared/utils/durationText';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 

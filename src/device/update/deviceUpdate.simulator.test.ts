@@ -5,7 +5,7 @@ import { startSimulatedDevice, type SimulatedDevice } from '../../../tools/devic
 import { nodeFetch } from '@/platform/http/nodeFetch.node';
 import { RequestType } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { HttpClient } from '@/shared/utils/http/HttpClient';
 import { deviceAddresses } from '@/device/control/controller/deviceAddresses';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
@@ -20,7 +20,7 @@ import {
   loopTurn,
   type SimulatedDeviceLink,
 } from '@/device/control/simulatedDeviceLink.testing';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import {
   ipReachabilityHttpClientProvider,
   reachabilityProbePortProvider,

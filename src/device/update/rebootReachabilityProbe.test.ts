@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { nodeFetch } from '@/platform/http/nodeFetch.node';
 import { IpAddress } from '@/protocol/identity/IpAddress';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { HttpClient } from '@/shared/utils/http/HttpClient';
 import { rebootReachabilityProbe } from './rebootReachabilityProbe';
 

@@ -1,5 +1,5 @@
 import type { WebSocketClient } from '@/platform/webSocket/WebSocketClient';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { LegacyConnectionEndpoint } from '@/device/endpoints/LegacyConnectionEndpoint';
 import { hostPort } from '@/device/transport/http/hostPort';

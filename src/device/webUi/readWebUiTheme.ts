@@ -1,4 +1,4 @@
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { HttpClient } from '@/shared/utils/http/HttpClient';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';

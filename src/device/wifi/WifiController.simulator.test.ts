@@ -9,7 +9,7 @@ import { DeviceWiFiNetworkSchema, SecurityType } from '@/protocol/gen/kestrin/de
 import type { DeviceWifiNetwork } from '@/protocol/records/DeviceWifiNetwork';
 import { ConnectToWiFiResult } from '@/protocol/results/ConnectToWiFiResult';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { InvalidArgumentError } from '@/device/control/commands/InvalidArgumentError';
 import { deviceControllerProvider } from '@/device/control/controller/deviceControllerProvider';
 import {

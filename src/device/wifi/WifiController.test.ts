@@ -6,7 +6,7 @@ import { NetworkInfo } from '@/protocol/records/NetworkInfo';
 import { WiFiSecurityType } from '@/protocol/records/WiFiSecurityType';
 import { ConnectToWiFiResult } from '@/protocol/results/ConnectToWiFiResult';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { InvalidArgumentError } from '@/device/control/commands/InvalidArgumentError';
 import { UnsupportedOperationError } from '@/device/control/commands/UnsupportedOperationError';
 import {

@@ -3,7 +3,7 @@ import type { DeviceWifiNetwork } from '@/protocol/records/DeviceWifiNetwork';
 import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import type { ConnectToWiFiResult } from '@/protocol/results/ConnectToWiFiResult';
 import { Notifier } from '@/shared/providers/Notifier';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { deviceControllerProvider } from '@/device/control/controller/deviceControllerProvider';
 import { deviceDataProvider } from '@/device/control/controller/deviceDataProvider';

@@ -1,4 +1,4 @@
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { RecordingAmplitudeClient } from '@/platform/analytics/amplitude/RecordingAmplitudeClient';
 import { browserCallLog } from './CallLog';
 import { RecordingGleapSdk } from '@/platform/analytics/gleap/RecordingGleapSdk';

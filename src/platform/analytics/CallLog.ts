@@ -1,4 +1,4 @@
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { SdkUnavailableError } from './SdkUnavailableError';
 
 /** One recorded call of an outside SDK: the operation's name and its arguments. */

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { locationOfUrl } from './locationOfUrl';
 import type { AppLinkSource } from './AppLinkSource';
 

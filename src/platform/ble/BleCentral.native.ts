@@ -9,7 +9,7 @@ import {
 import { Observable, Subject, filter, map } from 'rxjs';
 
 import type { BleAdapterState } from '@/platform/connectivity/Connectivity';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { BleTimeoutError, withBleTimeout } from './BleTimeoutError';
 import type {
   BleCentral,

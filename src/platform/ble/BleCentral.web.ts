@@ -1,6 +1,6 @@
 import { NEVER } from 'rxjs';
 
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import type { BleCentral } from './BleCentral';
 import { BleUnavailableError } from './BleUnavailableError';
 

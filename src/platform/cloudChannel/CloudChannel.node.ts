@@ -1,4 +1,6 @@
 import type { SecureClientSessionOptions } from 'node:http2';
+import { connect as connectTcp, isIP, type Socket } from 'node:net';
+import { connect as connectTls } from 'node:tls';
 
 import type { Transport } from '@connectrpc/connect';
 import { createGrpcTransport, Http2SessionManager } from '@connectrpc/connect-node';
@@ -9,6 +11,50 @@ import type {
   CloudChannelOpener,
   CloudChannelOptions,
 } from './CloudChannel';
+
+/** A connection to the cloud API that was not open, TLS included, within its time. */
+export class CloudConnectTimeoutError extends Error {
+  override readonly name = 'CloudConnectTimeoutError';
+  /** Node's code for a connection that timed out, which the gRPC library reads as unavailable. */
+  readonly code = 'ETIMEDOUT';
+
+  constructor(authority: string, timeoutMs: number) {
+    super(`No connection to ${authority} within ${timeoutMs} ms`);
+  }
+}
+
+/**
+ * The HTTP/2 session's socket, opened as the session would open it itself (TLS with "h2", the
+ * host name as server name unless it is an address), and destroyed when it is not ready, TLS
+ * included, within `timeoutMs`: the gRPC library has no time limit of its own for that.
+ */
+function socketWithin(
+  timeoutMs: number,
+  tls: SecureClientSessionOptions,
+): (authority: URL) => Socket {
+  return (authority) => {
+    const host = authority.hostname.replace(/^\[(.*)\]$/, '$1');
+    const secure = authority.protocol === 'https:';
+    const port = Number(authority.port || (secure ? 443 : 80));
+    const socket = secure
+      ? connectTls({
+          ...tls,
+          host,
+          port,
+          ALPNProtocols: ['h2'],
+          servername: isIP(host) === 0 ? host : undefined,
+        })
+      : connectTcp({ host, port });
+    const timer = setTimeout(
+      () => socket.destroy(new CloudConnectTimeoutError(authority.host, timeoutMs)),
+      timeoutMs,
+    );
+    const stop = () => clearTimeout(timer);
+    socket.once(secure ? 'secureConnect' : 'connect', stop);
+    socket.once('close', stop);
+    return socket;
+  };
+}
 
 interface Connection {
   readonly manager: Http2SessionManager;
@@ -74,11 +120,11 @@ class NodeCloudChannel implements CloudChannel {
     this.current ??= {
       manager: new Http2SessionManager(
         this.options.baseUrl,
+        { idleConnectionTimeoutMs: this.options.idleTimeoutMs },
         {
-          idleConnectionTimeoutMs: this.options.idleTimeoutMs,
-          connectTimeoutMs: this.options.connectTimeoutMs,
+          ...this.tls,
+          createConnection: socketWithin(this.options.connectTimeoutMs, this.tls),
         },
-        this.tls,
       ),
       openedAtMs: nowMs,
     };

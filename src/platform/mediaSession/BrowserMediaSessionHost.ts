@@ -1,4 +1,4 @@
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { MediaSessionAppApi } from './MediaSessionAppApi';
 import type { MediaSessionHost } from './MediaSessionHost';

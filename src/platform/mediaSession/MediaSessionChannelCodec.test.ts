@@ -1,4 +1,4 @@
-import { MessageCodecError } from '@/platform/messageChannels/wire/MessageCodecError';
+import { MessageCodecError } from '@/platform/messageCodec/MessageCodecError';
 import { HardwareVolumeKeyDirection } from './HardwareVolumeKeyDirection';
 import { MediaSessionChannelCodec } from './MediaSessionChannelCodec';
 import { MediaSessionMetadata } from './MediaSessionMetadata';

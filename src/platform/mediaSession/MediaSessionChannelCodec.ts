@@ -1,9 +1,9 @@
-import { MessageCodecError } from '@/platform/messageChannels/wire/MessageCodecError';
+import { MessageCodecError } from '@/platform/messageCodec/MessageCodecError';
 import {
   StandardMessageCodec,
   type ReadBuffer,
   type WriteBuffer,
-} from '@/platform/messageChannels/wire/StandardMessageCodec';
+} from '@/platform/messageCodec/StandardMessageCodec';
 import { HardwareVolumeKeyDirection } from './HardwareVolumeKeyDirection';
 import { MediaSessionMetadata } from './MediaSessionMetadata';
 import { MediaSessionState } from './MediaSessionState';

@@ -1,6 +1,6 @@
 import { HostCallError } from './HostCallError';
 import type { HostMessenger } from './HostMessenger';
-import type { StandardMessageCodec } from './wire/StandardMessageCodec';
+import type { StandardMessageCodec } from '@/platform/messageCodec/StandardMessageCodec';
 
 /**
  * Calls the native side on `channel` with the arguments as a list and reads the reply by the

@@ -1,6 +1,6 @@
 import { hostCall } from '@/platform/messageChannels/hostCall';
 import { FakeHostMessenger } from '@/platform/messageChannels/HostMessenger.fake';
-import { StandardMessageCodec } from '@/platform/messageChannels/wire/StandardMessageCodec';
+import { StandardMessageCodec } from '@/platform/messageCodec/StandardMessageCodec';
 import { deepEquals } from '@/shared/utils/values/deepEquals';
 import { LocalNetworkPermissionStatus } from './LocalNetworkPermissionStatus';
 import { NsdChannelCodec } from './NsdChannelCodec';

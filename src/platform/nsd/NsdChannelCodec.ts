@@ -1,9 +1,9 @@
-import { MessageCodecError } from '@/platform/messageChannels/wire/MessageCodecError';
+import { MessageCodecError } from '@/platform/messageCodec/MessageCodecError';
 import {
   StandardMessageCodec,
   type ReadBuffer,
   type WriteBuffer,
-} from '@/platform/messageChannels/wire/StandardMessageCodec';
+} from '@/platform/messageCodec/StandardMessageCodec';
 import { LocalNetworkPermissionStatus } from './LocalNetworkPermissionStatus';
 import { ServiceEvent } from './ServiceEvent';
 import { ServiceEventStatus } from './ServiceEventStatus';

@@ -1,4 +1,4 @@
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { ServiceInfo } from './ServiceInfo';
 
 /** Where the browser learns which services the local network would announce. */

@@ -1,3 +1,6 @@
+import { isBatteryOptimizationEnabledAsync } from 'expo-battery';
+import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
+import { hasServicesEnabledAsync } from 'expo-location';
 import { Platform } from 'react-native';
 import {
   check,
@@ -11,9 +14,19 @@ import type { AppPermission } from './Permissions';
 import { platformPermissions } from './Permissions.native';
 
 jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
+jest.mock('expo-application', () => ({ applicationId: 'com.example.kestrin' }));
+jest.mock('expo-battery', () => ({ isBatteryOptimizationEnabledAsync: jest.fn() }));
+jest.mock('expo-intent-launcher', () => ({
+  ...jest.requireActual('expo-intent-launcher'),
+  startActivityAsync: jest.fn(),
+}));
+jest.mock('expo-location', () => ({ hasServicesEnabledAsync: jest.fn() }));
 
 const checked = jest.mocked(check);
 const requested = jest.mocked(requestMultiple);
+const batteryOptimized = jest.mocked(isBatteryOptimizationEnabledAsync);
+const startedActivity = jest.mocked(startActivityAsync);
+const locationServicesOn = jest.mocked(hasServicesEnabledAsync);
 
 function onPhone(os: typeof Platform.OS): void {
   jest.replaceProperty(Platform, 'OS', os);
@@ -23,6 +36,9 @@ describe('platformPermissions on a phone', () => {
   beforeEach(() => {
     checked.mockReset();
     requested.mockReset();
+    batteryOptimized.mockReset().mockResolvedValue(false);
+    startedActivity.mockReset().mockResolvedValue({ resultCode: 0 });
+    locationServicesOn.mockReset();
   });
 
   afterEach(() => {
@@ -34,7 +50,6 @@ describe('platformPermissions on a phone', () => {
     ['android', 'bluetoothConnect', PERMISSIONS.ANDROID.BLUETOOTH_CONNECT],
     ['android', 'locationWhenInUse', PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION],
     ['android', 'nearbyWifiDevices', PERMISSIONS.ANDROID.NEARBY_WIFI_DEVICES],
-    ['android', 'ignoreBatteryOptimizations', undefined],
     ['ios', 'bluetoothScan', PERMISSIONS.IOS.BLUETOOTH],
     ['ios', 'bluetoothConnect', PERMISSIONS.IOS.BLUETOOTH],
     ['ios', 'locationWhenInUse', PERMISSIONS.IOS.LOCATION_WHEN_IN_USE],
@@ -101,6 +116,62 @@ describe('platformPermissions on a phone', () => {
       bluetoothConnect: 'permanentlyDenied',
       ignoreBatteryOptimizations: 'granted',
     });
+    // Already exempt: no dialog.
+    expect(startedActivity).not.toHaveBeenCalled();
+  });
+
+  describe('the battery-optimisation exemption on Android', () => {
+    beforeEach(() => onPhone('android'));
+
+    it.each<[boolean, string]>([
+      [true, 'denied'],
+      [false, 'granted'],
+    ])('reads optimisation on = %s as %s', async (optimized, expected) => {
+      batteryOptimized.mockResolvedValue(optimized);
+      await expect(platformPermissions.status('ignoreBatteryOptimizations')).resolves.toBe(
+        expected,
+      );
+      expect(checked).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, boolean, string]>([
+      ['the user allows it', false, 'granted'],
+      ['the user refuses it', true, 'denied'],
+    ])(
+      'asks through the system dialog for this app and answers from the system when %s',
+      async (_, optimizedAfter, expected) => {
+        batteryOptimized.mockResolvedValueOnce(true).mockResolvedValue(optimizedAfter);
+
+        const statuses = await platformPermissions.request(['ignoreBatteryOptimizations']);
+
+        expect(startedActivity.mock.calls).toEqual([
+          [
+            ActivityAction.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS,
+            { data: 'package:com.example.kestrin' },
+          ],
+        ]);
+        expect(requested).not.toHaveBeenCalled();
+        expect(statuses.get('ignoreBatteryOptimizations')).toBe(expected);
+      },
+    );
+
+    it('answers denied, without failing, on a phone whose maker took the dialog out', async () => {
+      batteryOptimized.mockResolvedValue(true);
+      startedActivity.mockRejectedValue(new Error('No Activity found to handle Intent'));
+
+      const statuses = await platformPermissions.request(['ignoreBatteryOptimizations']);
+
+      expect(statuses.get('ignoreBatteryOptimizations')).toBe('denied');
+    });
+  });
+
+  it.each<[typeof Platform.OS, boolean]>([
+    ['android', false],
+    ['ios', true],
+  ])('on %s reads the location switch from the system (%s)', async (os, on) => {
+    onPhone(os);
+    locationServicesOn.mockResolvedValue(on);
+    await expect(platformPermissions.locationServicesEnabled()).resolves.toBe(on);
   });
 
   it('asks iOS once for its one Bluetooth permission and answers scan and connect with it', async () => {
@@ -124,9 +195,10 @@ describe('platformPermissions on a phone', () => {
   });
 
   it('asks nothing when no permission asked for is one the library knows', async () => {
-    onPhone('android');
+    onPhone('ios');
     const statuses = await platformPermissions.request(['ignoreBatteryOptimizations']);
     expect(requested).not.toHaveBeenCalled();
+    expect(batteryOptimized).not.toHaveBeenCalled();
     expect(statuses.get('ignoreBatteryOptimizations')).toBe('granted');
   });
 });

@@ -1,3 +1,7 @@
+import * as Application from 'expo-application';
+import * as Battery from 'expo-battery';
+import * as IntentLauncher from 'expo-intent-launcher';
+import * as Location from 'expo-location';
 import { Linking, Platform } from 'react-native';
 import {
   check,
@@ -15,12 +19,12 @@ type PhoneOs = 'android' | 'ios';
 
 // What each of the app's permissions is on each phone system. An entry left undefined is one
 // the permission library cannot read or ask for:
-// - the battery-optimisation exemption, on both systems (Android grants it from a settings page
-//   of its own, iOS has no such thing);
+// - the battery-optimisation exemption, which is no runtime permission: Android grants it from a
+//   system dialog of its own (read and asked for below, beside the library), iOS has no such thing;
 // - finding devices on the local network on iOS, whose system asks the user by itself the first
 //   time the app reaches into the local network, and tells the app nothing before.
-// Those are answered as granted (NO_OBSTACLE), so that discovery is never held back by a fact
-// the app cannot read.
+// The others are answered as granted (NO_OBSTACLE), so that discovery is never held back by a
+// fact the app cannot read.
 const LIBRARY_PERMISSION: Readonly<
   Record<PhoneOs, Readonly<Record<AppPermission, Permission | undefined>>>
 > = {
@@ -71,8 +75,35 @@ function libraryPermission(os: PhoneOs | undefined, permission: AppPermission) {
   return os === undefined ? undefined : LIBRARY_PERMISSION[os][permission];
 }
 
+// Android's dialog that asks the user to exempt one app from battery optimisation; it needs the
+// REQUEST_IGNORE_BATTERY_OPTIMIZATIONS permission in the manifest (app.json).
+const REQUEST_BATTERY_EXEMPTION =
+  IntentLauncher.ActivityAction.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS;
+
+async function batteryExemptionStatus(): Promise<PermissionStatus> {
+  return (await Battery.isBatteryOptimizationEnabledAsync()) ? 'denied' : 'granted';
+}
+
+// The dialog can be shown again after every refusal, so the exemption is never permanently
+// denied. It settles when the user leaves it; the answer is then read from the system, not from
+// the dialog's result, which some phones report as cancelled either way.
+async function requestBatteryExemption(): Promise<PermissionStatus> {
+  if ((await batteryExemptionStatus()) === 'granted') return 'granted';
+  try {
+    await IntentLauncher.startActivityAsync(REQUEST_BATTERY_EXEMPTION, {
+      data: `package:${Application.applicationId ?? ''}`,
+    });
+  } catch {
+    // A phone whose maker took the dialog out: the exemption stays as it was.
+  }
+  return batteryExemptionStatus();
+}
+
 async function status(permission: AppPermission): Promise<PermissionStatus> {
   const os = phoneOs();
+  if (os === 'android' && permission === 'ignoreBatteryOptimizations') {
+    return batteryExemptionStatus();
+  }
   const asked = libraryPermission(os, permission);
   if (os === undefined || asked === undefined) return NO_OBSTACLE;
   return fromLibrary(os, await check(asked));
@@ -91,6 +122,10 @@ export const platformPermissions = {
       toAsk.length > 0 ? await requestMultiple(toAsk) : {};
     const result = new Map<AppPermission, PermissionStatus>();
     for (const permission of permissions) {
+      if (os === 'android' && permission === 'ignoreBatteryOptimizations') {
+        result.set(permission, await requestBatteryExemption());
+        continue;
+      }
       const asked = libraryPermission(os, permission);
       const answer = asked === undefined ? undefined : answers[asked];
       result.set(
@@ -102,9 +137,7 @@ export const platformPermissions = {
     }
     return result;
   },
-  // The permission library reads no location switch, and neither does React Native. Taking it
-  // as on keeps discovery going; a scan that needs it then simply finds nothing.
-  locationServicesEnabled: async () => true,
+  locationServicesEnabled: () => Location.hasServicesEnabledAsync(),
   openAppSettings: () => openSettings('application'),
   requestBluetoothOn: () => Linking.sendIntent(REQUEST_BLUETOOTH_ON),
 } satisfies Permissions;

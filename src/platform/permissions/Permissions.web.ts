@@ -16,8 +16,10 @@ export const platformPermissions = {
   status: async (permission) => STATUS_IN_A_BROWSER[permission],
   request: async (permissions) =>
     new Map(permissions.map((permission) => [permission, STATUS_IN_A_BROWSER[permission]])),
-  // A page cannot read the phone's location switch; it is not needed without Bluetooth.
-  locationServicesEnabled: async () => false,
+  // A browser tells a page only whether it offers location at all; the machine's own switch
+  // shows up later, as a refused position, which discovery never asks for.
+  locationServicesEnabled: async () =>
+    typeof navigator !== 'undefined' && 'geolocation' in navigator,
   openAppSettings: async () => {
     throw new Error('A browser page has no settings page of its own to open');
   },

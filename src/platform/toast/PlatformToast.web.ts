@@ -1,4 +1,4 @@
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import type { PlatformToast } from './PlatformToast';
 
 // A browser has no system toast; the app's own toasts are the UI's. The text goes to the log,

@@ -1,6 +1,6 @@
 import { hostCall } from '@/platform/messageChannels/hostCall';
 import type { HostMessenger } from '@/platform/messageChannels/HostMessenger';
-import { StandardMessageCodec } from '@/platform/messageChannels/wire/StandardMessageCodec';
+import { StandardMessageCodec } from '@/platform/messageCodec/StandardMessageCodec';
 import { booleanResult } from './AndroidCompanionDeviceHostApi';
 
 export const REQUEST_WIFI_NETWORK_CHANNEL = 'AndroidConnectivityHostApi.requestWiFiNetwork';

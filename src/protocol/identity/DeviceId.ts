@@ -11,6 +11,9 @@ const OLD_PREFIX = 'OLD_';
  * stored records and per-device log lines, so an id of any other length is refused.
  */
 export class DeviceId extends dataClass<{ id: Uint8Array; isOld: boolean }, 'id'>() {
+  // The text form, made when first asked: it keys maps and stores on every look-up.
+  #text: string | undefined;
+
   // The id bytes stay out of the type: the value hands out copies only, so no one changes a key.
   private constructor(id: Uint8Array, isOld: boolean) {
     super({ id, isOld });
@@ -62,6 +65,7 @@ export class DeviceId extends dataClass<{ id: Uint8Array; isOld: boolean }, 'id'
   }
 
   override toString(): string {
-    return this.isOld ? `${OLD_PREFIX}${this.hex}` : this.hex;
+    this.#text ??= this.isOld ? `${OLD_PREFIX}${this.hex}` : this.hex;
+    return this.#text;
   }
 }

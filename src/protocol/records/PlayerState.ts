@@ -8,11 +8,13 @@ import { Duration } from './Duration';
 import { ProtocolException } from '@/protocol/ProtocolException';
 import { ifPresent, wireName } from '@/protocol/wireFields';
 import { PlayerStatus } from './PlayerStatus';
+import { clampPlayerVolume } from './playerVolume';
 
 /** The fields of a `PlayerState`; absent values are unknown, not zero. */
 export interface PlayerStateFields {
   readonly status: PlayerStatus;
   readonly position?: Duration | undefined;
+  /** 0 … 100; older software sends its volume unchecked, so a record holds it clamped. */
   readonly volume?: number | undefined;
   readonly disablePlaybackControls: boolean;
   readonly disableVolumeControls: boolean;
@@ -21,11 +23,13 @@ export interface PlayerStateFields {
 
 /** The player's state as devices with older software report it. */
 export class PlayerState extends dataClass<PlayerStateFields>() {
+  // Clamped here, where every reader of older software's player builds its record, so that each
+  // consumer (player, outputs, media session) shows the same volume within the scale.
   constructor(fields: PlayerStateFields) {
     super({
       status: fields.status,
       position: fields.position,
-      volume: fields.volume,
+      volume: fields.volume === undefined ? undefined : clampPlayerVolume(fields.volume),
       disablePlaybackControls: fields.disablePlaybackControls,
       disableVolumeControls: fields.disableVolumeControls,
       service: fields.service,
@@ -34,7 +38,7 @@ export class PlayerState extends dataClass<PlayerStateFields>() {
 
   /**
    * From the wire. The status must be given: any other than stopped, playing or paused fails
-   * with a `ProtocolException`. The volume is taken as sent; `muted` is not carried.
+   * with a `ProtocolException`. The volume is clamped to 0 … 100; `muted` is not carried.
    */
   static fromProto(message: PlayerStateMessage): PlayerState {
     const positionMs = ifPresent(message, 'positionMs');

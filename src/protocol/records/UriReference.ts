@@ -66,11 +66,21 @@ export function isWebUrl(reference: string): boolean {
   return host !== '';
 }
 
+// A device sends the same few links (cover art, source icons) with every player event, and the
+// check is a long expression: the verdicts of the latest links are kept, a bounded number.
+const CHECKED_LINKS_KEPT = 64;
+const checkedLinks = new Map<string, boolean>();
+
 /**
  * A link a device sent, when the app may use it: a relative reference (resolved against the
  * device's address before use) or an http or https URL; anything else gives undefined.
  */
 export function tryDeviceUrlReference(text: string): string | undefined {
-  if (!isUriReference(text)) return undefined;
-  return uriSchemeOf(text) === undefined || isWebUrl(text) ? text : undefined;
+  let usable = checkedLinks.get(text);
+  if (usable === undefined) {
+    usable = isUriReference(text) && (uriSchemeOf(text) === undefined || isWebUrl(text));
+    if (checkedLinks.size >= CHECKED_LINKS_KEPT) checkedLinks.clear();
+    checkedLinks.set(text, usable);
+  }
+  return usable ? text : undefined;
 }

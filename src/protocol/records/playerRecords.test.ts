@@ -245,13 +245,24 @@ describe('PlayerMetadataV2.fromProto', () => {
 });
 
 describe('first-generation player records', () => {
-  it('takes the volume as sent and drops the mute flag', () => {
+  it('drops the mute flag', () => {
     const state = PlayerState.fromProto(
-      create(PlayerStateSchema, { status: 2, volume: 150, muted: true }),
+      create(PlayerStateSchema, { status: 2, volume: 45, muted: true }),
     );
     expect(String(state)).toBe(
-      'PlayerState(status: PlayerStatus.playing, position: null, volume: 150, ' +
+      'PlayerState(status: PlayerStatus.playing, position: null, volume: 45, ' +
         'disablePlaybackControls: false, disableVolumeControls: false, service: null)',
+    );
+  });
+
+  it.each([
+    [150, 100],
+    [-3, 0],
+    [0, 0],
+    [100, 100],
+  ])('holds a volume of %d sent by older software as %d', (volume, expected) => {
+    expect(PlayerState.fromProto(create(PlayerStateSchema, { status: 2, volume })).volume).toBe(
+      expected,
     );
   });
 

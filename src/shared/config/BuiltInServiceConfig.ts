@@ -1,4 +1,4 @@
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { hashOrdered, hashText } from '@/shared/utils/values/deepHash';
 import {
   readServiceSettings,

@@ -1,5 +1,5 @@
 import type { CrashReporter, CrashReportOptions } from '@/platform/crashReporter/CrashReporter';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 
 /** What the UI framework hands over about an error it caught while rendering. */

@@ -1,6 +1,6 @@
 import { FakeCrashReporter } from '@/platform/crashReporter/CrashReporter.fake';
 import { FakeUncaughtErrorHook } from '@/platform/crashReporter/UncaughtErrorHook.fake';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { settle } from '@/shared/utils/settle';
 import type { FrameworkErrorDetails } from './ErrorHandler';
 import { installErrorHandlers, reportFrameworkError } from './installErrorHandlers';

@@ -1,5 +1,5 @@
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { AppLocale } from './AppLocale';

@@ -8,6 +8,9 @@ import {
   translator,
   type TranslationArgs,
 } from './translator';
+import { showDocumentLanguage } from './documentLanguage';
+
+jest.mock('./documentLanguage', () => ({ showDocumentLanguage: jest.fn() }));
 
 // The fixture keys below exist only in the bundles this test adds, not in the English file the
 // key type is built from.
@@ -43,6 +46,16 @@ describe('translate', () => {
     );
     expect(translate('test.englishOnly')).toBe('Only in English');
     expect(translate('test.emptyInGerman')).toBe('Shown in English');
+  });
+
+  it('tells the page each language the texts change to', async () => {
+    jest.mocked(showDocumentLanguage).mockClear();
+    await setTranslationLocale(AppLocale.parse('ja_JP'));
+    await setTranslationLocale(AppLocale.parse('de_DE'));
+    expect(jest.mocked(showDocumentLanguage).mock.calls.map(([tag]) => tag)).toEqual([
+      'ja-JP',
+      'de-DE',
+    ]);
   });
 
   it('gives the key itself when no file has it, and such a key does not compile', () => {

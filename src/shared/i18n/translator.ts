@@ -2,6 +2,7 @@ import { createInstance, type i18n } from 'i18next';
 
 import type { AppLocale } from './AppLocale';
 import { fallbackLocale } from './appLocales';
+import { showDocumentLanguage } from './documentLanguage';
 import type { TranslationKey } from './TranslationKey';
 import { fallbackTranslations, loadTranslationFile } from './translationFiles';
 import { translatorLogger } from './translatorLogger';
@@ -16,6 +17,8 @@ const NAMESPACE = 'translation';
 
 function createTranslator(): { instance: i18n; initialized: Promise<unknown> } {
   const instance = createInstance().use(translatorLogger);
+  // The page's language follows every change of the texts' language, the first one included.
+  instance.on('languageChanged', showDocumentLanguage);
   const initialized = instance.init({
     // Only English is there from the start; another locale's file is added when it is chosen.
     resources: { [fallbackLocale.languageTag]: { [NAMESPACE]: fallbackTranslations } },

@@ -1,4 +1,4 @@
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { translatorLogger } from './translatorLogger';
 
 describe('translatorLogger', () => {

@@ -1,6 +1,6 @@
 import type { LoggerModule } from 'i18next';
 
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 
 const TAG = '[i18next]';

@@ -1,7 +1,8 @@
 import type { ElementSubscription, HostedElement } from './HostedElement';
 import type { AnyProvider, Listenable, Listener, ProviderSubscription } from './providerContracts';
 
-export interface SubscriptionSpec<T> {
+/** Who a subscription tells of changes: the element that watches, or a listener. */
+export interface Subscriber<T> {
   /** The element that watches: a change marks it for a check instead of calling back. */
   readonly dependent?: HostedElement;
   readonly listener?: Listener<T>;
@@ -19,7 +20,7 @@ export interface OpenedSubscription<T> extends ProviderSubscription<T>, ElementS
 /** What elements, refs and subscriptions use of their container. */
 export interface ElementHost {
   read<T>(listenable: Listenable<T>): T;
-  subscribe<T>(listenable: Listenable<T>, spec: SubscriptionSpec<T>): OpenedSubscription<T>;
+  subscribe<T>(listenable: Listenable<T>, subscriber: Subscriber<T>): OpenedSubscription<T>;
   invalidate(provider: AnyProvider): void;
   invalidateElement(element: HostedElement): void;
   exists(provider: AnyProvider): boolean;

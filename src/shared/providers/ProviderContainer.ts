@@ -1,4 +1,4 @@
-import type { ElementHost, SubscriptionSpec } from './ElementHost';
+import type { ElementHost, Subscriber } from './ElementHost';
 import type { ElementSubscription, HostedElement } from './HostedElement';
 import type { Override } from './Override';
 import type {
@@ -47,7 +47,7 @@ export class ProviderContainer {
 
   private readonly host: ElementHost = {
     read: (listenable) => this.read(listenable),
-    subscribe: (listenable, spec) => this.subscribe(listenable, spec),
+    subscribe: (listenable, subscriber) => this.subscribe(listenable, subscriber),
     invalidate: (provider) => this.invalidate(provider),
     invalidateElement: (element) => this.invalidateElement(element),
     exists: (provider) => this.exists(provider),
@@ -139,7 +139,7 @@ export class ProviderContainer {
     }
   }
 
-  private subscribe<T>(listenable: Listenable<T>, spec: SubscriptionSpec<T>): Subscription<T> {
+  private subscribe<T>(listenable: Listenable<T>, subscriber: Subscriber<T>): Subscription<T> {
     const element = this.elementFor(listenable.provider);
     try {
       element.ensureFresh();
@@ -147,7 +147,7 @@ export class ProviderContainer {
       this.released(element);
       throw error;
     }
-    const subscription = new Subscription(this.host, element, listenable, spec);
+    const subscription = new Subscription(this.host, element, listenable, subscriber);
     element.subscribers.add(subscription);
     return subscription;
   }

@@ -1,4 +1,4 @@
-import type { ElementHost, OpenedSubscription, SubscriptionSpec } from './ElementHost';
+import type { ElementHost, OpenedSubscription, Subscriber } from './ElementHost';
 import type { HostedElement } from './HostedElement';
 import type { Listenable } from './providerContracts';
 
@@ -15,13 +15,13 @@ export class Subscription<T> implements OpenedSubscription<T> {
     private readonly host: ElementHost,
     readonly element: HostedElement,
     private readonly listenable: Listenable<T>,
-    private readonly spec: SubscriptionSpec<T>,
+    private readonly subscriber: Subscriber<T>,
   ) {
     this.last = this.current();
   }
 
   get dependent(): HostedElement | undefined {
-    return this.spec.dependent;
+    return this.subscriber.dependent;
   }
 
   get isClosed(): boolean {
@@ -82,10 +82,10 @@ export class Subscription<T> implements OpenedSubscription<T> {
 
   private deliver(previous: Outcome<T> | undefined, next: Outcome<T>): void {
     if (next.kind === 'failure') {
-      if (this.spec.onError) this.spec.onError(next.error);
-      else if (this.spec.listener) this.host.reportError(next.error);
+      if (this.subscriber.onError) this.subscriber.onError(next.error);
+      else if (this.subscriber.listener) this.host.reportError(next.error);
       return;
     }
-    this.spec.listener?.(previous?.kind === 'value' ? previous.value : undefined, next.value);
+    this.subscriber.listener?.(previous?.kind === 'value' ? previous.value : undefined, next.value);
   }
 }

@@ -1,4 +1,4 @@
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { Retry, retryWithBackoff } from './retryWithBackoff';
 
 // Runs the retry under fake timers and notes when each attempt started.

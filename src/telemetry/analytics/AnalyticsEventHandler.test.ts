@@ -1,4 +1,4 @@
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { settle } from '@/shared/utils/settle';
 import { ButtonPressedEvent } from '@/ui/kit/buttons/ButtonPressedEvent';
 import { LoginEvent } from '@/account/auth/LoginEvent';

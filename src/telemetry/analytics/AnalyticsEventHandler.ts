@@ -1,4 +1,4 @@
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { AnyBusinessEvent } from '@/telemetry/events/AnyBusinessEvent';
 import type { AnalyticsService } from './AnalyticsService';

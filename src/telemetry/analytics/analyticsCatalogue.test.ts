@@ -11,7 +11,7 @@ import { DeviceEndpointsChangedEvent } from '@/device/links/DeviceEndpointsChang
 import { PhoneLinkDegradedEvent } from '@/device/health/phoneLink/PhoneLinkDegradedEvent';
 import { PhoneLinkRecoveredEvent } from '@/device/health/phoneLink/PhoneLinkRecoveredEvent';
 import { DeviceNetworkWarningShownEvent } from '@/device/health/internet/DeviceNetworkWarningShownEvent';
-import { LinkClickedEvent } from '@/telemetry/events/LinkClickedEvent';
+import { LinkClickedEvent } from '@/ui/kit/links/LinkClickedEvent';
 import { PerformanceTimerEndedEvent } from '@/shared/services/performance/PerformanceTimerEndedEvent';
 import { PlayerActionEvent } from '@/device/player/PlayerActionEvent';
 import { StaleBluetoothBondDetectedEvent } from '@/device/discovery/ble/StaleBluetoothBondDetectedEvent';

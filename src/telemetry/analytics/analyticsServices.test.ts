@@ -1,6 +1,6 @@
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import { Prefs } from '@/shared/services/persistence/Prefs';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { settle } from '@/shared/utils/settle';
 import { ServiceSetupEvent } from '@/telemetry/events/ServiceSetupEvent';
 import { analyticsOverFakes as analytics, SETTINGS } from '@/telemetry/testing/analyticsOverFakes';

@@ -1,6 +1,6 @@
 import type { BuiltInServiceConfig } from '@/shared/config/BuiltInServiceConfig';
 import type { CustomerIoConfig } from '@/platform/analytics/customerIo/CustomerIoSdk';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 
 /** PostHog's EU endpoint, where the app's project lives unless the build says otherwise. */
 export const POSTHOG_EU_HOST = 'https://eu.i.posthog.com';

@@ -2,7 +2,7 @@ import { BuiltInServiceConfig } from '@/shared/config/BuiltInServiceConfig';
 import { FakeAmplitudeClient } from '@/platform/analytics/amplitude/AmplitudeClient.fake';
 import { FakeCustomerIoSdk } from '@/platform/analytics/customerIo/CustomerIoSdk.fake';
 import { FakeGleapSdk } from '@/platform/analytics/gleap/GleapSdk.fake';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { startAmplitudeClient } from '@/telemetry/analytics/amplitude/startAmplitudeClient';
 import { UnconfiguredAmplitudeClient } from '@/telemetry/analytics/amplitude/UnconfiguredAmplitudeClient';
 import { analyticsSettingsFrom, POSTHOG_EU_HOST } from './analyticsSettings';

@@ -1,9 +1,9 @@
 import { LoginEvent } from '@/account/auth/LoginEvent';
 import { LogoutEvent } from '@/account/auth/LogoutEvent';
 import { DeviceConnectedEvent } from '@/device/control/current/DeviceConnectedEvent';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
-import { recordingBackend } from '@/shared/services/logging/recordingBackend';
+import { AppLogger } from '@/shared/logging/AppLogger';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
+import { recordingBackend } from '@/shared/logging/recordingBackend';
 import { settle } from '@/shared/utils/settle';
 import { ButtonPressedEvent } from '@/ui/kit/buttons/ButtonPressedEvent';
 import { LegacyAppDevicesCountEvent } from '@/telemetry/events/LegacyAppDevicesCountEvent';

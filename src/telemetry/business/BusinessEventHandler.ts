@@ -1,7 +1,7 @@
 import type { User } from '@/account/auth/User';
 import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
-import type { LoggingBackend } from '@/shared/services/logging/LoggingBackend';
+import { AppLogger } from '@/shared/logging/AppLogger';
+import type { LoggingBackend } from '@/shared/logging/LoggingBackend';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { AnyBusinessEvent } from '@/telemetry/events/AnyBusinessEvent';
 import { LoginSignal } from './LoginSignal';

@@ -1,5 +1,5 @@
 import type { CrashReporter } from '@/platform/crashReporter/CrashReporter';
-import type { LoggingBackend } from '@/shared/services/logging/LoggingBackend';
+import type { LoggingBackend } from '@/shared/logging/LoggingBackend';
 
 /**
  * Puts info lines into the log of the next crash report, and carries the crash-report keys and

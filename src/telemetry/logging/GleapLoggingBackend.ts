@@ -1,5 +1,5 @@
 import type { GleapLogLevel } from '@/platform/analytics/gleap/GleapSdk';
-import type { LoggingBackend } from '@/shared/services/logging/LoggingBackend';
+import type { LoggingBackend } from '@/shared/logging/LoggingBackend';
 import type { GleapService } from '@/telemetry/analytics/gleap/GleapService';
 
 /**

@@ -1,4 +1,4 @@
-import type { LoggingBackend } from '@/shared/services/logging/LoggingBackend';
+import type { LoggingBackend } from '@/shared/logging/LoggingBackend';
 
 type LevelOperation = 'trace' | 'debug' | 'info' | 'warning' | 'error' | 'fatal';
 

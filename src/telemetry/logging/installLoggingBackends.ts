@@ -1,6 +1,6 @@
 import type { CrashReporter } from '@/platform/crashReporter/CrashReporter';
 import { currentFlavor } from '@/shared/config/Flavor';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import type { GleapService } from '@/telemetry/analytics/gleap/GleapService';
 import { CrashlyticsLoggingBackend } from './CrashlyticsLoggingBackend';
 import { GleapLoggingBackend } from './GleapLoggingBackend';

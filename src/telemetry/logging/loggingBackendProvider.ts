@@ -1,6 +1,6 @@
 import { platformBindingMissing } from '@/platform/PlatformBindingMissingError';
 import { valueProvider } from '@/shared/providers/ValueProvider';
-import type { LoggingBackend } from '@/shared/services/logging/LoggingBackend';
+import type { LoggingBackend } from '@/shared/logging/LoggingBackend';
 
 /**
  * The logging backend start-up installed (every log line already reaches it): where the business

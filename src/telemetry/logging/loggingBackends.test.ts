@@ -146,7 +146,7 @@ describe('installLoggingBackends', () => {
     const gleapSdk = new FakeGleapSdk();
     type Modules = {
       flavor: typeof import('@/shared/config/Flavor');
-      logging: typeof import('@/shared/services/logging/AppLogger');
+      logging: typeof import('@/shared/logging/AppLogger');
       backends: typeof import('./installLoggingBackends');
     };
     // The logger is process-wide and installs its backend once, so this test loads its own.
@@ -154,7 +154,7 @@ describe('installLoggingBackends', () => {
     jest.isolateModules(() => {
       modules = {
         flavor: jest.requireActual('@/shared/config/Flavor'),
-        logging: jest.requireActual('@/shared/services/logging/AppLogger'),
+        logging: jest.requireActual('@/shared/logging/AppLogger'),
         backends: jest.requireActual('./installLoggingBackends'),
       };
     });

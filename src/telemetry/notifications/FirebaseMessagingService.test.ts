@@ -3,7 +3,7 @@ import type { PushMessage } from '@/platform/messaging/MessagingClient';
 import type { CustomerIoService } from '@/telemetry/analytics/customerIo/CustomerIoService';
 import { customerIoServiceProvider } from '@/telemetry/telemetryProviders';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { recordAppLogs, type RecordedLevel } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs, type RecordedLevel } from '@/shared/logging/recordAppLogs';
 import type { CustomerIoPush } from './CustomerIoPush';
 import { firebaseMessagingBackgroundHandler } from './firebaseMessagingBackgroundHandler';
 import { FirebaseMessagingService } from './FirebaseMessagingService';

@@ -5,7 +5,7 @@ import type {
   Unsubscribe,
 } from '@/platform/messaging/MessagingClient';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import type { CustomerIoPush } from './CustomerIoPush';
 import { pushMessageMap } from './pushMessageMap';
 

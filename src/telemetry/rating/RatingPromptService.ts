@@ -1,5 +1,5 @@
 import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import type { PersistenceService } from '@/shared/services/persistence/PersistenceService';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';

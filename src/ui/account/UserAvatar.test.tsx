@@ -6,7 +6,7 @@ import { authenticationProvider } from '@/account/auth/authenticationProviders';
 import { User } from '@/account/auth/User';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { ProviderScope } from '@/shared/providers/ProviderScope';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import type { UiContext } from '@/ui/kit/modals/UiContext';
 import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
 import { UserAvatar } from './UserAvatar';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { authenticationProvider } from '@/account/auth/authenticationProviders';
 import { useWatch } from '@/shared/providers/useWatch';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { type UiContext, useUiContext } from '@/ui/kit/modals/UiContext';
 import { AvatarCircle, defaultAvatarSizePx } from './AvatarCircle';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import { palette } from '@/ui/kit/theme/palette';
 import { ConnectionHelp } from './ConnectionHelp';

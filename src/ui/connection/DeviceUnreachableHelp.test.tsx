@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { FakeAppStateSource } from '@/platform/appState/AppStateSource.fake';
 import { DeviceId } from '@/protocol/identity/DeviceId';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { appStateSourceProvider } from '@/shared/services/lifecycle/lifecycleProviders';
 import { DeviceUnreachableCause } from '@/device/health/diagnosis/DeviceUnreachableCause';
 import { DeviceUnreachableCauseNotifier } from '@/device/health/diagnosis/DeviceUnreachableCauseNotifier';

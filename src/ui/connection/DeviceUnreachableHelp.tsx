@@ -5,7 +5,7 @@ import { translate, useTranslate } from '@/shared/i18n';
 import { useProviderContainer } from '@/shared/providers/useProviderContainer';
 import { useWatch } from '@/shared/providers/useWatch';
 import type { AppLifecycleObserver } from '@/shared/services/lifecycle/AppLifecycleObserver';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { systemSettingsSourceProvider } from '@/device/discovery/permissions/permissionPlatformProviders';
 import { deviceUnreachableCauseProvider } from '@/device/health/diagnosis/deviceUnreachableCauseProvider';

@@ -7,7 +7,7 @@ import { NetworkHealthReport } from '@/protocol/records/NetworkHealthReport';
 import { NetworkInfo } from '@/protocol/records/NetworkInfo';
 import { LocalNetworkPermissionStatus } from '@/platform/nsd/LocalNetworkPermissionStatus';
 import type { Override } from '@/shared/providers/Override';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import { currentDeviceDataProvider } from '@/device/control/currentDeviceProviders';
 import type { BluetoothDiscoveryReadiness } from '@/device/discovery/permissions/BluetoothDiscoveryReadiness';

@@ -6,7 +6,7 @@ import { NetworkHealthReport } from '@/protocol/records/NetworkHealthReport';
 import { NetworkIssue } from '@/protocol/records/NetworkIssue';
 import { AppRoute } from '@/shared/navigation/AppRoute';
 import { useWatch } from '@/shared/providers/useWatch';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import type { CurrentDeviceNavigator } from '@/device/control/current/CurrentDeviceNavigator';
 import { currentDeviceNavigatorProvider } from '@/device/control/current/CurrentDeviceNavigator';

@@ -1,5 +1,5 @@
 import { FakeStoreReview } from '@/platform/storeReview/StoreReview.fake';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { AppReviewService } from './AppReviewService';
 
 beforeEach(() => jest.useFakeTimers());

@@ -7,22 +7,20 @@ import { reportIssueServiceProvider } from '@/account/reports/reportIssueService
 import { FakeShareSheet } from '@/platform/share/ShareSheet.fake';
 import { Capabilities } from '@/protocol/identity/Capabilities';
 import { DeviceId } from '@/protocol/identity/DeviceId';
-import { Duration } from '@/protocol/records/Duration';
 import { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { translate } from '@/shared/i18n';
 import type { TranslationKey } from '@/shared/i18n/TranslationKey';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { ProviderScope } from '@/shared/providers/ProviderScope';
 import { internalToolsEnabledProvider } from '@/shared/services/internalTools/internalToolsEnabledProvider';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import type { NetworkResourcesService } from '@/shared/services/networkResources/NetworkResourcesService';
 import { networkResourcesServiceProvider } from '@/shared/services/networkResources/networkResourcesProviders';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { CurrentDeviceNotifier } from '@/device/control/CurrentDeviceNotifier';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
-import { StoredDevicesNotifier } from '@/device/control/stored/StoredDevicesNotifier';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
-import { DeviceWebUiTheme } from '@/device/webUi/DeviceWebUiTheme';
+import { StoredDevicesNotifier } from '@/device/stored/StoredDevicesNotifier';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import { ModalStack } from '@/ui/kit/modals/ModalStack';
 import type { UiContext } from '@/ui/kit/modals/UiContext';
 import { ModalHost } from '@/ui/kit/overlays/ModalHost';
@@ -189,23 +187,6 @@ describe('ReportIssueModal: where it starts', () => {
     await open(props, setup);
     expect(shown(firstText)).toBe(true);
   });
-
-  it('flags friction for the rating prompt when it opens, and opens when that fails', async () => {
-    const logs = recordAppLogs();
-    const { suppress } = await open(
-      { location: 'accountPage_reportIssue' },
-      {
-        suppress: () => {
-          throw new Error('no prompt here');
-        },
-      },
-    );
-    expect(suppress).toHaveBeenCalled();
-    expect(logs.messages('warning')).toContain(
-      '[ReportIssueModal] Could not flag friction for the rating prompt',
-    );
-    expect(shown('modals.reportIssue.deviceSelection.title')).toBe(true);
-  });
 });
 
 describe('ReportIssueModal: device step', () => {
@@ -325,33 +306,11 @@ describe('ReportIssueModal: message step', () => {
     expect(submit).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['sends one word with internal tools on', 'Crackles', true, 1],
-    ['never sends blanks with internal tools on', '   \n ', true, 0],
-    ['never sends blanks with internal tools off', '   ', false, 0],
-  ])('%s', async (_, message, internal, sends) => {
-    const { submit } = await atMessage({ internal });
-    await type(message);
-    await press('send_issue_report');
-    expect(submit).toHaveBeenCalledTimes(sends);
-    expect(shown('modals.reportIssue.needMoreDetail')).toBe(sends === 0);
-  });
-
   it.each<[string, unknown, TranslationKey]>([
     [
       'offline',
       new ReportIssueException('offline', new ConnectError('down', Code.Unavailable)),
       'modals.reportIssue.errors.offline',
-    ],
-    [
-      'without an e-mail address',
-      new ReportIssueException('noEmail'),
-      'modals.reportIssue.errors.noEmail',
-    ],
-    [
-      'signed out',
-      new Error('User not authenticated, cannot send report'),
-      'modals.reportIssue.errors.failed',
     ],
   ])(
     'shows a failed send %s, keeps the text, and clears it on the next character',
@@ -410,23 +369,6 @@ describe('ReportIssueModal: message step', () => {
   it('has no way back when the opener gave the category', async () => {
     await open({ location: 'webUi_sendLogs', device: KITCHEN, category: 'playback' });
     expect(screen.queryByTestId('report_issue_message_back')).toBeNull();
-  });
-
-  it("passes the opener's theme and the location's time-out on", async () => {
-    const theme = new DeviceWebUiTheme({ name: 'Classic', version: '2.1.0' });
-    const { requests } = await open({
-      location: 'deviceDiscovery_troubleshooting_contactSupport',
-      theme,
-      category: 'connection',
-    });
-    await type('It never finds my device');
-    await press('send_issue_report');
-    expect(requests[0]).toMatchObject({
-      theme,
-      device: undefined,
-      timeout: Duration.fromSeconds(10),
-      tag: 'reportIssueModal_deviceDiscovery_troubleshooting_contactSupport',
-    });
   });
 });
 

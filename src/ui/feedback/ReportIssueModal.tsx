@@ -1,32 +1,23 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState, useSyncExternalStore } from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { ISSUE_CATEGORIES, type IssueCategory } from '@/account/reports/IssueCategory';
-import {
-  ReportIssueException,
-  type ReportIssueFailure,
-} from '@/account/reports/ReportIssueException';
-import { reportIssueServiceProvider } from '@/account/reports/reportIssueServiceProvider';
+import { ISSUE_CATEGORIES } from '@/account/reports/IssueCategory';
 import type { DeviceId } from '@/protocol/identity/DeviceId';
-import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
-import { useTranslate, useTranslationLocale } from '@/shared/i18n/useTranslate';
+import type { ShareAnchor } from '@/platform/share/ShareSheet';
+import { translate } from '@/shared/i18n';
+import { useTranslate } from '@/shared/i18n/useTranslate';
 import { asyncValueOrNull } from '@/shared/providers/AsyncValue';
 import { useProviderContainer } from '@/shared/providers/useProviderContainer';
 import { useWatch } from '@/shared/providers/useWatch';
 import { internalToolsEnabledProvider } from '@/shared/services/internalTools/internalToolsEnabledProvider';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
-import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { deviceDisplayName } from '@/device/control/devices/deviceDisplayName';
-import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
-import type { DeviceWebUiTheme } from '@/device/webUi/DeviceWebUiTheme';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import { AppButton } from '@/ui/kit/buttons/AppButton';
 import {
   DeviceSelectDropdown,
   type DeviceSelectEntry,
 } from '@/ui/kit/controls/DeviceSelectDropdown';
 import { FocusNode } from '@/ui/kit/forms/FocusNode';
-import { TextEditingController } from '@/ui/kit/forms/TextEditingController';
 import { DeviceProductImage } from '@/ui/kit/images/DeviceProductImage';
 import { confirmThenClose } from '@/ui/kit/modals/confirmThenClose';
 import type { ModalContent } from '@/ui/kit/modals/ModalContent';
@@ -38,61 +29,23 @@ import { NotificationType } from '@/ui/kit/theme/NotificationType';
 import { recolour } from '@/ui/kit/theme/AppTextStyle';
 import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
 import { palette } from '@/ui/kit/theme/palette';
-import { useScreenWidth } from '@/ui/kit/theme/screenSize';
 import { AppToast } from '@/ui/kit/toast/AppToast';
 import { useToastMessenger } from '@/ui/kit/toast/ToastMessenger';
 import { DiscardFeedbackModal } from './DiscardFeedbackModal';
 import { FeedbackTextField } from './FeedbackTextField';
 import { sendButtonIcon } from './feedbackIcons';
 import { IssueCategoryChip } from './IssueCategoryChip';
-import { ISSUE_CATEGORY_TEXTS, REPORT_FAILURE_TEXTS } from './issueCategoryTexts';
-import { ratingPromptGateProvider } from '@/shared/services/lifecycle/ratingPromptGateProvider';
-import { lacksDetail } from './reportDetail';
+import { ISSUE_CATEGORY_TEXTS } from './issueCategoryTexts';
 import {
-  REPORT_ISSUE_LOCATIONS,
-  reportIssueTag,
-  type ReportIssueModalLocation,
-} from './ReportIssueModalLocation';
-import { useShareTicketLink } from './shareTicketLink';
+  effectiveDeviceChoice,
+  ReportIssueController,
+  type ReportIssueOpening,
+  reportErrorKey,
+  reportHintKey,
+} from './ReportIssueController';
+import { shareTicketLink, ticketShareSheetProvider } from './shareTicketLink';
 
-export type ReportIssueModalProps = Readonly<{
-  location: ReportIssueModalLocation;
-  /** The device the report is about, when the opener knows it. */
-  device?: DeviceId | undefined;
-  /** Ask for the device when none is given; default: what the location says. */
-  pickDevice?: boolean | undefined;
-  /** The device's web interface theme, when the opener shows that interface. */
-  theme?: DeviceWebUiTheme | undefined;
-  /** The category, when the opener knows it: the modal starts at the message step. */
-  category?: IssueCategory | undefined;
-}>;
-
-type Step = 'device' | 'category' | 'message';
-
-/** The device the picker shows as chosen: the state's, else the only stored one, else none. */
-function effectiveChoice(
-  chosen: DeviceId | undefined,
-  stored: readonly KestrinDeviceData[],
-): DeviceId | undefined {
-  if (chosen !== undefined && stored.some((data) => data.id.equals(chosen))) return chosen;
-  return stored.length === 1 ? stored[0]!.id : undefined;
-}
-
-/** Flags friction for the rating prompt once, when the modal opens; a failure changes nothing. */
-function useFlagFriction(): void {
-  const container = useProviderContainer();
-  useEffect(() => {
-    try {
-      container.read(ratingPromptGateProvider).suppress();
-    } catch (error) {
-      AppLogger.warning(
-        '[ReportIssueModal] Could not flag friction for the rating prompt',
-        error,
-        stackTraceOf(error),
-      );
-    }
-  }, [container]);
-}
+export type ReportIssueModalProps = ReportIssueOpening;
 
 /** Closes the modal route the component is drawn in with `result`, whatever lies above it. */
 function closeOwnRoute(context: UiContext, result: unknown): void {
@@ -100,122 +53,77 @@ function closeOwnRoute(context: UiContext, result: unknown): void {
   else context.modals.closeTop(result);
 }
 
-/**
- * Leads the user through choosing the device, the category and writing the message of an issue
- * report, and sends it. Open it with {@link showReportIssueModal}; it closes with true after a
- * successful send. Closing it with text typed asks first.
- */
-export function ReportIssueModal({
-  location,
-  device: givenDevice,
-  pickDevice = REPORT_ISSUE_LOCATIONS[location].pickDevice,
-  theme,
-  category: givenCategory,
-}: ReportIssueModalProps) {
-  const t = useTranslate();
-  const styles = useAppTextStyles();
+/** The modal's controller and its field's focus, made once for the modal's life. */
+function useReportIssueController(opening: ReportIssueOpening) {
   const container = useProviderContainer();
   const context = useUiContext();
-  const locale = useTranslationLocale();
   const messenger = useToastMessenger();
-  const screenWidth = useScreenWidth();
-  const shareTicket = useShareTicketLink();
-  useFlagFriction();
+  const [made] = useState(() => {
+    const focusNode = new FocusNode();
+    const share = (ticketUrl: string) => (origin: ShareAnchor | null) =>
+      void shareTicketLink(container.read(ticketShareSheetProvider), ticketUrl, origin);
+    const controller = new ReportIssueController(
+      {
+        container,
+        isShown: () => context.mounted,
+        hideKeyboard: () => focusNode.unfocus(),
+        closeSent: () => closeOwnRoute(context, true),
+        showSent: (ticketUrl) =>
+          messenger.show(
+            new AppToast({
+              screenWidth: Dimensions.get('window').width,
+              type: NotificationType.success,
+              title: translate('modals.reportIssue.sent.message.title'),
+              message: translate('modals.reportIssue.sent.message.subtitle'),
+              actionLabel:
+                ticketUrl === undefined
+                  ? undefined
+                  : translate('modals.reportIssue.sent.shareTicket'),
+              onActionWithOrigin: ticketUrl === undefined ? undefined : share(ticketUrl),
+            }),
+          ),
+      },
+      opening,
+    );
+    return { controller, focusNode };
+  });
+  return made;
+}
 
-  const [device, setDevice] = useState<DeviceId | undefined>(() =>
-    givenDevice !== undefined
-      ? givenDevice
-      : pickDevice
-        ? container.read(currentDeviceProvider)
-        : undefined,
-  );
-  const [deviceStep, setDeviceStep] = useState(pickDevice && givenDevice === undefined);
-  const [category, setCategory] = useState<IssueCategory | undefined>(givenCategory);
-  const [categoryStep, setCategoryStep] = useState(givenCategory === undefined);
-  const [detailDemanded, setDetailDemanded] = useState(false);
-  const [failure, setFailure] = useState<ReportIssueFailure | undefined>(undefined);
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
-  const [controller] = useState(() => new TextEditingController());
-  const [focusNode] = useState(() => new FocusNode());
+/**
+ * Leads the user through choosing the device, the category and writing the message of an issue
+ * report, and sends it; the steps and the send are the {@link ReportIssueController}'s, the
+ * modal lays them out. Open it with {@link showReportIssueModal}; it closes with true after a
+ * successful send. Closing it with text typed asks first.
+ */
+export function ReportIssueModal(props: ReportIssueModalProps) {
+  const t = useTranslate();
+  const styles = useAppTextStyles();
+  const context = useUiContext();
+  const { controller, focusNode } = useReportIssueController(props);
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const text = useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.text,
+    (listener) => controller.text.subscribe(listener),
+    () => controller.text.text,
   );
   const internal = asyncValueOrNull(useWatch(internalToolsEnabledProvider)) ?? false;
   const stored = useWatch(storedDevicesProvider);
 
-  const step: Step = deviceStep ? 'device' : categoryStep ? 'category' : 'message';
   // Without a given category, the phone's back action at the message step goes back a step.
-  const backGoesToCategories = step === 'message' && givenCategory === undefined;
-
+  const backGoesToCategories = state.kind === 'message' && controller.canGoBackToCategories;
   const onPopInvoked = useCallback(
     (didPop: boolean) => {
       if (didPop) return;
-      if (backGoesToCategories) {
-        setCategoryStep(true);
-        return;
-      }
+      if (controller.backToCategories()) return;
       void confirmThenClose(context, didPop, <DiscardFeedbackModal />);
     },
-    [backGoesToCategories, context],
+    [controller, context],
   );
   useModalPopGuard(text.trim() === '' && !backGoesToCategories, onPopInvoked);
 
-  const send = async () => {
-    if (sendingNow.current) return;
-    const internalNow = asyncValueOrNull(container.read(internalToolsEnabledProvider)) ?? false;
-    if (lacksDetail(controller.text, internalNow)) {
-      setDetailDemanded(true);
-      return;
-    }
-    focusNode.unfocus();
-    setFailure(undefined);
-    sendingNow.current = true;
-    setSending(true);
-    try {
-      const ticketUrl = await container.read(reportIssueServiceProvider).submit({
-        categories: category === undefined ? [] : [category],
-        device,
-        tag: reportIssueTag(location),
-        internal: internalNow,
-        text: controller.text,
-        type: 'issue',
-        timeout: REPORT_ISSUE_LOCATIONS[location].logExportTimeout,
-        language: locale,
-        theme,
-        rating: undefined,
-      });
-      if (!context.mounted) return;
-      closeOwnRoute(context, true);
-      const share = internalNow && ticketUrl !== undefined;
-      messenger.show(
-        new AppToast({
-          screenWidth,
-          type: NotificationType.success,
-          title: t('modals.reportIssue.sent.message.title'),
-          message: t('modals.reportIssue.sent.message.subtitle'),
-          actionLabel: share ? t('modals.reportIssue.sent.shareTicket') : undefined,
-          onActionWithOrigin: share ? shareTicket(ticketUrl) : undefined,
-        }),
-      );
-    } catch (error) {
-      AppLogger.error(
-        '[ReportIssueModal] Error submitting issue report',
-        error,
-        stackTraceOf(error),
-      );
-      if (!context.mounted) return;
-      setFailure(error instanceof ReportIssueException ? error.failure : 'rejected');
-    } finally {
-      sendingNow.current = false;
-      if (context.mounted) setSending(false);
-    }
-  };
-
   let content: ModalContent;
-  if (step === 'device') {
-    const choice = effectiveChoice(device, stored);
+  if (state.kind === 'device') {
+    const choice = effectiveDeviceChoice(state.device, stored);
     const entries: DeviceSelectEntry<DeviceId>[] = stored.map((data) => ({
       key: data.id.toString(),
       device: data.id,
@@ -229,7 +137,7 @@ export function ReportIssueModal({
         <DeviceSelectDropdown
           devices={entries}
           selected={choice?.toString()}
-          onChanged={setDevice}
+          onChanged={controller.chooseDevice}
         />
       ),
       actions: [
@@ -238,28 +146,18 @@ export function ReportIssueModal({
           testID="report_issue_device_continue"
           variant={FnwButtonTheme.primary}
           label={t('globals.continue')}
-          onPressed={
-            choice === undefined
-              ? undefined
-              : () => {
-                  setDevice(choice);
-                  setDeviceStep(false);
-                }
-          }
+          onPressed={choice === undefined ? undefined : controller.continueWithDevice}
         />,
         <AppButton
           key="not_related"
           testID="report_issue_device_not_related"
           variant={FnwButtonTheme.secondary}
           label={t('modals.reportIssue.deviceSelection.notRelatedCta')}
-          onPressed={() => {
-            setDevice(undefined);
-            setDeviceStep(false);
-          }}
+          onPressed={controller.continueWithoutDevice}
         />,
       ],
     };
-  } else if (step === 'category') {
+  } else if (state.kind === 'category') {
     content = {
       title: t('modals.reportIssue.title'),
       description: t('modals.reportIssue.subtitle'),
@@ -275,8 +173,8 @@ export function ReportIssueModal({
                 testID={`report_issue_category_${member}`}
                 label={t(ISSUE_CATEGORY_TEXTS[member].chip)}
                 icon={ISSUE_CATEGORY_TEXTS[member].icon}
-                selected={member === category}
-                onTap={() => setCategory(member === category ? undefined : member)}
+                selected={member === state.category}
+                onTap={() => controller.toggleCategory(member)}
               />
             ))}
           </View>
@@ -288,17 +186,12 @@ export function ReportIssueModal({
           testID="report_issue_category_continue"
           variant={FnwButtonTheme.primary}
           label={t('globals.continue')}
-          onPressed={category === undefined ? undefined : () => setCategoryStep(false)}
+          onPressed={state.category === undefined ? undefined : controller.continueWithCategory}
         />,
       ],
     };
   } else {
-    const error =
-      failure !== undefined
-        ? t(REPORT_FAILURE_TEXTS[failure])
-        : detailDemanded && lacksDetail(text, internal)
-          ? t('modals.reportIssue.needMoreDetail')
-          : undefined;
+    const error = reportErrorKey(state, text, internal);
     content = {
       title: t('modals.reportIssue.title'),
       description: t('modals.reportIssue.subtitle'),
@@ -306,15 +199,11 @@ export function ReportIssueModal({
         <FeedbackTextField
           testID="report_issue_message"
           label={t('modals.reportIssue.label')}
-          hint={t(
-            category === undefined
-              ? 'modals.reportIssue.hint'
-              : ISSUE_CATEGORY_TEXTS[category].hint,
-          )}
-          controller={controller}
+          hint={t(reportHintKey(state.category))}
+          controller={controller.text}
           focusNode={focusNode}
-          error={error}
-          onChanged={() => setFailure(undefined)}
+          error={error === undefined ? undefined : t(error)}
+          onChanged={controller.textChanged}
         />
       ),
       actions: [
@@ -324,17 +213,17 @@ export function ReportIssueModal({
           variant={FnwButtonTheme.primary}
           label={t('modals.reportIssue.cta')}
           trailing={sendButtonIcon}
-          loading={sending}
-          onPressed={send}
+          loading={state.kind !== 'message'}
+          onPressed={controller.send}
         />,
-        ...(givenCategory === undefined
+        ...(controller.canGoBackToCategories
           ? [
               <AppButton.text
                 key="back"
                 testID="report_issue_message_back"
                 label={t('globals.goBack')}
                 style={layout.back}
-                onPressed={() => setCategoryStep(true)}
+                onPressed={controller.backToCategories}
               />,
             ]
           : []),

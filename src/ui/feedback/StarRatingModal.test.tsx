@@ -14,7 +14,7 @@ import { translate } from '@/shared/i18n/translator';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
 import { internalToolsEnabledProvider } from '@/shared/services/internalTools/internalToolsEnabledProvider';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { storeReviewProvider } from './appReviewProviders';
 import { renderFeedbackPage } from './feedbackUi.testing';
 import { showStarRatingModal } from './showStarRatingModal';

@@ -12,7 +12,7 @@ import { asyncValueOrNull } from '@/shared/providers/AsyncValue';
 import { useProviderContainer } from '@/shared/providers/useProviderContainer';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import { internalToolsEnabledProvider } from '@/shared/services/internalTools/internalToolsEnabledProvider';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { AppButton } from '@/ui/kit/buttons/AppButton';
 import { TextEditingController } from '@/ui/kit/forms/TextEditingController';

@@ -1,5 +1,5 @@
 import { FakeShareSheet } from '@/platform/share/ShareSheet.fake';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { shareTicketLink } from './shareTicketLink';
 
 const TICKET = 'https://help.example/tickets/41';

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { type ShareAnchor, type ShareSheet, platformShareSheet } from '@/platform/share/ShareSheet';
 import { valueProvider } from '@/shared/providers/ValueProvider';
 import { useProviderContainer } from '@/shared/providers/useProviderContainer';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 
 /** The share sheet through which the feedback modals hand out a ticket link. */

@@ -1,8 +1,9 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DeviceId } from '@/protocol/identity/DeviceId';
+import type { DiscoveredKestrinDeviceBasicInfo } from '@/protocol/identity/DiscoveredKestrinDeviceBasicInfo';
 import { useTranslate } from '@/shared/i18n';
-import type { HomeDeviceEntry } from '@/device/control/devices/HomeDeviceEntry';
 import { AppButton } from '@/ui/kit/buttons/AppButton';
 import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
 import { recolour } from '@/ui/kit/theme/AppTextStyle';
@@ -11,12 +12,13 @@ import { palette } from '@/ui/kit/theme/palette';
 import type { DeviceCardMenuRequest } from './cards/DeviceCardMenuRequest';
 import { DiscoveredDeviceCard } from './cards/DiscoveredDeviceCard';
 import { StoredDeviceCard } from './cards/StoredDeviceCard';
-import type { HomeConnectFlows } from './useHomeConnectFlows';
+import { type HomeDeviceRow, homeRowKey } from './list/HomeDeviceRow';
 
 export type HomeDeviceListProps = Readonly<{
-  entries: readonly HomeDeviceEntry[];
+  rows: readonly HomeDeviceRow[];
   currentDeviceId: DeviceId | undefined;
-  flows: HomeConnectFlows;
+  onConnectStored: (deviceId: DeviceId, isCurrent: boolean) => Promise<void>;
+  onConnectDiscovered: (device: DiscoveredKestrinDeviceBasicInfo) => Promise<void>;
   onAddDevice: () => void;
   onOpenMenu?: (request: DeviceCardMenuRequest) => void;
 }>;
@@ -26,19 +28,22 @@ const persistentScrollbarFrom = 3;
 
 /**
  * The home page's devices: the current device's card on top when it is stored, then every other
- * device in the list's order; a hint and a button to add one when there is none.
+ * device in the list's order; a hint and a button to add one when there is none. It renders
+ * again only when its rows, the current device or a handler changed, and then each card only
+ * when what it shows did.
  */
-export function HomeDeviceList({
-  entries,
+export const HomeDeviceList = memo(function HomeDeviceList({
+  rows,
   currentDeviceId,
-  flows,
+  onConnectStored,
+  onConnectDiscovered,
   onAddDevice,
   onOpenMenu,
 }: HomeDeviceListProps) {
   const t = useTranslate();
   const text = useAppTextStyles();
 
-  if (entries.length === 0) {
+  if (rows.length === 0) {
     return (
       <View style={styles.empty}>
         <Text style={[recolour(text.text14RegularSubtle, palette.subtle), styles.emptyText]}>
@@ -64,47 +69,47 @@ export function HomeDeviceList({
   const current =
     currentDeviceId === undefined
       ? undefined
-      : entries.find((entry) => entry.kind === 'stored' && entry.device.id.equals(currentDeviceId));
-  const others = entries.filter((entry) => entry !== current);
+      : rows.find((row) => row.kind === 'stored' && row.id.equals(currentDeviceId));
+  const others = rows.filter((row) => row !== current);
 
   return (
     <ScrollView
       style={styles.list}
       contentContainerStyle={styles.content}
-      persistentScrollbar={entries.length >= persistentScrollbarFrom}
+      persistentScrollbar={rows.length >= persistentScrollbarFrom}
       scrollIndicatorInsets={{ top: 20, bottom: 80 }}
     >
       {current?.kind === 'stored' && (
         <View style={styles.currentCard}>
           <StoredDeviceCard
-            key={current.device.id.toString()}
-            device={current.device}
+            key={homeRowKey(current)}
+            device={current}
             isCurrent
-            onConnect={flows.connectStoredDevice}
+            onConnect={onConnectStored}
             onOpenMenu={onOpenMenu}
           />
         </View>
       )}
-      {others.map((entry) =>
-        entry.kind === 'stored' ? (
+      {others.map((row) =>
+        row.kind === 'stored' ? (
           <StoredDeviceCard
-            key={entry.device.id.toString()}
-            device={entry.device}
+            key={homeRowKey(row)}
+            device={row}
             isCurrent={false}
-            onConnect={flows.connectStoredDevice}
+            onConnect={onConnectStored}
             onOpenMenu={onOpenMenu}
           />
         ) : (
           <DiscoveredDeviceCard
-            key={entry.device.id.toString()}
-            device={entry.device}
-            onConnect={flows.connectDiscoveredDevice}
+            key={homeRowKey(row)}
+            device={row.device}
+            onConnect={onConnectDiscovered}
           />
         ),
       )}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },

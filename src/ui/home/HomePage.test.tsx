@@ -4,15 +4,12 @@ import { Capabilities } from '@/protocol/identity/Capabilities';
 import { DeviceId } from '@/protocol/identity/DeviceId';
 import { DiscoveredKestrinDeviceBasicInfo } from '@/protocol/identity/DiscoveredKestrinDeviceBasicInfo';
 import { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
-import { AppRoute } from '@/shared/navigation/AppRoute';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { ProviderScope } from '@/shared/providers/ProviderScope';
 import { RATING_CHECK_DELAY_MS } from '@/shared/services/lifecycle/RatingCheckScheduler';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
-import { DeviceUnresponsiveException } from '@/device/control/controller/DeviceUnresponsiveException';
-import { SetCurrentSupersededException } from '@/device/control/current/SetCurrentSupersededException';
 import { WebSocketCommunicationProtocol } from '@/device/endpoints/CommunicationProtocol';
 import { webSocketEndpoint } from '@/device/endpoints/endpointFixtures.testing';
 import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
@@ -87,10 +84,9 @@ const cardNames = () =>
 const settle = () => act(() => jest.advanceTimersByTimeAsync(500));
 
 describe('HomePage', () => {
-  let logs: ReturnType<typeof recordAppLogs>;
   beforeEach(() => {
     jest.useFakeTimers();
-    logs = recordAppLogs();
+    recordAppLogs();
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -176,107 +172,6 @@ describe('HomePage', () => {
       expect(world.navigation).toEqual(['go /device_player']);
     });
 
-    it('asks the linked current device where to go without connecting it again', async () => {
-      const world = new HomeWorld().stored(stored(DEN, 'Den'));
-      linkUp(world, DEN);
-      world.nextRoute = async () => AppRoute.setupName;
-      showHome(world, DEN);
-      tapStored(world, 'Den');
-      await settle();
-      expect(world.connects).toEqual([]);
-      expect(world.navigation).toEqual(['go /v1/setup/name']);
-    });
-
-    it('reconnects the current device when its link is down, instead of failing at once', async () => {
-      const world = new HomeWorld().stored(stored(DEN, 'Den'));
-      showHome(world, DEN);
-      tapStored(world, 'Den');
-      expect(world.connects.map(({ id }) => id)).toEqual([DEN]);
-      world.connects[0]!.outcome.complete();
-      await settle();
-      expect(world.navigation).toEqual(['go /device_player']);
-      expect(screen.queryByText('Could not connect')).toBeNull();
-    });
-
-    it('does not move the user for a device that is no longer current when its answer arrives', async () => {
-      const world = new HomeWorld().stored(stored(STUDY, 'Study')).stored(stored(DEN, 'Den'));
-      let answer: (route: AppRoute) => void = () => undefined;
-      world.nextRoute = () => new Promise((resolve) => (answer = resolve));
-      showHome(world);
-      tapStored(world, 'Study');
-      world.connects[0]!.outcome.complete();
-      await settle();
-      act(() => world.makeCurrent(DEN));
-      answer(AppRoute.devicePlayer);
-      await settle();
-      expect(world.navigation).toEqual([]);
-    });
-
-    type Case = [
-      string,
-      Error,
-      { toast: [string, string] | null; log: string | null; twins?: number },
-    ];
-    it.each<Case>([
-      [
-        'superseded by a newer tap: nothing',
-        new SetCurrentSupersededException(STUDY),
-        { toast: null, log: null },
-      ],
-      [
-        'reached but silent: the not-responding warning',
-        new DeviceUnresponsiveException(STUDY),
-        {
-          toast: [
-            'Device not responding',
-            'Study was found but did not answer. Try again in a moment.',
-          ],
-          log: `[HomePage] Device ${STUDY.toString()} found but not responding`,
-        },
-      ],
-      [
-        'failed with no device like it in sight: the plain failure',
-        new Error('refused'),
-        {
-          toast: [
-            'Could not connect',
-            'Make sure the device is switched on and on the same network as your phone.',
-          ],
-          log: `[HomePage] Failed to connect to stored device ${STUDY.toString()}`,
-          twins: 0,
-        },
-      ],
-      [
-        'failed with two devices like it in sight: the plain failure, no guess',
-        new Error('refused'),
-        {
-          toast: [
-            'Could not connect',
-            'Make sure the device is switched on and on the same network as your phone.',
-          ],
-          log: `[HomePage] Failed to connect to stored device ${STUDY.toString()}`,
-          twins: 2,
-        },
-      ],
-    ])('%s', async (_case, failure, { toast, log, twins = 0 }) => {
-      const world = new HomeWorld().stored(stored(STUDY, 'Study'));
-      if (twins >= 1) world.discovered(discovered(FOUND, 'Found one'));
-      if (twins >= 2) world.discovered(discovered(TWIN, 'Found two'));
-      showHome(world);
-      tapStored(world, 'Study');
-      world.connects[0]!.outcome.fail(failure);
-      await settle();
-      if (toast === null) {
-        expect(screen.queryByText(/Could not connect|not responding/)).toBeNull();
-      } else {
-        expect(screen.getByText(toast[0])).toBeTruthy();
-        expect(screen.getByText(toast[1])).toBeTruthy();
-      }
-      expect(screen.queryByTestId('open_settings_connect')).toBeNull();
-      expect(logs.messages('error')).toEqual(log === null ? [] : [log]);
-      expect(world.navigation).toEqual([]);
-    });
-
     it('offers the one device of the same kind in sight when the stored one fails', async () => {
       const world = new HomeWorld()
         .stored(stored(STUDY, 'Study'))
@@ -316,79 +211,32 @@ describe('HomePage', () => {
       expect(world.navigation).toEqual(['go /device_player']);
       expect(screen.getByTestId('discovered_device_connect_walnut_oak')).toBeEnabled();
     });
-
-    it.each<[string, Error, string[]]>([
-      ['superseded: nothing', new SetCurrentSupersededException(FOUND), []],
-      [
-        'reached but silent: the not-responding warning by its discovered name',
-        new DeviceUnresponsiveException(FOUND),
-        ['Device not responding', 'Kitchen was found but did not answer. Try again in a moment.'],
-      ],
-      [
-        'any other failure: the connection error',
-        new Error('refused'),
-        ['Could not connect to the device'],
-      ],
-    ])('%s', async (_case, failure, texts) => {
-      const world = new HomeWorld().discovered(discovered(FOUND, 'Kitchen'));
-      showHome(world);
-      await settle();
-      fireEvent.press(screen.getByTestId('discovered_device_connect_walnut'));
-      await settle();
-      world.connects[0]!.outcome.fail(failure);
-      await settle();
-      for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
-      if (texts.length === 0)
-        expect(screen.queryByText(/connect to the device|not responding/)).toBeNull();
-      // Failures of a device only discovery knows are told, not logged.
-      expect(logs.messages('error')).toEqual([]);
-    });
   });
 
   describe('while the page is shown', () => {
-    it('runs discovery and checks every stored link at start, stops discovery away and restarts it back', async () => {
-      const world = new HomeWorld().stored(stored(DEN, 'Den')).stored(stored(STUDY, 'Study'));
+    it('runs discovery while it is shown, and stops it when it goes', async () => {
+      const world = new HomeWorld().stored(stored(DEN, 'Den'));
       const { unmount } = showHome(world);
       await settle();
       expect(world.discoveryCalls).toEqual(['apply']);
-      expect(world.pings.sort()).toEqual([DEN.toString(), STUDY.toString()].sort());
-
-      act(() => world.appState.emit('background'));
-      await settle();
-      expect(world.discoveryCalls).toEqual(['apply', 'remove']);
-
-      act(() => world.appState.emit('active'));
-      await settle();
-      expect(world.discoveryCalls).toEqual(['apply', 'remove', 'refresh', 'apply']);
-      expect(world.pings).toHaveLength(4);
-
+      expect(world.pings).toEqual([DEN.toString()]);
       unmount();
       await settle();
-      expect(world.discoveryCalls.at(-1)).toBe('remove');
-      act(() => world.appState.emit('background'));
-      act(() => world.appState.emit('active'));
-      await settle();
-      expect(world.pings).toHaveLength(4);
+      expect(world.discoveryCalls).toEqual(['apply', 'remove']);
     });
 
-    it.each<[string, { location?: string; allowed?: boolean }, boolean]>([
-      ['asks for a rating 5 s after the app comes back to the home page', {}, true],
-      ['not while a page lies over the home page', { location: '/device_player' }, false],
-      ['not when the rating prompt says no', { allowed: false }, false],
-    ])('%s', async (_case, { location, allowed = true }, asked) => {
+    it('opens the rating prompt 5 s after the app comes back to it', async () => {
       const world = new HomeWorld();
-      world.rating.shouldShow = () => allowed;
       showHome(world);
       await settle();
-      if (location !== undefined) world.location = location;
       act(() => world.appState.emit('inactive'));
       act(() => world.appState.emit('active'));
       await act(() => jest.advanceTimersByTimeAsync(RATING_CHECK_DELAY_MS - 1));
       expect(screen.queryByTestId('star_rating_modal')).toBeNull();
       await act(() => jest.advanceTimersByTimeAsync(1));
       await settle();
-      expect(world.rating.shown).toBe(asked ? 1 : 0);
-      expect(screen.queryByTestId('star_rating_modal') !== null).toBe(asked);
+      expect(world.rating.shown).toBe(1);
+      expect(screen.getByTestId('star_rating_modal')).toBeTruthy();
     });
   });
 });

@@ -1,37 +1,27 @@
-import { useCallback } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/shared/i18n';
-import { useProviderContainer } from '@/shared/providers/useProviderContainer';
 import { useWatch } from '@/shared/providers/useWatch';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
-import { storedOrDiscoveredDevicesProvider } from '@/device/control/devices/storedOrDiscoveredDevicesProvider';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
 import { showStarRatingModal } from '@/ui/feedback/showStarRatingModal';
-import { DeviceCardActions } from '@/ui/home/menu/DeviceCardActions';
-import { useDeviceCardPlace } from '@/ui/home/menu/DeviceCardPlace';
+import { useDeviceCardPlace } from '@/ui/home/menu/useDeviceCardPlace';
 import { showDevicesSheet } from '@/ui/home/switcher/DevicesSheet';
 import { DeviceSwitcherPill } from '@/ui/home/switcher/DeviceSwitcherPill';
 import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
-import { type UiContext, useUiContext } from '@/ui/kit/modals/UiContext';
+import { useUiContext } from '@/ui/kit/modals/UiContext';
 import { HeadingText } from '@/ui/kit/page/HeadingText';
 import { MaxWidthLayout } from '@/ui/kit/page/MaxWidthLayout';
 import { PageHeader } from '@/ui/kit/page/PageHeader';
 import { PageScaffold } from '@/ui/kit/page/PageScaffold';
 import { palette } from '@/ui/kit/theme/palette';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
-import { DeviceDiscoveryRoute } from '@/ui/navigation/TypedRoute';
-import type { DeviceCardMenuRequest } from './cards/DeviceCardMenuRequest';
+import { HomeController } from './HomeController';
 import { HomeDeviceList } from './HomeDeviceList';
-import { useHomeConnectFlows } from './useHomeConnectFlows';
-import { useHomeLifecycle } from './useHomeLifecycle';
+import { hasStoredDevice as hasStoredDeviceSelection, homeDeviceRows } from './list/HomeDeviceRow';
 import { useHomeWarningBanner } from './useHomeWarningBanner';
 
 const addIconPx = 24;
 
-/** The rating prompt of an engaged user, over the home page. */
-const openEngagedUseRating = (context: UiContext) =>
-  void showStarRatingModal(context, { location: 'engagedUse' });
 const bodyPadding = { left: 16, right: 4, top: 0, bottom: 0 } as const;
 
 /**
@@ -40,25 +30,26 @@ const bodyPadding = { left: 16, right: 4, top: 0, bottom: 0 } as const;
  */
 export function HomePage() {
   const t = useTranslate();
-  const container = useProviderContainer();
   const context = useUiContext();
   const place = useDeviceCardPlace();
-  const entries = useWatch(storedOrDiscoveredDevicesProvider);
-  const currentDeviceId = useWatch(currentDeviceProvider);
-  const hasStoredDevice = useWatch(storedDevicesProvider).length > 0;
-  const banner = useHomeWarningBanner();
-  const flows = useHomeConnectFlows();
-  useHomeLifecycle({ context, openStarRating: openEngagedUseRating });
-
-  const openMenu = useCallback(
-    ({ anchor, device, isConnected, isCurrent }: DeviceCardMenuRequest) =>
-      void DeviceCardActions.showMenu(place, anchor, device, { isConnected, isCurrent }),
-    [place],
+  const [controller] = useState(
+    () =>
+      new HomeController({
+        ...place,
+        isUncovered: () => context.modals.isEmpty,
+        openStarRating: () => void showStarRatingModal(context, { location: 'engagedUse' }),
+      }),
   );
+  useEffect(() => {
+    // Effects run once the page has been drawn: this is the page's first frame.
+    controller.openPage();
+    return () => controller.closePage();
+  }, [controller]);
+  const rows = useWatch(homeDeviceRows);
+  const currentDeviceId = useWatch(currentDeviceProvider);
+  const hasStoredDevice = useWatch(hasStoredDeviceSelection);
+  const banner = useHomeWarningBanner();
   const openDevicesSheet = () => void showDevicesSheet(context);
-
-  const openDeviceDiscovery = () =>
-    void container.read(appNavigationProvider).push(DeviceDiscoveryRoute());
 
   return (
     <PageScaffold
@@ -74,7 +65,7 @@ export function HomePage() {
                 testID="home_connect_device_button"
                 accessibilityRole="button"
                 accessibilityLabel={t('home.connectDevice')}
-                onPress={openDeviceDiscovery}
+                onPress={controller.openDeviceDiscovery}
                 style={styles.addButton}
               >
                 <SvgIcon
@@ -97,11 +88,12 @@ export function HomePage() {
       bodyPadding={bodyPadding}
     >
       <HomeDeviceList
-        entries={entries}
+        rows={rows}
         currentDeviceId={currentDeviceId}
-        flows={flows}
-        onAddDevice={openDeviceDiscovery}
-        onOpenMenu={openMenu}
+        onConnectStored={controller.connectStoredDevice}
+        onConnectDiscovered={controller.connectDiscoveredDevice}
+        onAddDevice={controller.openDeviceDiscovery}
+        onOpenMenu={controller.openMenu}
       />
     </PageScaffold>
   );

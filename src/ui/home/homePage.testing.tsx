@@ -22,8 +22,8 @@ import { CurrentDeviceNotifier } from '@/device/control/CurrentDeviceNotifier';
 import type { DeviceBasicInfo } from '@/device/control/current/DeviceBasicInfo';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import { currentDeviceControllerProvider } from '@/device/control/currentDeviceProviders';
-import { HomeDeviceEntry } from '@/device/control/devices/HomeDeviceEntry';
-import { storedOrDiscoveredDevicesProvider } from '@/device/control/devices/storedOrDiscoveredDevicesProvider';
+import { HomeDeviceEntry } from '@/ui/home/list/HomeDeviceEntry';
+import { storedOrDiscoveredDevicesProvider } from '@/ui/home/list/storedOrDiscoveredDevicesProvider';
 import type { DiscoveredEndpoint } from '@/device/discovery/DiscoveredEndpoint';
 import { activeDiscoveryMethodsUseCaseProvider } from '@/device/discovery/multi/discoveryStateProviders';
 import type { ActiveDiscoveryMethodsUseCase } from '@/device/discovery/multi/ActiveDiscoveryMethodsUseCase';
@@ -38,16 +38,16 @@ import {
   getLocalNetworkConnectionErrorMessageProvider,
   hasLocalNetworkConnectionProvider,
 } from '@/device/discovery/permissions/networkWarningProviders';
-import { StoredDevicesNotifier } from '@/device/control/stored/StoredDevicesNotifier';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { StoredDevicesNotifier } from '@/device/stored/StoredDevicesNotifier';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import { StaleBondWarningNotifier } from '@/device/health/staleBond/StaleBondWarningNotifier';
 import { staleBondWarningProvider } from '@/device/health/staleBond/staleBondWarningProvider';
 import { deviceGatewayProvider } from '@/device/links/deviceGatewayProvider';
 import type { DeviceGateway } from '@/device/transport/link/DeviceGateway';
 import { Completer } from '@/device/transport/link/Completer';
-import type { AppNavigation } from '@/ui/navigation/AppNavigation';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
-import type { TypedRoute } from '@/ui/navigation/TypedRoute';
+import type { AppNavigation } from '@/shared/navigation/AppNavigation';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
+import type { TypedRoute } from '@/shared/navigation/TypedRoute';
 
 /** The stored devices are the stored entries of the list. */
 function storedOf(entries: readonly HomeDeviceEntry[]): readonly KestrinDeviceData[] {

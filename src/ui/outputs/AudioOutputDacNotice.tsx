@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AudioDacState } from '@/protocol/records/AudioDacState';
 import { useTranslate } from '@/shared/i18n';
-import { InfoboxSeverity } from '@/device/settings/model/InfoboxSeverity';
+import { InfoboxSeverity } from '@/protocol/settings/InfoboxSeverity';
 import { NoticeBanner } from '@/ui/kit/notices/NoticeBanner';
 
 export type AudioOutputDacNoticeProps = Readonly<{

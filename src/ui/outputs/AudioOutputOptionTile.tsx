@@ -12,6 +12,7 @@ import { withOpacity } from '@/ui/kit/theme/colours';
 import { palette } from '@/ui/kit/theme/palette';
 import { audioOutputCapabilityLine } from './audioOutputCapabilityLine';
 import { audioOutputFormatLabel, audioOutputTypeLabel } from './audioOutputTypeLabel';
+import { pressedStateProps } from '@/ui/kit/controls/pressedStateProps';
 
 export type AudioOutputOptionTileProps = Readonly<{
   output: AudioOutputData;
@@ -52,8 +53,9 @@ export function AudioOutputOptionTile({ output, selected, onTap }: AudioOutputOp
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={[format, name, capabilities].filter(Boolean).join(', ')}
-      // The aria form reaches the DOM on the web too, where the state object is dropped.
-      aria-selected={selected}
+      accessibilityState={{ selected }}
+      // A button takes no aria-selected in the browser: there a chosen one is a pressed toggle.
+      {...pressedStateProps(selected)}
       android_ripple={{ color: rippleColour }}
       style={layout.tile}
     >

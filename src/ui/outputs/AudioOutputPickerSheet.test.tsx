@@ -16,7 +16,7 @@ import { Notifier } from '@/shared/providers/Notifier';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { ProviderScope } from '@/shared/providers/ProviderScope';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import type { DeviceController } from '@/device/control/controller/DeviceController';
 import { deviceControllerProvider } from '@/device/control/controller/deviceControllerProvider';

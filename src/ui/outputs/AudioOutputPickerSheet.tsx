@@ -6,7 +6,7 @@ import type { AudioDacModel } from '@/protocol/records/AudioDacModel';
 import { AudioDacState } from '@/protocol/records/AudioDacState';
 import { useTranslate } from '@/shared/i18n';
 import { useListen, useProviderContainer, useWatch } from '@/shared/providers';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { AudioOutputState } from '@/device/outputs/AudioOutputState';
 import { audioOutputControllerProvider } from '@/device/outputs/audioOutputControllerProvider';

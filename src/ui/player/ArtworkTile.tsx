@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { PulsingOpacity } from '@/ui/kit/animations/PulsingOpacity';
 import { withOpacity } from '@/ui/kit/theme/colours';
 import { palette } from '@/ui/kit/theme/palette';
+import { AppImage } from '@/ui/kit/picture/AppImage';
 
 export type ArtworkTileProps = Readonly<{
   /** The cover; none while the device gives no cover. */
@@ -46,7 +46,8 @@ export function ArtworkTile({ url, side }: ArtworkTileProps) {
     >
       {failed === url ? null : (
         <View style={layout.centre}>
-          <Image
+          <AppImage
+            accessibilityLabel={null}
             key={url}
             testID="player_artwork_image"
             source={{ uri: url }}

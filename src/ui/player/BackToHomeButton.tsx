@@ -2,8 +2,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useTranslate } from '@/shared/i18n';
 import { useProviderContainer } from '@/shared/providers';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
-import { HomeRoute } from '@/ui/navigation/TypedRoute';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
+import { HomeRoute } from '@/shared/navigation/TypedRoute';
 import { trackButtonPressed } from '@/ui/kit/buttons/trackButtonPressed';
 import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
 import { palette } from '@/ui/kit/theme/palette';

@@ -9,7 +9,7 @@ import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import { ConnectApp } from '@/shared/services/launching/ConnectApp';
 import { urlLauncherProvider } from '@/shared/services/launching/launchingProviders';
 import { appStateSourceProvider } from '@/shared/services/lifecycle/lifecycleProviders';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
 import { ConnectAppTile } from './ConnectAppTile';
 

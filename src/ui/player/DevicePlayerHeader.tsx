@@ -9,8 +9,8 @@ import { showDevicesSheet } from '@/ui/home/switcher/DevicesSheet';
 import { trackButtonPressed } from '@/ui/kit/buttons/trackButtonPressed';
 import { useUiContext } from '@/ui/kit/modals/UiContext';
 import { usePageRoute } from '@/ui/kit/page/PageRouter';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
-import { SettingsRoute } from '@/ui/navigation/TypedRoute';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
+import { SettingsRoute } from '@/shared/navigation/TypedRoute';
 import { BackToHomeButton } from './BackToHomeButton';
 import { pillStyleForContent } from './pillStyleForContent';
 

@@ -22,7 +22,7 @@ import { urlLauncherProvider } from '@/shared/services/launching/launchingProvid
 import { appStateSourceProvider } from '@/shared/services/lifecycle/lifecycleProviders';
 import type { NetworkResourcesService } from '@/shared/services/networkResources/NetworkResourcesService';
 import { networkResourcesServiceProvider } from '@/shared/services/networkResources/networkResourcesProviders';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { CurrentDeviceNotifier } from '@/device/control/CurrentDeviceNotifier';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
@@ -43,7 +43,7 @@ import { ButtonPressedEvent } from '@/ui/kit/buttons/ButtonPressedEvent';
 import { PageRouteContext } from '@/ui/kit/page/PageRouter';
 import { fakePageRoute } from '@/ui/kit/testing/fakePageRoute';
 import { KitTestProviders } from '@/ui/kit/testing/renderWithKit';
-import { type AppNavigation, appNavigationProvider } from '@/ui/navigation/AppNavigation';
+import { type AppNavigation, appNavigationProvider } from '@/shared/navigation/AppNavigation';
 import { deviceNetworkHealthProvider } from '@/device/health/deviceNetworkHealthProvider';
 import { NetworkHealthReport } from '@/protocol/records/NetworkHealthReport';
 import { PlayerConnectivityWarning } from '@/device/player/connectivity/PlayerConnectivityWarning';

@@ -12,7 +12,7 @@ import { Notifier } from '@/shared/providers/Notifier';
 import { notifierProvider } from '@/shared/providers/NotifierProvider';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { ProviderScope } from '@/shared/providers/ProviderScope';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import type { NetworkResourcesService } from '@/shared/services/networkResources/NetworkResourcesService';
 import { networkResourcesServiceProvider } from '@/shared/services/networkResources/networkResourcesProviders';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';

@@ -3,7 +3,7 @@ import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { AppRoute } from '@/shared/navigation/AppRoute';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import type { ProviderSubscription } from '@/shared/providers/providerContracts';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { retryWithBackoff } from '@/shared/utils/retryWithBackoff';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { deviceDisplayName } from '@/device/control/devices/deviceDisplayName';
@@ -16,8 +16,8 @@ import {
 } from '@/device/discovery/multi/DiscoveryScreenKeepAlive';
 import { discoveredDevicesProvider } from '@/device/discovery/multi/discoveryStateProviders';
 import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
-import { DeviceDiscoveryRoute, HomeRoute } from '@/ui/navigation/TypedRoute';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
+import { DeviceDiscoveryRoute, HomeRoute } from '@/shared/navigation/TypedRoute';
 
 const TAG = '[DeviceReconnectionPage]';
 

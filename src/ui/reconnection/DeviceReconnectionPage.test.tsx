@@ -8,7 +8,7 @@ import { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { ProviderScope } from '@/shared/providers/ProviderScope';
 import { appStateSourceProvider } from '@/shared/services/lifecycle/lifecycleProviders';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import type { NetworkResourcesService } from '@/shared/services/networkResources/NetworkResourcesService';
 import { networkResourcesServiceProvider } from '@/shared/services/networkResources/networkResourcesProviders';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
@@ -18,12 +18,12 @@ import { activeDiscoveryMethodsUseCaseProvider } from '@/device/discovery/multi/
 import type { MultiDeviceDiscoveryService } from '@/device/discovery/multi/MultiDeviceDiscoveryService';
 import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
 import { KitTestProviders } from '@/ui/kit/testing/renderWithKit';
-import { type AppNavigation, appNavigationProvider } from '@/ui/navigation/AppNavigation';
+import { type AppNavigation, appNavigationProvider } from '@/shared/navigation/AppNavigation';
 import {
   DeviceReconnectionRoute,
   DeviceDiscoveryRoute,
   HomeRoute,
-} from '@/ui/navigation/TypedRoute';
+} from '@/shared/navigation/TypedRoute';
 import { DeviceReconnectionPage } from './DeviceReconnectionPage';
 
 const study = new KestrinDeviceData({

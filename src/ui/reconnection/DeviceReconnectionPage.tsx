@@ -18,8 +18,8 @@ import { palette } from '@/ui/kit/theme/palette';
 import { useScreenWidth } from '@/ui/kit/theme/screenSize';
 import { AppToast } from '@/ui/kit/toast/AppToast';
 import { useShowToast } from '@/ui/kit/toast/useShowToast';
-import { DeviceReconnectionRouteArgs } from '@/ui/navigation/routeArgs';
-import type { TypedRoute } from '@/ui/navigation/TypedRoute';
+import { DeviceReconnectionRouteArgs } from '@/shared/navigation/routeArgs';
+import type { TypedRoute } from '@/shared/navigation/TypedRoute';
 import { DeviceReconnectionFlow, RECONNECTION_TIMEOUT_MS } from './DeviceReconnectionFlow';
 import { useCountdownFraction } from './useCountdownFraction';
 

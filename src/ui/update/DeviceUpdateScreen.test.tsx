@@ -12,7 +12,7 @@ import { notifierProvider } from '@/shared/providers/NotifierProvider';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { ProviderScope } from '@/shared/providers/ProviderScope';
 import { internalToolsEnabledProvider } from '@/shared/services/internalTools/internalToolsEnabledProvider';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import type { NetworkResourcesService } from '@/shared/services/networkResources/NetworkResourcesService';
 import { networkResourcesServiceProvider } from '@/shared/services/networkResources/networkResourcesProviders';
 import { BoolNotifier } from '@/shared/services/persistence/BoolNotifier';
@@ -33,8 +33,8 @@ import { deviceUpdateControllerProvider } from '@/device/update/deviceUpdateCont
 import { PageRouteContext } from '@/ui/kit/page/PageRouter';
 import { fakePageRoute } from '@/ui/kit/testing/fakePageRoute';
 import { KitTestProviders } from '@/ui/kit/testing/renderWithKit';
-import { type AppNavigation, appNavigationProvider } from '@/ui/navigation/AppNavigation';
-import { HomeRoute, typedRoute } from '@/ui/navigation/TypedRoute';
+import { type AppNavigation, appNavigationProvider } from '@/shared/navigation/AppNavigation';
+import { HomeRoute, typedRoute } from '@/shared/navigation/TypedRoute';
 import { DeviceUpdateScreen } from './DeviceUpdateScreen';
 
 const device = (isSetupComplete = true) =>

@@ -1,5 +1,5 @@
 import type { PackageInfo } from '@/platform/packageInfo/PackageInfo';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { appStoreUrl } from './appStoreUrl';
 import { updateRequired } from './updateRequired';

@@ -6,7 +6,7 @@ import { FakeUrlLauncher } from '@/platform/urlLauncher/UrlLauncher.fake';
 import { ProviderContainer, ProviderScope } from '@/shared/providers';
 import { urlLauncherProvider } from '@/shared/services/launching/launchingProviders';
 import { appStateSourceProvider } from '@/shared/services/lifecycle/lifecycleProviders';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import type { RemoteConfigRepository } from '@/shared/services/remoteConfig/RemoteConfigRepository';
 import { remoteConfigRepositoryProvider } from '@/shared/services/remoteConfig/remoteConfigProviders';
 import { appPackageInfoProvider } from '@/shared/services/startup/startupValueProviders';

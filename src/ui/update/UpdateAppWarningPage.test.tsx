@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FakeUrlLauncher } from '@/platform/urlLauncher/UrlLauncher.fake';
 import { ProviderScope } from '@/shared/providers/ProviderScope';
 import { urlLauncherProvider } from '@/shared/services/launching/launchingProviders';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { appPackageInfoProvider } from '@/shared/services/startup/startupValueProviders';
 import { PageRouteContext } from '@/ui/kit/page/PageRouter';
 import { fakePageRoute } from '@/ui/kit/testing/fakePageRoute';

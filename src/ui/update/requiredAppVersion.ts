@@ -1,5 +1,5 @@
 import type { RemoteConfigRepository } from '@/shared/services/remoteConfig/RemoteConfigRepository';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 
 export const REQUIRED_VERSION_KEY = 'required_version';
 

@@ -3,7 +3,7 @@ import { DeviceId } from '@/protocol/identity/DeviceId';
 import type { DeviceWifiNetwork } from '@/protocol/records/DeviceWifiNetwork';
 import { WiFiSecurityType } from '@/protocol/records/WiFiSecurityType';
 import { ConnectToWiFiResult } from '@/protocol/results/ConnectToWiFiResult';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { WifiNetworkAction } from '@/device/wifi/WifiNetworkAction';
 import { ScriptedWifiController, wifiNetwork, wifiState } from './wifiFixtures.testing';
 import { WifiNetworkActions, type WifiSheetPorts } from './WifiNetworkActions';

@@ -1,7 +1,7 @@
 import type { Translate } from '@/shared/i18n';
 import type { DeviceWifiNetwork } from '@/protocol/records/DeviceWifiNetwork';
 import { ConnectToWiFiResult } from '@/protocol/results/ConnectToWiFiResult';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { WifiController } from '@/device/wifi/WifiController';
 import { WifiNetworkAction } from '@/device/wifi/WifiNetworkAction';

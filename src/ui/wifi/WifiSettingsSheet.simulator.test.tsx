@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startSimulatedDevice, type SimulatedDevice } from '../../../tools/device-simulator';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { deviceControllerProvider } from '@/device/control/controller/deviceControllerProvider';
 import {
   bareRecordOf,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceId } from '@/protocol/identity/DeviceId';
 import { WiFiSecurityType } from '@/protocol/records/WiFiSecurityType';
 import { ConnectToWiFiResult } from '@/protocol/results/ConnectToWiFiResult';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import type { WifiState } from '@/device/wifi/WifiState';
 import { wifiControllerProvider } from '@/device/wifi/wifiControllerProvider';
 import { renderOnPage } from '@/ui/connection/connectionUi.testing';

@@ -6,7 +6,7 @@ import type { DeviceId } from '@/protocol/identity/DeviceId';
 import type { DeviceWifiNetwork } from '@/protocol/records/DeviceWifiNetwork';
 import { useProviderContainer } from '@/shared/providers/useProviderContainer';
 import { useWatch } from '@/shared/providers/useWatch';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { wifiControllerProvider } from '@/device/wifi/wifiControllerProvider';
 import { PulsingOpacity } from '@/ui/kit/animations/PulsingOpacity';

@@ -41,7 +41,16 @@ export interface DeviceModel {
     steps: AppPage[];
   };
   capabilities: DeviceDescriptor_Capabilities;
-  locale: { language: string; availableLanguages: string[]; timezone: string };
+  locale: {
+    language: string;
+    availableLanguages: string[];
+    timezone: string;
+    /**
+     * The language of the app's last device-data request ("de"), in which the device names
+     * what it names itself (its music library).
+     */
+    appLanguage: string;
+  };
   network: NetworkModel;
   account: AccountModel;
   audio: AudioModel;
@@ -134,11 +143,14 @@ export interface PlayerModel {
   shuffle: boolean;
   repeat: PlayerStateV2_Repeat;
   controls: PlayerControls;
-  sourceName: string;
+  /** What plays: the device's own library, named in the app's language, or a named service. */
+  source: PlayerSource;
   contextName: string;
   queue: Track[];
   trackIndex: number;
 }
+
+export type PlayerSource = { kind: 'library' } | { kind: 'service'; name: string };
 
 export interface SoftwareModel {
   currentVersion: string;

@@ -83,6 +83,7 @@ export function defaultDeviceModel(options: DefaultModelOptions): DeviceModel {
       language: 'en_US',
       availableLanguages: ['en_US', 'de_DE', 'fr_FR', 'el', 'uk', 'zh_Hant_TW'],
       timezone: 'Europe/Berlin',
+      appLanguage: 'en',
     },
     network: {
       address: options.address,
@@ -119,7 +120,7 @@ export function defaultDeviceModel(options: DefaultModelOptions): DeviceModel {
       shuffle: false,
       repeat: PlayerStateV2_Repeat.OFF,
       controls: create(PlayerControlsSchema, {}),
-      sourceName: 'Library',
+      source: { kind: 'library' },
       contextName: 'Evening Selection',
       queue: defaultQueue(),
       trackIndex: 0,

@@ -9,6 +9,8 @@ import {
 import {
   AppPage,
   DeviceSetupStatusChangedEventSchema,
+  PlayerStateChangedEventSchema,
+  PlayerStateChangedEventV2Schema,
 } from '@/protocol/gen/kestrin/device/v5/events_pb';
 import * as rq from '@/protocol/gen/kestrin/device/v5/requests_pb';
 import { CoreHarness } from '../testing/CoreHarness';
@@ -305,6 +307,29 @@ describe('the requests a current device answers', () => {
       expect(device.events().map((event) => event.type.value)).toEqual([
         ServerEventType.MUSIC_PROVIDERS_CHANGED,
       ]);
+    });
+
+    it.each([
+      ['de', 'Bibliothek'],
+      ['ja', 'ライブラリ'],
+      ['zh', '音乐库'],
+      ['xx', 'Library'],
+    ])('names its library in the language the app asks in (%s)', (language, shown) => {
+      const device = new CoreHarness();
+
+      device.request(RequestType.DEVICE_DATA, rq.DeviceDataRequestSchema, { language });
+
+      const states = device.eventsOf(
+        ServerEventType.PLAYER_STATE_CHANGED_V2,
+        PlayerStateChangedEventV2Schema,
+      );
+      const legacy = device.eventsOf(
+        ServerEventType.PLAYER_STATE_CHANGED,
+        PlayerStateChangedEventSchema,
+      );
+      // Every player state it pushes names it so, both generations.
+      expect(new Set(states.map((event) => event.state?.sourceName))).toEqual(new Set([shown]));
+      expect(new Set(legacy.map((event) => event.state?.service))).toEqual(new Set([shown]));
     });
 
     it('pushes only the first player generation when the device does not declare the second', () => {

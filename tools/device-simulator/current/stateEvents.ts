@@ -14,6 +14,7 @@ import type { DeviceModel, InterfaceModel } from './DeviceModel';
 import { outgoingEvent, type OutgoingEvent } from './OutgoingEvent';
 import { coverImagesOf } from './coverArt';
 import { currentTrack } from './player';
+import { libraryName } from './libraryNames';
 
 interface ItemEvent {
   readonly id: string;
@@ -222,6 +223,12 @@ function audioEvents(model: DeviceModel): [string, OutgoingEvent][] {
   ];
 }
 
+/** The name of what plays, the library's in the language the app asks in. */
+function sourceNameOf(model: DeviceModel): string {
+  const { source } = model.player;
+  return source.kind === 'library' ? libraryName(model.locale.appLanguage) : source.name;
+}
+
 /** Both generations of the player events when the device declares the second one, else the first alone. */
 function playerEvents(model: DeviceModel): [string, OutgoingEvent][] {
   const { player } = model;
@@ -237,7 +244,7 @@ function playerEvents(model: DeviceModel): [string, OutgoingEvent][] {
           volume: player.volume,
           disablePlaybackControls: controls.disallowPlay && controls.disallowPause,
           disableVolumeControls: controls.disallowSetVolume,
-          service: player.sourceName,
+          service: sourceNameOf(model),
           muted: player.muted,
         },
       }),
@@ -272,7 +279,7 @@ function playerEvents(model: DeviceModel): [string, OutgoingEvent][] {
           shuffle: player.shuffle,
           repeat: player.repeat,
           ...(anyDisallowed(controls) ? { controls } : {}),
-          sourceName: player.sourceName,
+          sourceName: sourceNameOf(model),
           contextName: player.contextName,
           muted: player.muted,
           maxVolume: player.maxVolume,

@@ -18,7 +18,7 @@ import { LinkAccountResult } from '@/protocol/results/LinkAccountResult';
 import { LoginUserResult } from '@/protocol/results/LoginUserResult';
 import { AppLocale } from '@/shared/i18n/AppLocale';
 import { AppRoute } from '@/shared/navigation/AppRoute';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { BluetoothConnectionEndpoint } from '@/device/endpoints/BluetoothConnectionEndpoint';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';

@@ -7,7 +7,7 @@ import { AudioDacState } from '@/protocol/records/AudioDacState';
 import { Duration } from '@/protocol/records/Duration';
 import { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { CheckInternetConnectivityResult } from '@/protocol/results/CheckInternetConnectivityResult';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { TimeoutException } from '@/shared/utils/TimeoutException';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import type { ClientRequest } from '@/device/transport/codec/ClientRequest';

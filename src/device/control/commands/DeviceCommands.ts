@@ -11,7 +11,7 @@ import type { ConnectToWiFiResult } from '@/protocol/results/ConnectToWiFiResult
 import type { DeviceWifiNetwork } from '@/protocol/records/DeviceWifiNetwork';
 import { WiFiSecurityType } from '@/protocol/records/WiFiSecurityType';
 import type { CapabilityFlags } from '@/protocol/identity/Capabilities';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import type { AppRoute } from '@/shared/navigation/AppRoute';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { textOf } from '@/shared/utils/values/textOf';

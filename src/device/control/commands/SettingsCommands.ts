@@ -1,12 +1,12 @@
 import { Duration } from '@/protocol/records/Duration';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { TimeoutException } from '@/shared/utils/TimeoutException';
 import { withTimeLimit } from '@/shared/utils/withTimeLimit';
-import { CommitSettingsResult } from '@/device/settings/model/CommitSettingsResult';
-import type { InvokeSettingsActionOutcome } from '@/device/settings/model/InvokeSettingsActionOutcome';
-import type { SettingsPage } from '@/device/settings/model/SettingsPage';
-import type { SettingsValue } from '@/device/settings/model/SettingsValue';
+import { CommitSettingsResult } from '@/protocol/settings/CommitSettingsResult';
+import type { InvokeSettingsActionOutcome } from '@/protocol/settings/InvokeSettingsActionOutcome';
+import type { SettingsPage } from '@/protocol/settings/SettingsPage';
+import type { SettingsValue } from '@/protocol/settings/SettingsValue';
 import { ClientRequest } from '@/device/transport/codec/ClientRequest';
 import type { ServerResponseKind, ServerResponseOf } from '@/device/transport/codec/ServerResponse';
 import { ServerException } from '@/device/transport/ServerException';

@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import type { Duration } from '@/protocol/records/Duration';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { ClientRequest } from '@/device/transport/codec/ClientRequest';
 import type { ServerResponse } from '@/device/transport/codec/ServerResponse';

@@ -1,5 +1,5 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { textOf } from '@/shared/utils/values/textOf';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';

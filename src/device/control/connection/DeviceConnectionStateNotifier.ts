@@ -2,7 +2,7 @@ import type { Observable, Subscription } from 'rxjs';
 
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { Notifier } from '@/shared/providers/Notifier';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { deviceGatewayProvider } from '@/device/links/deviceGatewayProvider';
 import { DeviceConnectionState } from '@/device/transport/link/DeviceConnectionState';
 import {

@@ -1,7 +1,7 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { notifierFamily } from '@/shared/providers/NotifierProvider';
 import { valueProvider } from '@/shared/providers/ValueProvider';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import { DeviceConnectionStateNotifier } from './DeviceConnectionStateNotifier';
 
 /** The connection state the screens show for one device. */

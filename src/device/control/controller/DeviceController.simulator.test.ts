@@ -9,7 +9,7 @@ import { DeviceDataRequestSchema } from '@/protocol/gen/kestrin/device/v5/reques
 import { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { NetworkHealthReport } from '@/protocol/records/NetworkHealthReport';
 import { AppLocale } from '@/shared/i18n/AppLocale';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { TimeoutException } from '@/shared/utils/TimeoutException';
 import { DeviceCommunicationsManager } from '@/device/transport/link/DeviceCommunicationsManager';
 import { DeviceGateway } from '@/device/transport/link/DeviceGateway';

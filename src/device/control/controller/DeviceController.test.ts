@@ -17,7 +17,7 @@ import { NetworkInfo } from '@/protocol/records/NetworkInfo';
 import { NetworkIssue } from '@/protocol/records/NetworkIssue';
 import { WiFiSecurityType } from '@/protocol/records/WiFiSecurityType';
 import { AppLocale } from '@/shared/i18n/AppLocale';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { TimeoutException } from '@/shared/utils/TimeoutException';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import type { ClientEvent } from '@/device/transport/codec/ClientEvent';

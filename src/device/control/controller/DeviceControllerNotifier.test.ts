@@ -8,7 +8,7 @@ import { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { NetworkHealthReport } from '@/protocol/records/NetworkHealthReport';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { loadedPersistence } from '@/shared/services/persistence/loadedPersistence';
 import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
 import {
@@ -17,7 +17,7 @@ import {
 } from '@/shared/services/startup/startupValueProviders';
 import { TimeoutException } from '@/shared/utils/TimeoutException';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import type { ConnectionEndpointHint } from '@/device/discovery/ConnectionEndpointHint';
 import { localNetworkHintInputProvider } from '@/device/discovery/multi/methodProviders';
 import { webSocketEndpoint } from '@/device/endpoints/endpointFixtures.testing';

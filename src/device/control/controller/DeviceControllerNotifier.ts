@@ -7,7 +7,7 @@ import { internalToolsEnabledProvider } from '@/shared/services/internalTools/in
 import { currentLocaleProvider } from '@/shared/i18n/currentLocaleProvider';
 import { Notifier } from '@/shared/providers/Notifier';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import {
   appPackageInfoProvider,
   currentTimezoneIso8601Provider,
@@ -15,8 +15,9 @@ import {
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { TimeoutException } from '@/shared/utils/TimeoutException';
 import { deepEquals } from '@/shared/utils/values/deepEquals';
-import { deviceLastConnectedAtProvider } from '@/device/control/stored/deviceLastConnectedAtProvider';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { deviceLastConnectedAtProvider } from '@/device/stored/deviceLastConnectedAtProvider';
+import { deviceTeardownProvider } from '@/device/stored/deviceTeardownProvider';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import { ConnectionEndpointHint } from '@/device/discovery/ConnectionEndpointHint';
 import { localNetworkHintInputProvider } from '@/device/discovery/multi/methodProviders';
 import { deviceGatewayProvider } from '@/device/links/deviceGatewayProvider';
@@ -60,6 +61,10 @@ export class DeviceControllerNotifier extends Notifier<DeviceController | undefi
 
   build(): DeviceController | undefined {
     this.ref.onDispose(() => this.disposeSteps());
+    const signOff = this.ref
+      .read(deviceTeardownProvider)
+      .onRemoval(this.deviceId, () => this.ref.invalidateSelf());
+    this.ref.onDispose(signOff);
     return undefined;
   }
 

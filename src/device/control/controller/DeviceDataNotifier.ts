@@ -1,7 +1,7 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { Notifier } from '@/shared/providers/Notifier';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { deviceControllerProvider } from './deviceControllerProvider';
 

@@ -3,7 +3,7 @@ import { filter, firstValueFrom, merge, of } from 'rxjs';
 
 import { startSimulatedDevice, type SimulatedDevice } from '../../../../tools/device-simulator';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import {
   bareRecordOf,
   containerOverGateway,

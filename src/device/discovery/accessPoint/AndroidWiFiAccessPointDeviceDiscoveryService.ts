@@ -1,7 +1,7 @@
 import type { AndroidCompanionDeviceHostApi } from '@/platform/wifiAccessPoint/AndroidCompanionDeviceHostApi';
 import type { AndroidConnectivityHostApi } from '@/platform/wifiAccessPoint/AndroidConnectivityHostApi';
 import { WiFiDeviceFilter } from '@/platform/wifiAccessPoint/WiFiDeviceFilter';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import type { HttpClient } from '@/shared/utils/http/HttpClient';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import {
@@ -64,6 +64,10 @@ export class AndroidWiFiAccessPointDeviceDiscoveryService<
     return (await this.companionDeviceOf().isSupported()) && this.connectivityOf().isSupported();
   }
 
+  /**
+   * Releases the access point the app joined and reports the device found there lost, since
+   * the phone can no longer reach it at that address. A failed release keeps the device.
+   */
   override async leaveAccessPoint(): Promise<void> {
     if (!this.holdsNetwork) return;
     try {
@@ -74,7 +78,9 @@ export class AndroidWiFiAccessPointDeviceDiscoveryService<
         failure,
         stackTraceOf(failure),
       );
+      return;
     }
+    this.forgetFound();
   }
 
   private async associateInBackground(): Promise<void> {

@@ -2,7 +2,7 @@ import { distinctUntilChanged, Subject, type Observable, type Subscription } fro
 
 import type { DeviceDescriptor } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
 import { IpAddress } from '@/protocol/identity/IpAddress';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { delay } from '@/shared/utils/delay';
 import type { HttpClient } from '@/shared/utils/http/HttpClient';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
@@ -137,11 +137,17 @@ export class WiFiAccessPointDeviceDiscoveryService<Method> {
     if (!this.started) return;
     if (sensors.has(Sensor.wifi)) {
       this.probeInBackground(QUICK_PROBE_TRIES);
-    } else if (this.found !== undefined) {
-      const gone = this.found;
-      this.found = undefined;
-      this.lost.next(gone);
+    } else {
+      this.forgetFound();
     }
+  }
+
+  /** Reports the device found on the access point lost and forgets it; nothing when none was. */
+  protected forgetFound(): void {
+    const gone = this.found;
+    if (gone === undefined) return;
+    this.found = undefined;
+    this.lost.next(gone);
   }
 
   private async probeOnce(attempt: number): Promise<ConnectionEndpoint | undefined> {

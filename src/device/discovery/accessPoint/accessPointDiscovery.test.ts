@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 
 import { HostCallError } from '@/platform/messageChannels/HostCallError';
 import { FakeHostMessenger } from '@/platform/messageChannels/HostMessenger.fake';
-import { StandardMessageCodec } from '@/platform/messageChannels/wire/StandardMessageCodec';
+import { StandardMessageCodec } from '@/platform/messageCodec/StandardMessageCodec';
 import {
   ASSOCIATE_CHANNEL,
   AndroidCompanionDeviceHostApi,
@@ -24,12 +24,16 @@ import { Capabilities } from '@/protocol/identity/Capabilities';
 import { DeviceDescriptorData } from '@/protocol/identity/DeviceDescriptorData';
 import { DeviceId } from '@/protocol/identity/DeviceId';
 import { translate } from '@/shared/i18n/translator';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { HttpClient } from '@/shared/utils/http/HttpClient';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import { descriptorOf, ID_A, ID_B } from '@/device/endpoints/endpointFixtures.testing';
 import { LegacyConnectionEndpoint } from '@/device/endpoints/LegacyConnectionEndpoint';
 import { Sensor } from '@/device/endpoints/Sensor';
+import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
+import type { DiscoveryReadinessCheck } from '@/device/discovery/DiscoveryReadinessCheck';
+import { MultiDeviceDiscoveryService } from '@/device/discovery/multi/MultiDeviceDiscoveryService';
+import type { SensorsService } from '@/device/discovery/SensorsService';
 import { AndroidWiFiAccessPointDeviceDiscoveryService } from './AndroidWiFiAccessPointDeviceDiscoveryService';
 import { wifiAccessPointReadiness } from './wifiAccessPointReadiness';
 import {
@@ -79,7 +83,7 @@ function accessPoint(sensorsNow: Sensor[] = [Sensor.wifi]) {
   const companion = new AndroidCompanionDeviceHostApi(messenger);
   const connectivity = new AndroidConnectivityHostApi(messenger);
   const service = new AndroidWiFiAccessPointDeviceDiscoveryService(
-    'WifiAccessPointDiscoveryMethod',
+    DiscoveryMethod.wifiAccessPoint,
     () => new HttpClient(),
     () => ({ sensors: sensorChanges, current: () => current }),
     probes,
@@ -272,6 +276,42 @@ describe('joining the device access point', () => {
     expect(messenger.messagesOn(DISCONNECT_WIFI_NETWORK_CHANNEL)).toHaveLength(1);
   });
 
+  it('on leaving, reports the device found on the access point lost, and discovery forgets it', async () => {
+    const logs = recordAppLogs();
+    const { service, probes, messenger, found, lost } = accessPoint([Sensor.mobile]);
+    const discovery = new MultiDeviceDiscoveryService({
+      sensors: () => ({}) as SensorsService,
+      configuredMethods: () => [],
+      serviceFor: () => service,
+      readinessFor: () => ({}) as DiscoveryReadinessCheck,
+    });
+    await discovery.addDiscoveryService(service);
+    probes.descriptorAnswers = true;
+    messenger.handle(ASSOCIATE_CHANNEL, () => hostSuccessReply(companionCodec, 'Kestrin-1A2B'));
+    messenger.handle(REQUEST_WIFI_NETWORK_CHANNEL, () => hostSuccessReply(codec, undefined));
+    messenger.handle(DISCONNECT_WIFI_NETWORK_CHANNEL, () => hostSuccessReply(codec, undefined));
+    await service.associateAndConnect();
+    await flush();
+    const addresses = () =>
+      discovery
+        .currentDiscoveredEndpoints()
+        .map(({ endpoint }) => endpoint.kind !== 'ble' && `${endpoint.address}`);
+    expect(addresses()).toEqual(['192.168.211.1']);
+
+    await service.leaveAccessPoint();
+    await service.leaveAccessPoint();
+
+    expect(found).toHaveLength(1);
+    expect(lost).toEqual(found);
+    expect(service.foundEndpoint).toBeUndefined();
+    expect(addresses()).toEqual([]);
+    expect(discovery.currentDiscoveredDevices()).toEqual([]);
+    expect(logs.messages('info')).toContain(
+      '[AndroidWiFiAccessPointDeviceDiscoveryService] Disconnecting from temporary SSID',
+    );
+    discovery.dispose();
+  });
+
   it('requests no network when the user cancels, and leaving then releases nothing', async () => {
     const logs = recordAppLogs();
     const { service, messenger } = accessPoint();
@@ -308,7 +348,8 @@ describe('joining the device access point', () => {
 
   it('never fails on leaving, even when the release does', async () => {
     const logs = recordAppLogs();
-    const { service, messenger } = accessPoint();
+    const { service, messenger, probes, found, lost } = accessPoint();
+    probes.descriptorAnswers = true;
     messenger.handle(ASSOCIATE_CHANNEL, () => hostSuccessReply(companionCodec, 'Kestrin-1A2B'));
     messenger.handle(REQUEST_WIFI_NETWORK_CHANNEL, () => hostSuccessReply(codec, undefined));
     await service.associateAndConnect();
@@ -317,6 +358,9 @@ describe('joining the device access point', () => {
     expect(logs.messages('warning')).toContain(
       '[AndroidWiFiAccessPointDeviceDiscoveryService] Could not release the temporary SSID',
     );
+    // The phone may still be on the access point, so the device found there stays.
+    expect(lost).toEqual([]);
+    expect(service.foundEndpoint).toBe(found[0]);
   });
 
   it.each([

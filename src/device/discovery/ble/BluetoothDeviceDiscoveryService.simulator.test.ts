@@ -8,7 +8,7 @@ import {
 import { FakeBleCentral, type AdvertisingPeripheral } from '@/platform/ble/BleCentral.fake';
 import { BleTimeoutError } from '@/platform/ble/BleTimeoutError';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { hexOf } from '@/shared/utils/hexOf';
 import type { BluetoothConnectionEndpoint } from '@/device/endpoints/BluetoothConnectionEndpoint';
 import { BluetoothDeviceDiscoveryService } from './BluetoothDeviceDiscoveryService';

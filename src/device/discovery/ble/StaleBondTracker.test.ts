@@ -1,7 +1,7 @@
 import type { BleCentral } from '@/platform/ble/BleCentral';
 import { BleTimeoutError } from '@/platform/ble/BleTimeoutError';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { BleServerDescriptorUnreadable } from '@/device/transport/ble/BleServerDescriptorUnreadable';
 import type { StaleBondCandidate } from './StaleBondCandidate';
 import { StaleBondTracker } from './StaleBondTracker';

@@ -2,7 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 
 import type { BleCentral, BlePeer } from '@/platform/ble/BleCentral';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { withTimeLimit } from '@/shared/utils/withTimeLimit';
 import { TimeoutException } from '@/shared/utils/TimeoutException';
 import { BleServerDescriptorUnreadable } from '@/device/transport/ble/BleServerDescriptorUnreadable';

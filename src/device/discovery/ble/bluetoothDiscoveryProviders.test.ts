@@ -3,7 +3,7 @@ import { lastValueFrom, toArray, type Observable } from 'rxjs';
 import { FakeBleCentral } from '@/platform/ble/BleCentral.fake';
 import type { DeviceInfo } from '@/platform/deviceInfo/DeviceInfo';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { deviceInfoProvider } from '@/shared/services/startup/startupValueProviders';
 import { bleCentralProvider } from '@/device/transport/ble/bleProviders';
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';

@@ -1,5 +1,5 @@
 import { valueProvider } from '@/shared/providers/ValueProvider';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { deviceInfoProvider } from '@/shared/services/startup/startupValueProviders';
 import { bleCentralProvider } from '@/device/transport/ble/bleProviders';
 import { BluetoothDeviceDiscoveryService } from './BluetoothDeviceDiscoveryService';

@@ -5,7 +5,7 @@ import {
   sameUuid,
 } from '@/protocol/ble/bleGattLayout';
 import { hexOf } from '@/shared/utils/hexOf';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { BluetoothConnectionEndpoint } from '@/device/endpoints/BluetoothConnectionEndpoint';
 import { BleServerDescriptorUnreadable } from '@/device/transport/ble/BleServerDescriptorUnreadable';
 import { BleServiceNotFoundError } from '@/device/transport/ble/BleServiceNotFoundError';

@@ -10,7 +10,7 @@ import { ServiceInfo } from '@/platform/nsd/ServiceInfo';
 import { FakeTcpConnector } from '@/platform/tcp/TcpConnector.fake';
 import { DeviceDescriptorSchema } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
 import type { IpAddress } from '@/protocol/identity/IpAddress';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import {
   descriptorOf,

@@ -8,7 +8,7 @@ import type { TcpConnector } from '@/platform/tcp/TcpConnector';
 import { DeviceDescriptorSchema } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
 import { DeviceDescriptorMapper } from '@/protocol/identity/DeviceDescriptorMapper';
 import { IpAddress } from '@/protocol/identity/IpAddress';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { delay } from '@/shared/utils/delay';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 
 import type { HostMessenger } from '@/platform/messageChannels/HostMessenger';
-import { MessageCodecError } from '@/platform/messageChannels/wire/MessageCodecError';
+import { MessageCodecError } from '@/platform/messageCodec/MessageCodecError';
 import { NsdChannelCodec } from '@/platform/nsd/NsdChannelCodec';
 import { nsdChannelNames } from '@/platform/nsd/nsdChannelNames';
 import { ServiceEvent } from '@/platform/nsd/ServiceEvent';

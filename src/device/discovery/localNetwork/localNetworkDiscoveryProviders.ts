@@ -1,6 +1,6 @@
 import { platformBindingMissing } from '@/platform/PlatformBindingMissingError';
 import type { TcpConnector } from '@/platform/tcp/TcpConnector';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { HttpClient } from '@/shared/utils/http/HttpClient';
 import { valueProvider } from '@/shared/providers/ValueProvider';
 import { hostMessengerProvider } from '@/device/discovery/discoveryProviders';

@@ -18,7 +18,7 @@ import { webNsdHandlers } from '@/platform/nsd/webNsdHandlers';
 import { tcpConnector } from '@/platform/tcp/TcpConnector.node';
 import { webSocketClient } from '@/platform/webSocket/WebSocketClient.node';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { HttpClient } from '@/shared/utils/http/HttpClient';
 import { fetchDeviceDescriptor } from '@/device/transport/http/fetchDeviceDescriptor';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';

@@ -1,4 +1,4 @@
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { DeviceDiscoveryService } from '@/device/discovery/DeviceDiscoveryService';
 import type { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';

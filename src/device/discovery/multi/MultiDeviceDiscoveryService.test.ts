@@ -11,7 +11,7 @@ import { IpAddress } from '@/protocol/identity/IpAddress';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import {
   bluetoothEndpoint,
@@ -151,6 +151,30 @@ describe('MultiDeviceDiscoveryService recording endpoints', () => {
       DeviceDiscoveredEndpointEvent,
     ]);
     expect(t.ids()).toEqual([ID_A]);
+  });
+
+  it("tells a device's watchers of its own entries only, down to none when it leaves", async () => {
+    const t = setUp();
+    await t.discovery.addDiscoveryService(t.service(localNetwork));
+    const seenByA: string[][] = [];
+    const watching = t.discovery
+      .watchEndpointsFor(DeviceId.fromHex(ID_A))
+      .subscribe((entries) => seenByA.push(entries.map(String)));
+
+    t.service(localNetwork).see(webSocketEndpoint(ID_B));
+    t.service(localNetwork).see(webSocketEndpoint(ID_A));
+    t.service(localNetwork).see(webSocketEndpoint(ID_B, '127.0.0.2'));
+    t.service(localNetwork).lose(webSocketEndpoint(ID_A));
+
+    expect(seenByA.map((entries) => entries.length)).toEqual([1, 0]);
+    expect(seenByA[0]![0]).toContain(ID_A);
+    watching.unsubscribe();
+    t.discovery.dispose();
+    let ended = false;
+    t.discovery
+      .watchEndpointsFor(DeviceId.fromHex(ID_A))
+      .subscribe({ complete: () => (ended = true) });
+    expect(ended).toBe(true);
   });
 
   it('lists each device by the record of its most recently seen entry', async () => {

@@ -1,10 +1,10 @@
-import { distinctUntilChanged, map, Subject, type Observable, type Subscription } from 'rxjs';
+import { distinctUntilChanged, map, Observable, Subject, type Subscription } from 'rxjs';
 
 import { DiscoveredKestrinDeviceBasicInfo } from '@/protocol/identity/DiscoveredKestrinDeviceBasicInfo';
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { IpAddressWithMask } from '@/protocol/identity/IpAddressWithMask';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { deepEquals } from '@/shared/utils/values/deepEquals';
 import { textOf } from '@/shared/utils/values/textOf';
@@ -53,8 +53,17 @@ function detached(work: () => Promise<unknown>): void {
   }
 }
 
+// Each publication lists every device by the record of its latest entry: the record of an
+// endpoint is made once, not once per device per publication.
+const recordsOfEndpoints = new WeakMap<ConnectionEndpoint, DiscoveredKestrinDeviceBasicInfo>();
+
 function deviceRecordOf(endpoint: ConnectionEndpoint): DiscoveredKestrinDeviceBasicInfo {
-  return DiscoveredKestrinDeviceBasicInfo.of(endpoint.descriptorData);
+  let record = recordsOfEndpoints.get(endpoint);
+  if (record === undefined) {
+    record = DiscoveredKestrinDeviceBasicInfo.of(endpoint.descriptorData);
+    recordsOfEndpoints.set(endpoint, record);
+  }
+  return record;
 }
 
 /** Whether a protocol works over Bluetooth LE alone, the one kind whose endpoints get a grace. */
@@ -86,6 +95,9 @@ export class MultiDeviceDiscoveryService implements DeviceEndpointsDiscovery {
     readonly DiscoveredKestrinDeviceBasicInfo[]
   >();
   private readonly allEndpointsSubject = new Subject<readonly DiscoveredEndpoint[]>();
+  // The watchers of one device's entries, by device id: a change of one device reaches its own
+  // watchers only, so a list of many devices does not filter every entry for every card.
+  private readonly endpointWatchers = new Map<string, Subject<readonly DiscoveredEndpoint[]>>();
   private readonly hintsSubject = new Subject<ConnectionEndpointHint>();
   private disposed = false;
 
@@ -135,9 +147,26 @@ export class MultiDeviceDiscoveryService implements DeviceEndpointsDiscovery {
   }
 
   watchEndpointsFor(id: DeviceId): Observable<readonly DiscoveredEndpoint[]> {
-    return this.allEndpointsSubject.pipe(
-      map((all) => Object.freeze(all.filter((entry) => entry.endpoint.id.equals(id)))),
-    );
+    const key = id.toString();
+    return new Observable<readonly DiscoveredEndpoint[]>((subscriber) => {
+      if (this.disposed) {
+        subscriber.complete();
+        return undefined;
+      }
+      let watchers = this.endpointWatchers.get(key);
+      if (watchers === undefined) {
+        watchers = new Subject();
+        this.endpointWatchers.set(key, watchers);
+      }
+      const subscription = watchers.subscribe(subscriber);
+      const own = watchers;
+      return () => {
+        subscription.unsubscribe();
+        if (!own.observed && this.endpointWatchers.get(key) === own) {
+          this.endpointWatchers.delete(key);
+        }
+      };
+    });
   }
 
   /** Follows the phone's sensors from now on; calling it again does nothing more. */
@@ -270,7 +299,7 @@ export class MultiDeviceDiscoveryService implements DeviceEndpointsDiscovery {
     if (clearEndpoints) {
       this.endpointsByDevice.clear();
       this.publishDiscoveredDevices();
-      this.publishAllEndpoints();
+      this.publishAllEndpoints([...this.endpointWatchers.keys()]);
     }
     await Promise.all(
       [...this.activeServices.values()].map(async (service) => {
@@ -297,6 +326,8 @@ export class MultiDeviceDiscoveryService implements DeviceEndpointsDiscovery {
     this.activeMethodsSubject.complete();
     this.discoveredDevicesSubject.complete();
     this.allEndpointsSubject.complete();
+    for (const watchers of [...this.endpointWatchers.values()]) watchers.complete();
+    this.endpointWatchers.clear();
     this.hintsSubject.complete();
   }
 
@@ -319,7 +350,7 @@ export class MultiDeviceDiscoveryService implements DeviceEndpointsDiscovery {
     const known = entries.findIndex((recorded) => recorded.equals(entry));
     if (known >= 0) {
       entries[known] = entry;
-      this.publishAllEndpoints();
+      this.publishAllEndpoints([key]);
       return;
     }
     this.postHints(endpoint);
@@ -336,7 +367,7 @@ export class MultiDeviceDiscoveryService implements DeviceEndpointsDiscovery {
       new DeviceDiscoveredEndpointEvent({ deviceId: record.id, endpoint: entry }),
     );
     this.endpointsByDevice.set(key, { id: record.id, entries: kept });
-    this.publishAllEndpoints();
+    this.publishAllEndpoints([key]);
     if (wasEmpty) {
       this.publishDiscoveredDevices();
       EventBusService.emit(new DeviceDiscoveredEvent({ device: record }));
@@ -373,7 +404,7 @@ export class MultiDeviceDiscoveryService implements DeviceEndpointsDiscovery {
       this.endpointsByDevice.delete(key);
       AppLogger.debug(`${TAG} ${device.id} removed due to no endpoints left`);
     }
-    this.publishAllEndpoints();
+    this.publishAllEndpoints([key]);
     if (gone) this.publishDiscoveredDevices();
     // A device that dropped a link may be reachable another way: let every method look again.
     detached(() => this.refreshAll());
@@ -444,6 +475,7 @@ export class MultiDeviceDiscoveryService implements DeviceEndpointsDiscovery {
   ): { devices: number; endpoints: number } {
     let devices = 0;
     let endpoints = 0;
+    const changed: string[] = [];
     for (const [key, device] of [...this.endpointsByDevice]) {
       const kept = device.entries.filter((entry) => {
         if (!matches(entry)) return true;
@@ -453,13 +485,14 @@ export class MultiDeviceDiscoveryService implements DeviceEndpointsDiscovery {
       });
       if (kept.length === device.entries.length) continue;
       device.entries = kept;
+      changed.push(key);
       if (kept.length === 0) {
         this.endpointsByDevice.delete(key);
         devices += 1;
         AppLogger.debug(`${TAG} ${device.id} removed due to no discovery methods left`);
       }
     }
-    if (endpoints > 0) this.publishAllEndpoints();
+    if (endpoints > 0) this.publishAllEndpoints(changed);
     if (devices > 0) this.publishDiscoveredDevices();
     return { devices, endpoints };
   }
@@ -502,7 +535,13 @@ export class MultiDeviceDiscoveryService implements DeviceEndpointsDiscovery {
     this.discoveredDevicesSubject.next(this.currentDiscoveredDevices());
   }
 
-  private publishAllEndpoints(): void {
+  /** Publishes every entry, and to the watchers of each device in `changed` that device's own. */
+  private publishAllEndpoints(changed: readonly string[]): void {
     this.allEndpointsSubject.next(this.currentDiscoveredEndpoints());
+    for (const key of changed) {
+      this.endpointWatchers
+        .get(key)
+        ?.next(Object.freeze([...(this.endpointsByDevice.get(key)?.entries ?? [])]));
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { valueProvider } from '@/shared/providers/ValueProvider';
 import {
   discoveryMethodsProvider,

@@ -1,5 +1,5 @@
 import type { AppPermission } from '@/platform/permissions/Permissions';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { DiscoveryPermissionUseCase } from './DiscoveryPermissionUseCase';
 import {
   permissionGranted,

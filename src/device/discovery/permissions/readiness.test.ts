@@ -4,7 +4,7 @@ import type { AppPermission, PermissionStatus } from '@/platform/permissions/Per
 import { FakePermissions } from '@/platform/permissions/Permissions.fake';
 import { FakePlatformToast } from '@/platform/toast/PlatformToast.fake';
 import { translate } from '@/shared/i18n/translator';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
 import { BatteryOptimizationPermissionUseCase } from './BatteryOptimizationPermissionUseCase';
 import { BleCheckPermissionUseCase } from './BleCheckPermissionUseCase';

@@ -1,6 +1,6 @@
 import { FakeWebSocketClient } from '@/platform/webSocket/WebSocketClient.fake';
 import { IpAddress } from '@/protocol/identity/IpAddress';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { HttpClient } from '@/shared/utils/http/HttpClient';
 import { TimeoutException } from '@/shared/utils/TimeoutException';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';

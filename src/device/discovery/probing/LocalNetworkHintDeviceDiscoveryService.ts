@@ -2,7 +2,7 @@ import { Subject, concatMap, type Subscription } from 'rxjs';
 
 import type { WebSocketClient } from '@/platform/webSocket/WebSocketClient';
 import type { IpAddress } from '@/protocol/identity/IpAddress';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import type { HttpClient } from '@/shared/utils/http/HttpClient';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import {

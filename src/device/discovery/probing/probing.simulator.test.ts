@@ -11,7 +11,7 @@ import { webSocketClient } from '@/platform/webSocket/WebSocketClient.node';
 import { Capabilities } from '@/protocol/identity/Capabilities';
 import { DeviceDescriptorMapper } from '@/protocol/identity/DeviceDescriptorMapper';
 import { IpAddress } from '@/protocol/identity/IpAddress';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { HttpClient } from '@/shared/utils/http/HttpClient';
 import { LegacyConnectionEndpoint } from '@/device/endpoints/LegacyConnectionEndpoint';
 import { WebSocketConnectionEndpoint } from '@/device/endpoints/WebSocketConnectionEndpoint';

@@ -7,7 +7,7 @@ import { nodeFetch } from '@/platform/http/nodeFetch.node';
 import { FakeNetworkInfo } from '@/platform/networkInfo/NetworkInfo.fake';
 import { webSocketClient } from '@/platform/webSocket/WebSocketClient.node';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { HttpClient } from '@/shared/utils/http/HttpClient';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import {

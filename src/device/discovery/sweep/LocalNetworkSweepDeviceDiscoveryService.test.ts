@@ -1,7 +1,7 @@
 import { FakeNetworkInfo } from '@/platform/networkInfo/NetworkInfo.fake';
 import { FakeWebSocketClient } from '@/platform/webSocket/WebSocketClient.fake';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { HttpClient } from '@/shared/utils/http/HttpClient';
 import { StateError } from '@/shared/utils/StateError';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';

@@ -4,7 +4,7 @@ import type { NetworkInfo } from '@/platform/networkInfo/NetworkInfo';
 import type { WebSocketClient } from '@/platform/webSocket/WebSocketClient';
 import { IpAddress } from '@/protocol/identity/IpAddress';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import type { HttpClient } from '@/shared/utils/http/HttpClient';
 import { StateError } from '@/shared/utils/StateError';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';

@@ -2,7 +2,7 @@ import { FakeNetworkInfo } from '@/platform/networkInfo/NetworkInfo.fake';
 import { PlatformBindingMissingError } from '@/platform/PlatformBindingMissingError';
 import { FakeWebSocketClient } from '@/platform/webSocket/WebSocketClient.fake';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { HttpClient } from '@/shared/utils/http/HttpClient';
 import { probeWebSocketClientProvider } from '@/device/discovery/probing/probingProviders';
 import {

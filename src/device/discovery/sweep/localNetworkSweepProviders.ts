@@ -1,6 +1,6 @@
 import type { NetworkInfo } from '@/platform/networkInfo/NetworkInfo';
 import { platformBindingMissing } from '@/platform/PlatformBindingMissingError';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { valueProvider } from '@/shared/providers/ValueProvider';
 import { HttpClient } from '@/shared/utils/http/HttpClient';
 import { probeWebSocketClientProvider } from '@/device/discovery/probing/probingProviders';
@@ -19,7 +19,7 @@ export const networkInfoSourceProvider = valueProvider<NetworkInfo>(
  */
 export const localNetworkSweepHttpClientProvider = valueProvider(
   'localNetworkSweepHttpClientProvider',
-  'auto',
+  'kept',
   (ref) => {
     const client = new HttpClient();
     ref.onDispose(() => client.close());
@@ -30,7 +30,7 @@ export const localNetworkSweepHttpClientProvider = valueProvider(
 /** The subnet sweep of the local-network sweep method. */
 export const localNetworkSweepDeviceDiscoveryServiceProvider = valueProvider(
   'localNetworkSweepDeviceDiscoveryServiceProvider',
-  'auto',
+  'kept',
   (ref) => {
     const service = new LocalNetworkSweepDeviceDiscoveryService(
       ref.watch(localNetworkSweepHttpClientProvider),

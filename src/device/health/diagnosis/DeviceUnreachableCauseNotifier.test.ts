@@ -17,7 +17,7 @@ import { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { NetworkHealthReport } from '@/protocol/records/NetworkHealthReport';
 import { NetworkInfo } from '@/protocol/records/NetworkInfo';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { DeviceIdNotifier } from '@/device/control/current/DeviceIdNotifier';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';

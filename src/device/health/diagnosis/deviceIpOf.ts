@@ -1,5 +1,5 @@
 import { IpAddressWithMask } from '@/protocol/identity/IpAddressWithMask';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { excerpt } from '@/shared/utils/excerpt';
 
 /**

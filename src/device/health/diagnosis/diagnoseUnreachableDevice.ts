@@ -1,6 +1,6 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import type { Ref } from '@/shared/providers/providerContracts';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { LocalNetworkPermissionStatus } from '@/platform/nsd/LocalNetworkPermissionStatus';
 import { currentDeviceDataProvider } from '@/device/control/currentDeviceProviders';

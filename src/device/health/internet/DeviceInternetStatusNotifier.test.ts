@@ -8,7 +8,7 @@ import { NetworkIssue } from '@/protocol/records/NetworkIssue';
 import { CheckInternetConnectivityResult as Result } from '@/protocol/results/CheckInternetConnectivityResult';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { appStateSourceProvider } from '@/shared/services/lifecycle/lifecycleProviders';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import type { DeviceController } from '@/device/control/controller/DeviceController';
 import { deviceControllerProvider } from '@/device/control/controller/deviceControllerProvider';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';

@@ -2,7 +2,7 @@ import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { DeviceNetworkHealth } from '@/protocol/records/DeviceNetworkHealth';
 import { Notifier } from '@/shared/providers/Notifier';
 import { appLifecycleObserversProvider } from '@/shared/services/lifecycle/lifecycleProviders';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { isOrdinaryException } from '@/shared/utils/isOrdinaryException';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { deviceControllerProvider } from '@/device/control/controller/deviceControllerProvider';

@@ -1,4 +1,4 @@
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 
 /** How long the device may be without a connected WebSocket before the verdict starts over. */
 export const LAN_ABSENCE_MS = 30_000;

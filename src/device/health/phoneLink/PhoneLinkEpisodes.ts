@@ -2,7 +2,7 @@ import type { DeviceId } from '@/protocol/identity/DeviceId';
 import type { DeviceNetworkHealth } from '@/protocol/records/DeviceNetworkHealth';
 import type { NetworkIssue } from '@/protocol/records/NetworkIssue';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { lossBucket, rttBucket } from './phoneLinkBuckets';
 import { PhoneLinkDegradedEvent } from './PhoneLinkDegradedEvent';
 import { phoneLinkLogPrefix } from './phoneLinkLogPrefix';

@@ -2,7 +2,7 @@ import type { ConnectivityResult } from '@/platform/connectivity/Connectivity';
 import { Notifier } from '@/shared/providers/Notifier';
 import { appLifecycleProvider } from '@/shared/services/lifecycle/appLifecycleProvider';
 import type { AppLifecycleState } from '@/shared/services/lifecycle/AppLifecycleState';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { deviceDataProvider } from '@/device/control/controller/deviceDataProvider';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import { connectivityProvider } from '@/device/discovery/discoveryProviders';

@@ -1,5 +1,5 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import type { LinkStatistics } from '@/device/transport/link/LinkStatistics';

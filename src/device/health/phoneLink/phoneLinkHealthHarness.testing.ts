@@ -13,7 +13,7 @@ import { Notifier } from '@/shared/providers/Notifier';
 import { notifierProvider } from '@/shared/providers/NotifierProvider';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { appStateSourceProvider } from '@/shared/services/lifecycle/lifecycleProviders';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { deviceDataProvider } from '@/device/control/controller/deviceDataProvider';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';

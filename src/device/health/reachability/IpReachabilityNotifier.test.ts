@@ -13,7 +13,7 @@ import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { NetworkInfo } from '@/protocol/records/NetworkInfo';
 import type { Override } from '@/shared/providers/Override';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { HttpClient, type FetchFunction } from '@/shared/utils/http/HttpClient';
 import { TimeoutException } from '@/shared/utils/TimeoutException';
 import {

@@ -4,7 +4,7 @@ import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { IpAddress } from '@/protocol/identity/IpAddress';
 import { Duration } from '@/protocol/records/Duration';
 import { AsyncNotifier } from '@/shared/providers/Notifier';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { isOrdinaryException } from '@/shared/utils/isOrdinaryException';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { TimeoutException } from '@/shared/utils/TimeoutException';

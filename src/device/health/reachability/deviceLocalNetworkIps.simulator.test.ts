@@ -6,7 +6,7 @@ import { FakeConnectivity } from '@/platform/connectivity/Connectivity.fake';
 import { nodeFetch } from '@/platform/http/nodeFetch.node';
 import { IpAddress } from '@/protocol/identity/IpAddress';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { HttpClient, type FetchFunction } from '@/shared/utils/http/HttpClient';
 import { deviceControllerProvider } from '@/device/control/controller/deviceControllerProvider';
 import { deviceDataProvider } from '@/device/control/controller/deviceDataProvider';

@@ -8,14 +8,14 @@ import {
 } from '@/protocol/stored/StoredConnectionEndpoint';
 import { StoredEndpoint } from '@/protocol/stored/StoredEndpoint';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { loadedPersistence } from '@/shared/services/persistence/loadedPersistence';
 import {
   persistenceRepositoryProvider,
   persistenceServiceProvider,
 } from '@/shared/services/persistence/persistenceProviders';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import { staleBondLiveConnectionGateProvider } from '@/device/discovery/ble/bluetoothDiscoveryProviders';
 import {
   BleCommunicationProtocol,

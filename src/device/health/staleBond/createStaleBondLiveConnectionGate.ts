@@ -1,8 +1,8 @@
 import { StoredEndpoint } from '@/protocol/stored/StoredEndpoint';
 import type { Ref } from '@/shared/providers/providerContracts';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { persistenceServiceProvider } from '@/shared/services/persistence/persistenceProviders';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import type { StaleBondLiveConnectionGate } from '@/device/discovery/ble/StaleBondLiveConnectionGate';
 import { BleCommunicationProtocol } from '@/device/endpoints/CommunicationProtocol';
 import { deviceGatewayProvider } from '@/device/links/deviceGatewayProvider';

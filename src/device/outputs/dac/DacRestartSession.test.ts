@@ -2,7 +2,7 @@ import { DeviceId } from '@/protocol/identity/DeviceId';
 import { AudioDacState } from '@/protocol/records/AudioDacState';
 import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { ResponseError } from '@/device/transport/codec/ResponseError';
 import { ServerException } from '@/device/transport/ServerException';
 import { AudioDacPickerSource } from './AudioDacPickerSource';

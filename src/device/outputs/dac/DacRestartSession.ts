@@ -1,7 +1,7 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { AudioDacState } from '@/protocol/records/AudioDacState';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { DeviceCommands } from '@/device/control/commands/DeviceCommands';
 import type { AudioDacPickerSource } from './AudioDacPickerSource';

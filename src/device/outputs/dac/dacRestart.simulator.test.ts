@@ -7,7 +7,7 @@ import { AudioDacState } from '@/protocol/records/AudioDacState';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import { currentDeviceControllerProvider } from '@/device/control/currentDeviceProviders';
 import {

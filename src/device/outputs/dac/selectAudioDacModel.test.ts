@@ -1,7 +1,7 @@
 import { AudioDacState } from '@/protocol/records/AudioDacState';
 import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { audioOutputControllerProvider } from '@/device/outputs/audioOutputControllerProvider';
 import { ResponseError } from '@/device/transport/codec/ResponseError';
 import { ResponseTimeoutException } from '@/device/transport/link/ResponseTimeoutException';

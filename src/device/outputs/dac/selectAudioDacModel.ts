@@ -3,7 +3,7 @@ import type { AudioDacModel } from '@/protocol/records/AudioDacModel';
 import type { AudioDacState } from '@/protocol/records/AudioDacState';
 import type { Listenable } from '@/shared/providers/providerContracts';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { deviceControllerProvider } from '@/device/control/controller/deviceControllerProvider';
 import { audioOutputControllerProvider } from '@/device/outputs/audioOutputControllerProvider';

@@ -1,7 +1,7 @@
 import { DeviceId } from '@/protocol/identity/DeviceId';
 import { AsyncNotifier } from '@/shared/providers/Notifier';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import type { MultiDeviceDiscoveryService } from '@/device/discovery/multi/MultiDeviceDiscoveryService';
 import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';

@@ -1,6 +1,6 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { Notifier } from '@/shared/providers/Notifier';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
 import { hasLanLink } from '@/device/health/internet/hasLanLink';

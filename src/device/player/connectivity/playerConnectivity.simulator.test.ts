@@ -5,7 +5,7 @@ import { FakeAppStateSource } from '@/platform/appState/AppStateSource.fake';
 import { FakeConnectivity } from '@/platform/connectivity/Connectivity.fake';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { appStateSourceProvider } from '@/shared/services/lifecycle/lifecycleProviders';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import {
   bareRecordOf,

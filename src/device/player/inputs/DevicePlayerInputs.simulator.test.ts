@@ -6,7 +6,7 @@ import { RequestType, Response_Status } from '@/protocol/gen/kestrin/device/v5/e
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import {
   bareRecordOf,

@@ -9,7 +9,7 @@ import { Notifier } from '@/shared/providers/Notifier';
 import { notifierProvider } from '@/shared/providers/NotifierProvider';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import type { DeviceController } from '@/device/control/controller/DeviceController';
 import {

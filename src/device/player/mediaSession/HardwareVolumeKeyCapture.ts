@@ -1,5 +1,5 @@
 import type { MediaSessionHost } from '@/platform/mediaSession/MediaSessionHost';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 
 /** What decides whether the app wants the phone's volume keys. */

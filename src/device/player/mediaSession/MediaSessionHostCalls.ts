@@ -3,7 +3,7 @@ import { HostCallError } from '@/platform/messageChannels/HostCallError';
 import type { MediaSessionHost } from '@/platform/mediaSession/MediaSessionHost';
 import type { MediaSessionMetadata } from '@/platform/mediaSession/MediaSessionMetadata';
 import type { MediaSessionState } from '@/platform/mediaSession/MediaSessionState';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 
 const TAG = '[MediaSessionService]';

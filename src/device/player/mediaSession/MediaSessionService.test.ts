@@ -2,7 +2,7 @@ import { HardwareVolumeKeyDirection } from '@/platform/mediaSession/HardwareVolu
 import { MediaSessionStatus } from '@/platform/mediaSession/MediaSessionStatus';
 import { HostCallError } from '@/platform/messageChannels/HostCallError';
 import { Duration } from '@/protocol/records/Duration';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { VolumeStepDirection } from '@/device/player/volume/VolumeStepDirection';
 import {

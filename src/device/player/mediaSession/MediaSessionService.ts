@@ -10,7 +10,7 @@ import type { PlayerState } from '@/protocol/records/PlayerState';
 import type { PlayerStateV2 } from '@/protocol/records/PlayerStateV2';
 import { uriSchemeOf } from '@/protocol/records/UriReference';
 import type { Ref } from '@/shared/providers/providerContracts';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { StateError } from '@/shared/utils/StateError';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { TimePoint } from '@/shared/utils/values/TimePoint';

@@ -5,7 +5,6 @@ import type { PlayerState } from '@/protocol/records/PlayerState';
 import { PlayerStatus } from '@/protocol/records/PlayerStatus';
 import type { PlayerStateV2 } from '@/protocol/records/PlayerStateV2';
 import { PlayerStatusV2 } from '@/protocol/records/PlayerStatusV2';
-import { clampPlayerVolume } from '@/protocol/records/playerVolume';
 import type { TimePoint } from '@/shared/utils/values/TimePoint';
 import { deviceDisplayName } from '@/device/control/devices/deviceDisplayName';
 
@@ -51,8 +50,7 @@ function fromLegacy(identity: Identity, state: PlayerState): MediaSessionState {
     ...identity,
     status: LEGACY_STATUS.get(state.status) ?? MediaSessionStatus.stopped,
     positionMs: state.position?.inMilliseconds ?? null,
-    // Older software sends its volume unchecked; the system's slider gets it within 0 … 100.
-    volume: state.volume === undefined ? null : clampPlayerVolume(state.volume),
+    volume: state.volume ?? null,
     maxVolume: null,
     muted: null,
     disablePlaybackControls: state.disablePlaybackControls,

@@ -7,7 +7,7 @@ import { SetVolumeRequestSchema } from '@/protocol/gen/kestrin/device/v5/request
 import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import type { Listenable } from '@/shared/providers/providerContracts';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import { currentDeviceDataProvider } from '@/device/control/currentDeviceProviders';
 import {

@@ -11,7 +11,7 @@ import { notifierProvider } from '@/shared/providers/NotifierProvider';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { VolumeStepUnsupportedException } from '@/device/control/commands/VolumeStepUnsupportedException';
 import type { DeviceController } from '@/device/control/controller/DeviceController';

@@ -1,6 +1,6 @@
 import { Notifier } from '@/shared/providers/Notifier';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { textOf } from '@/shared/utils/values/textOf';
 import { VolumeStepUnsupportedException } from '@/device/control/commands/VolumeStepUnsupportedException';

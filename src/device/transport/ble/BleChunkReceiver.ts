@@ -1,5 +1,5 @@
 import type { BleCharacteristic } from '@/platform/ble/BleCentral';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { INCOMING_HEADER_BYTES, incomingChunkHeader } from '@/protocol/ble/bleChunkFormat';
 import { chunkForLog } from './bleChunks';
 import { BleReassembler } from './BleReassembler';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { startSimulatedDevice, type SimulatedDevice } from '../../../../tools/device-simulator';
 import { FakeBleCentral } from '@/platform/ble/BleCentral.fake';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { BluetoothConnectionEndpoint } from '@/device/endpoints/BluetoothConnectionEndpoint';
 import { BleDescriptorReader } from './BleDescriptorReader';
 

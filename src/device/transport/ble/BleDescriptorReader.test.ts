@@ -1,5 +1,5 @@
 import type { BleCentral, BleCharacteristic, BleService } from '@/platform/ble/BleCentral';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { bluetoothEndpoint, descriptorOf, ID_A } from '@/device/endpoints/endpointFixtures.testing';
 import { toBinary } from '@bufbuild/protobuf';
 import { DeviceDescriptorSchema } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';

@@ -1,6 +1,6 @@
 import type { BleCentral } from '@/platform/ble/BleCentral';
 import type { DeviceDescriptor } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import type { BluetoothConnectionEndpoint } from '@/device/endpoints/BluetoothConnectionEndpoint';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { StateError } from '@/shared/utils/StateError';

@@ -4,7 +4,7 @@ import { firstValueFrom, take, toArray } from 'rxjs';
 import { startSimulatedDevice, type SimulatedDevice } from '../../../../tools/device-simulator';
 import { RequestType } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import { FakeBleCentral } from '@/platform/ble/BleCentral.fake';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { ClientRequest } from '@/device/transport/codec/ClientRequest';
 import { BluetoothConnectionEndpoint } from '@/device/endpoints/BluetoothConnectionEndpoint';
 import { requestEnvelope } from '@/device/transport/transportTestFixtures';

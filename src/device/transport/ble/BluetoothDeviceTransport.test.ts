@@ -8,7 +8,7 @@ import {
   DeviceDescriptorSchema,
   type DeviceDescriptor,
 } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { ClientEnvelopeCodec } from '@/device/transport/codec/ClientEnvelopeCodec';
 import { ClientRequest } from '@/device/transport/codec/ClientRequest';
 import type { ServerEnvelope } from '@/device/transport/codec/ServerEnvelope';

@@ -1,7 +1,7 @@
 import { distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 
 import type { BleCentral, BleCharacteristic, BleService } from '@/platform/ble/BleCentral';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { excerpt } from '@/shared/utils/excerpt';
 import { hexOf } from '@/shared/utils/hexOf';
 import { BleProtocolException } from './BleProtocolException';

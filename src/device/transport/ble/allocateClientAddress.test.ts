@@ -1,6 +1,6 @@
 import type { BleCharacteristic } from '@/platform/ble/BleCentral';
 import { DeviceId } from '@/protocol/identity/DeviceId';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { ID_A } from '@/device/endpoints/endpointFixtures.testing';
 import { allocateClientAddress } from './allocateClientAddress';
 

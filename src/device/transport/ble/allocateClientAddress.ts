@@ -1,6 +1,6 @@
 import type { BleCharacteristic } from '@/platform/ble/BleCentral';
 import type { DeviceId } from '@/protocol/identity/DeviceId';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { delay } from '@/shared/utils/delay';
 import { BleProtocolException } from './BleProtocolException';
 

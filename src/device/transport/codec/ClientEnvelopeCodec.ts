@@ -1,10 +1,12 @@
 import { create, toBinary } from '@bufbuild/protobuf';
+import { BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
 
 import type { TimePoint } from '@/shared/utils/values/TimePoint';
 import {
   ClientEventType,
   EnvelopeSchema,
   EventSchema,
+  RequestSchema,
 } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import {
   AppReadyEvent_Platform,
@@ -39,6 +41,17 @@ function appReadyPayload(event: ClientEventOf<'appReady'>): Uint8Array {
   );
 }
 
+// The numbers of the fields a request envelope carries, from the generated descriptors. Requests
+// are most of what the app sends, so their envelope is written field by field, in number order
+// and every field present, as the generic serializer writes the same message: no message objects
+// are built for a frame that is sent at once.
+const ENVELOPE_ID = EnvelopeSchema.field.id.number;
+const ENVELOPE_REQUEST = EnvelopeSchema.field.request.number;
+const REQUEST_TYPE = RequestSchema.field.type.number;
+const REQUEST_DATA = RequestSchema.field.data.number;
+const REQUEST_SENT_AT = RequestSchema.field.sentAt.number;
+const REQUEST_TIMEOUT_MS = RequestSchema.field.timeoutMs.number;
+
 /** Milliseconds since the epoch, rounded down (towards the past). */
 function epochMsOf(sentAt: TimePoint): bigint {
   return BigInt(sentAt.toEpochMs());
@@ -61,13 +74,22 @@ export const ClientEnvelopeCodec = {
     timeout: Duration,
     request: ClientRequest,
   ): Uint8Array {
-    const frame = ClientRequestMapper.toProto(request);
-    frame.sentAt = epochMsOf(sentAt);
-    frame.timeoutMs = timeout.inMilliseconds;
-    return toBinary(
-      EnvelopeSchema,
-      create(EnvelopeSchema, { id, payload: { case: 'request', value: frame } }),
-    );
+    const [type, data] = ClientRequestMapper.typeAndData(request);
+    return new BinaryWriter()
+      .tag(ENVELOPE_ID, WireType.Varint)
+      .int32(id)
+      .tag(ENVELOPE_REQUEST, WireType.LengthDelimited)
+      .fork()
+      .tag(REQUEST_TYPE, WireType.Varint)
+      .int32(type)
+      .tag(REQUEST_DATA, WireType.LengthDelimited)
+      .bytes(data)
+      .tag(REQUEST_SENT_AT, WireType.Varint)
+      .int64(epochMsOf(sentAt))
+      .tag(REQUEST_TIMEOUT_MS, WireType.Varint)
+      .int32(timeout.inMilliseconds)
+      .join()
+      .finish();
   },
 
   /** An event envelope: an app-ready introduction or a pong. */

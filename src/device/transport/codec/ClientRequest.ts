@@ -1,5 +1,5 @@
 import { readOnlyList } from '@/shared/utils/values/readOnlyList';
-import type { SettingsValue } from '@/device/settings/model/SettingsValue';
+import type { SettingsValue } from '@/protocol/settings/SettingsValue';
 import type { AppRoute } from '@/shared/navigation/AppRoute';
 import type { Duration } from '@/protocol/records/Duration';
 import { TaggedValue } from './TaggedValue';

@@ -36,7 +36,7 @@ import {
 } from '@/protocol/gen/kestrin/device/v5/requests_pb';
 import { SettingsValueSchema } from '@/protocol/gen/kestrin/device/v5/settings_pages_pb';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
-import { SettingsValue } from '@/device/settings/model/SettingsValue';
+import { SettingsValue } from '@/protocol/settings/SettingsValue';
 import { AppRoute } from '@/shared/navigation/AppRoute';
 import { ClientEnvelope } from './ClientEnvelope';
 import { ClientRequest } from './ClientRequest';

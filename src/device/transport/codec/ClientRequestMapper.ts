@@ -36,7 +36,7 @@ import {
   SettingsValueSchema,
   type SettingsValue as SettingsValueMessage,
 } from '@/protocol/gen/kestrin/device/v5/settings_pages_pb';
-import type { SettingsValue } from '@/device/settings/model/SettingsValue';
+import type { SettingsValue } from '@/protocol/settings/SettingsValue';
 import { pageOfRoute } from './appPageTable';
 import type { ClientRequest, ClientRequestOf } from './ClientRequest';
 
@@ -254,4 +254,7 @@ export const ClientRequestMapper = {
     const [type, data] = typeAndData(request);
     return create(RequestSchema, { type, data });
   },
+
+  /** The request's type and serialized payload, the two fields `toProto` sets. */
+  typeAndData,
 };

@@ -1,6 +1,6 @@
 import { create, toBinary, type MessageInitShape } from '@bufbuild/protobuf';
 
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { EnvelopeSchema } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import {
@@ -66,8 +66,8 @@ describe('ServerEnvelopeCodec.decode', () => {
   });
 
   it.each([
-    ['only an id', envelopeBytes({ id: 7 })],
-    ['nothing', new Uint8Array(0)],
+    ['only an id', envelopeBytes({ id: 7 }), 'id 7, holding nothing, 2 bytes'],
+    ['nothing', new Uint8Array(0), 'id 0, holding nothing, 0 bytes'],
     [
       'a request',
       ClientEnvelopeCodec.encode(
@@ -78,40 +78,24 @@ describe('ServerEnvelopeCodec.decode', () => {
           ClientRequest.ping(false),
         ),
       ),
+      'id 7, holding request, 13 bytes',
     ],
-  ])('refuses an envelope holding %s, naming its bytes and their count', (_, bytes) => {
-    expect(refusalOf(() => decode(bytes)).message).toBe(
-      `Invalid envelope data: ${hex(bytes)} (${bytes.length} bytes)`,
-    );
-  });
+  ])(
+    'refuses an envelope holding %s, naming its id, what it holds and its length',
+    (_, bytes, named) => {
+      const refusal = refusalOf(() => decode(bytes));
+      expect(String(refusal)).toBe(`ProtocolException: Invalid envelope data: ${named}`);
+      expect(refusal.name).toBe('ProtocolException');
+    },
+  );
 
-  it('names only the first bytes of a large envelope, and how long it is', () => {
+  it('names a large envelope by its length alone, without its bytes', () => {
     // An envelope with only an id and a 1 MiB field of a tag it does not know (99).
     const unknown = Uint8Array.from([0x9a, 0x06, 0x80, 0x80, 0x40, ...new Uint8Array(1_048_576)]);
     const bytes = Uint8Array.from([...envelopeBytes({ id: 0xabc }), ...unknown]);
     expect(refusalOf(() => decode(bytes)).message).toBe(
-      `Invalid envelope data: 08bc159a06808040${'0'.repeat(112)}... (${bytes.length} bytes)`,
+      `Invalid envelope data: id 2748, holding nothing, ${bytes.length} bytes`,
     );
-  });
-
-  it('names the bytes in lower-case hexadecimal, two digits a byte', () => {
-    const refusal = refusalOf(() => decode(envelopeBytes({ id: 0xabc })));
-    expect(String(refusal)).toBe('ProtocolException: Invalid envelope data: 08bc15 (3 bytes)');
-    expect(refusal.name).toBe('ProtocolException');
-  });
-
-  it('names only the first 64 bytes of a long frame, which may carry a secret further on', () => {
-    const secret = new TextEncoder().encode('hunter2-wifi-password');
-    // The id, then an unknown length-delimited field 15: 60 bytes of padding and the secret.
-    const unknown = new Uint8Array([...new Uint8Array(60).fill(0x61), ...secret]);
-    const bytes = new Uint8Array([0x08, 0x07, 0x7a, unknown.length, ...unknown]);
-
-    const { message } = refusalOf(() => decode(bytes));
-
-    expect(message).toBe(
-      `Invalid envelope data: ${hex(bytes.subarray(0, 64))}... (${bytes.length} bytes)`,
-    );
-    expect(message).not.toContain(hex(secret.subarray(0, 4)));
   });
 
   it('refuses an event whose type number it does not know', () => {

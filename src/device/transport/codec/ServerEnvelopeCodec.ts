@@ -1,5 +1,7 @@
 import { fromBinary } from '@bufbuild/protobuf';
 
+import { AppLogger } from '@/shared/logging/AppLogger';
+import { LogLevels } from '@/shared/logging/LogLevel';
 import { hexOf } from '@/shared/utils/hexOf';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { EnvelopeSchema } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
@@ -8,14 +10,19 @@ import { ServerEnvelope } from './ServerEnvelope';
 import { ServerEventMapper } from './ServerEventMapper';
 import { ServerResponseMapper } from './ServerResponseMapper';
 
-// A frame can carry a Wi-Fi password or a token, and warnings reach the remote log: a refused
-// frame is named by its length and its first bytes only.
-const LOGGED_FRAME_BYTES = 64;
+const TAG = '[ServerEnvelopeCodec]';
 
-function frameSummaryOf(bytes: Uint8Array): string {
-  const head = hexOf(bytes.subarray(0, LOGGED_FRAME_BYTES));
-  const cut = bytes.length > LOGGED_FRAME_BYTES ? '...' : '';
-  return `${head}${cut} (${bytes.length} bytes)`;
+// A frame can carry a Wi-Fi password or a token (a device may echo the app's own request), and
+// warnings leave the phone with the remote logs: a refused envelope is named by what could be
+// read of it and its length. Its bytes go only to the debug level, which no logging backend
+// forwards and the root level drops in every build.
+function refusalOf(id: number, held: string, bytes: Uint8Array): ProtocolException {
+  if (AppLogger.isLoggable(LogLevels.FINE)) {
+    AppLogger.debug(`${TAG} Invalid envelope ${id}: ${hexOf(bytes)}`);
+  }
+  return new ProtocolException(
+    `Invalid envelope data: id ${id}, holding ${held}, ${bytes.length} bytes`,
+  );
 }
 
 /** A UTC instant from the wire's milliseconds since the epoch (absent reads as the epoch). */
@@ -47,7 +54,7 @@ export const ServerEnvelopeCodec = {
           ServerEventMapper.fromProto(payload.value, now),
         );
       default:
-        throw new ProtocolException(`Invalid envelope data: ${frameSummaryOf(bytes)}`);
+        throw refusalOf(envelope.id, payload.case ?? 'nothing', bytes);
     }
   },
 };

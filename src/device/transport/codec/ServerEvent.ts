@@ -6,7 +6,7 @@ import type { DeviceWifiNetwork } from '@/protocol/records/DeviceWifiNetwork';
 import type { MusicProviderData } from '@/protocol/records/MusicProviderData';
 import type { NetworkHealthReport } from '@/protocol/records/NetworkHealthReport';
 import type { PluginData } from '@/protocol/records/PluginData';
-import type { SettingsPage } from '@/device/settings/model/SettingsPage';
+import type { SettingsPage } from '@/protocol/settings/SettingsPage';
 import type { AppRoute } from '@/shared/navigation/AppRoute';
 import type { DeviceLocale } from '@/protocol/records/DeviceLocale';
 import type { Duration } from '@/protocol/records/Duration';

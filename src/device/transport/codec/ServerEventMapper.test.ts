@@ -45,7 +45,7 @@ import { NetworkHealthReport } from '@/protocol/records/NetworkHealthReport';
 import { NetworkIssue } from '@/protocol/records/NetworkIssue';
 import { PluginData } from '@/protocol/records/PluginData';
 import { WiFiSecurityType } from '@/protocol/records/WiFiSecurityType';
-import { SettingsPage } from '@/device/settings/model/SettingsPage';
+import { SettingsPage } from '@/protocol/settings/SettingsPage';
 import { AppRoute } from '@/shared/navigation/AppRoute';
 import { DeviceLocale } from '@/protocol/records/DeviceLocale';
 import { Duration } from '@/protocol/records/Duration';

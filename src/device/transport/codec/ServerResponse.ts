@@ -6,9 +6,9 @@ import type { EnableMusicProviderResult } from '@/protocol/results/EnableMusicPr
 import type { InstallPluginResult } from '@/protocol/results/InstallPluginResult';
 import type { LinkAccountResult } from '@/protocol/results/LinkAccountResult';
 import type { LoginUserResult } from '@/protocol/results/LoginUserResult';
-import type { InvokeSettingsActionOutcome } from '@/device/settings/model/InvokeSettingsActionOutcome';
-import type { SettingsPage } from '@/device/settings/model/SettingsPage';
-import type { SettingsValidationError } from '@/device/settings/model/SettingsValidationError';
+import type { InvokeSettingsActionOutcome } from '@/protocol/settings/InvokeSettingsActionOutcome';
+import type { SettingsPage } from '@/protocol/settings/SettingsPage';
+import type { SettingsValidationError } from '@/protocol/settings/SettingsValidationError';
 import type { AppRoute } from '@/shared/navigation/AppRoute';
 import type { AudioDacModel } from '@/protocol/records/AudioDacModel';
 import type { AudioDacState } from '@/protocol/records/AudioDacState';

@@ -26,10 +26,10 @@ import { EnableMusicProviderResult } from '@/protocol/results/EnableMusicProvide
 import { InstallPluginResult } from '@/protocol/results/InstallPluginResult';
 import { LinkAccountResult } from '@/protocol/results/LinkAccountResult';
 import { LoginUserResult } from '@/protocol/results/LoginUserResult';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
-import { InvokeSettingsActionOutcome } from '@/device/settings/model/InvokeSettingsActionOutcome';
-import { SettingsPage } from '@/device/settings/model/SettingsPage';
-import { SettingsValidationError } from '@/device/settings/model/SettingsValidationError';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
+import { InvokeSettingsActionOutcome } from '@/protocol/settings/InvokeSettingsActionOutcome';
+import { SettingsPage } from '@/protocol/settings/SettingsPage';
+import { SettingsValidationError } from '@/protocol/settings/SettingsValidationError';
 import { AppRoute } from '@/shared/navigation/AppRoute';
 import { ClientEvent } from './ClientEvent';
 import { ProtocolException } from '@/protocol/ProtocolException';

@@ -1,22 +1,22 @@
 import { create, fromBinary, type MessageInitShape } from '@bufbuild/protobuf';
 
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import {
   InvokeSettingsActionOutcomeSchema,
   SettingsFieldSchema,
   SettingsPageSchema,
   SettingsValidationErrorSchema,
 } from '@/protocol/gen/kestrin/device/v5/settings_pages_pb';
-import { ActionStyle } from '@/device/settings/model/ActionStyle';
-import { InfoboxSeverity } from '@/device/settings/model/InfoboxSeverity';
-import { InvokeSettingsActionOutcome } from '@/device/settings/model/InvokeSettingsActionOutcome';
-import { KeyboardHint } from '@/device/settings/model/KeyboardHint';
-import { SaveBehavior } from '@/device/settings/model/SaveBehavior';
-import type { SettingsField } from '@/device/settings/model/SettingsField';
-import { SettingsSelectOption } from '@/device/settings/model/SettingsSelectOption';
-import { SettingsValidationError } from '@/device/settings/model/SettingsValidationError';
-import { SettingsVisibilityCondition } from '@/device/settings/model/SettingsVisibilityCondition';
-import { SettingsVisibilityExpectation } from '@/device/settings/model/SettingsVisibilityExpectation';
+import { ActionStyle } from '@/protocol/settings/ActionStyle';
+import { InfoboxSeverity } from '@/protocol/settings/InfoboxSeverity';
+import { InvokeSettingsActionOutcome } from '@/protocol/settings/InvokeSettingsActionOutcome';
+import { KeyboardHint } from '@/protocol/settings/KeyboardHint';
+import { SaveBehavior } from '@/protocol/settings/SaveBehavior';
+import type { SettingsField } from '@/protocol/settings/SettingsField';
+import { SettingsSelectOption } from '@/protocol/settings/SettingsSelectOption';
+import { SettingsValidationError } from '@/protocol/settings/SettingsValidationError';
+import { SettingsVisibilityCondition } from '@/protocol/settings/SettingsVisibilityCondition';
+import { SettingsVisibilityExpectation } from '@/protocol/settings/SettingsVisibilityExpectation';
 import { payloadOf } from '@/protocol/protocolFixtures.testing';
 import { SettingsPageConverter } from './SettingsPageConverter';
 

@@ -1,6 +1,6 @@
 import type { DescEnum } from '@bufbuild/protobuf';
 
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import {
   ActionStyle as WireActionStyle,
   ActionStyleSchema,
@@ -18,33 +18,33 @@ import {
   type SettingsValidationError as WireValidationError,
   type VisibilityCondition,
 } from '@/protocol/gen/kestrin/device/v5/settings_pages_pb';
-import { ActionStyle } from '@/device/settings/model/ActionStyle';
-import { InfoboxSeverity } from '@/device/settings/model/InfoboxSeverity';
-import { InvokeSettingsActionOutcome } from '@/device/settings/model/InvokeSettingsActionOutcome';
-import { KeyboardHint } from '@/device/settings/model/KeyboardHint';
-import { SaveBehavior } from '@/device/settings/model/SaveBehavior';
+import { ActionStyle } from '@/protocol/settings/ActionStyle';
+import { InfoboxSeverity } from '@/protocol/settings/InfoboxSeverity';
+import { InvokeSettingsActionOutcome } from '@/protocol/settings/InvokeSettingsActionOutcome';
+import { KeyboardHint } from '@/protocol/settings/KeyboardHint';
+import { SaveBehavior } from '@/protocol/settings/SaveBehavior';
 import {
   ActionSettingsField,
   CustomSettingsField,
   InfoboxSettingsField,
   SubpageSettingsField,
   TextDisplaySettingsField,
-} from '@/device/settings/model/SettingsDisplayFields';
-import type { SettingsField } from '@/device/settings/model/SettingsField';
-import type { SettingsFieldCommonInit } from '@/device/settings/model/SettingsFieldBase';
-import { SettingsPage } from '@/device/settings/model/SettingsPage';
-import { SettingsSection } from '@/device/settings/model/SettingsSection';
-import { SettingsSelectOption } from '@/device/settings/model/SettingsSelectOption';
-import { SettingsValidationError } from '@/device/settings/model/SettingsValidationError';
+} from '@/protocol/settings/SettingsDisplayFields';
+import type { SettingsField } from '@/protocol/settings/SettingsField';
+import type { SettingsFieldCommonInit } from '@/protocol/settings/SettingsFieldBase';
+import { SettingsPage } from '@/protocol/settings/SettingsPage';
+import { SettingsSection } from '@/protocol/settings/SettingsSection';
+import { SettingsSelectOption } from '@/protocol/settings/SettingsSelectOption';
+import { SettingsValidationError } from '@/protocol/settings/SettingsValidationError';
 import {
   BooleanSettingsField,
   MultiSelectSettingsField,
   NumberSettingsField,
   SelectSettingsField,
   TextSettingsField,
-} from '@/device/settings/model/SettingsValueFields';
-import { SettingsVisibilityCondition } from '@/device/settings/model/SettingsVisibilityCondition';
-import { SettingsVisibilityExpectation } from '@/device/settings/model/SettingsVisibilityExpectation';
+} from '@/protocol/settings/SettingsValueFields';
+import { SettingsVisibilityCondition } from '@/protocol/settings/SettingsVisibilityCondition';
+import { SettingsVisibilityExpectation } from '@/protocol/settings/SettingsVisibilityExpectation';
 import { ifPresent, wireName } from '@/protocol/wireFields';
 
 // A device with newer software may send values this app does not know; each falls back to the
@@ -133,6 +133,14 @@ function conditionOf(condition: VisibilityCondition): SettingsVisibilityConditio
   }
 }
 
+/**
+ * The items mapped into a list already frozen, which the model's read-only lists keep as they
+ * are instead of copying: a page holds hundreds of them.
+ */
+function freshList<Wire, Item>(items: readonly Wire[], map: (item: Wire) => Item): readonly Item[] {
+  return Object.freeze(items.map((item) => map(item)));
+}
+
 function optionOf(option: SelectOption): SettingsSelectOption {
   return new SettingsSelectOption(option.value, option.label, ifPresent(option, 'icon'));
 }
@@ -180,14 +188,14 @@ function fieldOf(wire: WireField): SettingsField {
       return new SelectSettingsField(common, {
         saveBehavior,
         value: kind.value.value,
-        options: kind.value.options.map(optionOf),
+        options: freshList(kind.value.options, optionOf),
         searchable: kind.value.searchable,
       });
     case 'multiSelect':
       return new MultiSelectSettingsField(common, {
         saveBehavior,
         values: kind.value.values,
-        options: kind.value.options.map(optionOf),
+        options: freshList(kind.value.options, optionOf),
         minSelected: ifPresent(kind.value, 'minSelected'),
         maxSelected: ifPresent(kind.value, 'maxSelected'),
       });
@@ -228,7 +236,7 @@ function fieldOf(wire: WireField): SettingsField {
 function sectionOf(section: WireSection): SettingsSection {
   return new SettingsSection(
     section.id,
-    section.fields.map(fieldOf),
+    freshList(section.fields, fieldOf),
     ifPresent(section, 'title'),
     ifPresent(section, 'description'),
   );
@@ -243,7 +251,7 @@ export const SettingsPageConverter = {
     return new SettingsPage({
       id: page.id,
       title: page.title,
-      sections: page.sections.map(sectionOf),
+      sections: freshList(page.sections, sectionOf),
       readOnly: page.readOnly,
       subtitle: ifPresent(page, 'subtitle'),
       icon: ifPresent(page, 'icon'),

@@ -1,6 +1,6 @@
 import { FakeWebSocketClient } from '@/platform/webSocket/WebSocketClient.fake';
 import { DeviceId } from '@/protocol/identity/DeviceId';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
 import { ClientEvent } from '@/device/transport/codec/ClientEvent';
 import { ClientRequest } from '@/device/transport/codec/ClientRequest';

@@ -1,7 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 
 import type { WebSocketClient } from '@/platform/webSocket/WebSocketClient';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { BufferedChannel } from '@/device/transport/BufferedChannel';
 import { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';

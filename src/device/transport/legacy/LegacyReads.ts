@@ -1,4 +1,4 @@
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import type { LegacyConnectionEndpoint } from '@/device/endpoints/LegacyConnectionEndpoint';
 import type { HttpClient } from '@/shared/utils/http/HttpClient';
 import type { SocketIOTransport } from '@/device/transport/socketio/SocketIOTransport';

@@ -57,6 +57,13 @@ describe('legacyPlayerState', () => {
     expect(legacyPlayerState({ albumart }).metadata.artUri).toBe(expected);
   });
 
+  it.each([
+    [180.4, 100],
+    ['-2', 0],
+  ])('holds the volume %j within 0 … 100 as %d', (volume, expected) => {
+    expect(legacyPlayerState({ volume }).state.volume).toBe(expected);
+  });
+
   it('leaves out what does not read as a finite number', () => {
     const { state, metadata } = legacyPlayerState({
       seek: 'soon',

@@ -1,5 +1,5 @@
 import { ConnectToWiFiResult } from '@/protocol/results/ConnectToWiFiResult';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { delay } from '@/shared/utils/delay';
 import { AppRoute } from '@/shared/navigation/AppRoute';
 import { ResponseError } from '@/device/transport/codec/ResponseError';

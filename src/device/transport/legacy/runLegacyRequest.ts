@@ -1,5 +1,5 @@
 import { CheckInternetConnectivityResult } from '@/protocol/results/CheckInternetConnectivityResult';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import type { ClientRequest } from '@/device/transport/codec/ClientRequest';
 import { SoftwareUpdateStatus } from '@/protocol/records/SoftwareUpdateStatus';
 import { ResponseError } from '@/device/transport/codec/ResponseError';

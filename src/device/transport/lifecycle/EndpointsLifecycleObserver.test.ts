@@ -1,5 +1,5 @@
 import { DeviceId } from '@/protocol/identity/DeviceId';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { EndpointsLifecycleObserver } from './EndpointsLifecycleObserver';
 
 const ID_A = DeviceId.fromHex('0a'.repeat(16));

@@ -1,7 +1,7 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import type { AppLifecycleObserver } from '@/shared/services/lifecycle/AppLifecycleObserver';
 import type { AppLifecycleState } from '@/shared/services/lifecycle/AppLifecycleState';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 
 /** What the observer reaches of the stored devices and their gateways. */

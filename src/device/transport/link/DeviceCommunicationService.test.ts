@@ -1,4 +1,4 @@
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { ClientRequest } from '@/device/transport/codec/ClientRequest';
 import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
 import { requestEnvelope } from '@/device/transport/transportTestFixtures';
@@ -77,6 +77,20 @@ describe('DeviceCommunicationService', () => {
     await expect(outcome).resolves.toThrow('The link was disposed');
     expect(transports.built).toHaveLength(1);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('refuses a connect that waits for a disconnect when disposal begins, or comes after it', async () => {
+    await service.connect(false);
+    const down = service.disconnect();
+    const waiting = service.connect(false).catch((error: unknown) => error);
+    const disposing = service.dispose();
+    const late = service.connect(false).catch((error: unknown) => error);
+    await Promise.all([down, disposing]);
+    await expect(waiting).resolves.toThrow('The link was disposed');
+    await expect(late).resolves.toThrow('The link was disposed');
+    expect(transports.built).toHaveLength(1);
+    expect(service.connectionState).toBe(disconnected);
+    expect(states.at(-1)).toBe(disconnected);
   });
 
   it('tries only once with expectFailure', async () => {

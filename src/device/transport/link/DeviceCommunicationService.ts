@@ -1,7 +1,7 @@
 import { Mutex } from 'async-mutex';
-import { Subject, type Observable, type Subscription } from 'rxjs';
+import { Subject, Subscription, type Observable } from 'rxjs';
 
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import type { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
 import type { ServerEnvelope } from '@/device/transport/codec/ServerEnvelope';
 import { StateError } from '@/shared/utils/StateError';
@@ -26,6 +26,28 @@ export interface ConnectOptions {
 const ignore = () => undefined;
 
 /**
+ * Where the link over the endpoint stands. `connected` holds the attached transport and the
+ * subscription to what it receives; `reconnectsOnDrop` is false only while a connect that
+ * expects to fail has just attached one. `disconnecting` is a disconnect under way, `silent`
+ * when it must publish nothing; `disposed` has closed the streams.
+ */
+type LinkLifecycle =
+  | { readonly kind: 'disconnected' }
+  | { readonly kind: 'connecting' }
+  | {
+      readonly kind: 'connected';
+      readonly transport: DeviceCommunicationTransport;
+      readonly incoming: Subscription;
+      readonly reconnectsOnDrop: boolean;
+    }
+  | { readonly kind: 'disconnecting'; readonly silent: boolean }
+  | { readonly kind: 'disposed' };
+
+const DISCONNECTED: LinkLifecycle = { kind: 'disconnected' };
+const CONNECTING: LinkLifecycle = { kind: 'connecting' };
+const DISPOSED: LinkLifecycle = { kind: 'disposed' };
+
+/**
  * The connection to a device over one endpoint. Each connect attempt gets a fresh transport; a
  * dropped link is reconnected while the service should be connected. The incoming stream, the
  * outgoing queue and the link statistics outlive the transports.
@@ -40,14 +62,8 @@ export class DeviceCommunicationService {
   private readonly stateSubject = new Subject<DeviceEndpointConnectionState>();
   private readonly statistics = new LinkStatisticsTracker();
   private readonly mutex = new Mutex();
+  private link: LinkLifecycle = DISCONNECTED;
   private lastPublishedState: DeviceEndpointConnectionState | undefined;
-  private incomingClosed = false;
-  private statesClosed = false;
-  private connecting = false;
-  private wantConnected = true;
-  private silent = false;
-  private transport: DeviceCommunicationTransport | undefined;
-  private incomingSubscription: Subscription | undefined;
   private pendingConnect: Promise<void> | undefined;
   private pendingDisconnect: Promise<void> | undefined;
   /** Ends a retry wait at once when the service is disposed, so nothing outlives it. */
@@ -75,18 +91,22 @@ export class DeviceCommunicationService {
   }
 
   get isConnected(): boolean {
-    return this.transport !== undefined;
+    return this.link.kind === 'connected';
   }
 
   get isConnecting(): boolean {
-    return this.connecting;
+    return this.link.kind === 'connecting';
   }
 
   get connectionState(): DeviceEndpointConnectionState {
-    if (this.transport !== undefined) return DeviceEndpointConnectionState.connected;
-    return this.connecting
-      ? DeviceEndpointConnectionState.connecting
-      : DeviceEndpointConnectionState.disconnected;
+    switch (this.link.kind) {
+      case 'connected':
+        return DeviceEndpointConnectionState.connected;
+      case 'connecting':
+        return DeviceEndpointConnectionState.connecting;
+      default:
+        return DeviceEndpointConnectionState.disconnected;
+    }
   }
 
   /**
@@ -94,14 +114,16 @@ export class DeviceCommunicationService {
    * way, so the locked section would have nothing to do. Every write asks for a connect.
    */
   get connectsAtOnce(): boolean {
-    return (
-      this.pendingConnect === undefined && this.transport !== undefined && !this.mutex.isLocked()
-    );
+    return this.pendingConnect === undefined && this.isConnected && !this.mutex.isLocked();
   }
 
-  /** Connects with up to 3 attempts (1 s, then 2 s apart); overlapping calls join. */
+  /**
+   * Connects with up to 3 attempts (1 s, then 2 s apart); overlapping calls join. Fails with a
+   * `StateError` once disposal has begun.
+   */
   connect(userInitiated: boolean, options: ConnectOptions = {}): Promise<void> {
     if (this.pendingConnect !== undefined) return this.pendingConnect;
+    if (this.disposal.signal.aborted) return Promise.reject(disposedError());
     if (this.connectsAtOnce) return Promise.resolve();
     const run = this.runConnect(userInitiated, options.expectFailure ?? false);
     const pending = run.finally(() => {
@@ -116,14 +138,10 @@ export class DeviceCommunicationService {
     if (this.pendingDisconnect !== undefined) return this.pendingDisconnect;
     const pending = this.mutex
       .runExclusive(async () => {
-        this.wantConnected = false;
-        this.connecting = false;
-        this.silent = silent;
-        try {
-          await this.cleanUp();
-        } finally {
-          this.silent = false;
-        }
+        if (this.link.kind === 'disposed') return;
+        await this.detach({ kind: 'disconnecting', silent });
+        // A connect that came meanwhile waits for the lock and keeps its own state.
+        if (this.link.kind === 'disconnecting') this.link = DISCONNECTED;
         if (!silent) this.publishState();
       })
       .finally(() => {
@@ -145,11 +163,10 @@ export class DeviceCommunicationService {
   async dispose(): Promise<void> {
     this.disposal.abort();
     await this.disconnect().catch(ignore);
-    this.incomingClosed = true;
+    this.link = DISPOSED;
     this.incomingSubject.complete();
     await this.queue.close().catch(ignore);
     this.statistics.dispose();
-    this.statesClosed = true;
     this.stateSubject.complete();
   }
 
@@ -158,29 +175,26 @@ export class DeviceCommunicationService {
   }
 
   private async runConnect(userInitiated: boolean, expectFailure: boolean): Promise<void> {
-    if (this.transport === undefined) {
-      this.connecting = true;
-      if (this.lastPublishedState !== DeviceEndpointConnectionState.connecting) {
+    if (!this.isConnected) {
+      const silenced = this.link.kind === 'disconnecting' && this.link.silent;
+      this.link = CONNECTING;
+      if (!silenced && this.lastPublishedState !== DeviceEndpointConnectionState.connecting) {
         this.publishState();
       }
     }
     await this.mutex.runExclusive(async () => {
-      if (this.transport !== undefined) {
-        this.connecting = false;
-        return;
-      }
-      this.connecting = true;
-      this.wantConnected = !expectFailure;
+      if (this.disposal.signal.aborted) throw disposedError();
+      if (this.isConnected) return;
+      this.link = CONNECTING;
       try {
         await this.runAttempts(userInitiated, expectFailure);
       } catch (error) {
-        await this.cleanUp();
-        this.connecting = false;
+        await this.detach(DISCONNECTED);
         this.publishState();
         throw error;
       }
-      this.wantConnected = true;
-      this.connecting = false;
+      // Up for good: a later drop is followed by a reconnect, whatever this connect expected.
+      if (this.link.kind === 'connected') this.link = { ...this.link, reconnectsOnDrop: true };
       this.publishState();
     });
   }
@@ -191,7 +205,7 @@ export class DeviceCommunicationService {
         `[DeviceCommunicationService][${this.label}] Connecting (attempt ${attempt})...`,
       );
       try {
-        await this.attachFreshTransport(userInitiated);
+        await this.attachFreshTransport(userInitiated, !expectFailure);
         AppLogger.info(
           `[DeviceCommunicationService][${this.label}] Connected successfully after ${attempt} attempts`,
         );
@@ -218,7 +232,7 @@ export class DeviceCommunicationService {
           error,
         );
         await this.waitUnlessDisposed(waitMs);
-        if (this.disposal.signal.aborted) throw new StateError('The link was disposed');
+        if (this.disposal.signal.aborted) throw disposedError();
       }
     }
   }
@@ -236,7 +250,10 @@ export class DeviceCommunicationService {
     });
   }
 
-  private async attachFreshTransport(userInitiated: boolean): Promise<void> {
+  private async attachFreshTransport(
+    userInitiated: boolean,
+    reconnectsOnDrop: boolean,
+  ): Promise<void> {
     const transport = this.createTransport(this.endpoint);
     try {
       await transport.connect(userInitiated);
@@ -244,30 +261,35 @@ export class DeviceCommunicationService {
       await transport.disconnect().catch(ignore);
       throw error;
     }
-    this.transport = transport;
-    this.incomingSubscription = transport.incoming().subscribe({
-      next: (envelope) => this.onEnvelope(envelope),
-      error: (error: unknown) => {
-        if (this.transport !== transport) return;
-        AppLogger.error(
-          `[DeviceCommunicationService][${this.label}] Error in incoming stream`,
-          error,
-        );
-        this.onLinkLost();
-      },
-      complete: () => {
-        // A transport this service let go of ends its stream too; that is no loss.
-        if (this.transport !== transport) return;
-        AppLogger.info(`[DeviceCommunicationService][${this.label}] Incoming stream closed`);
-        this.onLinkLost();
-      },
-    });
+    // Attached before it is followed: a stream that ends at once is a loss of this link.
+    const incoming = new Subscription();
+    this.link = { kind: 'connected', transport, incoming, reconnectsOnDrop };
+    const attached = () => this.link.kind === 'connected' && this.link.transport === transport;
+    incoming.add(
+      transport.incoming().subscribe({
+        next: (envelope) => this.onEnvelope(envelope),
+        error: (error: unknown) => {
+          if (!attached()) return;
+          AppLogger.error(
+            `[DeviceCommunicationService][${this.label}] Error in incoming stream`,
+            error,
+          );
+          this.onLinkLost();
+        },
+        complete: () => {
+          // A transport this service let go of ends its stream too; that is no loss.
+          if (!attached()) return;
+          AppLogger.info(`[DeviceCommunicationService][${this.label}] Incoming stream closed`);
+          this.onLinkLost();
+        },
+      }),
+    );
     this.queue.resume();
   }
 
   private onEnvelope(envelope: ServerEnvelope): void {
     if (envelope.kind === 'response') this.statistics.responseReceived(envelope.id);
-    if (this.incomingClosed) {
+    if (this.link.kind === 'disposed') {
       AppLogger.warning(
         `[DeviceCommunicationService][${this.label}] Incoming stream closed, dropping envelope with ID ${envelope.id}`,
       );
@@ -282,8 +304,9 @@ export class DeviceCommunicationService {
   }
 
   private onLinkLost(): void {
-    this.statistics.disconnected(this.wantConnected);
-    if (this.wantConnected) {
+    const reconnects = this.link.kind === 'connected' && this.link.reconnectsOnDrop;
+    this.statistics.disconnected(reconnects);
+    if (reconnects) {
       this.queue.pause();
       this.reconnect(false).catch(ignore);
     } else {
@@ -291,20 +314,22 @@ export class DeviceCommunicationService {
     }
   }
 
-  private async cleanUp(): Promise<void> {
+  /**
+   * Lets go of the attached transport, if any, and moves to `next`: the queue holds what is
+   * written from now on, the transport is disconnected and no longer followed.
+   */
+  private async detach(next: LinkLifecycle): Promise<void> {
     this.statistics.disconnected(false);
-    const transport = this.transport;
-    if (transport !== undefined) {
-      this.queue.pause();
-      this.transport = undefined;
-      await transport.disconnect().catch(ignore);
-    }
+    const previous = this.link;
+    this.link = next;
+    if (previous.kind !== 'connected') return;
+    this.queue.pause();
+    await previous.transport.disconnect().catch(ignore);
     try {
-      this.incomingSubscription?.unsubscribe();
+      previous.incoming.unsubscribe();
     } catch {
       // The subscription is gone either way.
     }
-    this.incomingSubscription = undefined;
   }
 
   /** Writes one envelope to the attached transport; undefined when it was written at once. */
@@ -318,10 +343,10 @@ export class DeviceCommunicationService {
     }
     let writing: Promise<void> | undefined;
     try {
-      if (this.transport === undefined) {
+      if (this.link.kind !== 'connected') {
         throw new TransportStateError(`No transport attached to ${this.label}`);
       }
-      writing = this.transport.write(envelope);
+      writing = this.link.transport.write(envelope);
     } catch (error) {
       this.sendFailed(envelope, error);
     }
@@ -338,7 +363,7 @@ export class DeviceCommunicationService {
   }
 
   private publishState(): void {
-    if (this.silent || this.statesClosed) return;
+    if (this.link.kind === 'disposed') return;
     const state = this.connectionState;
     AppLogger.debug(
       `[DeviceCommunicationService][${this.label}] Connection state changed to ${state}`,
@@ -346,4 +371,8 @@ export class DeviceCommunicationService {
     this.lastPublishedState = state;
     this.stateSubject.next(state);
   }
+}
+
+function disposedError(): StateError {
+  return new StateError('The link was disposed');
 }

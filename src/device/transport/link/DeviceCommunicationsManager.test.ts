@@ -4,7 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { DeviceDescriptorSchema } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
 import { DeviceId } from '@/protocol/identity/DeviceId';
 import { IpAddress } from '@/protocol/identity/IpAddress';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { ClientRequest } from '@/device/transport/codec/ClientRequest';
 import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
 import { WebSocketCommunicationProtocol } from '@/device/endpoints/CommunicationProtocol';
@@ -170,6 +170,22 @@ describe('DeviceCommunicationsManager', () => {
       await expect(outcome).resolves.toMatchObject({
         message: 'Failed to connect to any service',
       });
+    });
+
+    it('fails a write still waiting for its link, and a later connect, once the manager is disposed', async () => {
+      transports.script(WS, 'hang');
+      manager.addEndpoint(WS);
+      const outcome = manager.write(requestEnvelope()).catch((error: unknown) => error);
+      await settle();
+      manager.dispose();
+      await settle();
+      const late = manager.connect(false).catch((error: unknown) => error);
+      for (const failed of [outcome, late]) {
+        await expect(failed).resolves.toMatchObject({
+          name: 'DeviceCommunicationException',
+          message: 'Failed to connect to any service',
+        });
+      }
     });
 
     it('puts the envelope in every queue, succeeds on the first send, and records the use', async () => {

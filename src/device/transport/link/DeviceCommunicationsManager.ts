@@ -1,7 +1,7 @@
 import { distinctUntilChanged, Observable, Subject, type Subscription } from 'rxjs';
 
 import type { DeviceId } from '@/protocol/identity/DeviceId';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { containsEqual, deepEquals } from '@/shared/utils/values/deepEquals';
 import { textOf } from '@/shared/utils/values/textOf';

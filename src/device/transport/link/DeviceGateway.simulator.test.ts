@@ -12,7 +12,7 @@ import { webSocketClient } from '@/platform/webSocket/WebSocketClient.node';
 import { RequestType } from '@/protocol/gen/kestrin/device/v5/envelope_pb';
 import { DeviceId } from '@/protocol/identity/DeviceId';
 import { IpAddress } from '@/protocol/identity/IpAddress';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { ClientRequest } from '@/device/transport/codec/ClientRequest';
 import { Duration } from '@/protocol/records/Duration';
 import { ServerResponse } from '@/device/transport/codec/ServerResponse';

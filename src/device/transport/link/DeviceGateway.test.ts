@@ -1,7 +1,7 @@
 import { EMPTY } from 'rxjs';
 
 import { DeviceId } from '@/protocol/identity/DeviceId';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { ClientEvent } from '@/device/transport/codec/ClientEvent';
 import { ClientRequest } from '@/device/transport/codec/ClientRequest';

@@ -2,9 +2,9 @@ import { Mutex } from 'async-mutex';
 import { distinctUntilChanged, Subject, type Observable, type Subscription } from 'rxjs';
 
 import type { DeviceId } from '@/protocol/identity/DeviceId';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
-import { LogLevels } from '@/shared/services/logging/LogLevel';
+import { LogLevels } from '@/shared/logging/LogLevel';
 import { containsEqual, deepEquals } from '@/shared/utils/values/deepEquals';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';

@@ -1,4 +1,4 @@
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import type { ClientEnvelope } from '@/device/transport/codec/ClientEnvelope';
 import type { ClientRequestKind } from '@/device/transport/codec/ClientRequest';
 import { TransportStateError } from '@/device/transport/TransportStateError';

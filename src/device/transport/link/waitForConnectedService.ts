@@ -1,16 +1,17 @@
-import type { Observable } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 
 /** What the wait reads of the manager's services at each change. */
 export interface ServicesProgress {
   readonly anyConnected: () => boolean;
   readonly anyConnecting: () => boolean;
-  /** Fires at every change of the device's overall state. */
+  /** Fires at every change of the device's overall state; ends when the manager does. */
   readonly changes: Observable<unknown>;
 }
 
 /**
  * Resolves once a service is connected. At every change, and once `limitMs` has passed (no limit
- * when undefined), it fails with `failure()` when no service is even connecting any more.
+ * when undefined), it fails with `failure()` when no service is even connecting any more, and
+ * when the changes end.
  */
 export function waitForConnectedService(
   progress: ServicesProgress,
@@ -20,8 +21,11 @@ export function waitForConnectedService(
   if (progress.anyConnected()) return Promise.resolve();
   return new Promise<void>((resolve, reject) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let subscription: Subscription | undefined;
+    let done = false;
     const finish = (error?: Error) => {
-      subscription.unsubscribe();
+      done = true;
+      subscription?.unsubscribe();
       if (timer !== undefined) clearTimeout(timer);
       if (error === undefined) resolve();
       else reject(error);
@@ -30,7 +34,12 @@ export function waitForConnectedService(
       if (progress.anyConnected()) finish();
       else if (!progress.anyConnecting()) finish(failure());
     };
-    const subscription = progress.changes.subscribe({ next: check });
-    if (limitMs !== undefined) timer = setTimeout(check, limitMs);
+    // The changes end with the manager (at once when it is gone already): nothing will connect.
+    subscription = progress.changes.subscribe({
+      next: check,
+      complete: () => finish(failure()),
+    });
+    if (done) subscription.unsubscribe();
+    else if (limitMs !== undefined) timer = setTimeout(check, limitMs);
   });
 }

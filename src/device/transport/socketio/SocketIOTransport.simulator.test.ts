@@ -6,7 +6,7 @@ import {
 } from '../../../../tools/device-simulator';
 import type { WebSocketClient } from '@/platform/webSocket/WebSocketClient';
 import { webSocketClient } from '@/platform/webSocket/WebSocketClient.node';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { SocketIOTransport } from './SocketIOTransport';
 
 /** The platform's sockets, calling `onText` with every text frame the device sends. */

@@ -1,5 +1,5 @@
 import { FakeWebSocketClient } from '@/platform/webSocket/WebSocketClient.fake';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { TimeoutException } from '@/shared/utils/TimeoutException';
 import { EnginePacketType } from './EnginePacketType';
 import type { SocketIOEvent } from './SocketIOEvent';

@@ -5,7 +5,7 @@ import type {
   WebSocketConnection,
   WebSocketMessage,
 } from '@/platform/webSocket/WebSocketClient';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { openWebSocket } from '@/device/transport/openWebSocket';
 import { TimeoutException } from '@/shared/utils/TimeoutException';
 import { TransportStateError } from '@/device/transport/TransportStateError';

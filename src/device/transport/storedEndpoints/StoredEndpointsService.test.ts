@@ -15,7 +15,7 @@ import { StoredEndpoint } from '@/protocol/stored/StoredEndpoint';
 import { encodeStoredRecord } from '@/protocol/stored/storedRecordBase64';
 import { PersistenceRepository } from '@/shared/services/persistence/PersistenceRepository';
 import { PersistenceService } from '@/shared/services/persistence/PersistenceService';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { WebSocketConnectionEndpoint } from '@/device/endpoints/WebSocketConnectionEndpoint';
 import { bluetoothEndpoint, descriptorOf, ID_A } from '@/device/endpoints/endpointFixtures.testing';

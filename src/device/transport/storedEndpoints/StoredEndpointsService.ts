@@ -5,7 +5,7 @@ import { IpAddressWithMask } from '@/protocol/identity/IpAddressWithMask';
 import type { StoredConnectionEndpoint } from '@/protocol/stored/StoredConnectionEndpoint';
 import { StoredEndpoint } from '@/protocol/stored/StoredEndpoint';
 import { encodeStoredRecord } from '@/protocol/stored/storedRecordBase64';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import type { PersistenceService } from '@/shared/services/persistence/PersistenceService';
 import { Prefs } from '@/shared/services/persistence/Prefs';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';

@@ -2,7 +2,7 @@ import { toBinary } from '@bufbuild/protobuf';
 
 import { FakeWebSocketClient } from '@/platform/webSocket/WebSocketClient.fake';
 import { DeviceDescriptorSchema } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { ClientEnvelopeCodec } from '@/device/transport/codec/ClientEnvelopeCodec';
 import { HttpClient, type FetchFunction } from '@/shared/utils/http/HttpClient';
 import {

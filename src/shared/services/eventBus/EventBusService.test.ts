@@ -1,7 +1,7 @@
 import type { AppEvent } from './AppEvent';
 
 type Bus = typeof import('./EventBusService').EventBusService;
-type Logger = typeof import('@/shared/services/logging/AppLogger').AppLogger;
+type Logger = typeof import('@/shared/logging/AppLogger').AppLogger;
 
 // The bus is process-wide, so every test loads a fresh one and watches its logger.
 function freshBus() {
@@ -10,8 +10,8 @@ function freshBus() {
   jest.isolateModules(() => {
     bus =
       jest.requireActual<typeof import('./EventBusService')>('./EventBusService').EventBusService;
-    logger = jest.requireActual<typeof import('../logging/AppLogger')>(
-      '@/shared/services/logging/AppLogger',
+    logger = jest.requireActual<typeof import('@/shared/logging/AppLogger')>(
+      '@/shared/logging/AppLogger',
     ).AppLogger;
   });
   return {

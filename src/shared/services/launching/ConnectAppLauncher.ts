@@ -1,6 +1,6 @@
 import type { UrlLauncher } from '@/platform/urlLauncher/UrlLauncher';
 import { isOrdinaryException } from '@/shared/utils/isOrdinaryException';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import type { ConnectApp } from './ConnectApp';
 import { safeLaunchUrl } from './safeLaunchUrl';
 

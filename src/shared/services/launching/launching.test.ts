@@ -2,7 +2,7 @@ import { FakeAppStateSource } from '@/platform/appState/AppStateSource.fake';
 import { FakeUrlLauncher } from '@/platform/urlLauncher/UrlLauncher.fake';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { appStateSourceProvider } from '@/shared/services/lifecycle/lifecycleProviders';
-import { recordAppLogs, type RecordedLevel } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs, type RecordedLevel } from '@/shared/logging/recordAppLogs';
 import { ConnectApp } from './ConnectApp';
 import { ConnectAppLauncher } from './ConnectAppLauncher';
 import { connectAppInstalledProvider, urlLauncherProvider } from './launchingProviders';

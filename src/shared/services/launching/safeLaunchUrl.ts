@@ -1,6 +1,6 @@
 import type { LaunchMode, UrlLauncher } from '@/platform/urlLauncher/UrlLauncher';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 
 /** Opens the address; true when the platform opened it. A failure is logged and answers false. */
 export async function safeLaunchUrl(

@@ -1,6 +1,6 @@
 import type { AppStateSource, PlatformAppState } from '@/platform/appState/AppStateSource';
 import { isOrdinaryException } from '@/shared/utils/isOrdinaryException';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import type { AppLifecycleObserver } from './AppLifecycleObserver';
 import { lifecyclePath, type AppLifecycleState } from './AppLifecycleState';
 

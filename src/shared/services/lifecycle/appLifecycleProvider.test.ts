@@ -32,7 +32,7 @@ describe('appLifecycleProvider', () => {
     container.dispose();
   });
 
-  it('releases its observer once nothing listens, and starts afresh from the state then', async () => {
+  it('keeps following the platform after its last listener goes, and lets go with the container', async () => {
     const source = new FakeAppStateSource('active');
     const container = containerOver(source);
     const observers = container.read(appLifecycleObserversProvider);
@@ -48,11 +48,11 @@ describe('appLifecycleProvider', () => {
     const listening = container.listen(appLifecycleProvider, () => undefined);
     listening.close();
     await Promise.resolve();
-    expect(released).toHaveBeenCalledTimes(1);
-
     source.emit('background');
 
+    expect(released).not.toHaveBeenCalled();
     expect(container.read(appLifecycleProvider)).toBe('paused');
     container.dispose();
+    expect(released).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,6 @@ import { AppLifecycleNotifier } from './AppLifecycleNotifier';
 /** The app's current lifecycle state, for providers that judge by it. */
 export const appLifecycleProvider = notifierProvider(
   'appLifecycleProvider',
-  'auto',
+  'kept',
   () => new AppLifecycleNotifier(),
 );

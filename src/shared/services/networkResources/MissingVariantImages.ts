@@ -1,5 +1,5 @@
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import type { PersistenceRepository } from '@/shared/services/persistence/PersistenceRepository';
 import { parseJsonObject } from '@/shared/services/persistence/storedFormats';
 import { StoredValueFormatError } from '@/shared/services/persistence/StoredValueFormatError';

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { FakePreferencesStore } from '@/platform/preferences/PreferencesStore.fake';
 import { nodeSqliteDatabases } from '@/platform/sqlite/SqliteDatabases.node';
 import { PersistenceRepository } from '@/shared/services/persistence/PersistenceRepository';
-import { recordAppLogs, type RecordedLevel } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs, type RecordedLevel } from '@/shared/logging/recordAppLogs';
 import { nodeFetch } from '@/platform/http/nodeFetch.node';
 import { HttpClient } from '@/shared/utils/http/HttpClient';
 import { HttpException } from '@/shared/utils/http/HttpException';

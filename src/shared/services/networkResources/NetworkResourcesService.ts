@@ -1,5 +1,5 @@
 import { TimePoint } from '@/shared/utils/values/TimePoint';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import type { PersistenceRepository } from '@/shared/services/persistence/PersistenceRepository';
 import type { CachedFile } from '@/shared/services/networkResources/fileCache/CachedFile';
 import type { FileCache } from '@/shared/services/networkResources/fileCache/FileCache';

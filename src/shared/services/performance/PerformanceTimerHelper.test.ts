@@ -1,5 +1,5 @@
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { PerformanceTimerEndedEvent } from './PerformanceTimerEndedEvent';
 import { PerformanceTimerHelper } from './PerformanceTimerHelper';
 

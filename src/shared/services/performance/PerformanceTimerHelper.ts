@@ -1,6 +1,6 @@
 import { PerformanceTimerEndedEvent } from './PerformanceTimerEndedEvent';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { durationText } from '@/shared/utils/durationText';
 
 /** A timer never stopped by its owner stops itself after this long. */

@@ -1,6 +1,6 @@
 import { FakePreferencesStore } from '@/platform/preferences/PreferencesStore.fake';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { boolProvider } from './boolProvider';
 import { BoolNotifierKey } from './BoolNotifierKey';
 import { PersistenceRepository } from './PersistenceRepository';

@@ -1,5 +1,5 @@
 import { Notifier } from '@/shared/providers/Notifier';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import type { BoolNotifierKey } from './BoolNotifierKey';
 import { persistenceServiceProvider } from './persistenceProviders';
 

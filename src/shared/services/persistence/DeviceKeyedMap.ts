@@ -1,7 +1,7 @@
 import { DeviceId } from '@/protocol/identity/DeviceId';
 import { isOrdinaryException } from '@/shared/utils/isOrdinaryException';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import type { PersistenceRepository } from './PersistenceRepository';
 import type { Prefs } from './Prefs';
 import { parseJsonObject } from './storedFormats';

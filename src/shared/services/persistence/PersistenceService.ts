@@ -8,7 +8,7 @@ import { DeviceId } from '@/protocol/identity/DeviceId';
 import { decodeStoredRecord, encodeStoredRecord } from '@/protocol/stored/storedRecordBase64';
 import { isOrdinaryException } from '@/shared/utils/isOrdinaryException';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import type { PersistenceRepository } from './PersistenceRepository';
 import { isValidPlayDay } from './playDays';
 import { Prefs } from './Prefs';

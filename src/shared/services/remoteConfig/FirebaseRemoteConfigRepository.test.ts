@@ -1,7 +1,7 @@
 import { FakeRemoteConfigClient } from '@/platform/remoteConfig/RemoteConfigClient.fake';
 import { asyncData, asyncError, asyncLoading } from '@/shared/providers/AsyncValue';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { recordAppLogs, type RecordedLevel } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs, type RecordedLevel } from '@/shared/logging/recordAppLogs';
 import { FirebaseRemoteConfigRepository } from './FirebaseRemoteConfigRepository';
 import { phoneLinkWarningEnabled } from './phoneLinkWarningEnabled';
 import {

@@ -2,7 +2,7 @@ import type { RemoteConfigClient } from '@/platform/remoteConfig/RemoteConfigCli
 import { durationText } from '@/shared/utils/durationText';
 import { isOrdinaryException } from '@/shared/utils/isOrdinaryException';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import type { CrashReportKeys } from './CrashReportKeys';
 import type { RemoteConfigRepository } from './RemoteConfigRepository';
 

@@ -1,6 +1,6 @@
 import { FakeUdpSockets } from '@/platform/udp/UdpSockets.fake';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { recordAppLogs, type RecordedLevel } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs, type RecordedLevel } from '@/shared/logging/recordAppLogs';
 import { NtpClient } from './NtpClient';
 import { ntpReply } from './ntpReplies.testing';
 import { NTP_UPDATE_INTERVAL_MS, TimeService } from './TimeService';

@@ -1,5 +1,5 @@
 import { Retry } from '@/shared/utils/retryWithBackoff';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import type { NtpClient } from './NtpClient';
 
 /** The time between two measurements of the offset; the first comes one interval after creation. */

@@ -29,9 +29,18 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   if (a instanceof Set) return b instanceof Set && setsEqual(a, b);
   if (a instanceof Map) return b instanceof Map && mapsEqual(a, b);
   if (Array.isArray(a)) return Array.isArray(b) && fieldsEqual(a, b);
-  if (a instanceof Uint8Array) return b instanceof Uint8Array && fieldsEqual([...a], [...b]);
+  if (a instanceof Uint8Array) return b instanceof Uint8Array && bytesEqual(a, b);
   if (isSequence(a)) return isSequence(b) && fieldsEqual([...a], [...b]);
   return false;
+}
+
+/** Byte by byte, in place: ids and keys are compared all the time, and copies would add up. */
+function bytesEqual(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    if (a[i] !== b[i]) return false;
+  }
+  return true;
 }
 
 /** True when both lists have the same length and deeply equal elements, position by position. */

@@ -1,6 +1,6 @@
 import type { AmplitudeClient } from '@/platform/analytics/amplitude/AmplitudeClient';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { SignedInUser } from '@/telemetry/events/eventSubjects';
 import { ServiceSetupEvent } from '@/telemetry/events/ServiceSetupEvent';

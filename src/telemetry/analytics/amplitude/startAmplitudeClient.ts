@@ -1,5 +1,5 @@
 import type { AmplitudeClient } from '@/platform/analytics/amplitude/AmplitudeClient';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { UnconfiguredAmplitudeClient } from './UnconfiguredAmplitudeClient';
 

@@ -1,5 +1,5 @@
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { SignedInUser } from '@/telemetry/events/eventSubjects';
 import type { ScreenViewAction } from '@/telemetry/events/ScreenViewAction';

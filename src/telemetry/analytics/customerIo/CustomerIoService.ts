@@ -4,7 +4,7 @@ import type {
   CustomerIoConfig,
   CustomerIoSdk,
 } from '@/platform/analytics/customerIo/CustomerIoSdk';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { CustomerIoNotInitializedError } from './CustomerIoNotInitializedError';
 

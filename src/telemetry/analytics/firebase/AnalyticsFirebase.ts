@@ -3,7 +3,7 @@ import type {
   FirebaseEventParams,
 } from '@/platform/analytics/firebaseAnalytics/FirebaseAnalyticsClient';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { textOf } from '@/shared/utils/values/textOf';
 import type { SignedInUser } from '@/telemetry/events/eventSubjects';
 import type { ScreenViewAction } from '@/telemetry/events/ScreenViewAction';

@@ -1,4 +1,4 @@
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { SignedInUser } from '@/telemetry/events/eventSubjects';
 import type { ScreenViewAction } from '@/telemetry/events/ScreenViewAction';

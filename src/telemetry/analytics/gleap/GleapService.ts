@@ -1,5 +1,5 @@
 import type { GleapSdk } from '@/platform/analytics/gleap/GleapSdk';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 
 const TAG = '[GleapService]';

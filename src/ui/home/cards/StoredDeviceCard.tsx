@@ -1,9 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
+import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { useTranslate } from '@/shared/i18n';
 import { useWatch } from '@/shared/providers/useWatch';
+import { valuesEqual } from '@/shared/providers/valueEquality';
 import { deviceConnectionStateProvider } from '@/device/control/connection/connectionStateProviders';
 import { deviceDataProvider } from '@/device/control/controller/deviceDataProvider';
 import { deviceDisplayName } from '@/device/control/devices/deviceDisplayName';
@@ -11,6 +12,7 @@ import { discoveredEndpointsProvider } from '@/device/discovery/multi/discoveryS
 import { connectedEndpointsProvider } from '@/device/links/connectedEndpointsProvider';
 import { PulsingOpacity } from '@/ui/kit/animations/PulsingOpacity';
 import { CardContainer } from '@/ui/kit/cards/CardContainer';
+import { summaryLabel } from '@/ui/kit/accessibility/summaryLabel';
 import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
 import { DeviceProductImage } from '@/ui/kit/images/DeviceProductImage';
 import { useUiContext } from '@/ui/kit/modals/UiContext';
@@ -20,6 +22,7 @@ import { recolour } from '@/ui/kit/theme/AppTextStyle';
 import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
 import { FnwCardBadgeDisplay } from '@/ui/kit/theme/FnwCardBadgeDisplay';
 import { palette } from '@/ui/kit/theme/palette';
+import type { StoredDeviceRow } from '@/ui/home/list/HomeDeviceRow';
 import { playerMetadataSummary } from '@/ui/home/switcher/playerMetadataSummary';
 import { cardStyles, productImageMaxPx } from './cardStyles';
 import { ConnectingBar } from './ConnectingBar';
@@ -31,11 +34,12 @@ import { useCardTap } from './useCardTap';
 import { useSettledConnectionState } from './useSettledConnectionState';
 
 export type StoredDeviceCardProps = Readonly<{
-  device: KestrinDeviceData;
+  /** What the card shows of the stored record. */
+  device: StoredDeviceRow;
   /** The card of the current device, on top of the list. */
   isCurrent: boolean;
   /** Connects the device and goes where it says; the card is busy until it ends. */
-  onConnect: (device: KestrinDeviceData, isCurrent: boolean) => Promise<void>;
+  onConnect: (deviceId: DeviceId, isCurrent: boolean) => Promise<void>;
   /** Opens the device's menu; without it the card has no menu. */
   onOpenMenu?: (request: DeviceCardMenuRequest) => void;
 }>;
@@ -52,12 +56,21 @@ const pointOf = (event: LayoutChangeEvent): Point => {
   return { x, y };
 };
 
+/** What the card shows of the device's live record: it renders again only when that changes. */
+const liveFacts = (id: DeviceId) =>
+  deviceDataProvider(id).select((live) => ({
+    name: live?.name,
+    model: live?.model,
+    nowPlaying: playerMetadataSummary(live?.playerMetadata) ?? '',
+  }));
+
 /**
  * A device stored on the phone. A tap connects it and goes where the device says; a long press
  * or the menu button opens its menu. It shows the device's state, what it plays and, for
- * internal testers, the links it is connected over.
+ * internal testers, the links it is connected over. It renders again only when what it shows
+ * changed: equal props (by value) and unchanged watched facts leave it as it is.
  */
-export function StoredDeviceCard({
+export const StoredDeviceCard = memo(function StoredDeviceCard({
   device,
   isCurrent,
   onConnect,
@@ -69,9 +82,9 @@ export function StoredDeviceCard({
   const state = useWatch(deviceConnectionStateProvider(device.id));
   const connectedEndpoints = useWatch(connectedEndpointsProvider(device.id));
   const discoveredEndpoints = useWatch(discoveredEndpointsProvider(device.id));
-  const live = useWatch(deviceDataProvider(device.id));
+  const live = useWatch(liveFacts(device.id));
   const settled = useSettledConnectionState(state);
-  const { busy, tap } = useCardTap(() => onConnect(device, isCurrent));
+  const { busy, tap } = useCardTap(() => onConnect(device.id, isCurrent));
 
   const showConnecting =
     busy ||
@@ -88,8 +101,8 @@ export function StoredDeviceCard({
     !device.isSetupComplete && (seenOnNetwork || settled?.kind === 'connected')
       ? FnwCardBadgeDisplay.showSmall
       : FnwCardBadgeDisplay.hide;
-  const name = deviceDisplayName(live?.name ?? device.name, live?.model ?? device.model);
-  const nowPlaying = playerMetadataSummary(live?.playerMetadata) ?? '';
+  const name = deviceDisplayName(live.name ?? device.name, live.model ?? device.model);
+  const nowPlaying = live.nowPlaying;
 
   const card = useRef<View>(null);
   const openMenu = useCallback(async () => {
@@ -97,8 +110,8 @@ export function StoredDeviceCard({
     const anchor = await measureInScreen(card.current);
     // A card that is not laid out (or gone) has nowhere to show a menu.
     if (anchor === null || !context.mounted) return;
-    onOpenMenu({ anchor, device, isConnected: state.kind === 'connected', isCurrent });
-  }, [onOpenMenu, context, device, state.kind, isCurrent]);
+    onOpenMenu({ anchor, deviceId: device.id, isConnected: state.kind === 'connected', isCurrent });
+  }, [onOpenMenu, context, device.id, state.kind, isCurrent]);
 
   // The menu button lies over the card rather than inside it, so that screen readers and the
   // keyboard meet two controls side by side instead of a button within a button. A box of its
@@ -134,7 +147,7 @@ export function StoredDeviceCard({
         ribbon={ribbon}
         onTap={busy ? undefined : () => void tap()}
         onLongPress={onOpenMenu ? () => void openMenu() : undefined}
-        accessibilityLabel={[name, statusText, nowPlaying].filter(Boolean).join(', ')}
+        accessibilityLabel={summaryLabel([name, statusText, nowPlaying].filter(Boolean).join(', '))}
       >
         <View style={styles.top}>
           <View style={styles.identity}>
@@ -190,6 +203,16 @@ export function StoredDeviceCard({
         </Pressable>
       )}
     </View>
+  );
+}, sameCard);
+
+/** Equal props by value: a rebuilt row of an unchanged device is the same card. */
+function sameCard(previous: StoredDeviceCardProps, next: StoredDeviceCardProps): boolean {
+  return (
+    valuesEqual(previous.device, next.device) &&
+    previous.isCurrent === next.isCurrent &&
+    previous.onConnect === next.onConnect &&
+    previous.onOpenMenu === next.onOpenMenu
   );
 }
 

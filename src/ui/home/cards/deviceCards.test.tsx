@@ -6,9 +6,10 @@ import { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { PlayerMetadata } from '@/protocol/records/PlayerMetadata';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { ProviderScope } from '@/shared/providers/ProviderScope';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { deviceDataProvider } from '@/device/control/controller/deviceDataProvider';
+import * as displayNames from '@/device/control/devices/deviceDisplayName';
 import { DiscoveredEndpoint } from '@/device/discovery/DiscoveredEndpoint';
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
 import { WebSocketCommunicationProtocol } from '@/device/endpoints/CommunicationProtocol';
@@ -17,6 +18,8 @@ import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpoint
 import { DeviceConnectionState } from '@/device/transport/link/DeviceConnectionState';
 import { KitTestProviders } from '@/ui/kit/testing/renderWithKit';
 import { HomeWorld } from '../homePage.testing';
+import { HomeDeviceList } from '../HomeDeviceList';
+import { type StoredDeviceRow, storedDeviceRowOf } from '../list/HomeDeviceRow';
 import type { DeviceCardMenuRequest } from './DeviceCardMenuRequest';
 import { deviceBadgeColours } from './DeviceStatusBadge';
 import { StoredDeviceCard } from './StoredDeviceCard';
@@ -54,7 +57,7 @@ function showCard(
     <ProviderScope container={container}>
       <KitTestProviders>
         <StoredDeviceCard
-          device={device}
+          device={storedDeviceRowOf(device)}
           isCurrent={isCurrent}
           onConnect={onConnect}
           onOpenMenu={onOpenMenu}
@@ -215,7 +218,7 @@ describe('StoredDeviceCard', () => {
         isConnected: true,
         isCurrent: true,
       });
-      expect(request.device.id).toEqual(DEN);
+      expect(request.deviceId).toEqual(DEN);
       expect(onConnect).not.toHaveBeenCalled();
     },
   );
@@ -238,4 +241,43 @@ describe('the status badge', () => {
       expect(contrast(foreground, background)).toBeGreaterThanOrEqual(4.5);
     },
   );
+});
+
+describe('the home list', () => {
+  it('renders again only the card of the device that changed', async () => {
+    jest.useFakeTimers();
+    const study = DeviceId.fromHex('5a'.repeat(16));
+    const world = new HomeWorld().stored(record()).stored(record({ id: study, name: 'Study' }));
+    const container = new ProviderContainer({ overrides: world.overrides });
+    const names = jest.spyOn(displayNames, 'deviceDisplayName');
+    const list = (rows: readonly StoredDeviceRow[]) => (
+      <ProviderScope container={container}>
+        <KitTestProviders>
+          <HomeDeviceList
+            rows={rows}
+            currentDeviceId={undefined}
+            onConnectStored={onConnectStored}
+            onConnectDiscovered={onConnectDiscovered}
+            onAddDevice={onAddDevice}
+          />
+        </KitTestProviders>
+      </ProviderScope>
+    );
+    const onConnectStored = jest.fn(async () => undefined);
+    const onConnectDiscovered = jest.fn(async () => undefined);
+    const onAddDevice = jest.fn();
+    const den = storedDeviceRowOf(record());
+    const studyRow = storedDeviceRowOf(record({ id: study, name: 'Study' }));
+    const view = render(list([den, studyRow]));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    names.mockClear();
+
+    // Rows built anew for the same records, then the first device renamed.
+    view.rerender(list([{ ...den }, { ...studyRow }]));
+    expect(names).not.toHaveBeenCalled();
+    view.rerender(list([{ ...den, name: 'Living room' }, { ...studyRow }]));
+    expect(names.mock.calls.map(([name]) => name)).toEqual(['Living room']);
+    expect(screen.getByText('Living room')).toBeTruthy();
+    jest.useRealTimers();
+  });
 });

@@ -5,7 +5,7 @@ import { RequestType, Response_Status } from '@/protocol/gen/kestrin/device/v5/e
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { ProviderScope } from '@/shared/providers/ProviderScope';
 import { internalToolsEnabledProvider } from '@/shared/services/internalTools/internalToolsEnabledProvider';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { boolProvider } from '@/shared/services/persistence/boolProvider';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import {
@@ -14,10 +14,10 @@ import {
   linkToSimulatedDevice,
   type SimulatedDeviceLink,
 } from '@/device/control/simulatedDeviceLink.testing';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import { KitTestProviders } from '@/ui/kit/testing/renderWithKit';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
-import { HomeRoute } from '@/ui/navigation/TypedRoute';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
+import { HomeRoute } from '@/shared/navigation/TypedRoute';
 import { fakeNavigation, MenuCard, Slot } from './deviceCardFakes.testing';
 
 // The menu's factory reset against a simulated device over its real WebSocket link: the device

@@ -25,11 +25,13 @@ import { CurrentDeviceNotifier } from '@/device/control/CurrentDeviceNotifier';
 import type { DeviceBasicInfo } from '@/device/control/current/DeviceBasicInfo';
 import { stickyCurrentDeviceIdProvider } from '@/device/control/current/stickyCurrentDeviceIdProvider';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import { KitTestProviders } from '@/ui/kit/testing/renderWithKit';
-import type { AppNavigation } from '@/ui/navigation/AppNavigation';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
-import type { DeviceCardState } from './DeviceCardActions';
+import type { AppNavigation } from '@/shared/navigation/AppNavigation';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
+import type { CardToast, DeviceCardPlace } from './DeviceCardPlace';
+import type { DeviceCardMenuEntry, DeviceCardMenuValue } from './DeviceCardMenuEntry';
+import type { DeviceCardState } from './DeviceCardMenuController';
 import { useDeviceCardMenu } from './useDeviceCardMenu';
 
 /** A device record for the card tests: current software, set up, with the flags given. */
@@ -81,7 +83,10 @@ export class Slot<T> extends Notifier<T> {
 /** The stored devices as a list the test reads; removing records the id. */
 export class FakeStoredDevices extends Notifier<readonly KestrinDeviceData[]> {
   readonly removed: DeviceId[] = [];
-  constructor(private readonly initial: readonly KestrinDeviceData[]) {
+  constructor(
+    private readonly initial: readonly KestrinDeviceData[],
+    private readonly events: string[] = [],
+  ) {
     super();
   }
   build(): readonly KestrinDeviceData[] {
@@ -92,8 +97,24 @@ export class FakeStoredDevices extends Notifier<readonly KestrinDeviceData[]> {
   }
   removeDevice(id: DeviceId): Promise<void> {
     this.removed.push(id);
+    this.events.push(`record of ${id.toString()} removed`);
     this.state = this.state.filter((device) => !device.id.equals(id));
     return Promise.resolve();
+  }
+}
+
+/** A device's controller slot that tells when the device's controller ends. */
+class ControllerSlot extends Slot<DeviceController | undefined> {
+  constructor(
+    controller: DeviceController | undefined,
+    private readonly id: DeviceId,
+    private readonly events: string[],
+  ) {
+    super(controller);
+  }
+  override build(): DeviceController | undefined {
+    this.ref.onDispose(() => this.events.push(`controller of ${this.id.toString()} ended`));
+    return super.build();
   }
 }
 
@@ -183,6 +204,8 @@ export function cardWorld(world: CardWorld = {}) {
   const live = new Map((world.controlled ?? []).map((device) => [device.id.toString(), device]));
   FakeCurrentDevice.initial = world.current;
   const internal = world.internalAfterMs;
+  /** What happened to the devices' records and controllers, in order. */
+  const events: string[] = [];
   const container = new ProviderContainer({
     overrides: [
       appNavigationProvider.overrideWithValue(navigation),
@@ -194,11 +217,14 @@ export function cardWorld(world: CardWorld = {}) {
       ),
       boolProvider.overrideWith(() => new Slot(world.showInternalWidgets ?? true) as never),
       isLoggedInProvider.overrideWithValue(world.signedIn ?? true),
-      storedDevicesProvider.overrideWith(() => new FakeStoredDevices(world.stored ?? []) as never),
+      storedDevicesProvider.overrideWith(
+        () => new FakeStoredDevices(world.stored ?? [], events) as never,
+      ),
       currentDeviceProvider.overrideWith(() => new FakeCurrentDevice()),
       stickyCurrentDeviceIdProvider.overrideWith(() => new Slot(world.sticky) as never),
       deviceControllerProvider.overrideWith(
-        (id: DeviceId) => new Slot(controllers.get(id.toString())?.controller) as never,
+        (id: DeviceId) =>
+          new ControllerSlot(controllers.get(id.toString())?.controller, id, events) as never,
       ),
       deviceDataProvider.overrideWith((id: DeviceId) => new Slot(live.get(id.toString())) as never),
       ...(world.extraOverrides ?? []),
@@ -218,7 +244,7 @@ export function cardWorld(world: CardWorld = {}) {
         <KitTestProviders>{ui}</KitTestProviders>
       </ProviderScope>,
     );
-  return { container, navigation, stored, current, commandsOf, renderIn };
+  return { container, navigation, stored, current, commandsOf, renderIn, events };
 }
 
 /** A card that opens its device's menu when pressed ("card"). */
@@ -233,4 +259,45 @@ export function MenuCard({ device, state }: { device: KestrinDeviceData; state: 
       />
     </View>
   );
+}
+
+/** What a fake place saw: the menus it showed, the toasts, the reports and resets asked for. */
+export interface FakePlace extends DeviceCardPlace {
+  shown: boolean;
+  readonly toasts: CardToast[];
+  readonly menus: (readonly DeviceCardMenuEntry[])[];
+  readonly resetAsked: string[];
+  readonly reports: DeviceId[];
+  /** The user's choice in the next menu (none: closed beside it); read when the menu shows. */
+  choose: () => Promise<DeviceCardMenuValue | undefined>;
+  /** The user's answer to the factory-reset question. */
+  confirmReset: boolean;
+}
+
+/** A place over `container` without any screen: the test plays the user's part. */
+export function fakePlace(container: ProviderContainer): FakePlace {
+  const place: FakePlace = {
+    container,
+    shown: true,
+    toasts: [],
+    menus: [],
+    resetAsked: [],
+    reports: [],
+    choose: async () => undefined,
+    confirmReset: true,
+    isShown: () => place.shown,
+    showToast: (toast) => {
+      if (place.shown) place.toasts.push(toast);
+    },
+    chooseFromMenu: (entries) => {
+      place.menus.push(entries);
+      return place.choose();
+    },
+    confirmFactoryReset: async (name) => {
+      place.resetAsked.push(name);
+      return place.confirmReset;
+    },
+    openDeviceReport: async (id) => void place.reports.push(id),
+  };
+  return place;
 }

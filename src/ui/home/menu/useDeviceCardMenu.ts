@@ -1,10 +1,11 @@
-import { type RefObject, useCallback, useRef } from 'react';
+import { type RefObject, useCallback, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { measureInScreen } from '@/ui/kit/toast/measureInScreen';
-import { DeviceCardActions, type DeviceCardState } from './DeviceCardActions';
-import { type DeviceCardPlace, useDeviceCardPlace } from './DeviceCardPlace';
+import type { DeviceCardPlace } from './DeviceCardPlace';
+import { DeviceCardMenuController, type DeviceCardState } from './DeviceCardMenuController';
+import { useDeviceCardPlace } from './useDeviceCardPlace';
 
 export interface DeviceCardMenuHandle {
   /** Give it to the view the menu is anchored at (the card, the tile). */
@@ -24,13 +25,14 @@ export interface DeviceCardMenuHandle {
  */
 export function useDeviceCardMenu(): DeviceCardMenuHandle {
   const place = useDeviceCardPlace();
+  const [menu] = useState(() => new DeviceCardMenuController(place));
   const anchorRef = useRef<View>(null);
   const showMenu = useCallback(
     async (device: KestrinDeviceData, state: DeviceCardState) => {
       const anchor = await measureInScreen(anchorRef.current);
-      await DeviceCardActions.showMenu(place, anchor, device, state);
+      await menu.open(anchor, device, state);
     },
-    [place],
+    [menu],
   );
   return { anchorRef, showMenu, place };
 }

@@ -10,6 +10,7 @@ import {
 import { useTranslate } from '@/shared/i18n';
 import { useWatch } from '@/shared/providers/useWatch';
 import { deviceDisplayName } from '@/device/control/devices/deviceDisplayName';
+import { summaryLabel } from '@/ui/kit/accessibility/summaryLabel';
 import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
 import { DeviceProductImage } from '@/ui/kit/images/DeviceProductImage';
 import { ScrollingLabel, scrollingLabelSettings } from '@/ui/kit/scrolling/ScrollingLabel';
@@ -84,7 +85,7 @@ export function DeviceSwitcherPill({ look, onPress, background }: DeviceSwitcher
     <Pressable
       testID="device_switcher_pill"
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={summaryLabel(label)}
       onPress={onPress}
       style={[
         styles.pill,

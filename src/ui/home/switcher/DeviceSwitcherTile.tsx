@@ -9,6 +9,7 @@ import { deviceDisplayName } from '@/device/control/devices/deviceDisplayName';
 import type { DeviceConnectionState } from '@/device/transport/link/DeviceConnectionState';
 import { useDeviceCardMenu } from '@/ui/home/menu/useDeviceCardMenu';
 import { CardContainer } from '@/ui/kit/cards/CardContainer';
+import { summaryLabel } from '@/ui/kit/accessibility/summaryLabel';
 import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
 import { DeviceProductImage } from '@/ui/kit/images/DeviceProductImage';
 import { ScrollingLabel } from '@/ui/kit/scrolling/ScrollingLabel';
@@ -65,7 +66,7 @@ export function DeviceSwitcherTile({
     <View ref={anchorRef} collapsable={false}>
       <CardContainer
         testID="device_switcher_tile"
-        accessibilityLabel={`${name}, ${subtitle}`}
+        accessibilityLabel={summaryLabel(`${name}, ${subtitle}`)}
         radius={16}
         padding={{ left: 12, top: 12, right: 12, bottom: 12 }}
         background={palette.raisedSurface}
@@ -119,7 +120,7 @@ export function DeviceSwitcherTile({
         <Pressable
           testID="device_switcher_tile_menu_button"
           accessibilityRole="button"
-          accessibilityLabel={t('devicePlayer.deviceMenu', { deviceName: name })}
+          accessibilityLabel={t('deviceCard.openMenu', { name })}
           android_ripple={{ color: rippleColour, borderless: false }}
           onPress={openMenu}
           style={({ pressed }) => [styles.menuButton, pressed && styles.pressed]}

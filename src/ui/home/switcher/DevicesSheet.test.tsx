@@ -5,7 +5,7 @@ import type { DeviceId } from '@/protocol/identity/DeviceId';
 import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { PlayerMetadata } from '@/protocol/records/PlayerMetadata';
 import { AppRoute } from '@/shared/navigation/AppRoute';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { deviceConnectionStateProvider } from '@/device/control/connection/connectionStateProviders';
 import {
@@ -13,7 +13,7 @@ import {
   currentDeviceNavigatorProvider,
 } from '@/device/control/current/CurrentDeviceNavigator';
 import { SetCurrentSupersededException } from '@/device/control/current/SetCurrentSupersededException';
-import { deviceLastConnectedAtProvider } from '@/device/control/stored/deviceLastConnectedAtProvider';
+import { deviceLastConnectedAtProvider } from '@/device/stored/deviceLastConnectedAtProvider';
 import { DeviceConnectionState } from '@/device/transport/link/DeviceConnectionState';
 import {
   cardWorld,
@@ -24,7 +24,7 @@ import {
 } from '@/ui/home/menu/deviceCardFakes.testing';
 import { DeviceSettingsOrigin } from '@/ui/home/menu/DeviceSettingsOrigin';
 import { useUiContext } from '@/ui/kit/modals/UiContext';
-import { DeviceDiscoveryRoute, DeviceSettingsRoute } from '@/ui/navigation/TypedRoute';
+import { DeviceDiscoveryRoute, DeviceSettingsRoute } from '@/shared/navigation/TypedRoute';
 import { DeviceSwitcherPill } from './DeviceSwitcherPill';
 import { showDevicesSheet } from './DevicesSheet';
 import type { DevicesSheetOptions } from './DevicesSheetOptions';

@@ -1,7 +1,7 @@
 import { valueProvider } from '@/shared/providers/ValueProvider';
 import { stickyCurrentDeviceIdProvider } from '@/device/control/current/stickyCurrentDeviceIdProvider';
 import { currentDeviceDataProvider } from '@/device/control/currentDeviceProviders';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 
 /**
  * The device the switcher's pill names: the current device, or while it reconnects the stored

@@ -1,7 +1,7 @@
 import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { translate } from '@/shared/i18n';
 import { AppRoute } from '@/shared/navigation/AppRoute';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { currentDeviceNavigatorProvider } from '@/device/control/current/CurrentDeviceNavigator';
 import { SetCurrentSupersededException } from '@/device/control/current/SetCurrentSupersededException';
@@ -11,7 +11,7 @@ import { DeviceCardActions } from '@/ui/home/menu/DeviceCardActions';
 import type { DeviceCardPlace } from '@/ui/home/menu/DeviceCardPlace';
 import type { DeviceSettingsOrigin } from '@/ui/home/menu/DeviceSettingsOrigin';
 import { NotificationType } from '@/ui/kit/theme/NotificationType';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
 import type { DevicesSheetOptions } from './DevicesSheetOptions';
 
 const TAG = '[DeviceSwitcherTile]';
@@ -57,7 +57,7 @@ export async function switchToDevice(
   isCurrent: boolean,
   { navigateOnlyToPlayer = false, afterSwitch, closeOnly = false }: DevicesSheetOptions,
 ): Promise<void> {
-  const { container, ui } = place;
+  const { container } = place;
   if (isCurrent) {
     if (afterSwitch === undefined) sheet.close();
     else await openTarget(place, sheet, device, afterSwitch);
@@ -66,7 +66,7 @@ export async function switchToDevice(
   sheet.setBusy(true);
   try {
     await container.read(currentDeviceProvider.notifier).setCurrentDevice(device, true);
-    if (!ui.mounted) return;
+    if (!place.isShown()) return;
     if (closeOnly) {
       sheet.close();
       return;
@@ -77,7 +77,7 @@ export async function switchToDevice(
     }
     const controller = container.read(currentDeviceControllerProvider);
     const target = await controller.commands.continueNavigation(AppRoute.home);
-    if (!ui.mounted) return;
+    if (!place.isShown()) return;
     if (navigateOnlyToPlayer && !target.path.startsWith(PLAYER_PATH)) {
       sheet.close();
       return;
@@ -88,7 +88,7 @@ export async function switchToDevice(
     }
     if (sheet.isOpen()) sheet.close();
   } catch (error) {
-    if (ui.mounted) sheet.setBusy(false);
+    if (place.isShown()) sheet.setBusy(false);
     if (error instanceof SetCurrentSupersededException) return;
     AppLogger.warning(`${TAG} Could not switch to ${device.id}`, error, stackTraceOf(error));
     place.showToast({

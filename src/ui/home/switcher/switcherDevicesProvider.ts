@@ -3,9 +3,9 @@ import { valueProvider } from '@/shared/providers/ValueProvider';
 import { readOnlyList } from '@/shared/utils/values/readOnlyList';
 import { deviceConnectionStateProvider } from '@/device/control/connection/connectionStateProviders';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
-import { deviceListOrder, type DeviceListEntry } from '@/device/control/devices/deviceListOrder';
-import { deviceLastConnectedAtProvider } from '@/device/control/stored/deviceLastConnectedAtProvider';
-import { storedDevicesProvider } from '@/device/control/stored/storedDevicesProvider';
+import { deviceListOrder, type DeviceListEntry } from '@/ui/home/list/deviceListOrder';
+import { deviceLastConnectedAtProvider } from '@/device/stored/deviceLastConnectedAtProvider';
+import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
 import type { DeviceConnectionState } from '@/device/transport/link/DeviceConnectionState';
 
 /** One stored device as the devices sheet lists it. */

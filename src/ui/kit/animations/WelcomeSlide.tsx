@@ -1,4 +1,4 @@
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -7,6 +7,7 @@ import { recolour } from '@/ui/kit/theme/AppTextStyle';
 import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
 import { palette } from '@/ui/kit/theme/palette';
 import { WelcomeSlideStyle } from './WelcomeSlideStyle';
+import { AppImage } from '@/ui/kit/picture/AppImage';
 
 /** One page of the welcome carousel. */
 export interface WelcomePage {
@@ -90,7 +91,8 @@ export function WelcomeSlide({ page, bottomComponent, animate, style }: WelcomeS
     style === WelcomeSlideStyle.values[0] ? styles.text32Semibold : styles.text40Semibold;
   return (
     <View style={layout.slide}>
-      <Image
+      <AppImage
+        accessibilityLabel={null}
         source={page.image}
         style={StyleSheet.absoluteFill}
         contentFit="cover"

@@ -27,6 +27,22 @@ function delayedAction(ms: number) {
 }
 
 describe('AppButton', () => {
+  it.each([
+    ['its label', undefined, 'Connect'],
+    ['the name that says what it acts on', 'Connect Kestrin Study', 'Connect Kestrin Study'],
+  ])('is named by %s and shows its label', (_, accessibilityLabel, name) => {
+    renderWithKit(
+      <AppButton.small
+        label="Connect"
+        accessibilityLabel={accessibilityLabel}
+        testID="save"
+        onPressed={jest.fn()}
+      />,
+    );
+    expect(screen.getByRole('button', { name }).props.testID).toBe('save');
+    expect(screen.getByText('Connect')).toBeTruthy();
+  });
+
   it('runs a 2 s action once and posts one event for two quick taps', async () => {
     const action = delayedAction(2000);
     renderWithKit(<AppButton label="Save" testID="save" onPressed={action} />);

@@ -2,7 +2,10 @@ import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
 import { FnwButtonTheme } from '@/ui/kit/theme/FnwButtonTheme';
 import { AppButtonBase, type AppButtonBaseProps, type ButtonIconBuilder } from './AppButtonBase';
 
-type Common = Pick<AppButtonBaseProps, 'label' | 'onPressed' | 'testID' | 'style'>;
+type Common = Pick<
+  AppButtonBaseProps,
+  'label' | 'accessibilityLabel' | 'onPressed' | 'testID' | 'style'
+>;
 
 export type AppButtonProps = Common &
   Readonly<{

@@ -24,6 +24,12 @@ export type AppButtonBaseProps = Readonly<{
   variant: FnwButtonTheme;
   look: AppButtonLook;
   label: string;
+  /**
+   * The button's name for screen readers and voice control when the label alone does not say
+   * what it acts on ("Connect Kestrin Study" for a card's "Connect"); it keeps the label's words
+   * in it, so that saying what is shown still reaches the button. Default: the label.
+   */
+  accessibilityLabel?: string;
   /** None: the button is disabled. May be asynchronous; the button is busy until it settles. */
   onPressed?: () => unknown;
   leading?: ButtonIconBuilder;
@@ -58,6 +64,7 @@ export function AppButtonBase(props: AppButtonBaseProps) {
     variant,
     look,
     label,
+    accessibilityLabel = label,
     onPressed,
     leading,
     trailing,
@@ -101,7 +108,7 @@ export function AppButtonBase(props: AppButtonBaseProps) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={disabled ? undefined : handlePress}

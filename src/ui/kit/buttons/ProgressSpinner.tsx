@@ -1,6 +1,7 @@
 import Svg, { Circle } from 'react-native-svg';
 
 import { EndlessRotation } from '@/ui/kit/animations/EndlessRotation';
+import { useTranslate } from '@/shared/i18n/useTranslate';
 
 export type ProgressSpinnerProps = Readonly<{
   /** Side of the square box (px). */
@@ -25,6 +26,7 @@ export function ProgressSpinner({
   progress,
   testID,
 }: ProgressSpinnerProps) {
+  const t = useTranslate();
   const determinate = progress !== undefined;
   const fraction = determinate ? Math.min(1, Math.max(0, progress)) : indeterminateArc;
   const radius = (size - strokeWidth) / 2;
@@ -37,6 +39,7 @@ export function ProgressSpinner({
       testID={testID}
       style={{ width: size, height: size }}
       accessibilityRole="progressbar"
+      accessibilityLabel={t('globals.loading')}
       accessibilityValue={
         determinate ? { min: 0, max: 100, now: Math.round(fraction * 100) } : undefined
       }

@@ -51,7 +51,7 @@ export function AppDropdown<T>({
     return result === undefined || result === null;
   }, [validator, value]);
   useFormField(validation);
-  const { anchorRef, toggle } = useDropdownMenu<T>(menuCornerRadius);
+  const { anchorRef, toggle, expanded } = useDropdownMenu<T>(menuCornerRadius);
 
   const chosen = entries.find((entry) => Object.is(entry.value, value));
   const menuEntries: DropdownMenuEntry<T>[] = entries.map((entry, i) => ({
@@ -69,6 +69,7 @@ export function AppDropdown<T>({
         testID={testID}
         onPress={() => toggle(menuEntries, onChanged)}
         accessibilityRole="combobox"
+        aria-expanded={expanded}
         accessibilityLabel={label}
         accessibilityValue={{ text: chosen?.text ?? String(value ?? '') }}
         style={[

@@ -31,6 +31,8 @@ export function CheckboxRow({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected, disabled }}
+      // The browser's renderer drops accessibilityState; the checked state needs its own prop.
+      aria-checked={selected}
       style={layout.row}
     >
       <View

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   type LayoutRectangle,
   Pressable,
@@ -81,11 +81,14 @@ export function useDropdownMenu<T>(cornerRadius: number) {
   const overlay = useOverlayLayer();
   const anchorRef = useRef<View>(null);
   const open = useRef<{ entry: OverlayEntry; stopTouches: () => void } | undefined>(undefined);
+  // Whether the menu shows, for the field's expanded state; the ref is what toggles it.
+  const [expanded, setExpanded] = useState(false);
 
   const close = useCallback(() => {
     open.current?.stopTouches();
     open.current?.entry.remove();
     open.current = undefined;
+    setExpanded(false);
   }, []);
   useEffect(() => close, [close]);
 
@@ -113,6 +116,7 @@ export function useDropdownMenu<T>(cornerRadius: number) {
           if (!rectContains(anchor, tx, ty) && !rectContains(menuRect, tx, ty)) close();
         });
         open.current = { entry, stopTouches };
+        setExpanded(true);
       });
     },
     [close, cornerRadius, overlay],
@@ -127,7 +131,7 @@ export function useDropdownMenu<T>(cornerRadius: number) {
     [close, show],
   );
 
-  return { anchorRef, toggle };
+  return { anchorRef, toggle, expanded };
 }
 
 const menuStyles = StyleSheet.create({

@@ -41,6 +41,7 @@ export function ToggleField(props: ToggleFieldProps) {
       disabledReason={disabledReason}
       testID={testID}
       onTap={() => onChanged(!value)}
+      controlIsFocusable
       control={
         <Switch
           testID={testID ? `${testID}_switch` : undefined}
@@ -52,8 +53,9 @@ export function ToggleField(props: ToggleFieldProps) {
           {...webThumbWhileOn}
           trackColor={{ true: palette.brandGreen, false: palette.outline }}
           ios_backgroundColor={palette.outline}
+          // The switch is a switch by itself: in the browser its own checkbox carries the role
+          // and the state, and a role set here would wrap a second switch around it.
           accessibilityLabel={label}
-          accessibilityRole="switch"
           accessibilityState={{ checked: value, disabled }}
         />
       }

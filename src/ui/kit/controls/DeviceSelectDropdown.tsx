@@ -55,7 +55,7 @@ export function DeviceSelectDropdown<D>({
 }: DeviceSelectDropdownProps<D>) {
   const t = useTranslate();
   const styles = useAppTextStyles();
-  const { anchorRef, toggle } = useDropdownMenu<D>(menuCornerRadius);
+  const { anchorRef, toggle, expanded } = useDropdownMenu<D>(menuCornerRadius);
   const [only] = devices;
   if (!only) return null;
   if (devices.length === 1) return <DeviceRow entry={only} />;
@@ -73,6 +73,7 @@ export function DeviceSelectDropdown<D>({
       testID="device_select_dropdown"
       onPress={() => toggle(entries, onChanged)}
       accessibilityRole="combobox"
+      aria-expanded={expanded}
       accessibilityLabel={t('globals.selectDevice')}
       accessibilityValue={{ text: chosen?.name ?? '' }}
       style={layout.field}

@@ -25,6 +25,12 @@ export type FormFieldFrameProps = Readonly<{
   stacked: boolean;
   /** Tapping anywhere on the row (does nothing while disabled). */
   onTap?: () => void;
+  /**
+   * The control is a control of its own, focusable and named (a switch): the row still takes
+   * taps, but is no button for the keyboard and screen readers, so that one control is never
+   * inside another.
+   */
+  controlIsFocusable?: boolean;
   testID?: string;
 }>;
 
@@ -56,6 +62,7 @@ export function FormFieldFrame(props: FormFieldFrameProps) {
     disabledReason,
     stacked,
     onTap,
+    controlIsFocusable = false,
     testID,
   } = props;
   const styles = useAppTextStyles();
@@ -113,6 +120,19 @@ export function FormFieldFrame(props: FormFieldFrameProps) {
       <View testID={testID} style={frameStyle}>
         {content}
       </View>
+    );
+  }
+  if (controlIsFocusable) {
+    return (
+      <Pressable
+        testID={testID}
+        style={frameStyle}
+        onPress={disabled ? undefined : onTap}
+        accessible={false}
+        focusable={false}
+      >
+        {content}
+      </Pressable>
     );
   }
   return (

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CrossFadeSwitcher } from '@/ui/kit/animations/CrossFadeSwitcher';
 import { backdropBox } from './backdropLayout';
+import { AppImage } from '@/ui/kit/picture/AppImage';
 
 /** The backdrop is decoded at no more than this many pixels a side; it is only shown blurred. */
 const decodeSize = 200;
@@ -47,7 +47,8 @@ export function BlurredBackdropImage({
       >
         {url ? (
           // Decoded small and scaled up: the blur hides the lost detail.
-          <Image
+          <AppImage
+            accessibilityLabel={null}
             key={url}
             source={{ uri: url }}
             style={[layout.hidden, { width: decodeSize, height: decodeSize }]}
@@ -58,7 +59,8 @@ export function BlurredBackdropImage({
         <CrossFadeSwitcher contentKey={loaded ?? 'fallback'} durationMs={crossFadeMs}>
           {loaded ? (
             <View style={layout.centre}>
-              <Image
+              <AppImage
+                accessibilityLabel={null}
                 source={{ uri: loaded }}
                 style={{ width: decodeSize, height: decodeSize, transform: [{ scale }] }}
                 contentFit="cover"

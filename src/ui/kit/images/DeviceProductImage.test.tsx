@@ -5,7 +5,7 @@ import { FakePreferencesStore } from '@/platform/preferences/PreferencesStore.fa
 import { ProviderScope } from '@/shared/providers/ProviderScope';
 import { HttpClient } from '@/shared/utils/http/HttpClient';
 import { PersistenceRepository } from '@/shared/services/persistence/PersistenceRepository';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { DeviceProductImage } from './DeviceProductImage';
 import { FileCache } from '@/shared/services/networkResources/fileCache/FileCache';
 import { MemoryCacheStore } from '@/shared/services/networkResources/fileCache/MemoryCacheStore';

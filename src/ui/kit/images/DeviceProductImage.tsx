@@ -1,14 +1,14 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 
 import { useWatch } from '@/shared/providers/useWatch';
 import { HttpException } from '@/shared/utils/http/HttpException';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { base64Encode } from '@bufbuild/protobuf/wire';
 import type { CachedFile } from '@/shared/services/networkResources/fileCache/CachedFile';
 import type { NetworkResourcesService } from '@/shared/services/networkResources/NetworkResourcesService';
 import { networkResourcesServiceProvider } from '@/shared/services/networkResources/networkResourcesProviders';
+import { AppImage } from '@/ui/kit/picture/AppImage';
 
 const FALLBACK_PICTURE: number = require('../../../../assets/products/kestrin.png');
 
@@ -34,7 +34,8 @@ export function DeviceProductImage({ variant, size }: DeviceProductImageProps) {
   const uri = useVariantPicture(service, variant);
   const shown = uri !== undefined && uri !== failedUri ? { uri } : FALLBACK_PICTURE;
   return (
-    <Image
+    <AppImage
+      accessibilityLabel={null}
       testID="device-product-image"
       source={shown}
       contentFit="contain"

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/shared/i18n';
+import { AppImage } from '@/ui/kit/picture/AppImage';
 
 const loader = require('../../../../assets/gifs/loader.gif') as number;
 
@@ -16,7 +16,13 @@ export function LoaderAnimation({ width, height }: { width: number; height: numb
       accessibilityLabel={t('globals.loading')}
       testID="loader_animation"
     >
-      <Image source={loader} style={{ width, height }} contentFit="cover" autoplay />
+      <AppImage
+        accessibilityLabel={null}
+        source={loader}
+        style={{ width, height }}
+        contentFit="cover"
+        autoplay
+      />
     </View>
   );
 }

@@ -1,11 +1,11 @@
 import { base64Encode } from '@bufbuild/protobuf/wire';
-import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { fetchSmallImageBytes } from './fetchSmallImageBytes';
 import { looksLikeSvg } from './looksLikeSvg';
+import { AppImage } from '@/ui/kit/picture/AppImage';
 
 const iconSize = 16;
 
@@ -48,7 +48,8 @@ function IconPicture({ bytes }: { bytes: Uint8Array }) {
     );
   }
   return (
-    <Image
+    <AppImage
+      accessibilityLabel={null}
       source={{ uri: dataUri }}
       style={layout.box}
       contentFit="contain"

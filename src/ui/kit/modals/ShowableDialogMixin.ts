@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { withOpacity } from '@/ui/kit/theme/colours';
 import { palette } from '@/ui/kit/theme/palette';
 import type { UiContext } from './UiContext';

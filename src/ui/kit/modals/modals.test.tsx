@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { AppButton } from '@/ui/kit/buttons/AppButton';
 import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
 import { ConfirmationModal } from './ConfirmationModal';

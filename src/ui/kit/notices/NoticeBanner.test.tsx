@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { InfoboxSeverity } from '@/device/settings/model/InfoboxSeverity';
-import { InfoboxSettingsField } from '@/device/settings/model/SettingsDisplayFields';
-import { SettingsField } from '@/device/settings/model/SettingsField';
+import { InfoboxSeverity } from '@/protocol/settings/InfoboxSeverity';
+import { InfoboxSettingsField } from '@/protocol/settings/SettingsDisplayFields';
+import { SettingsField } from '@/protocol/settings/SettingsField';
 import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
 import { NoticeBanner } from './NoticeBanner';
 

@@ -1,6 +1,6 @@
 import type { VectorAsset } from '../../../../assets/vectors/vectors.generated';
 import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
-import { InfoboxSeverity } from '@/device/settings/model/InfoboxSeverity';
+import { InfoboxSeverity } from '@/protocol/settings/InfoboxSeverity';
 import { SettingTile } from '@/ui/kit/settings/SettingTile';
 import { withOpacity } from '@/ui/kit/theme/colours';
 import { palette } from '@/ui/kit/theme/palette';

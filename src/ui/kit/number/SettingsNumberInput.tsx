@@ -14,14 +14,14 @@ import { palette } from '@/ui/kit/theme/palette';
 import { testIdPart } from '@/ui/kit/testIdPart';
 import {
   formatNumber,
-  type NumberFieldSpec,
+  type NumberFieldFormat,
   numberText,
   parseNumberInput,
   snapSliderValue,
 } from './numberField';
 import { ValuePill } from './ValuePill';
 
-export type SettingsNumberInputProps = NumberFieldSpec &
+export type SettingsNumberInputProps = NumberFieldFormat &
   Readonly<{
     label: string;
     help?: string;
@@ -53,7 +53,7 @@ export function SettingsNumberInput(props: SettingsNumberInputProps) {
     disabled = false,
     onChanged,
   } = props;
-  const spec: NumberFieldSpec = props;
+  const spec: NumberFieldFormat = props;
   const styles = useAppTextStyles();
   const sliderMode = props.min !== undefined && props.max !== undefined;
   const textMode = !sliderMode && !disabled;

@@ -2,15 +2,15 @@ import {
   decimalPlaces,
   formatNumber,
   numberText,
-  type NumberFieldSpec,
+  type NumberFieldFormat,
   parseNumberInput,
   snapSliderValue,
 } from './numberField';
 
-const halfDecibels: NumberFieldSpec = { isFloat: true, step: 0.5, unit: 'dB' };
+const halfDecibels: NumberFieldFormat = { isFloat: true, step: 0.5, unit: 'dB' };
 
 describe('formatNumber', () => {
-  it.each<[number, NumberFieldSpec, string]>([
+  it.each<[number, NumberFieldFormat, string]>([
     [3.5, halfDecibels, '+3.5 dB'],
     [-2, halfDecibels, '-2.0 dB'],
     [0, halfDecibels, '0.0 dB'],
@@ -20,8 +20,8 @@ describe('formatNumber', () => {
     [42, { isFloat: false, unit: '%' }, '42 %'],
     [42, { isFloat: false }, '42'],
     [7.6, { isFloat: false }, '8'],
-  ])('shows %p under %j as %p', (value, spec, expected) => {
-    expect(formatNumber(value, spec)).toBe(expected);
+  ])('shows %p under %j as %p', (value, format, expected) => {
+    expect(formatNumber(value, format)).toBe(expected);
   });
 });
 
@@ -42,7 +42,7 @@ describe('decimal places follow the step', () => {
   });
 
   it('never shows a step of 0.25 rounded to one decimal', () => {
-    const quarter: NumberFieldSpec = { isFloat: true, step: 0.25 };
+    const quarter: NumberFieldFormat = { isFloat: true, step: 0.25 };
     expect(numberText(0.25, quarter)).toBe('0.25');
     expect(numberText(0.75, quarter)).toBe('0.75');
   });
@@ -53,9 +53,9 @@ describe('decimal places follow the step', () => {
 });
 
 describe('parseNumberInput', () => {
-  const halfFromZero: NumberFieldSpec = { isFloat: true, step: 0.5, min: 0 };
+  const halfFromZero: NumberFieldFormat = { isFloat: true, step: 0.5, min: 0 };
 
-  it.each<[string, NumberFieldSpec, number | undefined]>([
+  it.each<[string, NumberFieldFormat, number | undefined]>([
     ['1,3', halfFromZero, 1.5],
     ['  2.2 ', halfFromZero, 2],
     ['1e3', { isFloat: true }, 1000],
@@ -73,19 +73,19 @@ describe('parseNumberInput', () => {
     ['7', { isFloat: false, step: 5, min: 1 }, 6],
     ['-1.25', { isFloat: true, step: 0.5 }, -1.5],
     ['1.25', { isFloat: true, step: 0.5 }, 1.5],
-  ])('reads %p under %j as %p', (text, spec, expected) => {
-    expect(parseNumberInput(text, spec)).toBe(expected);
+  ])('reads %p under %j as %p', (text, format, expected) => {
+    expect(parseNumberInput(text, format)).toBe(expected);
   });
 
   // Snapping multiplies the step, which leaves binary noise that a settings commit would send.
-  it.each<[string, NumberFieldSpec, number]>([
+  it.each<[string, NumberFieldFormat, number]>([
     ['3.1', { isFloat: true, min: -10, step: 0.1 }, 3.1],
     ['3.14', { isFloat: true, min: -10, step: 0.1 }, 3.1],
     ['0.7', { isFloat: true, step: 0.1 }, 0.7],
     ['0.35', { isFloat: true, min: 0.05, step: 0.1 }, 0.35],
     ['1.15', { isFloat: true, min: 0, step: 0.05 }, 1.15],
-  ])('reads %p under %j as exactly %p', (text, spec, expected) => {
-    expect(parseNumberInput(text, spec)).toBe(expected);
+  ])('reads %p under %j as exactly %p', (text, format, expected) => {
+    expect(parseNumberInput(text, format)).toBe(expected);
   });
 });
 
@@ -100,21 +100,21 @@ describe('snapSliderValue', () => {
     expect(snapSliderValue(3.1, dbSlider)).toBe(3.1);
   });
 
-  it.each<[string, NumberFieldSpec & { min: number; max: number }, number]>([
+  it.each<[string, NumberFieldFormat & { min: number; max: number }, number]>([
     ['0.1 from -10', dbSlider, 0.1],
     ['0.05 from 0', { isFloat: true, min: 0, max: 5, step: 0.05 }, 0.05],
     ['0.1 from 0.05', { isFloat: true, min: 0.05, max: 10.05, step: 0.1 }, 0.1],
     ['0.001 from -1', { isFloat: true, min: -1, max: 1, step: 0.001 }, 0.001],
-  ])('reports every position of steps of %s as its decimal value', (_, spec, step) => {
-    const positions = Math.round((spec.max - spec.min) / step);
+  ])('reports every position of steps of %s as its decimal value', (_, format, step) => {
+    const positions = Math.round((format.max - format.min) / step);
     const stepDecimals = String(step).split('.')[1]!.length;
-    const minDecimals = String(spec.min).split('.')[1]?.length ?? 0;
+    const minDecimals = String(format.min).split('.')[1]?.length ?? 0;
     const scale = 10 ** Math.max(stepDecimals, minDecimals);
     const wrong: string[] = [];
     for (let k = 0; k <= positions; k += 1) {
       // The exact decimal, built from whole numbers so that it carries no noise itself.
-      const expected = (Math.round(spec.min * scale) + k * Math.round(step * scale)) / scale;
-      const reported = snapSliderValue(spec.min + k * step, spec);
+      const expected = (Math.round(format.min * scale) + k * Math.round(step * scale)) / scale;
+      const reported = snapSliderValue(format.min + k * step, format);
       if (reported !== expected) wrong.push(`${expected} reported as ${reported}`);
     }
     expect(wrong).toEqual([]);

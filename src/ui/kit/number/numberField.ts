@@ -1,5 +1,5 @@
 /** What a number field knows about its numbers: kind, bounds, step and unit. */
-export interface NumberFieldSpec {
+export interface NumberFieldFormat {
   /** Decimal field (true) or whole-number field (false). */
   readonly isFloat: boolean;
   readonly min?: number;
@@ -29,9 +29,9 @@ function clampToBounds(value: number, min: number | undefined, max: number | und
 }
 
 /** The step itself when finite and above 0; else 0.1 for decimal fields and 1 for whole numbers. */
-export function effectiveStep(spec: NumberFieldSpec): number {
-  if (hasUsableStep(spec.step)) return spec.step;
-  return spec.isFloat ? 0.1 : 1;
+export function effectiveStep(format: NumberFieldFormat): number {
+  if (hasUsableStep(format.step)) return format.step;
+  return format.isFloat ? 0.1 : 1;
 }
 
 /** Digits after the point in the shortest text of `value` (0.25 has 2, 1e-7 has 7). */
@@ -58,25 +58,25 @@ function snapToStep(value: number, base: number, step: number): number {
  * fraction digits, at least 1 and at most 6 (0.5 shows 1, 0.25 shows 2, 1 shows 1). Counting
  * the step's digits keeps every step value visible: a step of 0.25 never reads as "0.3".
  */
-export function decimalPlaces(spec: NumberFieldSpec): number {
-  if (!spec.isFloat) return 0;
-  return Math.min(maxDecimalPlaces, Math.max(1, fractionDigits(effectiveStep(spec))));
+export function decimalPlaces(format: NumberFieldFormat): number {
+  if (!format.isFloat) return 0;
+  return Math.min(maxDecimalPlaces, Math.max(1, fractionDigits(effectiveStep(format))));
 }
 
 /** The number alone, without sign prefix or unit: fixed decimals, or a whole number. */
-export function numberText(value: number, spec: NumberFieldSpec): string {
-  if (!spec.isFloat) return String(Math.round(value));
-  return value.toFixed(decimalPlaces(spec));
+export function numberText(value: number, format: NumberFieldFormat): string {
+  if (!format.isFloat) return String(Math.round(value));
+  return value.toFixed(decimalPlaces(format));
 }
 
 /**
  * The number as the field shows it: "+" before positive values when the unit is exactly "dB",
  * then the number text, then a space and the unit when there is one ("+3.5 dB", "-2.0 dB").
  */
-export function formatNumber(value: number, spec: NumberFieldSpec): string {
-  const sign = value > 0 && spec.unit === 'dB' ? '+' : '';
-  const unit = spec.unit ? ` ${spec.unit}` : '';
-  return `${sign}${numberText(value, spec)}${unit}`;
+export function formatNumber(value: number, format: NumberFieldFormat): string {
+  const sign = value > 0 && format.unit === 'dB' ? '+' : '';
+  const unit = format.unit ? ` ${format.unit}` : '';
+  return `${sign}${numberText(value, format)}${unit}`;
 }
 
 const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -87,20 +87,20 @@ const wholePattern = /^[+-]?\d+$/;
  * min (or 0), or undefined when the text is empty or not a number. Decimal fields read "," as
  * the decimal point and accept exponents ("1e3"); whole-number fields report whole numbers.
  */
-export function parseNumberInput(text: string, spec: NumberFieldSpec): number | undefined {
+export function parseNumberInput(text: string, format: NumberFieldFormat): number | undefined {
   const trimmed = text.trim();
   if (trimmed === '') return undefined;
-  const normalised = spec.isFloat ? trimmed.replaceAll(',', '.') : trimmed;
-  if (!(spec.isFloat ? decimalPattern : wholePattern).test(normalised)) return undefined;
+  const normalised = format.isFloat ? trimmed.replaceAll(',', '.') : trimmed;
+  if (!(format.isFloat ? decimalPattern : wholePattern).test(normalised)) return undefined;
   const parsed = Number(normalised);
   // "1e999" reads as Infinity; a device must never be sent that as a setting.
   if (!Number.isFinite(parsed)) return undefined;
 
-  let value = clampToBounds(parsed, spec.min, spec.max);
-  if (hasUsableStep(spec.step)) {
-    value = clampToBounds(snapToStep(value, spec.min ?? 0, spec.step), spec.min, spec.max);
+  let value = clampToBounds(parsed, format.min, format.max);
+  if (hasUsableStep(format.step)) {
+    value = clampToBounds(snapToStep(value, format.min ?? 0, format.step), format.min, format.max);
   }
-  return spec.isFloat ? value : Math.round(value);
+  return format.isFloat ? value : Math.round(value);
 }
 
 /**
@@ -109,13 +109,13 @@ export function parseNumberInput(text: string, spec: NumberFieldSpec): number | 
  */
 export function snapSliderValue(
   raw: number,
-  spec: NumberFieldSpec & { min: number; max: number },
+  format: NumberFieldFormat & { min: number; max: number },
 ): number {
-  const clamped = clampToBounds(raw, spec.min, spec.max);
+  const clamped = clampToBounds(raw, format.min, format.max);
   const snapped = clampToBounds(
-    snapToStep(clamped, spec.min, effectiveStep(spec)),
-    spec.min,
-    spec.max,
+    snapToStep(clamped, format.min, effectiveStep(format)),
+    format.min,
+    format.max,
   );
-  return spec.isFloat ? snapped : Math.round(snapped);
+  return format.isFloat ? snapped : Math.round(snapped);
 }

@@ -99,19 +99,23 @@ export function PageScaffoldView(props: PageScaffoldProps) {
     <View testID={testID} style={layout.page}>
       {background !== undefined && <View style={StyleSheet.absoluteFill}>{background}</View>}
       <KeyboardAvoidingView style={layout.fill} enabled={resizeForKeyboard} behavior="padding">
-        {topBar}
-        {/* A tap that no control takes closes the on-screen keyboard. */}
-        <Pressable
-          testID="page_content"
-          accessible={false}
-          focusable={false}
-          onPress={Keyboard.dismiss}
-          style={[layout.content, { gap }]}
-        >
-          {heading !== undefined && <View style={layout.heading}>{heading}</View>}
-          {limitBodyWidth ? <MaxWidthLayout style={layout.fill}>{body}</MaxWidthLayout> : body}
-        </Pressable>
-        {footer}
+        {/* Landmarks: the top bar is the page's banner, and the rest its main content, so that
+            screen readers can jump between them and nothing is left outside one. */}
+        {topBar && <View role="banner">{topBar}</View>}
+        <View role="main" style={layout.fill}>
+          {/* A tap that no control takes closes the on-screen keyboard. */}
+          <Pressable
+            testID="page_content"
+            accessible={false}
+            focusable={false}
+            onPress={Keyboard.dismiss}
+            style={[layout.content, { gap }]}
+          >
+            {heading !== undefined && <View style={layout.heading}>{heading}</View>}
+            {limitBodyWidth ? <MaxWidthLayout style={layout.fill}>{body}</MaxWidthLayout> : body}
+          </Pressable>
+          {footer}
+        </View>
       </KeyboardAvoidingView>
     </View>
   );

@@ -1,6 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { recolour } from '@/ui/kit/theme/AppTextStyle';
 import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
+import { readableTextOn } from '@/ui/kit/theme/colours';
+import { palette } from '@/ui/kit/theme/palette';
 import type { ConnectionWarning } from './ConnectionWarning';
 
 /** Lines of the message the strip shows at most. */
@@ -22,7 +25,17 @@ export function WarningBannerStrip({ banner, height }: WarningBannerStripProps) 
       disabled={!banner.onTap}
       style={[layout.strip, { backgroundColor: banner.colour, height }]}
     >
-      <Text style={[styles.text14Semibold, layout.message]} numberOfLines={bannerMaxLines}>
+      <Text
+        style={[
+          // Light text on the amber or red of a warning reads below 3:1; dark text reads there.
+          recolour(
+            styles.text14Semibold,
+            readableTextOn(banner.colour, palette.text, palette.background),
+          ),
+          layout.message,
+        ]}
+        numberOfLines={bannerMaxLines}
+      >
         {banner.message}
       </Text>
     </Pressable>

@@ -19,6 +19,7 @@ function renderVolumeSlider(
     <HapticsProvider haptics={haptics}>
       <AppSlider
         testID="volume"
+        semanticLabel="Volume"
         min={0}
         max={100}
         value={value}
@@ -89,6 +90,7 @@ describe('AppSlider with a limit', () => {
       <HapticsProvider haptics={haptics}>
         <AppSlider
           testID="seek"
+          semanticLabel="Position"
           min={0}
           max={10}
           value={5}

@@ -40,7 +40,8 @@ export type AppSliderProps = Readonly<{
   enabled?: boolean;
   leading?: ReactNode;
   trailing?: ReactNode;
-  semanticLabel?: string;
+  /** What the slider sets ("Volume"), for screen readers: a slider is never unnamed. */
+  semanticLabel: string;
   semanticValue?: (value: number) => string;
   testID?: string;
 }>;

@@ -17,6 +17,7 @@ function renderSlider(value: number, { enabled = true, draggable = true } = {}) 
     <HapticsProvider haptics={new FakeHaptics()}>
       <AppSlider
         testID="volume"
+        semanticLabel="Volume"
         min={0}
         max={100}
         value={value}

@@ -18,7 +18,8 @@ export type HorizontalValueSliderProps = Readonly<{
   inactiveColour: string;
   thumbColour: string;
   activeColour: string;
-  semanticLabel?: string;
+  /** What the slider sets, for screen readers. */
+  semanticLabel: string;
   semanticValue?: (value: number) => string;
   testID?: string;
 }>;

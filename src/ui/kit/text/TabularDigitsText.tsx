@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { I18nManager, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import type { AppTextStyle } from '@/ui/kit/theme/AppTextStyle';
+import { leftToRight } from './leftToRight';
 import { splitRuns } from './TabularDigitMetrics';
 import { tabularRowAlignment } from './tabularRowAlignment';
 import { useTabularDigitMetrics } from './useTabularDigitMetrics';
@@ -39,7 +40,8 @@ export function TabularDigitsText({ text, style, textAlign, testID }: TabularDig
       style={{ alignItems: tabularRowAlignment(textAlign, I18nManager.isRTL) }}
     >
       <View
-        style={layout.row}
+        {...leftToRight}
+        style={[layout.row, leftToRight.style]}
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
       >
@@ -66,8 +68,8 @@ export function TabularDigitsText({ text, style, textAlign, testID }: TabularDig
 }
 
 const layout = StyleSheet.create({
-  // Digit boxes run left to right whatever the reading direction: "12:05" stays "12:05".
-  row: { flexDirection: 'row', direction: 'ltr', alignItems: 'baseline' },
+  // Digit boxes run left to right whatever the reading direction (`leftToRight`).
+  row: { flexDirection: 'row', alignItems: 'baseline' },
   box: { alignItems: 'center' },
   token: { textAlign: 'center' },
 });

@@ -2,8 +2,12 @@ import { createContext, type ReactNode, useContext } from 'react';
 
 import { AppTheme, type AppThemeData } from './AppTheme';
 import type { AppTextStyles } from './AppTextStyles';
+import { installFocusRing } from './focusRing';
 
 const AppThemeContext = createContext<AppThemeData | null>(null);
+
+// Every control below the theme shows where the keyboard is, whatever screen it is on.
+installFocusRing();
 
 /** Installs the app's theme for everything below it; the app shell puts it at the root. */
 export function AppThemeProvider({

@@ -6,10 +6,12 @@ export type ButtonBorderSide = Readonly<{ width: number; colour: string }>;
 
 /** The variant of an `AppButton`: its border, its content colour (label, icons, spinner) and its fill. */
 export class FnwButtonTheme extends EnumMember {
+  // Dark content on the brand green: light text on it reads at 2.4:1, below the 4.5:1 that
+  // text of this size needs; the page's own dark reads at 5.9:1.
   static readonly primary = new FnwButtonTheme(
     'primary',
     { width: 1, colour: palette.outline },
-    palette.text,
+    palette.background,
     palette.brandGreen,
   );
   static readonly secondary = new FnwButtonTheme(

@@ -41,3 +41,31 @@ export function lerpColour(from: string, to: string, t: number): string {
   const mix = (i: 0 | 1 | 2 | 3) => a[i] + (b[i] - a[i]) * t;
   return toHex([mix(0), mix(1), mix(2), mix(3)]);
 }
+
+function relativeLuminance(hex: string): number {
+  const [r, g, b] = parseHex(hex).map((channel) => {
+    const c = channel / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/**
+ * The contrast ratio of two opaque #RRGGBB colours, from 1 (the same) to 21 (black on white),
+ * as accessibility guidelines measure it: text needs 4.5, large text and controls 3.
+ */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [
+    number,
+    number,
+  ];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * The text colour that reads best on `background` (#RRGGBB): the app's light text or its dark
+ * page colour, whichever contrasts more, so that a strip of any status colour stays readable.
+ */
+export function readableTextOn(background: string, light: string, dark: string): string {
+  return contrastRatio(light, background) >= contrastRatio(dark, background) ? light : dark;
+}

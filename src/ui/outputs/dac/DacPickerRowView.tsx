@@ -23,11 +23,8 @@ const iconSizePx = 24;
 export function DacPickerRowView({ row, setting, onChoose }: DacPickerRowViewProps) {
   const t = useTranslate();
   const styles = useAppTextStyles();
-  const spinner = (
-    <View accessibilityLabel={t('globals.loading')}>
-      <ProgressSpinner size={20} strokeWidth={2} colour={palette.brandGreen} />
-    </View>
-  );
+  // The spinner names itself ("Loading").
+  const spinner = <ProgressSpinner size={20} strokeWidth={2} colour={palette.brandGreen} />;
   switch (row.kind) {
     case 'header':
       return (

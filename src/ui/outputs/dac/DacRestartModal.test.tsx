@@ -7,7 +7,7 @@ import { translate } from '@/shared/i18n';
 import { ProviderScope } from '@/shared/providers/ProviderScope';
 import type { AppEvent } from '@/shared/services/eventBus/AppEvent';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { audioOutputControllerProvider } from '@/device/outputs/audioOutputControllerProvider';
 import { AudioDacPickerSource } from '@/device/outputs/dac/AudioDacPickerSource';
 import { DAC_RESTART_SLOW_AFTER_MS } from '@/device/outputs/dac/DacRestartSession';

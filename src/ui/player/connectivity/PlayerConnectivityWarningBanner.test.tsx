@@ -8,7 +8,7 @@ import { NetworkHealthReport } from '@/protocol/records/NetworkHealthReport';
 import { NetworkIssue } from '@/protocol/records/NetworkIssue';
 import { notifierProvider } from '@/shared/providers/NotifierProvider';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import { localNetworkPermissionProvider } from '@/device/discovery/permissions/discoveryPermissionProviders';
 import { hasLocalNetworkConnectionProvider } from '@/device/discovery/permissions/networkWarningProviders';
@@ -33,8 +33,8 @@ import { PlayerConnectivityWarning } from '@/device/player/connectivity/PlayerCo
 import { wifiControllerProvider } from '@/device/wifi/wifiControllerProvider';
 import { renderOnPage } from '@/ui/connection/connectionUi.testing';
 import { palette } from '@/ui/kit/theme/palette';
-import { type AppNavigation, appNavigationProvider } from '@/ui/navigation/AppNavigation';
-import type { TypedRoute } from '@/ui/navigation/TypedRoute';
+import { type AppNavigation, appNavigationProvider } from '@/shared/navigation/AppNavigation';
+import type { TypedRoute } from '@/shared/navigation/TypedRoute';
 import { ScriptedWifiController, wifiState } from '@/ui/wifi/wifiFixtures.testing';
 import { PlayerConnectivityWarningBanner } from './PlayerConnectivityWarningBanner';
 

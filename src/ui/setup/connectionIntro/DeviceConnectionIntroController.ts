@@ -1,7 +1,7 @@
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
 import { connectionPermissionsUseCaseProvider } from '@/device/discovery/permissions/discoveryPermissionProviders';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
 import type { SetupPageHandle } from '@/ui/setup/frame/SetupPageHandle';
 import { ConnectionPermissionsRoute, DeviceInstructionRoute } from '@/ui/setup/frame/setupRoutes';
 

@@ -1,10 +1,10 @@
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { persistenceServiceProvider } from '@/shared/services/persistence/persistenceProviders';
 import { Prefs } from '@/shared/services/persistence/Prefs';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
-import { DeviceDiscoveryRoute, HomeRoute } from '@/ui/navigation/TypedRoute';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
+import { DeviceDiscoveryRoute, HomeRoute } from '@/shared/navigation/TypedRoute';
 import type { SetupPageHandle } from '@/ui/setup/frame/SetupPageHandle';
 
 const TAG = '[DeviceInstructionPage]';

@@ -1,12 +1,12 @@
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { persistenceServiceProvider } from '@/shared/services/persistence/persistenceProviders';
 import type { PersistenceService } from '@/shared/services/persistence/PersistenceService';
 import type { MultiDeviceDiscoveryService } from '@/device/discovery/multi/MultiDeviceDiscoveryService';
 import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
 import type { ConnectionPermissionsUseCase } from '@/device/discovery/permissions/ConnectionPermissionsUseCase';
 import { connectionPermissionsUseCaseProvider } from '@/device/discovery/permissions/discoveryPermissionProviders';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
 import { FakeNavigation, FakeSetupPage } from '@/ui/setup/frame/setupFakes.testing';
 import { DeviceConnectionIntroController } from './DeviceConnectionIntroController';
 import { DeviceInstructionController } from './DeviceInstructionController';

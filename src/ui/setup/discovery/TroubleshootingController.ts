@@ -3,7 +3,7 @@ import { UIException } from '@/shared/errors/UIException';
 import { translate, type TranslationKey } from '@/shared/i18n';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { isLoggedInProvider } from '@/account/auth/authenticationProviders';
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
@@ -16,8 +16,8 @@ import {
   systemSettingsSourceProvider,
 } from '@/device/discovery/permissions/permissionPlatformProviders';
 import { NotificationType } from '@/ui/kit/theme/NotificationType';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
-import { AuthRouter } from '@/ui/navigation/TypedRoute';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
+import { AuthRouter } from '@/shared/navigation/TypedRoute';
 import { ManualIpConnectionAttemptedEvent } from '@/ui/setup/events/ManualIpConnectionAttemptedEvent';
 import type { SetupPageHandle } from '@/ui/setup/frame/SetupPageHandle';
 import type { DeviceDiscoveryPageData } from './DeviceDiscoveryPageData';

@@ -2,7 +2,7 @@ import { FakeSystemSettings } from '@/platform/systemSettings/SystemSettings.fak
 import { FakePlatformToast } from '@/platform/toast/PlatformToast.fake';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { isLoggedInProvider } from '@/account/auth/authenticationProviders';
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
 import { ID_A, webSocketEndpoint } from '@/device/endpoints/endpointFixtures.testing';
@@ -16,7 +16,7 @@ import {
 } from '@/device/discovery/permissions/permissionPlatformProviders';
 import type { IpAddress } from '@/protocol/identity/IpAddress';
 import type { DiscoveredKestrinDeviceBasicInfo } from '@/protocol/identity/DiscoveredKestrinDeviceBasicInfo';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
 import { ManualIpConnectionAttemptedEvent } from '@/ui/setup/events/ManualIpConnectionAttemptedEvent';
 import { FakeNavigation, FakeSetupPage } from '@/ui/setup/frame/setupFakes.testing';
 import { DeviceDiscoveryPageData } from './DeviceDiscoveryPageData';

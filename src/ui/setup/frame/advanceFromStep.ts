@@ -1,10 +1,10 @@
 import type { AppRoute } from '@/shared/navigation/AppRoute';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { DeviceController } from '@/device/control/controller/DeviceController';
 import { currentDeviceControllerProvider } from '@/device/control/currentDeviceProviders';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
 import { NotificationType } from '@/ui/kit/theme/NotificationType';
 import { NoRouteForPathError } from '@/ui/reconnection/DeviceReconnectionFlow';
 import type { SetupPageHandle } from './SetupPageHandle';

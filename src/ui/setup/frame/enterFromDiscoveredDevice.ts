@@ -2,15 +2,15 @@ import type { DiscoveredKestrinDeviceBasicInfo } from '@/protocol/identity/Disco
 import { AppRoute } from '@/shared/navigation/AppRoute';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { SetCurrentSupersededException } from '@/device/control/current/SetCurrentSupersededException';
 import { connectingDeviceProvider } from '@/device/control/current/stickyCurrentDeviceIdProvider';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import { currentDeviceControllerProvider } from '@/device/control/currentDeviceProviders';
 import { NotificationType } from '@/ui/kit/theme/NotificationType';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
-import { HomeRoute } from '@/ui/navigation/TypedRoute';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
+import { HomeRoute } from '@/shared/navigation/TypedRoute';
 import { NoRouteForPathError } from '@/ui/reconnection/DeviceReconnectionFlow';
 import { DeviceDiscoveryConnectionFailedEvent } from '@/ui/setup/events/DeviceDiscoveryConnectionFailedEvent';
 import type { SetupPageHandle } from './SetupPageHandle';

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
 
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 
 /** Loads a bundled picture into the image cache ahead of the page that shows it; best effort. */
 export function prefetchBundledImage(module: number): void {

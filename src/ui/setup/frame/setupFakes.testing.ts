@@ -1,7 +1,7 @@
-import type { TypedRoute } from '@/ui/navigation/TypedRoute';
-import type { AppNavigation } from '@/ui/navigation/AppNavigation';
-import { typedRoute } from '@/ui/navigation/TypedRoute';
-import type { RouteName } from '@/ui/navigation/routeNames';
+import type { TypedRoute } from '@/shared/navigation/TypedRoute';
+import type { AppNavigation } from '@/shared/navigation/AppNavigation';
+import { typedRoute } from '@/shared/navigation/TypedRoute';
+import type { RouteName } from '@/shared/navigation/routeNames';
 import type { SetupPageHandle, SetupToast } from './SetupPageHandle';
 
 /** A page handle that records the toasts it was asked for; `shown` is set by the test. */

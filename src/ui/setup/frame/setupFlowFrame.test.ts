@@ -12,7 +12,7 @@ import { CurrentDeviceNotifier } from '@/device/control/CurrentDeviceNotifier';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import { currentDeviceControllerProvider } from '@/device/control/currentDeviceProviders';
 import { ID_A, ID_B } from '@/device/endpoints/endpointFixtures.testing';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
 import { DeviceDiscoveryConnectionFailedEvent } from '@/ui/setup/events/DeviceDiscoveryConnectionFailedEvent';
 import { advanceFromStep } from './advanceFromStep';
 import { enterFromDiscoveredDevice } from './enterFromDiscoveredDevice';

@@ -1,4 +1,4 @@
-import { typedRoute, type TypedRoute } from '@/ui/navigation/TypedRoute';
+import { typedRoute, type TypedRoute } from '@/shared/navigation/TypedRoute';
 
 // The entry pages of the set-up flow, which take no arguments.
 export const DeviceConnectionIntroRoute = (): TypedRoute =>

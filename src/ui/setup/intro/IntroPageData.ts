@@ -1,7 +1,7 @@
 import { DeviceLocale } from '@/protocol/records/DeviceLocale';
 import { fallbackLocale } from '@/shared/i18n';
 import { valueProvider } from '@/shared/providers/ValueProvider';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { timeZoneNames } from '@/shared/services/time/timeZoneNames';
 import { dataClass } from '@/shared/utils/values/DataClass';
 import { currentDeviceDataProvider } from '@/device/control/currentDeviceProviders';

@@ -5,7 +5,7 @@ import { switchAppLanguage } from '@/shared/i18n/switchAppLanguage';
 import { AppRoute } from '@/shared/navigation/AppRoute';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { currentTimezoneIso8601Provider } from '@/shared/services/startup/startupValueProviders';
 import { currentDeviceDataProvider } from '@/device/control/currentDeviceProviders';
 import { DeviceSetupStartedEvent } from '@/ui/setup/events/DeviceSetupStartedEvent';

@@ -7,7 +7,7 @@ import { currentLocaleProvider } from '@/shared/i18n/currentLocaleProvider';
 import { AppRoute } from '@/shared/navigation/AppRoute';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { currentTimezoneIso8601Provider } from '@/shared/services/startup/startupValueProviders';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import type { DeviceController } from '@/device/control/controller/DeviceController';
@@ -16,7 +16,7 @@ import {
   currentDeviceDataProvider,
 } from '@/device/control/currentDeviceProviders';
 import { ID_A } from '@/device/endpoints/endpointFixtures.testing';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
 import { DeviceSetupStartedEvent } from '@/ui/setup/events/DeviceSetupStartedEvent';
 import { FakeNavigation, FakeSetupPage } from '@/ui/setup/frame/setupFakes.testing';
 import { shownLanguage } from './introLanguages';

@@ -2,7 +2,7 @@ import { AppRoute } from '@/shared/navigation/AppRoute';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import type { DeviceController } from '@/device/control/controller/DeviceController';
 import { currentDeviceControllerProvider } from '@/device/control/currentDeviceProviders';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
 import { FakeNavigation, FakeSetupPage } from '@/ui/setup/frame/setupFakes.testing';
 import { DeviceNameController } from './DeviceNameController';
 import {

@@ -1,12 +1,12 @@
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { recordAppLogs } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
 import { discoveryMethodsProvider } from '@/device/discovery/discoveryProviders';
 import type { ActiveDiscoveryMethodsUseCase } from '@/device/discovery/multi/ActiveDiscoveryMethodsUseCase';
 import { activeDiscoveryMethodsUseCaseProvider } from '@/device/discovery/multi/discoveryStateProviders';
 import type { BatteryOptimizationPermissionUseCase } from '@/device/discovery/permissions/BatteryOptimizationPermissionUseCase';
 import { batteryOptimizationPermissionUseCaseProvider } from '@/device/discovery/permissions/discoveryPermissionProviders';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
 import { FakeNavigation, FakeSetupPage } from '@/ui/setup/frame/setupFakes.testing';
 import { ConnectionPermissionsController } from './ConnectionPermissionsController';
 import { notificationPermissionRequestProvider } from './notificationPermissionRequestProvider';

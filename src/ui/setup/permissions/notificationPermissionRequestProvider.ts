@@ -1,5 +1,5 @@
 import { valueProvider } from '@/shared/providers/ValueProvider';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 
 /**
  * Asks the phone for the notification permission through the push messaging service. The

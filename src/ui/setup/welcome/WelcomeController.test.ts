@@ -1,6 +1,6 @@
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { isLoggedInProvider } from '@/account/auth/authenticationProviders';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
 import { FakeNavigation, FakeSetupPage } from '@/ui/setup/frame/setupFakes.testing';
 import { FOOTER_ENTRANCE_DELAY_MS, WelcomeController } from './WelcomeController';
 

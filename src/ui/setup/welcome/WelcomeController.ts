@@ -1,8 +1,8 @@
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { isLoggedInProvider } from '@/account/auth/authenticationProviders';
-import { appNavigationProvider } from '@/ui/navigation/AppNavigation';
-import { AuthRouter } from '@/ui/navigation/TypedRoute';
+import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
+import { AuthRouter } from '@/shared/navigation/TypedRoute';
 import type { SetupPageHandle } from '@/ui/setup/frame/SetupPageHandle';
 import { DeviceConnectionIntroRoute } from '@/ui/setup/frame/setupRoutes';
 

@@ -37,7 +37,9 @@ export const navigationHandlers: Partial<Record<RequestType, RequestHandler>> = 
   },
 
   [RequestType.DEVICE_DATA]: (ctx, data) => {
-    const { included, excluded } = decode(DeviceDataRequestSchema, data);
+    const { included, excluded, language } = decode(DeviceDataRequestSchema, data);
+    // The device answers in the language the app asks in.
+    if (language !== '') ctx.model.locale.appLanguage = language;
     deviceDataEvents(ctx.model)
       .filter((event) => included.length === 0 || included.includes(event.name))
       .filter((event) => !excluded.includes(event.name))

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { FakeSqliteDatabases } from '@/platform/sqlite/SqliteDatabases.fake';
-import { recordAppLogs, type RecordedLevel } from '@/shared/services/logging/recordAppLogs';
+import { recordAppLogs, type RecordedLevel } from '@/shared/logging/recordAppLogs';
 import { HttpClient, type FetchFunction } from '@/shared/utils/http/HttpClient';
 import { HttpException } from '@/shared/utils/http/HttpException';
 import { TimeoutException } from '@/shared/utils/TimeoutException';

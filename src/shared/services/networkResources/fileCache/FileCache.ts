@@ -1,7 +1,7 @@
 import { HttpClient, type HttpLimits, type HttpResponse } from '@/shared/utils/http/HttpClient';
 import { HttpException } from '@/shared/utils/http/HttpException';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import type { CacheStore } from './CacheStore';
 import type { CachedFile } from './CachedFile';
 

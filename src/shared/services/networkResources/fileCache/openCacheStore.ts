@@ -1,6 +1,6 @@
 import type { SqliteDatabases } from '@/platform/sqlite/SqliteDatabases';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
-import { AppLogger } from '@/shared/services/logging/AppLogger';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import type { CacheStore } from './CacheStore';
 import { MemoryCacheStore } from './MemoryCacheStore';
 import { SqliteCacheStore } from './SqliteCacheStore';

@@ -1,0 +1,202 @@
+import { create } from '@bufbuild/protobuf';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
+import { FakeConnectivity } from '@/platform/connectivity/Connectivity.fake';
+import { DeviceDescriptorSchema } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
+import { IpAddress } from '@/protocol/identity/IpAddress';
+import { ProviderContainer } from '@/shared/providers/ProviderContainer';
+import { WebSocketConnectionEndpoint } from '@/device/endpoints/WebSocketConnectionEndpoint';
+import { connectivitySourceProvider } from '@/device/discovery/discoveryProviders';
+import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
+import {
+  FakeDiscoveryService,
+  FakeReadinessCheck,
+} from '@/device/discovery/fakeDiscoveryService.testing';
+import {
+  allDiscoveredEndpointsProvider,
+  discoveredDevicesProvider,
+  discoveredEndpointsProvider,
+} from '@/device/discovery/multi/discoveryStateProviders';
+import {
+  deviceDiscoveryServiceProvider,
+  discoveryPermissionUseCaseProvider,
+} from '@/device/discovery/multi/methodProviders';
+import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
+import { interleavedRounds, percentile, type Comparison } from './harness';
+
+// The home list as discovery feeds it, without drawing: the providers the list and its cards
+// watch (every device, every entry, and each card its own device's entries), over the app's
+// multi-method discovery, while N devices announce themselves one event-loop turn apart as the
+// phone's service discovery delivers them. A card "renders" each time its device's entries
+// reach it. Figures: the time until every device's card has its entries, the longest turn of
+// the event loop while the list fills (a frame the page cannot draw), and the heap per device.
+
+export const DEVICE_COUNTS = [2, 20, 100] as const;
+const WARM_UP_ROUNDS = 2;
+const COUNTED_ROUNDS = 5;
+
+interface Fill {
+  readonly fillMs: number;
+  readonly longestTurnMs: number;
+  readonly heapBytesPerDevice: number;
+  readonly cardRenders: number;
+}
+
+function idHexOf(index: number): string {
+  return (0xa000_0000 + index).toString(16).padStart(32, '0');
+}
+
+function endpointOf(index: number): WebSocketConnectionEndpoint {
+  return new WebSocketConnectionEndpoint({
+    isPersistable: true,
+    address: IpAddress.parse(`127.63.${Math.floor(index / 250)}.${(index % 250) + 1}`),
+    port: 8080,
+    descriptor: create(DeviceDescriptorSchema, {
+      id: Uint8Array.from(Buffer.from(idHexOf(index), 'hex')),
+      name: `Kestrin ${index}`,
+      capabilities: { supportsBleNotifications: true },
+      networkIpAddresses: [`127.63.${Math.floor(index / 250)}.${(index % 250) + 1}/24`],
+    }),
+  });
+}
+
+// A collection before each heap reading, so that garbage of the fill does not count.
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+
+function heapAfterGc(): number {
+  gc();
+  return process.memoryUsage().heapUsed;
+}
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+async function fillOnce(count: number): Promise<Fill> {
+  const method = DiscoveryMethod.localNetwork;
+  const fake = new FakeDiscoveryService(method);
+  const container = new ProviderContainer({
+    overrides: [
+      connectivitySourceProvider.overrideWithValue(new FakeConnectivity(['wifi'], 'poweredOff')),
+      deviceDiscoveryServiceProvider.overrideWith(() => fake),
+      discoveryPermissionUseCaseProvider.overrideWith(() => new FakeReadinessCheck()),
+    ],
+  });
+  const endpoints = Array.from({ length: count }, (_, index) => endpointOf(index));
+  const heapBefore = heapAfterGc();
+  let cardRenders = 0;
+  let cardsWithEntries = 0;
+  const cards = new Map<string, { readonly close: () => void }>();
+  try {
+    const discovery = container.read(multiDeviceDiscoveryServiceProvider);
+    await discovery.addDiscoveryService(fake);
+    container.listen(allDiscoveredEndpointsProvider, () => undefined);
+    // A card opens for each device the list shows, and watches its device's entries.
+    container.listen(discoveredDevicesProvider, (_previous, devices) => {
+      for (const device of devices) {
+        const key = device.id.toString();
+        if (cards.has(key)) continue;
+        let filled = false;
+        const note = (_previous: unknown, entries: readonly unknown[]) => {
+          cardRenders += 1;
+          if (!filled && entries.length > 0) {
+            filled = true;
+            cardsWithEntries += 1;
+          }
+        };
+        const subscription = container.listen(discoveredEndpointsProvider(device.id), note, {
+          fireImmediately: true,
+        });
+        cards.set(key, subscription);
+      }
+    });
+
+    let longestTurnMs = 0;
+    const start = performance.now();
+    for (const endpoint of endpoints) {
+      const turnStart = performance.now();
+      fake.see(endpoint);
+      longestTurnMs = Math.max(longestTurnMs, performance.now() - turnStart);
+      await nextTurn();
+    }
+    while (cardsWithEntries < count) await nextTurn();
+    const fillMs = performance.now() - start;
+    const heapBytesPerDevice = (heapAfterGc() - heapBefore) / count;
+    return { fillMs, longestTurnMs, heapBytesPerDevice, cardRenders };
+  } finally {
+    for (const card of cards.values()) card.close();
+    container.dispose();
+  }
+}
+
+/** The figures of 2, 20 and 100 devices, with the issue's targets, from interleaved rounds. */
+export async function discoveryAtScale(): Promise<{
+  comparisons: Comparison[];
+  notes: string[];
+}> {
+  const sides = Object.fromEntries(
+    DEVICE_COUNTS.map((count) => [String(count), async () => [await fillOnce(count)]]),
+  );
+  const fills = await interleavedRounds<string, Fill>(sides, {
+    warmUpRounds: WARM_UP_ROUNDS,
+    countedRounds: COUNTED_ROUNDS,
+  });
+  const pick = (count: number, figure: (fill: Fill) => number) => fills[String(count)]!.map(figure);
+  const side = (count: number, figure: (fill: Fill) => number) => ({
+    name: `${count} devices`,
+    samples: pick(count, figure),
+  });
+  const ratio = (
+    label: string,
+    baseline: number,
+    subject: number,
+    figure: (fill: Fill) => number,
+    target: number,
+    unit?: 'bytes',
+  ): Comparison => {
+    const b = side(baseline, figure);
+    const s = side(subject, figure);
+    return {
+      label,
+      baseline: { name: b.name, ms: percentile(b.samples, 0.5) },
+      subject: { name: s.name, ms: percentile(s.samples, 0.5) },
+      target,
+      spread: {
+        min: percentile(s.samples, 0) / percentile(b.samples, 0),
+        max: percentile(s.samples, 1) / percentile(b.samples, 1),
+      },
+      ...(unit === undefined ? {} : { unit }),
+    };
+  };
+  const renders = DEVICE_COUNTS.map(
+    (count) =>
+      `${count}: ${percentile(
+        pick(count, (fill) => fill.cardRenders),
+        0.5,
+      )}`,
+  ).join(', ');
+  return {
+    comparisons: [
+      ratio('100 devices listed with their entries vs 20, median', 20, 100, (f) => f.fillMs, 2),
+      ratio(
+        'longest event-loop turn while 100 fill vs while 2 fill, median',
+        2,
+        100,
+        (f) => f.longestTurnMs,
+        2,
+      ),
+      ratio(
+        'heap per device after GC, 100 vs 20, median',
+        20,
+        100,
+        (f) => Math.max(1, f.heapBytesPerDevice),
+        1,
+        'bytes',
+      ),
+    ],
+    notes: [
+      `${COUNTED_ROUNDS} counted rounds per device count; devices announced one event-loop turn apart`,
+      `card renders (each card's entries delivered), median: ${renders}`,
+    ],
+  };
+}

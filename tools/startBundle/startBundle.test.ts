@@ -1,0 +1,37 @@
+import { join } from 'node:path';
+
+import { startModulesOf } from './startModules';
+
+// The byte budget of the first screen: the app's own source that the web build loads before it
+// (imports that run at start, followed from the entry; pages and features that arrive through
+// `import()` do not count). Bytes of source are the same on every machine, so the check is
+// exact; a change that pulls more code into the start fails here and says what came in. Raise
+// the budget only for code the first screen draws or start-up awaits.
+const START_SOURCE_BUDGET_BYTES = 2_140_000;
+
+// Code the first screen never draws, which must arrive with the screen that does.
+const NOT_AT_START = [
+  'src/ui/player/DevicePlayerPage.tsx',
+  'src/ui/reconnection/DeviceReconnectionPage.tsx',
+  'src/ui/update/DeviceUpdateScreen.tsx',
+  'src/ui/update/UpdateAppWarningPage.tsx',
+  'src/ui/setup/welcome/WelcomePage.tsx',
+  'src/ui/setup/connectionIntro/DeviceConnectionIntroPage.tsx',
+  'src/ui/setup/permissions/ConnectionPermissionsPage.tsx',
+  'src/ui/setup/connectionIntro/DeviceInstructionPage.tsx',
+  'src/ui/setup/discovery/DeviceDiscoveryPage.tsx',
+  'src/ui/setup/intro/IntroPage.tsx',
+  'src/ui/setup/name/DeviceNamePage.tsx',
+];
+
+const start = startModulesOf(join(__dirname, '../..'), 'index.ts');
+
+describe('the JavaScript loaded before the first screen', () => {
+  it('stays within its byte budget', () => {
+    expect(start.sourceBytes).toBeLessThanOrEqual(START_SOURCE_BUDGET_BYTES);
+  });
+
+  it.each(NOT_AT_START)('leaves %s to its route', (file) => {
+    expect(start.files.has(file)).toBe(false);
+  });
+});
