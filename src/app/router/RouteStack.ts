@@ -1,6 +1,7 @@
 import { missingParameterMessage, NavigationFailure } from './NavigationFailure';
 import { topChangeBetween, type RouteAction, type RouteChange } from './RouteChange';
 import type { RouteName } from '@/shared/navigation/routeNames';
+import { homeThenMatches } from '@/shared/navigation/homeThenMatches';
 import { findEntry, redirectTarget, type RouteEntry } from './routeTable';
 import {
   HomeRoute,
@@ -310,9 +311,7 @@ export class RouteStack {
    * twice on the stack.
    */
   homeThenMatches(location: string): TypedRoute[] {
-    const matches = this.matchPath(location);
-    const rest = matches[0]?.name === 'HomeRoute' ? matches.slice(1) : matches;
-    return [HomeRoute(), ...rest];
+    return homeThenMatches(this.matchPath(location));
   }
 
   /** Removes every page of the route `name`; their pushes complete without a result. */

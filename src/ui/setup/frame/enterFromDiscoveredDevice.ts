@@ -10,7 +10,7 @@ import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import { currentDeviceControllerProvider } from '@/device/control/currentDeviceProviders';
 import { NotificationType } from '@/ui/kit/theme/NotificationType';
 import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
-import { HomeRoute } from '@/shared/navigation/TypedRoute';
+import { homeThenMatches } from '@/shared/navigation/homeThenMatches';
 import { NoRouteForPathError } from '@/ui/reconnection/DeviceReconnectionFlow';
 import { DeviceDiscoveryConnectionFailedEvent } from '@/ui/setup/events/DeviceDiscoveryConnectionFailedEvent';
 import type { SetupPageHandle } from './SetupPageHandle';
@@ -40,14 +40,13 @@ export async function enterFromDiscoveredDevice(
       .commands.continueNavigation(AppRoute.home);
     if (!page.shown || container.read(currentDeviceProvider)?.equals(device.id) !== true) return;
     const navigation = container.read(appNavigationProvider);
-    if (navigation.matchPath(next.path).length === 0) {
+    const matches = navigation.matchPath(next.path);
+    if (matches.length === 0) {
       AppLogger.error(`${TAG} No route found for path: ${next.path}`);
       throw new NoRouteForPathError(next.path);
     }
-    // Home is always the bottom page: a device that answers "/" leaves home alone.
-    const matches = navigation.matchPath(next.path);
-    const above = matches[0]?.name === 'HomeRoute' ? matches.slice(1) : matches;
-    navigation.resetTo([HomeRoute(), ...above]);
+    // "Back" from the step leads home, and an answer of "/" leaves home alone.
+    navigation.resetTo(homeThenMatches(matches));
   } catch (failure) {
     if (failure instanceof SetCurrentSupersededException) {
       AppLogger.info(`${TAG} Connecting to ${device.discoveryName} was superseded`);
