@@ -7,6 +7,10 @@ import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { accessPointDiscoveryServiceProvider } from '@/device/discovery/accessPoint/wifiAccessPointDiscoveryProviders';
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
+import {
+  type DiscoveryScreenKeepAlive,
+  keepDiscoveryAlive,
+} from '@/device/discovery/multi/DiscoveryScreenKeepAlive';
 import { activeDiscoveryMethodsUseCaseProvider } from '@/device/discovery/multi/discoveryStateProviders';
 import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
 import { DiscoveryReadinessException } from '@/device/discovery/permissions/DiscoveryReadinessException';
@@ -82,6 +86,7 @@ export interface TroubleshootingActions {
 export class DeviceDiscoveryController {
   private manualConnection = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private keepAlive: DiscoveryScreenKeepAlive | undefined;
 
   constructor(
     private readonly container: ProviderContainer,
@@ -93,13 +98,12 @@ export class DeviceDiscoveryController {
     return this.manualConnection;
   }
 
-  /** The page is shown: ready methods start, and the access point is offered after 10 s. */
+  /**
+   * The page is shown: it follows the app's lifecycle (discovery pauses while the app is away),
+   * ready methods start, and the access point is offered after 10 s.
+   */
   async open(): Promise<void> {
-    this.methods()
-      .applyConfigured()
-      .catch((error: unknown) =>
-        AppLogger.warning(`${TAG} Could not start discovery`, error, stackTraceOf(error)),
-      );
+    this.keepAlive ??= keepDiscoveryAlive(this.container);
     let supported = false;
     try {
       supported = await this.accessPoint().isSupported();
@@ -118,6 +122,10 @@ export class DeviceDiscoveryController {
   close(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
+    // The page always stands over home, which holds discovery on: leaving lets go of the
+    // lifecycle without stopping the methods that home goes on showing.
+    this.keepAlive?.close({ detached: true });
+    this.keepAlive = undefined;
   }
 
   refresh(): void {

@@ -1,3 +1,4 @@
+import { FakeAppStateSource } from '@/platform/appState/AppStateSource.fake';
 import { FakeSystemSettings } from '@/platform/systemSettings/SystemSettings.fake';
 import { FakePlatformToast } from '@/platform/toast/PlatformToast.fake';
 import { Capabilities } from '@/protocol/identity/Capabilities';
@@ -5,6 +6,7 @@ import { DeviceId } from '@/protocol/identity/DeviceId';
 import { DiscoveredKestrinDeviceBasicInfo } from '@/protocol/identity/DiscoveredKestrinDeviceBasicInfo';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
+import { appStateSourceProvider } from '@/shared/services/lifecycle/lifecycleProviders';
 import type { WiFiAccessPointDiscovery } from '@/device/discovery/accessPoint/wifiAccessPointDiscoveryProviders';
 import { accessPointDiscoveryServiceProvider } from '@/device/discovery/accessPoint/wifiAccessPointDiscoveryProviders';
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
@@ -90,12 +92,15 @@ describe('the device discovery page', () => {
     let sheets: TroubleshootingActions[];
     let events: unknown[];
     let refreshes: unknown[];
+    let lifecycle: string[];
+    let appState: FakeAppStateSource;
 
     const controllerOf = () => {
       const container = new ProviderContainer({
         overrides: [
           activeDiscoveryMethodsUseCaseProvider.overrideWithValue({
-            applyConfigured: async () => undefined,
+            applyConfigured: async () => void lifecycle.push('apply'),
+            removeAll: async () => void lifecycle.push('stop'),
             toggle: async (method: DiscoveryMethod) => {
               toggles.push(String(method));
               const failure = refuse.get(method);
@@ -119,6 +124,7 @@ describe('the device discovery page', () => {
           } as unknown as MultiDeviceDiscoveryService),
           systemSettingsSourceProvider.overrideWithValue(settings),
           platformToastSourceProvider.overrideWithValue(systemToasts),
+          appStateSourceProvider.overrideWithValue(appState),
         ],
       });
       return new DeviceDiscoveryController(container, page, {
@@ -144,6 +150,8 @@ describe('the device discovery page', () => {
       sheets = [];
       events = [];
       refreshes = [];
+      lifecycle = [];
+      appState = new FakeAppStateSource('active');
       jest.spyOn(EventBusService, 'emit').mockImplementation((event) => void events.push(event));
     });
     afterEach(() => {
@@ -166,6 +174,20 @@ describe('the device discovery page', () => {
         expect(controller.showManualConnection).toBe(offered);
       },
     );
+
+    it('starts the ready methods, pauses them while the app is away, and leaves them to home', async () => {
+      const controller = controllerOf();
+      await controller.open();
+      expect(lifecycle).toEqual(['apply']);
+      appState.emit('background');
+      appState.emit('active');
+      expect(lifecycle).toEqual(['apply', 'stop', 'apply']);
+      expect(refreshes).toHaveLength(1);
+      // Home below goes on searching: leaving stops nothing, and the page follows no more.
+      controller.close();
+      appState.emit('background');
+      expect(lifecycle).toEqual(['apply', 'stop', 'apply']);
+    });
 
     it('refreshes every method, forced and cleared', () => {
       controllerOf().refresh();
