@@ -5,7 +5,9 @@ import type { Browser, Page } from 'playwright-core';
 import { AppPage } from '../../src/protocol/gen/kestrin/device/v5/events_pb';
 import { startSimulatedDevice } from '../../tools/device-simulator';
 import { startDemoDevices, type DemoDevices } from '../../tools/device-simulator/demoDevices';
+import { checkAccessibility } from '../accessibility';
 import {
+  assertNoConsoleErrors,
   launchBrowser,
   openPage,
   pageErrors,
@@ -39,6 +41,16 @@ async function waitForSlide(page: Page, slide: number): Promise<void> {
   assert.equal(await currentSlide(page), slide);
 }
 
+/**
+ * Shoots the page once sheets, modals and toasts have settled, and checks what it shows for a
+ * user of a screen reader or of low vision.
+ */
+async function shoot(page: Page, name: string, viewport: Viewport): Promise<void> {
+  await page.waitForTimeout(500);
+  await saveScreenshot(page, `setup-${name}-${viewport.name}`);
+  await checkAccessibility(page, `set-up ${name} (${viewport.name})`);
+}
+
 /** The app opened afresh once the first run is over, at `path`. */
 async function openAfterFirstRun(browser: Browser, path: string, viewport: Viewport) {
   const page = await openPage(browser, baseUrl, viewport);
@@ -47,6 +59,27 @@ async function openAfterFirstRun(browser: Browser, path: string, viewport: Viewp
   await page.goto(`${baseUrl}${path}`);
   return page;
 }
+
+/** Waits until the discovery page lists `count` devices, counted by their buttons. */
+async function waitForListed(page: Page, count: number): Promise<void> {
+  const buttons = page
+    .getByTestId('device_discovery_list')
+    .locator(
+      '[data-testid^="discovered_device_setup_"], [data-testid^="discovered_device_connect_"]',
+    );
+  for (let tries = 0; tries < 150 && (await buttons.count()) < count; tries++) {
+    await page.waitForTimeout(100);
+  }
+  assert.equal(await buttons.count(), count);
+}
+
+/** The button of the device the discovery page lists as new, to set it up. */
+const setUpButton = (page: Page) =>
+  page.getByTestId('device_discovery_list').locator('[data-testid^="discovered_device_setup_"]');
+
+/** The discovered-device card that shows `name`. */
+const cardOf = (page: Page, name: string) =>
+  page.locator('[data-testid^="discovered_device_card_"]').filter({ hasText: name }).first();
 
 // The way in of a new user, against the demo's three devices (one set up, one of the older
 // software, one just out of its box), announced where the app's build looks for them.
@@ -69,75 +102,53 @@ void describe('set-up from the first page', () => {
     await devices.stop();
   });
 
-  void it('leads a new user from the welcome carousel to the devices', async () => {
-    const page = await openPage(browser, baseUrl, phoneViewport);
+  void it('leads a new user from the welcome carousel to the first steps of a new device', async () => {
+    const viewport = phoneViewport;
+    const page = await openPage(browser, baseUrl, viewport);
     await waitForVisible(page, page.getByTestId('welcome_route_page'));
     await waitForVisible(page, page.getByTestId('welcome_next'));
+    // The footer slides in a moment after the page opens.
     await page.waitForTimeout(1_300);
-    await saveScreenshot(page, 'setup-welcome-1-phone');
+    await shoot(page, 'welcome-1', viewport);
     await tabTo(page, 'welcome_next');
     await page.keyboard.press('Enter');
     await waitForSlide(page, 2);
-    await saveScreenshot(page, 'setup-welcome-2-phone');
+    await shoot(page, 'welcome-2', viewport);
     await page.getByTestId('welcome_next').click();
     await waitForSlide(page, 3);
-    await page.waitForTimeout(500);
-    await saveScreenshot(page, 'setup-welcome-3-phone');
+    await shoot(page, 'welcome-3', viewport);
 
     // Nobody is signed in: the last slide asks to sign in first; leaving it stays on the slide.
     await page.getByTestId('welcome_next').click();
-    await waitForVisible(page, page.getByTestId('auth_router_page'));
-    await page.getByTestId('auth_router_page_back').click();
+    await waitForVisible(page, page.getByTestId('account_login_options_page'));
+    await page.getByTestId('app_bar_back').click();
     await waitForVisible(page, page.getByTestId('welcome_next'));
     assert.equal(await currentSlide(page), 3);
-    assert.deepEqual(await pageErrors(page), []);
-    await page.close();
-  });
+    // Going on as a guest leads on, and the carousel is gone from the stack.
+    await page.getByTestId('welcome_next').click();
+    await waitForVisible(page, page.getByTestId('login_options_continue_as_guest'));
+    await page.getByTestId('login_options_continue_as_guest').click();
 
-  void it('checks the permissions, explains the device and lists the three devices', async () => {
-    const page = await openAfterFirstRun(browser, '/device_connection_intro', phoneViewport);
     await waitForVisible(page, page.getByTestId('device_connection_intro_route_page'));
-    await saveScreenshot(page, 'setup-connection-intro-phone');
-    // A browser asks for no permission (it has no Bluetooth to ask for), so the intro goes
-    // straight on to the instruction.
+    assert.equal(await page.getByTestId('welcome_route_page').count(), 0);
+    await shoot(page, 'connection-intro', viewport);
+    // A browser has no permission of a phone to ask for, so the intro goes straight on.
     await page.getByTestId('connection_intro_done').click();
     await waitForVisible(page, page.getByTestId('device_instruction_route_page'));
-    await saveScreenshot(page, 'setup-instruction-phone');
+    await shoot(page, 'instruction', viewport);
     await page.getByTestId('instruction_done').click();
+
+    // Discovery lists the one device to set up and the two that are set up.
     await waitForVisible(page, page.getByTestId('device_discovery_route_page'));
-    // The one device to set up, and the two that are set up (current and older software).
-    const setUp = page.getByTestId('discovered_device_setup_kestrin');
-    const connect = page.locator('[data-testid^="discovered_device_connect_"]');
-    for (
-      let tries = 0;
-      tries < 100 && (await setUp.count()) + (await connect.count()) < 3;
-      tries++
-    ) {
-      await page.waitForTimeout(100);
-    }
-    assert.equal(await setUp.count(), 1);
-    assert.equal(await connect.count(), 2);
-    await page.waitForTimeout(500);
-    await saveScreenshot(page, 'setup-discovery-phone');
     assert.equal(await page.evaluate(() => localStorage.getItem('firstRunV5')), 'false');
+    await waitForListed(page, 3);
+    assert.equal(await setUpButton(page).count(), 1);
+    await shoot(page, 'discovery', viewport);
 
-    // The troubleshooting sheet and its typed address: a comma types a dot.
-    await page.getByTestId('device_not_found').click();
-    await waitForVisible(page, page.getByTestId('troubleshooting_sheet'));
-    await page.waitForTimeout(400);
-    await saveScreenshot(page, 'setup-troubleshooting-phone');
-    await page.getByTestId('manual_ip_address').fill('300,1,1,1');
-    assert.equal(await page.getByTestId('manual_ip_address').inputValue(), '300.1.1.1');
-    await page.getByTestId('connect_by_ip').click();
-    await waitForVisible(page, page.getByText('Type an IPv4 address such as 192.168.1.20.'));
-    await saveScreenshot(page, 'setup-troubleshooting-invalid-phone');
-
-    // The set-up device at its loopback address: found, the sheet closes and its set-up opens.
-    await page.getByTestId('manual_ip_address').fill('127.0.5.3');
-    await page.getByTestId('connect_by_ip').click();
+    // The new device: connected, it answers its intro step.
+    await setUpButton(page).click();
     await waitForVisible(page, page.getByTestId('setup_intro_route_page'), 20_000);
-    await page.waitForTimeout(500);
-    await saveScreenshot(page, 'setup-intro-phone');
+    await shoot(page, 'intro', viewport);
 
     // German for the device switches the app to German too; then a time zone of the list.
     await page.getByTestId('intro_language_dropdown').click();
@@ -145,18 +156,63 @@ void describe('set-up from the first page', () => {
     await waitForVisible(page, page.getByText('Sprache und Zeitzone'));
     await page.getByTestId('intro_timezone_dropdown').click();
     await page.getByRole('menuitem', { name: 'Europe/Vienna', exact: true }).click();
-    await saveScreenshot(page, 'setup-intro-chosen-phone');
+    await shoot(page, 'intro-chosen', viewport);
     await page.getByTestId('intro_next').click();
+
     // Both reach the device, and the app opens the step the device answers: its sign-in.
     await waitForVisible(page, page.getByTestId('setup_device_auth_route_page'), 15_000);
     const device = devices.setup!;
     assert.equal(device.model.locale.language, 'de_DE');
     assert.equal(device.model.locale.timezone, 'Europe/Vienna');
     assert.deepEqual(await pageErrors(page), []);
+    assertNoConsoleErrors(page);
     await page.close();
   });
 
-  void it('names a device whose set-up goes to its name first', async () => {
+  void it('shows the entry pages and the new device’s intro step at 1024 wide', async () => {
+    const viewport = wideViewport;
+    const welcome = await openPage(browser, baseUrl, viewport);
+    await waitForVisible(welcome, welcome.getByTestId('welcome_next'));
+    await welcome.waitForTimeout(1_300);
+    await shoot(welcome, 'welcome-1', viewport);
+    await welcome.close();
+
+    const pages = [
+      ['/device_connection_intro', 'device_connection_intro_route_page', 'connection-intro'],
+      ['/connection_permissions', 'connection_permissions_route_page', 'permissions'],
+      ['/device_instruction', 'device_instruction_route_page', 'instruction'],
+    ] as const;
+    for (const [path, id, name] of pages) {
+      const page = await openAfterFirstRun(browser, path, viewport);
+      await waitForVisible(page, page.getByTestId(id));
+      await shoot(page, name, viewport);
+      assert.deepEqual(await pageErrors(page), []);
+      await page.close();
+    }
+
+    const page = await openAfterFirstRun(browser, '/device_discovery', viewport);
+    await waitForVisible(page, page.getByTestId('device_discovery_route_page'));
+    await waitForListed(page, 3);
+    await shoot(page, 'discovery', viewport);
+    await setUpButton(page).click();
+    await waitForVisible(page, page.getByTestId('setup_intro_route_page'), 20_000);
+    await shoot(page, 'intro', viewport);
+    assert.deepEqual(await pageErrors(page), []);
+    assertNoConsoleErrors(page);
+    await page.close();
+  });
+
+  void it('asks for every permission and closes once all were asked for', async () => {
+    const page = await openAfterFirstRun(browser, '/connection_permissions', phoneViewport);
+    await waitForVisible(page, page.getByTestId('connection_permissions_route_page'));
+    await shoot(page, 'permissions', phoneViewport);
+    await page.getByTestId('connection_permissions_done').click();
+    await waitForVisible(page, page.getByTestId('home_route_page'));
+    assert.deepEqual(await pageErrors(page), []);
+    await page.close();
+  });
+
+  void it('names a device whose set-up goes to its name first, reached by its address', async () => {
     const device = await startSimulatedDevice({
       host: '127.0.5.4',
       port: 7331,
@@ -168,23 +224,34 @@ void describe('set-up from the first page', () => {
       for (const viewport of [phoneViewport, wideViewport]) {
         const page = await openAfterFirstRun(browser, '/device_discovery', viewport);
         await waitForVisible(page, page.getByTestId('device_discovery_route_page'));
+
+        // The device is not announced: the troubleshooting sheet reaches it by its address, and
+        // a comma types a dot.
         await page.getByTestId('device_not_found').click();
+        await waitForVisible(page, page.getByTestId('troubleshooting_sheet'));
+        await shoot(page, 'troubleshooting', viewport);
+        await page.getByTestId('manual_ip_address').fill('300,1,1,1');
+        assert.equal(await page.getByTestId('manual_ip_address').inputValue(), '300.1.1.1');
+        await page.getByTestId('connect_by_ip').click();
+        await waitForVisible(page, page.getByText('Type an IPv4 address such as 192.168.1.20.'));
         await page.getByTestId('manual_ip_address').fill('127.0.5.4');
         await page.getByTestId('connect_by_ip').click();
+
         await waitForVisible(page, page.getByTestId('setup_device_name_route_page'), 20_000);
-        await page.waitForTimeout(500);
-        await saveScreenshot(page, `setup-name-${viewport.name}`);
-        if (viewport === wideViewport) {
-          await page.close();
-          continue;
-        }
+        assert.equal(await page.getByTestId('device_name_input').inputValue(), 'Kestrin Den');
+        await shoot(page, 'name', viewport);
 
         // Leaving asks first; staying keeps the step.
         await page.getByTestId('app_bar_close').click();
         await waitForVisible(page, page.getByTestId('abandon_setup_modal'));
-        await saveScreenshot(page, 'setup-name-abandon-phone');
+        await shoot(page, 'name-abandon', viewport);
         await page.getByTestId('abandon_setup_modal_cancel').click();
         await waitForVisible(page, page.getByTestId('device_name_input'));
+        if (viewport === wideViewport) {
+          assert.deepEqual(await pageErrors(page), []);
+          await page.close();
+          continue;
+        }
 
         // Nothing but symbols is refused; a name is sent as typed.
         await page.getByTestId('device_name_input').fill('!!!');
@@ -195,11 +262,12 @@ void describe('set-up from the first page', () => {
         );
         await page.getByTestId('device_name_input').fill('Study Room');
         await waitForVisible(page, page.getByText('studyroom.local'));
-        await saveScreenshot(page, 'setup-name-typed-phone');
+        await shoot(page, 'name-typed', viewport);
         await page.getByTestId('device_name_input').press('Enter');
         await waitForVisible(page, page.getByTestId('setup_finish_route_page'), 15_000);
         assert.equal(device.model.identity.name, 'Study Room');
         assert.deepEqual(await pageErrors(page), []);
+        assertNoConsoleErrors(page);
         await page.close();
       }
     } finally {
@@ -209,47 +277,13 @@ void describe('set-up from the first page', () => {
 
   void it('opens the player of the device that is already set up', async () => {
     const page = await openAfterFirstRun(browser, '/device_discovery', phoneViewport);
-    const card = page
-      .locator('[data-testid^="discovered_device_card_"]')
-      .filter({ hasText: 'Kestrin Living Room' })
-      .first();
+    const card = cardOf(page, 'Kestrin Living Room');
     await waitForVisible(page, card, 15_000);
-    await card.getByTestId('discovered_device_connect_kestrin').click();
+    await card.locator('[data-testid^="discovered_device_connect_"]').click();
     await waitForVisible(page, page.getByTestId('device_player_page'), 15_000);
     assert.equal(new URL(page.url()).pathname, '/device_player');
+    await saveScreenshot(page, 'setup-player-phone');
     assert.deepEqual(await pageErrors(page), []);
     await page.close();
-  });
-
-  void it('asks for every permission and closes once all were asked for', async () => {
-    const page = await openAfterFirstRun(browser, '/connection_permissions', phoneViewport);
-    await waitForVisible(page, page.getByTestId('connection_permissions_route_page'));
-    await saveScreenshot(page, 'setup-permissions-phone');
-    await page.getByTestId('connection_permissions_done').click();
-    await waitForVisible(page, page.getByTestId('home_route_page'));
-    assert.deepEqual(await pageErrors(page), []);
-    await page.close();
-  });
-
-  void it('shows each entry page at 1024 wide', async () => {
-    const pages = [
-      ['/welcome', 'welcome_route_page', 'setup-welcome-1-wide'],
-      [
-        '/device_connection_intro',
-        'device_connection_intro_route_page',
-        'setup-connection-intro-wide',
-      ],
-      ['/connection_permissions', 'connection_permissions_route_page', 'setup-permissions-wide'],
-      ['/device_instruction', 'device_instruction_route_page', 'setup-instruction-wide'],
-      ['/device_discovery', 'device_discovery_route_page', 'setup-discovery-wide'],
-    ] as const;
-    for (const [path, id, shot] of pages) {
-      const page = await openAfterFirstRun(browser, path, wideViewport);
-      await waitForVisible(page, page.getByTestId(id));
-      await page.waitForTimeout(1_500);
-      await saveScreenshot(page, shot);
-      assert.deepEqual(await pageErrors(page), []);
-      await page.close();
-    }
   });
 });
