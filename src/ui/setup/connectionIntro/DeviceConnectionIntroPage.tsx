@@ -48,6 +48,8 @@ export function DeviceConnectionIntroPage() {
           style={layout.image}
           contentFit="contain"
           accessibilityIgnoresInvertColors
+          // The picture only shows the devices the heading speaks of: a screen reader passes it.
+          alt=""
         />
       </View>
     </PageScaffold>

@@ -101,6 +101,11 @@ function WelcomeCarousel({ isMigration }: { isMigration: boolean }) {
         ref={pager}
         horizontal
         pagingEnabled
+        // The pager takes the keyboard focus, so that the arrow keys turn the slides as a swipe
+        // does; it is named by the slide it shows.
+        focusable
+        role="region"
+        accessibilityLabel={current.titleText}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
