@@ -48,8 +48,9 @@ export function DeviceConnectionIntroPage() {
           style={layout.image}
           contentFit="contain"
           accessibilityIgnoresInvertColors
-          // The picture only shows the devices the heading speaks of: a screen reader passes it.
-          alt=""
+          // The picture only shows the devices the heading speaks of: a screen reader passes it
+          // (the browser's image takes its empty text from the label, not from `alt`).
+          accessibilityLabel=""
         />
       </View>
     </PageScaffold>
