@@ -8,8 +8,13 @@ import { AppStart, startApp } from '@/app/startup/AppStart';
 if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   registerRootComponent(require('./e2e/gallery/KitGallery').default);
-} else if (process.env.EXPO_PUBLIC_ACCOUNT_PROBE === '1') {
-  // Likewise a bundle whose page signs in to the account, until the app has its own pages for it.
+} else if (
+  process.env.EXPO_PUBLIC_ACCOUNT_PROBE === '1' &&
+  globalThis.location?.pathname === '/account_probe'
+) {
+  // The account bundle is the app, signing in through its own pages; at "/account_probe" it shows
+  // a page that holds the account pieces the app has no page for yet (the report modal of the
+  // account page, the account card).
   void startApp();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   registerRootComponent(require('./e2e/account/AccountProbe').default);

@@ -81,4 +81,7 @@ export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>
   SetupDeviceNameRoute: pageLoadedWithRoute(
     async () => (await import('@/ui/setup/name/DeviceNamePage')).DeviceNamePage,
   ),
+  AuthRouter: pageLoadedWithRoute(
+    async () => (await import('@/ui/account/auth/AuthRouterPage')).AuthRouterPage,
+  ),
 };
