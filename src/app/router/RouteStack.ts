@@ -1,7 +1,6 @@
 import { missingParameterMessage, NavigationFailure } from './NavigationFailure';
 import { topChangeBetween, type RouteAction, type RouteChange } from './RouteChange';
 import type { RouteName } from '@/shared/navigation/routeNames';
-import { homeThenMatches } from '@/shared/navigation/homeThenMatches';
 import { findEntry, redirectTarget, type RouteEntry } from './routeTable';
 import {
   HomeRoute,
@@ -311,7 +310,9 @@ export class RouteStack {
    * twice on the stack.
    */
   homeThenMatches(location: string): TypedRoute[] {
-    return homeThenMatches(this.matchPath(location));
+    const matches = this.matchPath(location);
+    const rest = matches[0]?.name === 'HomeRoute' ? matches.slice(1) : matches;
+    return [HomeRoute(), ...rest];
   }
 
   /** Removes every page of the route `name`; their pushes complete without a result. */

@@ -39,8 +39,8 @@ type VectorAsset = SvgIconProps['asset'];
 const checkIcons: Readonly<Record<SelfCheck['id'], VectorAsset>> = {
   bluetooth: 'assets/vectors/inputs/bluetooth.svg',
   local_network: 'assets/vectors/wifi/wifi.svg',
-  battery_optimization: 'assets/vectors/setup/battery-saver.svg',
-  vpn: 'assets/vectors/setup/key.svg',
+  battery_optimization: 'assets/vectors/general/electrical-services.svg',
+  vpn: 'assets/vectors/forms/lock-outline.svg',
 };
 const ipFilters: readonly TextInputFilter[] = [(next) => filterManualIpInput(next)];
 
@@ -224,7 +224,9 @@ function SelfCheckCard({ check, onAction }: { check: SelfCheck; onAction: () => 
         >
           <SvgIcon
             asset={
-              warning ? 'assets/vectors/setup/exclamation.svg' : 'assets/vectors/general/check.svg'
+              warning
+                ? 'assets/vectors/notifications/alert.svg'
+                : 'assets/vectors/general/check.svg'
             }
             width={14}
             height={14}

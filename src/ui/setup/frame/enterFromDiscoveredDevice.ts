@@ -10,7 +10,7 @@ import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import { currentDeviceControllerProvider } from '@/device/control/currentDeviceProviders';
 import { NotificationType } from '@/ui/kit/theme/NotificationType';
 import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
-import { homeThenMatches } from '@/shared/navigation/homeThenMatches';
+import { HomeRoute } from '@/shared/navigation/TypedRoute';
 import { NoRouteForPathError } from '@/ui/reconnection/DeviceReconnectionFlow';
 import { DeviceDiscoveryConnectionFailedEvent } from '@/ui/setup/events/DeviceDiscoveryConnectionFailedEvent';
 import type { SetupPageHandle } from './SetupPageHandle';
@@ -45,8 +45,10 @@ export async function enterFromDiscoveredDevice(
       AppLogger.error(`${TAG} No route found for path: ${next.path}`);
       throw new NoRouteForPathError(next.path);
     }
-    // "Back" from the step leads home, and an answer of "/" leaves home alone.
-    navigation.resetTo(homeThenMatches(matches));
+    // "Back" from the step leads home, and an answer of "/" leaves home alone (matches begin
+    // with home, which stands on the stack once, as the router's own home-then-matches does).
+    const above = matches[0]?.name === 'HomeRoute' ? matches.slice(1) : matches;
+    navigation.resetTo([HomeRoute(), ...above]);
   } catch (failure) {
     if (failure instanceof SetCurrentSupersededException) {
       AppLogger.info(`${TAG} Connecting to ${device.discoveryName} was superseded`);

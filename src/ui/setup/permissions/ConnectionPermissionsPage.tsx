@@ -31,13 +31,13 @@ const cards: readonly {
   },
   {
     id: 'connection_permissions_battery_optimization',
-    icon: 'assets/vectors/setup/battery-saver.svg',
+    icon: 'assets/vectors/general/electrical-services.svg',
     title: 'connectionPermissions.batteryOptimization.title',
     subtitle: 'connectionPermissions.batteryOptimization.subtitle',
   },
   {
     id: 'connection_permissions_notifications',
-    icon: 'assets/vectors/setup/notifications.svg',
+    icon: 'assets/vectors/notifications/alert-circle.svg',
     title: 'connectionPermissions.notifications.title',
     subtitle: 'connectionPermissions.notifications.subtitle',
   },
