@@ -77,9 +77,12 @@ async function waitForListed(page: Page, count: number): Promise<void> {
 const setUpButton = (page: Page) =>
   page.getByTestId('device_discovery_list').locator('[data-testid^="discovered_device_setup_"]');
 
-/** The discovered-device card that shows `name`. */
+/** The card of the discovery page (not of home below it) that shows `name`. */
 const cardOf = (page: Page, name: string) =>
-  page.locator('[data-testid^="discovered_device_card_"]').filter({ hasText: name }).first();
+  page
+    .getByTestId('device_discovery_list')
+    .locator('[data-testid^="discovered_device_card_"]')
+    .filter({ hasText: name });
 
 // The way in of a new user, against the demo's three devices (one set up, one of the older
 // software, one just out of its box), announced where the app's build looks for them.
@@ -221,7 +224,8 @@ void describe('set-up from the first page', () => {
       setupSteps: [AppPage.SETUP_V1_NAME, AppPage.SETUP_V1_FINISH],
     });
     try {
-      for (const viewport of [phoneViewport, wideViewport]) {
+      // The wide run only looks; the phone run then renames the device.
+      for (const viewport of [wideViewport, phoneViewport]) {
         const page = await openAfterFirstRun(browser, '/device_discovery', viewport);
         await waitForVisible(page, page.getByTestId('device_discovery_route_page'));
 
@@ -276,14 +280,71 @@ void describe('set-up from the first page', () => {
   });
 
   void it('opens the player of the device that is already set up', async () => {
-    const page = await openAfterFirstRun(browser, '/device_discovery', phoneViewport);
-    const card = cardOf(page, 'Kestrin Living Room');
-    await waitForVisible(page, card, 15_000);
-    await card.locator('[data-testid^="discovered_device_connect_"]').click();
-    await waitForVisible(page, page.getByTestId('device_player_page'), 15_000);
-    assert.equal(new URL(page.url()).pathname, '/device_player');
-    await saveScreenshot(page, 'setup-player-phone');
-    assert.deepEqual(await pageErrors(page), []);
-    await page.close();
+    for (const viewport of [phoneViewport, wideViewport]) {
+      const page = await openAfterFirstRun(browser, '/device_discovery', viewport);
+      const card = cardOf(page, 'Kestrin Living Room');
+      await waitForVisible(page, card, 15_000);
+      await card.locator('[data-testid^="discovered_device_connect_"]').click();
+      await waitForVisible(page, page.getByTestId('device_player_page'), 15_000);
+      assert.equal(new URL(page.url()).pathname, '/device_player');
+      await page.waitForTimeout(500);
+      await saveScreenshot(page, `setup-player-${viewport.name}`);
+      assert.deepEqual(await pageErrors(page), []);
+      await page.close();
+    }
+  });
+});
+
+const accountUrl = process.env.E2E_ACCOUNT_URL ?? '';
+const account = {
+  email: process.env.E2E_ACCOUNT_EMAIL ?? '',
+  password: process.env.E2E_ACCOUNT_PASSWORD ?? '',
+};
+
+/** Goes through the carousel's three slides and presses its button on the last. */
+async function throughTheSlides(page: Page): Promise<void> {
+  await waitForVisible(page, page.getByTestId('welcome_next'));
+  for (const slide of [2, 3]) {
+    await page.getByTestId('welcome_next').click();
+    await waitForSlide(page, slide);
+  }
+  await page.getByTestId('welcome_next').click();
+}
+
+// The carousel's way on for a user who signs in, against the local account service of the run.
+void describe('the welcome carousel with an account', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  void it('signs in from the last slide and goes on; signed in, the last slide goes straight on', async () => {
+    for (const viewport of [phoneViewport, wideViewport]) {
+      const page = await openPage(browser, accountUrl, viewport);
+      await throughTheSlides(page);
+      await waitForVisible(page, page.getByTestId('account_login_options_page'));
+      await shoot(page, 'sign-in-options', viewport);
+      await page.getByTestId('email').click();
+      await waitForVisible(page, page.getByTestId('account_email_check_page'));
+      await page.getByTestId('account_email_check_email_input').fill(account.email);
+      await page.keyboard.press('Enter');
+      await waitForVisible(page, page.getByTestId('account_login_password_page'), 15_000);
+      await page.getByTestId('account_login_password_input').fill(account.password);
+      await page.getByTestId('account_login_password_input').press('Enter');
+      await waitForVisible(page, page.getByTestId('device_connection_intro_route_page'), 15_000);
+      assert.equal(await page.getByTestId('welcome_route_page').count(), 0);
+
+      // Signed in now: the carousel's last slide leads on without asking again.
+      await page.goto(`${accountUrl}/welcome`);
+      await throughTheSlides(page);
+      await waitForVisible(page, page.getByTestId('device_connection_intro_route_page'));
+      assert.equal(await page.getByTestId('account_login_options_page').count(), 0);
+      assert.deepEqual(await pageErrors(page), []);
+      assertNoConsoleErrors(page);
+      await page.close();
+    }
   });
 });
