@@ -35,6 +35,13 @@ const NOT_AT_START = [
   'src/ui/kit/markdown/MarkdownBlocks.tsx',
   'src/ui/feedback/ReportIssueModal.tsx',
   'src/ui/feedback/StarRatingModal.tsx',
+  'src/ui/setup/welcome/WelcomePage.tsx',
+  'src/ui/setup/connectionIntro/DeviceConnectionIntroPage.tsx',
+  'src/ui/setup/permissions/ConnectionPermissionsPage.tsx',
+  'src/ui/setup/connectionIntro/DeviceInstructionPage.tsx',
+  'src/ui/setup/discovery/DeviceDiscoveryPage.tsx',
+  'src/ui/setup/intro/IntroPage.tsx',
+  'src/ui/setup/name/DeviceNamePage.tsx',
 ];
 
 // Packages the first screen never uses: the Markdown renderer comes when a text needs it.

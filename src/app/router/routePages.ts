@@ -85,6 +85,31 @@ export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>
   DebugRoute: pageLoadedWithRoute(
     async () => (await import('@/ui/settings/debug/DebugSettingsPage')).DebugSettingsPage,
   ),
+  WelcomeRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/setup/welcome/WelcomePage')).WelcomePage,
+  ),
+  DeviceConnectionIntroRoute: pageLoadedWithRoute(
+    async () =>
+      (await import('@/ui/setup/connectionIntro/DeviceConnectionIntroPage'))
+        .DeviceConnectionIntroPage,
+  ),
+  ConnectionPermissionsRoute: pageLoadedWithRoute(
+    async () =>
+      (await import('@/ui/setup/permissions/ConnectionPermissionsPage')).ConnectionPermissionsPage,
+  ),
+  DeviceInstructionRoute: pageLoadedWithRoute(
+    async () =>
+      (await import('@/ui/setup/connectionIntro/DeviceInstructionPage')).DeviceInstructionPage,
+  ),
+  DeviceDiscoveryRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/setup/discovery/DeviceDiscoveryPage')).DeviceDiscoveryPage,
+  ),
+  SetupIntroRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/setup/intro/IntroPage')).IntroPage,
+  ),
+  SetupDeviceNameRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/setup/name/DeviceNamePage')).DeviceNamePage,
+  ),
   AuthRouter: pageLoadedWithRoute(
     async () => (await import('@/ui/account/auth/AuthRouterPage')).AuthRouterPage,
   ),

@@ -25,6 +25,7 @@ import {
 } from '@/shared/services/startup/startupValueProviders';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { GleapService } from '@/telemetry/analytics/gleap/GleapService';
+import { notificationPermissionRequestBinding } from '@/telemetry/notifications/notificationPermissionRequestBinding';
 import { ratingPromptGateBinding } from '@/telemetry/ratingPromptGateBinding';
 import { settingsServicesBinding } from '@/telemetry/settings/settingsServicesBinding';
 import {
@@ -94,6 +95,7 @@ export async function createAppContainer(startup: ContainerStartup): Promise<Pro
       internalToolsEnabledBinding,
       ratingPromptGateBinding,
       settingsServicesBinding,
+      notificationPermissionRequestBinding,
       ...(deviceInfo.kind === 'ios'
         ? [
             analyticsPlatformPropertiesProvider.overrideWithValue({

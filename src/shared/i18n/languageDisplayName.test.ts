@@ -1,5 +1,9 @@
 import { AppLocale } from './AppLocale';
-import { currentLanguageName, languageDisplayName } from './languageDisplayName';
+import {
+  currentLanguageName,
+  deviceLanguageName,
+  languageDisplayName,
+} from './languageDisplayName';
 
 const translationNames: Record<string, string> = {
   en_US: 'English (United States)',
@@ -37,5 +41,25 @@ describe('the language row subtitle', () => {
 
   it('falls back to the language code', () => {
     expect(currentLanguageName(AppLocale.parse('pt_BR'), () => undefined)).toBe('pt');
+  });
+});
+
+describe('deviceLanguageName', () => {
+  it.each([
+    ['its own language first', { languageCode: 'de', countryCode: 'CH' }, 'Deutsch (Schweiz)'],
+    ['a retired code as its current one', { languageCode: 'in', countryCode: null }, 'Indonesian'],
+    [
+      'the platform name in the display language',
+      { languageCode: 'sw', countryCode: 'KE' },
+      'Swahili (Kenya)',
+    ],
+    ['every word capitalised', { languageCode: 'nb', countryCode: 'NO' }, 'Norsk Bokmål (Norge)'],
+  ])('names a locale by %s', (_case, locale, name) => {
+    expect(deviceLanguageName(locale, 'en-US')).toBe(name);
+  });
+
+  it('falls back to the code text, or to what the caller gives', () => {
+    expect(deviceLanguageName({ languageCode: 'qq', countryCode: 'ZZ' }, 'en-US')).toBe('Qq_Zz');
+    expect(deviceLanguageName({ languageCode: 'qq' }, 'en-US', (tag) => `(${tag})`)).toBe('(Qq)');
   });
 });

@@ -1,4 +1,5 @@
 import type { AppLocale } from './AppLocale';
+import { canonicalLanguageCode } from './canonicalLanguageCode';
 import { nativeLanguageNames } from './nativeLanguageNames';
 
 /** Looks a code text ("de_DE") up where the caller keeps its own names; undefined: unknown. */
@@ -55,4 +56,34 @@ export function currentLanguageName(locale: AppLocale, lookup: LanguageNameLooku
   const name = lookup(locale.code);
   if (name === undefined) return locale.languageCode;
   return name === '' ? '' : name.charAt(0).toUpperCase() + name.slice(1).toLowerCase();
+}
+
+/** A locale as a device names it: a language and, when known, a country. */
+export interface NamedLocale {
+  readonly languageCode: string;
+  readonly countryCode?: string | null | undefined;
+}
+
+/** The locale's code text in the name table's form: language, an underscore, country ("de_DE"). */
+export function localeNameTag(locale: NamedLocale): string {
+  const language = canonicalLanguageCode(locale.languageCode);
+  return locale.countryCode ? `${language}_${locale.countryCode.toUpperCase()}` : language;
+}
+
+/**
+ * The name a device's language choice shows for `locale`: its name in its own language, else the
+ * platform's name of it in the display language (`displayTag`, "en-US"), else `fallback` of the
+ * code text (by default the code text itself). Retired language codes are named as their
+ * current ones.
+ */
+export function deviceLanguageName(
+  locale: NamedLocale,
+  displayTag: string,
+  fallback: (tag: string) => string = (tag) => tag,
+): string {
+  const platformName = platformLocaleName({ languageTag: displayTag });
+  return languageDisplayName(
+    { code: localeNameTag(locale) },
+    (code) => platformName(code) ?? fallback(code),
+  );
 }

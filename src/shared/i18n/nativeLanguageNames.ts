@@ -1,6 +1,7 @@
 /**
  * Languages and their regions named in their own language, keyed by code text ("de_DE"): every
- * locale the app is translated into, with its bare language beside it.
+ * locale the app is translated into and the devices' most common others, with their bare
+ * languages beside them.
  */
 export const nativeLanguageNames: Readonly<Record<string, string>> = {
   ca: 'català',
@@ -10,13 +11,19 @@ export const nativeLanguageNames: Readonly<Record<string, string>> = {
   da: 'dansk',
   da_DK: 'dansk (Danmark)',
   de: 'Deutsch',
+  de_AT: 'Deutsch (Österreich)',
+  de_CH: 'Deutsch (Schweiz)',
   de_DE: 'Deutsch (Deutschland)',
   el: 'Ελληνικά',
   el_GR: 'Ελληνικά (Ελλάδα)',
   en: 'English',
+  en_GB: 'English (United Kingdom)',
   en_US: 'English (United States)',
   es: 'español',
   es_ES: 'español (España)',
+  es_MX: 'español (México)',
+  et: 'eesti',
+  et_EE: 'eesti (Eesti)',
   fi: 'suomi',
   fi_FI: 'suomi (Suomi)',
   fr: 'français',
@@ -31,14 +38,19 @@ export const nativeLanguageNames: Readonly<Record<string, string>> = {
   ja_JP: '日本語 (日本)',
   ko: '한국어',
   ko_KR: '한국어 (대한민국)',
+  nb_NO: 'norsk bokmål (Norge)',
   nl: 'Nederlands',
+  nl_BE: 'Nederlands (België)',
   nl_NL: 'Nederlands (Nederland)',
   no: 'norsk',
   no_NO: 'norsk (Norge)',
   pl: 'polski',
   pl_PL: 'polski (Polska)',
   pt: 'português',
+  pt_BR: 'português (Brasil)',
   pt_PT: 'português (Portugal)',
+  ro: 'română',
+  ro_RO: 'română (România)',
   ru: 'русский',
   ru_RU: 'русский (Россия)',
   sk: 'slovenčina',

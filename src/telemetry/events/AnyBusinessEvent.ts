@@ -25,9 +25,9 @@ import type { StaleBluetoothBondSuppressedEvent } from '@/device/discovery/ble/S
 import type { StaleBluetoothBondHelpOpenedEvent } from '@/ui/connection/StaleBluetoothBondHelpOpenedEvent';
 import type { StaleBluetoothBondPairingRemovedEvent } from '@/device/discovery/ble/StaleBluetoothBondPairingRemovedEvent';
 import type { StaleBluetoothBondClearedEvent } from '@/device/discovery/ble/StaleBluetoothBondClearedEvent';
-import type { ManualIpConnectionAttemptedEvent } from './ManualIpConnectionAttemptedEvent';
-import type { DeviceDiscoveryConnectionFailedEvent } from './DeviceDiscoveryConnectionFailedEvent';
-import type { TroubleshootingModalShownEvent } from './TroubleshootingModalShownEvent';
+import type { ManualIpConnectionAttemptedEvent } from '@/ui/setup/events/ManualIpConnectionAttemptedEvent';
+import type { DeviceDiscoveryConnectionFailedEvent } from '@/ui/setup/events/DeviceDiscoveryConnectionFailedEvent';
+import type { TroubleshootingModalShownEvent } from '@/ui/setup/events/TroubleshootingModalShownEvent';
 import type { DeviceConnectedEvent } from '@/device/control/current/DeviceConnectedEvent';
 import type { DeviceDataRequestFailedEvent } from '@/device/control/controller/DeviceDataRequestFailedEvent';
 import type { PlayerStatusChangedEvent } from '@/device/control/serverEvents/PlayerStatusChangedEvent';
@@ -47,7 +47,7 @@ import type { AudioDacRestartTimedOutEvent } from '@/device/outputs/dac/AudioDac
 import type { AudioDacSelectionFailedEvent } from '@/device/outputs/dac/AudioDacSelectionFailedEvent';
 import type { OutputSelectedEvent } from '@/device/outputs/OutputSelectedEvent';
 import type { OutputTestSoundPlayedEvent } from '@/device/outputs/OutputTestSoundPlayedEvent';
-import type { DeviceSetupStartedEvent } from './DeviceSetupStartedEvent';
+import type { DeviceSetupStartedEvent } from '@/ui/setup/events/DeviceSetupStartedEvent';
 import type { DeviceSetupCompletedEvent } from './DeviceSetupCompletedEvent';
 import type { WifiConnectionSuccessEvent } from './WifiConnectionSuccessEvent';
 import type { WifiConnectionFailedEvent } from './WifiConnectionFailedEvent';

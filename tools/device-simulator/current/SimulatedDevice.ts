@@ -41,6 +41,8 @@ export interface SimulatedDeviceOptions {
   readonly name?: string;
   /** Default true; false starts the device in its set-up mode. */
   readonly setupComplete?: boolean;
+  /** The set-up pages the device leads through, in order; default `SETUP_STEPS`. */
+  readonly setupSteps?: readonly AppPage[];
   /** Adjusts the default model before the device starts. */
   readonly configure?: (model: DeviceModel) => void;
   readonly timings?: Partial<DeviceTimings>;
@@ -105,6 +107,7 @@ export class SimulatedDevice {
       address: this.currentHost,
       setupComplete: options.setupComplete ?? true,
     });
+    if (options.setupSteps !== undefined) model.setup.steps = [...options.setupSteps];
     options.configure?.(model);
     this.core = new DeviceCore(model, { ...DEFAULT_TIMINGS, ...options.timings }, this.log, {
       reboot: (downMs, onBack) => this.rebootInBackground(downMs, onBack),
@@ -322,7 +325,9 @@ export class SimulatedDevice {
   }
 
   private factoryReset(): void {
-    const { identity, network } = this.core.model;
+    const { identity, network, setup } = this.core.model;
+    // The device keeps its own order of set-up steps across a reset.
+    const steps = [...setup.steps];
     Object.assign(
       this.core.model,
       defaultDeviceModel({
@@ -332,6 +337,7 @@ export class SimulatedDevice {
         setupComplete: false,
       }),
     );
+    this.core.model.setup.steps = steps;
     this.rebootInBackground(this.core.timings.rebootMs);
   }
 
