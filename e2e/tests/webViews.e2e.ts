@@ -122,12 +122,19 @@ void describe('the web views in the browser', () => {
           getComputedStyle(document.querySelector('[data-testid="legacy_device_page"]')!)
             .backgroundColor === 'rgb(244, 244, 240)',
       );
+      // The switcher's colours fade over 200 ms.
+      await page.waitForTimeout(400);
       await saveScreenshot(page, `webviews-legacy-light-${viewport.name}`);
       await checkAccessibility(
         page,
         `older device's web page in its light colours (${viewport.name})`,
       );
 
+      // The close button is reached by keyboard and goes home, after pages of the device's own.
+      await page.getByTestId('legacy_device_close_button').focus();
+      await page.keyboard.press('Enter');
+      await page.waitForURL((url) => url.pathname === '/');
+      await waitForVisible(page, page.getByTestId('stored_device_card').first());
       // The console holds the browser's own lines for the app's reachability probes, which the
       // demo's older device (no probe port) refuses; what the pages throw must be nothing.
       assert.deepEqual(await pageErrors(page), []);

@@ -92,4 +92,31 @@ describe('FrameWebViewController', () => {
       { [WEB_BRIDGE_TAG]: 1, kind: 'go', url: 'http://10.0.0.5/inside' },
     ]);
   });
+
+  it('goes back from its own list of pages, so the browser history keeps only the app', async () => {
+    const { host, deliver } = hostWindow();
+    const frame = frameWindow();
+    const controller = new FrameWebViewController(host);
+    const started: string[] = [];
+    await controller.setNavigationDelegate({ onPageStarted: (url) => started.push(url) });
+    controller.attach(frame);
+    const page = (url: string) =>
+      deliver(frame.contentWindow, 'http://10.0.0.5', { kind: 'started', url });
+    page('http://10.0.0.5/a');
+    await expect(controller.goBack()).rejects.toThrow('no page to go back to');
+    page('http://10.0.0.5/b');
+    page('http://10.0.0.5/c');
+
+    await controller.goBack();
+    page('http://10.0.0.5/b');
+    expect(await controller.canGoBack()).toBe(true);
+    await controller.goBack();
+    page('http://10.0.0.5/a');
+    expect(await controller.canGoBack()).toBe(false);
+    expect(frame.posted.map(({ message }) => message)).toEqual([
+      { [WEB_BRIDGE_TAG]: 1, kind: 'go', url: 'http://10.0.0.5/b' },
+      { [WEB_BRIDGE_TAG]: 1, kind: 'go', url: 'http://10.0.0.5/a' },
+    ]);
+    expect(started.at(-1)).toBe('http://10.0.0.5/a');
+  });
 });

@@ -32,7 +32,14 @@ export class FrameWebViewController implements WebViewController {
   private frame: { readonly contentWindow: Window | null } | null = null;
   private pageOrigin: string | null = null;
   private pageUrl: string | null = null;
+  /**
+   * The pages the frame went through, oldest first. The browser's history is the app's own (its
+   * router goes back through it), so the frame's pages replace one another there and going back
+   * is done from this list.
+   */
   private readonly visited: string[] = [];
+  /** A back is under way: the page it loads is already the last one visited. */
+  private returning = false;
   private readonly listeners = new Set<() => void>();
   private nextCall = 1;
   private readonly pending = new Map<
@@ -70,7 +77,7 @@ export class FrameWebViewController implements WebViewController {
         const url = sameOrigin(message.url, event.origin) ? message.url : `${event.origin}/`;
         this.pageOrigin = event.origin;
         this.pageUrl = url;
-        if (message.navigationType === 'back_forward') this.visited.pop();
+        if (this.returning) this.returning = false;
         else if (message.navigationType !== 'reload') this.visited.push(url);
         this.delegate.onPageStarted?.(url);
         return;
@@ -169,7 +176,11 @@ export class FrameWebViewController implements WebViewController {
   }
 
   async goBack(): Promise<void> {
-    this.send({ kind: 'back' });
+    const previous = this.visited.at(-2);
+    if (previous === undefined) throw new Error('The frame has no page to go back to');
+    this.send({ kind: 'go', url: previous });
+    this.visited.pop();
+    this.returning = true;
   }
 
   async getUserAgent(): Promise<string | null> {

@@ -22,8 +22,8 @@ export type PageBridgeMessage =
 /** What the app asks of the page's bridge. */
 export type AppBridgeMessage =
   | { readonly kind: 'run'; readonly call: number; readonly script: string }
+  /** Loads `url` in place of the page shown, adding no entry to the browser's history. */
   | { readonly kind: 'go'; readonly url: string }
-  | { readonly kind: 'back' }
   | { readonly kind: 'reload' };
 
 const text = (value: unknown): value is string => typeof value === 'string';

@@ -47,8 +47,8 @@ export const BRIDGE_SCRIPT = String.raw`(function () {
     var message = event.data;
     if (!message || message[TAG] !== 1) return;
     appOrigin = event.origin;
-    if (message.kind === 'go') location.href = message.url;
-    else if (message.kind === 'back') history.back();
+    // In place: the browser's history belongs to the app that frames the page.
+    if (message.kind === 'go') location.replace(message.url);
     else if (message.kind === 'reload') location.reload();
     else if (message.kind === 'run') {
       var answer = { kind: 'result', call: message.call };
