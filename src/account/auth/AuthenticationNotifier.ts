@@ -2,6 +2,7 @@ import { map, Observable } from 'rxjs';
 
 import { userMetadataProvider } from '@/account/users/usersProviders';
 import { UserMetadataFetchedEvent } from '@/account/users/UserMetadataFetchedEvent';
+import { AppLogger } from '@/shared/logging/AppLogger';
 import { StreamNotifier } from '@/shared/providers/Notifier';
 import type { ProviderSubscription } from '@/shared/providers/providerContracts';
 import type { AsyncValue } from '@/shared/providers/AsyncValue';
@@ -66,8 +67,10 @@ export class AuthenticationNotifier extends StreamNotifier<User | undefined> {
     return this.backend.sendPasswordReset(email);
   }
 
-  signOut(): Promise<void> {
-    return this.backend.signOut();
+  /** Signs the app out, then has the logging backends forget the user. */
+  async signOut(): Promise<void> {
+    await this.backend.signOut();
+    await AppLogger.logout();
   }
 
   // Announced for the signed-in user alone: analytics keeps these flags as the user's properties.

@@ -63,6 +63,11 @@ export class AppLogger {
     AppLogger.info('[Main] Setting logging level to INFO');
   }
 
+  /** The installed backends forget the signed-in user; nothing before start-up installed them. */
+  static async logout(): Promise<void> {
+    await installedBackend?.logout();
+  }
+
   static readonly formatRecord = formatLogRecord;
 
   /** The one listener on the record stream: buffer the line, then hand it to the backend. */
