@@ -37,7 +37,12 @@ describe('FaultRules', () => {
       pings(6),
       ['drop', '-', 'drop', '-', '-', '-'],
     ],
-    ['without a share every match is hit', [{ fault: 'delay', times: 2 }], pings(3), ['delay', 'delay', '-']],
+    [
+      'without a share every match is hit',
+      [{ fault: 'delay', times: 2 }],
+      pings(3),
+      ['delay', 'delay', '-'],
+    ],
   ])('%s', (_case, rules, keys, expected) => {
     expect(faultsFor(rules, keys)).toEqual(expected);
   });
