@@ -7,6 +7,8 @@ import { fallbackTranslations, loadTranslationFile, translationFileTags } from '
 const sameInEveryLanguage: ReadonlySet<string> = new Set([
   'appBar.brandLogo',
   'discoveryMethods.bluetooth',
+  'connectInternet.connectionType.ethernet',
+  'connectInternet.connectionType.wifi',
   // Only arguments, marks and a unit.
   'connectionHelp.stepPrefix',
   'connectInternet.wifi.networkDetails.default',
