@@ -15,6 +15,11 @@ const NOT_AT_START = [
   'src/ui/reconnection/DeviceReconnectionPage.tsx',
   'src/ui/update/DeviceUpdateScreen.tsx',
   'src/ui/update/UpdateAppWarningPage.tsx',
+  'src/ui/setup/connectInternet/ConnectInternetPage.tsx',
+  'src/ui/setup/outputs/OutputsPage.tsx',
+  'src/ui/setup/musicProviders/MusicProvidersPage.tsx',
+  'src/ui/setup/plugins/InstallPluginsPage.tsx',
+  'src/ui/setup/finish/FinishPage.tsx',
 ];
 
 const start = startModulesOf(join(__dirname, '../..'), 'index.ts');

@@ -56,4 +56,20 @@ export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>
   DevicePlayerRoute: pageLoadedWithRoute(
     async () => (await import('@/ui/player/DevicePlayerPage')).DevicePlayerPage,
   ),
+  SetupConnectInternetRoute: pageLoadedWithRoute(
+    async () =>
+      (await import('@/ui/setup/connectInternet/ConnectInternetPage')).ConnectInternetPage,
+  ),
+  SetupOutputsRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/setup/outputs/OutputsPage')).OutputsPage,
+  ),
+  SetupMusicProvidersRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/setup/musicProviders/MusicProvidersPage')).MusicProvidersPage,
+  ),
+  SetupInstallPluginsRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/setup/plugins/InstallPluginsPage')).InstallPluginsPage,
+  ),
+  SetupFinishRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/setup/finish/FinishPage')).FinishPage,
+  ),
 };
