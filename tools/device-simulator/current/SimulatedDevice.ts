@@ -306,8 +306,12 @@ export class SimulatedDevice {
       throw new Error(`Cannot move a device that is ${this.currentState}`);
     this.log.info(`Moving to ${host}:${port}`);
     this.currentState = 'stopped';
-    await this.goAway();
     const from = `${this.currentHost}/8`;
+    // Announced at its new address from the moment it leaves, as a device that rejoins a
+    // network is found there once it is back.
+    this.currentHost = host;
+    this.currentPort = port;
+    await this.goAway();
     this.change((model) => {
       model.network.address = host;
       for (const link of [model.network.wifi, model.network.ethernet]) {
@@ -315,8 +319,6 @@ export class SimulatedDevice {
       }
       onTheWay?.(model);
     });
-    this.currentHost = host;
-    this.currentPort = port;
     await this.start();
   }
 
