@@ -1,4 +1,5 @@
 import type { WebAuthentication } from './WebAuthentication';
+import { SIGN_IN_WINDOW_NAME } from './signInWindowName';
 import { WebAuthenticationCancelledError } from './WebAuthenticationCancelledError';
 import { withQuery } from './withQuery';
 
@@ -13,7 +14,7 @@ const POLL_INTERVAL_MS = 100;
 export const webAuthentication: WebAuthentication = {
   redirectAddress: (path, query) => withQuery(`${window.location.origin}${path}`, query),
   authenticate(url, redirectAddress) {
-    const signIn = window.open(url, 'kestrin_sign_in', 'popup,width=480,height=720');
+    const signIn = window.open(url, SIGN_IN_WINDOW_NAME, 'popup,width=480,height=720');
     if (signIn === null) return Promise.reject(new Error('The browser blocked the sign-in window'));
     const expected = new URL(redirectAddress);
     return new Promise<string>((resolve, reject) => {
