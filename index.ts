@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { AppStart, startApp } from '@/app/startup/AppStart';
+import { isSignInReturnWindow } from '@/platform/webAuthentication/signInWindow';
 
 // The browser tests build a second bundle that shows the component gallery in
 // place of the app. The variable is inlined at build time, so the app's own
@@ -8,11 +9,19 @@ import { AppStart, startApp } from '@/app/startup/AppStart';
 if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   registerRootComponent(require('./e2e/gallery/KitGallery').default);
-} else if (process.env.EXPO_PUBLIC_ACCOUNT_PROBE === '1') {
-  // Likewise a bundle whose page signs in to the account, until the app has its own pages for it.
+} else if (
+  process.env.EXPO_PUBLIC_ACCOUNT_PROBE === '1' &&
+  globalThis.location?.pathname === '/account_probe'
+) {
+  // The account bundle is the app, signing in through its own pages; at "/account_probe" it shows
+  // a page that holds the account pieces the app has no page for yet (the report modal of the
+  // account page, the account card).
   void startApp();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   registerRootComponent(require('./e2e/account/AccountProbe').default);
+} else if (isSignInReturnWindow()) {
+  // The window a web sign-in came back to: the app that opened it reads its address and
+  // closes it, so nothing starts here.
 } else {
   void startApp();
   registerRootComponent(AppStart);

@@ -32,9 +32,11 @@ import { palette } from '@/ui/kit/theme/palette';
 import { useAppFonts } from '@/ui/kit/theme/useAppFonts';
 
 /**
- * A sign-in page for the browser tests, until the app's own sign-in pages exist: the app starts
- * as it always does, and this page signs in through its authentication state, over the cloud
- * channel of the build, and shows the account pieces. Built only with EXPO_PUBLIC_ACCOUNT_PROBE.
+ * A page for the browser tests that holds the account pieces the app has no page for yet (the
+ * account card, the report modal of the account page): the app starts as it always does, and
+ * this page signs in through its authentication state, over the cloud channel of the build.
+ * Built only with EXPO_PUBLIC_ACCOUNT_PROBE, shown at "/account_probe"; the rest of that bundle
+ * is the app itself, signing in through its own pages.
  */
 export default function AccountProbe() {
   const fontsReady = useAppFonts();

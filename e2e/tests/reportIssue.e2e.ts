@@ -12,7 +12,8 @@ import {
   wideViewport,
 } from '../browser';
 
-const baseUrl = process.env.E2E_ACCOUNT_URL ?? '';
+// The account bundle's probe page, which holds the account pieces the app has no page for yet.
+const baseUrl = `${process.env.E2E_ACCOUNT_URL ?? ''}/account_probe`;
 // One of the maker's staff: with internal tools on, the sent toast offers the ticket.
 const email = process.env.E2E_REPORTER_EMAIL ?? '';
 const password = process.env.E2E_REPORTER_PASSWORD ?? '';

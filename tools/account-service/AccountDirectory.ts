@@ -1,4 +1,4 @@
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 /** Which of the maker's user groups a directory entry belongs to. */
 export interface DirectoryUserType {
@@ -12,7 +12,8 @@ export interface DirectoryUserType {
 export interface Account {
   readonly uid: string;
   readonly email: string;
-  password: string;
+  /** The password as a salted hash: the service never keeps the password itself. */
+  readonly password: PasswordHash;
   firstName: string;
   lastName: string;
   photoUrl: string;
@@ -33,6 +34,26 @@ export interface NewAccount {
   readonly avatarId?: number;
   readonly country?: string;
   readonly userType?: Partial<DirectoryUserType>;
+}
+
+/** A password kept as scrypt of its text with a salt of its own. */
+export interface PasswordHash {
+  readonly salt: Buffer;
+  readonly hash: Buffer;
+  /** Shows neither salt nor hash, should an account ever be printed. */
+  toString(): string;
+}
+
+const HASH_BYTES = 32;
+
+function hashPassword(password: string, salt: Buffer = randomBytes(16)): PasswordHash {
+  const hash = scryptSync(password, salt, HASH_BYTES);
+  return { salt, hash, toString: () => '<redacted>' };
+}
+
+/** Whether `password` is the one the hash was made from, compared in constant time. */
+export function passwordMatches(stored: PasswordHash, password: string): boolean {
+  return timingSafeEqual(stored.hash, hashPassword(password, stored.salt).hash);
 }
 
 /** A session the service issued. */
@@ -115,7 +136,7 @@ export class AccountDirectory {
     const created: Account = {
       uid: `uid-${String(this.nextUid++).padStart(6, '0')}`,
       email: account.email.trim(),
-      password: account.password,
+      password: hashPassword(account.password),
       firstName: account.firstName ?? '',
       lastName: account.lastName ?? '',
       photoUrl: account.photoUrl ?? '',

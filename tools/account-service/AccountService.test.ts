@@ -127,6 +127,11 @@ describe('the local account service', () => {
       Code.InvalidArgument,
     ],
     [
+      'a password that is short once its blanks are trimmed',
+      () => kestrin.signup({ email: 'new@example.com', password: '  five  ' }),
+      Code.InvalidArgument,
+    ],
+    [
       'an unknown session',
       () => kestrin.getProfile({ sessionToken: 'made-up' }),
       Code.Unauthenticated,
@@ -193,6 +198,27 @@ describe('the local account service', () => {
     );
   });
 
+  it('takes a password of six characters, the rule the app shows, and keeps only its salted hash', async () => {
+    const password = 'hexad6';
+    const first = await kestrin.signup({ email: 'six@example.com', password });
+    await kestrin.signup({ email: 'six.too@example.com', password });
+
+    const login = await kestrin.login({
+      loginMethod: { case: 'emailPassword', value: { email: 'six@example.com', password } },
+    });
+    expect(login.uid).toBe(first.uid);
+    const kept = [
+      service.directory.accountByEmail('six@example.com'),
+      service.directory.accountByEmail('six.too@example.com'),
+    ];
+    for (const account of kept) {
+      expect(JSON.stringify(account)).not.toContain(password);
+      expect(String(account?.password)).toBe('<redacted>');
+    }
+    // Each account has a salt of its own: the same password gives two different hashes.
+    expect(kept[0]?.password.hash.equals(kept[1]?.password.hash ?? Buffer.alloc(0))).toBe(false);
+  });
+
   it('sends a reset mail only to an address that has an account, without telling which', async () => {
     const { email } = await signedUp();
 
@@ -203,6 +229,17 @@ describe('the local account service', () => {
     expect(
       service.records.passwordResets.some((mail) => mail.email === 'stranger@example.com'),
     ).toBe(false);
+    // The outbox shows the same mails to whoever looks on the machine (the browser tests).
+    const outbox = await new Promise<string>((resolve, reject) =>
+      http
+        .get(`${service.plainUrl}/outbox/password-resets`, (response) => {
+          let body = '';
+          response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+          response.on('end', () => resolve(body));
+        })
+        .on('error', reject),
+    );
+    expect(JSON.parse(outbox)).toEqual({ passwordResets: service.records.passwordResets });
   });
 
   it('moves a sign-in of the older service over once, with its ID token', async () => {

@@ -20,6 +20,7 @@ import {
 import { CallKnobs } from './CallKnobs';
 import { kestrinServiceImpl, type AccountServiceRecords } from './kestrinServiceImpl';
 import type { SigningCredentials } from './requestSignature';
+import { answerOutbox } from './outbox';
 import { MAX_REQUEST_BYTES, readingRequestsWithin } from './requestReading';
 import { makeSelfSignedCertificate, type TlsCertificate } from './selfSignedCertificate';
 import { usersServiceImpl } from './usersServiceImpl';
@@ -170,8 +171,9 @@ export async function startAccountService(options: AccountServiceOptions): Promi
         usersServiceImpl(directory, options.signing, now, options.maxSkewMs),
       );
     }),
-    // The page a report's ticket URL opens.
+    // The page a report's ticket URL opens, and the mails the service would have sent.
     fallback: (request, response) => {
+      if (answerOutbox(request, response, records)) return;
       const ticket = TICKET_PATH.exec(request.url ?? '')?.[1];
       const report = ticket === undefined ? undefined : records.reports[Number(ticket) - 1];
       if (request.method !== 'GET' || report === undefined) {

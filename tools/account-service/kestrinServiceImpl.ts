@@ -5,7 +5,12 @@ import {
   KestrinServiceSubmitReportRequest_Type,
   type KestrinServiceSubmitReportRequest,
 } from '@/protocol/gen/kestrin/v1/kestrin_service_pb';
-import type { Account, AccountDirectory, IssuedSession } from './AccountDirectory';
+import {
+  passwordMatches,
+  type Account,
+  type AccountDirectory,
+  type IssuedSession,
+} from './AccountDirectory';
 
 /** A password-reset mail the service would have sent. */
 export interface SentPasswordReset {
@@ -19,7 +24,13 @@ export interface AccountServiceRecords {
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
-export const MIN_PASSWORD_LENGTH = 8;
+/** The app's own rule, so that the demo never refuses a password the sign-up page took. */
+export const MIN_PASSWORD_LENGTH = 6;
+
+/** A password's length as the rule counts it: characters, after trimming blanks at either end. */
+export function passwordLength(password: string): number {
+  return [...password.trim()].length;
+}
 
 const refuse = (code: Code, message: string): never => {
   throw new ConnectError(message, code);
@@ -49,9 +60,9 @@ function profileOf(account: Account) {
 
 /**
  * The account service: sign-in, sign-up, password reset, sessions with expiry and refresh,
- * device login tokens, link codes and reports. Wrong credentials and dead tokens are refused
- * with UNAUTHENTICATED, malformed input with INVALID_ARGUMENT, a taken e-mail with
- * ALREADY_EXISTS.
+ * device login tokens, link codes and reports. Wrong credentials (an unknown address or a wrong
+ * password alike) and dead tokens are refused with UNAUTHENTICATED, malformed input and a weak
+ * password with INVALID_ARGUMENT, a taken e-mail with ALREADY_EXISTS.
  */
 export function kestrinServiceImpl(
   directory: AccountDirectory,
@@ -70,7 +81,9 @@ export function kestrinServiceImpl(
           const { email, password } = method.value;
           if (!EMAIL.test(email)) refuse(Code.InvalidArgument, 'The e-mail address is not valid');
           const account = directory.accountByEmail(email);
-          if (account === undefined || account.password !== password) {
+          // An unknown address and a wrong password get the same answer, so that the refusal
+          // does not tell which addresses have an account.
+          if (account === undefined || !passwordMatches(account.password, password)) {
             refuse(Code.Unauthenticated, 'Wrong e-mail address or password');
           }
           return sessionResponse(directory.openSession((account as Account).uid));
@@ -108,7 +121,7 @@ export function kestrinServiceImpl(
       if (!EMAIL.test(request.email.trim())) {
         refuse(Code.InvalidArgument, 'The e-mail address is not valid');
       }
-      if (request.password.length < MIN_PASSWORD_LENGTH) {
+      if (passwordLength(request.password) < MIN_PASSWORD_LENGTH) {
         refuse(
           Code.InvalidArgument,
           `The password needs at least ${MIN_PASSWORD_LENGTH} characters`,

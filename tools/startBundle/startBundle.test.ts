@@ -11,11 +11,17 @@ const START_SOURCE_BUDGET_BYTES = 2_140_000;
 
 // Code the first screen never draws, which must arrive with the screen that does.
 const NOT_AT_START = [
+  'src/ui/account/auth/AccountEmailCheckPage.tsx',
+  'src/ui/account/auth/AccountLoginOptionsPage.tsx',
+  'src/ui/account/auth/AuthRouterPage.tsx',
+  'src/ui/account/auth/LoginPasswordPage.tsx',
+  'src/ui/account/auth/SignUpPage.tsx',
   'src/ui/player/DevicePlayerPage.tsx',
   'src/ui/reconnection/DeviceReconnectionPage.tsx',
   'src/ui/update/DeviceUpdateScreen.tsx',
   'src/ui/update/UpdateAppWarningPage.tsx',
   'src/ui/setup/connectInternet/ConnectInternetPage.tsx',
+  'src/ui/account/setupAuth/SetupDeviceAuthPage.tsx',
   'src/ui/setup/outputs/OutputsPage.tsx',
   'src/ui/setup/musicProviders/MusicProvidersPage.tsx',
   'src/ui/setup/plugins/InstallPluginsPage.tsx',

@@ -10,9 +10,11 @@ import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import type { UserMetadata } from '@/account/users/UserMetadata';
 import type { AuthenticationBackend, SignUpDetails } from './AuthenticationBackend';
 import { authenticationBackendProvider } from './authenticationBackendProvider';
+import { AuthenticationMethod } from './AuthenticationMethod';
 import { LoginEvent } from './LoginEvent';
 import { LogoutEvent } from './LogoutEvent';
 import type { User } from './User';
+import { UserCreatedEvent } from './UserCreatedEvent';
 
 /**
  * Who is signed in, as provider state: the backend's current user first, then every change it
@@ -61,6 +63,21 @@ export class AuthenticationNotifier extends StreamNotifier<User | undefined> {
 
   createUserWithEmailAndPassword(details: SignUpDetails): Promise<User> {
     return this.backend.createUserWithEmailAndPassword(details);
+  }
+
+  /** Signs in with an e-mail address and password (the sign-in page's call). */
+  signIn(email: string, password: string): Promise<User> {
+    return this.backend.signInWithEmailAndPassword(email, password);
+  }
+
+  /**
+   * Creates the account and signs it in (the sign-up page's call); only a sign-up that succeeds
+   * posts `UserCreatedEvent`, once.
+   */
+  async signUp(details: SignUpDetails): Promise<User> {
+    const user = await this.backend.createUserWithEmailAndPassword(details);
+    EventBusService.emit(new UserCreatedEvent({ user, method: AuthenticationMethod.email }));
+    return user;
   }
 
   sendPasswordReset(email: string): Promise<void> {

@@ -10,6 +10,7 @@ import {
 } from '@/account/users/usersProviders';
 import {
   KestrinServiceGetProfileResponseSchema,
+  KestrinServiceSignupResponseSchema,
   type KestrinServiceUserProfile,
 } from '@/protocol/gen/kestrin/v1/kestrin_service_pb';
 import { UsersServiceGetResponseSchema } from '@/protocol/gen/users/v2/users_service_pb';
@@ -261,5 +262,39 @@ describe('authUserMetadataProvider and internalToolsEnabledProvider', () => {
     await settled();
     await expect(container.read(internalToolsEnabledProvider.future)).resolves.toBe(false);
     watch.close();
+  });
+});
+
+describe('AuthenticationNotifier.signUp', () => {
+  const details = {
+    email: 'ada@example.org',
+    password: 'secret1',
+    firstName: 'Ada',
+    lastName: '',
+    acceptNewsletter: true,
+  };
+
+  it('posts UserCreatedEvent once for the new user, and nothing when the sign-up fails', async () => {
+    const failing = await appWith({
+      service: new FakeSessionService().fail('signup', Code.AlreadyExists),
+    });
+    await settled();
+    posted.length = 0;
+    await expect(
+      failing.container.read(authenticationProvider.notifier).signUp(details),
+    ).rejects.toMatchObject({ name: 'AuthenticationException' });
+    expect(texts().filter((text) => text.startsWith('UserCreatedEvent'))).toEqual([]);
+
+    const service = new FakeSessionService().on('signup', () =>
+      create(KestrinServiceSignupResponseSchema, { sessionToken: 'new-s', refreshToken: 'new-r' }),
+    );
+    const { container } = await appWith({ service });
+    await settled();
+    const user = await container.read(authenticationProvider.notifier).signUp(details);
+    await settled();
+
+    expect(texts().filter((text) => text.startsWith('UserCreatedEvent'))).toEqual([
+      `UserCreatedEvent: ${String(user)} (email)`,
+    ]);
   });
 });

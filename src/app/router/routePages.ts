@@ -60,6 +60,9 @@ export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>
     async () =>
       (await import('@/ui/setup/connectInternet/ConnectInternetPage')).ConnectInternetPage,
   ),
+  SetupDeviceAuthRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/account/setupAuth/SetupDeviceAuthPage')).SetupDeviceAuthPage,
+  ),
   SetupOutputsRoute: pageLoadedWithRoute(
     async () => (await import('@/ui/setup/outputs/OutputsPage')).OutputsPage,
   ),
@@ -71,5 +74,8 @@ export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>
   ),
   SetupFinishRoute: pageLoadedWithRoute(
     async () => (await import('@/ui/setup/finish/FinishPage')).FinishPage,
+  ),
+  AuthRouter: pageLoadedWithRoute(
+    async () => (await import('@/ui/account/auth/AuthRouterPage')).AuthRouterPage,
   ),
 };

@@ -80,6 +80,8 @@ export const DeviceReconnectionRoute = (fields: {
 export const AuthRouter = (children: readonly TypedRoute[] | null = null) =>
   typedRoute('AuthRouter', null, children);
 
+export const AccountEmailCheckRoute = (): TypedRoute => typedRoute('AccountEmailCheckRoute');
+
 export const AccountCreateRoute = (fields: { email: string; key?: string | null }) =>
   typedRoute('AccountCreateRoute', new AccountCreateRouteArgs(fields));
 

@@ -5,7 +5,7 @@ import { LoginEvent } from '@/account/auth/LoginEvent';
 import { LogoutEvent } from '@/account/auth/LogoutEvent';
 import { ScreenViewEvent } from '@/telemetry/events/ScreenViewEvent';
 import { ServiceSetupEvent } from '@/telemetry/events/ServiceSetupEvent';
-import { UserCreatedEvent } from '@/telemetry/events/UserCreatedEvent';
+import { UserCreatedEvent } from '@/account/auth/UserCreatedEvent';
 import { UserMetadataFetchedEvent } from '@/account/users/UserMetadataFetchedEvent';
 import { UserMetadata } from '@/account/users/UserMetadata';
 import { analyticsOverFakes } from '@/telemetry/testing/analyticsOverFakes';

@@ -5,7 +5,7 @@ import type { LegacyAppDevicesCountEvent } from './LegacyAppDevicesCountEvent';
 import type { ButtonPressedEvent } from '@/ui/kit/buttons/ButtonPressedEvent';
 import type { LoginEvent } from '@/account/auth/LoginEvent';
 import type { LogoutEvent } from '@/account/auth/LogoutEvent';
-import type { UserCreatedEvent } from './UserCreatedEvent';
+import type { UserCreatedEvent } from '@/account/auth/UserCreatedEvent';
 import type { UserMetadataFetchedEvent } from '@/account/users/UserMetadataFetchedEvent';
 import type { DeviceAccountLoginFailedEvent } from '@/account/deviceLink/DeviceAccountLoginFailedEvent';
 import type { DeviceAccountUnlinkedEvent } from '@/account/deviceLink/DeviceAccountUnlinkedEvent';

@@ -21,7 +21,7 @@ import { LegacyAppDevicesCountEvent } from './LegacyAppDevicesCountEvent';
 import { ButtonPressedEvent } from '@/ui/kit/buttons/ButtonPressedEvent';
 import { LoginEvent } from '@/account/auth/LoginEvent';
 import { LogoutEvent } from '@/account/auth/LogoutEvent';
-import { UserCreatedEvent } from './UserCreatedEvent';
+import { UserCreatedEvent } from '@/account/auth/UserCreatedEvent';
 import { UserMetadataFetchedEvent } from '@/account/users/UserMetadataFetchedEvent';
 import { UserMetadata } from '@/account/users/UserMetadata';
 import { DeviceAccountLoginFailedEvent } from '@/account/deviceLink/DeviceAccountLoginFailedEvent';

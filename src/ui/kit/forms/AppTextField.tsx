@@ -169,7 +169,15 @@ export function AppTextField(props: AppTextFieldProps) {
           onSelectionChange={(event) => controller.select(event.nativeEvent.selection)}
           onFocus={() => focusNode?.setFocused(true)}
           onBlur={() => focusNode?.setFocused(false)}
-          onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}
+          // The input lets go of the focus before the handler runs, so that a handler that
+          // gives it back (a form refusing its input) keeps it: the browser's input would
+          // otherwise blur itself after the handler.
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          onSubmitEditing={(event) => {
+            inputRef.current?.blur();
+            onSubmitted?.(event.nativeEvent.text);
+          }}
           placeholder={hint}
           placeholderTextColor={input.hintStyle.color}
           secureTextEntry={secret && !revealed}

@@ -8,11 +8,12 @@ import { palette } from '@/ui/kit/theme/palette';
 /** Shortest password the account service accepts. */
 export const minPasswordLength = 6;
 
-/** The password rule list under a password input, reflecting `text` as typed. */
+/** The password rule list under a password input, reflecting `text` as typed, trimmed. */
 export function PasswordRules({ text }: { text: string }) {
   const t = useTranslate();
   const styles = useAppTextStyles();
-  const met = [...text].length >= minPasswordLength;
+  // Blanks at either end are not part of the password: the sign-in pages send it trimmed.
+  const met = [...text.trim()].length >= minPasswordLength;
   return (
     <View style={layout.block}>
       <Text style={recolour(styles.text14RegularSubtle, palette.dim)}>

@@ -34,7 +34,9 @@ export function PageAppBar({ header, strip }: PageAppBarProps) {
     route?.router.pushSettings();
   });
   const router = route?.router ?? null;
-  const showBack = header.showBack && router !== null && router.canPop();
+  // The first page of a nested flow goes back by closing the flow in its parent.
+  const showBack =
+    header.showBack && router !== null && (router.canPop() || (router.parent?.canPop() ?? false));
   const bar = theme.topBar;
   const centred = header.kind === 'titled' || header.centreLogo;
 

@@ -44,6 +44,7 @@ import {
   ConnectInternetController,
   type ConnectInternetPageHandle,
 } from './ConnectInternetController';
+import { ConnectInternetIcon } from './ConnectInternetIcon';
 import { ConnectInternetSection } from './ConnectInternetSection';
 import { ConnectionType } from './ConnectionType';
 import { currentWifiStateProvider } from './currentWifiStateProvider';
@@ -235,7 +236,7 @@ export function ConnectInternetPage() {
       {showEthernet && (
         <ConnectInternetSection
           testID="connect_internet_ethernet"
-          icon="assets/vectors/general/lan.svg"
+          icon={<ConnectInternetIcon name="lan" size={24} colour={palette.bright} />}
           title={t('connectInternet.ethernet.title')}
           chip={t('connectInternet.status.recommended')}
           status={t(
@@ -251,7 +252,14 @@ export function ConnectInternetPage() {
         <View style={layout.wifi}>
           <ConnectInternetSection
             testID="connect_internet_wifi"
-            icon="assets/vectors/wifi/wifi.svg"
+            icon={
+              <SvgIcon
+                asset="assets/vectors/wifi/wifi.svg"
+                width={24}
+                height={24}
+                colour={palette.bright}
+              />
+            }
             title={t('connectInternet.wifi.title')}
             subtitle={t('connectInternet.wifi.subtitle')}
             trailing={
@@ -263,7 +271,7 @@ export function ConnectInternetPage() {
                 style={layout.info}
               >
                 <SvgIcon
-                  asset="assets/vectors/general/info.svg"
+                  asset="assets/vectors/notifications/info.svg"
                   width={22}
                   height={22}
                   colour={palette.subtle}

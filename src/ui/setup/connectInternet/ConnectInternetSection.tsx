@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SvgIcon, type SvgIconProps } from '@/ui/kit/icons/SvgIcon';
 import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
 import { palette } from '@/ui/kit/theme/palette';
 
 export type ConnectInternetSectionProps = Readonly<{
   testID: string;
-  icon: SvgIconProps['asset'];
+  icon: ReactNode;
   title: string;
   /** The status line; bright when the interface is connected. */
   status?: string;
@@ -32,7 +31,7 @@ export function ConnectInternetSection({
   const styles = useAppTextStyles();
   return (
     <View testID={testID} style={layout.header}>
-      <SvgIcon asset={icon} width={24} height={24} colour={palette.bright} />
+      {icon}
       <View style={layout.texts}>
         <View style={layout.titleRow}>
           <Text accessibilityRole="header" style={styles.text16Semibold}>

@@ -1,10 +1,11 @@
 import { businessEvent } from '@/shared/services/eventBus/BusinessEvent';
-import type { NamedMember, SignedInUser } from './eventSubjects';
+import type { User } from './User';
 
-/** The fields of an `UserCreatedEvent`. */
+/** The fields of an `UserCreatedEvent`: the new user and how the account was made. */
 interface UserCreatedEventFields {
-  user: SignedInUser;
-  method: NamedMember;
+  user: Pick<User, 'uid' | 'email' | 'name'>;
+  /** How the account was made (`AuthenticationMethod`), by name. */
+  method: { readonly name: string };
 }
 
 /** An account was created through the sign-up form. */
