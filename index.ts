@@ -20,8 +20,7 @@ if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   registerRootComponent(require('./e2e/account/AccountProbe').default);
 } else if (isSignInReturnWindow()) {
-  // The window a web sign-in came back to: the app that opened it reads its address and
-  // closes it, so nothing starts here.
+  // A web sign-in's return: the opener reads its address and closes it.
 } else {
   void startApp();
   registerRootComponent(AppStart);

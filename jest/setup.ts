@@ -6,3 +6,11 @@ import { setUpTests } from 'react-native-reanimated';
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 setUpTests();
+
+// The app loads the Markdown renderer in a chunk of its own, ahead of the texts that need it
+// once the first screen is up; tests draw every text with it from the first render.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@/ui/kit/markdown/MarkdownText').markdownRendererLoaded(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/ui/kit/markdown/MarkdownBlocks'),
+);

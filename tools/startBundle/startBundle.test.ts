@@ -7,7 +7,7 @@ import { startModulesOf } from './startModules';
 // `import()` do not count). Bytes of source are the same on every machine, so the check is
 // exact; a change that pulls more code into the start fails here and says what came in. Raise
 // the budget only for code the first screen draws or start-up awaits.
-const START_SOURCE_BUDGET_BYTES = 2_140_000;
+const START_SOURCE_BUDGET_BYTES = 2_060_000;
 
 // Code the first screen never draws, which must arrive with the screen that does.
 const NOT_AT_START = [
@@ -20,6 +20,9 @@ const NOT_AT_START = [
   'src/ui/reconnection/DeviceReconnectionPage.tsx',
   'src/ui/update/DeviceUpdateScreen.tsx',
   'src/ui/update/UpdateAppWarningPage.tsx',
+  'src/ui/kit/markdown/MarkdownBlocks.tsx',
+  'src/ui/feedback/ReportIssueModal.tsx',
+  'src/ui/feedback/StarRatingModal.tsx',
   'src/ui/setup/connectInternet/ConnectInternetPage.tsx',
   'src/ui/account/setupAuth/SetupDeviceAuthPage.tsx',
   'src/ui/setup/outputs/OutputsPage.tsx',
@@ -28,6 +31,9 @@ const NOT_AT_START = [
   'src/ui/setup/finish/FinishPage.tsx',
 ];
 
+// Packages the first screen never uses: the Markdown renderer comes when a text needs it.
+const PACKAGES_NOT_AT_START = ['react-native-marked'];
+
 const start = startModulesOf(join(__dirname, '../..'), 'index.ts');
 
 describe('the JavaScript loaded before the first screen', () => {
@@ -35,7 +41,11 @@ describe('the JavaScript loaded before the first screen', () => {
     expect(start.sourceBytes).toBeLessThanOrEqual(START_SOURCE_BUDGET_BYTES);
   });
 
-  it.each(NOT_AT_START)('leaves %s to its route', (file) => {
+  it.each(NOT_AT_START)('leaves %s to the screen that needs it', (file) => {
     expect(start.files.has(file)).toBe(false);
+  });
+
+  it.each(PACKAGES_NOT_AT_START)('leaves the package %s to the screens that use it', (name) => {
+    expect(start.packages.has(name)).toBe(false);
   });
 });

@@ -84,7 +84,6 @@ export class AuthenticationNotifier extends StreamNotifier<User | undefined> {
     return this.backend.sendPasswordReset(email);
   }
 
-  /** Signs the app out, then has the logging backends forget the user. */
   async signOut(): Promise<void> {
     await this.backend.signOut();
     await AppLogger.logout();

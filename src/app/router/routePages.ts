@@ -1,6 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 
 import { HomePage } from '@/ui/home/HomePage';
+import { loadMarkdownAhead } from '@/ui/kit/markdown/MarkdownText';
 import type { RouteName } from '@/shared/navigation/routeNames';
 import type { Page } from './RouteStack';
 
@@ -29,13 +30,16 @@ function pageLoadedWithRoute(
 }
 
 /**
- * Starts loading every page that comes with its route, so that opening one later (the player,
- * right after a connection) does not wait for its code. A load that fails here is made again
- * when its route opens.
+ * Starts loading every page that comes with its route, and the Markdown renderer their texts
+ * use, so that opening one later (the player, right after a connection) does not wait for its
+ * code. A load that fails here is made again when its route opens.
  */
 export function loadRoutePagesAhead(): void {
+  loadMarkdownAhead();
   for (const load of pageLoads) load().catch(() => undefined);
 }
+
+const steps = () => import('@/ui/setup/setupStepPages');
 
 /**
  * The pages that are built, by route name. A page reads where it sits through the page route
@@ -56,25 +60,14 @@ export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>
   DevicePlayerRoute: pageLoadedWithRoute(
     async () => (await import('@/ui/player/DevicePlayerPage')).DevicePlayerPage,
   ),
-  SetupConnectInternetRoute: pageLoadedWithRoute(
-    async () =>
-      (await import('@/ui/setup/connectInternet/ConnectInternetPage')).ConnectInternetPage,
-  ),
+  SetupConnectInternetRoute: pageLoadedWithRoute(async () => (await steps()).ConnectInternetPage),
   SetupDeviceAuthRoute: pageLoadedWithRoute(
     async () => (await import('@/ui/account/setupAuth/SetupDeviceAuthPage')).SetupDeviceAuthPage,
   ),
-  SetupOutputsRoute: pageLoadedWithRoute(
-    async () => (await import('@/ui/setup/outputs/OutputsPage')).OutputsPage,
-  ),
-  SetupMusicProvidersRoute: pageLoadedWithRoute(
-    async () => (await import('@/ui/setup/musicProviders/MusicProvidersPage')).MusicProvidersPage,
-  ),
-  SetupInstallPluginsRoute: pageLoadedWithRoute(
-    async () => (await import('@/ui/setup/plugins/InstallPluginsPage')).InstallPluginsPage,
-  ),
-  SetupFinishRoute: pageLoadedWithRoute(
-    async () => (await import('@/ui/setup/finish/FinishPage')).FinishPage,
-  ),
+  SetupOutputsRoute: pageLoadedWithRoute(async () => (await steps()).OutputsPage),
+  SetupMusicProvidersRoute: pageLoadedWithRoute(async () => (await steps()).MusicProvidersPage),
+  SetupInstallPluginsRoute: pageLoadedWithRoute(async () => (await steps()).InstallPluginsPage),
+  SetupFinishRoute: pageLoadedWithRoute(async () => (await steps()).FinishPage),
   AuthRouter: pageLoadedWithRoute(
     async () => (await import('@/ui/account/auth/AuthRouterPage')).AuthRouterPage,
   ),

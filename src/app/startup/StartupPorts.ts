@@ -18,7 +18,6 @@ import type { StoreReview } from '@/platform/storeReview/StoreReview';
 import type { SqliteDatabases } from '@/platform/sqlite/SqliteDatabases';
 import type { UdpSockets } from '@/platform/udp/UdpSockets';
 import type { UrlLauncher } from '@/platform/urlLauncher/UrlLauncher';
-import type { WebAuthentication } from '@/platform/webAuthentication/WebAuthentication';
 import type { WebSocketClient } from '@/platform/webSocket/WebSocketClient';
 import type { AnalyticsSdks } from '@/telemetry/telemetryProviders';
 
@@ -35,7 +34,6 @@ export interface StartupPorts {
   readonly udpSockets: UdpSockets;
   readonly appStateSource: AppStateSource;
   readonly urlLauncher: UrlLauncher;
-  readonly webAuthentication: WebAuthentication;
   readonly storeReview: StoreReview;
   readonly remoteConfigClient: RemoteConfigClient;
   readonly hostMessenger: HostMessenger;

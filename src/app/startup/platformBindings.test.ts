@@ -10,10 +10,7 @@ import { bleCentralProvider } from '@/device/transport/ble/bleProviders';
 import { WebSocketDeviceCommunicationTransport } from '@/device/transport/websocket/WebSocketDeviceCommunicationTransport';
 import type { Listenable } from '@/shared/providers/providerContracts';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
-import {
-  urlLauncherProvider,
-  webAuthenticationProvider,
-} from '@/shared/services/launching/launchingProviders';
+import { urlLauncherProvider } from '@/shared/services/launching/launchingProviders';
 import { appStateSourceProvider } from '@/shared/services/lifecycle/lifecycleProviders';
 import { sqliteDatabasesProvider } from '@/shared/services/networkResources/networkResourcesProviders';
 import {
@@ -48,7 +45,6 @@ describe('the container built at start-up', () => {
     ['UDP', udpSocketsProvider],
     ['the app state', appStateSourceProvider],
     ['the URL launcher', urlLauncherProvider],
-    ['the web sign-in', webAuthenticationProvider],
     ['the store review', storeReviewProvider],
     ['the remote configuration client', firebaseRemoteConfigProvider],
     ['the cloud channel', cloudChannelOpenerProvider],

@@ -20,10 +20,7 @@ import { createTransportFactory } from '@/device/transport/link/TransportFactory
 import { webUiThemeFacilitiesProvider } from '@/device/webUi/webUiThemeFacilitiesProvider';
 import type { Override } from '@/shared/providers/Override';
 import type { LoggingBackend } from '@/shared/logging/LoggingBackend';
-import {
-  urlLauncherProvider,
-  webAuthenticationProvider,
-} from '@/shared/services/launching/launchingProviders';
+import { urlLauncherProvider } from '@/shared/services/launching/launchingProviders';
 import { appStateSourceProvider } from '@/shared/services/lifecycle/lifecycleProviders';
 import { sqliteDatabasesProvider } from '@/shared/services/networkResources/networkResourcesProviders';
 import { firebaseAppProvider } from '@/shared/services/startup/startupValueProviders';
@@ -64,7 +61,6 @@ function foundationBindings(ports: StartupPorts, logging: LoggingBackend): Overr
     udpSocketsProvider.overrideWithValue(ports.udpSockets),
     appStateSourceProvider.overrideWithValue(ports.appStateSource),
     urlLauncherProvider.overrideWithValue(ports.urlLauncher),
-    webAuthenticationProvider.overrideWithValue(ports.webAuthentication),
     storeReviewProvider.overrideWithValue(ports.storeReview),
     firebaseRemoteConfigProvider.overrideWithValue(ports.remoteConfigClient),
     remoteConfigCrashReportKeysProvider.overrideWithValue(logging),

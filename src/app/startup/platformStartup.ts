@@ -28,7 +28,6 @@ import { loadTimeZoneDatabase } from '@/platform/timeZone/timeZoneDatabase';
 import { platformStoreReview } from '@/platform/storeReview/StoreReview';
 import { udpSockets } from '@/platform/udp/UdpSockets';
 import { urlLauncher } from '@/platform/urlLauncher/UrlLauncher';
-import { webAuthentication } from '@/platform/webAuthentication/WebAuthentication';
 import { webSocketClient } from '@/platform/webSocket/WebSocketClient';
 import { createBackgroundMessageHandler } from './backgroundMessageHandler';
 import { platformBindings } from './platformBindings';
@@ -66,7 +65,6 @@ export const platformStartup: StartupPlatform = {
         udpSockets,
         appStateSource,
         urlLauncher,
-        webAuthentication,
         storeReview: platformStoreReview,
         remoteConfigClient,
         hostMessenger,

@@ -33,7 +33,6 @@ import { FakeSqliteDatabases } from '@/platform/sqlite/SqliteDatabases.fake';
 import { FakeSecureStore } from '@/platform/secureStore/SecureStore.fake';
 import { FakeUdpSockets } from '@/platform/udp/UdpSockets.fake';
 import { FakeStoreReview } from '@/platform/storeReview/StoreReview.fake';
-import { FakeWebAuthentication } from '@/platform/webAuthentication/WebAuthentication.fake';
 import { FakeUrlLauncher } from '@/platform/urlLauncher/UrlLauncher.fake';
 import { FakeWebSocketClient } from '@/platform/webSocket/WebSocketClient.fake';
 import type { DeviceId } from '@/protocol/identity/DeviceId';
@@ -213,7 +212,6 @@ export function fakeStartup(options: FakeStartupOptions = {}) {
           udpSockets: new FakeUdpSockets(),
           appStateSource: new FakeAppStateSource(),
           urlLauncher: new FakeUrlLauncher(),
-          webAuthentication: new FakeWebAuthentication(),
           storeReview: new FakeStoreReview(),
           remoteConfigClient: new FakeRemoteConfigClient(),
           hostMessenger: new FakeHostMessenger(),

@@ -1,4 +1,4 @@
-// The return window's name may be gone after another site's sign-in page; its address names the provider.
+// Its name may be gone after another site's page; its address names the provider.
 export const isSignInReturnWindow = (): boolean =>
   window.opener !== null &&
   (window.name === 'kestrin_sign_in' || new URLSearchParams(location.search).has('provider_id'));

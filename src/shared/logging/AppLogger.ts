@@ -63,7 +63,7 @@ export class AppLogger {
     AppLogger.info('[Main] Setting logging level to INFO');
   }
 
-  /** The installed backends forget the signed-in user; nothing before start-up installed them. */
+  /** The backends forget the signed-in user. */
   static async logout(): Promise<void> {
     await installedBackend?.logout();
   }

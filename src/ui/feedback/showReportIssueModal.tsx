@@ -1,6 +1,7 @@
 import { ShowableDialogMixin } from '@/ui/kit/modals/ShowableDialogMixin';
 import type { UiContext } from '@/ui/kit/modals/UiContext';
-import { ReportIssueModal, type ReportIssueModalProps } from './ReportIssueModal';
+import { ReportIssueModal } from './feedbackModalViews';
+import type { ReportIssueModalProps } from './ReportIssueModal';
 
 /**
  * Opens the report modal over `context` (dismissible by tapping beside it); yields true once a

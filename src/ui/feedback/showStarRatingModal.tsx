@@ -2,7 +2,7 @@ import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import { ShowableDialogMixin } from '@/ui/kit/modals/ShowableDialogMixin';
 import type { UiContext } from '@/ui/kit/modals/UiContext';
 import { StarRatingDismissedEvent } from './StarRatingDismissedEvent';
-import { StarRatingModal } from './StarRatingModal';
+import { StarRatingModal } from './feedbackModalViews';
 import { STAR_RATING_LOCATIONS, type StarRatingModalLocation } from './StarRatingModalLocation';
 
 export type StarRatingModalOptions = Readonly<{

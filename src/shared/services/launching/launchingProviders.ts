@@ -1,6 +1,5 @@
 import { platformBindingMissing } from '@/platform/PlatformBindingMissingError';
 import type { UrlLauncher } from '@/platform/urlLauncher/UrlLauncher';
-import type { WebAuthentication } from '@/platform/webAuthentication/WebAuthentication';
 import { futureFamily } from '@/shared/providers/FutureProvider';
 import { valueProvider } from '@/shared/providers/ValueProvider';
 import { appLifecycleObserversProvider } from '@/shared/services/lifecycle/lifecycleProviders';
@@ -12,13 +11,6 @@ export const urlLauncherProvider = valueProvider<UrlLauncher>(
   'urlLauncherProvider',
   'kept',
   platformBindingMissing('UrlLauncher'),
-);
-
-/** The platform's web sign-in that returns to the app; the container's creator binds it. */
-export const webAuthenticationProvider = valueProvider<WebAuthentication>(
-  'webAuthenticationProvider',
-  'kept',
-  platformBindingMissing('WebAuthentication'),
 );
 
 export const connectAppLauncherProvider = valueProvider(

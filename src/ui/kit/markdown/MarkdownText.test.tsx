@@ -1,9 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
+import React from 'react';
+import * as ReactNative from 'react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { textStyle } from '@/ui/kit/theme/AppTextStyle';
-import { MarkdownText } from './MarkdownText';
+import { MarkdownBlocks } from './MarkdownBlocks';
+import { isPlainText, MarkdownText } from './MarkdownText';
 
 const plain = textStyle(14, 400, '#94969C');
 const strong = textStyle(14, 600, '#CECFD2');
@@ -137,5 +140,78 @@ describe('MarkdownText', () => {
     } finally {
       fetchSpy.mockRestore();
     }
+  });
+
+  // Plain texts are drawn without the renderer, which arrives later: they must look the same.
+  describe('a text without Markdown', () => {
+    const treeOf = (element: React.ReactElement) => render(element).toJSON();
+
+    it.each([
+      'Your devices',
+      'Tap a device to connect and play.',
+      "Toca un dispositiu per connectar-t'hi i reproduir.",
+      'Say "hi" (twice), 3 + 4 = 7! 100% ok?',
+      'Версия 2.1. Готово',
+      '点按设备即可连接并播放。',
+    ])('is drawn as the renderer draws it: %s', (source) => {
+      expect(isPlainText(source)).toBe(true);
+      for (const textAlign of [undefined, 'center'] as const) {
+        const props = { testID: 'md', source, style: plain, strongStyle: strong, textAlign };
+        expect(treeOf(<MarkdownText {...props} />)).toEqual(treeOf(<MarkdownBlocks {...props} />));
+      }
+    });
+
+    it.each([
+      '',
+      'a **b**',
+      'a _b_',
+      'a `b`',
+      'a [b](c)',
+      'a\\*b',
+      'a &amp; b',
+      'a <b>',
+      'a ~~b~~',
+      'a | b',
+      'see https://a.example',
+      'see www.a.example',
+      'mail help@a.example',
+      'one\ntwo',
+      '# Title',
+      '> quote',
+      '- item',
+      '+ item',
+      '1. item',
+      '2) item',
+      '    code',
+      'trailing  ',
+    ])('is told from one with Markdown: %j', (source) => {
+      expect(isPlainText(source)).toBe(false);
+    });
+  });
+
+  // Under Jest the renderer's chunk cannot be fetched, as when the network fails in the app:
+  // the text keeps reading as its words.
+  it('draws a text with Markdown as its words while its renderer is not there', async () => {
+    let lazyMarkdownText: typeof MarkdownText | undefined;
+    jest.isolateModules(() => {
+      // The same React as the renderer's, with a module of its own that has loaded nothing yet.
+      jest.doMock('react', () => React);
+      jest.doMock('react-native', () => ReactNative);
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      lazyMarkdownText = (require('./MarkdownText') as { MarkdownText: typeof MarkdownText })
+        .MarkdownText;
+    });
+    const Lazy = lazyMarkdownText!;
+    render(
+      <Lazy
+        testID="md"
+        source={'## Read the [policy](https://a.example/pp)\n\nand **agree**, \\*now\\*.'}
+        style={plain}
+        strongStyle={strong}
+      />,
+    );
+    expect(screen.getByText('Read the policy\n\nand agree, *now*.')).toBeTruthy();
+    await act(() => new Promise((settle) => setTimeout(settle, 0)));
+    expect(screen.getByText('Read the policy\n\nand agree, *now*.')).toBeTruthy();
   });
 });

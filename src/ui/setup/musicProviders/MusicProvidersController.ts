@@ -8,7 +8,7 @@ import { AppRoute } from '@/shared/navigation/AppRoute';
 import { asyncValueOrNull } from '@/shared/providers/AsyncValue';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { webAuthenticationProvider } from '@/shared/services/launching/launchingProviders';
+import { webAuthenticationProvider } from '@/shared/services/launching/webAuthenticationProvider';
 import { remoteConfigRepositoryProvider } from '@/shared/services/remoteConfig/remoteConfigProviders';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';

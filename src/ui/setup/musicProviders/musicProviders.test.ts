@@ -7,7 +7,7 @@ import { SoftwareInfo } from '@/protocol/records/SoftwareInfo';
 import { SoftwareUpdateStatus } from '@/protocol/records/SoftwareUpdateStatus';
 import { EnableMusicProviderResult } from '@/protocol/results/EnableMusicProviderResult';
 import { AppRoute } from '@/shared/navigation/AppRoute';
-import { webAuthenticationProvider } from '@/shared/services/launching/launchingProviders';
+import { webAuthenticationProvider } from '@/shared/services/launching/webAuthenticationProvider';
 import { remoteConfigRepositoryProvider } from '@/shared/services/remoteConfig/remoteConfigProviders';
 import type { RemoteConfigRepository } from '@/shared/services/remoteConfig/RemoteConfigRepository';
 import { currentDeviceControllerProvider as currentController } from '@/device/control/currentDeviceProviders';
