@@ -20,6 +20,8 @@ const SERVICE_SETTING_ENV_VARS = {
   ntpFallbackHost: 'KESTRIN_NTP_FALLBACK_HOST',
   cloudApiHost: 'KESTRIN_CLOUD_API_HOST',
   internalEmailDomain: 'KESTRIN_INTERNAL_EMAIL_DOMAIN',
+  myKestrinUrl: 'KESTRIN_MYKESTRIN_URL',
+  myKestrinAccountDomains: 'KESTRIN_MYKESTRIN_ACCOUNT_DOMAINS',
 } as const;
 
 type ServiceSettingName = keyof typeof SERVICE_SETTING_ENV_VARS;
@@ -51,5 +53,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     deviceSimulatorAnnouncementsUrl: process.env.KESTRIN_DEVICE_SIMULATOR_ANNOUNCEMENTS_URL,
     // Set by `npm start` only: the local account service, which the app then uses as its cloud API.
     localAccountServiceUrl: process.env.KESTRIN_LOCAL_ACCOUNT_SERVICE_URL,
+    // Set by `npm start` only: the local account service's account page, on a loopback address,
+    // which the account web page then opens and may sign in over plain HTTP.
+    localAccountSiteUrl: process.env.KESTRIN_LOCAL_ACCOUNT_SITE_URL,
   },
 });

@@ -85,7 +85,7 @@ const deviceLevels = [
   ['discovery', 'webUi'],
   ['links', 'stored'],
   ['control'],
-  ['health', 'outputs', 'player', 'speedtest', 'update', 'wifi'],
+  ['health', 'outputs', 'player', 'settings', 'speedtest', 'update', 'wifi'],
 ];
 
 const sdkPattern = {

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startAccountService } from '../tools/account-service/AccountService';
+import { ACCOUNT_SITE_PATH } from '../tools/account-service/accountSite';
 import {
   generateSigningCredentials,
   SIGNING_ENV,
@@ -68,6 +69,14 @@ function exportWeb(outputDir: string, env: Record<string, string> = {}): Promise
   });
 }
 
+/** The local account service's account page, on "localhost" at the service's port. */
+function localAccountSiteUrl(serviceUrl: string | undefined): string {
+  if (serviceUrl === undefined) return '';
+  const url = new URL(ACCOUNT_SITE_PATH, serviceUrl);
+  url.hostname = 'localhost';
+  return url.href;
+}
+
 // Where the discovery test announces its simulated devices; the app's build reads it.
 const ANNOUNCEMENTS = { host: '127.0.0.1', port: 7392 };
 
@@ -99,6 +108,9 @@ async function main(): Promise<void> {
   await exportWeb('dist-account', {
     EXPO_PUBLIC_ACCOUNT_PROBE: '1',
     KESTRIN_LOCAL_ACCOUNT_SERVICE_URL: accountService.plainUrl ?? '',
+    // As "localhost", the app's own host: the account page in the app's frame is then of the
+    // same site and may keep its session in its storage.
+    KESTRIN_LOCAL_ACCOUNT_SITE_URL: localAccountSiteUrl(accountService.plainUrl),
     [SIGNING_ENV.userName]: signing.userName,
     [SIGNING_ENV.key]: signing.key,
   });

@@ -5,6 +5,7 @@ import {
   DEMO_ACCOUNT_SERVICE_HOST,
   DEMO_ACCOUNT_SERVICE_PLAIN_PORT,
 } from './account-service/AccountService';
+import { ACCOUNT_SITE_PATH } from './account-service/accountSite';
 import { generateSigningCredentials, SIGNING_ENV } from './account-service/signingCredentials';
 import {
   ANNOUNCEMENTS_PATH,
@@ -56,4 +57,8 @@ start('npx', ['expo', 'start', '--web'], {
   ...signingEnv,
   KESTRIN_DEVICE_SIMULATOR_ANNOUNCEMENTS_URL: `http://${DEMO_ANNOUNCEMENTS_HOST}:${DEMO_ANNOUNCEMENTS_PORT}${ANNOUNCEMENTS_PATH}`,
   KESTRIN_LOCAL_ACCOUNT_SERVICE_URL: `http://${DEMO_ACCOUNT_SERVICE_HOST}:${DEMO_ACCOUNT_SERVICE_PLAIN_PORT}`,
+  // The account web page opens the service's own account page, named by "localhost" as the app
+  // is: the browser then counts the page in the app's frame as the same site, and lets it keep
+  // its session in its storage (a frame of another site gets none).
+  KESTRIN_LOCAL_ACCOUNT_SITE_URL: `http://localhost:${DEMO_ACCOUNT_SERVICE_PLAIN_PORT}${ACCOUNT_SITE_PATH}`,
 });

@@ -202,7 +202,11 @@ void describe('the home page in the browser', () => {
       await saveScreenshot(page, `home-card-menu-${viewport.name}`);
       await checkAccessibility(page, `card menu (${viewport.name})`);
       await menu.getByTestId('device_card_menu_send_device_report').click();
-      await waitForVisible(page, page.getByText('Sign in to report an issue'));
+      const toast = page.getByText('Sign in to report an issue');
+      await waitForVisible(page, toast);
+      // Contrast is judged once the toast has faded in and the menu has gone.
+      await opaque(toast);
+      await menu.waitFor({ state: 'hidden' });
       await checkAccessibility(page, `toast (${viewport.name})`);
       assert.deepEqual(await pageErrors(page), []);
       assertNoConsoleErrors(page);

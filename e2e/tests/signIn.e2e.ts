@@ -37,16 +37,10 @@ function recordServiceOrigin(page: Page): () => string {
  * Shoots the page once toasts and modals have faded in, and checks what it shows for a user of
  * a screen reader or of low vision.
  */
-async function shoot(
-  page: Page,
-  name: string,
-  viewport: Viewport,
-  { ofTheFlow = true } = {},
-): Promise<void> {
+async function shoot(page: Page, name: string, viewport: Viewport): Promise<void> {
   await page.waitForTimeout(400);
   await saveScreenshot(page, `sign-in-${name}-${viewport.name}`);
-  // Home, where the flow ends, is checked by its own tests.
-  if (ofTheFlow) await checkAccessibility(page, `sign-in ${name} (${viewport.name})`);
+  await checkAccessibility(page, `sign-in ${name} (${viewport.name})`);
 }
 
 /** Types into the focused input as a user would, key by key. */
@@ -131,7 +125,7 @@ void describe('signing in in the browser', () => {
       // Signed up and in: the flow has gone and home shows the new user's initials.
       await waitForVisible(page, avatar(page).filter({ hasText: 'AB' }), 15_000);
       assert.equal(new URL(page.url()).pathname, '/');
-      await shoot(page, 'signed-up-home', viewport, { ofTheFlow: false });
+      await shoot(page, 'signed-up-home', viewport);
       assert.deepEqual(await pageErrors(page), []);
       assertNoConsoleErrors(page);
       accounts.set(viewport.name, account);

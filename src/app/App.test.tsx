@@ -14,6 +14,19 @@ import { persistenceRepositoryProvider } from '@/shared/services/persistence/per
 import type { PreferenceValue } from '@/shared/services/persistence/PreferenceValue';
 import { HomeWorld } from '@/ui/home/homePage.testing';
 
+// Pages come with their routes through `import()`, which Jest cannot run: the settings page
+// this test opens is handed to the route table as it is, the way the browser's chunk holds it.
+jest.mock('./router/routePages', () => {
+  const actual = jest.requireActual<typeof import('./router/routePages')>('./router/routePages');
+  const { DeviceSettingsPage } = jest.requireActual<
+    typeof import('@/ui/settings/DeviceSettingsPage')
+  >('@/ui/settings/DeviceSettingsPage');
+  return {
+    ...actual,
+    routePages: { ...actual.routePages, DeviceSettingsRoute: DeviceSettingsPage },
+  };
+});
+
 /** Links as a phone hands them over: the starting one, then each that arrives. */
 function phoneLinks(initial: string) {
   const listeners = new Set<(location: string) => void>();
@@ -64,11 +77,11 @@ describe('App', () => {
     act(() => {
       result = router.push(DeviceSettingsRoute({ deviceId, pageId: 'network' }));
     });
-    expect(await screen.findByTestId('device_settings_route_page')).toBeTruthy();
-    expect(screen.getByTestId('device_settings_route_page_arguments')).toHaveTextContent(
-      /pageId: network/,
-    );
-    await act(async () => fireEvent.press(screen.getByTestId('device_settings_route_page_back')));
+    // The page opens its arguments' page of the device; without a connected device it says so.
+    expect(await screen.findByTestId('device_settings_page')).toBeTruthy();
+    expect(await screen.findByText('Could not load settings')).toBeTruthy();
+    const backs = screen.getAllByTestId('app_bar_back');
+    await act(async () => fireEvent.press(backs[backs.length - 1]!));
     await expect(result).resolves.toBeUndefined();
     expect(router.currentLocation).toBe('/');
   });

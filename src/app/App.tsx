@@ -4,8 +4,8 @@ import { AppNavigator } from './router/AppNavigator';
 import { useAppLinks } from './shell/useAppLinks';
 import { useLocaleHandOver } from './shell/useLocaleHandOver';
 import { ProviderScope, type ProviderContainer } from '@/shared/providers';
-import { UserAvatar } from '@/ui/account/UserAvatar';
-import { AccountAvatarContext } from '@/ui/kit/page/AccountAvatarSlot';
+import { UserAvatar, useSignedInInitials } from '@/ui/account/UserAvatar';
+import { AccountAvatarContext, AccountInitialsContext } from '@/ui/kit/page/AccountAvatarSlot';
 import { ModalHost } from '@/ui/kit/overlays/ModalHost';
 import { AppThemeProvider } from '@/ui/kit/theme/AppThemeProvider';
 import { useAppFonts } from '@/ui/kit/theme/useAppFonts';
@@ -13,7 +13,8 @@ import { RequiredVersionGate } from '@/ui/update/RequiredVersionGate';
 import { VolumeKeyConnectSheet } from '@/ui/player/VolumeKeyConnectSheet';
 import { ToastHost } from '@/ui/kit/overlays/ToastHost';
 
-// The top bar's account button shows the signed-in user's avatar; the button takes the taps.
+// The top bar's account button shows the signed-in user's avatar, and its name says whose
+// initials it shows; the button takes the taps.
 const renderAccountAvatar = (sizePx: number) => <UserAvatar size={sizePx} />;
 
 export interface AppProps {
@@ -25,7 +26,9 @@ export function App({ container }: AppProps) {
   return (
     <ProviderScope container={container}>
       <AccountAvatarContext.Provider value={renderAccountAvatar}>
-        <AppShell />
+        <AccountInitialsContext.Provider value={useSignedInInitials}>
+          <AppShell />
+        </AccountInitialsContext.Provider>
       </AccountAvatarContext.Provider>
     </ProviderScope>
   );

@@ -17,6 +17,7 @@ import {
   type Account,
   type DirectoryLifetimes,
 } from './AccountDirectory';
+import { accountSite } from './accountSite';
 import { CallKnobs } from './CallKnobs';
 import { kestrinServiceImpl, type AccountServiceRecords } from './kestrinServiceImpl';
 import type { SigningCredentials } from './requestSignature';
@@ -157,6 +158,7 @@ export async function startAccountService(options: AccountServiceOptions): Promi
   const records: AccountServiceRecords = { passwordResets: [], reports: [] };
   let ticketBase = '';
 
+  const site = accountSite(directory);
   const rpc = connectNodeAdapter({
     interceptors: [callLog(options.log), knobs.interceptor],
     // A message after decompression, too, stays within the limit.
@@ -171,8 +173,10 @@ export async function startAccountService(options: AccountServiceOptions): Promi
         usersServiceImpl(directory, options.signing, now, options.maxSkewMs),
       );
     }),
-    // The page a report's ticket URL opens, and the mails the service would have sent.
+    // The account web site's page, the page a report's ticket URL opens, and the mails the
+    // service would have sent.
     fallback: (request, response) => {
+      if (site(request, response)) return;
       if (answerOutbox(request, response, records)) return;
       const ticket = TICKET_PATH.exec(request.url ?? '')?.[1];
       const report = ticket === undefined ? undefined : records.reports[Number(ticket) - 1];

@@ -6,8 +6,10 @@ import { startModulesOf } from './startModules';
 // (imports that run at start, followed from the entry; pages and features that arrive through
 // `import()` do not count). Bytes of source are the same on every machine, so the check is
 // exact; a change that pulls more code into the start fails here and says what came in. Raise
-// the budget only for code the first screen draws or start-up awaits.
-const START_SOURCE_BUDGET_BYTES = 2_060_000;
+// the budget only for code the first screen draws or start-up awaits. One exception stands: the
+// icon table (assets/vectors/vectors.generated.ts) holds every icon, so the icons of a new page
+// count here until the table is split by the pages that draw them.
+const START_SOURCE_BUDGET_BYTES = 2_075_000;
 
 // Code the first screen never draws, which must arrive with the screen that does.
 const NOT_AT_START = [
@@ -18,8 +20,12 @@ const NOT_AT_START = [
   'src/ui/account/auth/SignUpPage.tsx',
   'src/ui/player/DevicePlayerPage.tsx',
   'src/ui/reconnection/DeviceReconnectionPage.tsx',
+  'src/ui/settings/DeviceSettingsPage.tsx',
+  'src/ui/settings/gallery/SettingsGalleryPage.tsx',
   'src/ui/update/DeviceUpdateScreen.tsx',
   'src/ui/update/UpdateAppWarningPage.tsx',
+  'src/ui/webview/LegacyDevicePage.tsx',
+  'src/ui/webview/MyKestrinPage.tsx',
   'src/ui/kit/markdown/MarkdownBlocks.tsx',
   'src/ui/feedback/ReportIssueModal.tsx',
   'src/ui/feedback/StarRatingModal.tsx',

@@ -68,6 +68,18 @@ export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>
   SetupMusicProvidersRoute: pageLoadedWithRoute(async () => (await steps()).MusicProvidersPage),
   SetupInstallPluginsRoute: pageLoadedWithRoute(async () => (await steps()).InstallPluginsPage),
   SetupFinishRoute: pageLoadedWithRoute(async () => (await steps()).FinishPage),
+  DeviceSettingsRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/settings/DeviceSettingsPage')).DeviceSettingsPage,
+  ),
+  SettingsGalleryRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/settings/gallery/SettingsGalleryPage')).SettingsGalleryPage,
+  ),
+  LegacyDeviceRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/webview/LegacyDevicePage')).LegacyDevicePage,
+  ),
+  MyKestrinRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/webview/MyKestrinPage')).MyKestrinPage,
+  ),
   AuthRouter: pageLoadedWithRoute(
     async () => (await import('@/ui/account/auth/AuthRouterPage')).AuthRouterPage,
   ),

@@ -34,8 +34,9 @@ import {
   firebaseMessagingProvider,
 } from '@/telemetry/notifications/notificationsProviders';
 import { loggingBackendProvider } from '@/telemetry/logging/loggingBackendProvider';
-import { analyticsSdksProvider } from '@/telemetry/telemetryProviders';
+import { analyticsSdksProvider, postHogClientProvider } from '@/telemetry/telemetryProviders';
 import { storeReviewProvider } from '@/ui/feedback/appReviewProviders';
+import { analyticsDistinctIdProvider } from '@/ui/webview/analyticsDistinctIdProvider';
 import type { StartupPorts } from './StartupPorts';
 
 /**
@@ -108,6 +109,8 @@ function accountBindings(ports: StartupPorts): Override[] {
 function telemetryBindings(ports: StartupPorts): Override[] {
   return [
     analyticsSdksProvider.overrideWithValue(ports.analyticsSdks),
+    // The device's web page may join its own analytics to the app's through this id.
+    analyticsDistinctIdProvider.overrideWith((ref) => () => ref.read(postHogClientProvider).distinctId),
     firebaseMessagingProvider.overrideWithValue(ports.messagingClient),
     backgroundMessageHandlerProvider.overrideWithValue(ports.backgroundMessageHandler),
   ];

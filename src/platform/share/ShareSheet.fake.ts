@@ -9,4 +9,11 @@ export class FakeShareSheet implements ShareSheet {
     if (this.failure !== undefined) throw this.failure;
     this.shared.push({ url, anchor });
   }
+
+  readonly sharedTexts: { text: string; subject: string | null }[] = [];
+
+  async shareText(text: string, subject: string | null): Promise<void> {
+    if (this.failure !== undefined) throw this.failure;
+    this.sharedTexts.push({ text, subject });
+  }
 }

@@ -9,4 +9,10 @@ export const platformShareSheet: ShareSheet = {
   async shareUrl(url) {
     await Share.share({ url, message: url });
   },
+  async shareText(text, subject) {
+    await Share.share(
+      { message: text, ...(subject === null ? {} : { title: subject }) },
+      subject === null ? {} : { subject },
+    );
+  },
 };

@@ -14,6 +14,8 @@ export interface ShareSheet {
    * platform can. Rejects when the sheet could not be opened.
    */
   shareUrl(url: string, anchor: ShareAnchor | null): Promise<void>;
+  /** Offers a text (with `subject` where the receiving app has one, as mail does); as `shareUrl`. */
+  shareText(text: string, subject: string | null, anchor: ShareAnchor | null): Promise<void>;
 }
 
 /** The binding of the platform the app runs on. */

@@ -20,4 +20,15 @@ export const platformShareSheet: ShareSheet = {
     }
     window.open(url, '_blank', 'noopener,noreferrer');
   },
+  async shareText(text, subject) {
+    if (typeof navigator.share !== 'function') {
+      // Without a share dialog the browser has nowhere to hand a text: that is no success.
+      throw new Error('This browser has no share dialog');
+    }
+    try {
+      await navigator.share({ text, ...(subject === null ? {} : { title: subject }) });
+    } catch (error) {
+      if (!isCancelled(error)) throw error;
+    }
+  },
 };

@@ -1,6 +1,6 @@
 import { setStyle } from 'expo-navigation-bar';
 import { lockAsync, OrientationLock, supportsOrientationLockAsync } from 'expo-screen-orientation';
-import { Platform } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 
 import { platformSystemUi } from './SystemUi.native';
 
@@ -53,5 +53,28 @@ describe('platformSystemUi on a phone', () => {
     locked.mockRejectedValue(refusal);
 
     await expect(platformSystemUi.setUp()).rejects.toBe(refusal);
+  });
+
+  it('lets a page turn the screen every way, and holds portrait again after it', async () => {
+    await platformSystemUi.allowAnyOrientation();
+    await platformSystemUi.holdPortrait();
+
+    expect(locked.mock.calls).toEqual([[OrientationLock.ALL], [OrientationLock.PORTRAIT]]);
+  });
+
+  it.each<[typeof Platform.OS, 'light' | 'dark' | null, string, unknown[][]]>([
+    ['android', 'light', 'dark-content', [['dark']]],
+    ['android', 'dark', 'light-content', [['light']]],
+    // Back to the app's own dark pages.
+    ['android', null, 'light-content', [['light']]],
+    ['ios', 'light', 'dark-content', []],
+  ])('on %s draws the bars for a %s page with %s icons', (os, brightness, status, bar) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const statusBar = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => undefined);
+
+    platformSystemUi.styleBarsFor(brightness);
+
+    expect(statusBar.mock.calls).toEqual([[status]]);
+    expect(navigationBarStyle.mock.calls).toEqual(bar);
   });
 });

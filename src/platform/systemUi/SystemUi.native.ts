@@ -1,8 +1,8 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { Platform } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 
-import type { SystemUi } from './SystemUi';
+import type { PageBrightness, SystemUi } from './SystemUi';
 
 // A phone that cannot turn upside down (no home button on the bottom edge) refuses a lock that
 // includes it; upright alone is then the portrait it has.
@@ -25,5 +25,13 @@ export const platformSystemUi = {
     }
     // iOS draws its bars transparent over the app always.
     await holdPortrait();
+  },
+  allowAnyOrientation: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.ALL),
+  holdPortrait,
+  styleBarsFor(brightness: PageBrightness | null) {
+    // Both bars are transparent over the page: only their icons change, opposite to the page.
+    const icons = brightness === 'light' ? 'dark' : 'light';
+    StatusBar.setBarStyle(icons === 'dark' ? 'dark-content' : 'light-content');
+    if (Platform.OS === 'android') NavigationBar.setStyle(icons);
   },
 } satisfies SystemUi;

@@ -5,4 +5,7 @@ import type { SystemUi } from './SystemUi';
 // screen; it is laid out for whichever way the window stands.
 export const platformSystemUi = {
   setUp: async () => undefined,
+  allowAnyOrientation: async () => undefined,
+  holdPortrait: async () => undefined,
+  styleBarsFor: () => undefined,
 } satisfies SystemUi;

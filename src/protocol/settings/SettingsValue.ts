@@ -1,5 +1,6 @@
 import { DataClassWithProperties, type WithFields } from '@/shared/utils/values/DataClass';
 import { readOnlyList } from '@/shared/utils/values/readOnlyList';
+import { SECRET_TEXT_MASK } from './secretTextMask';
 
 abstract class SettingsValueBase extends DataClassWithProperties {
   abstract readonly kind: string;
@@ -20,12 +21,26 @@ function settingsValue<Fields extends object>(): WithFields<
   >;
 }
 
-/** The value of a text or select field. */
+/**
+ * The value of a text or select field. A secret one (typed into a password field) prints its
+ * text as a mask, so that it reaches no log line; it equals the same text typed openly.
+ */
 export class SettingsTextValue extends settingsValue<{ value: string }>() {
   readonly kind = 'text';
+  readonly #secret: boolean;
 
-  constructor(fieldId: string, value: string) {
+  constructor(fieldId: string, value: string, { secret = false }: { secret?: boolean } = {}) {
     super({ fieldId, value });
+    this.#secret = secret;
+  }
+
+  get secret(): boolean {
+    return this.#secret;
+  }
+
+  override toString(): string {
+    if (!this.#secret) return super.toString();
+    return `SettingsValue.text(fieldId: ${this.fieldId}, value: ${SECRET_TEXT_MASK})`;
   }
 }
 
@@ -76,8 +91,8 @@ export type SettingsValue =
 // The type and its builders share one name, as a class and its constructors would.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const SettingsValue = {
-  text: (fieldId: string, value: string): SettingsTextValue =>
-    new SettingsTextValue(fieldId, value),
+  text: (fieldId: string, value: string, options?: { secret?: boolean }): SettingsTextValue =>
+    new SettingsTextValue(fieldId, value, options),
   intValue: (fieldId: string, value: bigint): SettingsIntValue =>
     new SettingsIntValue(fieldId, value),
   doubleValue: (fieldId: string, value: number): SettingsDoubleValue =>

@@ -1,8 +1,10 @@
+import { describe } from '@/shared/utils/values/textOf';
 import { readOnlyList } from '@/shared/utils/values/readOnlyList';
-import type { KeyboardHint } from './KeyboardHint';
+import { KeyboardHint } from './KeyboardHint';
 import type { SaveBehavior } from './SaveBehavior';
 import { settingsField, type SettingsFieldCommonInit } from './SettingsFieldBase';
 import type { SettingsSelectOption } from './SettingsSelectOption';
+import { SECRET_TEXT_MASK } from './secretTextMask';
 
 // The five kinds that hold a value the user can edit, dirty, commit and have validated.
 
@@ -20,6 +22,12 @@ export interface TextSettingsFieldOwn extends ValueFieldOwn {
 
 export class TextSettingsField extends settingsField<TextSettingsFieldOwn>() {
   readonly kind = 'text';
+
+  // A password's text never reaches a log line: the text form shows a mask in its place.
+  override toString(): string {
+    if (this.keyboardHint !== KeyboardHint.visiblePassword) return super.toString();
+    return describe(this.typeName, { ...this.fields(), value: SECRET_TEXT_MASK });
+  }
 
   constructor(common: SettingsFieldCommonInit, own: TextSettingsFieldOwn) {
     super({

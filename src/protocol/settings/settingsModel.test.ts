@@ -3,6 +3,7 @@ import { ActionStyle } from './ActionStyle';
 import { CommitSettingsResult } from './CommitSettingsResult';
 import { InfoboxSeverity } from './InfoboxSeverity';
 import { InvokeSettingsActionOutcome } from './InvokeSettingsActionOutcome';
+import { KeyboardHint } from './KeyboardHint';
 import { SaveBehavior } from './SaveBehavior';
 import { SettingsField } from './SettingsField';
 import { SettingsPage } from './SettingsPage';
@@ -112,6 +113,38 @@ describe('settings pages', () => {
     [undefined, 'unknown'],
   ])('names %s as %s in analytics', (field, name) => {
     expect(SettingsField.analyticsName(field)).toBe(name);
+  });
+});
+
+describe('password values in text forms', () => {
+  const password = (keyboardHint: KeyboardHint) =>
+    SettingsField.text({
+      id: 'pw',
+      label: 'Admin password',
+      saveBehavior,
+      value: 'quartz4',
+      keyboardHint,
+    });
+
+  it('masks the value of a visible-password field wherever it is printed', () => {
+    const field = password(KeyboardHint.visiblePassword);
+    const value = SettingsValue.text('pw', 'quartz4', { secret: true });
+    const page = new SettingsPage({
+      id: 'p',
+      title: 'P',
+      sections: [new SettingsSection('s', [field])],
+    });
+    for (const printed of [String(field), String(value), String(page)]) {
+      expect(printed).not.toContain('quartz4');
+      expect(printed).toContain('value: ••••');
+    }
+    // The mask is only in the text: the value itself is unchanged and equal to an open one.
+    expect(value.value).toBe('quartz4');
+    expect(value.equals(SettingsValue.text('pw', 'quartz4'))).toBe(true);
+  });
+
+  it('prints other text fields as they are', () => {
+    expect(String(password(KeyboardHint.text))).toContain('value: quartz4');
   });
 });
 

@@ -50,7 +50,8 @@ describe('BuiltInServiceConfig', () => {
         'amplitudeApiKey: <redacted>, storeIdentifier: null, customerIoSiteId: site-0001, ' +
         'customerIoApiKey: <redacted>, customerIoRegion: null, gleapSdkToken: <redacted>, ' +
         'postHogApiKey: <redacted>, postHogHost: null, productAssetHost: null, ntpPrimaryHost: null, ' +
-        'ntpFallbackHost: null, cloudApiHost: null, internalEmailDomain: null)',
+        'ntpFallbackHost: null, cloudApiHost: null, internalEmailDomain: null, myKestrinUrl: null, ' +
+        'myKestrinAccountDomains: null)',
     );
     for (const secret of Object.values(secrets)) {
       expect(text).not.toContain(secret);

@@ -18,6 +18,8 @@ const PUBLIC_SETTINGS: ReadonlySet<ServiceSettingName> = new Set([
   'ntpFallbackHost',
   'cloudApiHost',
   'internalEmailDomain',
+  'myKestrinUrl',
+  'myKestrinAccountDomains',
 ]);
 
 /**
@@ -51,6 +53,10 @@ export class BuiltInServiceConfig {
   readonly cloudApiHost: string | undefined;
   /** The maker's own e-mail domain; its addresses count as internal users. */
   readonly internalEmailDomain: string | undefined;
+  /** The address of the maker's account web site, which the account web page opens. */
+  readonly myKestrinUrl: string | undefined;
+  /** The account site's domains, comma-separated; a page on one of them (or beneath) may be signed in. */
+  readonly myKestrinAccountDomains: string | undefined;
 
   constructor(settings: ServiceSettings) {
     this.requestSigningUserName = settings.requestSigningUserName;
@@ -68,6 +74,8 @@ export class BuiltInServiceConfig {
     this.ntpFallbackHost = settings.ntpFallbackHost;
     this.cloudApiHost = settings.cloudApiHost;
     this.internalEmailDomain = settings.internalEmailDomain;
+    this.myKestrinUrl = settings.myKestrinUrl;
+    this.myKestrinAccountDomains = settings.myKestrinAccountDomains;
     Object.freeze(this);
   }
 

@@ -17,6 +17,8 @@ export const SERVICE_SETTING_NAMES = [
   'ntpFallbackHost',
   'cloudApiHost',
   'internalEmailDomain',
+  'myKestrinUrl',
+  'myKestrinAccountDomains',
 ] as const;
 
 export type ServiceSettingName = (typeof SERVICE_SETTING_NAMES)[number];

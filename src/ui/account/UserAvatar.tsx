@@ -51,3 +51,10 @@ export function UserAvatar({
     />
   );
 }
+
+/** The letters `UserAvatar` shows: the signed-in user's initials, "" while none are drawn. */
+export function useSignedInInitials(): string {
+  const authentication = useWatch(authenticationProvider);
+  const user = authentication.kind === 'data' ? authentication.value : undefined;
+  return user === undefined ? '' : userInitials(user);
+}

@@ -12,6 +12,8 @@ import type { SimulatorLog } from '../shared/SimulatorLog';
 import type { LegacyDeviceModel } from './LegacyDeviceModel';
 import { systemInfo } from './legacyPayloads';
 import type { LegacyReceived } from './LegacyReceived';
+import { BRIDGE_SCRIPT } from '../shared/webViewBridgeScript';
+import { legacyWebUiPage } from './webUi/legacyWebUiPages';
 
 export interface LegacyFrontHost {
   readonly log: SimulatorLog;
@@ -34,6 +36,29 @@ const sendJson = (response: http.ServerResponse, body: unknown): void => {
 const sendText = (response: http.ServerResponse, body: string): void => {
   response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(body);
 };
+
+/** The device's own web interface (and the demo's bridge script); false for no such page. */
+function serveWebUi(
+  request: http.IncomingMessage,
+  response: http.ServerResponse,
+  path: string,
+  model: LegacyDeviceModel,
+): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  if (path === '/kestrin-bridge.js') {
+    response
+      .writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' })
+      .end(BRIDGE_SCRIPT);
+    return true;
+  }
+  // "/" is also where apps probe for a current device's descriptor; as on older devices, that
+  // probe gets a 404, and only a browser asking for a page gets the interface.
+  if (path === '/' && !(request.headers.accept ?? '').includes('text/html')) return false;
+  const html = legacyWebUiPage(model, path, `http://${request.headers.host ?? ''}`);
+  if (html === undefined) return false;
+  response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(html);
+  return true;
+}
 
 /**
  * How apps reach a legacy device: "/api/v1/getSystemInfo" and the web interface's "/zeph.json"
@@ -99,7 +124,7 @@ export class LegacyFront {
       const { name, version, manifestBody } = model.webUiTheme;
       if (manifestBody === undefined) sendJson(response, { uiName: name, version });
       else sendText(response, manifestBody);
-    } else {
+    } else if (!serveWebUi(request, response, path, model)) {
       response.writeHead(404).end();
     }
   }

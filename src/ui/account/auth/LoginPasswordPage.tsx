@@ -75,7 +75,7 @@ export function LoginPasswordPage({ email }: Readonly<{ email: string }>) {
           secret
           keyboard="default"
           inputAction="done"
-          autofillHints={['password']}
+          autofillHints={['current-password']}
           controller={controller.password}
           focusNode={controller.passwordFocus}
           validator={controller.validator}

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { summaryLabel } from '@/ui/kit/accessibility/summaryLabel';
 import { FormFieldFrame } from '@/ui/kit/forms/FormFieldFrame';
 import { formIcons } from '@/ui/kit/forms/formIcons';
 import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
@@ -78,6 +79,8 @@ export function SelectField(props: SelectFieldProps) {
     <FormFieldFrame
       {...frame}
       stacked={false}
+      // The row shows the choice beside the label, so its name says both.
+      accessibilityLabel={summaryLabel(`${label}, ${current}`)}
       onTap={() => void openSheet()}
       control={
         <View style={layout.row}>

@@ -31,6 +31,11 @@ export type FormFieldFrameProps = Readonly<{
    * inside another.
    */
   controlIsFocusable?: boolean;
+  /**
+   * The row's name when it is a button: its label unless given; a row showing a value gives a
+   * summary, which the browser leaves out (see `summaryLabel`) so the name holds every text.
+   */
+  accessibilityLabel?: string | undefined;
   testID?: string;
 }>;
 
@@ -65,6 +70,7 @@ export function FormFieldFrame(props: FormFieldFrameProps) {
     controlIsFocusable = false,
     testID,
   } = props;
+  const accessibilityLabel = 'accessibilityLabel' in props ? props.accessibilityLabel : label;
   const styles = useAppTextStyles();
   const hasError = errorText !== undefined && errorText !== '';
   const labelBlock = (
@@ -141,7 +147,7 @@ export function FormFieldFrame(props: FormFieldFrameProps) {
       style={frameStyle}
       onPress={disabled ? undefined : onTap}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
     >
       {content}

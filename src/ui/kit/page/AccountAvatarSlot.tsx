@@ -32,6 +32,19 @@ export function useAccountAvatar(): AccountAvatarRenderer {
   return useContext(AccountAvatarContext);
 }
 
+/**
+ * A hook that gives the letters the installed avatar shows ("" when it shows none), so that the
+ * account button's name contains what a sighted user reads on it. The account subsystem installs
+ * it beside the avatar; the value must stay the same hook for the app's life.
+ */
+export const AccountInitialsContext = createContext<() => string>(() => '');
+
+/** The letters the top bar's avatar shows; "" for the person icon or a spinner. */
+export function useAccountInitials(): string {
+  const useInitials = useContext(AccountInitialsContext);
+  return useInitials();
+}
+
 const styles = StyleSheet.create({
   round: { backgroundColor: palette.raisedSurface, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,7 +5,7 @@ import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import { ButtonPressedEvent } from '@/ui/kit/buttons/ButtonPressedEvent';
 import { fakePageRoute } from '@/ui/kit/testing/fakePageRoute';
 import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
-import { AccountAvatarContext } from './AccountAvatarSlot';
+import { AccountAvatarContext, AccountInitialsContext } from './AccountAvatarSlot';
 import { PageAppBar } from './PageAppBar';
 import { PageHeader } from './PageHeader';
 import { PageRouteContext } from './PageRouter';
@@ -17,13 +17,16 @@ describe('PageAppBar account button', () => {
     jest.restoreAllMocks();
   });
 
-  function renderBar() {
+  function renderBar(initials = '') {
     const emitted = jest.spyOn(EventBusService, 'emit').mockImplementation(() => undefined);
     const route = fakePageRoute({ canPop: false });
+    const useInitials = () => initials;
     renderWithKit(
       <PageRouteContext.Provider value={route}>
         <AccountAvatarContext.Provider value={(size) => <Text>{`avatar ${size}`}</Text>}>
-          <PageAppBar header={PageHeader.brand({ showAccountButton: true })} />
+          <AccountInitialsContext.Provider value={useInitials}>
+            <PageAppBar header={PageHeader.brand({ showAccountButton: true })} />
+          </AccountInitialsContext.Provider>
         </AccountAvatarContext.Provider>
       </PageRouteContext.Provider>,
     );
@@ -34,6 +37,16 @@ describe('PageAppBar account button', () => {
     const { button } = renderBar();
     expect(button.props.accessibilityRole).toBe('button');
     expect(screen.getByText('avatar 40')).toBeTruthy();
+  });
+
+  // A button named otherwise than the letters drawn on it is not found by a user who speaks
+  // what they see.
+  it.each([
+    ['', 'Account and settings'],
+    ['AB', 'AB, Account and settings'],
+  ])('is named after the letters it shows (%j)', (initials, name) => {
+    const { button } = renderBar(initials);
+    expect(button.props.accessibilityLabel).toBe(name);
   });
 
   it('opens the settings once for two taps within 500 ms, and again after', () => {

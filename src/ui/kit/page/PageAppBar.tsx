@@ -9,7 +9,7 @@ import { useSafeInsets } from '@/ui/kit/hooks/useSafeInsets';
 import { recolour, withLineHeightMultiplier } from '@/ui/kit/theme/AppTextStyle';
 import { useAppTheme } from '@/ui/kit/theme/AppThemeProvider';
 import { palette } from '@/ui/kit/theme/palette';
-import { useAccountAvatar } from './AccountAvatarSlot';
+import { useAccountAvatar, useAccountInitials } from './AccountAvatarSlot';
 import type { PageHeader } from './PageHeader';
 import { goBack, usePageRoute } from './PageRouter';
 
@@ -28,6 +28,7 @@ export function PageAppBar({ header, strip }: PageAppBarProps) {
   const route = usePageRoute();
   const insets = useSafeInsets();
   const avatar = useAccountAvatar();
+  const initials = useAccountInitials();
   // A double tap on the avatar opens the settings once.
   const openSettings = useTapGuard(() => {
     trackButtonPressed('app_bar_open_settings');
@@ -91,7 +92,11 @@ export function PageAppBar({ header, strip }: PageAppBarProps) {
             <Pressable
               testID="app_bar_open_settings"
               accessibilityRole="button"
-              accessibilityLabel={t('appBar.openSettings')}
+              accessibilityLabel={
+                initials === ''
+                  ? t('appBar.openSettings')
+                  : t('appBar.openSettingsOfUser', { initials })
+              }
               onPress={openSettings}
               style={styles.account}
             >

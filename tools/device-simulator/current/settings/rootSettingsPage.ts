@@ -20,7 +20,7 @@ const LANGUAGE_LABELS: Record<string, string> = {
 
 /** The first page of the device's settings; the developer section only when asked for. */
 export function rootSections(model: DeviceModel, showDev: boolean): SectionInit[] {
-  const { software, network } = model;
+  const { software } = model;
   const sections: SectionInit[] = [
     {
       id: 'general',
@@ -103,30 +103,11 @@ export function rootSections(model: DeviceModel, showDev: boolean): SectionInit[
       title: 'Network',
       fields: [
         {
-          id: 'wifi',
-          label: 'Wi-Fi',
-          kind: { case: 'custom', value: { componentId: 'network.wifi' } },
+          id: 'network',
+          label: 'Wi-Fi and internet',
+          description: 'The network the device is on and the speed of its connection.',
+          kind: { case: 'subpage', value: { target: { id: 'network' } } },
         },
-        {
-          id: 'speedtest',
-          label: 'Speed test',
-          kind: { case: 'custom', value: { componentId: 'network.speedtest' } },
-        },
-        ...(network.internet === 'all'
-          ? []
-          : [
-              {
-                id: 'internetNotice',
-                label: '',
-                kind: {
-                  case: 'infobox' as const,
-                  value: {
-                    severity: InfoboxSeverity.ERROR,
-                    text: 'The device cannot reach the internet.',
-                  },
-                },
-              },
-            ]),
       ],
     },
     {
@@ -168,6 +149,12 @@ export function rootSections(model: DeviceModel, showDev: boolean): SectionInit[
           id: 'advanced',
           label: 'Advanced',
           kind: { case: 'subpage', value: { target: { id: 'advanced' } } },
+        },
+        {
+          id: 'info',
+          label: 'Device information',
+          description: 'Model, serial number and addresses.',
+          kind: { case: 'subpage', value: { target: { id: 'info' } } },
         },
       ],
     },

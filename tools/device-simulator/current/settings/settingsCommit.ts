@@ -78,6 +78,22 @@ function check(field: SettingsField, { value }: SettingsValue): Checked {
   }
 }
 
+function checkWithRules(field: SettingsField, value: SettingsValue): Checked {
+  const checked = check(field, value);
+  return 'value' in checked ? (deviceRule(field.id, checked.value) ?? checked) : checked;
+}
+
+/** Names a device on the network must not take: other machines already answer to them. */
+const RESERVED_HOSTNAMES = new Set(['localhost', 'kestrin']);
+
+/** The device's own rules beyond a field's declared pattern, bounds and options. */
+function deviceRule(fieldId: string, value: SettingValue): Checked | undefined {
+  if (fieldId === 'hostname' && RESERVED_HOSTNAMES.has(String(value))) {
+    return refuse('reserved', 'This name is reserved on the network. Choose another.');
+  }
+  return undefined;
+}
+
 /**
  * Commits edited values to a page: all of them or, when one is refused, none, with one error per
  * refused value. Gives the errors; an empty list means the values were accepted and applied.
@@ -95,7 +111,7 @@ export function commitSettings(
       result:
         field === undefined
           ? refuse('unknown_field', 'This setting does not exist.')
-          : check(field, value),
+          : checkWithRules(field, value),
     };
   });
   const errors = checked.flatMap(({ fieldId, result }) =>

@@ -7,6 +7,8 @@ import {
 } from '@/protocol/gen/kestrin/device/v5/settings_pages_pb';
 import type { DeviceModel } from '../DeviceModel';
 import { advancedSections } from './advancedSettingsPage';
+import { infoSections } from './infoSettingsPage';
+import { networkSections } from './networkSettingsPage';
 import { rootSections } from './rootSettingsPage';
 import type { SectionInit } from './settingsFields';
 
@@ -22,8 +24,8 @@ export function settingsPage(
 ): SettingsPage | undefined {
   const build = PAGES[pageId];
   if (build === undefined) return undefined;
-  const { title, sections } = build(model, showDevSettings);
-  return create(SettingsPageSchema, { id: pageId, title, sections });
+  const { title, sections, readOnly = false } = build(model, showDevSettings);
+  return create(SettingsPageSchema, { id: pageId, title, sections, readOnly });
 }
 
 /** The fields of a page, in order, as the page shows them with developer settings included. */
@@ -33,8 +35,13 @@ export function pageFields(model: DeviceModel, pageId: string): SettingsField[] 
 
 const PAGES: Record<
   string,
-  (model: DeviceModel, showDev: boolean) => { title: string; sections: SectionInit[] }
+  (
+    model: DeviceModel,
+    showDev: boolean,
+  ) => { title: string; sections: SectionInit[]; readOnly?: boolean }
 > = {
   root: (model, showDev) => ({ title: 'Device settings', sections: rootSections(model, showDev) }),
+  network: (model) => ({ title: 'Network', sections: networkSections(model) }),
   advanced: (model) => ({ title: 'Advanced', sections: advancedSections(model) }),
+  info: (model) => ({ title: 'Device information', sections: infoSections(model), readOnly: true }),
 };

@@ -34,10 +34,16 @@ export class WebViewStartFailedEvent extends businessEvent<WebViewStartFailedEve
   }
 }
 
-/** The part after the last "Caused by", before its message, without the package. */
+/**
+ * The part after the last "Caused by", before its message, without the package. Only the
+ * cause's first line counts: a cause without a message is followed by its stack trace.
+ */
 function shortCauseName(failureText: string): string {
   const causeAt = failureText.lastIndexOf(CAUSED_BY);
-  const cause = causeAt < 0 ? failureText : failureText.slice(causeAt + CAUSED_BY.length);
+  const cause = (causeAt < 0 ? failureText : failureText.slice(causeAt + CAUSED_BY.length)).split(
+    '\n',
+    1,
+  )[0]!;
   const messageAt = cause.indexOf(': ');
   const className = messageAt < 0 ? cause : cause.slice(0, messageAt);
   return className.slice(className.lastIndexOf('.') + 1);
