@@ -22,6 +22,8 @@ const SERVICE_SETTING_ENV_VARS = {
   internalEmailDomain: 'KESTRIN_INTERNAL_EMAIL_DOMAIN',
   myKestrinUrl: 'KESTRIN_MYKESTRIN_URL',
   myKestrinAccountDomains: 'KESTRIN_MYKESTRIN_ACCOUNT_DOMAINS',
+  communityForumUrl: 'KESTRIN_COMMUNITY_FORUM_URL',
+  helpCenterUrl: 'KESTRIN_HELP_CENTER_URL',
 } as const;
 
 type ServiceSettingName = keyof typeof SERVICE_SETTING_ENV_VARS;

@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
 
 import { AppStart, startApp } from '@/app/startup/AppStart';
-import { isSignInReturnWindow } from '@/platform/webAuthentication/signInWindow';
 
 // The browser tests build a second bundle that shows the component gallery in
 // place of the app. The variable is inlined at build time, so the app's own
@@ -19,8 +18,6 @@ if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1') {
   void startApp();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   registerRootComponent(require('./e2e/account/AccountProbe').default);
-} else if (isSignInReturnWindow()) {
-  // A web sign-in's return: the opener reads its address and closes it.
 } else {
   void startApp();
   registerRootComponent(AppStart);

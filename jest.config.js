@@ -1,6 +1,17 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // The preset's compiler, with the pages that load with their routes loaded by `require`.
+  transform: {
+    '\\.[jt]sx?$': [
+      babelJest,
+      { ...babelOptions, plugins: [require.resolve('./jest/dynamicImportToRequire.js')] },
+    ],
+  },
   setupFiles: ['<rootDir>/jest/setup.ts'],
   // The `@/` alias of tsconfig.json, which Metro and tsx read from there.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

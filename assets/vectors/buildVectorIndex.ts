@@ -21,9 +21,22 @@ function svgFilesUnder(dir: string): string[] {
     });
 }
 
+/**
+ * The markup without what the icons never read, so that every screen's icons load in fewer
+ * bytes: the namespace (the app's SVG parser needs none) and, where a viewBox gives the
+ * proportions, the root's width and height (the icon's box sets the size).
+ */
+function compact(markup: string): string {
+  return markup
+    .replace(' xmlns="http://www.w3.org/2000/svg"', '')
+    .replace(/^<svg\b[^>]*>/, (root) =>
+      /\bviewBox="/.test(root) ? root.replace(/ (width|height)="[^"]*"/g, '') : root,
+    );
+}
+
 const entries = svgFilesUnder(vectorsDir).map((file) => {
   const assetPath = ['assets', 'vectors', ...relative(vectorsDir, file).split(sep)].join('/');
-  const markup = readFileSync(file, 'utf8').trim();
+  const markup = compact(readFileSync(file, 'utf8').trim());
   return `  ${JSON.stringify(assetPath)}: ${JSON.stringify(markup)},`;
 });
 

@@ -13,6 +13,10 @@ import { loadedPersistence } from '@/shared/services/persistence/loadedPersisten
 import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
 import type { PreferenceValue } from '@/shared/services/persistence/PreferenceValue';
 import { HomeWorld } from '@/ui/home/homePage.testing';
+import {
+  DeviceDiscoveryPageData,
+  deviceDiscoveryPageControllerProvider,
+} from '@/ui/setup/discovery/DeviceDiscoveryPageData';
 
 // Pages come with their routes through `import()`, which Jest cannot run: the settings page
 // this test opens is handed to the route table as it is, the way the browser's chunk holds it.
@@ -53,6 +57,14 @@ async function appContainer({
       appLinkSourceProvider.overrideWithValue(links),
       // The home page over fakes that know no device.
       ...new HomeWorld().neighbours,
+      // The discovery page finds nothing with them, and no method runs.
+      deviceDiscoveryPageControllerProvider.overrideWithValue(
+        new DeviceDiscoveryPageData({
+          discoveredDevices: [],
+          activeDiscoveryMethods: [],
+          allDiscoveryMethods: [],
+        }),
+      ),
     ],
   });
 }
@@ -105,9 +117,8 @@ describe('App', () => {
       const container = await appContainer({ prefs: { legacyStoredDevices: '{}' } });
       render(<App container={container} />);
       expect(await screen.findByTestId('welcome_route_page', {}, firstScreen)).toBeTruthy();
-      expect(screen.getByTestId('welcome_route_page_arguments')).toHaveTextContent(
-        /isMigration: true/,
-      );
+      // The migration's own slides are shown.
+      expect(screen.getByText('Welcome to the new app')).toBeTruthy();
     });
 
     it('opens device discovery over home for a set-up link that arrives while the app runs', async () => {

@@ -1,7 +1,13 @@
 import { createHash } from 'node:crypto';
 
-import { startSimulatedDevice } from './current/SimulatedDevice';
-import { startSimulatedLegacyDevice } from './legacy/SimulatedLegacyDevice';
+import type { AppPage } from '@/protocol/gen/kestrin/device/v5/events_pb';
+
+import { configureOutOfBox } from './current/outOfBoxModel';
+import { type SimulatedDevice, startSimulatedDevice } from './current/SimulatedDevice';
+import {
+  type SimulatedLegacyDevice,
+  startSimulatedLegacyDevice,
+} from './legacy/SimulatedLegacyDevice';
 import type { DeviceAccountAuthority } from './shared/DeviceAccountAuthority';
 import {
   announcementOf,
@@ -22,6 +28,19 @@ export interface DemoDevicesOptions {
   readonly current?: DemoAddress;
   /** The legacy device's address, or undefined for none. */
   readonly legacy?: DemoAddress;
+  /**
+   * The address of a current device just out of its box (its set-up not complete), or
+   * undefined for none. It counts as set up once the app completes its set-up, until the demo
+   * restarts or it is factory reset.
+   */
+  readonly setup?: DemoAddress;
+  /** The set-up pages of that device, in order; default `SETUP_STEPS`. */
+  readonly setupSteps?: readonly AppPage[];
+  /**
+   * The loopback address that device takes once it joined a Wi-Fi network, as a device leaves
+   * its own access point for the home network; undefined: it joins where it is.
+   */
+  readonly setupJoinedHost?: string;
   /** Where the service announcements are served. */
   readonly announce: DemoAddress;
   readonly log: LogSink;
@@ -32,8 +51,18 @@ export interface DemoDevicesOptions {
 /** The running demo devices: one line per thing started, and a way to stop them all. */
 export interface DemoDevices {
   readonly lines: readonly string[];
+  /** The devices started, for tests that watch what they receive. */
+  readonly current?: SimulatedDevice;
+  readonly setup?: SimulatedDevice;
+  readonly legacy?: SimulatedLegacyDevice;
   stop(): Promise<void>;
 }
+
+/** How long the new device takes to install a plug-in. */
+const SETUP_INSTALL_MS = 8_000;
+
+/** The name a device has when it comes out of its box. */
+const NEW_DEVICE_NAME = 'Kestrin';
 
 function stableId(seed: string): Buffer {
   return createHash('sha256').update(`kestrin-simulator:${seed}`).digest().subarray(0, 16);
@@ -65,6 +94,11 @@ export async function startDemoDevices(options: DemoDevicesOptions): Promise<Dem
   const stops: (() => Promise<void>)[] = [];
   const announced: (() => AnnouncedService)[] = [];
   const lines: string[] = [];
+  const started: {
+    current?: SimulatedDevice;
+    setup?: SimulatedDevice;
+    legacy?: SimulatedLegacyDevice;
+  } = {};
   const stop = async (): Promise<void> => {
     await Promise.all(stops.map((stopOne) => stopOne()));
   };
@@ -81,16 +115,45 @@ export async function startDemoDevices(options: DemoDevicesOptions): Promise<Dem
           ? {}
           : { accountAuthority: options.accountAuthority }),
       });
+      started.current = device;
       stops.push(() => device.stop());
       announced.push(() => announcementOf(device));
       lines.push(
         `Current device "${device.model.identity.name}" (id ${device.idHex}): ${device.url} and ${device.webSocketUrl}`,
       );
     }
+    if (options.setup !== undefined) {
+      const { host, port } = options.setup;
+      const device = await startSimulatedDevice({
+        host,
+        port,
+        id: demoDeviceId(host, port),
+        name: NEW_DEVICE_NAME,
+        setupComplete: false,
+        log,
+        configure: configureOutOfBox,
+        // A provider's plug-in installs for a while, as on a real device.
+        timings: { installMs: SETUP_INSTALL_MS },
+        ...(options.setupSteps === undefined ? {} : { setupSteps: options.setupSteps }),
+        ...(options.setupJoinedHost === undefined
+          ? {}
+          : { addressOnJoin: options.setupJoinedHost }),
+        ...(options.accountAuthority === undefined
+          ? {}
+          : { accountAuthority: options.accountAuthority }),
+      });
+      started.setup = device;
+      stops.push(() => device.stop());
+      announced.push(() => announcementOf(device));
+      lines.push(
+        `New device "${device.model.identity.name}", not set up (id ${device.idHex}): ${device.url} and ${device.webSocketUrl}`,
+      );
+    }
     if (options.legacy !== undefined) {
       const { host, port } = options.legacy;
       const id = dashedUuid(stableId(`legacy:${host}:${port}`));
       const device = await startSimulatedLegacyDevice({ host, port, id, log });
+      started.legacy = device;
       stops.push(() => device.stop());
       announced.push(() => legacyAnnouncementOf(device));
       lines.push(
@@ -107,5 +170,5 @@ export async function startDemoDevices(options: DemoDevicesOptions): Promise<Dem
     await stop();
     throw error;
   }
-  return { lines, stop };
+  return { lines, stop, ...started };
 }

@@ -1,8 +1,11 @@
 /**
  * Runs the simulated devices of the demo until stopped: by default one current device on
- * 127.0.0.1:7331 and one legacy device on 127.0.0.2:3000, the addresses and ports a phone probes.
+ * 127.0.0.1:7331, one legacy device on 127.0.0.2:3000 (the addresses and ports a phone probes) and
+ * a new current device whose set-up is not complete on 127.0.0.3:7331, on its own access point
+ * until it joins a Wi-Fi network, after which it is on 127.0.0.4.
  *
- *   tsx tools/device-simulator/main.ts [--current HOST:PORT] [--legacy HOST:PORT] [--no-current] [--no-legacy] [--announce HOST:PORT]
+ *   tsx tools/device-simulator/main.ts [--current HOST:PORT] [--legacy HOST:PORT] [--setup HOST:PORT]
+ *     [--no-current] [--no-legacy] [--no-setup] [--announce HOST:PORT]
  *
  * It also serves, on 127.0.0.1:7390 unless `--announce` says otherwise, the list of services the
  * devices would announce on a real network ("/services"), which the web demo's service
@@ -22,6 +25,9 @@ import {
 
 const DEFAULT_CURRENT = '127.0.0.1:7331';
 const DEFAULT_LEGACY = '127.0.0.2:3000';
+const DEFAULT_SETUP = '127.0.0.3:7331';
+/** Where the new device is once it joined the home network. */
+const SETUP_JOINED_HOST = '127.0.0.4';
 
 function parseAddress(text: string, option: string): { host: string; port: number } {
   const match = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}):(\d{1,5})$/.exec(text);
@@ -39,8 +45,10 @@ async function main(): Promise<void> {
     options: {
       current: { type: 'string', default: DEFAULT_CURRENT },
       legacy: { type: 'string', default: DEFAULT_LEGACY },
+      setup: { type: 'string', default: DEFAULT_SETUP },
       'no-current': { type: 'boolean', default: false },
       'no-legacy': { type: 'boolean', default: false },
+      'no-setup': { type: 'boolean', default: false },
       announce: {
         type: 'string',
         default: `${DEMO_ANNOUNCEMENTS_HOST}:${DEMO_ANNOUNCEMENTS_PORT}`,
@@ -50,6 +58,9 @@ async function main(): Promise<void> {
   const devices = await startDemoDevices({
     ...(values['no-current'] ? {} : { current: parseAddress(values.current, 'current') }),
     ...(values['no-legacy'] ? {} : { legacy: parseAddress(values.legacy, 'legacy') }),
+    ...(values['no-setup']
+      ? {}
+      : { setup: parseAddress(values.setup, 'setup'), setupJoinedHost: SETUP_JOINED_HOST }),
     announce: parseAddress(values.announce, 'announce'),
     log: (line) => console.log(line),
   });

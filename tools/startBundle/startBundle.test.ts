@@ -9,7 +9,7 @@ import { startModulesOf } from './startModules';
 // the budget only for code the first screen draws or start-up awaits. One exception stands: the
 // icon table (assets/vectors/vectors.generated.ts) holds every icon, so the icons of a new page
 // count here until the table is split by the pages that draw them.
-const START_SOURCE_BUDGET_BYTES = 2_075_000;
+const START_SOURCE_BUDGET_BYTES = 2_065_000;
 
 // Code the first screen never draws, which must arrive with the screen that does.
 const NOT_AT_START = [
@@ -22,6 +22,12 @@ const NOT_AT_START = [
   'src/ui/reconnection/DeviceReconnectionPage.tsx',
   'src/ui/settings/DeviceSettingsPage.tsx',
   'src/ui/settings/gallery/SettingsGalleryPage.tsx',
+  'src/ui/settings/app/AppSettingsPage.tsx',
+  'src/ui/settings/app/LanguageSelectionPage.tsx',
+  'src/ui/settings/app/licences.generated.ts',
+  'src/ui/settings/debug/DebugSettingsPage.tsx',
+  'src/ui/settings/help/HelpSupportPage.tsx',
+  'src/ui/settings/tab/SettingsTabPage.tsx',
   'src/ui/update/DeviceUpdateScreen.tsx',
   'src/ui/update/UpdateAppWarningPage.tsx',
   'src/ui/webview/LegacyDevicePage.tsx',
@@ -29,12 +35,20 @@ const NOT_AT_START = [
   'src/ui/kit/markdown/MarkdownBlocks.tsx',
   'src/ui/feedback/ReportIssueModal.tsx',
   'src/ui/feedback/StarRatingModal.tsx',
+  'src/app/router/StepPage.tsx',
   'src/ui/setup/connectInternet/ConnectInternetPage.tsx',
   'src/ui/account/setupAuth/SetupDeviceAuthPage.tsx',
   'src/ui/setup/outputs/OutputsPage.tsx',
   'src/ui/setup/musicProviders/MusicProvidersPage.tsx',
   'src/ui/setup/plugins/InstallPluginsPage.tsx',
   'src/ui/setup/finish/FinishPage.tsx',
+  'src/ui/setup/welcome/WelcomePage.tsx',
+  'src/ui/setup/connectionIntro/DeviceConnectionIntroPage.tsx',
+  'src/ui/setup/permissions/ConnectionPermissionsPage.tsx',
+  'src/ui/setup/connectionIntro/DeviceInstructionPage.tsx',
+  'src/ui/setup/discovery/DeviceDiscoveryPage.tsx',
+  'src/ui/setup/intro/IntroPage.tsx',
+  'src/ui/setup/name/DeviceNamePage.tsx',
 ];
 
 // Packages the first screen never uses: the Markdown renderer comes when a text needs it.

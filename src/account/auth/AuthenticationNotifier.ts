@@ -2,7 +2,6 @@ import { map, Observable } from 'rxjs';
 
 import { userMetadataProvider } from '@/account/users/usersProviders';
 import { UserMetadataFetchedEvent } from '@/account/users/UserMetadataFetchedEvent';
-import { AppLogger } from '@/shared/logging/AppLogger';
 import { StreamNotifier } from '@/shared/providers/Notifier';
 import type { ProviderSubscription } from '@/shared/providers/providerContracts';
 import type { AsyncValue } from '@/shared/providers/AsyncValue';
@@ -84,9 +83,8 @@ export class AuthenticationNotifier extends StreamNotifier<User | undefined> {
     return this.backend.sendPasswordReset(email);
   }
 
-  async signOut(): Promise<void> {
-    await this.backend.signOut();
-    await AppLogger.logout();
+  signOut(): Promise<void> {
+    return this.backend.signOut();
   }
 
   // Announced for the signed-in user alone: analytics keeps these flags as the user's properties.

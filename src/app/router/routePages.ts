@@ -39,11 +39,11 @@ export function loadRoutePagesAhead(): void {
   for (const load of pageLoads) load().catch(() => undefined);
 }
 
-const steps = () => import('@/ui/setup/setupStepPages');
+const step = pageLoadedWithRoute(async () => (await import('./StepPage')).StepPage);
 
 /**
  * The pages that are built, by route name. A page reads where it sits through the page route
- * context; a route without a page here shows its placeholder. Home is the first screen and comes
+ * context; a route without a page shows its placeholder. Home is the first screen and comes
  * with the app; every other page comes with its route.
  */
 export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>>> = {
@@ -60,14 +60,6 @@ export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>
   DevicePlayerRoute: pageLoadedWithRoute(
     async () => (await import('@/ui/player/DevicePlayerPage')).DevicePlayerPage,
   ),
-  SetupConnectInternetRoute: pageLoadedWithRoute(async () => (await steps()).ConnectInternetPage),
-  SetupDeviceAuthRoute: pageLoadedWithRoute(
-    async () => (await import('@/ui/account/setupAuth/SetupDeviceAuthPage')).SetupDeviceAuthPage,
-  ),
-  SetupOutputsRoute: pageLoadedWithRoute(async () => (await steps()).OutputsPage),
-  SetupMusicProvidersRoute: pageLoadedWithRoute(async () => (await steps()).MusicProvidersPage),
-  SetupInstallPluginsRoute: pageLoadedWithRoute(async () => (await steps()).InstallPluginsPage),
-  SetupFinishRoute: pageLoadedWithRoute(async () => (await steps()).FinishPage),
   DeviceSettingsRoute: pageLoadedWithRoute(
     async () => (await import('@/ui/settings/DeviceSettingsPage')).DeviceSettingsPage,
   ),
@@ -80,6 +72,48 @@ export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>
   MyKestrinRoute: pageLoadedWithRoute(
     async () => (await import('@/ui/webview/MyKestrinPage')).MyKestrinPage,
   ),
+  SettingsRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/settings/tab/SettingsTabPage')).SettingsTabPage,
+  ),
+  AppSettingsRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/settings/app/AppSettingsPage')).AppSettingsPage,
+  ),
+  LanguageSelectionRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/settings/app/LanguageSelectionPage')).LanguageSelectionPage,
+  ),
+  HelpSupportRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/settings/help/HelpSupportPage')).HelpSupportPage,
+  ),
+  DebugRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/settings/debug/DebugSettingsPage')).DebugSettingsPage,
+  ),
+  WelcomeRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/setup/welcome/WelcomePage')).WelcomePage,
+  ),
+  DeviceConnectionIntroRoute: pageLoadedWithRoute(
+    async () =>
+      (await import('@/ui/setup/connectionIntro/DeviceConnectionIntroPage'))
+        .DeviceConnectionIntroPage,
+  ),
+  ConnectionPermissionsRoute: pageLoadedWithRoute(
+    async () =>
+      (await import('@/ui/setup/permissions/ConnectionPermissionsPage')).ConnectionPermissionsPage,
+  ),
+  DeviceInstructionRoute: pageLoadedWithRoute(
+    async () =>
+      (await import('@/ui/setup/connectionIntro/DeviceInstructionPage')).DeviceInstructionPage,
+  ),
+  DeviceDiscoveryRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/setup/discovery/DeviceDiscoveryPage')).DeviceDiscoveryPage,
+  ),
+  SetupIntroRoute: step,
+  SetupDeviceNameRoute: step,
+  SetupDeviceAuthRoute: step,
+  SetupConnectInternetRoute: step,
+  SetupOutputsRoute: step,
+  SetupMusicProvidersRoute: step,
+  SetupInstallPluginsRoute: step,
+  SetupFinishRoute: step,
   AuthRouter: pageLoadedWithRoute(
     async () => (await import('@/ui/account/auth/AuthRouterPage')).AuthRouterPage,
   ),

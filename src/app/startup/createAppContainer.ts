@@ -25,7 +25,9 @@ import {
 } from '@/shared/services/startup/startupValueProviders';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import type { GleapService } from '@/telemetry/analytics/gleap/GleapService';
+import { notificationPermissionRequestBinding } from '@/telemetry/notifications/notificationPermissionRequestBinding';
 import { ratingPromptGateBinding } from '@/telemetry/ratingPromptGateBinding';
+import { settingsServicesBinding } from '@/telemetry/settings/settingsServicesBinding';
 import {
   analyticsPlatformPropertiesProvider,
   gleapServiceProvider,
@@ -92,6 +94,8 @@ export async function createAppContainer(startup: ContainerStartup): Promise<Pro
       staleBondLiveConnectionGateBinding,
       internalToolsEnabledBinding,
       ratingPromptGateBinding,
+      settingsServicesBinding,
+      notificationPermissionRequestBinding,
       ...(deviceInfo.kind === 'ios'
         ? [
             analyticsPlatformPropertiesProvider.overrideWithValue({

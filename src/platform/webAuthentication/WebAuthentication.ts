@@ -5,7 +5,8 @@
 export interface WebAuthentication {
   /**
    * The address the sign-in returns to for the app's `path` and `query`: on a phone the app's
-   * own scheme ("kestrinauth://app/…"); in a browser the app's own origin.
+   * own scheme ("kestrinauth://app/…"); in a browser a page of the app's own origin that starts
+   * nothing, with the same query.
    */
   redirectAddress(path: string, query: Readonly<Record<string, string>>): string;
   /**

@@ -51,7 +51,7 @@ describe('BuiltInServiceConfig', () => {
         'customerIoApiKey: <redacted>, customerIoRegion: null, gleapSdkToken: <redacted>, ' +
         'postHogApiKey: <redacted>, postHogHost: null, productAssetHost: null, ntpPrimaryHost: null, ' +
         'ntpFallbackHost: null, cloudApiHost: null, internalEmailDomain: null, myKestrinUrl: null, ' +
-        'myKestrinAccountDomains: null)',
+        'myKestrinAccountDomains: null, communityForumUrl: null, helpCenterUrl: null)',
     );
     for (const secret of Object.values(secrets)) {
       expect(text).not.toContain(secret);

@@ -20,6 +20,8 @@ const PUBLIC_SETTINGS: ReadonlySet<ServiceSettingName> = new Set([
   'internalEmailDomain',
   'myKestrinUrl',
   'myKestrinAccountDomains',
+  'communityForumUrl',
+  'helpCenterUrl',
 ]);
 
 /**
@@ -57,6 +59,9 @@ export class BuiltInServiceConfig {
   readonly myKestrinUrl: string | undefined;
   /** The account site's domains, comma-separated; a page on one of them (or beneath) may be signed in. */
   readonly myKestrinAccountDomains: string | undefined;
+  /** Opened from help and support. */
+  readonly communityForumUrl: string | undefined;
+  readonly helpCenterUrl: string | undefined;
 
   constructor(settings: ServiceSettings) {
     this.requestSigningUserName = settings.requestSigningUserName;
@@ -76,6 +81,8 @@ export class BuiltInServiceConfig {
     this.internalEmailDomain = settings.internalEmailDomain;
     this.myKestrinUrl = settings.myKestrinUrl;
     this.myKestrinAccountDomains = settings.myKestrinAccountDomains;
+    this.communityForumUrl = settings.communityForumUrl;
+    this.helpCenterUrl = settings.helpCenterUrl;
     Object.freeze(this);
   }
 

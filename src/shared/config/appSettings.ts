@@ -19,6 +19,8 @@ export const SERVICE_SETTING_NAMES = [
   'internalEmailDomain',
   'myKestrinUrl',
   'myKestrinAccountDomains',
+  'communityForumUrl',
+  'helpCenterUrl',
 ] as const;
 
 export type ServiceSettingName = (typeof SERVICE_SETTING_NAMES)[number];

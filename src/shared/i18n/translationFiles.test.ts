@@ -9,6 +9,8 @@ const sameInEveryLanguage: ReadonlySet<string> = new Set([
   'discoveryMethods.bluetooth',
   'connectInternet.connectionType.ethernet',
   'connectInternet.connectionType.wifi',
+  'deviceDiscovery.troubleshooting.selfCheck.bluetooth.title',
+  'deviceDiscovery.troubleshooting.selfCheck.vpnStatus.title',
   // Only arguments, marks and a unit.
   'connectionHelp.stepPrefix',
   'connectInternet.wifi.networkDetails.default',

@@ -63,11 +63,6 @@ export class AppLogger {
     AppLogger.info('[Main] Setting logging level to INFO');
   }
 
-  /** The backends forget the signed-in user. */
-  static async logout(): Promise<void> {
-    await installedBackend?.logout();
-  }
-
   static readonly formatRecord = formatLogRecord;
 
   /** The one listener on the record stream: buffer the line, then hand it to the backend. */

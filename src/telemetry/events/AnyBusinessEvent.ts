@@ -25,9 +25,9 @@ import type { StaleBluetoothBondSuppressedEvent } from '@/device/discovery/ble/S
 import type { StaleBluetoothBondHelpOpenedEvent } from '@/ui/connection/StaleBluetoothBondHelpOpenedEvent';
 import type { StaleBluetoothBondPairingRemovedEvent } from '@/device/discovery/ble/StaleBluetoothBondPairingRemovedEvent';
 import type { StaleBluetoothBondClearedEvent } from '@/device/discovery/ble/StaleBluetoothBondClearedEvent';
-import type { ManualIpConnectionAttemptedEvent } from './ManualIpConnectionAttemptedEvent';
-import type { DeviceDiscoveryConnectionFailedEvent } from './DeviceDiscoveryConnectionFailedEvent';
-import type { TroubleshootingModalShownEvent } from './TroubleshootingModalShownEvent';
+import type { ManualIpConnectionAttemptedEvent } from '@/ui/setup/events/ManualIpConnectionAttemptedEvent';
+import type { DeviceDiscoveryConnectionFailedEvent } from '@/ui/setup/events/DeviceDiscoveryConnectionFailedEvent';
+import type { TroubleshootingModalShownEvent } from '@/ui/setup/events/TroubleshootingModalShownEvent';
 import type { DeviceConnectedEvent } from '@/device/control/current/DeviceConnectedEvent';
 import type { DeviceDataRequestFailedEvent } from '@/device/control/controller/DeviceDataRequestFailedEvent';
 import type { PlayerStatusChangedEvent } from '@/device/control/serverEvents/PlayerStatusChangedEvent';
@@ -47,7 +47,7 @@ import type { AudioDacRestartTimedOutEvent } from '@/device/outputs/dac/AudioDac
 import type { AudioDacSelectionFailedEvent } from '@/device/outputs/dac/AudioDacSelectionFailedEvent';
 import type { OutputSelectedEvent } from '@/device/outputs/OutputSelectedEvent';
 import type { OutputTestSoundPlayedEvent } from '@/device/outputs/OutputTestSoundPlayedEvent';
-import type { DeviceSetupStartedEvent } from './DeviceSetupStartedEvent';
+import type { DeviceSetupStartedEvent } from '@/ui/setup/events/DeviceSetupStartedEvent';
 import type { DeviceSetupCompletedEvent } from '@/ui/setup/events/DeviceSetupCompletedEvent';
 import type { WifiConnectionSuccessEvent } from '@/ui/setup/events/WifiConnectionSuccessEvent';
 import type { WifiConnectionFailedEvent } from '@/ui/setup/events/WifiConnectionFailedEvent';
@@ -61,7 +61,7 @@ import type { SettingsFieldCommittedEvent } from '@/device/settings/SettingsFiel
 import type { SettingsCommitFailedEvent } from '@/device/settings/SettingsCommitFailedEvent';
 import type { SettingsEditsDiscardedEvent } from '@/device/settings/SettingsEditsDiscardedEvent';
 import type { SettingsActionInvokedEvent } from '@/device/settings/SettingsActionInvokedEvent';
-import type { HideVpnWarningsChangedEvent } from './HideVpnWarningsChangedEvent';
+import type { HideVpnWarningsChangedEvent } from '@/ui/settings/app/HideVpnWarningsChangedEvent';
 import type { WebViewStartFailedEvent } from '@/ui/webview/WebViewStartFailedEvent';
 import type { WebUiKeepAwakeStartedEvent } from '@/ui/webview/WebUiKeepAwakeStartedEvent';
 import type { WebUiOverlayChromeEnabledEvent } from '@/ui/webview/WebUiOverlayChromeEnabledEvent';

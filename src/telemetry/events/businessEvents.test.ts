@@ -42,9 +42,9 @@ import { StaleBluetoothBondSuppressedEvent } from '@/device/discovery/ble/StaleB
 import { StaleBluetoothBondHelpOpenedEvent } from '@/ui/connection/StaleBluetoothBondHelpOpenedEvent';
 import { StaleBluetoothBondPairingRemovedEvent } from '@/device/discovery/ble/StaleBluetoothBondPairingRemovedEvent';
 import { StaleBluetoothBondClearedEvent } from '@/device/discovery/ble/StaleBluetoothBondClearedEvent';
-import { ManualIpConnectionAttemptedEvent } from './ManualIpConnectionAttemptedEvent';
-import { DeviceDiscoveryConnectionFailedEvent } from './DeviceDiscoveryConnectionFailedEvent';
-import { TroubleshootingModalShownEvent } from './TroubleshootingModalShownEvent';
+import { ManualIpConnectionAttemptedEvent } from '@/ui/setup/events/ManualIpConnectionAttemptedEvent';
+import { DeviceDiscoveryConnectionFailedEvent } from '@/ui/setup/events/DeviceDiscoveryConnectionFailedEvent';
+import { TroubleshootingModalShownEvent } from '@/ui/setup/events/TroubleshootingModalShownEvent';
 import { DeviceConnectedEvent } from '@/device/control/current/DeviceConnectedEvent';
 import { DeviceDataRequestFailedEvent } from '@/device/control/controller/DeviceDataRequestFailedEvent';
 import { PlayerStatusChangedEvent } from '@/device/control/serverEvents/PlayerStatusChangedEvent';
@@ -64,7 +64,7 @@ import { AudioDacRestartTimedOutEvent } from '@/device/outputs/dac/AudioDacResta
 import { AudioDacSelectionFailedEvent } from '@/device/outputs/dac/AudioDacSelectionFailedEvent';
 import { OutputSelectedEvent } from '@/device/outputs/OutputSelectedEvent';
 import { OutputTestSoundPlayedEvent } from '@/device/outputs/OutputTestSoundPlayedEvent';
-import { DeviceSetupStartedEvent } from './DeviceSetupStartedEvent';
+import { DeviceSetupStartedEvent } from '@/ui/setup/events/DeviceSetupStartedEvent';
 import { DeviceSetupCompletedEvent } from '@/ui/setup/events/DeviceSetupCompletedEvent';
 import { WifiConnectionSuccessEvent } from '@/ui/setup/events/WifiConnectionSuccessEvent';
 import { WifiConnectionFailedEvent } from '@/ui/setup/events/WifiConnectionFailedEvent';
@@ -78,7 +78,7 @@ import { SettingsFieldCommittedEvent } from '@/device/settings/SettingsFieldComm
 import { SettingsCommitFailedEvent } from '@/device/settings/SettingsCommitFailedEvent';
 import { SettingsEditsDiscardedEvent } from '@/device/settings/SettingsEditsDiscardedEvent';
 import { SettingsActionInvokedEvent } from '@/device/settings/SettingsActionInvokedEvent';
-import { HideVpnWarningsChangedEvent } from './HideVpnWarningsChangedEvent';
+import { HideVpnWarningsChangedEvent } from '@/ui/settings/app/HideVpnWarningsChangedEvent';
 import { WebViewStartFailedEvent } from '@/ui/webview/WebViewStartFailedEvent';
 import { WebUiKeepAwakeStartedEvent } from '@/ui/webview/WebUiKeepAwakeStartedEvent';
 import { WebUiOverlayChromeEnabledEvent } from '@/ui/webview/WebUiOverlayChromeEnabledEvent';

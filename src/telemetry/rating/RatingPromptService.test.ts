@@ -2,7 +2,7 @@ import { AppLogger } from '@/shared/logging/AppLogger';
 import { Prefs } from '@/shared/services/persistence/Prefs';
 import { settle } from '@/shared/utils/settle';
 import { DeviceDataRequestFailedEvent } from '@/device/control/controller/DeviceDataRequestFailedEvent';
-import { DeviceDiscoveryConnectionFailedEvent } from '@/telemetry/events/DeviceDiscoveryConnectionFailedEvent';
+import { DeviceDiscoveryConnectionFailedEvent } from '@/ui/setup/events/DeviceDiscoveryConnectionFailedEvent';
 import { PhoneLinkDegradedEvent } from '@/device/health/phoneLink/PhoneLinkDegradedEvent';
 import { PlayerStatusChangedEvent } from '@/device/control/serverEvents/PlayerStatusChangedEvent';
 import { loadedPersistence } from '@/shared/services/persistence/loadedPersistence';

@@ -4,7 +4,7 @@ import type { PersistenceService } from '@/shared/services/persistence/Persisten
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { DeviceDataRequestFailedEvent } from '@/device/control/controller/DeviceDataRequestFailedEvent';
-import { DeviceDiscoveryConnectionFailedEvent } from '@/telemetry/events/DeviceDiscoveryConnectionFailedEvent';
+import { DeviceDiscoveryConnectionFailedEvent } from '@/ui/setup/events/DeviceDiscoveryConnectionFailedEvent';
 import { PhoneLinkDegradedEvent } from '@/device/health/phoneLink/PhoneLinkDegradedEvent';
 import { PlayerStatusChangedEvent } from '@/device/control/serverEvents/PlayerStatusChangedEvent';
 import { localDateText } from './localDateText';

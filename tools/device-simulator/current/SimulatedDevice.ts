@@ -47,6 +47,8 @@ export interface SimulatedDeviceOptions {
    * network, to this loopback address on the joined one (same port).
    */
   readonly addressOnJoin?: string;
+  /** The set-up pages the device leads through, in order; default `SETUP_STEPS`. */
+  readonly setupSteps?: readonly AppPage[];
   /** Adjusts the default model before the device starts. */
   readonly configure?: (model: DeviceModel) => void;
   readonly timings?: Partial<DeviceTimings>;
@@ -111,6 +113,7 @@ export class SimulatedDevice {
       address: this.currentHost,
       setupComplete: options.setupComplete ?? true,
     });
+    if (options.setupSteps !== undefined) model.setup.steps = [...options.setupSteps];
     options.configure?.(model);
     this.core = new DeviceCore(model, { ...DEFAULT_TIMINGS, ...options.timings }, this.log, {
       reboot: (downMs, onBack) => this.rebootInBackground(downMs, onBack),
@@ -347,7 +350,9 @@ export class SimulatedDevice {
   }
 
   private factoryReset(): void {
-    const { identity, network } = this.core.model;
+    const { identity, network, setup } = this.core.model;
+    // The device keeps its own order of set-up steps across a reset.
+    const steps = [...setup.steps];
     Object.assign(
       this.core.model,
       defaultDeviceModel({
@@ -357,6 +362,7 @@ export class SimulatedDevice {
         setupComplete: false,
       }),
     );
+    this.core.model.setup.steps = steps;
     this.rebootInBackground(this.core.timings.rebootMs);
   }
 

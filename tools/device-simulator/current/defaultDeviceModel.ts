@@ -32,13 +32,16 @@ export interface DefaultModelOptions {
   setupComplete: boolean;
 }
 
-/** The set-up pages of current device software, in order. */
+/**
+ * The set-up pages of current device software, in the order the device leads through them; the
+ * update page only while an update waits. The app opens whatever page the device answers.
+ */
 export const SETUP_STEPS: readonly AppPage[] = [
   AppPage.SETUP_V1_INTRO,
-  AppPage.SETUP_V1_NAME,
+  AppPage.SETUP_V1_LOGIN_OPTIONS,
   AppPage.SETUP_V1_INTERNET,
   AppPage.SETUP_V1_UPDATE,
-  AppPage.SETUP_V1_LOGIN_OPTIONS,
+  AppPage.SETUP_V1_NAME,
   AppPage.SETUP_V1_AUDIO_OUTPUTS,
   AppPage.SETUP_V1_MUSIC_PROVIDERS,
   AppPage.SETUP_V1_INSTALL_PLUGINS,

@@ -210,10 +210,10 @@ describe('the requests a current device answers', () => {
     it('leads a device that is not set up through every step, the update step while an update is waiting', () => {
       expect(walk()).toEqual([
         AppPage.SETUP_V1_INTRO,
-        AppPage.SETUP_V1_NAME,
+        AppPage.SETUP_V1_LOGIN_OPTIONS,
         AppPage.SETUP_V1_INTERNET,
         AppPage.SETUP_V1_UPDATE,
-        AppPage.SETUP_V1_LOGIN_OPTIONS,
+        AppPage.SETUP_V1_NAME,
         AppPage.SETUP_V1_AUDIO_OUTPUTS,
         AppPage.SETUP_V1_MUSIC_PROVIDERS,
         AppPage.SETUP_V1_INSTALL_PLUGINS,
@@ -230,7 +230,7 @@ describe('the requests a current device answers', () => {
         false,
       );
 
-      expect(next(device, AppPage.SETUP_V1_UPDATE)).toBe(AppPage.SETUP_V1_LOGIN_OPTIONS);
+      expect(next(device, AppPage.SETUP_V1_UPDATE)).toBe(AppPage.SETUP_V1_NAME);
       expect(next(device, AppPage.SETUP_V1_FINISH)).toBe(AppPage.SETUP_V1_FINISH);
 
       device.request(RequestType.RESET_DEVICE_SETUP, rq.ResetDeviceSetupRequestSchema, {
@@ -243,6 +243,12 @@ describe('the requests a current device answers', () => {
         ),
       ).toEqual([expect.objectContaining({ isSetupComplete: true })]);
       expect(next(device, AppPage.ROOT)).toBe(AppPage.DEVICE_PLAYER);
+    });
+
+    it('leads through a device of its own order, as the app never assumes one', () => {
+      expect(
+        walk((model) => (model.setup.steps = [AppPage.SETUP_V1_NAME, AppPage.SETUP_V1_FINISH])),
+      ).toEqual([AppPage.SETUP_V1_NAME, AppPage.SETUP_V1_FINISH]);
     });
 
     it('keeps the app on the update page while an update installs, also for a device that is set up', () => {

@@ -8,7 +8,6 @@ import type { DeviceAccountLinkUseCase } from '@/account/deviceLink/DeviceAccoun
 import { deviceAccountLinkUseCaseProvider } from '@/account/deviceLink/deviceAccountLinkUseCaseProvider';
 import { DeviceUserLoginException } from '@/account/deviceLink/DeviceUserLoginException';
 import { DeviceLoggedUser } from '@/protocol/records/DeviceLoggedUser';
-import { AppLogger } from '@/shared/logging/AppLogger';
 import { AppRoute } from '@/shared/navigation/AppRoute';
 import { FakeSetupPage } from '@/ui/setup/frame/setupFakes.testing';
 import { setupRecord, setupStepHarness } from '@/ui/setup/frame/setupStepFixtures.testing';
@@ -97,10 +96,9 @@ describe('the account step', () => {
       (view.backend.userChanges as BehaviorSubject<User | undefined>).next(ADA);
       await new Promise(process.nextTick);
       expect(view.state().shownUser?.uid).toBe('uid-ada');
-      const forgotten = jest.spyOn(AppLogger, 'logout').mockResolvedValue(undefined);
       await view.step.changeAccount();
       await new Promise(process.nextTick);
-      expect(forgotten).toHaveBeenCalledTimes(1);
+      expect(view.backend.signOut).toHaveBeenCalledTimes(1);
       expect(view.state().shownUser).toBeUndefined();
     });
   });

@@ -93,7 +93,9 @@ export function AppDropdown<T>({
               {chosen.text}
             </Text>
           ) : (
-            <Text style={input.hintStyle}>{hint}</Text>
+            // Unlike a text input's placeholder, the hint here is the field's only text until a
+            // choice is made, so it is drawn in the dim text colour, readable on the field.
+            <Text style={recolour(input.hintStyle, palette.dim)}>{hint}</Text>
           )}
         </View>
         <SvgIcon

@@ -13,11 +13,13 @@ export type OptionChipProps = Readonly<{
   testID?: string;
 }>;
 
-/** One pill of a chip group: green when selected. */
+/** One pill of a chip group: outlined and tinted green when selected. */
 export function OptionChip({ label, selected, disabled = false, onTap, testID }: OptionChipProps) {
   const styles = useAppTextStyles();
   const enabled = !disabled && onTap !== undefined;
-  const labelColour = selected ? palette.brandGreen : disabled ? palette.dim : palette.muted;
+  // A selected chip shows its choice by its green border and tint; its label stays bright, as
+  // green text on the green tint falls short of a readable contrast on the darker surfaces.
+  const labelColour = selected ? palette.bright : disabled ? palette.dim : palette.muted;
   return (
     <Pressable
       testID={testID}

@@ -189,14 +189,17 @@ describe('MarkdownText', () => {
     });
   });
 
-  // Under Jest the renderer's chunk cannot be fetched, as when the network fails in the app:
-  // the text keeps reading as its words.
+  // The renderer's chunk fails to load, as when the network fails in the app: the text keeps
+  // reading as its words.
   it('draws a text with Markdown as its words while its renderer is not there', async () => {
     let lazyMarkdownText: typeof MarkdownText | undefined;
     jest.isolateModules(() => {
       // The same React as the renderer's, with a module of its own that has loaded nothing yet.
       jest.doMock('react', () => React);
       jest.doMock('react-native', () => ReactNative);
+      jest.doMock('./MarkdownBlocks', () => {
+        throw new Error('The chunk could not be fetched');
+      });
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       lazyMarkdownText = (require('./MarkdownText') as { MarkdownText: typeof MarkdownText })
         .MarkdownText;

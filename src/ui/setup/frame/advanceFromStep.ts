@@ -17,8 +17,8 @@ export interface StepAdvance {
   readonly from: AppRoute;
   /** The step's own requests, in order, each awaited; the controller is read at the action. */
   readonly requests?: (controller: DeviceController) => Promise<void>;
-  /** The step's error toast for a device request that failed. */
-  readonly errorToast: TranslationKey;
+  /** The step's error toast for a device request that failed; "intro.errorUpdating" unless given. */
+  readonly errorToast?: TranslationKey;
 }
 
 /**
@@ -57,7 +57,7 @@ export async function advanceFromStep(
     if (page.shown)
       page.showToast({
         type: NotificationType.error,
-        title: step.errorToast,
+        title: step.errorToast ?? 'intro.errorUpdating',
       });
     return;
   }
