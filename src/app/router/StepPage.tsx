@@ -9,7 +9,7 @@ import { MusicProvidersPage } from '@/ui/setup/musicProviders/MusicProvidersPage
 import { DeviceNamePage } from '@/ui/setup/name/DeviceNamePage';
 import { OutputsPage } from '@/ui/setup/outputs/OutputsPage';
 import { InstallPluginsPage } from '@/ui/setup/plugins/InstallPluginsPage';
-import type { RoutePageProps } from './routePages';
+import type { Page } from './RouteStack';
 
 /** The steps a device leads through in its set-up, by their routes. */
 export const SETUP_STEP_PAGES: Readonly<Partial<Record<RouteName, ComponentType>>> = {
@@ -27,7 +27,7 @@ export const SETUP_STEP_PAGES: Readonly<Partial<Record<RouteName, ComponentType>
  * The page of a set-up step: the steps come in one chunk, since the device leads from one to
  * the next, and the start of the app carries one entry for them all.
  */
-export function StepPage({ page }: RoutePageProps) {
+export function StepPage({ page }: Readonly<{ page: Page }>) {
   const Step = SETUP_STEP_PAGES[page.route.name];
   return Step === undefined ? null : <Step />;
 }
