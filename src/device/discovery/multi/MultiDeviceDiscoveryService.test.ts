@@ -295,6 +295,20 @@ describe('MultiDeviceDiscoveryService methods', () => {
     ]);
   });
 
+  it('records what a method reports while its start is still being answered', async () => {
+    const t = setUp();
+    let open = (): void => undefined;
+    t.service(localNetwork).startGate = new Promise((resolve) => (open = resolve));
+    const adding = t.discovery.addDiscoveryService(t.service(localNetwork));
+    // A browser's or a phone's service discovery answers the first services at once.
+    t.service(localNetwork).see(webSocketEndpoint(ID_A));
+    open();
+    await adding;
+    t.service(localNetwork).see(webSocketEndpoint(ID_B));
+    expect(t.ids()).toEqual([ID_A, ID_B]);
+    expect(t.discovery.currentActiveMethods()).toEqual([localNetwork]);
+  });
+
   it('leaves a method whose start failed inactive, and lets a later add retry', async () => {
     const t = setUp();
     t.service(ble).startFailure = new Error('adapter busy');

@@ -212,25 +212,37 @@ export class MultiDeviceDiscoveryService implements DeviceEndpointsDiscovery {
   }
 
   private async add(service: DeviceDiscoveryService, method: DiscoveryMethod): Promise<void> {
-    await service.start();
-    if (this.disposed) {
-      detached(() => service.stop());
-      return;
-    }
+    // Listening begins before the service starts: a service may report what it finds as soon
+    // as it browses, before its start has been answered, and that must not be missed.
     const discovered = service.discoveredEndpoints
       .pipe(map((endpoint) => new DiscoveredEndpoint(endpoint, method, TimePoint.now())))
       .subscribe({
         next: (entry) => this.guarded(method, () => this.onDiscovered(entry)),
         error: (failure: unknown) => this.logStreamError(method, failure),
       });
+    // The losses of a method stopped earlier are followed by one subscription, the new one.
+    const earlierLost = this.lostSubscriptions.get(method);
+    earlierLost?.unsubscribe();
     const lost = service.lostEndpoints.subscribe({
       next: (endpoint) => this.guarded(method, () => this.onLost(endpoint)),
       error: (failure: unknown) => this.logStreamError(method, failure),
     });
+    this.lostSubscriptions.set(method, lost);
+    try {
+      await service.start();
+    } catch (failure) {
+      discovered.unsubscribe();
+      if (earlierLost === undefined) this.cancel(this.lostSubscriptions, method);
+      throw failure;
+    }
+    if (this.disposed) {
+      discovered.unsubscribe();
+      lost.unsubscribe();
+      detached(() => service.stop());
+      return;
+    }
     this.discoveredSubscriptions.get(method)?.unsubscribe();
     this.discoveredSubscriptions.set(method, discovered);
-    this.lostSubscriptions.get(method)?.unsubscribe();
-    this.lostSubscriptions.set(method, lost);
     this.activeServices.set(method, service);
     this.publishActiveMethods();
     AppLogger.info(
