@@ -75,6 +75,7 @@ async function main(): Promise<void> {
         current: { host: '127.0.0.1', port: 7331 },
         legacy: { host: '127.0.0.2', port: 3000 },
         setup: { host: '127.0.0.3', port: 7331 },
+        setupJoinedHost: '127.0.0.4',
         announce: { host: DEMO_ANNOUNCEMENTS_HOST, port: DEMO_ANNOUNCEMENTS_PORT },
         log: (line) => console.log(line),
         accountAuthority: service.deviceAuthority,

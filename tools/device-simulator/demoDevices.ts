@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { AppPage } from '@/protocol/gen/kestrin/device/v5/events_pb';
 
+import { configureOutOfBox } from './current/outOfBoxModel';
 import { type SimulatedDevice, startSimulatedDevice } from './current/SimulatedDevice';
 import {
   type SimulatedLegacyDevice,
@@ -35,6 +36,11 @@ export interface DemoDevicesOptions {
   readonly setup?: DemoAddress;
   /** The set-up pages of that device, in order; default `SETUP_STEPS`. */
   readonly setupSteps?: readonly AppPage[];
+  /**
+   * The loopback address that device takes once it joined a Wi-Fi network, as a device leaves
+   * its own access point for the home network; undefined: it joins where it is.
+   */
+  readonly setupJoinedHost?: string;
   /** Where the service announcements are served. */
   readonly announce: DemoAddress;
   readonly log: LogSink;
@@ -51,6 +57,9 @@ export interface DemoDevices {
   readonly legacy?: SimulatedLegacyDevice;
   stop(): Promise<void>;
 }
+
+/** How long the new device takes to install a plug-in. */
+const SETUP_INSTALL_MS = 8_000;
 
 /** The name a device has when it comes out of its box. */
 const NEW_DEVICE_NAME = 'Kestrin';
@@ -122,7 +131,13 @@ export async function startDemoDevices(options: DemoDevicesOptions): Promise<Dem
         name: NEW_DEVICE_NAME,
         setupComplete: false,
         log,
+        configure: configureOutOfBox,
+        // A provider's plug-in installs for a while, as on a real device.
+        timings: { installMs: SETUP_INSTALL_MS },
         ...(options.setupSteps === undefined ? {} : { setupSteps: options.setupSteps }),
+        ...(options.setupJoinedHost === undefined
+          ? {}
+          : { addressOnJoin: options.setupJoinedHost }),
         ...(options.accountAuthority === undefined
           ? {}
           : { accountAuthority: options.accountAuthority }),

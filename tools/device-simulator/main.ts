@@ -1,7 +1,8 @@
 /**
  * Runs the simulated devices of the demo until stopped: by default one current device on
  * 127.0.0.1:7331, one legacy device on 127.0.0.2:3000 (the addresses and ports a phone probes) and
- * a new current device whose set-up is not complete on 127.0.0.3:7331.
+ * a new current device whose set-up is not complete on 127.0.0.3:7331, on its own access point
+ * until it joins a Wi-Fi network, after which it is on 127.0.0.4.
  *
  *   tsx tools/device-simulator/main.ts [--current HOST:PORT] [--legacy HOST:PORT] [--setup HOST:PORT]
  *     [--no-current] [--no-legacy] [--no-setup] [--announce HOST:PORT]
@@ -25,6 +26,8 @@ import {
 const DEFAULT_CURRENT = '127.0.0.1:7331';
 const DEFAULT_LEGACY = '127.0.0.2:3000';
 const DEFAULT_SETUP = '127.0.0.3:7331';
+/** Where the new device is once it joined the home network. */
+const SETUP_JOINED_HOST = '127.0.0.4';
 
 function parseAddress(text: string, option: string): { host: string; port: number } {
   const match = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}):(\d{1,5})$/.exec(text);
@@ -55,7 +58,9 @@ async function main(): Promise<void> {
   const devices = await startDemoDevices({
     ...(values['no-current'] ? {} : { current: parseAddress(values.current, 'current') }),
     ...(values['no-legacy'] ? {} : { legacy: parseAddress(values.legacy, 'legacy') }),
-    ...(values['no-setup'] ? {} : { setup: parseAddress(values.setup, 'setup') }),
+    ...(values['no-setup']
+      ? {}
+      : { setup: parseAddress(values.setup, 'setup'), setupJoinedHost: SETUP_JOINED_HOST }),
     announce: parseAddress(values.announce, 'announce'),
     log: (line) => console.log(line),
   });

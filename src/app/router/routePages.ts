@@ -39,9 +39,11 @@ export function loadRoutePagesAhead(): void {
   for (const load of pageLoads) load().catch(() => undefined);
 }
 
+const step = pageLoadedWithRoute(async () => (await import('./StepPage')).StepPage);
+
 /**
  * The pages that are built, by route name. A page reads where it sits through the page route
- * context; a route without a page here shows its placeholder. Home is the first screen and comes
+ * context; a route without a page shows its placeholder. Home is the first screen and comes
  * with the app; every other page comes with its route.
  */
 export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>>> = {
@@ -104,12 +106,14 @@ export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>
   DeviceDiscoveryRoute: pageLoadedWithRoute(
     async () => (await import('@/ui/setup/discovery/DeviceDiscoveryPage')).DeviceDiscoveryPage,
   ),
-  SetupIntroRoute: pageLoadedWithRoute(
-    async () => (await import('@/ui/setup/intro/IntroPage')).IntroPage,
-  ),
-  SetupDeviceNameRoute: pageLoadedWithRoute(
-    async () => (await import('@/ui/setup/name/DeviceNamePage')).DeviceNamePage,
-  ),
+  SetupIntroRoute: step,
+  SetupDeviceNameRoute: step,
+  SetupDeviceAuthRoute: step,
+  SetupConnectInternetRoute: step,
+  SetupOutputsRoute: step,
+  SetupMusicProvidersRoute: step,
+  SetupInstallPluginsRoute: step,
+  SetupFinishRoute: step,
   AuthRouter: pageLoadedWithRoute(
     async () => (await import('@/ui/account/auth/AuthRouterPage')).AuthRouterPage,
   ),

@@ -7,6 +7,8 @@ import { fallbackTranslations, loadTranslationFile, translationFileTags } from '
 const sameInEveryLanguage: ReadonlySet<string> = new Set([
   'appBar.brandLogo',
   'discoveryMethods.bluetooth',
+  'connectInternet.connectionType.ethernet',
+  'connectInternet.connectionType.wifi',
   'deviceDiscovery.troubleshooting.selfCheck.bluetooth.title',
   'deviceDiscovery.troubleshooting.selfCheck.vpnStatus.title',
   // Only arguments, marks and a unit.

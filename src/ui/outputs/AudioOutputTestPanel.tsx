@@ -17,6 +17,8 @@ export type AudioOutputTestPanelProps = Readonly<{
   onVolumeReleased: (value: number) => void;
   onSoundCheck: () => Promise<void>;
   bottomInset: number;
+  /** The sound check's element id; the set-up step names it its own way. */
+  soundCheckTestID?: string;
 }>;
 
 /** Where the slider rests while the volume is not known. */
@@ -33,6 +35,7 @@ export function AudioOutputTestPanel({
   onVolumeReleased,
   onSoundCheck,
   bottomInset,
+  soundCheckTestID = 'audio_output_test_sound',
 }: AudioOutputTestPanelProps) {
   const t = useTranslate();
   const known = volume !== undefined;
@@ -73,7 +76,7 @@ export function AudioOutputTestPanel({
         />
       )}
       <AppButton
-        testID="audio_output_test_sound"
+        testID={soundCheckTestID}
         variant={FnwButtonTheme.secondary}
         label={t('outputs.soundCheck')}
         leading={(_size, colour) => (

@@ -38,21 +38,23 @@ export class WifiNetworkActions {
 
   /**
    * A tap on a network: a saved or current one offers its actions when the device can forget
-   * networks; any other network but the current one is joined at once.
+   * networks; any other network but the current one is joined at once. A screen with its own
+   * way of joining (set-up waits for the device to show up on the network) passes it as `join`.
    */
   async openNetwork(
     network: DeviceWifiNetwork,
     isCurrent: boolean,
     supportsForget: boolean,
+    join: (network: DeviceWifiNetwork) => Promise<void> = (chosen) => this.connect(chosen),
   ): Promise<void> {
     if (supportsForget && (isCurrent || network.saved)) {
       const action = await this.ports.chooseAction(network.ssid, isCurrent);
       if (!this.ports.isMounted()) return;
-      if (action === WifiNetworkAction.connect) await this.connect(network);
+      if (action === WifiNetworkAction.connect) await join(network);
       else if (action === WifiNetworkAction.forget) await this.forget(network, isCurrent);
       return;
     }
-    if (!isCurrent) await this.connect(network);
+    if (!isCurrent) await join(network);
   }
 
   /**

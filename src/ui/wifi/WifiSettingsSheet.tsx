@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate, useTranslate } from '@/shared/i18n';
 import type { DeviceId } from '@/protocol/identity/DeviceId';
@@ -19,13 +19,13 @@ import { showAppBottomSheet } from '@/ui/kit/modals/showAppBottomSheet';
 import { type UiContext, useUiContext } from '@/ui/kit/modals/UiContext';
 import { SheetFrame } from '@/ui/kit/sheetFrame/SheetFrame';
 import { inputWithoutFocusRing } from '@/ui/kit/theme/AppTheme';
-import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
 import { palette } from '@/ui/kit/theme/palette';
 import { isWideScreen, useScreenWidth } from '@/ui/kit/theme/screenSize';
 import { NotificationType } from '@/ui/kit/theme/NotificationType';
 import { ToastMessage } from '@/ui/kit/toast/ToastMessage';
 import { useShowToastMessage } from '@/ui/kit/toast/useShowToast';
 import { ForgetWifiNetworkModal } from './ForgetWifiNetworkModal';
+import { WifiEmptyState } from './WifiEmptyState';
 import { placeholderWifiNetworks } from './placeholderWifiNetworks';
 import { WifiNetworkActions, type WifiSheetPorts } from './WifiNetworkActions';
 import { WifiNetworkActionsSheet } from './WifiNetworkActionsSheet';
@@ -62,7 +62,6 @@ function useNetworkActions(deviceId: DeviceId, context: UiContext): WifiNetworkA
  */
 function WifiSettingsSheetView({ deviceId }: { deviceId: DeviceId }) {
   const t = useTranslate();
-  const styles = useAppTextStyles();
   const insets = useSafeInsets();
   const wide = isWideScreen(useScreenWidth());
   const context = useUiContext();
@@ -147,30 +146,12 @@ function WifiSettingsSheetView({ deviceId }: { deviceId: DeviceId }) {
           </PulsingOpacity>
         )}
         {empty ? (
-          <View
+          <WifiEmptyState
             testID="settings_wifi_empty_state"
-            style={[layout.empty, { paddingBottom: insets.bottom + 24 }]}
-          >
-            <SvgIcon
-              asset="assets/vectors/wifi/wifi-off.svg"
-              width={48}
-              height={48}
-              colour={palette.subtle}
-            />
-            <Text accessibilityRole="header" style={[styles.text18Semibold, layout.centred]}>
-              {t('deviceSettings.wifi.noNetworksTitle')}
-            </Text>
-            <Text style={[styles.text16RegularDim, layout.centred]}>
-              {t('deviceSettings.wifi.noNetworksMessage')}
-            </Text>
-            <AppButton
-              testID="settings_wifi_scan_again"
-              label={t('deviceSettings.wifi.refresh')}
-              fullWidth={false}
-              onPressed={scan}
-              style={layout.emptyButton}
-            />
-          </View>
+            scanAgainTestID="settings_wifi_scan_again"
+            onScanAgain={() => void scan()}
+            bottomPadding={insets.bottom + 24}
+          />
         ) : (
           <ScrollView
             contentContainerStyle={[layout.list, { paddingBottom: insets.bottom + 8 }]}
@@ -238,7 +219,4 @@ const layout = StyleSheet.create({
   progress: { height: 2, alignSelf: 'stretch', backgroundColor: palette.brandGreen },
   list: { paddingHorizontal: 12, paddingTop: 8 },
   rows: { gap: 8 },
-  empty: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 24, gap: 12 },
-  centred: { textAlign: 'center' },
-  emptyButton: { marginTop: 8 },
 });

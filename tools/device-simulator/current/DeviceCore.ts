@@ -39,6 +39,10 @@ export interface DeviceHooks {
   reboot(downMs: number, onBack?: () => void): void;
   factoryReset(): void;
   publishLog(text: string): string;
+  deviceUrl(): string;
+  /** Where the device goes once it joined a network, when that takes it off the app's one. */
+  readonly addressOnJoin?: string;
+  leaveFor(ssid: string): void;
   readonly accountAuthority?: DeviceAccountAuthority;
 }
 
@@ -249,6 +253,10 @@ export class DeviceCore {
     outcome: HandlerOutcome,
     fault?: ResponseFault,
   ): void {
+    if (outcome.kind === 'noAnswer') {
+      this.log.info(`Leaving without answering ${requestName(type)} (id ${envelopeId})`);
+      return;
+    }
     const status = outcome.kind === 'ok' ? Response_Status.OK : outcome.status;
     const bytes = toBinary(
       EnvelopeSchema,
@@ -297,6 +305,9 @@ export class DeviceCore {
       reboot: (downMs, onBack) => this.hooks.reboot(downMs, onBack),
       factoryReset: () => this.hooks.factoryReset(),
       publishLog: (text) => this.hooks.publishLog(text),
+      deviceUrl: () => this.hooks.deviceUrl(),
+      joinsElsewhere: () => this.hooks.addressOnJoin !== undefined,
+      leaveFor: (ssid) => this.hooks.leaveFor(ssid),
     };
   }
 

@@ -16,7 +16,9 @@ import type { OutgoingEvent } from './OutgoingEvent';
 /** What a request handler answers: success with an optional payload, or a failure status. */
 export type HandlerOutcome =
   | { readonly kind: 'ok'; readonly data?: Uint8Array }
-  | { readonly kind: 'status'; readonly status: Response_Status };
+  | { readonly kind: 'status'; readonly status: Response_Status }
+  /** The device goes away before it can answer (it leaves the network the request came over). */
+  | { readonly kind: 'noAnswer' };
 
 /**
  * What a request handler may do besides changing `model`. Changes made while the handler runs,
@@ -41,6 +43,15 @@ export interface RequestContext {
   factoryReset(): void;
   /** Serves `text` over the device's HTTP address and gives its URL. */
   publishLog(text: string): string;
+  /** The device's HTTP address now ("http://127.0.0.3:7331"). */
+  deviceUrl(): string;
+  /**
+   * Whether joining a network takes the device off the one the app reaches it on, as a device on
+   * its own access point is: then, once the request is done, it drops every link and comes back
+   * at its address on `ssid`.
+   */
+  joinsElsewhere(): boolean;
+  leaveFor(ssid: string): void;
 }
 
 export type RequestHandler = (ctx: RequestContext, data: Uint8Array) => HandlerOutcome;
@@ -62,6 +73,8 @@ export function decode<Desc extends DescMessage>(
 }
 
 export const ok = (): HandlerOutcome => ({ kind: 'ok' });
+
+export const noAnswer = (): HandlerOutcome => ({ kind: 'noAnswer' });
 
 export function okWith<Desc extends DescMessage>(
   schema: Desc,

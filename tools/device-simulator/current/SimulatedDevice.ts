@@ -20,6 +20,7 @@ import type { FaultRules } from '../shared/FaultRules';
 import { SimulatorLog, type LogSink } from '../shared/SimulatorLog';
 import type { WaitableLog } from '../shared/WaitableLog';
 import { afterReboot } from './afterReboot';
+import { joinWifi } from './handlers/networkHandlers';
 import { defaultDeviceModel } from './defaultDeviceModel';
 import { deviceDescriptor } from './descriptor';
 import { DeviceCore } from './DeviceCore';
@@ -41,6 +42,11 @@ export interface SimulatedDeviceOptions {
   readonly name?: string;
   /** Default true; false starts the device in its set-up mode. */
   readonly setupComplete?: boolean;
+  /**
+   * The device starts on its own access point: joining a Wi-Fi network takes it off the app's
+   * network, to this loopback address on the joined one (same port).
+   */
+  readonly addressOnJoin?: string;
   /** The set-up pages the device leads through, in order; default `SETUP_STEPS`. */
   readonly setupSteps?: readonly AppPage[];
   /** Adjusts the default model before the device starts. */
@@ -113,6 +119,9 @@ export class SimulatedDevice {
       reboot: (downMs, onBack) => this.rebootInBackground(downMs, onBack),
       factoryReset: () => this.factoryReset(),
       publishLog: (text) => this.publishLog(text),
+      deviceUrl: () => this.url,
+      ...(options.addressOnJoin === undefined ? {} : { addressOnJoin: options.addressOnJoin }),
+      leaveFor: (ssid) => this.leaveFor(ssid, options.addressOnJoin),
       accountAuthority: options.accountAuthority,
     });
     this.front = new WebSocketFront(this.core, this.log, this.exportedLogs);
@@ -291,22 +300,38 @@ export class SimulatedDevice {
   }
 
   /** Moves the device to another loopback address (and port), dropping every link. */
-  async moveTo(host: string, port = this.currentPort): Promise<void> {
+  async moveTo(
+    host: string,
+    port = this.currentPort,
+    onTheWay?: (model: DeviceModel) => void,
+  ): Promise<void> {
     if (this.currentState !== 'up')
       throw new Error(`Cannot move a device that is ${this.currentState}`);
     this.log.info(`Moving to ${host}:${port}`);
     this.currentState = 'stopped';
-    await this.goAway();
     const from = `${this.currentHost}/8`;
+    // Announced at its new address from the moment it leaves, as a device that rejoins a
+    // network is found there once it is back.
+    this.currentHost = host;
+    this.currentPort = port;
+    await this.goAway();
     this.change((model) => {
       model.network.address = host;
       for (const link of [model.network.wifi, model.network.ethernet]) {
         if (link.ip4Address === from) link.ip4Address = `${host}/8`;
       }
+      onTheWay?.(model);
     });
-    this.currentHost = host;
-    this.currentPort = port;
     await this.start();
+  }
+
+  /** The device left its own access point for `ssid`: it comes back at its address there. */
+  private leaveFor(ssid: string, host: string | undefined): void {
+    if (host === undefined) return;
+    this.log.info(`Joining ${ssid}: leaving the network the app is on`);
+    this.moveTo(host, this.currentPort, (model) => joinWifi(model, ssid, host)).catch(
+      (error: unknown) => this.log.warning(`Could not come back on ${ssid}`, error),
+    );
   }
 
   async stop(): Promise<void> {

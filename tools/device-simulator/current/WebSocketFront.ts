@@ -9,6 +9,7 @@ import {
   requestPath,
 } from '../shared/LoopbackHttpServer';
 import type { SimulatorLog } from '../shared/SimulatorLog';
+import { PROVIDER_SIGN_IN_PATH, providerSignInPage } from './providerSignInPage';
 import type { DeviceCore } from './DeviceCore';
 import { encodedDescriptor } from './descriptor';
 import type { DeviceLink } from './Received';
@@ -100,6 +101,16 @@ export class WebSocketFront {
         'Content-Length': body.length,
       });
       response.end(request.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    if (path === PROVIDER_SIGN_IN_PATH) {
+      const target = request.url ?? '/';
+      const query = URL.canParse(target, 'http://device')
+        ? new URL(target, 'http://device').searchParams
+        : new URLSearchParams();
+      const page = providerSignInPage(query);
+      if (page === undefined) response.writeHead(400).end();
+      else response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(page);
       return;
     }
     const exported = path.startsWith('/logs/')

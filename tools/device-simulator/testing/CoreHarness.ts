@@ -48,6 +48,8 @@ export class CoreHarness {
   factoryResets = 0;
   readonly core: DeviceCore;
   private nextId = 1;
+  /** The networks the device left for, in order. */
+  readonly departures: string[] = [];
 
   constructor(
     configure?: (model: DeviceModel) => void,
@@ -66,6 +68,8 @@ export class CoreHarness {
         this.reboots.push({ downMs, ...(onBack === undefined ? {} : { onBack }) }),
       factoryReset: () => (this.factoryResets += 1),
       publishLog: () => 'http://127.0.0.1:7331/logs/export-1.txt',
+      deviceUrl: () => 'http://127.0.0.1:7331',
+      leaveFor: (ssid) => this.departures.push(ssid),
       accountAuthority,
     });
     this.core.attach(this.link);

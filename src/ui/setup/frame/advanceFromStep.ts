@@ -1,3 +1,4 @@
+import type { TranslationKey } from '@/shared/i18n';
 import type { AppRoute } from '@/shared/navigation/AppRoute';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { AppLogger } from '@/shared/logging/AppLogger';
@@ -16,6 +17,8 @@ export interface StepAdvance {
   readonly from: AppRoute;
   /** The step's own requests, in order, each awaited; the controller is read at the action. */
   readonly requests?: (controller: DeviceController) => Promise<void>;
+  /** The step's error toast for a device request that failed; "intro.errorUpdating" unless given. */
+  readonly errorToast?: TranslationKey;
 }
 
 /**
@@ -34,7 +37,7 @@ export function pushAnsweredPath(container: ProviderContainer, path: string): vo
 /**
  * Moves on from a set-up step: sends the step's requests, asks the current device where to
  * continue from the step's route, and pushes the answer while the page is still shown. A
- * device request that fails shows "intro.errorUpdating" and leaves the page as it was; a fault
+ * device request that fails shows the step's error toast and leaves the page as it was; a fault
  * of the app (an answer the route table lacks) goes on up. Resolves when all of it has.
  */
 export async function advanceFromStep(
@@ -51,7 +54,11 @@ export async function advanceFromStep(
   } catch (failure) {
     if (!isStepException(failure)) throw failure;
     AppLogger.error(`${step.tag} Failed to continue`, failure, stackTraceOf(failure));
-    if (page.shown) page.showToast({ type: NotificationType.error, title: 'intro.errorUpdating' });
+    if (page.shown)
+      page.showToast({
+        type: NotificationType.error,
+        title: step.errorToast ?? 'intro.errorUpdating',
+      });
     return;
   }
   if (!page.shown) return;

@@ -31,6 +31,11 @@ const ROUTES_BY_PATH: Readonly<Record<string, RouteName[]>> = {
   '/v1/setup/intro': ['SetupIntroRoute'],
   '/v1/setup/name': ['SetupDeviceNameRoute'],
   '/v1/setup/connect_internet': ['SetupConnectInternetRoute'],
+  '/v1/setup/login_options': ['SetupDeviceAuthRoute'],
+  '/v1/setup/audio_outputs': ['SetupOutputsRoute'],
+  '/v1/setup/music_providers': ['SetupMusicProvidersRoute'],
+  '/v1/setup/install_plugins': ['SetupInstallPluginsRoute'],
+  '/v1/setup/finish': ['SetupFinishRoute'],
 };
 
 /**

@@ -14,7 +14,15 @@ import {
 import { SecurityType } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import type { DeviceModel } from '../DeviceModel';
 import { outgoingEvent } from '../OutgoingEvent';
-import { decode, invalid, notFound, ok, okWith, type RequestHandler } from '../RequestContext';
+import {
+  decode,
+  invalid,
+  noAnswer,
+  notFound,
+  ok,
+  okWith,
+  type RequestHandler,
+} from '../RequestContext';
 import { wifiScanEvent } from '../stateEvents';
 
 const INTERNET_RESULT = {
@@ -23,8 +31,13 @@ const INTERNET_RESULT = {
   none: CheckInternetConnectivityResponse_Result.FAILURE_ALL,
 } as const;
 
-function joinWifi(model: DeviceModel, ssid: string): ConnectToWiFiResponse_Result {
-  const { wifi, wifiNetworks, address } = model.network;
+/** The device is on `ssid`, at its address there (by default the one it has). */
+export function joinWifi(
+  model: DeviceModel,
+  ssid: string,
+  address = model.network.address,
+): ConnectToWiFiResponse_Result {
+  const { wifi, wifiNetworks } = model.network;
   wifi.connected = true;
   wifi.ssid = ssid;
   wifi.ip4Address = `${address}/8`;
@@ -65,6 +78,11 @@ export const networkHandlers: Partial<Record<RequestType, RequestHandler>> = {
       known.network.securityType === SecurityType.OPEN ||
       (password === undefined ? known.network.isSaved : password === known.password);
     if (!accepted) return respond(ConnectToWiFiResponse_Result.FAILURE_INVALID_CREDENTIALS);
+    if (ctx.joinsElsewhere()) {
+      // On its own access point the device drops the app's link as it joins, before it answers.
+      ctx.afterResponse(() => ctx.leaveFor(request.ssid));
+      return noAnswer();
+    }
     return respond(joinWifi(ctx.model, request.ssid));
   },
 

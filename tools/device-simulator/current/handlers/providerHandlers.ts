@@ -17,6 +17,7 @@ import {
   type Plugin,
 } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { ProviderAuthType } from '@/protocol/gen/streaming/common/v1/provider_pb';
+import { PROVIDER_SIGN_IN_PATH } from '../providerSignInPage';
 import {
   decode,
   invalid,
@@ -111,7 +112,9 @@ export const providerHandlers: Partial<Record<RequestType, RequestHandler>> = {
       !URL.canParse(redirectUri)
     )
       return invalid();
-    const uri = new URL(`https://auth.${id}.example/authorize`);
+    // The demo's stand-in for the provider's sign-in page, served by the device itself.
+    const uri = new URL(PROVIDER_SIGN_IN_PATH, ctx.deviceUrl());
+    uri.searchParams.set('provider', id);
     uri.searchParams.set('client_id', 'kestrin');
     uri.searchParams.set('redirect_uri', redirectUri);
     return okWith(GetMusicProviderAuthUriResponseSchema, { authorizationUri: uri.toString() });
