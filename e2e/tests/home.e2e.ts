@@ -35,9 +35,9 @@ const discoveredCard = (page: Page, name: string) =>
   page.getByTestId(/^discovered_device_card_/).filter({ hasText: name });
 
 /**
- * A new user's first steps, in a fresh browser: the app opens on its first-run pages, which are
- * not built yet; the only way past them is the record of a finished first run, which the set-up
- * flow will write. The app is then opened again, in a new tab of the same browser.
+ * A new user's first steps, in a fresh browser: the app opens on its first-run pages; this test
+ * goes past them with the record of a finished first run, which the set-up flow writes (the
+ * set-up tests walk those pages). The app is then opened again, in a new tab of the same browser.
  */
 async function openAsNewUser(viewport: Viewport): Promise<{ page: Page; openedAtMs: number }> {
   const context = await browser.newContext({ viewport });

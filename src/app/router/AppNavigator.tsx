@@ -11,6 +11,7 @@ import {
 import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { appRouterProvider } from './appRouterProviders';
+import type { RootRouteName } from '@/shared/navigation/routeNames';
 import type { AppRouter, NavigatorParams } from './AppRouter';
 import {
   followingStateOf,
@@ -19,7 +20,6 @@ import {
   navigationStateOf,
   pagesOfState,
 } from './navigationLinking';
-import { RoutePlaceholderPage } from './RoutePlaceholderPage';
 import { pageRouteOf, pageRouterOf } from './pageRouteOf';
 import { loadRoutePagesAhead, routePages } from './routePages';
 import { rootRoutes } from './routeTable';
@@ -135,20 +135,14 @@ function RouteScreen({ route }: { route: RouteProp<NavigatorParams> }) {
   const page = router.pages.find((open) => open.key === route.key);
   if (!page) return null;
   const place = pageRouteOf(pageRouter, router, page);
-  const BuiltPage = routePages[page.route.name];
+  // The navigator's screens are the root routes, each with its page.
+  const BuiltPage = routePages[page.route.name as RootRouteName];
   return (
     <PageRouteContext.Provider value={place}>
-      {BuiltPage ? (
-        // A page that comes with its route shows once its code has arrived.
-        <Suspense fallback={null}>
-          <BuiltPage page={page} />
-        </Suspense>
-      ) : (
-        <RoutePlaceholderPage
-          page={page}
-          onBack={place.routeCanPop ? () => void pageRouter.maybePop() : undefined}
-        />
-      )}
+      {/* A page that comes with its route shows once its code has arrived. */}
+      <Suspense fallback={null}>
+        <BuiltPage page={page} />
+      </Suspense>
     </PageRouteContext.Provider>
   );
 }

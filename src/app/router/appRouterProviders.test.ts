@@ -5,7 +5,8 @@ import {
   connectAppLauncherProvider,
   urlLauncherProvider,
 } from '@/shared/services/launching/launchingProviders';
-import { appRouterProvider } from './appRouterProviders';
+import { DevicePlayerRoute } from '@/shared/navigation/TypedRoute';
+import { appRouterProvider, routeGuardCurrentDeviceProvider } from './appRouterProviders';
 
 // The router holds the app's stacks and the launcher is what every page opens apps through:
 // both must outlive the pages that read them.
@@ -29,4 +30,19 @@ describe('providers kept for the app’s life', () => {
       container.dispose();
     },
   );
+});
+
+describe('appRouterProvider', () => {
+  it.each([
+    [false, ['HomeRoute']],
+    [true, ['HomeRoute', 'DevicePlayerRoute']],
+  ])('guards with the injected current device (%s)', (device, expected) => {
+    const container = new ProviderContainer({
+      overrides: [routeGuardCurrentDeviceProvider.overrideWithValue(() => device)],
+    });
+    const router = container.read(appRouterProvider);
+    void router.push(DevicePlayerRoute());
+    expect(router.pages.map((page) => page.route.name)).toEqual(expected);
+    expect(container.read(appRouterProvider)).toBe(router);
+  });
 });

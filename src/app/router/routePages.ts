@@ -2,7 +2,7 @@ import { lazy, type ComponentType } from 'react';
 
 import { HomePage } from '@/ui/home/HomePage';
 import { loadMarkdownAhead } from '@/ui/kit/markdown/MarkdownText';
-import type { RouteName } from '@/shared/navigation/routeNames';
+import type { RootRouteName } from '@/shared/navigation/routeNames';
 import type { Page } from './RouteStack';
 
 /** What a built page is given: its entry on the stack, with its route and arguments. */
@@ -42,11 +42,11 @@ export function loadRoutePagesAhead(): void {
 const step = pageLoadedWithRoute(async () => (await import('./StepPage')).StepPage);
 
 /**
- * The pages that are built, by route name. A page reads where it sits through the page route
- * context; a route without a page shows its placeholder. Home is the first screen and comes
- * with the app; every other page comes with its route.
+ * The page of every route, by route name. A page reads where it sits through the page route
+ * context. Home is the first screen and comes with the app; every other page comes with its
+ * route.
  */
-export const routePages: Partial<Record<RouteName, ComponentType<RoutePageProps>>> = {
+export const routePages: Record<RootRouteName, ComponentType<RoutePageProps>> = {
   HomeRoute: HomePage,
   UpdateAppRoute: pageLoadedWithRoute(
     async () => (await import('@/ui/update/UpdateAppWarningPage')).UpdateAppWarningPage,
