@@ -1,3 +1,4 @@
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,11 +13,7 @@ import type {
 import type { SettingsField } from '@/protocol/settings/SettingsField';
 import { effectiveValue } from '@/protocol/settings/settingsPageQueries';
 import { useTranslate } from '@/shared/i18n';
-import { AppLogger } from '@/shared/logging/AppLogger';
 import { useProviderContainer } from '@/shared/providers/useProviderContainer';
-import { DeviceSettingsRoute } from '@/shared/navigation/TypedRoute';
-import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
-import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { setClipboardText } from '@/platform/clipboard/setClipboardText';
 import type { SettingsPageLoaded } from '@/device/settings/SettingsPageState';
 import { summaryLabel } from '@/ui/kit/accessibility/summaryLabel';
@@ -29,12 +26,11 @@ import { LabeledTextInput } from '@/ui/kit/forms/LabeledTextInput';
 import { allowCharacters } from '@/ui/kit/forms/TextInputFilter';
 import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
 import { useMountedRef } from '@/ui/kit/hooks/useMountedRef';
-import { type UiContext, useUiContext } from '@/ui/kit/modals/UiContext';
+import { useUiContext } from '@/ui/kit/modals/UiContext';
 import { SettingsNumberInput } from '@/ui/kit/number/SettingsNumberInput';
 import { recolour } from '@/ui/kit/theme/AppTextStyle';
 import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
 import { FnwButtonTheme } from '@/ui/kit/theme/FnwButtonTheme';
-import { NotificationType } from '@/ui/kit/theme/NotificationType';
 import { palette } from '@/ui/kit/theme/palette';
 import { useScreenWidth } from '@/ui/kit/theme/screenSize';
 import { AppToast } from '@/ui/kit/toast/AppToast';
@@ -44,6 +40,10 @@ import { useSettingsControllerSource } from './source/settingsControllerSource';
 import { SettingsActionConfirmModal, SettingsActionErrorModal } from './settingsModals';
 import { UpdateAppPlaceholder } from './SettingsPageStates';
 import { effectivelyDisabled } from './settingsPageLayout';
+import {
+  SettingsFieldRowController,
+  type SettingsFieldRowPlace,
+} from './SettingsFieldRowController';
 
 /** A value this long or longer stands under its label instead of beside it. */
 const LONG_DISPLAY_VALUE = 58;
@@ -162,7 +162,7 @@ export function SettingsFieldRow({ deviceId, pageId, field, state }: SettingsFie
         <SettingsActionRow deviceId={deviceId} pageId={pageId} field={field} disabled={disabled} />
       );
     case 'textDisplay':
-      return <SettingsTextDisplayRow field={field} />;
+      return <SettingsTextDisplayRow deviceId={deviceId} pageId={pageId} field={field} />;
     case 'custom': {
       const build = customSettingsComponents[field.componentId];
       return (
@@ -188,6 +188,52 @@ export function SettingsFieldRow({ deviceId, pageId, field, state }: SettingsFie
   }
 }
 
+/** The row's controller over this row: one for the row's life. */
+function useSettingsFieldRowController(
+  deviceId: DeviceId,
+  pageId: string,
+): SettingsFieldRowController {
+  const place = useSettingsFieldRowPlace(deviceId, pageId);
+  const [controller] = useState(() => new SettingsFieldRowController(place));
+  return controller;
+}
+
+/** Where the row's controller runs: one stable object that reads the row's latest props. */
+function useSettingsFieldRowPlace(deviceId: DeviceId, pageId: string): SettingsFieldRowPlace {
+  const container = useProviderContainer();
+  const source = useSettingsControllerSource();
+  const context = useUiContext();
+  const mounted = useMountedRef();
+  const showToast = useShowToast();
+  const screenWidth = useScreenWidth();
+  // The controller outlives a render; it reaches the row's latest props, toast and context.
+  const latest = useRef({ container, source, deviceId, pageId, showToast, screenWidth, context });
+  useLayoutEffect(() => {
+    latest.current = { container, source, deviceId, pageId, showToast, screenWidth, context };
+  });
+  return useMemo<SettingsFieldRowPlace>(
+    () => ({
+      get container() {
+        return latest.current.container;
+      },
+      get deviceId() {
+        return latest.current.deviceId;
+      },
+      page: () => latest.current.source.page(latest.current.deviceId, latest.current.pageId),
+      isShown: () => mounted.current,
+      showToast: (type, title) =>
+        latest.current.showToast(
+          new AppToast({ screenWidth: latest.current.screenWidth, type, title }),
+        ),
+      confirmAction: (field) => SettingsActionConfirmModal.show(latest.current.context, field),
+      showActionError: (title, body) =>
+        SettingsActionErrorModal.show(latest.current.context, title, body),
+      copyText: setClipboardText,
+    }),
+    [mounted, latest],
+  );
+}
+
 /** A row that opens a page below this one, and refreshes this one when that closes. */
 function SettingsSubpageRow({
   deviceId,
@@ -198,18 +244,9 @@ function SettingsSubpageRow({
   pageId: string;
   field: SubpageSettingsField;
 }) {
-  const container = useProviderContainer();
-  const source = useSettingsControllerSource();
+  const controller = useSettingsFieldRowController(deviceId, pageId);
   const styles = useAppTextStyles();
   const disabled = field.disabled || field.targetId === '';
-  const open = async () => {
-    await container
-      .read(appNavigationProvider)
-      .push(DeviceSettingsRoute({ deviceId, pageId: field.targetId }));
-    if (container.exists(source.page(deviceId, pageId))) {
-      await container.read(source.page(deviceId, pageId).notifier).refreshSilently();
-    }
-  };
   return (
     <Pressable
       testID={`settings_subpage_${field.id}`}
@@ -219,11 +256,7 @@ function SettingsSubpageRow({
       )}
       accessibilityState={{ disabled }}
       disabled={disabled}
-      onPress={() =>
-        void open().catch((error: unknown) =>
-          AppLogger.error('[Settings] Could not open the subpage', error, stackTraceOf(error)),
-        )
-      }
+      onPress={() => void controller.openSubpage(field)}
       style={({ pressed }) => [
         layout.subpage,
         disabled && layout.disabled,
@@ -266,33 +299,6 @@ const BUTTON_VARIANTS: Record<ActionStyle['name'], FnwButtonTheme> = {
   link: FnwButtonTheme.textPrimary,
 };
 
-/** Runs the action the device offers, asking first when it must. */
-export async function runSettingsAction(
-  context: UiContext,
-  run: () => Promise<
-    | import('@/protocol/settings/InvokeSettingsActionOutcome').InvokeSettingsActionOutcome
-    | undefined
-  >,
-  field: ActionSettingsField,
-  mounted: () => boolean,
-  notify: (type: NotificationType, title: string) => void,
-  actionErrorText: string,
-): Promise<void> {
-  if (field.requiresConfirmation) {
-    const confirmed = await SettingsActionConfirmModal.show(context, field);
-    if (confirmed !== true) return;
-  }
-  if (!mounted()) return;
-  const outcome = await run();
-  if (!mounted()) return;
-  if (outcome === undefined) notify(NotificationType.error, actionErrorText);
-  else if (outcome.kind === 'success') {
-    if (outcome.message) notify(NotificationType.success, outcome.message);
-  } else {
-    await SettingsActionErrorModal.show(context, outcome.title || actionErrorText, outcome.body);
-  }
-}
-
 function SettingsActionRow({
   deviceId,
   pageId,
@@ -304,22 +310,8 @@ function SettingsActionRow({
   field: ActionSettingsField;
   disabled: boolean;
 }) {
-  const t = useTranslate();
-  const container = useProviderContainer();
-  const source = useSettingsControllerSource();
-  const context = useUiContext();
-  const mounted = useMountedRef();
-  const showToast = useShowToast();
-  const screenWidth = useScreenWidth();
-  const press = () =>
-    void runSettingsAction(
-      context,
-      () => container.read(source.page(deviceId, pageId).notifier).invokeAction(field.actionId),
-      field,
-      () => mounted.current,
-      (type, title) => showToast(new AppToast({ screenWidth, type, title })),
-      t('deviceSettings.actionError'),
-    );
+  const controller = useSettingsFieldRowController(deviceId, pageId);
+  const press = () => void controller.runAction(field);
   return (
     <FormFieldFrame
       stacked={false}
@@ -341,31 +333,19 @@ function SettingsActionRow({
   );
 }
 
-/** Copies a value and says so; an empty value copies nothing. */
-export function useCopySettingValue(): (text: string) => void {
-  const t = useTranslate();
-  const showToast = useShowToast();
-  const screenWidth = useScreenWidth();
-  return (text: string) => {
-    if (text === '') return;
-    setClipboardText(text)
-      .then(() =>
-        showToast(
-          new AppToast({
-            screenWidth,
-            type: NotificationType.success,
-            title: t('deviceSettings.valueCopied'),
-          }),
-        ),
-      )
-      .catch((error: unknown) => AppLogger.warning('[Settings] Could not copy a value', error));
-  };
-}
-
-function SettingsTextDisplayRow({ field }: { field: TextDisplaySettingsField }) {
+function SettingsTextDisplayRow({
+  deviceId,
+  pageId,
+  field,
+}: {
+  deviceId: DeviceId;
+  pageId: string;
+  field: TextDisplaySettingsField;
+}) {
   const t = useTranslate();
   const styles = useAppTextStyles();
-  const copy = useCopySettingValue();
+  const controller = useSettingsFieldRowController(deviceId, pageId);
+  const copy = (text: string) => void controller.copyValue(text);
   const stacked = field.text.length >= LONG_DISPLAY_VALUE;
   const canCopy = field.copyable && !field.disabled;
   const value = (

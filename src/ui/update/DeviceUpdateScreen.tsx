@@ -1,15 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { type TranslationKey, useTranslate } from '@/shared/i18n';
 import { useProviderContainer } from '@/shared/providers/useProviderContainer';
 import { useWatch } from '@/shared/providers/useWatch';
-import { AppLogger } from '@/shared/logging/AppLogger';
-import { isOrdinaryException } from '@/shared/utils/isOrdinaryException';
-import { stackTraceOf } from '@/shared/utils/stackTraceOf';
-import { deviceAddresses } from '@/device/control/controller/deviceAddresses';
-import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import { currentDeviceDataProvider } from '@/device/control/currentDeviceProviders';
 import type { DeviceUpdatePageData } from '@/device/update/DeviceUpdatePageData';
 import { deviceUpdateControllerProvider } from '@/device/update/deviceUpdateControllerProvider';
@@ -30,13 +25,15 @@ import { palette } from '@/ui/kit/theme/palette';
 import { useScreenWidth } from '@/ui/kit/theme/screenSize';
 import { AppToast } from '@/ui/kit/toast/AppToast';
 import { useShowToast } from '@/ui/kit/toast/useShowToast';
-import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
-import { HomeRoute, type TypedRoute } from '@/shared/navigation/TypedRoute';
+import type { TypedRoute } from '@/shared/navigation/TypedRoute';
+import {
+  DeviceUpdateScreenController,
+  type DeviceUpdatePlace,
+} from './DeviceUpdateScreenController';
 import { InstallProgressRing } from './InstallProgressRing';
 import { useUpdateNetworkWarning } from './updateNetworkWarning';
 import { type InstallProgressSource, useInstallProgressSource } from './useInstallProgress';
 
-const TAG = '[DeviceUpdateScreen]';
 const pulseMs = 2000;
 const pulseMinOpacity = 0.3;
 const rebootImageSizePx = 300;
@@ -47,29 +44,48 @@ const rebootImageSizePx = 300;
  * decides which page follows.
  */
 export function DeviceUpdateScreen(_props: { page: { route: TypedRoute } }) {
+  const place = useDeviceUpdatePlace();
+  const [controller] = useState(() => new DeviceUpdateScreenController(place));
+  const device = controller.openedWith;
+  if (device === undefined) return <BackToHome controller={controller} />;
+  return <UpdateScreen device={device} controller={controller} />;
+}
+
+/** The place the update screen's controller runs in: one stable object for the page's life. */
+function useDeviceUpdatePlace(): DeviceUpdatePlace {
   const container = useProviderContainer();
-  // The device as it was when the page opened: its picture stays while it reboots.
-  const [device] = useState(() => container.read(currentDeviceDataProvider));
-  if (device === undefined) return <BackToHome />;
-  return <UpdateScreen device={device} />;
+  const context = useUiContext();
+  const mounted = useMountedRef();
+  const showToast = useShowToast();
+  const screenWidth = useScreenWidth();
+  // The controller outlives a render; it reaches the latest toast, width and context.
+  const latest = useRef({ showToast, screenWidth, context });
+  useLayoutEffect(() => {
+    latest.current = { showToast, screenWidth, context };
+  });
+  return useMemo<DeviceUpdatePlace>(
+    () => ({
+      container,
+      isShown: () => mounted.current,
+      showErrorToast: (title) =>
+        latest.current.showToast(
+          AppToast.error({ screenWidth: latest.current.screenWidth, title }),
+        ),
+      showRebootHelp: (ip, retry) =>
+        void ConnectionHelp.deviceRebootUnreachable(latest.current.context, ip, retry),
+    }),
+    [container, mounted, latest],
+  );
 }
 
 /** Opened without a current device: an empty frame, then home alone. */
-function BackToHome() {
-  const container = useProviderContainer();
-  const mounted = useMountedRef();
-  const warned = useRef(false);
+function BackToHome({ controller }: { controller: DeviceUpdateScreenController }) {
   useEffect(() => {
-    if (!warned.current) {
-      warned.current = true;
-      AppLogger.warning(`${TAG} Built with no current device, returning to Home`);
-    }
+    controller.noCurrentDevice();
     // After the first frame, so that the router is not changed while it builds this page.
-    const frame = requestAnimationFrame(() => {
-      if (mounted.current) container.read(appNavigationProvider).resetTo([HomeRoute()]);
-    });
+    const frame = requestAnimationFrame(() => controller.returnHome());
     return () => cancelAnimationFrame(frame);
-  }, [container, mounted]);
+  }, [controller]);
   return (
     <PageScaffold.setupStep testID="device_update_screen" confirmAbandon={false}>
       {null}
@@ -77,54 +93,21 @@ function BackToHome() {
   );
 }
 
-function UpdateScreen({ device }: { device: KestrinDeviceData }) {
+function UpdateScreen({
+  device,
+  controller,
+}: {
+  device: KestrinDeviceData;
+  controller: DeviceUpdateScreenController;
+}) {
   const t = useTranslate();
   const container = useProviderContainer();
-  const context = useUiContext();
-  const mounted = useMountedRef();
-  const showToast = useShowToast();
-  const screenWidth = useScreenWidth();
   const source = useInstallProgressSource(container);
   // Only the current device's data is read while it builds: it has none while the device
   // reboots, and the page then shows the reboot rather than failing.
   const page = useWatch(deviceUpdateControllerProvider);
   const current = useWatch(currentDeviceDataProvider);
   const banner = useUpdateNetworkWarning();
-  const controller = () => container.read(deviceUpdateControllerProvider.notifier);
-
-  const requestUpdate = () => controller().requestUpdate();
-  const reconnect = () => controller().reconnectAfterUpdate();
-
-  const continueToNextPage = async () => {
-    let next;
-    try {
-      next = await controller().continueAfterUpdate();
-    } catch (error) {
-      if (!isOrdinaryException(error)) throw error;
-      AppLogger.warning(`${TAG} Could not ask the device for the next page`, error);
-      showToast(AppToast.error({ screenWidth, title: t('deviceUpdate.errors.errorChangingPage') }));
-      return;
-    }
-    if (!mounted.current) return;
-    await container
-      .read(appNavigationProvider)
-      .navigateToPath(next.path)
-      .catch((error: unknown) =>
-        AppLogger.warning(`${TAG} Could not open ${next.path}`, error, stackTraceOf(error)),
-      );
-  };
-
-  const openRebootHelp = () => {
-    // While the device is away its last known addresses are the ones worth trying.
-    const data = container.read(currentDeviceDataProvider) ?? device;
-    const ip = deviceAddresses(data.networkInfo)[0]?.toString();
-    void ConnectionHelp.deviceRebootUnreachable(context, ip, async () => {
-      if (!mounted.current) return false;
-      await reconnect();
-      if (!mounted.current) return false;
-      return container.read(currentDeviceProvider) !== undefined;
-    });
-  };
 
   const [title, subtitle] = headingOf(page);
   return (
@@ -136,13 +119,13 @@ function UpdateScreen({ device }: { device: KestrinDeviceData }) {
       footer={
         <UpdateFooter
           page={page}
-          onInstall={requestUpdate}
-          onContinue={continueToNextPage}
-          onRebootHelp={openRebootHelp}
+          onInstall={controller.install}
+          onContinue={controller.continueToNextPage}
+          onRebootHelp={controller.openRebootHelp}
         />
       }
     >
-      <UpdateBody page={page} device={device} source={source} onRefresh={reconnect} />
+      <UpdateBody page={page} device={device} source={source} onRefresh={controller.refresh} />
     </PageScaffold.setupStep>
   );
 }

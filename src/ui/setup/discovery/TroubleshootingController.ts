@@ -15,6 +15,7 @@ import {
   platformToastSourceProvider,
   systemSettingsSourceProvider,
 } from '@/device/discovery/permissions/permissionPlatformProviders';
+import type { ReportIssueModalLocation } from '@/ui/feedback/ReportIssueModalLocation';
 import { NotificationType } from '@/ui/kit/theme/NotificationType';
 import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
 import { AuthRouter } from '@/shared/navigation/TypedRoute';
@@ -24,6 +25,8 @@ import type { DeviceDiscoveryPageData } from './DeviceDiscoveryPageData';
 import { parseManualIpv4 } from './manualIpAddress';
 
 const TAG = '[DeviceDiscoveryPage]';
+/** Where the issue report says it was opened from. */
+const REPORT_LOCATION: ReportIssueModalLocation = 'deviceDiscovery_troubleshooting_contactSupport';
 
 /** A check's verdict: ok in green with a tick, warning in amber with an exclamation mark. */
 export type CheckStatus = 'ok' | 'warning';
@@ -167,13 +170,15 @@ export async function connectByIp(
 export class TroubleshootingController {
   private batteryCheck: BatteryCheck = 'checking';
   private manualIp: ManualIpState = { kind: 'idle' };
+  private typed = '';
 
   constructor(
     private readonly container: ProviderContainer,
     private readonly page: SetupPageHandle,
     private readonly sheet: {
       connectFound(device: DiscoveredKestrinDeviceBasicInfo): void;
-      openReportIssue(): void;
+      /** Opens the issue report, saying where it was opened from. */
+      openReportIssue(location: ReportIssueModalLocation): void;
     },
   ) {}
 
@@ -183,6 +188,16 @@ export class TroubleshootingController {
 
   get manualIpState(): ManualIpState {
     return this.manualIp;
+  }
+
+  /** The address as typed so far. */
+  get typedAddress(): string {
+    return this.typed;
+  }
+
+  typeAddress(text: string): void {
+    this.typed = text;
+    if (this.page.shown) this.page.redraw();
   }
 
   /** The sheet opened: the battery check runs once. */
@@ -245,7 +260,12 @@ export class TroubleshootingController {
     }
   }
 
-  /** Connects by the typed address; the field's error says what went wrong. */
+  /** Connects by the address typed so far; the field's error says what went wrong. */
+  connectTypedAddress(): Promise<void> {
+    return this.connectByIp(this.typed);
+  }
+
+  /** Connects by an address; the field's error says what went wrong. */
   async connectByIp(text: string): Promise<void> {
     const address = text.trim();
     this.setManualIp({ kind: 'searching', address });
@@ -281,7 +301,7 @@ export class TroubleshootingController {
     const signedIn = await this.container.read(isLoggedInProvider.future);
     if (!this.page.shown) return;
     if (signedIn) {
-      this.sheet.openReportIssue();
+      this.sheet.openReportIssue(REPORT_LOCATION);
       return;
     }
     this.page.showToast({

@@ -55,15 +55,11 @@ export function TroubleshootingSheet({ actions }: { actions: TroubleshootingActi
   const hasLocalNetwork = useWatch(hasLocalNetworkConnectionProvider);
   const hasVpn = useWatch(hasVpnProvider);
   const debug = useWatch(boolProvider(BoolNotifierKey.showDebugEndpoints));
-  const [address, setAddress] = useState('');
   const [controller] = useState(
     () =>
       new TroubleshootingController(container, handle, {
         connectFound: actions.connectFound,
-        openReportIssue: () =>
-          void showReportIssueModal(context, {
-            location: 'deviceDiscovery_troubleshooting_contactSupport',
-          }),
+        openReportIssue: (location) => void showReportIssueModal(context, { location }),
       }),
   );
   useEffect(() => {
@@ -150,9 +146,9 @@ export function TroubleshootingSheet({ actions }: { actions: TroubleshootingActi
             errorText={manual.kind === 'idle' ? manual.error : undefined}
             keyboard="decimal-pad"
             inputFilters={ipFilters}
-            value={address}
+            value={controller.typedAddress}
             disabled={manual.kind === 'searching'}
-            onChanged={setAddress}
+            onChanged={(text) => controller.typeAddress(text)}
           />
           {manual.kind === 'searching' ? (
             <Text testID="manual_ip_searching" style={styles.text14RegularSubtle}>
@@ -164,7 +160,7 @@ export function TroubleshootingSheet({ actions }: { actions: TroubleshootingActi
             variant={FnwButtonTheme.secondary}
             label={t('deviceDiscovery.troubleshooting.manualIp.button')}
             loading={manual.kind === 'searching'}
-            onPressed={() => void controller.connectByIp(address)}
+            onPressed={() => void controller.connectTypedAddress()}
           />
         </View>
 

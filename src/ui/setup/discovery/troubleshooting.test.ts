@@ -53,7 +53,7 @@ describe('TroubleshootingController', () => {
   let signedIn: boolean;
   let events: unknown[];
   let found: DiscoveredKestrinDeviceBasicInfo[];
-  let reports: number;
+  let reports: string[];
   let settings: FakeSystemSettings;
   let systemToasts: FakePlatformToast;
   let toggles: string[];
@@ -83,7 +83,7 @@ describe('TroubleshootingController', () => {
     });
     return new TroubleshootingController(container, page, {
       connectFound: (device) => void found.push(device),
-      openReportIssue: () => void reports++,
+      openReportIssue: (location) => void reports.push(location),
     });
   };
 
@@ -96,7 +96,7 @@ describe('TroubleshootingController', () => {
     signedIn = false;
     events = [];
     found = [];
-    reports = 0;
+    reports = [];
     settings = new FakeSystemSettings();
     systemToasts = new FakePlatformToast();
     toggles = [];
@@ -143,6 +143,17 @@ describe('TroubleshootingController', () => {
     expect(controller.manualIpState).toEqual({ kind: 'idle' });
   });
 
+  it('keeps the address as typed and connects by it', async () => {
+    const controller = controllerOf();
+    controller.typeAddress('192.168.1');
+    controller.typeAddress('192.168.1.20');
+    expect(controller.typedAddress).toBe('192.168.1.20');
+    expect(page.redraws).toBe(2);
+    await controller.connectTypedAddress();
+    expect(probed).toEqual(['192.168.1.20']);
+    expect(found.map((device) => device.id.hex)).toEqual([ID_A]);
+  });
+
   it('asks a signed-out user to sign in first, and opens the report when signed in', async () => {
     await controllerOf().contactSupport();
     expect(page.toastTitles).toEqual(['modals.reportIssue.loginRequired.title']);
@@ -151,7 +162,7 @@ describe('TroubleshootingController', () => {
 
     signedIn = true;
     await controllerOf().contactSupport();
-    expect(reports).toBe(1);
+    expect(reports).toEqual(['deviceDiscovery_troubleshooting_contactSupport']);
   });
 
   it('opens the connectivity panel instead of toggling on a phone off any network', async () => {
