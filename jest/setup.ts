@@ -14,3 +14,11 @@ require('@/ui/kit/markdown/MarkdownText').markdownRendererLoaded(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@/ui/kit/markdown/MarkdownBlocks'),
 );
+
+// The icons no start module names come in a table of their own, with the first later page; tests
+// render a page's parts as the page shows them, with that table at hand.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@/ui/kit/icons/vectorMarkup').laterVectorsLoaded(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../assets/vectors/laterVectors.generated').laterVectors,
+);

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Fails when the committed protocol code in src/protocol/gen/ is not what buf
-# generates from proto/ right now. Needs no network: the plugin is the local
-# protoc-gen-es.
+# generates from proto/ right now, or the icon tables are not what their
+# generator writes. Needs no network: the plugin is the local protoc-gen-es.
 set -euo pipefail
 
 root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
@@ -18,3 +18,6 @@ if ! diff -ru src/protocol/gen "$tmp/src/protocol/gen"; then
   exit 1
 fi
 echo "src/protocol/gen/ is up to date with proto/."
+
+# The icon tables follow the SVG files and the icons the start modules name.
+node_modules/.bin/tsx assets/vectors/buildVectorIndex.ts --check

@@ -6,10 +6,9 @@ import { startModulesOf } from './startModules';
 // (imports that run at start, followed from the entry; pages and features that arrive through
 // `import()` do not count). Bytes of source are the same on every machine, so the check is
 // exact; a change that pulls more code into the start fails here and says what came in. Raise
-// the budget only for code the first screen draws or start-up awaits. One exception stands: the
-// icon table (assets/vectors/vectors.generated.ts) holds every icon, so the icons of a new page
-// count here until the table is split by the pages that draw them.
-const START_SOURCE_BUDGET_BYTES = 2_065_400;
+// the budget only for code the first screen draws or start-up awaits. Icons count only when a
+// start module names them: the others are in the later table, which comes with the pages.
+const START_SOURCE_BUDGET_BYTES = 2_047_000;
 
 // Code the first screen never draws, which must arrive with the screen that does.
 const NOT_AT_START = [
@@ -49,6 +48,7 @@ const NOT_AT_START = [
   'src/ui/setup/discovery/DeviceDiscoveryPage.tsx',
   'src/ui/setup/intro/IntroPage.tsx',
   'src/ui/setup/name/DeviceNamePage.tsx',
+  'assets/vectors/laterVectors.generated.ts',
 ];
 
 // Packages the first screen never uses: the Markdown renderer comes when a text needs it.

@@ -1,6 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 
 import { HomePage } from '@/ui/home/HomePage';
+import { loadLaterVectors } from '@/ui/kit/icons/vectorMarkup';
 import { loadMarkdownAhead } from '@/ui/kit/markdown/MarkdownText';
 import type { RootRouteName } from '@/shared/navigation/routeNames';
 import type { Page } from './RouteStack';
@@ -14,6 +15,7 @@ const pageLoads: (() => Promise<unknown>)[] = [];
 /**
  * A page whose code loads when its route is first opened, or earlier once the first screen is up
  * (`loadRoutePagesAhead`): the first screen does not wait for the code of pages it does not show.
+ * The icons the start does not carry load with it, so the page shows with its icons drawn.
  * The navigator shows such a page inside a suspense boundary.
  */
 function pageLoadedWithRoute(
@@ -21,18 +23,21 @@ function pageLoadedWithRoute(
 ): ComponentType<RoutePageProps> {
   let loading: Promise<ComponentType<RoutePageProps>> | undefined;
   const loadOnce = () =>
-    (loading ??= load().catch((failure: unknown) => {
-      loading = undefined;
-      throw failure;
-    }));
+    (loading ??= Promise.all([load(), loadLaterVectors()]).then(
+      ([page]) => page,
+      (failure: unknown) => {
+        loading = undefined;
+        throw failure;
+      },
+    ));
   pageLoads.push(loadOnce);
   return lazy(async () => ({ default: await loadOnce() }));
 }
 
 /**
- * Starts loading every page that comes with its route, and the Markdown renderer their texts
- * use, so that opening one later (the player, right after a connection) does not wait for its
- * code. A load that fails here is made again when its route opens.
+ * Starts loading every page that comes with its route, with the icons and the Markdown renderer
+ * they use, so that opening one later (the player, right after a connection) does not wait for
+ * its code. A load that fails here is made again when its route opens.
  */
 export function loadRoutePagesAhead(): void {
   loadMarkdownAhead();

@@ -17,7 +17,10 @@ import { DeviceInputType } from './DeviceInputType';
 import { DeviceLoggedUser } from './DeviceLoggedUser';
 import { PhysicalAudioOutputFormat } from './PhysicalAudioOutputFormat';
 import { PhysicalAudioOutputType } from './PhysicalAudioOutputType';
+import { laterVectors } from '../../../assets/vectors/laterVectors.generated';
 import { vectors } from '../../../assets/vectors/vectors.generated';
+
+const drawn = { ...vectors, ...laterVectors };
 
 const input = (type: number, index?: number) =>
   DeviceInputData.fromProto(
@@ -97,7 +100,7 @@ describe('AudioOutputData.fromProto', () => {
 
   it('lists the 13 members in the order of the table, each icon an asset that exists', () => {
     expect(PhysicalAudioOutputType.values).toEqual(TABLE.map(([, member]) => member));
-    const missing = PhysicalAudioOutputType.values.filter((member) => !(member.icon in vectors));
+    const missing = PhysicalAudioOutputType.values.filter((member) => !(member.icon in drawn));
     expect(missing).toEqual([]);
   });
 

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type VectorAsset, vectors } from '../../../assets/vectors/vectors.generated';
+import type { VectorAsset } from '../../../assets/vectors/vectors.generated';
 import type { AudioOutputData } from '@/protocol/records/AudioOutputData';
 import { useTranslate } from '@/shared/i18n';
 import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
+import { isVectorAsset } from '@/ui/kit/icons/vectorMarkup';
 import { ScrollingLabel, scrollingLabelSettings } from '@/ui/kit/scrolling/ScrollingLabel';
 import { testIdPart } from '@/ui/kit/testIdPart';
 import { recolour } from '@/ui/kit/theme/AppTextStyle';
@@ -26,7 +27,7 @@ const rippleColour = withOpacity(palette.bright, 0.12);
 
 function iconOf(output: AudioOutputData): VectorAsset {
   const { icon } = output.type;
-  return Object.hasOwn(vectors, icon) ? (icon as VectorAsset) : FALLBACK_ICON;
+  return isVectorAsset(icon) ? icon : FALLBACK_ICON;
 }
 
 /** The test id of an output's row: "outputs_output_tile_" and its connector ("…_rcaspdif"). */

@@ -1,3 +1,4 @@
+import { laterVectors } from '../../../assets/vectors/laterVectors.generated';
 import { vectors } from '../../../assets/vectors/vectors.generated';
 import { PhysicalAudioOutputType } from '@/protocol/records/PhysicalAudioOutputType';
 import { translate } from '@/shared/i18n/translator';
@@ -5,13 +6,14 @@ import { physicalFormatLine } from '@/device/outputs/physicalFormatLine';
 import { audioOutputFormatLabel, audioOutputTypeLabel } from './audioOutputTypeLabel';
 
 const everyType = PhysicalAudioOutputType.values;
+const everyVector = { ...vectors, ...laterVectors };
 
 describe('output type labels', () => {
   it('every connector reads as its own English label and has a drawn icon', () => {
     expect(everyType).toHaveLength(13);
     for (const type of everyType) {
       expect([type.name, audioOutputTypeLabel(type, translate)]).toEqual([type.name, type.label]);
-      expect([type.name, Object.hasOwn(vectors, type.icon)]).toEqual([type.name, true]);
+      expect([type.name, Object.hasOwn(everyVector, type.icon)]).toEqual([type.name, true]);
     }
   });
 

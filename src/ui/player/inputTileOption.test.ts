@@ -1,3 +1,4 @@
+import { laterVectors } from '../../../assets/vectors/laterVectors.generated';
 import { vectors } from '../../../assets/vectors/vectors.generated';
 import { DeviceInputData } from '@/protocol/records/DeviceInputData';
 import { DeviceInputType } from '@/protocol/records/DeviceInputType';
@@ -15,7 +16,7 @@ describe('how an input shows on its tile', () => {
       const option = inputTileOption(new DeviceInputData('x', type), translate);
       expect([type.name, option.item.name]).toEqual([type.name, type.label]);
       expect([type.name, option.item.iconAsset]).toEqual([type.name, type.icon]);
-      expect(vectors[option.item.iconAsset]).toContain('<svg');
+      expect({ ...vectors, ...laterVectors }[option.item.iconAsset]).toContain('<svg');
     }
   });
 

@@ -1,9 +1,10 @@
-import { vectors, type VectorAsset } from '../../../assets/vectors/vectors.generated';
+import type { VectorAsset } from '../../../assets/vectors/vectors.generated';
 import type { DeviceInputData } from '@/protocol/records/DeviceInputData';
 import { DeviceInputType } from '@/protocol/records/DeviceInputType';
 import type { TranslationKey } from '@/shared/i18n';
 import type { Translate } from '@/shared/i18n/translator';
 import { selectionTileLabel, type SelectionTileOption } from '@/ui/kit/controls/selectionTileLabel';
+import { isVectorAsset } from '@/ui/kit/icons/vectorMarkup';
 
 const labelKeys: ReadonlyMap<DeviceInputType, TranslationKey> = new Map([
   [DeviceInputType.streamer, 'devicePlayer.inputType.streamer'],
@@ -24,10 +25,6 @@ const labelKeys: ReadonlyMap<DeviceInputType, TranslationKey> = new Map([
 
 /** What an input shows when its type's icon is missing from the app's vectors. */
 const FALLBACK_ICON: VectorAsset = 'assets/vectors/outputs/virtual.svg';
-
-function isVectorAsset(path: string): path is VectorAsset {
-  return Object.hasOwn(vectors, path);
-}
 
 /** The translated label of an input type. */
 export function inputTypeLabel(type: DeviceInputType, t: Translate): string {

@@ -7,6 +7,7 @@ import { WiFiSecurityType } from '@/protocol/records/WiFiSecurityType';
 import { ProgressSpinner } from '@/ui/kit/buttons/ProgressSpinner';
 import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
 import { palette } from '@/ui/kit/theme/palette';
+import { laterVectors } from '../../../assets/vectors/laterVectors.generated';
 import { vectors } from '../../../assets/vectors/vectors.generated';
 import { wifiNetworkDetails } from './wifiNetworkDetails';
 import { WifiNetworkTile, type WifiNetworkTileProps, wifiSignalIconOf } from './WifiNetworkTile';
@@ -83,7 +84,7 @@ describe('WifiNetworkTile', () => {
   ] as const)('draws %d dBm with %s', (dBm, asset) => {
     expect(wifiSignalIconOf(dBm)).toBe(asset);
     tile({ signalStrengthDbm: dBm });
-    const path = /<path d="[^"]+"/.exec(vectors[asset])?.[0] ?? 'none';
+    const path = /<path d="[^"]+"/.exec({ ...vectors, ...laterVectors }[asset])?.[0] ?? 'none';
     expect(screen.UNSAFE_getByType(SvgXml).props.xml).toContain(path);
   });
 

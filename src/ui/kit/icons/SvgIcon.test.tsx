@@ -31,3 +31,45 @@ describe('SvgIcon', () => {
     expect(screen.getByRole('image', { name: 'Info' })).toBeTruthy();
   });
 });
+
+describe('SvgIcon of an icon the start does not carry', () => {
+  // A fresh copy of the app's modules, in which the later icons have not arrived yet.
+  function freshModules() {
+    let modules!: {
+      rntl: typeof import('@testing-library/react-native');
+      icon: typeof import('./SvgIcon');
+      markup: typeof import('./vectorMarkup');
+      svg: typeof import('react-native-svg');
+      rn: typeof import('react-native');
+      react: typeof import('react');
+    };
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- a registry of their own */
+      modules = {
+        rntl: require('@testing-library/react-native'),
+        icon: require('./SvgIcon'),
+        markup: require('./vectorMarkup'),
+        svg: require('react-native-svg'),
+        rn: require('react-native'),
+        react: require('react'),
+      };
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    return modules;
+  }
+
+  const { rntl, icon, markup, svg, rn, react } = freshModules();
+
+  it('keeps its box empty at its final size until the icon arrives, then draws it', async () => {
+    const asset = 'assets/vectors/wifi/wifi-1-bar.svg';
+    expect(markup.vectorMarkupNow(asset)).toBeUndefined();
+    rntl.render(react.createElement(icon.SvgIcon, { asset, testID: 'signal', height: 20 }));
+    const box = () => rntl.screen.getByTestId('signal', { includeHiddenElements: true });
+    const size = () => rn.StyleSheet.flatten(box().props.style);
+    expect(size()).toMatchObject({ width: 20, height: 20 });
+    expect(rntl.screen.UNSAFE_queryAllByType(svg.SvgXml)).toHaveLength(0);
+    await rntl.waitFor(() => expect(rntl.screen.UNSAFE_queryAllByType(svg.SvgXml)).toHaveLength(1));
+    expect(rntl.screen.UNSAFE_getByType(svg.SvgXml).props.xml).toBe(markup.vectorMarkupNow(asset));
+    expect(size()).toMatchObject({ width: 20, height: 20 });
+  });
+});

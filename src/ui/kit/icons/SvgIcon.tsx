@@ -2,8 +2,9 @@ import { useMemo } from 'react';
 import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { type VectorAsset, vectors } from '../../../../assets/vectors/vectors.generated';
+import type { VectorAsset } from '../../../../assets/vectors/vectors.generated';
 import { svgAspectRatio, tintSvgMarkup } from './svgMarkup';
+import { laterVectorRatioOf, useVectorMarkup } from './vectorMarkup';
 
 export type SvgIconProps = Readonly<{
   asset: VectorAsset;
@@ -23,6 +24,7 @@ const defaultIconSizePx = 24;
 
 /**
  * An SVG asset drawn in a box: scaled to fit without distortion, centred and clipped to the box.
+ * An icon whose table has not arrived yet leaves its box empty, at the size it will be drawn.
  */
 export function SvgIcon({
   asset,
@@ -32,9 +34,15 @@ export function SvgIcon({
   accessibilityLabel,
   testID,
 }: SvgIconProps) {
-  const markup = vectors[asset];
-  const xml = useMemo(() => (colour ? tintSvgMarkup(markup, colour) : markup), [markup, colour]);
-  const ratio = useMemo(() => svgAspectRatio(markup), [markup]);
+  const markup = useVectorMarkup(asset);
+  const xml = useMemo(
+    () => (markup !== undefined && colour ? tintSvgMarkup(markup, colour) : markup),
+    [markup, colour],
+  );
+  const ratio = useMemo(
+    () => (markup !== undefined ? svgAspectRatio(markup) : laterVectorRatioOf(asset)),
+    [markup, asset],
+  );
   const boxWidth = width ?? (height !== undefined ? height * ratio : defaultIconSizePx);
   const boxHeight = height ?? (width !== undefined ? width / ratio : defaultIconSizePx);
   const label = accessibilityLabel !== undefined;
@@ -54,7 +62,9 @@ export function SvgIcon({
       importantForAccessibility={label ? 'yes' : 'no-hide-descendants'}
       accessibilityElementsHidden={!label}
     >
-      <SvgXml xml={xml} width={boxWidth} height={boxHeight} preserveAspectRatio="xMidYMid meet" />
+      {xml !== undefined && (
+        <SvgXml xml={xml} width={boxWidth} height={boxHeight} preserveAspectRatio="xMidYMid meet" />
+      )}
     </View>
   );
 }
