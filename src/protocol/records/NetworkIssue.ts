@@ -18,8 +18,14 @@ export class NetworkIssue extends EnumMember<
   static readonly lowSpeed = new NetworkIssue('lowSpeed', 'low_speed');
   static readonly highLatency = new NetworkIssue('highLatency', 'high_latency');
   static readonly linkDown = new NetworkIssue('linkDown', 'link_down');
-  static readonly gatewayUnreachable = new NetworkIssue('gatewayUnreachable', 'gateway_unreachable');
-  static readonly internetUnreachable = new NetworkIssue('internetUnreachable', 'internet_unreachable');
+  static readonly gatewayUnreachable = new NetworkIssue(
+    'gatewayUnreachable',
+    'gateway_unreachable',
+  );
+  static readonly internetUnreachable = new NetworkIssue(
+    'internetUnreachable',
+    'internet_unreachable',
+  );
   static readonly linkFlapping = new NetworkIssue('linkFlapping', 'link_flapping');
 
   /** From the wire enumeration; unspecified and unknown numbers give no issue. */
