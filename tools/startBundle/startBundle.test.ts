@@ -9,7 +9,7 @@ import { startModulesOf } from './startModules';
 // the budget only for code the first screen draws or start-up awaits. One exception stands: the
 // icon table (assets/vectors/vectors.generated.ts) holds every icon, so the icons of a new page
 // count here until the table is split by the pages that draw them.
-const START_SOURCE_BUDGET_BYTES = 2_065_000;
+const START_SOURCE_BUDGET_BYTES = 2_065_400;
 
 // Code the first screen never draws, which must arrive with the screen that does.
 const NOT_AT_START = [

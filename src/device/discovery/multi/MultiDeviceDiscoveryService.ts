@@ -212,15 +212,13 @@ export class MultiDeviceDiscoveryService implements DeviceEndpointsDiscovery {
   }
 
   private async add(service: DeviceDiscoveryService, method: DiscoveryMethod): Promise<void> {
-    // Listening begins before the service starts: a service may report what it finds as soon
-    // as it browses, before its start has been answered, and that must not be missed.
+    // Listening comes first: a service may report finds before its start is answered.
     const discovered = service.discoveredEndpoints
       .pipe(map((endpoint) => new DiscoveredEndpoint(endpoint, method, TimePoint.now())))
       .subscribe({
         next: (entry) => this.guarded(method, () => this.onDiscovered(entry)),
         error: (failure: unknown) => this.logStreamError(method, failure),
       });
-    // The losses of a method stopped earlier are followed by one subscription, the new one.
     const earlierLost = this.lostSubscriptions.get(method);
     earlierLost?.unsubscribe();
     const lost = service.lostEndpoints.subscribe({
@@ -232,12 +230,11 @@ export class MultiDeviceDiscoveryService implements DeviceEndpointsDiscovery {
       await service.start();
     } catch (failure) {
       discovered.unsubscribe();
-      if (earlierLost === undefined) this.cancel(this.lostSubscriptions, method);
+      if (!earlierLost) this.cancel(this.lostSubscriptions, method);
       throw failure;
     }
     if (this.disposed) {
       discovered.unsubscribe();
-      lost.unsubscribe();
       detached(() => service.stop());
       return;
     }
