@@ -24,10 +24,15 @@ const json = (values: unknown) => ({ status: 200, body: JSON.stringify(values) }
 
 interface OpenedHome {
   readonly page: Page;
-  /** The errors the page wrote to its console. */
+  /**
+   * The errors the page wrote to its console, but the browser's own reports of resources that
+   * failed to load (the simulated devices' announcements are not served here).
+   */
   readonly consoleErrors: string[];
   /** How often the page asked for the file. */
   readonly fetches: () => number;
+  /** The statuses the file's loads ended with; "failed" for a load that got no answer. */
+  readonly outcomes: (number | 'failed')[];
 }
 
 /**
@@ -42,11 +47,20 @@ async function openHome(
   const page = await browser.newPage({ viewport });
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      consoleErrors.push(message.text());
+    }
   });
   let fetches = 0;
+  const outcomes: (number | 'failed')[] = [];
   page.on('request', (request) => {
     if (request.url() === remoteConfigUrl) fetches++;
+  });
+  page.on('response', (response) => {
+    if (response.url() === remoteConfigUrl) outcomes.push(response.status());
+  });
+  page.on('requestfailed', (request) => {
+    if (request.url() === remoteConfigUrl) outcomes.push('failed');
   });
   if (answer !== undefined) {
     await page.route(remoteConfigUrl, (route) =>
@@ -63,7 +77,7 @@ async function openHome(
   await page.evaluate(() => localStorage.setItem('firstRunV5', 'false'));
   await page.goto(baseUrl);
   await waitForVisible(page, page.getByTestId('home_route_page'));
-  return { page, consoleErrors, fetches: () => fetches };
+  return { page, consoleErrors, fetches: () => fetches, outcomes };
 }
 
 /** Long enough for the file to be read and an update prompt to load and open. */
@@ -104,9 +118,10 @@ void describe('remote configuration of the web app', () => {
   });
 
   void it("keeps the app's defaults with the demo's own file: no prompt, no console error", async () => {
-    const { page, consoleErrors, fetches } = await openHome(browser, phoneViewport);
+    const { page, consoleErrors, outcomes } = await openHome(browser, phoneViewport);
     await page.waitForTimeout(promptWindowMs);
-    assert.ok(fetches() >= 1, 'the app asked for the file');
+    // Both loads (the welcome's and home's) read the served file.
+    assert.deepEqual(outcomes, [200, 200]);
     assert.equal(await page.getByTestId('app_update_modal').count(), 0);
     assert.deepEqual(consoleErrors, []);
     assert.deepEqual(await pageErrors(page), []);
@@ -128,11 +143,7 @@ void describe('remote configuration of the web app', () => {
       assert.ok(fetches() >= 1, 'the app asked for the file');
       assert.equal(await page.getByTestId('app_update_modal').count(), 0);
       assert.deepEqual(await pageErrors(page), []);
-      // The browser itself reports the failed load of a missing or unreachable file.
-      assert.deepEqual(
-        consoleErrors.filter((error) => !error.startsWith('Failed to load resource')),
-        [],
-      );
+      assert.deepEqual(consoleErrors, []);
       // The app goes on: another of its pages opens as well.
       await page.goto(`${baseUrl}/settings`);
       await waitForVisible(page, page.getByTestId('settings_route_page'));
