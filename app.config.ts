@@ -58,5 +58,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Set by `npm start` only: the local account service's account page, on a loopback address,
     // which the account web page then opens and may sign in over plain HTTP.
     localAccountSiteUrl: process.env.KESTRIN_LOCAL_ACCOUNT_SITE_URL,
+    // Set by `npm start` and the browser tests: the JSON file of remote configuration values the
+    // web build reads at start; unset, every key takes its default.
+    remoteConfigUrl: process.env.KESTRIN_REMOTE_CONFIG_URL,
   },
 });

@@ -10,6 +10,7 @@ import {
   generateSigningCredentials,
   SIGNING_ENV,
 } from '../tools/account-service/signingCredentials';
+import { serveRemoteConfigFile } from '../tools/remote-config/RemoteConfigFileServer';
 import { serveStatic } from './staticServer';
 
 const root = join(__dirname, '..');
@@ -79,10 +80,15 @@ function localAccountSiteUrl(serviceUrl: string | undefined): string {
 
 // Where the discovery test announces its simulated devices; the app's build reads it.
 const ANNOUNCEMENTS = { host: '127.0.0.1', port: 7392 };
+// Where the app's build reads its remote configuration: the demo's own file, which the remote
+// configuration test replaces in its pages with the files of its cases.
+const REMOTE_CONFIG = { host: '127.0.0.1', port: 7393 };
 
 async function main(): Promise<void> {
+  const remoteConfig = await serveRemoteConfigFile(REMOTE_CONFIG);
   await exportWeb('dist', {
     KESTRIN_DEVICE_SIMULATOR_ANNOUNCEMENTS_URL: `http://${ANNOUNCEMENTS.host}:${ANNOUNCEMENTS.port}/services`,
+    KESTRIN_REMOTE_CONFIG_URL: remoteConfig.url,
   });
   await exportWeb('dist-gallery', { EXPO_PUBLIC_KIT_GALLERY: '1' });
   // The account bundle signs in through gRPC-web to a local account service made for this run,
@@ -133,12 +139,14 @@ async function main(): Promise<void> {
       E2E_REPORTER_PASSWORD: reporterAccount.password,
       E2E_ANNOUNCEMENTS_HOST: ANNOUNCEMENTS.host,
       E2E_ANNOUNCEMENTS_PORT: String(ANNOUNCEMENTS.port),
+      E2E_REMOTE_CONFIG_URL: remoteConfig.url,
     });
   } finally {
     await app.close();
     await gallery.close();
     await account.close();
     await accountService.stop();
+    await remoteConfig.close();
   }
 }
 

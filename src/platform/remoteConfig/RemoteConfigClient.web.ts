@@ -1,48 +1,18 @@
-import { AppLogger } from '@/shared/logging/AppLogger';
-import type { RemoteConfigClient, RemoteConfigFetchStatus } from './RemoteConfigClient';
+import type { RemoteConfigClient } from './RemoteConfigClient';
 
-/**
- * The web build has no remote configuration: like a phone whose fetches never reach the server,
- * it activates nothing and every key reads as missing, so each reader takes its default.
- */
-class DefaultsOnlyRemoteConfigClient implements RemoteConfigClient {
-  private announced = false;
-
-  lastFetchStatus(): RemoteConfigFetchStatus {
-    this.announce();
-    return 'noFetchYet';
-  }
-
-  async fetchAndActivate(): Promise<boolean> {
-    this.announce();
-    return false;
-  }
-
-  async activate(): Promise<boolean> {
-    this.announce();
-    return false;
-  }
-
-  async fetch(): Promise<void> {
-    this.announce();
-  }
-
-  getAll(): Readonly<Record<string, string>> {
-    return {};
-  }
-
-  minimumFetchIntervalMs(): number {
-    return 0;
-  }
-
-  private announce(): void {
-    if (!this.announced) {
-      this.announced = true;
-      AppLogger.info(
-        '[RemoteConfig] No remote configuration on the web; every key takes its default',
-      );
-    }
-  }
+// The values are fetched after the first screen has started, so the code that reads and checks
+// them loads with the first fetch rather than with the start.
+let loaded: RemoteConfigClient | undefined;
+async function client(): Promise<RemoteConfigClient> {
+  const { webRemoteConfigClient } = await import('./webRemoteConfigClient');
+  return (loaded ??= webRemoteConfigClient());
 }
 
-export const remoteConfigClient: RemoteConfigClient = new DefaultsOnlyRemoteConfigClient();
+export const remoteConfigClient: RemoteConfigClient = {
+  lastFetchStatus: () => loaded?.lastFetchStatus() ?? 'noFetchYet',
+  fetchAndActivate: async () => (await client()).fetchAndActivate(),
+  activate: async () => (await client()).activate(),
+  fetch: async () => (await client()).fetch(),
+  getAll: () => loaded?.getAll() ?? {},
+  minimumFetchIntervalMs: () => loaded?.minimumFetchIntervalMs() ?? 0,
+};
