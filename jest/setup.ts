@@ -4,6 +4,9 @@ import { setUpTests } from 'react-native-reanimated';
 // Reanimated needs its worklet runtime, which only exists in a native build;
 // the worklets package's own mock stands in for it under Jest.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+// The web view's native module is not registered in the test runtime: a page that holds one is
+// drawn without it, and the tests of the web views bind the fake (PlatformWebView.fake).
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 setUpTests();
 

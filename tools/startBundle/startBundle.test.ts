@@ -12,6 +12,7 @@ const START_SOURCE_BUDGET_BYTES = 2_047_000;
 
 // Code the first screen never draws, which must arrive with the screen that does.
 const NOT_AT_START = [
+  'src/app/router/laterPages.ts',
   'src/ui/account/auth/AccountEmailCheckPage.tsx',
   'src/ui/account/auth/AccountLoginOptionsPage.tsx',
   'src/ui/account/auth/AuthRouterPage.tsx',

@@ -44,7 +44,7 @@ export function loadRoutePagesAhead(): void {
   for (const load of pageLoads) load().catch(() => undefined);
 }
 
-const step = pageLoadedWithRoute(async () => (await import('./StepPage')).StepPage);
+const step = pageLoadedWithRoute(async () => (await import('./laterPages')).StepPage);
 
 /**
  * The page of every route, by route name. A page reads where it sits through the page route
@@ -54,62 +54,46 @@ const step = pageLoadedWithRoute(async () => (await import('./StepPage')).StepPa
 export const routePages: Record<RootRouteName, ComponentType<RoutePageProps>> = {
   HomeRoute: HomePage,
   UpdateAppRoute: pageLoadedWithRoute(
-    async () => (await import('@/ui/update/UpdateAppWarningPage')).UpdateAppWarningPage,
+    async () => (await import('./laterPages')).UpdateAppWarningPage,
   ),
   DeviceReconnectionRoute: pageLoadedWithRoute(
-    async () => (await import('@/ui/reconnection/DeviceReconnectionPage')).DeviceReconnectionPage,
+    async () => (await import('./laterPages')).DeviceReconnectionPage,
   ),
   SetupDeviceUpdateRoute: pageLoadedWithRoute(
-    async () => (await import('@/ui/update/DeviceUpdateScreen')).DeviceUpdateScreen,
+    async () => (await import('./laterPages')).DeviceUpdateScreen,
   ),
   DevicePlayerRoute: pageLoadedWithRoute(
-    async () => (await import('@/ui/player/DevicePlayerPage')).DevicePlayerPage,
+    async () => (await import('./laterPages')).DevicePlayerPage,
   ),
   DeviceSettingsRoute: pageLoadedWithRoute(
-    async () => (await import('@/ui/settings/DeviceSettingsPage')).DeviceSettingsPage,
+    async () => (await import('./laterPages')).DeviceSettingsPage,
   ),
   SettingsGalleryRoute: pageLoadedWithRoute(
-    async () => (await import('@/ui/settings/gallery/SettingsGalleryPage')).SettingsGalleryPage,
+    async () => (await import('./laterPages')).SettingsGalleryPage,
   ),
   LegacyDeviceRoute: pageLoadedWithRoute(
-    async () => (await import('@/ui/webview/LegacyDevicePage')).LegacyDevicePage,
+    async () => (await import('./laterPages')).LegacyDevicePage,
   ),
-  MyKestrinRoute: pageLoadedWithRoute(
-    async () => (await import('@/ui/webview/MyKestrinPage')).MyKestrinPage,
-  ),
-  SettingsRoute: pageLoadedWithRoute(
-    async () => (await import('@/ui/settings/tab/SettingsTabPage')).SettingsTabPage,
-  ),
-  AppSettingsRoute: pageLoadedWithRoute(
-    async () => (await import('@/ui/settings/app/AppSettingsPage')).AppSettingsPage,
-  ),
+  MyKestrinRoute: pageLoadedWithRoute(async () => (await import('./laterPages')).MyKestrinPage),
+  SettingsRoute: pageLoadedWithRoute(async () => (await import('./laterPages')).SettingsTabPage),
+  AppSettingsRoute: pageLoadedWithRoute(async () => (await import('./laterPages')).AppSettingsPage),
   LanguageSelectionRoute: pageLoadedWithRoute(
-    async () => (await import('@/ui/settings/app/LanguageSelectionPage')).LanguageSelectionPage,
+    async () => (await import('./laterPages')).LanguageSelectionPage,
   ),
-  HelpSupportRoute: pageLoadedWithRoute(
-    async () => (await import('@/ui/settings/help/HelpSupportPage')).HelpSupportPage,
-  ),
-  DebugRoute: pageLoadedWithRoute(
-    async () => (await import('@/ui/settings/debug/DebugSettingsPage')).DebugSettingsPage,
-  ),
-  WelcomeRoute: pageLoadedWithRoute(
-    async () => (await import('@/ui/setup/welcome/WelcomePage')).WelcomePage,
-  ),
+  HelpSupportRoute: pageLoadedWithRoute(async () => (await import('./laterPages')).HelpSupportPage),
+  DebugRoute: pageLoadedWithRoute(async () => (await import('./laterPages')).DebugSettingsPage),
+  WelcomeRoute: pageLoadedWithRoute(async () => (await import('@/ui/setup/welcome/WelcomePage')).WelcomePage),
   DeviceConnectionIntroRoute: pageLoadedWithRoute(
-    async () =>
-      (await import('@/ui/setup/connectionIntro/DeviceConnectionIntroPage'))
-        .DeviceConnectionIntroPage,
+    async () => (await import('./laterPages')).DeviceConnectionIntroPage,
   ),
   ConnectionPermissionsRoute: pageLoadedWithRoute(
-    async () =>
-      (await import('@/ui/setup/permissions/ConnectionPermissionsPage')).ConnectionPermissionsPage,
+    async () => (await import('./laterPages')).ConnectionPermissionsPage,
   ),
   DeviceInstructionRoute: pageLoadedWithRoute(
-    async () =>
-      (await import('@/ui/setup/connectionIntro/DeviceInstructionPage')).DeviceInstructionPage,
+    async () => (await import('./laterPages')).DeviceInstructionPage,
   ),
   DeviceDiscoveryRoute: pageLoadedWithRoute(
-    async () => (await import('@/ui/setup/discovery/DeviceDiscoveryPage')).DeviceDiscoveryPage,
+    async () => (await import('./laterPages')).DeviceDiscoveryPage,
   ),
   SetupIntroRoute: step,
   SetupDeviceNameRoute: step,
@@ -119,7 +103,5 @@ export const routePages: Record<RootRouteName, ComponentType<RoutePageProps>> = 
   SetupMusicProvidersRoute: step,
   SetupInstallPluginsRoute: step,
   SetupFinishRoute: step,
-  AuthRouter: pageLoadedWithRoute(
-    async () => (await import('@/ui/account/auth/AuthRouterPage')).AuthRouterPage,
-  ),
+  AuthRouter: pageLoadedWithRoute(async () => (await import('./laterPages')).AuthRouterPage),
 };
