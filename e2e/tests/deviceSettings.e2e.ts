@@ -13,7 +13,6 @@ import { checkAccessibility } from '../accessibility';
 import {
   assertNoConsoleErrors,
   launchBrowser,
-  openHome,
   openPage,
   pageErrors,
   phoneViewport,
@@ -21,6 +20,7 @@ import {
   waitForVisible,
   wideViewport,
 } from '../browser';
+import { openAsNewUserToPlayer } from '../journeys/firstRun';
 
 const baseUrl = process.env.E2E_APP_URL ?? '';
 const accountUrl = process.env.E2E_ACCOUNT_URL ?? '';
@@ -94,17 +94,9 @@ void describe('device settings in the browser', () => {
         model.settings.enabledSources = ['library', 'radio'];
         model.settings.hostname = 'kestrin-one';
       });
-      const page = await openHome(browser, baseUrl, viewport);
-
-      // Connect the device from home; it sends the app on to its player, and back home its card
-      // is stored, with the menu that leads to its settings.
-      const connect = page
-        .getByTestId(/^discovered_device_card_/)
-        .filter({ hasText: NAME })
-        .getByTestId(/^discovered_device_connect_/);
-      await waitForVisible(page, connect, STEP_TIMEOUT_MS);
-      await pressWithKeyboard(connect);
-      await page.waitForURL((url) => url.pathname === '/device_player', { timeout: 20_000 });
+      // A new user connects the device on the first run; it sends the app on to its player,
+      // and back home its card is stored, with the menu that leads to its settings.
+      const page = await openAsNewUserToPlayer(browser, baseUrl, { deviceName: NAME, viewport });
       const backHome = page.getByTestId(
         /^(device_player_back_to_home|device_player_route_page_back)$/,
       );

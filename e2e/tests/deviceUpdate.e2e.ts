@@ -15,13 +15,13 @@ import { RawEnvelopeClient } from '../../tools/device-simulator/testing/RawEnvel
 import { checkAccessibility } from '../accessibility';
 import {
   launchBrowser,
-  openHome,
   pageErrors,
   phoneViewport,
   saveScreenshot,
   waitForVisible,
   wideViewport,
 } from '../browser';
+import { openAsNewUserToPlayer } from '../journeys/firstRun';
 
 const baseUrl = process.env.E2E_APP_URL ?? '';
 const announcementsHost = process.env.E2E_ANNOUNCEMENTS_HOST ?? '127.0.0.1';
@@ -71,14 +71,11 @@ void describe('a device software update in the browser', () => {
   });
 
   void it('follows the update through its progress, the reboot and the reconnection to Continue', async () => {
-    const page = await openHome(browser, baseUrl, phoneViewport);
-
-    // Connect the device from home: the device, set up, sends the app to its player.
-    const connect = page.getByTestId('discovered_device_connect_kestrin');
-    await waitForVisible(page, connect, 15_000);
-    await connect.focus();
-    await page.keyboard.press('Enter');
-    await page.waitForURL(/\/device_player/, { timeout: 15_000 });
+    // A new user connects the device on the first run: the device, set up, sends the app to
+    // its player.
+    const page = await openAsNewUserToPlayer(browser, baseUrl, {
+      deviceName: device.model.identity.name,
+    });
     const from = device.model.software.currentVersion;
     const to = device.model.software.latestVersion;
     assert.notEqual(from, to);
@@ -124,6 +121,6 @@ void describe('a device software update in the browser', () => {
     assert.equal(await page.getByTestId('device_update_screen').count(), 0);
     await saveScreenshot(page, 'device-update-continued-phone');
     assert.deepEqual(await pageErrors(page), []);
-    await page.close();
+    await page.context().close();
   });
 });

@@ -19,7 +19,6 @@ import { checkAccessibility } from '../accessibility';
 import {
   assertNoConsoleErrors,
   launchBrowser,
-  openHome,
   pageErrors,
   phoneViewport,
   saveScreenshot,
@@ -27,6 +26,7 @@ import {
   waitForVisible,
   wideViewport,
 } from '../browser';
+import { openAsNewUserToPlayer } from '../journeys/firstRun';
 
 const baseUrl = process.env.E2E_APP_URL ?? '';
 const announcementsHost = process.env.E2E_ANNOUNCEMENTS_HOST ?? '127.0.0.1';
@@ -96,21 +96,16 @@ void describe('the device player in the browser', () => {
         model.player.positionAt = Date.now();
         model.player.volume = 35;
       });
-      const page = await openHome(browser, baseUrl, viewport);
-
-      // The device shows on home as found on the network; its connect button, from the
-      // keyboard, connects it, and the device sends the app on to its player.
-      const connect = page
-        .getByTestId('discovered_device_card_kestrin')
-        .filter({ hasText: 'Study' })
-        .getByTestId('discovered_device_connect_kestrin');
-      await waitForVisible(page, connect, 15_000);
-      await saveScreenshot(page, `player-home-${viewport.name}`);
-      await connect.focus();
-      await page.keyboard.press('Enter');
-
-      const player = page.getByTestId('device_player_page');
-      await waitForVisible(page, player);
+      // A new user finds the device on the first run; its connect button, from the keyboard,
+      // connects it, and the device sends the app on to its player.
+      const page = await openAsNewUserToPlayer(browser, baseUrl, {
+        deviceName: 'Study',
+        viewport,
+        onPage: async (shown, step) => {
+          if (step === 'discovery')
+            await saveScreenshot(shown, `player-discovery-${viewport.name}`);
+        },
+      });
       await waitForVisible(
         page,
         page.getByTestId('player_track_title').filter({ hasText: 'Northern Lights' }).first(),
@@ -222,7 +217,7 @@ void describe('the device player in the browser', () => {
       await waitForVisible(page, page.getByTestId('player_nothing_playing'), 30_000);
       await saveScreenshot(page, `player-back-${viewport.name}`);
       assert.deepEqual(await pageErrors(page), []);
-      await page.close();
+      await page.context().close();
     });
   }
 });

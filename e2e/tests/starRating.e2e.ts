@@ -40,7 +40,7 @@ async function rateWithKeyboard(page: Page, opener: string, stars: number): Prom
   await tabTo(page, `star_rating_widget_${stars}`);
   await page.keyboard.press(' ');
   assert.equal(
-    await page.getByTestId(`star_rating_widget_${stars}`).getAttribute('aria-selected'),
+    await page.getByTestId(`star_rating_widget_${stars}`).getAttribute('aria-pressed'),
     'true',
   );
   await tabTo(page, 'submit_star_rating');

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { AppPage } from '@/protocol/gen/kestrin/device/v5/events_pb';
 
+import type { DeviceTimings } from './current/DeviceTimings';
 import { configureOutOfBox } from './current/outOfBoxModel';
 import { type SimulatedDevice, startSimulatedDevice } from './current/SimulatedDevice';
 import {
@@ -26,6 +27,8 @@ export interface DemoAddress {
 export interface DemoDevicesOptions {
   /** The current device's address, or undefined for none. */
   readonly current?: DemoAddress;
+  /** How long the current device takes for what it does in the background; default its own. */
+  readonly currentTimings?: Partial<DeviceTimings>;
   /** The legacy device's address, or undefined for none. */
   readonly legacy?: DemoAddress;
   /**
@@ -111,6 +114,7 @@ export async function startDemoDevices(options: DemoDevicesOptions): Promise<Dem
         port,
         id: demoDeviceId(host, port),
         log,
+        ...(options.currentTimings === undefined ? {} : { timings: options.currentTimings }),
         ...(options.accountAuthority === undefined
           ? {}
           : { accountAuthority: options.accountAuthority }),

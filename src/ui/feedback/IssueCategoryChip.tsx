@@ -24,7 +24,10 @@ export function IssueCategoryChip({
   onTap,
 }: IssueCategoryChipProps) {
   const styles = useAppTextStyles();
+  // Green marks the chosen one by its border, fill and icon; its label stays bright, as green
+  // text on the green fill is too faint to read.
   const colour = selected ? palette.brandGreen : palette.muted;
+  const labelColour = selected ? palette.bright : palette.muted;
   return (
     <Pressable
       testID={testID}
@@ -43,7 +46,7 @@ export function IssueCategoryChip({
       ]}
     >
       <SvgIcon asset={icon} width={16} height={16} colour={colour} />
-      <Text style={recolour(styles.text14Semibold, colour)}>{label}</Text>
+      <Text style={recolour(styles.text14Semibold, labelColour)}>{label}</Text>
     </Pressable>
   );
 }

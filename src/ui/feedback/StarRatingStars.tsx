@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/shared/i18n/useTranslate';
+import { pressedStateProps } from '@/ui/kit/controls/pressedStateProps';
 import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
 
 /** How many stars a rating has. */
@@ -58,7 +59,9 @@ function Star({
       testID={`star_rating_widget_${n}`}
       accessibilityRole="button"
       accessibilityLabel={t('modals.starRating.star', { count: n })}
-      aria-selected={chosen}
+      accessibilityState={{ selected: chosen }}
+      // A button takes no aria-selected in the browser: there the chosen star is a pressed one.
+      {...pressedStateProps(chosen)}
       onPress={onPress}
       style={styles.target}
     >

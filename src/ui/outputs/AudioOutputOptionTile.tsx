@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VectorAsset } from '../../../assets/vectors/vectors.generated';
 import type { AudioOutputData } from '@/protocol/records/AudioOutputData';
@@ -53,7 +53,11 @@ export function AudioOutputOptionTile({ output, selected, onTap }: AudioOutputOp
       testID={testID}
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={[format, name, capabilities].filter(Boolean).join(', ')}
+      // A phone's screen reader hears the row as one label; a browser names the button by its
+      // texts, line by line, so a label of its own there would only differ from what shows.
+      accessibilityLabel={
+        Platform.OS === 'web' ? undefined : [format, name, capabilities].filter(Boolean).join(', ')
+      }
       accessibilityState={{ selected }}
       // A button takes no aria-selected in the browser: there a chosen one is a pressed toggle.
       {...pressedStateProps(selected)}

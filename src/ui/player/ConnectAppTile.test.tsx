@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { FakeAppStateSource } from '@/platform/appState/AppStateSource.fake';
 import { FakeUrlLauncher } from '@/platform/urlLauncher/UrlLauncher.fake';
@@ -11,6 +12,8 @@ import { urlLauncherProvider } from '@/shared/services/launching/launchingProvid
 import { appStateSourceProvider } from '@/shared/services/lifecycle/lifecycleProviders';
 import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { renderWithKit } from '@/ui/kit/testing/renderWithKit';
+import { contrastRatio } from '@/ui/kit/theme/colours';
+import { palette } from '@/ui/kit/theme/palette';
 import { ConnectAppTile } from './ConnectAppTile';
 
 let events: AppEvent[];
@@ -78,5 +81,19 @@ describe('ConnectAppTile', () => {
     fireEvent.press(screen.getByTestId('connect_app_spotify'));
     await flush();
     expect(opened(launcher)).toEqual([ConnectApp.spotify.appUri, ConnectApp.spotify.appUri]);
+  });
+
+  // Greyed out, a tile still names its app legibly: the name is what the user reads to choose.
+  it.each([
+    ['installed', true],
+    ['not installed', false],
+  ])('draws the name of an app %s readable on the page', async (_, installed) => {
+    const launcher = new FakeUrlLauncher();
+    if (installed) launcher.openable.add(ConnectApp.tidal.appUri);
+    renderTile(ConnectApp.tidal, launcher);
+    await flush();
+    const label = screen.getByText('Tidal', { includeHiddenElements: true });
+    const colour = (StyleSheet.flatten(label.props.style) as { color: string }).color;
+    expect(contrastRatio(colour, palette.background)).toBeGreaterThanOrEqual(4.5);
   });
 });

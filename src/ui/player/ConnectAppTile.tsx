@@ -59,8 +59,8 @@ const TILE_PADDING = 6;
 
 /**
  * One streaming app: its brand colours when it is installed (also while the phone is still
- * being asked, or could not answer), greyed out when not. A tap opens the app, or its store
- * page to install it.
+ * being asked, or could not answer), greyed out when not, its name dimmer but still legible. A
+ * tap opens the app, or its store page to install it.
  */
 export function ConnectAppTile({ app }: { app: ConnectApp }) {
   const styles = useAppTextStyles();
@@ -111,7 +111,7 @@ export function ConnectAppTile({ app }: { app: ConnectApp }) {
             {pressed ? <View style={layout.ink} pointerEvents="none" /> : null}
           </Animated.View>
           <Text
-            style={recolour(styles.text14MediumMuted, installed ? palette.muted : palette.outline)}
+            style={recolour(styles.text14MediumMuted, installed ? palette.muted : palette.subtle)}
             importantForAccessibility="no"
             accessibilityElementsHidden
           >

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { useTranslate } from '@/shared/i18n';
@@ -49,7 +49,11 @@ function CustomRowCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={[label, ...lines.map((line) => line.text)].join(', ')}
+      // A phone's screen reader hears the title and the lines as one label; a browser names the
+      // button by the lines it shows, so a label of its own there would differ from what shows.
+      accessibilityLabel={
+        Platform.OS === 'web' ? undefined : [label, ...lines.map((line) => line.text)].join(', ')
+      }
       onPress={onTap}
       style={({ pressed }) => [layout.card, pressed && layout.pressed]}
     >
