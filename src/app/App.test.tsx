@@ -69,8 +69,8 @@ async function appContainer({
   });
 }
 
-// The navigator's first screen loads the stack's modules as it renders, which a cold test run
-// compiles then: give it longer than a later screen.
+// The navigator's first screen loads the stack's modules as it renders, and the first later page
+// the code of every later page, which a cold test run compiles then: give both longer.
 const firstScreen = { timeout: 10_000 };
 
 describe('App', () => {
@@ -90,7 +90,7 @@ describe('App', () => {
       result = router.push(DeviceSettingsRoute({ deviceId, pageId: 'network' }));
     });
     // The page opens its arguments' page of the device; without a connected device it says so.
-    expect(await screen.findByTestId('device_settings_page')).toBeTruthy();
+    expect(await screen.findByTestId('device_settings_page', {}, firstScreen)).toBeTruthy();
     expect(await screen.findByText('Could not load settings')).toBeTruthy();
     const backs = screen.getAllByTestId('app_bar_back');
     await act(async () => fireEvent.press(backs[backs.length - 1]!));
@@ -128,7 +128,9 @@ describe('App', () => {
       await screen.findByTestId('home_route_page', {}, firstScreen);
 
       act(() => links.arrive('/?intent=setup'));
-      expect(await screen.findByTestId('device_discovery_route_page')).toBeTruthy();
+      expect(
+        await screen.findByTestId('device_discovery_route_page', {}, firstScreen),
+      ).toBeTruthy();
       expect(container.read(appRouterProvider).pages.map((page) => page.route.name)).toEqual([
         'HomeRoute',
         'DeviceDiscoveryRoute',
