@@ -54,7 +54,9 @@ describe('AudioOutputOptionTile', () => {
     ],
   ])('%s', (_case, shown, texts) => {
     const { row } = renderTile(shown);
-    expect(drawnTexts(row)).toEqual(texts);
+    expect(drawnTexts(row).map((drawn) => drawn.trim())).toEqual(texts);
+    // Run together, as a browser takes the row's text, the lines stay words apart.
+    expect(drawnTexts(row).join('')).toBe(texts.join(' '));
     expect(row.props.accessibilityLabel).toBe(texts.join(', '));
   });
 

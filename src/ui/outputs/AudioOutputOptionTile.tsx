@@ -68,12 +68,14 @@ export function AudioOutputOptionTile({ output, selected, onTap }: AudioOutputOp
       <View style={layout.texts}>
         {format !== undefined && (
           <Text style={recolour(text.text12Medium, palette.subtle)} numberOfLines={1}>
-            {format}
+            {/* The spaces keep the lines words apart where the tile's text is taken as one run
+                (copied, or matched against the tile's spoken name). */}
+            {`${format} `}
           </Text>
         )}
         <ScrollingLabel
           testID={`${testID}_name`}
-          text={name}
+          text={capabilities === undefined ? name : `${name} `}
           style={recolour(text.text16Semibold, palette.bright)}
           settings={scrollingLabelSettings.slow}
         />

@@ -16,7 +16,9 @@ import { SetCurrentSupersededException } from '@/device/control/current/SetCurre
 import { CurrentDeviceNotifier } from '@/device/control/CurrentDeviceNotifier';
 import { currentDeviceProvider } from '@/device/control/currentDeviceProvider';
 import { currentDeviceControllerProvider } from '@/device/control/currentDeviceProviders';
-import { ID_A, ID_B } from '@/device/endpoints/endpointFixtures.testing';
+import { ID_A, ID_B, webSocketEndpoint } from '@/device/endpoints/endpointFixtures.testing';
+import { DiscoveredEndpoint } from '@/device/discovery/DiscoveredEndpoint';
+import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
 import type { ActiveDiscoveryMethodsUseCase } from '@/device/discovery/multi/ActiveDiscoveryMethodsUseCase';
 import { activeDiscoveryMethodsUseCaseProvider } from '@/device/discovery/multi/discoveryStateProviders';
 import type { MultiDeviceDiscoveryService } from '@/device/discovery/multi/MultiDeviceDiscoveryService';
@@ -96,6 +98,8 @@ describe('DeviceReconnectionFlow', () => {
   let logs: ReturnType<typeof recordAppLogs>;
   let discovered: Subject<readonly DiscoveredKestrinDeviceBasicInfo[]>;
   let atOpening: readonly DiscoveredKestrinDeviceBasicInfo[];
+  let targetEndpoints: Subject<readonly DiscoveredEndpoint[]>;
+  let targetEndpointsAtOpening: readonly DiscoveredEndpoint[];
   let refreshAll: jest.Mock;
   let methods: { applyConfigured: jest.Mock; removeAll: jest.Mock };
   let navigation: { matchPath: jest.Mock; resetTo: jest.Mock };
@@ -111,6 +115,8 @@ describe('DeviceReconnectionFlow', () => {
     ScriptedCurrentDevice.connects = [];
     discovered = new Subject();
     atOpening = [];
+    targetEndpoints = new Subject();
+    targetEndpointsAtOpening = [];
     refreshAll = jest.fn(() => Promise.resolve());
     methods = {
       applyConfigured: jest.fn(() => Promise.resolve()),
@@ -133,6 +139,8 @@ describe('DeviceReconnectionFlow', () => {
           refreshAll,
           currentDiscoveredDevices: () => atOpening,
           discoveredDevices: discovered,
+          endpointsFor: (id: DeviceId) => (id.equals(A) ? targetEndpointsAtOpening : []),
+          watchEndpointsFor: (id: DeviceId) => (id.equals(A) ? targetEndpoints : new Subject()),
         } as unknown as MultiDeviceDiscoveryService),
         currentDeviceProvider.overrideWith(() => new ScriptedCurrentDevice()),
         currentDeviceControllerProvider.overrideWithValue({
@@ -214,6 +222,45 @@ describe('DeviceReconnectionFlow', () => {
       atOpening = [seen(A, 'Study')];
       openPage();
       expect(connects()).toEqual([]);
+    });
+  });
+
+  describe('a device still listed by its old address', () => {
+    const at = (address: string) =>
+      new DiscoveredEndpoint(
+        webSocketEndpoint(ID_A, address, 7331),
+        DiscoveryMethod.localNetwork,
+        TimePoint.now(),
+      );
+    const onAccessPoint = at('192.168.4.1');
+
+    beforeEach(() => {
+      atOpening = [seen(A, 'Study')];
+      targetEndpointsAtOpening = [onAccessPoint];
+    });
+
+    it('is connected once it is found at a new address, before the minute runs out', async () => {
+      openPage();
+      // Seen again where it was: no sighting.
+      targetEndpoints.next([at('192.168.4.1')]);
+      expect(connects()).toEqual([]);
+      jest.advanceTimersByTime(5_000);
+      targetEndpoints.next([onAccessPoint, at('192.168.1.30')]);
+      expect(connects().map(({ device }) => device.id)).toEqual([A]);
+      connects()[0]!.settle();
+      await settle();
+      expect(resets()).toEqual([[HomeRoute(), DevicePlayerRoute()]]);
+      await jest.advanceTimersByTimeAsync(120_000);
+      expect(failures).toEqual([]);
+    });
+
+    it('is connected once when it is listed and found at its new address together', async () => {
+      atOpening = [];
+      targetEndpointsAtOpening = [];
+      openPage();
+      discovered.next([seen(A, 'Study')]);
+      targetEndpoints.next([at('192.168.1.30')]);
+      expect(connects()).toHaveLength(1);
     });
   });
 

@@ -14,7 +14,11 @@ import {
   type DiscoveryScreenKeepAlive,
   keepDiscoveryAlive,
 } from '@/device/discovery/multi/DiscoveryScreenKeepAlive';
-import { discoveredDevicesProvider } from '@/device/discovery/multi/discoveryStateProviders';
+import type { DiscoveredEndpoint } from '@/device/discovery/DiscoveredEndpoint';
+import {
+  discoveredDevicesProvider,
+  discoveredEndpointsProvider,
+} from '@/device/discovery/multi/discoveryStateProviders';
 import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
 import { appNavigationProvider } from '@/shared/navigation/AppNavigation';
 import { DeviceDiscoveryRoute, HomeRoute } from '@/shared/navigation/TypedRoute';
@@ -57,6 +61,9 @@ export interface ReconnectionPageHandle {
 export class DeviceReconnectionFlow {
   private keepAlive: DiscoveryScreenKeepAlive | undefined;
   private discoveryWatch: ProviderSubscription<unknown> | undefined;
+  private endpointsWatch: ProviderSubscription<unknown> | undefined;
+  /** The target's addresses known so far; one it was not known at is a sighting. */
+  private knownEndpoints: readonly DiscoveredEndpoint[] = [];
   private timeout: ReturnType<typeof setTimeout> | undefined;
   private counting = true;
   private shown = false;
@@ -88,6 +95,13 @@ export class DeviceReconnectionFlow {
     this.discoveryWatch = this.container.listen(discoveredDevicesProvider, (_previous, devices) =>
       this.onDiscoveredDevices(devices),
     );
+    // A device that moves may still be listed by its old address when it is found at its new
+    // one: the list of devices then stays as it was, and only its addresses tell.
+    const endpoints = discoveredEndpointsProvider(this.target.id);
+    this.knownEndpoints = this.container.read(endpoints);
+    this.endpointsWatch = this.container.listen(endpoints, (_previous, current) =>
+      this.onTargetEndpoints(current),
+    );
   }
 
   /** The page is gone: discovery stops and nothing more touches the page or the router. */
@@ -99,6 +113,8 @@ export class DeviceReconnectionFlow {
     this.counting = false;
     this.discoveryWatch?.close();
     this.discoveryWatch = undefined;
+    this.endpointsWatch?.close();
+    this.endpointsWatch = undefined;
     this.keepAlive?.close();
     this.keepAlive = undefined;
   }
@@ -127,6 +143,23 @@ export class DeviceReconnectionFlow {
       return;
     }
     AppLogger.debug(`${TAG} Target device ${device.discoveryName} found in discovered devices`);
+    this.knownEndpoints = this.container.read(discoveredEndpointsProvider(this.target.id));
+    this.cancelTimeout();
+    this.startReconnect(device);
+  }
+
+  private onTargetEndpoints(endpoints: readonly DiscoveredEndpoint[]): void {
+    if (!this.shown) return;
+    const known = this.knownEndpoints;
+    this.knownEndpoints = endpoints;
+    const found = endpoints.find((endpoint) => !known.some((old) => old.equals(endpoint)));
+    // A sighting already under way speaks for this one.
+    if (found === undefined || this.pendingRuns.size > 0) return;
+    const device = this.container
+      .read(discoveredDevicesProvider)
+      .find((candidate) => candidate.id.equals(this.target.id));
+    if (device === undefined) return;
+    AppLogger.debug(`${TAG} Target device ${device.discoveryName} found at ${found.endpoint}`);
     this.cancelTimeout();
     this.startReconnect(device);
   }

@@ -60,6 +60,8 @@ describe('DeviceReconnectionPage', () => {
           refreshAll: () => Promise.resolve(),
           currentDiscoveredDevices: () => [],
           discoveredDevices: new Subject(),
+          endpointsFor: () => [],
+          watchEndpointsFor: () => new Subject(),
         } as unknown as MultiDeviceDiscoveryService),
         appNavigationProvider.overrideWithValue(navigation as unknown as AppNavigation),
         networkResourcesServiceProvider.overrideWithValue({

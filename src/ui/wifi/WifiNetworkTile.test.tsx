@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import type { Translate } from '@/shared/i18n';
@@ -124,5 +124,8 @@ describe('WifiNetworkTile', () => {
     );
     fireEvent.press(button);
     expect(onTap).toHaveBeenCalledTimes(1);
+    // Run together, as a browser takes the tile's text, the name stays a word apart.
+    const drawn = screen.UNSAFE_getAllByType(Text).map((text) => String(text.props.children));
+    expect(drawn.join('')).toBe('Kestrin Home WPA2 · 300 Mbps · Saved');
   });
 });

@@ -94,7 +94,9 @@ export function WifiNetworkTile(props: WifiNetworkTileProps) {
           ellipsizeMode="tail"
           style={recolour(styles.text16Semibold, connected ? palette.brandGreen : palette.text)}
         >
-          {ssid}
+          {/* The space keeps the name a word apart from the details where the tile's text is
+              taken as one run (copied, or matched against the tile's spoken name). */}
+          {`${ssid} `}
         </Text>
         <Text numberOfLines={1} style={recolour(styles.text14RegularSubtle, palette.dim)}>
           {details}
