@@ -1,56 +1,18 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-
 import { useTranslate } from '@/shared/i18n';
-import { AppButton } from '@/ui/kit/buttons/AppButton';
-import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
-import { recolour } from '@/ui/kit/theme/AppTextStyle';
-import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
-import { palette } from '@/ui/kit/theme/palette';
+import { WebPageProblemView } from './WebPageProblemView';
 
 export type WebViewUnavailableViewProps = Readonly<{ onRetry: () => void }>;
 
 /** Shown instead of a web page when the phone's system web view cannot start. */
 export function WebViewUnavailableView({ onRetry }: WebViewUnavailableViewProps) {
   const t = useTranslate();
-  const styles = useAppTextStyles();
   return (
-    <ScrollView testID="webview_unavailable" contentContainerStyle={layout.scroll}>
-      <View style={layout.column}>
-        <SvgIcon
-          asset="assets/vectors/notifications/alert-circle.svg"
-          width={48}
-          height={48}
-          colour={palette.error}
-        />
-        <Text
-          accessibilityRole="header"
-          style={[recolour(styles.text18Semibold, palette.light), layout.centred, layout.title]}
-        >
-          {t('webviewUnavailable.title')}
-        </Text>
-        <Text style={[styles.text14RegularSubtle, layout.centred, layout.body]}>
-          {t('webviewUnavailable.body')}
-        </Text>
-        <AppButton
-          testID="webview_unavailable_retry"
-          label={t('webviewUnavailable.retry')}
-          onPressed={onRetry}
-        />
-      </View>
-    </ScrollView>
+    <WebPageProblemView
+      testID="webview_unavailable"
+      title={t('webviewUnavailable.title')}
+      body={t('webviewUnavailable.body')}
+      retryLabel={t('webviewUnavailable.retry')}
+      onRetry={onRetry}
+    />
   );
 }
-
-const layout = StyleSheet.create({
-  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  column: {
-    width: '100%',
-    maxWidth: 480,
-    paddingHorizontal: 24,
-    paddingVertical: 16,
-    alignItems: 'center',
-  },
-  centred: { textAlign: 'center' },
-  title: { marginTop: 16 },
-  body: { marginTop: 8, marginBottom: 24 },
-});
