@@ -197,6 +197,49 @@ describe('MultiDeviceDiscoveryService recording endpoints', () => {
     ]);
   });
 
+  // The lists are handed out again until something changes: a kept list that outlived a change
+  // would show a device that left, or miss one that came.
+  it.each<[string, (t: ReturnType<typeof setUp>) => Promise<void> | void, string[], number]>([
+    ['a new device', (t) => t.service(localNetwork).see(webSocketEndpoint(ID_B)), [ID_A, ID_B], 3],
+    [
+      'a re-sighting',
+      (t) => {
+        jest.advanceTimersByTime(5);
+        t.service(localNetwork).see(webSocketEndpoint(ID_A));
+      },
+      [ID_A],
+      2,
+    ],
+    ['a loss', (t) => t.service(localNetwork).lose(webSocketEndpoint(ID_A)), [ID_A], 1],
+    ['a purged method', (t) => t.discovery.removeDiscoveryService(ble, true), [ID_A], 1],
+    [
+      'a clearing restart',
+      (t) => t.discovery.refreshAll({ clearEndpoints: true, force: true }),
+      [],
+      0,
+    ],
+  ])(
+    'reads its lists anew after %s, and the same lists while nothing changed',
+    async (_, change, ids, count) => {
+      const t = setUp();
+      await t.discovery.addDiscoveryService(t.service(localNetwork));
+      await t.discovery.addDiscoveryService(t.service(ble));
+      t.service(localNetwork).see(webSocketEndpoint(ID_A));
+      t.service(ble).see(bluetoothEndpoint(ID_A));
+      const devices = t.discovery.currentDiscoveredDevices();
+      const entries = t.discovery.currentDiscoveredEndpoints();
+      expect(t.discovery.currentDiscoveredDevices()).toBe(devices);
+      expect(t.discovery.currentDiscoveredEndpoints()).toBe(entries);
+
+      await change(t);
+
+      expect(t.ids()).toEqual(ids);
+      expect(t.discovery.currentDiscoveredEndpoints()).not.toBe(entries);
+      expect(t.discovery.currentDiscoveredEndpoints()).toHaveLength(count);
+      expect(t.entries()).toEqual(t.discovery.currentDiscoveredEndpoints().map(String));
+    },
+  );
+
   it.each<[string, ConnectionEndpoint[], string[]]>([
     [
       'ignores a legacy endpoint of a device reached by a current protocol',

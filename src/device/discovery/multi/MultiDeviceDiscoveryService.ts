@@ -5,6 +5,7 @@ import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { IpAddressWithMask } from '@/protocol/identity/IpAddressWithMask';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import { AppLogger } from '@/shared/logging/AppLogger';
+import { LogLevels } from '@/shared/logging/LogLevel';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { deepEquals } from '@/shared/utils/values/deepEquals';
 import { textOf } from '@/shared/utils/values/textOf';
@@ -40,6 +41,11 @@ export interface MultiDeviceDiscoveryCollaborators {
 interface DeviceEntries {
   readonly id: DeviceId;
   entries: DiscoveredEndpoint[];
+}
+
+/** Whether debug lines are kept: the hot paths build theirs only then. */
+function debugging(): boolean {
+  return AppLogger.isLoggable(LogLevels.FINE);
 }
 
 const ignore = (): void => undefined;
@@ -99,6 +105,10 @@ export class MultiDeviceDiscoveryService implements DeviceEndpointsDiscovery {
   // watchers only, so a list of many devices does not filter every entry for every card.
   private readonly endpointWatchers = new Map<string, Subject<readonly DiscoveredEndpoint[]>>();
   private readonly hintsSubject = new Subject<ConnectionEndpointHint>();
+  // The lists handed out, made again only after a change: a publication and the reads that
+  // follow it share one list instead of each copying every device's entries.
+  private devicesList: readonly DiscoveredKestrinDeviceBasicInfo[] | undefined;
+  private entriesList: readonly DiscoveredEndpoint[] | undefined;
   private disposed = false;
 
   constructor(private readonly collaborators: MultiDeviceDiscoveryCollaborators) {}
@@ -130,16 +140,28 @@ export class MultiDeviceDiscoveryService implements DeviceEndpointsDiscovery {
 
   /** Each discovered device's record, from its most recently seen entry. */
   currentDiscoveredDevices(): readonly DiscoveredKestrinDeviceBasicInfo[] {
-    return Object.freeze(
-      [...this.endpointsByDevice.values()].map(({ entries }) =>
-        deviceRecordOf(entries.reduce((a, b) => DiscoveredEndpoint.mostRecent(a, b)).endpoint),
-      ),
-    );
+    if (this.devicesList === undefined) {
+      const devices: DiscoveredKestrinDeviceBasicInfo[] = [];
+      for (const { entries } of this.endpointsByDevice.values()) {
+        devices.push(
+          deviceRecordOf(entries.reduce((a, b) => DiscoveredEndpoint.mostRecent(a, b)).endpoint),
+        );
+      }
+      this.devicesList = Object.freeze(devices);
+    }
+    return this.devicesList;
   }
 
   /** Every recorded entry, device by device. */
   currentDiscoveredEndpoints(): readonly DiscoveredEndpoint[] {
-    return Object.freeze([...this.endpointsByDevice.values()].flatMap(({ entries }) => entries));
+    if (this.entriesList === undefined) {
+      const all: DiscoveredEndpoint[] = [];
+      for (const { entries } of this.endpointsByDevice.values()) {
+        for (const entry of entries) all.push(entry);
+      }
+      this.entriesList = Object.freeze(all);
+    }
+    return this.entriesList;
   }
 
   endpointsFor(id: DeviceId): readonly DiscoveredEndpoint[] {
@@ -307,6 +329,7 @@ export class MultiDeviceDiscoveryService implements DeviceEndpointsDiscovery {
     }
     if (clearEndpoints) {
       this.endpointsByDevice.clear();
+      this.changed();
       this.publishDiscoveredDevices();
       this.publishAllEndpoints([...this.endpointWatchers.keys()]);
     }
@@ -332,6 +355,7 @@ export class MultiDeviceDiscoveryService implements DeviceEndpointsDiscovery {
       for (const method of [...subscriptions.keys()]) this.cancel(subscriptions, method);
     }
     this.endpointsByDevice.clear();
+    this.changed();
     this.activeMethodsSubject.complete();
     this.discoveredDevicesSubject.complete();
     this.allEndpointsSubject.complete();
@@ -351,7 +375,7 @@ export class MultiDeviceDiscoveryService implements DeviceEndpointsDiscovery {
       );
       return;
     }
-    AppLogger.debug(`${TAG} Processing discovered ${endpoint} via ${method}`);
+    if (debugging()) AppLogger.debug(`${TAG} Processing discovered ${endpoint} via ${method}`);
     const record = deviceRecordOf(endpoint);
     const key = record.id.toString();
     const entries = this.endpointsByDevice.get(key)?.entries ?? [];
@@ -359,6 +383,7 @@ export class MultiDeviceDiscoveryService implements DeviceEndpointsDiscovery {
     const known = entries.findIndex((recorded) => recorded.equals(entry));
     if (known >= 0) {
       entries[known] = entry;
+      this.changed();
       this.publishAllEndpoints([key]);
       return;
     }
@@ -376,6 +401,7 @@ export class MultiDeviceDiscoveryService implements DeviceEndpointsDiscovery {
       new DeviceDiscoveredEndpointEvent({ deviceId: record.id, endpoint: entry }),
     );
     this.endpointsByDevice.set(key, { id: record.id, entries: kept });
+    this.changed();
     this.publishAllEndpoints([key]);
     if (wasEmpty) {
       this.publishDiscoveredDevices();
@@ -384,7 +410,9 @@ export class MultiDeviceDiscoveryService implements DeviceEndpointsDiscovery {
     } else {
       AppLogger.info(`${TAG} ${entry} added to ${record}`);
     }
-    AppLogger.debug(`${TAG} Total discovered devices: ${this.endpointsByDevice.size}`);
+    if (debugging()) {
+      AppLogger.debug(`${TAG} Total discovered devices: ${this.endpointsByDevice.size}`);
+    }
   }
 
   private postHints(endpoint: ConnectionEndpoint): void {
@@ -413,6 +441,7 @@ export class MultiDeviceDiscoveryService implements DeviceEndpointsDiscovery {
       this.endpointsByDevice.delete(key);
       AppLogger.debug(`${TAG} ${device.id} removed due to no endpoints left`);
     }
+    this.changed();
     this.publishAllEndpoints([key]);
     if (gone) this.publishDiscoveredDevices();
     // A device that dropped a link may be reachable another way: let every method look again.
@@ -494,6 +523,7 @@ export class MultiDeviceDiscoveryService implements DeviceEndpointsDiscovery {
       });
       if (kept.length === device.entries.length) continue;
       device.entries = kept;
+      this.changed();
       changed.push(key);
       if (kept.length === 0) {
         this.endpointsByDevice.delete(key);
@@ -530,6 +560,12 @@ export class MultiDeviceDiscoveryService implements DeviceEndpointsDiscovery {
     } catch {
       // A teardown that fails has still ended the subscription.
     }
+  }
+
+  /** Drops the lists handed out so far: the next read makes them from the entries as they are. */
+  private changed(): void {
+    this.devicesList = undefined;
+    this.entriesList = undefined;
   }
 
   private activeMethodsText(): string {
