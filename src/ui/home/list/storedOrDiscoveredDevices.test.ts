@@ -136,6 +136,8 @@ async function setUp(placed: readonly Placed[]) {
   return { container, gateways, discovery, list };
 }
 
+const FRAME_MS = 17;
+
 const shown = (entries: readonly HomeDeviceEntry[]) =>
   entries.map((entry) => `${entry.kind} ${entry.device.id.toString()}`);
 
@@ -229,6 +231,7 @@ describe('storedOrDiscoveredDevicesProvider', () => {
     expect(shown(list.read())).toEqual([`stored ${HEX_A}`, `discovered ${HEX_B}`]);
 
     discovery.publish([discoveredRecord(HEX_B), discoveredRecord(OLD_TEXT)]);
+    jest.advanceTimersByTime(FRAME_MS);
     expect(shown(list.read())).toEqual([
       `stored ${HEX_A}`,
       `discovered ${HEX_B}`,
@@ -239,6 +242,39 @@ describe('storedOrDiscoveredDevicesProvider', () => {
     report(gateways, HEX_B, 'disconnected');
     await container.read(deviceLastConnectedAtProvider.notifier).recordConnected(idOf(OLD_TEXT));
     expect(shown(list.read()).slice(1)).toEqual([`discovered ${OLD_TEXT}`, `discovered ${HEX_B}`]);
+  });
+
+  it("takes discovery's changes of one frame together, as they stand at the frame", async () => {
+    const { discovery, container } = await setUp([{ id: HEX_A, discovered: true }]);
+    const heard: string[][] = [];
+    container.listen(storedOrDiscoveredDevicesProvider, (_previous, next) =>
+      heard.push(shown(next)),
+    );
+
+    discovery.publish([discoveredRecord(HEX_A), discoveredRecord(HEX_B)]);
+    discovery.publish([
+      discoveredRecord(HEX_A),
+      discoveredRecord(HEX_B),
+      discoveredRecord(OLD_TEXT),
+    ]);
+    discovery.publish([discoveredRecord(HEX_B), discoveredRecord(OLD_TEXT)]);
+    expect(heard).toEqual([]);
+    jest.advanceTimersByTime(FRAME_MS);
+    expect(heard).toEqual([[`discovered ${OLD_TEXT}`, `discovered ${HEX_B}`]]);
+
+    // A change in a later frame gets a frame of its own.
+    discovery.publish([discoveredRecord(OLD_TEXT)]);
+    jest.advanceTimersByTime(FRAME_MS);
+    expect(heard).toHaveLength(2);
+    expect(heard[1]).toEqual([`discovered ${OLD_TEXT}`]);
+  });
+
+  it('leaves no frame pending once nothing reads the list', async () => {
+    const { discovery, list } = await setUp([{ id: HEX_A, discovered: true }]);
+    discovery.publish([discoveredRecord(HEX_A), discoveredRecord(HEX_B)]);
+    list.close();
+    await Promise.resolve();
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('lets go of discovery and of every device it watched once nothing reads it', async () => {

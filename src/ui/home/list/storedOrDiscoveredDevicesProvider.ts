@@ -3,20 +3,21 @@ import { readOnlyList } from '@/shared/utils/values/readOnlyList';
 import { deviceConnectionStateProvider } from '@/device/control/connection/connectionStateProviders';
 import { deviceLastConnectedAtProvider } from '@/device/stored/deviceLastConnectedAtProvider';
 import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
-import { discoveredDevicesProvider } from '@/device/discovery/multi/discoveryStateProviders';
 import { deviceListOrder, type DeviceListEntry } from './deviceListOrder';
+import { discoveredDevicesPerFrameProvider } from './discoveredDevicesPerFrameProvider';
 import { HomeDeviceEntry } from './HomeDeviceEntry';
 
 /**
  * Every stored device and every discovered device that is not stored, once each, in the device
- * list's order. A device both stored and discovered is listed by its stored record.
+ * list's order. A device both stored and discovered is listed by its stored record. Discovery's
+ * changes come at most once per frame.
  */
 export const storedOrDiscoveredDevicesProvider = valueProvider(
   'storedOrDiscoveredDevicesProvider',
   'auto',
   (ref): readonly HomeDeviceEntry[] => {
     const stored = ref.watch(storedDevicesProvider);
-    const discovered = ref.watch(discoveredDevicesProvider);
+    const discovered = ref.watch(discoveredDevicesPerFrameProvider);
     const lastConnected = ref.watch(deviceLastConnectedAtProvider);
 
     const byId = new Map<string, HomeDeviceEntry>();
