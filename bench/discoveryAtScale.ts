@@ -6,6 +6,9 @@ import { FakeConnectivity } from '@/platform/connectivity/Connectivity.fake';
 import { DeviceDescriptorSchema } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
 import { IpAddress } from '@/protocol/identity/IpAddress';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
+import { loadedPersistence } from '@/shared/services/persistence/loadedPersistence';
+import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
+import { FakeGateways } from '@/device/control/connection/fakeGateways.testing';
 import { WebSocketConnectionEndpoint } from '@/device/endpoints/WebSocketConnectionEndpoint';
 import { connectivitySourceProvider } from '@/device/discovery/discoveryProviders';
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
@@ -15,7 +18,6 @@ import {
 } from '@/device/discovery/fakeDiscoveryService.testing';
 import {
   allDiscoveredEndpointsProvider,
-  discoveredDevicesProvider,
   discoveredEndpointsProvider,
 } from '@/device/discovery/multi/discoveryStateProviders';
 import {
@@ -23,14 +25,18 @@ import {
   discoveryPermissionUseCaseProvider,
 } from '@/device/discovery/multi/methodProviders';
 import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
+import { homeDeviceRows, homeRowKey } from '@/ui/home/list/HomeDeviceRow';
+import { FIRST_SCREENFUL_CARDS } from '@/ui/home/list/homeListWindow';
 import { interleavedRounds, percentile, type Comparison } from './harness';
 
-// The home list as discovery feeds it, without drawing: the providers the list and its cards
-// watch (every device, every entry, and each card its own device's entries), over the app's
-// multi-method discovery, while N devices announce themselves one event-loop turn apart as the
-// phone's service discovery delivers them. A card "renders" each time its device's entries
-// reach it. Figures: the time until every device's card has its entries, the longest turn of
-// the event loop while the list fills (a frame the page cannot draw), and the heap per device.
+// The home list as discovery feeds it, without drawing: the providers the page and its cards
+// watch (the list's rows, every entry, and each card of the first screenful its own device's
+// entries; the list draws the cards below later), over the app's multi-method discovery, while
+// N devices announce themselves one event-loop turn apart as the phone's service discovery
+// delivers them. A card "renders" each time its device's entries reach it. Figures: the time
+// until all N devices are in the list's rows and the first screenful's cards have their
+// entries, the longest turn of the event loop while the list fills (a frame the page cannot
+// draw), and the heap per device. Without a screen, frames come at 60 per second.
 
 export const DEVICE_COUNTS = [2, 20, 100] as const;
 const WARM_UP_ROUNDS = 2;
@@ -75,8 +81,12 @@ const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 async function fillOnce(count: number): Promise<Fill> {
   const method = DiscoveryMethod.localNetwork;
   const fake = new FakeDiscoveryService(method);
+  const { repository } = await loadedPersistence();
   const container = new ProviderContainer({
     overrides: [
+      persistenceRepositoryProvider.overrideWithValue(repository),
+      // Each device's card follows its link; none connects here.
+      new FakeGateways().override,
       connectivitySourceProvider.overrideWithValue(new FakeConnectivity(['wifi'], 'poweredOff')),
       deviceDiscoveryServiceProvider.overrideWith(() => fake),
       discoveryPermissionUseCaseProvider.overrideWith(() => new FakeReadinessCheck()),
@@ -91,11 +101,14 @@ async function fillOnce(count: number): Promise<Fill> {
     const discovery = container.read(multiDeviceDiscoveryServiceProvider);
     await discovery.addDiscoveryService(fake);
     container.listen(allDiscoveredEndpointsProvider, () => undefined);
-    // A card opens for each device the list shows, and watches its device's entries.
-    container.listen(discoveredDevicesProvider, (_previous, devices) => {
-      for (const device of devices) {
-        const key = device.id.toString();
-        if (cards.has(key)) continue;
+    // The list's rows; a card opens for each row of the first screenful and watches its
+    // device's entries.
+    let listed = 0;
+    container.listen(homeDeviceRows, (_previous, rows) => {
+      listed = rows.length;
+      for (const row of rows.slice(0, FIRST_SCREENFUL_CARDS)) {
+        const key = homeRowKey(row);
+        if (cards.has(key) || row.kind !== 'discovered') continue;
         let filled = false;
         const note = (_previous: unknown, entries: readonly unknown[]) => {
           cardRenders += 1;
@@ -104,22 +117,26 @@ async function fillOnce(count: number): Promise<Fill> {
             cardsWithEntries += 1;
           }
         };
-        const subscription = container.listen(discoveredEndpointsProvider(device.id), note, {
+        const subscription = container.listen(discoveredEndpointsProvider(row.device.id), note, {
           fireImmediately: true,
         });
         cards.set(key, subscription);
       }
     });
+    const firstScreenful = Math.min(count, FIRST_SCREENFUL_CARDS);
 
+    // A turn counts from one announcement to the next, with whatever else ran in between: the
+    // list's frame runs on a turn of its own.
     let longestTurnMs = 0;
-    const start = performance.now();
-    for (const endpoint of endpoints) {
+    const timedTurn = async (work?: () => void) => {
       const turnStart = performance.now();
-      fake.see(endpoint);
-      longestTurnMs = Math.max(longestTurnMs, performance.now() - turnStart);
+      work?.();
       await nextTurn();
-    }
-    while (cardsWithEntries < count) await nextTurn();
+      longestTurnMs = Math.max(longestTurnMs, performance.now() - turnStart);
+    };
+    const start = performance.now();
+    for (const endpoint of endpoints) await timedTurn(() => fake.see(endpoint));
+    while (listed < count || cardsWithEntries < firstScreenful) await timedTurn();
     const fillMs = performance.now() - start;
     const heapBytesPerDevice = (heapAfterGc() - heapBefore) / count;
     return { fillMs, longestTurnMs, heapBytesPerDevice, cardRenders };
@@ -177,7 +194,13 @@ export async function discoveryAtScale(): Promise<{
   ).join(', ');
   return {
     comparisons: [
-      ratio('100 devices listed with their entries vs 20, median', 20, 100, (f) => f.fillMs, 2),
+      ratio(
+        '100 devices listed and the first screenful with their entries vs 20, median',
+        20,
+        100,
+        (f) => f.fillMs,
+        2,
+      ),
       ratio(
         'longest event-loop turn while 100 fill vs while 2 fill, median',
         2,

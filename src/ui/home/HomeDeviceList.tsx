@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import type { DiscoveredKestrinDeviceBasicInfo } from '@/protocol/identity/DiscoveredKestrinDeviceBasicInfo';
@@ -13,6 +13,7 @@ import type { DeviceCardMenuRequest } from './cards/DeviceCardMenuRequest';
 import { DiscoveredDeviceCard } from './cards/DiscoveredDeviceCard';
 import { StoredDeviceCard } from './cards/StoredDeviceCard';
 import { type HomeDeviceRow, homeRowKey } from './list/HomeDeviceRow';
+import { CARDS_PER_LATER_FRAME, FIRST_SCREENFUL_CARDS } from './list/homeListWindow';
 
 export type HomeDeviceListProps = Readonly<{
   rows: readonly HomeDeviceRow[];
@@ -30,7 +31,8 @@ const persistentScrollbarFrom = 3;
  * The home page's devices: the current device's card on top when it is stored, then every other
  * device in the list's order; a hint and a button to add one when there is none. It renders
  * again only when its rows, the current device or a handler changed, and then each card only
- * when what it shows did.
+ * when what it shows did. It draws the first screenful of cards at once and the others in later
+ * frames and as it scrolls.
  */
 export const HomeDeviceList = memo(function HomeDeviceList({
   rows,
@@ -42,6 +44,20 @@ export const HomeDeviceList = memo(function HomeDeviceList({
 }: HomeDeviceListProps) {
   const t = useTranslate();
   const text = useAppTextStyles();
+  const renderRow = useCallback<ListRenderItem<HomeDeviceRow>>(
+    ({ item: row }) =>
+      row.kind === 'stored' ? (
+        <StoredDeviceCard
+          device={row}
+          isCurrent={false}
+          onConnect={onConnectStored}
+          onOpenMenu={onOpenMenu}
+        />
+      ) : (
+        <DiscoveredDeviceCard device={row.device} onConnect={onConnectDiscovered} />
+      ),
+    [onConnectStored, onConnectDiscovered, onOpenMenu],
+  );
 
   if (rows.length === 0) {
     return (
@@ -73,41 +89,30 @@ export const HomeDeviceList = memo(function HomeDeviceList({
   const others = rows.filter((row) => row !== current);
 
   return (
-    <ScrollView
+    <FlatList
       style={styles.list}
       contentContainerStyle={styles.content}
       persistentScrollbar={rows.length >= persistentScrollbarFrom}
       scrollIndicatorInsets={{ top: 20, bottom: 80 }}
-    >
-      {current?.kind === 'stored' && (
-        <View style={styles.currentCard}>
-          <StoredDeviceCard
-            key={homeRowKey(current)}
-            device={current}
-            isCurrent
-            onConnect={onConnectStored}
-            onOpenMenu={onOpenMenu}
-          />
-        </View>
-      )}
-      {others.map((row) =>
-        row.kind === 'stored' ? (
-          <StoredDeviceCard
-            key={homeRowKey(row)}
-            device={row}
-            isCurrent={false}
-            onConnect={onConnectStored}
-            onOpenMenu={onOpenMenu}
-          />
-        ) : (
-          <DiscoveredDeviceCard
-            key={homeRowKey(row)}
-            device={row.device}
-            onConnect={onConnectDiscovered}
-          />
-        ),
-      )}
-    </ScrollView>
+      data={others}
+      keyExtractor={homeRowKey}
+      renderItem={renderRow}
+      initialNumToRender={FIRST_SCREENFUL_CARDS}
+      maxToRenderPerBatch={CARDS_PER_LATER_FRAME}
+      ListHeaderComponent={
+        current?.kind === 'stored' ? (
+          <View style={styles.currentCard}>
+            <StoredDeviceCard
+              key={homeRowKey(current)}
+              device={current}
+              isCurrent
+              onConnect={onConnectStored}
+              onOpenMenu={onOpenMenu}
+            />
+          </View>
+        ) : undefined
+      }
+    />
   );
 });
 
