@@ -17,6 +17,7 @@ import { DeviceConnectionState } from '@/device/transport/link/DeviceConnectionS
 import { KitTestProviders } from '@/ui/kit/testing/renderWithKit';
 import { HomePage } from './HomePage';
 import { HomeWorld } from './homePage.testing';
+import { FIRST_SCREENFUL_CARDS } from './list/homeListWindow';
 
 const DEN = DeviceId.fromHex('d1'.repeat(16));
 const STUDY = DeviceId.fromHex('5a'.repeat(16));
@@ -112,6 +113,23 @@ describe('HomePage', () => {
       showHome(world, FOUND);
       await settle();
       expect(cardNames()).toEqual(['Study', 'discovered']);
+    });
+
+    it('draws the current card and only a first screenful of a long list', async () => {
+      let world = new HomeWorld().stored(stored(DEN, 'Den'));
+      for (let i = 0; i < 3 * FIRST_SCREENFUL_CARDS; i++) {
+        world = world.discovered(
+          discovered(DeviceId.fromHex(i.toString(16).padStart(32, '0')), `Found ${i}`),
+        );
+      }
+      showHome(world, DEN);
+      expect(cardNames()).toEqual([
+        'Den',
+        ...Array.from({ length: FIRST_SCREENFUL_CARDS }, () => 'discovered'),
+      ]);
+      // Nothing scrolls here: the cards below stay undrawn.
+      await settle();
+      expect(cardNames()).toHaveLength(1 + FIRST_SCREENFUL_CARDS);
     });
 
     it('offers to add a device when it knows none, and always from the header', async () => {
