@@ -18,6 +18,12 @@ describe('DeviceId', () => {
     expect(current.equals(legacy)).toBe(false);
     expect(current.equals(DeviceId.fromHex(HEX))).toBe(true);
     expect(current.hashCode()).toBe(DeviceId.fromHex(HEX).hashCode());
+    // The hash is kept once made; each id keeps its own.
+    expect([current.hashCode(), legacy.hashCode()]).toEqual([
+      DeviceId.fromHex(HEX).hashCode(),
+      DeviceId.fromHex(HEX, true).hashCode(),
+    ]);
+    expect(legacy.hashCode()).not.toBe(current.hashCode());
     expect(current.equals(DeviceId.fromHex('ff' + HEX.slice(2)))).toBe(false);
   });
 

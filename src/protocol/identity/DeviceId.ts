@@ -13,6 +13,9 @@ const OLD_PREFIX = 'OLD_';
 export class DeviceId extends dataClass<{ id: Uint8Array; isOld: boolean }, 'id'>() {
   // The text form, made when first asked: it keys maps and stores on every look-up.
   #text: string | undefined;
+  // Its hash, made when first asked: each device's providers are looked up by id, for every
+  // device of a list each time the list is made.
+  #hash: number | undefined;
 
   // The id bytes stay out of the type: the value hands out copies only, so no one changes a key.
   private constructor(id: Uint8Array, isOld: boolean) {
@@ -62,6 +65,11 @@ export class DeviceId extends dataClass<{ id: Uint8Array; isOld: boolean }, 'id'
 
   protected get typeName(): string {
     return 'DeviceId';
+  }
+
+  override hashCode(): number {
+    this.#hash ??= super.hashCode();
+    return this.#hash;
   }
 
   override toString(): string {
