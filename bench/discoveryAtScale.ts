@@ -9,6 +9,7 @@ import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { loadedPersistence } from '@/shared/services/persistence/loadedPersistence';
 import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
 import { FakeGateways } from '@/device/control/connection/fakeGateways.testing';
+import { installDeviceEndpointEvents } from '@/device/links/installDeviceEndpointEvents';
 import { WebSocketConnectionEndpoint } from '@/device/endpoints/WebSocketConnectionEndpoint';
 import { connectivitySourceProvider } from '@/device/discovery/discoveryProviders';
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
@@ -16,10 +17,7 @@ import {
   FakeDiscoveryService,
   FakeReadinessCheck,
 } from '@/device/discovery/fakeDiscoveryService.testing';
-import {
-  allDiscoveredEndpointsProvider,
-  discoveredEndpointsProvider,
-} from '@/device/discovery/multi/discoveryStateProviders';
+import { discoveredEndpointsProvider } from '@/device/discovery/multi/discoveryStateProviders';
 import {
   deviceDiscoveryServiceProvider,
   discoveryPermissionUseCaseProvider,
@@ -30,8 +28,9 @@ import { FIRST_SCREENFUL_CARDS } from '@/ui/home/list/homeListWindow';
 import { interleavedRounds, percentile, type Comparison } from './harness';
 
 // The home list as discovery feeds it, without drawing: the providers the page and its cards
-// watch (the list's rows, every entry, and each card of the first screenful its own device's
-// entries; the list draws the cards below later), over the app's multi-method discovery, while
+// watch (the list's rows, and each card of the first screenful its own device's entries; the
+// list draws the cards below later) and the app's own listener of every device and entry (the
+// endpoint events), over the app's multi-method discovery, while
 // N devices announce themselves one event-loop turn apart as the phone's service discovery
 // delivers them. A card "renders" each time its device's entries reach it. Figures: the time
 // until all N devices are in the list's rows and the first screenful's cards have their
@@ -100,7 +99,7 @@ async function fillOnce(count: number): Promise<Fill> {
   try {
     const discovery = container.read(multiDeviceDiscoveryServiceProvider);
     await discovery.addDiscoveryService(fake);
-    container.listen(allDiscoveredEndpointsProvider, () => undefined);
+    installDeviceEndpointEvents(container);
     // The list's rows; a card opens for each row of the first screenful and watches its
     // device's entries.
     let listed = 0;

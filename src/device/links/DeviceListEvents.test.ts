@@ -261,6 +261,31 @@ describe('DeviceListEvents', () => {
     }
   });
 
+  it('posts each change once over a run of lists, whichever previous list it is given', () => {
+    const { events, posted } = listEvents();
+    const changes = () =>
+      (posted.splice(0) as DeviceDiscoveredEndpointsChangedEvent[]).map((event) => [
+        event.deviceId.toString(),
+        event.endpoints.length,
+      ]);
+    const first = [seen(wsA)];
+    const second = [...first, seen(wsB)];
+
+    events.discoveredEndpointsChanged(undefined, first);
+    events.discoveredEndpointsChanged(first, second);
+    expect(changes()).toEqual([
+      [ID_A, 1],
+      [ID_B, 1],
+    ]);
+    // The same entries, but as new objects: still no change.
+    events.discoveredEndpointsChanged(second, [seen(wsA), seen(wsB)]);
+    expect(changes()).toEqual([]);
+    // A previous list that is not the last one given is read as it stands.
+    const both = [seen(wsA), seen(bleA), seen(wsB)];
+    events.discoveredEndpointsChanged(both, [...both]);
+    expect(changes()).toEqual([]);
+  });
+
   it("gives a device's new discovered entries, its own only", () => {
     const { events, posted } = listEvents();
 

@@ -20,6 +20,14 @@ import { StoredDevicesChangedEvent } from './StoredDevicesChangedEvent';
  */
 export class DeviceListEvents {
   private readonly subscriptions: DeviceEndpointSubscriptions;
+  // The entries of the last call, by device: the next call's previous list is most often this
+  // call's next, and is then not grouped again.
+  private lastEntries:
+    | {
+        readonly list: readonly DiscoveredEndpoint[];
+        readonly byDevice: Map<string, DeviceEndpoints>;
+      }
+    | undefined;
 
   constructor(listen: EndpointStatesListen) {
     this.subscriptions = new DeviceEndpointSubscriptions(listen);
@@ -58,8 +66,12 @@ export class DeviceListEvents {
     previous: readonly DiscoveredEndpoint[] | undefined,
     next: readonly DiscoveredEndpoint[],
   ): void {
-    const before = byDevice(previous ?? []);
+    const before =
+      previous !== undefined && this.lastEntries?.list === previous
+        ? this.lastEntries.byDevice
+        : byDevice(previous ?? []);
     const after = byDevice(next);
+    this.lastEntries = { list: next, byDevice: after };
     const ids = new Map<string, DeviceId>();
     for (const grouping of [before, after]) {
       for (const [key, group] of grouping) ids.set(key, group.deviceId);
@@ -67,7 +79,8 @@ export class DeviceListEvents {
     for (const [key, deviceId] of ids) {
       const was = before.get(key)?.endpoints ?? [];
       const is = after.get(key)?.endpoints ?? [];
-      if (deepEquals(new Set(was), new Set(is))) continue;
+      // As a list fills, every other device keeps the very same entries.
+      if (sameEntries(was, is) || deepEquals(new Set(was), new Set(is))) continue;
       EventBusService.emit(
         new DeviceDiscoveredEndpointsChangedEvent({ deviceId, endpoints: readOnlyList(is) }),
       );
@@ -77,6 +90,11 @@ export class DeviceListEvents {
 
 function idSetOf(devices: readonly KestrinDeviceData[]): ReadonlySet<DeviceId> {
   return new Set(devices.map((device) => device.id));
+}
+
+/** The same entry objects in the same order: equal without comparing them as values. */
+function sameEntries(a: readonly DiscoveredEndpoint[], b: readonly DiscoveredEndpoint[]): boolean {
+  return a.length === b.length && a.every((entry, index) => entry === b[index]);
 }
 
 interface DeviceEndpoints {
