@@ -6,6 +6,7 @@ import { FakeConnectivity } from '@/platform/connectivity/Connectivity.fake';
 import { DeviceDescriptorSchema } from '@/protocol/gen/kestrin/device/v5/descriptor_pb';
 import { IpAddress } from '@/protocol/identity/IpAddress';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
+import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import { loadedPersistence } from '@/shared/services/persistence/loadedPersistence';
 import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
 import { FakeGateways } from '@/device/control/connection/fakeGateways.testing';
@@ -21,6 +22,7 @@ import { discoveredEndpointsProvider } from '@/device/discovery/multi/discoveryS
 import {
   deviceDiscoveryServiceProvider,
   discoveryPermissionUseCaseProvider,
+  localNetworkHintInputProvider,
 } from '@/device/discovery/multi/methodProviders';
 import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
 import { homeDeviceRows, homeRowKey } from '@/ui/home/list/HomeDeviceRow';
@@ -66,6 +68,10 @@ function endpointOf(index: number): WebSocketConnectionEndpoint {
   });
 }
 
+// The app hands every event to its handler from start-up on; without one, the bus would queue
+// them and log each one it drops.
+EventBusService.setHandler(() => undefined);
+
 // A collection before each heap reading, so that garbage of the fill does not count.
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
@@ -89,6 +95,9 @@ async function fillOnce(count: number): Promise<Fill> {
       connectivitySourceProvider.overrideWithValue(new FakeConnectivity(['wifi'], 'poweredOff')),
       deviceDiscoveryServiceProvider.overrideWith(() => fake),
       discoveryPermissionUseCaseProvider.overrideWith(() => new FakeReadinessCheck()),
+      // The addresses devices announce of themselves go to the local-network prober, which
+      // probes them later, on its own turns.
+      localNetworkHintInputProvider.overrideWithValue({ addHint: () => undefined }),
     ],
   });
   const endpoints = Array.from({ length: count }, (_, index) => endpointOf(index));
