@@ -50,10 +50,20 @@ const NOT_AT_START = [
   'src/ui/setup/intro/IntroPage.tsx',
   'src/ui/setup/name/DeviceNamePage.tsx',
   'assets/vectors/laterVectors.generated.ts',
+  // The device links: start-up only starts connecting, the links' code comes with the first one.
+  'src/device/transport/link/TransportFactory.ts',
+  'src/device/transport/websocket/WebSocketDeviceCommunicationTransport.ts',
+  'src/device/transport/legacy/LegacyDeviceCommunicationTransport.ts',
+  'src/device/transport/ble/BluetoothDeviceTransport.ts',
+  'src/device/transport/codec/ClientEnvelopeCodec.ts',
+  'src/device/transport/codec/ServerEnvelopeCodec.ts',
+  // The version rules come with the first required version to compare.
+  'src/ui/update/updateRequired.ts',
 ];
 
-// Packages the first screen never uses: the Markdown renderer comes when a text needs it.
-const PACKAGES_NOT_AT_START = ['react-native-marked'];
+// Packages the first screen never uses: the Markdown renderer comes when a text needs it, the
+// version rules with the first required version.
+const PACKAGES_NOT_AT_START = ['react-native-marked', 'semver'];
 
 const start = startModulesOf(join(__dirname, '../..'), 'index.ts');
 
