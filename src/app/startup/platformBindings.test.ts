@@ -78,14 +78,14 @@ describe('the container built at start-up', () => {
     // The links' code loads with the first connect; the real links here only pretend to open.
     const built: DeviceCommunicationTransport[] = [];
     const createReal = transports.createTransportFactory;
-    const create = jest.spyOn(transports, 'createTransportFactory').mockImplementation(
-      (facilities) => (endpoint) => {
+    const create = jest
+      .spyOn(transports, 'createTransportFactory')
+      .mockImplementation((facilities) => (endpoint) => {
         const real = createReal(facilities)(endpoint);
         jest.spyOn(real, 'connect').mockResolvedValue();
         built.push(real);
         return real;
-      },
-    );
+      });
     const transportFor = container.read(transportFactoryProvider);
     const webSocket = transportFor(webSocketEndpoint());
     const bluetooth = transportFor(bluetoothEndpoint());

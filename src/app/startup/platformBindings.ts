@@ -113,7 +113,9 @@ function telemetryBindings(ports: StartupPorts): Override[] {
   return [
     analyticsSdksProvider.overrideWithValue(ports.analyticsSdks),
     // The device's web page may join its own analytics to the app's through this id.
-    analyticsDistinctIdProvider.overrideWith((ref) => () => ref.read(postHogClientProvider).distinctId),
+    analyticsDistinctIdProvider.overrideWith(
+      (ref) => () => ref.read(postHogClientProvider).distinctId,
+    ),
     firebaseMessagingProvider.overrideWithValue(ports.messagingClient),
     backgroundMessageHandlerProvider.overrideWithValue(ports.backgroundMessageHandler),
   ];
