@@ -8,7 +8,7 @@ import { startModulesOf } from './startModules';
 // exact; a change that pulls more code into the start fails here and says what came in. Raise
 // the budget only for code the first screen draws or start-up awaits. Icons count only when a
 // start module names them: the others are in the later table, which comes with the pages.
-const START_SOURCE_BUDGET_BYTES = 2_047_000;
+const START_SOURCE_BUDGET_BYTES = 1_800_000;
 
 // Code the first screen never draws, which must arrive with the screen that does.
 const NOT_AT_START = [
@@ -50,10 +50,20 @@ const NOT_AT_START = [
   'src/ui/setup/intro/IntroPage.tsx',
   'src/ui/setup/name/DeviceNamePage.tsx',
   'assets/vectors/laterVectors.generated.ts',
+  // The device links: start-up only starts connecting, the links' code comes with the first one.
+  'src/device/transport/link/TransportFactory.ts',
+  'src/device/transport/websocket/WebSocketDeviceCommunicationTransport.ts',
+  'src/device/transport/legacy/LegacyDeviceCommunicationTransport.ts',
+  'src/device/transport/ble/BluetoothDeviceTransport.ts',
+  'src/device/transport/codec/ClientEnvelopeCodec.ts',
+  'src/device/transport/codec/ServerEnvelopeCodec.ts',
+  // The version rules come with the first required version to compare.
+  'src/ui/update/updateRequired.ts',
 ];
 
-// Packages the first screen never uses: the Markdown renderer comes when a text needs it.
-const PACKAGES_NOT_AT_START = ['react-native-marked'];
+// Packages the first screen never uses: the Markdown renderer comes when a text needs it, the
+// version rules with the first required version.
+const PACKAGES_NOT_AT_START = ['react-native-marked', 'semver'];
 
 const start = startModulesOf(join(__dirname, '../..'), 'index.ts');
 

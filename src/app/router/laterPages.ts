@@ -2,6 +2,8 @@
 // loaded one by one share much of their code (the kit, the set-up frame, the settings renderer),
 // and the web build loads the code two later chunks share before the first screen. The welcome
 // page, a new user's first screen, comes alone, so that it does not wait for all the others.
+// The device links come in the same chunk: start-up only starts connecting, and their code
+// shares the protocol's messages with the pages.
 
 export { StepPage } from './StepPage';
 export { AuthRouterPage } from '@/ui/account/auth/AuthRouterPage';
@@ -22,3 +24,4 @@ export { DeviceUpdateScreen } from '@/ui/update/DeviceUpdateScreen';
 export { UpdateAppWarningPage } from '@/ui/update/UpdateAppWarningPage';
 export { LegacyDevicePage } from '@/ui/webview/LegacyDevicePage';
 export { MyKestrinPage } from '@/ui/webview/MyKestrinPage';
+export { createTransportFactory } from '@/device/transport/link/TransportFactory';

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 
 import { HomePage } from '@/ui/home/HomePage';
 import { loadLaterVectors } from '@/ui/kit/icons/vectorMarkup';
@@ -9,29 +9,40 @@ import type { Page } from './RouteStack';
 /** What a built page is given: its entry on the stack, with its route and arguments. */
 export type RoutePageProps = Readonly<{ page: Page }>;
 
-// The loads of the pages that come with their routes, each made once (again after a failure).
-const pageLoads: (() => Promise<unknown>)[] = [];
+// The loads of the pages that come with their routes, each made once (again after a failure),
+// by the page that shows them.
+const pageLoads = new Map<ComponentType<RoutePageProps>, () => Promise<unknown>>();
 
 /**
  * A page whose code loads when its route is first opened, or earlier once the first screen is up
- * (`loadRoutePagesAhead`): the first screen does not wait for the code of pages it does not show.
- * The icons the start does not carry load with it, so the page shows with its icons drawn.
- * The navigator shows such a page inside a suspense boundary.
+ * (`loadRoutePagesAhead`) or when start-up knows the page comes first (`loadRoutePageAhead`): the
+ * first screen does not wait for the code of pages it does not show. The icons the start does
+ * not carry load with it, so the page shows with its icons drawn. Until its code has arrived the
+ * navigator shows the page inside a suspense boundary; a page whose code is at hand when it opens
+ * shows at once, without the pause with which React reveals the content of a suspended boundary.
  */
-function pageLoadedWithRoute(
+export function pageLoadedWithRoute(
   load: () => Promise<ComponentType<RoutePageProps>>,
 ): ComponentType<RoutePageProps> {
   let loading: Promise<ComponentType<RoutePageProps>> | undefined;
+  let loaded: ComponentType<RoutePageProps> | undefined;
   const loadOnce = () =>
     (loading ??= Promise.all([load(), loadLaterVectors()]).then(
-      ([page]) => page,
+      ([page]) => (loaded = page),
       (failure: unknown) => {
         loading = undefined;
         throw failure;
       },
     ));
-  pageLoads.push(loadOnce);
-  return lazy(async () => ({ default: await loadOnce() }));
+  const Suspending = lazy(async () => ({ default: await loadOnce() }));
+  // Each mount keeps the component it began with, so that the arrival of the code never
+  // remounts a page that is already shown.
+  function RoutePage(props: RoutePageProps) {
+    const [Page] = useState(() => loaded ?? Suspending);
+    return createElement(Page, props);
+  }
+  pageLoads.set(RoutePage, loadOnce);
+  return RoutePage;
 }
 
 /**
@@ -41,7 +52,24 @@ function pageLoadedWithRoute(
  */
 export function loadRoutePagesAhead(): void {
   loadMarkdownAhead();
-  for (const load of pageLoads) load().catch(() => undefined);
+  for (const load of pageLoads.values()) load().catch(() => undefined);
+}
+
+/**
+ * Starts loading the code of the page of `route` (nothing for a page that comes with the app),
+ * so that the page shows as soon as the shell opens it. A failed load is made again when the
+ * route opens.
+ */
+export function loadRoutePageAhead(route: RootRouteName): Promise<void> {
+  return loadPageAhead(routePages[route]);
+}
+
+/** Starts loading the code of `page`; settles, never failing, once the load has ended. */
+export function loadPageAhead(page: ComponentType<RoutePageProps>): Promise<void> {
+  return (pageLoads.get(page)?.() ?? Promise.resolve()).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 const step = pageLoadedWithRoute(async () => (await import('./laterPages')).StepPage);
@@ -82,7 +110,9 @@ export const routePages: Record<RootRouteName, ComponentType<RoutePageProps>> = 
   ),
   HelpSupportRoute: pageLoadedWithRoute(async () => (await import('./laterPages')).HelpSupportPage),
   DebugRoute: pageLoadedWithRoute(async () => (await import('./laterPages')).DebugSettingsPage),
-  WelcomeRoute: pageLoadedWithRoute(async () => (await import('@/ui/setup/welcome/WelcomePage')).WelcomePage),
+  WelcomeRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/setup/welcome/WelcomePage')).WelcomePage,
+  ),
   DeviceConnectionIntroRoute: pageLoadedWithRoute(
     async () => (await import('./laterPages')).DeviceConnectionIntroPage,
   ),

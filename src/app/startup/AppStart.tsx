@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { App } from '@/app/App';
+import { whenFirstPageCodeIsHere } from './firstPageCode';
 import { platformStartup } from './platformStartup';
 import type { ShellStart } from './runAppBody';
 import { runEntryPoint } from './runEntryPoint';
@@ -24,7 +25,10 @@ let outcome: StartState = STARTING;
 export function startApp(): Promise<ShellStart> {
   if (started === undefined) {
     started = new Promise<ShellStart>((ready, failed) => {
-      runEntryPoint(platformStartup, { ready, failed }).catch(failed);
+      runEntryPoint(platformStartup, {
+        ready: (shell) => void whenFirstPageCodeIsHere(shell).then(() => ready(shell)),
+        failed,
+      }).catch(failed);
     });
     started.then(
       (shell) => (outcome = { kind: 'ready', shell }),

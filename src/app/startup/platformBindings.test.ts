@@ -7,6 +7,8 @@ import { bluetoothEndpoint, webSocketEndpoint } from '@/device/endpoints/endpoin
 import { transportFactoryProvider } from '@/device/links/transportFactoryProvider';
 import { BluetoothDeviceTransport } from '@/device/transport/ble/BluetoothDeviceTransport';
 import { bleCentralProvider } from '@/device/transport/ble/bleProviders';
+import type { DeviceCommunicationTransport } from '@/device/transport/DeviceCommunicationTransport';
+import * as transports from '@/device/transport/link/TransportFactory';
 import { WebSocketDeviceCommunicationTransport } from '@/device/transport/websocket/WebSocketDeviceCommunicationTransport';
 import type { Listenable } from '@/shared/providers/providerContracts';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
@@ -72,10 +74,29 @@ describe('the container built at start-up', () => {
     expect(container.read(loggingBackendProvider)).toBe(keys);
   });
 
-  it('builds each endpoint a transport of its kind over the platform facilities', () => {
+  it('builds each endpoint a transport of its kind over the platform facilities as it connects', async () => {
+    // The links' code loads with the first connect; the real links here only pretend to open.
+    const built: DeviceCommunicationTransport[] = [];
+    const createReal = transports.createTransportFactory;
+    const create = jest
+      .spyOn(transports, 'createTransportFactory')
+      .mockImplementation((facilities) => (endpoint) => {
+        const real = createReal(facilities)(endpoint);
+        jest.spyOn(real, 'connect').mockResolvedValue();
+        built.push(real);
+        return real;
+      });
     const transportFor = container.read(transportFactoryProvider);
+    const webSocket = transportFor(webSocketEndpoint());
+    const bluetooth = transportFor(bluetoothEndpoint());
+    expect(built).toEqual([]);
 
-    expect(transportFor(webSocketEndpoint())).toBeInstanceOf(WebSocketDeviceCommunicationTransport);
-    expect(transportFor(bluetoothEndpoint())).toBeInstanceOf(BluetoothDeviceTransport);
+    await webSocket.connect(false);
+    await bluetooth.connect(false);
+
+    expect(built[0]).toBeInstanceOf(WebSocketDeviceCommunicationTransport);
+    expect(built[1]).toBeInstanceOf(BluetoothDeviceTransport);
+    expect(create).toHaveBeenCalledTimes(1);
+    create.mockRestore();
   });
 });

@@ -16,7 +16,7 @@ import { networkInfoSourceProvider } from '@/device/discovery/sweep/localNetwork
 import { transportFactoryProvider } from '@/device/links/transportFactoryProvider';
 import { mediaSessionHostApiProvider } from '@/device/player/mediaSession/mediaSessionProviders';
 import { bleCentralProvider } from '@/device/transport/ble/bleProviders';
-import { createTransportFactory } from '@/device/transport/link/TransportFactory';
+import { deferredTransportFactory } from '@/device/transport/link/deferredTransportFactory';
 import { webUiThemeFacilitiesProvider } from '@/device/webUi/webUiThemeFacilitiesProvider';
 import type { Override } from '@/shared/providers/Override';
 import type { LoggingBackend } from '@/shared/logging/LoggingBackend';
@@ -72,11 +72,14 @@ function foundationBindings(ports: StartupPorts, logging: LoggingBackend): Overr
 function deviceLinkBindings(ports: StartupPorts): Override[] {
   return [
     bleCentralProvider.overrideWithValue(ports.bleCentral),
+    // The links' code comes when the first link opens: start-up only starts connecting.
     transportFactoryProvider.overrideWithValue(
-      createTransportFactory({
-        webSocketClient: ports.webSocketClient,
-        bleCentral: ports.bleCentral,
-      }),
+      deferredTransportFactory(async () =>
+        (await import('@/app/router/laterPages')).createTransportFactory({
+          webSocketClient: ports.webSocketClient,
+          bleCentral: ports.bleCentral,
+        }),
+      ),
     ),
     webUiThemeFacilitiesProvider.overrideWithValue({ webSocketClient: ports.webSocketClient }),
   ];
@@ -110,7 +113,9 @@ function telemetryBindings(ports: StartupPorts): Override[] {
   return [
     analyticsSdksProvider.overrideWithValue(ports.analyticsSdks),
     // The device's web page may join its own analytics to the app's through this id.
-    analyticsDistinctIdProvider.overrideWith((ref) => () => ref.read(postHogClientProvider).distinctId),
+    analyticsDistinctIdProvider.overrideWith(
+      (ref) => () => ref.read(postHogClientProvider).distinctId,
+    ),
     firebaseMessagingProvider.overrideWithValue(ports.messagingClient),
     backgroundMessageHandlerProvider.overrideWithValue(ports.backgroundMessageHandler),
   ];

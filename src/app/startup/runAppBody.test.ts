@@ -13,6 +13,7 @@ import { fakeStartup, type FakeStartupOptions } from './startupFixtures.testing'
 function body(options: FakeStartupOptions = {}) {
   const fake = fakeStartup(options);
   const { platform } = fake;
+  const pageLoadsAhead = jest.fn(() => Promise.resolve());
   const run = (keptAlive = [] as Parameters<typeof runAppBody>[0]['keptAlive']) =>
     runAppBody({
       createContainer: () =>
@@ -25,8 +26,9 @@ function body(options: FakeStartupOptions = {}) {
       readPhoneLocale: () => platform.readPhoneLocale(),
       keptAlive,
       analyticsListeners: [],
+      loadFirstRunPageAhead: pageLoadsAhead,
     });
-  return { ...fake, run };
+  return { ...fake, run, pageLoadsAhead };
 }
 
 describe('runAppBody', () => {
@@ -52,6 +54,8 @@ describe('runAppBody', () => {
 
       expect(start.discovery.starts).toBe(0);
       expect(start.steps).toContain('connect latest device');
+      // The welcome page's code is on its way before the shell opens it.
+      expect(start.pageLoadsAhead).toHaveBeenCalledTimes(1);
       shell.container.dispose();
     },
   );
@@ -62,6 +66,7 @@ describe('runAppBody', () => {
     const shell = await start.run();
 
     expect(start.discovery.starts).toBe(1);
+    expect(start.pageLoadsAhead).not.toHaveBeenCalled();
     shell.container.dispose();
   });
 

@@ -15,6 +15,8 @@ import { wireEvents } from './wireEvents';
 /** What the app shell starts with. */
 export interface ShellStart {
   readonly container: ProviderContainer;
+  /** Settles once the code of a first run's first page is at hand; never fails. */
+  readonly firstPageCode?: Promise<void>;
 }
 
 /** What the app body runs over. */
@@ -26,6 +28,11 @@ export interface AppBodyParts {
   readonly keptAlive: readonly Listenable<unknown>[];
   /** Listeners that post analytics events while the device lists change. */
   readonly analyticsListeners: readonly ContainerListenerInstaller[];
+  /**
+   * Starts loading the code of a first run's first page, so that it is at hand when the shell
+   * opens it; nothing waits for it.
+   */
+  readonly loadFirstRunPageAhead?: () => Promise<void>;
 }
 
 const ignore = () => undefined;
@@ -40,6 +47,7 @@ export async function runAppBody(parts: AppBodyParts): Promise<ShellStart> {
   const container = await parts.createContainer();
   await wireEvents(container, parts.analyticsListeners);
   const isFirstRun = container.read(persistenceServiceProvider).firstRunV5;
+  const firstPageCode = isFirstRun ? parts.loadFirstRunPageAhead?.() : undefined;
   await container.read(messagingServiceProvider.future);
   cacheProductImages(container);
   for (const provider of parts.keptAlive) container.listen(provider, ignore);
@@ -48,5 +56,5 @@ export async function runAppBody(parts: AppBodyParts): Promise<ShellStart> {
   // On the first run the set-up flow starts discovery when it needs it.
   if (!isFirstRun) startDiscovery(container);
   PerformanceTimerHelper.stop(SPLASH_SCREEN_TIMER);
-  return { container };
+  return { container, firstPageCode };
 }

@@ -1,3 +1,4 @@
+import { loadRoutePageAhead } from '@/app/router/routePages';
 import { DeviceCommunicationTransportException } from '@/device/transport/DeviceCommunicationTransportException';
 import type { SystemUi } from '@/platform/systemUi/SystemUi';
 import { BuiltInServiceConfig } from '@/shared/config/BuiltInServiceConfig';
@@ -31,11 +32,14 @@ export interface ShellHandoff {
 export interface StartupWiring {
   readonly keptAlive: readonly Listenable<unknown>[];
   readonly analyticsListeners: readonly ContainerListenerInstaller[];
+  /** Starts loading the code of the welcome page, a first run's first screen. */
+  readonly loadFirstRunPageAhead?: () => Promise<void>;
 }
 
 const appWiring: StartupWiring = {
   keptAlive: keptAliveProviders,
   analyticsListeners: startupAnalyticsListeners,
+  loadFirstRunPageAhead: () => loadRoutePageAhead('WelcomeRoute'),
 };
 
 /** Link failures of the device transports are expected: they are logged, never reported. */
@@ -85,6 +89,7 @@ export async function runEntryPoint(
       readPhoneLocale: () => platform.readPhoneLocale(),
       keptAlive: wiring.keptAlive,
       analyticsListeners: wiring.analyticsListeners,
+      loadFirstRunPageAhead: wiring.loadFirstRunPageAhead,
     }).then(handoff.ready, handoff.failed);
   });
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { Animated } from '@/ui/kit/animations/Animated';
 import { useTranslate } from '@/shared/i18n/useTranslate';
 import { pressedStateProps } from '@/ui/kit/controls/pressedStateProps';
 import { SvgIcon } from '@/ui/kit/icons/SvgIcon';

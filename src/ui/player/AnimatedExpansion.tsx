@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { Easing, View } from 'react-native';
+
+import { Animated } from '@/ui/kit/animations/Animated';
 
 export type AnimatedExpansionProps = Readonly<{
   expanded: boolean;

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Animated } from '@/ui/kit/animations/Animated';
 import type { VectorAsset } from '../../../assets/vectors/vectors.generated';
 import { useProviderContainer, useWatch } from '@/shared/providers';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';

@@ -2,7 +2,6 @@ import type { PackageInfo } from '@/platform/packageInfo/PackageInfo';
 import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { appStoreUrl } from './appStoreUrl';
-import { updateRequired } from './updateRequired';
 
 /** How one attempt to show the update modal ended. */
 export type UpdateModalOutcome =
@@ -75,7 +74,9 @@ export class RequiredVersionCheck {
     const url = appStoreUrl(packageName);
     const required = await this.deps.requiredVersion();
     if (required === '' || this.disposed) return;
-    if (!updateRequired(version, required)) return;
+    // The version rules come with the first value to compare: the first screen does not wait.
+    const { updateRequired } = await import('./updateRequired');
+    if (this.disposed || !updateRequired(version, required)) return;
     const answer = await this.askUntilAnswered();
     if (answer === true) await this.deps.openStoreListing(url);
   }

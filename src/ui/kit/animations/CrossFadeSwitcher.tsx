@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { Animated } from '@/ui/kit/animations/Animated';
 
 const useNativeDriver = Platform.OS !== 'web';
 

@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Animated } from '@/ui/kit/animations/Animated';
 
 export const fadeOutMs = 130;
 export const fadeInMs = 240;

@@ -1,14 +1,7 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Animated } from '@/ui/kit/animations/Animated';
 import { SvgIcon } from '@/ui/kit/icons/SvgIcon';
 import { measureTextWidth } from '@/ui/kit/text/measureTextWidth';
 import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';

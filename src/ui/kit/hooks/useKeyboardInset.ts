@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Keyboard } from 'react-native';
+import { Keyboard } from 'react-native';
+
+import { Animated } from '@/ui/kit/animations/Animated';
 
 const keyboardMoveMs = 100;
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Animated } from '@/ui/kit/animations/Animated';
 import { useTranslate } from '@/shared/i18n';
 import { useRouteKeyboard } from './useRouteKeyboard';
 import { dismissal } from './dismissal';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Animated } from '@/ui/kit/animations/Animated';
 import { palette } from '@/ui/kit/theme/palette';
 import { useKeyboardInset } from '@/ui/kit/hooks/useKeyboardInset';
 import { useSafeInsets } from '@/ui/kit/hooks/useSafeInsets';

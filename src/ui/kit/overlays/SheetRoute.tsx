@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Animated } from '@/ui/kit/animations/Animated';
 import { useTranslate } from '@/shared/i18n';
 import { ToastHost } from './ToastHost';
 import { useRouteKeyboard } from '@/ui/kit/modals/useRouteKeyboard';

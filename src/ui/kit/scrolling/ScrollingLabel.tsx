@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import {
-  Animated,
   Easing,
   type LayoutChangeEvent,
   Platform,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { Animated } from '@/ui/kit/animations/Animated';
 import { measureTextWidth } from '@/ui/kit/text/measureTextWidth';
 import {
   hasOwnLineHeight,

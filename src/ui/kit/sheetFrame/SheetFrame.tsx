@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Animated } from '@/ui/kit/animations/Animated';
 import { useKeyboardInset } from '@/ui/kit/hooks/useKeyboardInset';
 import { recolour } from '@/ui/kit/theme/AppTextStyle';
 import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Easing } from 'react-native';
 
 import {
   toastEntranceCurve,
@@ -9,6 +9,8 @@ import {
   toastSettleMs,
   toastSwipeResponder,
 } from './toastMotion';
+
+import { Animated } from '@/ui/kit/animations/Animated';
 
 const entranceEasing = Easing.bezier(...toastEntranceCurve);
 const settleEasing = Easing.inOut(Easing.quad);

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   Easing,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useTranslate } from '@/shared/i18n';
+import { Animated } from '@/ui/kit/animations/Animated';
 import { useProviderContainer } from '@/shared/providers/useProviderContainer';
 import { WelcomeSlide } from '@/ui/kit/animations/WelcomeSlide';
 import { WelcomeSlideStyle } from '@/ui/kit/animations/WelcomeSlideStyle';
