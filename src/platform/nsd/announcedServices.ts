@@ -1,4 +1,5 @@
 import { AppLogger } from '@/shared/logging/AppLogger';
+import type { FetchFunction } from '@/shared/utils/http/HttpClient';
 import { ServiceInfo } from './ServiceInfo';
 
 /** Where the browser learns which services the local network would announce. */
@@ -63,15 +64,28 @@ function serviceOf(entry: unknown): ServiceInfo | undefined {
   });
 }
 
-/** Announcements read with one GET of `url`, each time discovery starts. */
+/** The longest a read of the announcements may take before it counts as failed. */
+export const ANNOUNCEMENTS_READ_LIMIT_MS = 5_000;
+
+/** Announcements read with one GET of `url` each time they are asked for. */
 export function fetchedAnnouncements(
   url: string,
-  fetchFn: (url: string) => Promise<Response> = (target) => fetch(target),
+  fetchFn: FetchFunction = (target, init) => fetch(target, { ...init, cache: 'no-store' }),
+  limitMs = ANNOUNCEMENTS_READ_LIMIT_MS,
 ): ServiceAnnouncementSource {
   return async () => {
-    const response = await fetchFn(url);
-    if (!response.ok)
-      throw new Error(`Service announcements at ${url} answered ${response.status}`);
-    return announcedServices(await response.json());
+    const abort = new AbortController();
+    const timer = setTimeout(
+      () => abort.abort(new Error(`No answer within ${limitMs} ms`)),
+      limitMs,
+    );
+    try {
+      const response = await fetchFn(url, { signal: abort.signal });
+      if (!response.ok)
+        throw new Error(`Service announcements at ${url} answered ${response.status}`);
+      return announcedServices(await response.json());
+    } finally {
+      clearTimeout(timer);
+    }
   };
 }
