@@ -8,9 +8,13 @@ export type ServiceAnnouncementSource = () => Promise<readonly ServiceInfo[]>;
 /**
  * The services a list of announcements describes: a JSON object whose "services" is a list of
  * { name, type, host?, port, text?, addresses }. An entry that does not have that shape is
- * skipped with a warning; the others still count.
+ * skipped with a warning; the others still count. With `warned`, an entry already in it is skipped
+ * without a new warning, so that a source read again and again warns of each entry once.
  */
-export function announcedServices(body: unknown): readonly ServiceInfo[] {
+export function announcedServices(
+  body: unknown,
+  warned: Set<string> = new Set(),
+): readonly ServiceInfo[] {
   const entries: unknown =
     typeof body === 'object' && body !== null
       ? (body as { services?: unknown }).services
@@ -22,9 +26,11 @@ export function announcedServices(body: unknown): readonly ServiceInfo[] {
   for (const entry of entries as unknown[]) {
     const service = serviceOf(entry);
     if (service === undefined) {
-      AppLogger.warning(
-        `[WebNsdHost] Skipping malformed service announcement ${JSON.stringify(entry)}`,
-      );
+      const text = JSON.stringify(entry);
+      if (!warned.has(text)) {
+        warned.add(text);
+        AppLogger.warning(`[WebNsdHost] Skipping malformed service announcement ${text}`);
+      }
     } else {
       services.push(service);
     }
@@ -73,6 +79,7 @@ export function fetchedAnnouncements(
   fetchFn: FetchFunction = (target, init) => fetch(target, { ...init, cache: 'no-store' }),
   limitMs = ANNOUNCEMENTS_READ_LIMIT_MS,
 ): ServiceAnnouncementSource {
+  const warned = new Set<string>();
   return async () => {
     const abort = new AbortController();
     const timer = setTimeout(
@@ -83,7 +90,7 @@ export function fetchedAnnouncements(
       const response = await fetchFn(url, { signal: abort.signal });
       if (!response.ok)
         throw new Error(`Service announcements at ${url} answered ${response.status}`);
-      return announcedServices(await response.json());
+      return announcedServices(await response.json(), warned);
     } finally {
       clearTimeout(timer);
     }

@@ -198,9 +198,6 @@ describe('webNsdHandlers', () => {
 });
 
 describe('fetchedAnnouncements', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   const body = { services: [{ name: 'Den', type: CURRENT, port: 7331, addresses: ['127.0.0.2'] }] };
 
   it('reads the services a GET of the address gives, and fails on another status', async () => {
@@ -212,6 +209,18 @@ describe('fetchedAnnouncements', () => {
     await expect(fetchedAnnouncements('http://127.0.0.1:7390/x', fetchFn)()).rejects.toThrow(
       'answered 404',
     );
+  });
+
+  it('warns of a malformed entry once, however often it is read', async () => {
+    const logs = recordAppLogs();
+    const malformed = { services: [...body.services, { name: 'Hall', port: 'x' }] };
+    const read = fetchedAnnouncements('http://127.0.0.1:7390/services', async () =>
+      Response.json(malformed),
+    );
+    for (let i = 0; i < 3; i += 1) expect(await read()).toHaveLength(1);
+    expect(logs.messages('warning')).toEqual([
+      '[WebNsdHost] Skipping malformed service announcement {"name":"Hall","port":"x"}',
+    ]);
   });
 
   it('gives up on a source that does not answer in time', async () => {
