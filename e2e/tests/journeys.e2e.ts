@@ -468,7 +468,8 @@ void describe('the journeys of a new user', () => {
     await waitForVisible(page, page.getByTestId('player_nothing_playing'), 30_000);
     await journey.visit(page, 'player-back');
 
-    // Home marks it offline while it is away, and online again once it is back.
+    // Home marks it offline while it is away, and, without leaving home or a touch, online
+    // again once discovery hears it back: the app reconnects it by itself.
     await playerToHome(page);
     const card = storedCard(page, CURRENT_NAME);
     await waitForVisible(
@@ -479,8 +480,11 @@ void describe('the journeys of a new user', () => {
     const backAgain = device.reboot(AWAY_MS);
     await waitForVisible(page, card.getByTestId('stored_device_card_badge_offline'), 30_000);
     await journey.visit(page, 'home-offline');
-    // Back, the device is connected again from its card: its player, and home shows it online.
     await backAgain;
+    await waitForVisible(page, card.getByTestId('stored_device_card_badge_online'), 30_000);
+    await deviceComesTo('a link with the app again', () => device.links.length > 0);
+    await journey.visit(page, 'home-back');
+    // Its card opens its player at once.
     await card.click();
     await waitForVisible(page, page.getByTestId('device_player_page'), STEP_TIMEOUT_MS);
     await waitForVisible(page, page.getByTestId('player_nothing_playing'), STEP_TIMEOUT_MS);

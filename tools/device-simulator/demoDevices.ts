@@ -14,6 +14,7 @@ import {
   announcementOf,
   legacyAnnouncementOf,
   startServiceAnnouncements,
+  whileUp,
   type AnnouncedService,
 } from './shared/ServiceAnnouncements';
 import type { LogSink } from './shared/SimulatorLog';
@@ -95,7 +96,7 @@ function dashedUuid(bytes: Buffer): string {
 export async function startDemoDevices(options: DemoDevicesOptions): Promise<DemoDevices> {
   const { log } = options;
   const stops: (() => Promise<void>)[] = [];
-  const announced: (() => AnnouncedService)[] = [];
+  const announced: (() => readonly AnnouncedService[])[] = [];
   const lines: string[] = [];
   const started: {
     current?: SimulatedDevice;
@@ -121,7 +122,7 @@ export async function startDemoDevices(options: DemoDevicesOptions): Promise<Dem
       });
       started.current = device;
       stops.push(() => device.stop());
-      announced.push(() => announcementOf(device));
+      announced.push(whileUp(device, announcementOf));
       lines.push(
         `Current device "${device.model.identity.name}" (id ${device.idHex}): ${device.url} and ${device.webSocketUrl}`,
       );
@@ -148,7 +149,7 @@ export async function startDemoDevices(options: DemoDevicesOptions): Promise<Dem
       });
       started.setup = device;
       stops.push(() => device.stop());
-      announced.push(() => announcementOf(device));
+      announced.push(whileUp(device, announcementOf));
       lines.push(
         `New device "${device.model.identity.name}", not set up (id ${device.idHex}): ${device.url} and ${device.webSocketUrl}`,
       );
@@ -159,14 +160,14 @@ export async function startDemoDevices(options: DemoDevicesOptions): Promise<Dem
       const device = await startSimulatedLegacyDevice({ host, port, id, log });
       started.legacy = device;
       stops.push(() => device.stop());
-      announced.push(() => legacyAnnouncementOf(device));
+      announced.push(whileUp(device, legacyAnnouncementOf));
       lines.push(
         `Legacy device "${device.model.info.name}" (id ${id}): ${device.url} (Socket.IO, Engine.IO v3)`,
       );
     }
     const announcements = await startServiceAnnouncements({
       ...options.announce,
-      services: () => announced.map((announcement) => announcement()),
+      services: () => announced.flatMap((announcement) => announcement()),
     });
     stops.push(() => announcements.stop());
     lines.push(`Service announcements: ${announcements.url}`);

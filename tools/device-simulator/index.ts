@@ -39,5 +39,6 @@ export {
   legacyAnnouncementOf,
   ServiceAnnouncements,
   startServiceAnnouncements,
+  whileUp,
   type AnnouncedService,
 } from './shared/ServiceAnnouncements';

@@ -3,8 +3,7 @@ import { Subject, type Observable } from 'rxjs';
 import { NsdChannelCodec } from './NsdChannelCodec';
 import { nsdChannelNames } from './nsdChannelNames';
 import type { ServiceAnnouncementSource } from './announcedServices';
-import { ServiceEvent } from './ServiceEvent';
-import { ServiceEventStatus } from './ServiceEventStatus';
+import { AnnouncementFollower, type FollowTimings } from './AnnouncementFollower';
 
 const codec = NsdChannelCodec.instance;
 
@@ -16,13 +15,22 @@ export interface NsdWebChannel {
 }
 
 /**
- * The browser's stand-in for the phone's service discovery: starting to browse a type reads the
- * announcements and reports each service of that type as found, as a phone would once it has
- * resolved them. A failed read is the native side's error reply, so the caller sees it fail.
+ * The browser's stand-in for the phone's service discovery. While a type is browsed it follows
+ * the announcements (`AnnouncementFollower`): each service of that type is reported found when
+ * browsing starts and whenever it (re)appears, and lost when it disappears, as a phone hears a
+ * device that restarts leave and come back. Announcements that cannot be read are a network
+ * where nothing is heard: browsing still starts.
  */
-export function webNsdHandlers(source: ServiceAnnouncementSource): readonly NsdWebChannel[] {
+export function webNsdHandlers(
+  source: ServiceAnnouncementSource,
+  timings: FollowTimings = {},
+): readonly NsdWebChannel[] {
   const events = new Subject<Uint8Array>();
-  const browsing = new Set<string>();
+  const follower = new AnnouncementFollower(
+    source,
+    (event) => events.next(codec.encodeMessage(event)),
+    timings,
+  );
   const typeOf = (message: Uint8Array): string => {
     const args = codec.decodeMessage(message);
     const type: unknown = Array.isArray(args) ? args[0] : undefined;
@@ -38,17 +46,7 @@ export function webNsdHandlers(source: ServiceAnnouncementSource): readonly NsdW
       channel: nsdChannelNames.startDiscovery,
       async answer(message) {
         try {
-          const type = typeOf(message);
-          const services = await source();
-          browsing.add(type);
-          // After the reply, as the phone resolves instances once browsing has begun.
-          setTimeout(() => {
-            for (const info of services) {
-              if (info.type === type && browsing.has(type)) {
-                events.next(codec.encodeMessage(new ServiceEvent(info, ServiceEventStatus.found)));
-              }
-            }
-          }, 0);
+          await follower.browse(typeOf(message));
           return ok();
         } catch (error) {
           return failure('discovery-failed', error);
@@ -59,7 +57,7 @@ export function webNsdHandlers(source: ServiceAnnouncementSource): readonly NsdW
       channel: nsdChannelNames.stopDiscovery,
       async answer(message) {
         try {
-          browsing.delete(typeOf(message));
+          follower.stopBrowsing(typeOf(message));
           return ok();
         } catch (error) {
           return failure('discovery-failed', error);

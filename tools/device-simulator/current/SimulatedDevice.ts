@@ -310,8 +310,8 @@ export class SimulatedDevice {
     this.log.info(`Moving to ${host}:${port}`);
     this.currentState = 'stopped';
     const from = `${this.currentHost}/8`;
-    // Announced at its new address from the moment it leaves, as a device that rejoins a
-    // network is found there once it is back.
+    // At its new address from the moment it leaves: once it is back, it announces itself and is
+    // found there.
     this.currentHost = host;
     this.currentPort = port;
     await this.goAway();

@@ -53,6 +53,18 @@ export function legacyAnnouncementOf(device: SimulatedLegacyDevice): AnnouncedSe
 }
 
 /**
+ * What `device` announces now: itself while it is up, nothing while it is rebooting or stopped,
+ * as a device withdraws its announcement when it goes and announces itself again once it is
+ * back. Read on every request, so a reader that follows the list hears it leave and return.
+ */
+export function whileUp<D extends { readonly state: 'up' | 'rebooting' | 'stopped' }>(
+  device: D,
+  announce: (device: D) => AnnouncedService,
+): () => readonly AnnouncedService[] {
+  return () => (device.state === 'up' ? [announce(device)] : []);
+}
+
+/**
  * A small HTTP server that tells a browser which services the simulated devices would announce
  * on a real network, read afresh on every request. Browsers have no service discovery of their
  * own; the web demo reads this instead.

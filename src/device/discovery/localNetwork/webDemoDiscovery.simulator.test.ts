@@ -5,6 +5,7 @@ import {
   announcementOf,
   legacyAnnouncementOf,
   startServiceAnnouncements,
+  whileUp,
   startSimulatedDevice,
   startSimulatedLegacyDevice,
   type ServiceAnnouncements,
@@ -54,13 +55,20 @@ afterEach(async () => {
   await Promise.all([current.stop(), legacy.stop(), announcements.stop()]);
 });
 
+// Quicker than in the browser, so that a test of following the announcements is short.
+const FOLLOW_MS = 100;
+
 function browserContainer(): ProviderContainer {
   const http = new HttpClient(nodeFetch);
-  const fetchText = (url: string) => nodeFetch(url, { signal: new AbortController().signal });
   return new ProviderContainer({
     overrides: [
       hostMessengerProvider.overrideWithValue(
-        new WebHostMessenger(webNsdHandlers(fetchedAnnouncements(announcements.url, fetchText))),
+        new WebHostMessenger(
+          webNsdHandlers(fetchedAnnouncements(announcements.url, nodeFetch), {
+            followMs: FOLLOW_MS,
+            unreadableFollowMs: FOLLOW_MS,
+          }),
+        ),
       ),
       tcpConnectorProvider.overrideWithValue(tcpConnector),
       localNetworkHttpClientProvider.overrideWithValue(http),
@@ -103,12 +111,51 @@ it('lists the simulated devices the test started, and reaches them over HTTP', a
   expect(logs.messages('warning')).toEqual(['[LocalNetworkDeviceDiscoveryService] Disposing']);
 });
 
-it('fails to start, with the reason, when the announcements cannot be read', async () => {
+it('starts where the announcements cannot be read, and finds the devices once they can', async () => {
+  const logs = recordAppLogs();
+  const port = Number(new URL(announcements.url).port);
   await announcements.stop();
   container = browserContainer();
   const service = container.read(localNetworkDeviceDiscoveryServiceProvider);
-  await expect(service.start()).rejects.toMatchObject({
-    name: 'HostCallError',
-    code: 'discovery-failed',
+  const found = firstValueFrom(service.discoveredEndpoints.pipe(take(2), toArray()));
+  await service.start();
+
+  announcements = await startServiceAnnouncements({
+    host: '127.0.0.41',
+    port,
+    services: () => [announcementOf(current), legacyAnnouncementOf(legacy)],
   });
+  const kinds = (await found).map((endpoint) => endpoint.kind);
+  expect(kinds.sort()).toEqual(['legacy', 'websocket']);
+  expect([...logs.messages('warning'), ...logs.messages('error')]).toEqual([]);
+});
+
+it('hears a device that restarts leave and come back, while discovery runs', async () => {
+  await announcements.stop();
+  announcements = await startServiceAnnouncements({
+    host: '127.0.0.41',
+    services: () => [
+      ...whileUp(current, announcementOf)(),
+      ...whileUp(legacy, legacyAnnouncementOf)(),
+    ],
+  });
+  container = browserContainer();
+  const service = container.read(localNetworkDeviceDiscoveryServiceProvider);
+  const firstFinds = firstValueFrom(service.discoveredEndpoints.pipe(take(2), toArray()));
+  await service.start();
+  await firstFinds;
+
+  const seen: string[] = [];
+  const sub = service.lostEndpoints.subscribe((endpoint) => seen.push(`lost ${endpoint.kind}`));
+  const backAgain = firstValueFrom(service.discoveredEndpoints);
+  const rebooted = current.reboot(1_500);
+  const lost = firstValueFrom(service.lostEndpoints);
+  expect((await lost).kind).toBe('websocket');
+  await rebooted;
+  const back = await backAgain;
+  sub.unsubscribe();
+  expect(back.kind).toBe('websocket');
+  expect(back.id.toString()).toBe(current.idHex);
+  // Only the device that restarted left.
+  expect(seen).toEqual(['lost websocket']);
 });
