@@ -13,6 +13,11 @@ module.exports = {
     ],
   },
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // A worker that has run many files holds several hundred megabytes its collector has not yet
+  // reclaimed, and tearing that down takes a loaded machine longer than the half second Jest waits
+  // for a worker to leave before killing it. Workers past this much heap after a file are replaced,
+  // so each leaves promptly when the run ends.
+  workerIdleMemoryLimit: '512MB',
   // The `@/` alias of tsconfig.json, which Metro and tsx read from there.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: [

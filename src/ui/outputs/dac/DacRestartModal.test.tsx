@@ -175,7 +175,8 @@ describe('the DAC restart modal', () => {
     fireEvent.press(screen.getByTestId('dac_restart_close'));
     await settle();
     expect(closed()).toBe(true);
-  });
+    // Three simulated minutes draw every frame of the waiting spinner: seconds on a busy machine.
+  }, 20_000);
 
   it('asks again, saying so, when the device refuses to reboot', async () => {
     const { commands } = await openModal();
