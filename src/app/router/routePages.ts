@@ -3,6 +3,7 @@ import { lazy, type ComponentType } from 'react';
 import { HomePage } from '@/ui/home/HomePage';
 import { loadLaterVectors } from '@/ui/kit/icons/vectorMarkup';
 import { loadMarkdownAhead } from '@/ui/kit/markdown/MarkdownText';
+import { setPagesAheadLoader } from '@/shared/navigation/pagesAhead';
 import type { RootRouteName } from '@/shared/navigation/routeNames';
 import type { Page } from './RouteStack';
 
@@ -16,22 +17,44 @@ const pageLoads: (() => Promise<unknown>)[] = [];
  * A page whose code loads when its route is first opened, or earlier once the first screen is up
  * (`loadRoutePagesAhead`): the first screen does not wait for the code of pages it does not show.
  * The icons the start does not carry load with it, so the page shows with its icons drawn.
- * The navigator shows such a page inside a suspense boundary.
+ * The navigator shows such a page inside a suspense boundary. A page whose code has arrived
+ * before its route first opens renders at once, without suspending: a boundary that has shown
+ * its fallback reveals what follows only some 300 ms later (React holds such reveals back),
+ * which would be most of the time from a tap on Connect to the player.
  */
-function pageLoadedWithRoute(
+export function pageLoadedWithRoute(
   load: () => Promise<ComponentType<RoutePageProps>>,
 ): ComponentType<RoutePageProps> {
   let loading: Promise<ComponentType<RoutePageProps>> | undefined;
+  let loaded: ComponentType<RoutePageProps> | undefined;
   const loadOnce = () =>
     (loading ??= Promise.all([load(), loadLaterVectors()]).then(
-      ([page]) => page,
+      ([page]) => (loaded = page),
       (failure: unknown) => {
         loading = undefined;
         throw failure;
       },
     ));
   pageLoads.push(loadOnce);
-  return lazy(async () => ({ default: await loadOnce() }));
+  return lazy(() =>
+    loaded ? arrived({ default: loaded }) : loadOnce().then((page) => ({ default: page })),
+  );
+}
+
+/**
+ * A value at hand as a thenable that hands it over inside `then` itself: `lazy` then has the
+ * page before it would suspend (a promise, even a settled one, answers a tick later). `lazy`
+ * only calls `then` of what its load gives, so the promise type it asks for is a thenable here.
+ */
+function arrived<T>(value: T): Promise<T> {
+  const thenable: PromiseLike<T> = {
+    then<A = T, B = never>(
+      onFulfilled?: ((value: T) => A | PromiseLike<A>) | null,
+    ): PromiseLike<A | B> {
+      return Promise.resolve(onFulfilled ? onFulfilled(value) : (value as unknown as A));
+    },
+  };
+  return thenable as Promise<T>;
 }
 
 /**
@@ -43,6 +66,8 @@ export function loadRoutePagesAhead(): void {
   loadMarkdownAhead();
   for (const load of pageLoads) load().catch(() => undefined);
 }
+
+setPagesAheadLoader(loadRoutePagesAhead);
 
 const step = pageLoadedWithRoute(async () => (await import('./laterPages')).StepPage);
 
@@ -82,7 +107,9 @@ export const routePages: Record<RootRouteName, ComponentType<RoutePageProps>> = 
   ),
   HelpSupportRoute: pageLoadedWithRoute(async () => (await import('./laterPages')).HelpSupportPage),
   DebugRoute: pageLoadedWithRoute(async () => (await import('./laterPages')).DebugSettingsPage),
-  WelcomeRoute: pageLoadedWithRoute(async () => (await import('@/ui/setup/welcome/WelcomePage')).WelcomePage),
+  WelcomeRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/setup/welcome/WelcomePage')).WelcomePage,
+  ),
   DeviceConnectionIntroRoute: pageLoadedWithRoute(
     async () => (await import('./laterPages')).DeviceConnectionIntroPage,
   ),
