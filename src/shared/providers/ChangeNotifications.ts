@@ -4,8 +4,9 @@
  * instead of one each (a device's state events right after it connected, or a link's states
  * and the records that follow it), and the work that made them goes on first: a connect that
  * has just marked its link as connecting opens the socket before the page draws that, and a
- * request that follows a record is sent before the page renders the record. A change is drawn
- * in the same frame as before: the task runs long before the frame.
+ * request that follows a record is sent before the page renders the record. The task comes
+ * right after, without a timer's delay, so a change is still drawn with the next frame unless
+ * that frame is already due.
  */
 export class ChangeNotifications {
   private readonly waiting = new Set<() => void>();
