@@ -3,6 +3,7 @@ import { createElement, lazy, useState, type ComponentType } from 'react';
 import { HomePage } from '@/ui/home/HomePage';
 import { loadLaterVectors } from '@/ui/kit/icons/vectorMarkup';
 import { loadMarkdownAhead } from '@/ui/kit/markdown/MarkdownText';
+import { setPagesAheadLoader } from '@/shared/navigation/pagesAhead';
 import type { RootRouteName } from '@/shared/navigation/routeNames';
 import type { Page } from './RouteStack';
 
@@ -71,6 +72,8 @@ export function loadPageAhead(page: ComponentType<RoutePageProps>): Promise<void
     () => undefined,
   );
 }
+
+setPagesAheadLoader(loadRoutePagesAhead);
 
 const step = pageLoadedWithRoute(async () => (await import('./laterPages')).StepPage);
 

@@ -1,6 +1,7 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 
 import { changesOf } from './changesOf';
+import { componentNotifications } from './ChangeNotifications';
 import type { Listenable } from './providerContracts';
 import { useProviderContainer } from './useProviderContainer';
 import { useStableProvider } from './useStableProvider';
@@ -30,8 +31,14 @@ export function useWatch<T>(listenable: Listenable<T>): T {
 
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const subscription = container.listen(changesOf(provider), onChange);
-      return () => subscription.close();
+      // The changes of one moment render the component once, after the work that made them.
+      const subscription = container.listen(changesOf(provider), () =>
+        componentNotifications.notify(onChange),
+      );
+      return () => {
+        subscription.close();
+        componentNotifications.withdraw(onChange);
+      };
     },
     [container, provider],
   );

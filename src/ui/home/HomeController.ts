@@ -3,6 +3,7 @@ import type { DiscoveredKestrinDeviceBasicInfo } from '@/protocol/identity/Disco
 import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { translate } from '@/shared/i18n';
 import { AppRoute } from '@/shared/navigation/AppRoute';
+import { loadPagesAhead } from '@/shared/navigation/pagesAhead';
 import { appLifecycleObserversProvider } from '@/shared/services/lifecycle/lifecycleProviders';
 import { RatingCheckScheduler } from '@/shared/services/lifecycle/RatingCheckScheduler';
 import { ratingPromptGateProvider } from '@/shared/services/lifecycle/ratingPromptGateProvider';
@@ -117,6 +118,14 @@ export class HomeController {
     const close = this.close;
     this.close = undefined;
     close?.();
+  }
+
+  /**
+   * The page shows a device to connect or set up: the code of the pages a tap leads to starts
+   * loading now, so that the player shows as soon as the device is connected.
+   */
+  devicesShown(): void {
+    loadPagesAhead();
   }
 
   /** Opens device discovery, to add a device. */

@@ -5,6 +5,7 @@ import { DeviceId } from '@/protocol/identity/DeviceId';
 import { DiscoveredKestrinDeviceBasicInfo } from '@/protocol/identity/DiscoveredKestrinDeviceBasicInfo';
 import { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
+import { setPagesAheadLoader } from '@/shared/navigation/pagesAhead';
 import { ProviderScope } from '@/shared/providers/ProviderScope';
 import { RATING_CHECK_DELAY_MS } from '@/shared/services/lifecycle/RatingCheckScheduler';
 import { recordAppLogs } from '@/shared/logging/recordAppLogs';
@@ -146,6 +147,29 @@ describe('HomePage', () => {
       await settle();
       expect(world.navigation).toEqual(['push DeviceDiscoveryRoute', 'push DeviceDiscoveryRoute']);
     });
+
+    it.each<[string, HomeWorld, number]>([
+      ['no device: nothing', new HomeWorld(), 0],
+      ['a discovered device', new HomeWorld().discovered(discovered(FOUND, 'Kitchen')), 1],
+      [
+        'two stored devices',
+        new HomeWorld().stored(stored(DEN, 'Den')).stored(stored(STUDY, 'Study')),
+        1,
+      ],
+    ])(
+      'starts loading the pages a tap leads to once it shows a device to connect: %s',
+      async (_case, world, loads) => {
+        const load = jest.fn();
+        setPagesAheadLoader(load);
+        try {
+          showHome(world);
+          await settle();
+          expect(load).toHaveBeenCalledTimes(loads);
+        } finally {
+          setPagesAheadLoader(() => undefined);
+        }
+      },
+    );
 
     it.each<[string, { offline: boolean; bluetoothOff: boolean }, string | null]>([
       [

@@ -48,6 +48,10 @@ export function HomePage() {
   const rows = useWatch(homeDeviceRows);
   const currentDeviceId = useWatch(currentDeviceProvider);
   const hasStoredDevice = useWatch(hasStoredDeviceSelection);
+  const showsDevices = rows.length > 0;
+  useEffect(() => {
+    if (showsDevices) controller.devicesShown();
+  }, [controller, showsDevices]);
   const banner = useHomeWarningBanner();
   const openDevicesSheet = () => void showDevicesSheet(context);
 

@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PlayerMetadataV2 } from '@/protocol/records/PlayerMetadataV2';
 import type { PlayerStateV2 } from '@/protocol/records/PlayerStateV2';
+import { useLayoutSize } from '@/ui/kit/hooks/useLayoutSize';
 import { ArtworkTile } from './ArtworkTile';
 import { chooseNowPlayingLayout } from './chooseNowPlayingLayout';
 import { type PlayerTransportActions, PlayerTransportControls } from './PlayerTransportControls';
@@ -26,7 +26,8 @@ const STACKED_GAP = 16;
  * phones, beside it where a wide space shows the artwork larger that way.
  */
 export function NowPlayingLayout({ state, metadata, actions }: NowPlayingLayoutProps) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  // In the browser the size is there before the first frame, so the track shows with the page.
+  const { ref, size, onLayout } = useLayoutSize();
   const arrangement = chooseNowPlayingLayout(size.width, size.height);
   const artwork = (
     <ArtworkTile url={metadata?.coverUrlFor(ARTWORK_COVER_SIZE)} side={arrangement.artworkSide} />
@@ -42,14 +43,7 @@ export function NowPlayingLayout({ state, metadata, actions }: NowPlayingLayoutP
   const source = <SourceQualityRow state={state} metadata={metadata} />;
 
   return (
-    <View
-      style={layout.fill}
-      testID="now_playing"
-      onLayout={(event) => {
-        const { width, height } = event.nativeEvent.layout;
-        if (width !== size.width || height !== size.height) setSize({ width, height });
-      }}
-    >
+    <View style={layout.fill} testID="now_playing" ref={ref} onLayout={onLayout}>
       {size.width === 0 ? null : arrangement.kind === 'stacked' ? (
         <View
           testID="now_playing_stacked"
