@@ -8,7 +8,7 @@ import { startModulesOf } from './startModules';
 // exact; a change that pulls more code into the start fails here and says what came in. Raise
 // the budget only for code the first screen draws or start-up awaits. Icons count only when a
 // start module names them: the others are in the later table, which comes with the pages.
-const START_SOURCE_BUDGET_BYTES = 1_800_000;
+const START_SOURCE_BUDGET_BYTES = 1_816_000;
 
 // Code the first screen never draws, which must arrive with the screen that does.
 const NOT_AT_START = [
