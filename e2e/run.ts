@@ -138,6 +138,7 @@ async function main(): Promise<void> {
       E2E_APP_URL: app.url,
       E2E_GALLERY_URL: gallery.url,
       E2E_ACCOUNT_URL: account.url,
+      E2E_ACCOUNT_SERVICE_URL: accountService.plainUrl ?? '',
       E2E_ACCOUNT_EMAIL: probeAccount.email,
       E2E_ACCOUNT_PASSWORD: probeAccount.password,
       E2E_REPORTER_EMAIL: reporterAccount.email,

@@ -129,6 +129,39 @@ async function continueWithoutAccount(page: Page, camera: JourneyCamera): Promis
   await page.getByTestId('no_account_continue_without').click();
 }
 
+/** An account of the local account service, to sign in with. */
+export interface JourneyAccount {
+  readonly email: string;
+  readonly password: string;
+  readonly firstName: string;
+}
+
+/**
+ * The account step, as a user who signs in there: the e-mail and password pages open over the
+ * step, and back on it the step greets the signed-in user with the account's card; Continue
+ * links the account to the device.
+ */
+async function signInOnAccountStep(
+  page: Page,
+  account: JourneyAccount,
+  camera: JourneyCamera,
+): Promise<void> {
+  await camera.shootBoth(page, 'account');
+  await shownTestId(page, 'email').click();
+  await waitForVisible(page, shownTestId(page, 'account_email_check_page'));
+  await shownTestId(page, 'account_email_check_email_input').fill(account.email);
+  await camera.shoot(page, 'account-email');
+  await page.keyboard.press('Enter');
+  await waitForVisible(page, shownTestId(page, 'account_login_password_page'), 15_000);
+  await shownTestId(page, 'account_login_password_input').fill(account.password);
+  await camera.shoot(page, 'account-password');
+  await page.keyboard.press('Enter');
+  await waitForVisible(page, shownTestId(page, 'device_auth_user_card'), 20_000);
+  await waitForVisible(page, page.getByText(`Hi ${account.firstName}`, { exact: false }));
+  await camera.shootBoth(page, 'account-signed-in');
+  await shownTestId(page, 'device_auth_continue').click();
+}
+
 /**
  * Joins the home network with a wrong password first; with the right one the device leaves its
  * own access point, and the reconnection page finds it at its address on the home network.
@@ -336,15 +369,19 @@ async function finish(page: Page, camera: JourneyCamera): Promise<void> {
 
 /**
  * From the discovery page, sets up the demo's new device (`devices.setup`) through every step it
- * asks for, as a user without an account, and ends on its player (or as `stopAt` shows); the
- * steps seen, in order.
+ * asks for, as a user without an account or signing in with `account` on the account step, and
+ * ends on its player (or as `stopAt` shows); the steps seen, in order.
  */
 export async function setUpNewDevice(
   page: Page,
   devices: DemoDevices,
-  options: { camera?: JourneyCamera; stopAt?: StepPage } = {},
+  options: { camera?: JourneyCamera; stopAt?: StepPage; account?: JourneyAccount } = {},
 ): Promise<StepPage[]> {
-  const { camera = new JourneyCamera('setup-steps'), stopAt = 'device_player_page' } = options;
+  const {
+    camera = new JourneyCamera('setup-steps'),
+    stopAt = 'device_player_page',
+    account,
+  } = options;
   const device = devices.setup;
   assert.ok(device, 'the demo runs no new device');
   const setUp = page
@@ -369,7 +406,8 @@ export async function setUpNewDevice(
         await page.getByTestId('intro_next').click();
         break;
       case 'setup_device_auth_route_page':
-        await continueWithoutAccount(page, camera);
+        if (account === undefined) await continueWithoutAccount(page, camera);
+        else await signInOnAccountStep(page, account, camera);
         break;
       case 'setup_connect_internet_route_page':
         // Found again, the device goes on to the step after this one.
