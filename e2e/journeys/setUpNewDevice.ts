@@ -321,9 +321,21 @@ async function connectEveryProvider(
   const popup = page.waitForEvent('popup');
   await rowOf(page, 'music_provider', 'Wavestream').getByTestId('music_provider_connect').click();
   const signIn = await popup;
+  const visited: URL[] = [];
+  signIn.on('framenavigated', (frame) => {
+    if (frame === signIn.mainFrame()) visited.push(new URL(frame.url()));
+  });
   await signIn.waitForLoadState();
   await saveScreenshot(signIn, 'setup-steps-providers-web-sign-in');
+  await checkAccessibility(signIn, 'setup-steps providers web sign-in');
+  const closed = signIn.waitForEvent('close', { timeout: 15_000 });
   await signIn.locator('#provider_sign_in_allow').click();
+  await closed;
+  // The provider's sign-in sent the window back to the app's own origin, which took it there.
+  const back = visited.find((url) => url.origin === new URL(page.url()).origin);
+  assert.ok(back, `the sign-in went ${visited.join(', ')}`);
+  assert.equal(back.pathname, '/v1/setup/music_providers');
+  assert.equal(back.searchParams.get('provider_id'), 'wavestream');
   await waitForVisible(page, page.getByText('This can take a minute.'), 15_000);
   await camera.shoot(page, 'providers-installing');
 
