@@ -31,6 +31,9 @@ void describe('the set-up of a new device, from the welcome carousel to its play
     devices = await startDemoDevices({
       setup: AT_BOX,
       setupJoinedHost: ON_HOME,
+      // The web sign-in's plug-in installs long enough for the journey to meet the warning
+      // that Next gives meanwhile, however slow the machine.
+      setupTimings: { installMs: 25_000 },
       // The device asks the build's account service about the link code the app hands it.
       accountAuthority: remoteDeviceAuthority(process.env.E2E_ACCOUNT_SERVICE_URL ?? ''),
       announce,
