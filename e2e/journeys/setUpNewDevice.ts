@@ -331,11 +331,12 @@ async function connectEveryProvider(
   const closed = signIn.waitForEvent('close', { timeout: 15_000 });
   await signIn.locator('#provider_sign_in_allow').click();
   await closed;
-  // The provider's sign-in sent the window back to the app's own origin, which took it there.
+  // The provider's sign-in sent the window back to the app's own origin (its static return
+  // page, where the app does not start again), with the token the app took from there.
   const back = visited.find((url) => url.origin === new URL(page.url()).origin);
   assert.ok(back, `the sign-in went ${visited.join(', ')}`);
-  assert.equal(back.pathname, '/v1/setup/music_providers');
   assert.equal(back.searchParams.get('provider_id'), 'wavestream');
+  assert.ok(back.searchParams.get('refresh_token'), 'the sign-in gave a refresh token');
   await waitForVisible(page, page.getByText('This can take a minute.'), 15_000);
   await camera.shoot(page, 'providers-installing');
 
