@@ -411,6 +411,11 @@ export async function setUpNewDevice(
       throw new Error(`The step ${step} stayed after its action; steps so far: ${seen.join(', ')}`);
     }
     seen.push(step);
+    if (step === 'device_player_page') {
+      // Where the device answered: the journey's end.
+      await camera.shootBoth(page, 'player');
+      return seen;
+    }
     if (step === stopAt) return seen;
     switch (step) {
       case 'setup_intro_route_page':
@@ -450,8 +455,5 @@ export async function setUpNewDevice(
     // The step's page goes (below the next one, or for good) before the next step is read.
     await shownTestId(page, step).waitFor({ state: 'detached', timeout: 90_000 });
   }
-  assert.equal(seen.at(-1), 'device_player_page', `steps seen: ${seen.join(', ')}`);
-  await waitForVisible(page, shownTestId(page, 'device_player_page'));
-  await camera.shootBoth(page, 'player');
-  return seen;
+  throw new Error(`The set-up never reached the player; steps seen: ${seen.join(', ')}`);
 }
