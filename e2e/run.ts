@@ -86,8 +86,9 @@ const REMOTE_CONFIG = { host: '127.0.0.1', port: 7393 };
 
 async function main(): Promise<void> {
   const remoteConfig = await serveRemoteConfigFile(REMOTE_CONFIG);
+  const announcementsUrl = `http://${ANNOUNCEMENTS.host}:${ANNOUNCEMENTS.port}/services`;
   await exportWeb('dist', {
-    KESTRIN_DEVICE_SIMULATOR_ANNOUNCEMENTS_URL: `http://${ANNOUNCEMENTS.host}:${ANNOUNCEMENTS.port}/services`,
+    KESTRIN_DEVICE_SIMULATOR_ANNOUNCEMENTS_URL: announcementsUrl,
     KESTRIN_REMOTE_CONFIG_URL: remoteConfig.url,
   });
   await exportWeb('dist-gallery', { EXPO_PUBLIC_KIT_GALLERY: '1' });
@@ -113,6 +114,10 @@ async function main(): Promise<void> {
   accountService.directory.createAccount(reporterAccount);
   await exportWeb('dist-account', {
     EXPO_PUBLIC_ACCOUNT_PROBE: '1',
+    // The account bundle finds the devices a test announces too, so that a journey can sign in
+    // and set up a device with the account; tests that announce none see no device, as a phone
+    // on a network without one.
+    KESTRIN_DEVICE_SIMULATOR_ANNOUNCEMENTS_URL: announcementsUrl,
     KESTRIN_LOCAL_ACCOUNT_SERVICE_URL: accountService.plainUrl ?? '',
     // As "localhost", the app's own host: the account page in the app's frame is then of the
     // same site and may keep its session in its storage.
@@ -133,6 +138,7 @@ async function main(): Promise<void> {
       E2E_APP_URL: app.url,
       E2E_GALLERY_URL: gallery.url,
       E2E_ACCOUNT_URL: account.url,
+      E2E_ACCOUNT_SERVICE_URL: accountService.plainUrl ?? '',
       E2E_ACCOUNT_EMAIL: probeAccount.email,
       E2E_ACCOUNT_PASSWORD: probeAccount.password,
       E2E_REPORTER_EMAIL: reporterAccount.email,

@@ -129,6 +129,39 @@ async function continueWithoutAccount(page: Page, camera: JourneyCamera): Promis
   await page.getByTestId('no_account_continue_without').click();
 }
 
+/** An account of the local account service, to sign in with. */
+export interface JourneyAccount {
+  readonly email: string;
+  readonly password: string;
+  readonly firstName: string;
+}
+
+/**
+ * The account step, as a user who signs in there: the e-mail and password pages open over the
+ * step, and back on it the step greets the signed-in user with the account's card; Continue
+ * links the account to the device.
+ */
+async function signInOnAccountStep(
+  page: Page,
+  account: JourneyAccount,
+  camera: JourneyCamera,
+): Promise<void> {
+  await camera.shootBoth(page, 'account');
+  await shownTestId(page, 'email').click();
+  await waitForVisible(page, shownTestId(page, 'account_email_check_page'));
+  await shownTestId(page, 'account_email_check_email_input').fill(account.email);
+  await camera.shoot(page, 'account-email');
+  await page.keyboard.press('Enter');
+  await waitForVisible(page, shownTestId(page, 'account_login_password_page'), 15_000);
+  await shownTestId(page, 'account_login_password_input').fill(account.password);
+  await camera.shoot(page, 'account-password');
+  await page.keyboard.press('Enter');
+  await waitForVisible(page, shownTestId(page, 'device_auth_user_card'), 20_000);
+  await waitForVisible(page, page.getByText(`Hi ${account.firstName}`, { exact: false }));
+  await camera.shootBoth(page, 'account-signed-in');
+  await shownTestId(page, 'device_auth_continue').click();
+}
+
 /**
  * Joins the home network with a wrong password first; with the right one the device leaves its
  * own access point, and the reconnection page finds it at its address on the home network.
@@ -288,9 +321,22 @@ async function connectEveryProvider(
   const popup = page.waitForEvent('popup');
   await rowOf(page, 'music_provider', 'Wavestream').getByTestId('music_provider_connect').click();
   const signIn = await popup;
+  const visited: URL[] = [];
+  signIn.on('framenavigated', (frame) => {
+    if (frame === signIn.mainFrame()) visited.push(new URL(frame.url()));
+  });
   await signIn.waitForLoadState();
   await saveScreenshot(signIn, 'setup-steps-providers-web-sign-in');
+  await checkAccessibility(signIn, 'setup-steps providers web sign-in');
+  const closed = signIn.waitForEvent('close', { timeout: 15_000 });
   await signIn.locator('#provider_sign_in_allow').click();
+  await closed;
+  // The provider's sign-in sent the window back to the app's own origin (its static return
+  // page, where the app does not start again), with the token the app took from there.
+  const back = visited.find((url) => url.origin === new URL(page.url()).origin);
+  assert.ok(back, `the sign-in went ${visited.join(', ')}`);
+  assert.equal(back.searchParams.get('provider_id'), 'wavestream');
+  assert.ok(back.searchParams.get('refresh_token'), 'the sign-in gave a refresh token');
   await waitForVisible(page, page.getByText('This can take a minute.'), 15_000);
   await camera.shoot(page, 'providers-installing');
 
@@ -336,15 +382,19 @@ async function finish(page: Page, camera: JourneyCamera): Promise<void> {
 
 /**
  * From the discovery page, sets up the demo's new device (`devices.setup`) through every step it
- * asks for, as a user without an account, and ends on its player (or as `stopAt` shows); the
- * steps seen, in order.
+ * asks for, as a user without an account or signing in with `account` on the account step, and
+ * ends on its player (or as `stopAt` shows); the steps seen, in order.
  */
 export async function setUpNewDevice(
   page: Page,
   devices: DemoDevices,
-  options: { camera?: JourneyCamera; stopAt?: StepPage } = {},
+  options: { camera?: JourneyCamera; stopAt?: StepPage; account?: JourneyAccount } = {},
 ): Promise<StepPage[]> {
-  const { camera = new JourneyCamera('setup-steps'), stopAt = 'device_player_page' } = options;
+  const {
+    camera = new JourneyCamera('setup-steps'),
+    stopAt = 'device_player_page',
+    account,
+  } = options;
   const device = devices.setup;
   assert.ok(device, 'the demo runs no new device');
   const setUp = page
@@ -361,6 +411,11 @@ export async function setUpNewDevice(
       throw new Error(`The step ${step} stayed after its action; steps so far: ${seen.join(', ')}`);
     }
     seen.push(step);
+    if (step === 'device_player_page') {
+      // Where the device answered: the journey's end.
+      await camera.shootBoth(page, 'player');
+      return seen;
+    }
     if (step === stopAt) return seen;
     switch (step) {
       case 'setup_intro_route_page':
@@ -369,7 +424,8 @@ export async function setUpNewDevice(
         await page.getByTestId('intro_next').click();
         break;
       case 'setup_device_auth_route_page':
-        await continueWithoutAccount(page, camera);
+        if (account === undefined) await continueWithoutAccount(page, camera);
+        else await signInOnAccountStep(page, account, camera);
         break;
       case 'setup_connect_internet_route_page':
         // Found again, the device goes on to the step after this one.
@@ -399,8 +455,5 @@ export async function setUpNewDevice(
     // The step's page goes (below the next one, or for good) before the next step is read.
     await shownTestId(page, step).waitFor({ state: 'detached', timeout: 90_000 });
   }
-  assert.equal(seen.at(-1), 'device_player_page', `steps seen: ${seen.join(', ')}`);
-  await waitForVisible(page, shownTestId(page, 'device_player_page'));
-  await camera.shootBoth(page, 'player');
-  return seen;
+  throw new Error(`The set-up never reached the player; steps seen: ${seen.join(', ')}`);
 }

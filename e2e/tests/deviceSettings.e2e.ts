@@ -229,11 +229,19 @@ void describe('device settings in the browser', () => {
 // The settings gallery, for a signed-in account of the maker's staff, at both widths.
 void describe('the settings gallery in the browser', () => {
   let browser: Browser;
+  let announcements: ServiceAnnouncements;
   before(async () => {
+    // The app looks for devices: the network of this test has none.
+    announcements = await startServiceAnnouncements({
+      host: announcementsHost,
+      port: announcementsPort,
+      services: () => [],
+    });
     browser = await launchBrowser();
   });
   after(async () => {
     await browser.close();
+    await announcements.stop();
   });
 
   void it('renders every field kind for an internal account and works from the keyboard', async () => {

@@ -135,10 +135,7 @@ async function playerToHome(page: Page): Promise<void> {
   await waitForVisible(page, page.getByTestId('home_route_page'), STEP_TIMEOUT_MS);
 }
 
-/**
- * From the discovery page, back home. The build with the account service looks for no
- * announcements: its journeys find no device there and go on without one.
- */
+/** From the discovery page, back home: these journeys go on without a device. */
 async function discoveryToHome(page: Page): Promise<void> {
   await pressWithKeyboard(
     page.getByTestId('device_discovery_route_page').getByTestId('app_bar_back'),

@@ -5,6 +5,10 @@ import type { Browser, Page } from 'playwright-core';
 import { AppPage } from '../../src/protocol/gen/kestrin/device/v5/events_pb';
 import { startSimulatedDevice } from '../../tools/device-simulator';
 import { startDemoDevices, type DemoDevices } from '../../tools/device-simulator/demoDevices';
+import {
+  startServiceAnnouncements,
+  type ServiceAnnouncements,
+} from '../../tools/device-simulator/shared/ServiceAnnouncements';
 import { checkAccessibility } from '../accessibility';
 import {
   assertNoConsoleErrors,
@@ -314,11 +318,15 @@ async function throughTheSlides(page: Page): Promise<void> {
 // The carousel's way on for a user who signs in, against the local account service of the run.
 void describe('the welcome carousel with an account', () => {
   let browser: Browser;
+  let announcements: ServiceAnnouncements;
   before(async () => {
+    // The app may look for devices: the network of this test has none.
+    announcements = await startServiceAnnouncements({ ...announce, services: () => [] });
     browser = await launchBrowser();
   });
   after(async () => {
     await browser.close();
+    await announcements.stop();
   });
 
   void it('signs in from the last slide and goes on; signed in, the last slide goes straight on', async () => {

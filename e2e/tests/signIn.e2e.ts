@@ -3,6 +3,10 @@ import { randomBytes } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import {
+  startServiceAnnouncements,
+  type ServiceAnnouncements,
+} from '../../tools/device-simulator/shared/ServiceAnnouncements';
 import { checkAccessibility } from '../accessibility';
 import {
   assertNoConsoleErrors,
@@ -19,6 +23,8 @@ import {
 } from '../browser';
 
 const baseUrl = process.env.E2E_ACCOUNT_URL ?? '';
+const announcementsHost = process.env.E2E_ANNOUNCEMENTS_HOST ?? '127.0.0.1';
+const announcementsPort = Number(process.env.E2E_ANNOUNCEMENTS_PORT ?? '0');
 
 /** The home page's account button, which shows the signed-in user's initials. */
 const avatar = (page: Page) => page.getByTestId('app_bar_open_settings').getByTestId('user_avatar');
@@ -58,12 +64,20 @@ const accounts = new Map<string, { email: string; password: string }>();
 // meets it: each test in a fresh browser, with the keyboard alone.
 void describe('signing in in the browser', () => {
   let browser: Browser;
+  let announcements: ServiceAnnouncements;
 
   before(async () => {
+    // The home page looks for devices: the network of these tests has none.
+    announcements = await startServiceAnnouncements({
+      host: announcementsHost,
+      port: announcementsPort,
+      services: () => [],
+    });
     browser = await launchBrowser();
   });
   after(async () => {
     await browser.close();
+    await announcements.stop();
   });
 
   void it('creates an account from the e-mail check and shows the new user signed in', async () => {

@@ -21,6 +21,7 @@ import { accountSite } from './accountSite';
 import { CallKnobs } from './CallKnobs';
 import { kestrinServiceImpl, type AccountServiceRecords } from './kestrinServiceImpl';
 import type { SigningCredentials } from './requestSignature';
+import { answerDeviceCall } from './deviceCalls';
 import { answerOutbox } from './outbox';
 import { MAX_REQUEST_BYTES, readingRequestsWithin } from './requestReading';
 import { makeSelfSignedCertificate, type TlsCertificate } from './selfSignedCertificate';
@@ -159,6 +160,7 @@ export async function startAccountService(options: AccountServiceOptions): Promi
   let ticketBase = '';
 
   const site = accountSite(directory);
+  const deviceAuthority = deviceAuthorityOf(directory);
   const rpc = connectNodeAdapter({
     interceptors: [callLog(options.log), knobs.interceptor],
     // A message after decompression, too, stays within the limit.
@@ -178,6 +180,7 @@ export async function startAccountService(options: AccountServiceOptions): Promi
     fallback: (request, response) => {
       if (site(request, response)) return;
       if (answerOutbox(request, response, records)) return;
+      if (answerDeviceCall(request, response, deviceAuthority)) return;
       const ticket = TICKET_PATH.exec(request.url ?? '')?.[1];
       const report = ticket === undefined ? undefined : records.reports[Number(ticket) - 1];
       if (request.method !== 'GET' || report === undefined) {
@@ -229,7 +232,7 @@ export async function startAccountService(options: AccountServiceOptions): Promi
     get connectionCount() {
       return connectionCount;
     },
-    deviceAuthority: deviceAuthorityOf(directory),
+    deviceAuthority,
     stop: async () => {
       const closed = [secure, ...(plain ? [plain] : [])].map(
         (server) => new Promise<void>((resolve) => server.close(() => resolve())),

@@ -38,6 +38,8 @@ export interface DemoDevicesOptions {
    * restarts or it is factory reset.
    */
   readonly setup?: DemoAddress;
+  /** How long that device takes for what it does in the background; default the demo's. */
+  readonly setupTimings?: Partial<DeviceTimings>;
   /** The set-up pages of that device, in order; default `SETUP_STEPS`. */
   readonly setupSteps?: readonly AppPage[];
   /**
@@ -138,7 +140,7 @@ export async function startDemoDevices(options: DemoDevicesOptions): Promise<Dem
         log,
         configure: configureOutOfBox,
         // A provider's plug-in installs for a while, as on a real device.
-        timings: { installMs: SETUP_INSTALL_MS },
+        timings: { installMs: SETUP_INSTALL_MS, ...options.setupTimings },
         ...(options.setupSteps === undefined ? {} : { setupSteps: options.setupSteps }),
         ...(options.setupJoinedHost === undefined
           ? {}

@@ -10,6 +10,7 @@ import {
 import type { RouteName } from './routeNames';
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
+import type { ValueObject } from '@/shared/utils/values/ValueObject';
 
 /** Any of the argument objects a page can take. */
 export type AnyRouteArgs =
@@ -75,6 +76,7 @@ export const MyKestrinRoute = (
 export const DeviceReconnectionRoute = (fields: {
   device: KestrinDeviceData;
   key?: string | null;
+  listedWhenLost?: readonly ValueObject[] | null;
 }) => typedRoute('DeviceReconnectionRoute', new DeviceReconnectionRouteArgs(fields));
 
 export const AuthRouter = (children: readonly TypedRoute[] | null = null) =>

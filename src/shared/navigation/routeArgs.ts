@@ -1,6 +1,7 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { AppRoute } from '@/shared/navigation/AppRoute';
+import type { ValueObject } from '@/shared/utils/values/ValueObject';
 
 /** Why the reconnection page waits for a device; the router only ever opens it for this one. */
 export type ReconnectionReason = 'hotspotSwitching';
@@ -131,10 +132,24 @@ export class DeviceReconnectionRouteArgs extends RouteArgs {
   /** Fixed: the reconnection page is only reached while set-up switches the phone's network. */
   readonly reconnectionReason: ReconnectionReason = 'hotspotSwitching';
   readonly originalRoute: AppRoute = AppRoute.setupInternet;
-  constructor({ device, key = null }: { device: KestrinDeviceData; key?: string | null }) {
+  /**
+   * The entries discovery listed for the device when the app lost it, or null when unknown: any
+   * other entry, even one listed before the page opens, is the device found again.
+   */
+  readonly listedWhenLost: readonly ValueObject[] | null;
+  constructor({
+    device,
+    key = null,
+    listedWhenLost = null,
+  }: {
+    device: KestrinDeviceData;
+    key?: string | null;
+    listedWhenLost?: readonly ValueObject[] | null;
+  }) {
     super();
     this.device = device;
     this.key = key;
+    this.listedWhenLost = listedWhenLost;
   }
   protected get argsName() {
     return 'DeviceReconnectionRouteArgs';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslate } from '@/shared/i18n';
 import { useProviderContainer, useWatch } from '@/shared/providers';
 import { devicePlayerControllerProvider } from '@/device/player/devicePlayerControllerProvider';
-import { UserAvatar } from '@/ui/account/UserAvatar';
+import { UserAvatar, useSignedInInitials } from '@/ui/account/UserAvatar';
 import { DeviceSwitcherPill } from '@/ui/home/switcher/DeviceSwitcherPill';
 import { showDevicesSheet } from '@/ui/home/switcher/DevicesSheet';
 import { trackButtonPressed } from '@/ui/kit/buttons/trackButtonPressed';
@@ -28,6 +28,8 @@ export function DevicePlayerHeader() {
   const context = useUiContext();
   const route = usePageRoute();
   const canPop = route?.router.canPop() ?? false;
+  // The avatar shows the user's initials: its name holds them, as a sighted user reads it.
+  const initials = useSignedInInitials();
   const look = useWatch(
     devicePlayerControllerProvider.select((view) => pillStyleForContent(view.content)),
   );
@@ -51,7 +53,11 @@ export function DevicePlayerHeader() {
       <View style={layout.rightSlot}>
         <UserAvatar
           size={AVATAR_SIZE}
-          accessibilityLabel={t('settings.accountTitle')}
+          accessibilityLabel={
+            initials === ''
+              ? t('appBar.openSettings')
+              : t('appBar.openSettingsOfUser', { initials })
+          }
           accessibilityHint={t('globals.openSettings')}
           onTap={openSettings}
         />

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 
 import { AuthenticationNotifier } from '@/account/auth/AuthenticationNotifier';
 import { authenticationProvider } from '@/account/auth/authenticationProviders';
-import type { User } from '@/account/auth/User';
+import { User } from '@/account/auth/User';
 import { FakeAppStateSource } from '@/platform/appState/AppStateSource.fake';
 import { FakeUrlLauncher } from '@/platform/urlLauncher/UrlLauncher.fake';
 import { Capabilities } from '@/protocol/identity/Capabilities';
@@ -81,6 +81,14 @@ class ScriptedPlayer extends DevicePlayerController {
 class SignedOut extends AuthenticationNotifier {
   override build() {
     return new Subject<User | undefined>();
+  }
+}
+
+class SignedInAsQuinn extends AuthenticationNotifier {
+  override build() {
+    return new BehaviorSubject<User | undefined>(
+      new User({ uid: 'uid-q', email: 'quinn@example.com', firstName: 'Quinn', lastName: 'Rivers' }),
+    );
   }
 }
 
@@ -164,6 +172,7 @@ function renderPage(
     inputs = [streamerInput],
     canPop = false,
     warning = undefined as PlayerConnectivityWarning | undefined,
+    signedIn = false,
   } = {},
 ) {
   ScriptedPlayer.initial = initial;
@@ -179,7 +188,9 @@ function renderPage(
         commands: {},
       } as unknown as DeviceController),
       currentDeviceProvider.overrideWith(() => new LostDevice()),
-      authenticationProvider.overrideWith(() => new SignedOut()),
+      authenticationProvider.overrideWith(() =>
+        signedIn ? new SignedInAsQuinn() : new SignedOut(),
+      ),
       deviceUnreachableCauseProvider.overrideWith(() => new NoDiagnosis()),
       urlLauncherProvider.overrideWithValue(undecidedLauncher()),
       appNavigationProvider.overrideWithValue(navigation),
@@ -374,5 +385,12 @@ describe('DevicePlayerPage', () => {
     expect(page.navigation.push).toHaveBeenCalledWith(
       expect.objectContaining({ name: 'SettingsRoute' }),
     );
+  });
+
+  it("names the avatar with the initials it shows once a user is signed in", async () => {
+    renderPage(view(nowPlaying()), { signedIn: true });
+    const avatar = screen.getByTestId('user_avatar');
+    await screen.findByText('QR');
+    expect(avatar.props.accessibilityLabel).toBe('QR, Account and settings');
   });
 });

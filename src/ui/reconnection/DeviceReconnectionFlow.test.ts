@@ -156,11 +156,18 @@ describe('DeviceReconnectionFlow', () => {
     jest.restoreAllMocks();
   });
 
-  function openPage(): DeviceReconnectionFlow {
-    const flow = new DeviceReconnectionFlow(container, target, {
-      redraw: () => redraws++,
-      showFailure: (failure) => failures.push(failure),
-    });
+  function openPage(
+    listedWhenLost: readonly DiscoveredEndpoint[] | null = null,
+  ): DeviceReconnectionFlow {
+    const flow = new DeviceReconnectionFlow(
+      container,
+      target,
+      {
+        redraw: () => redraws++,
+        showFailure: (failure) => failures.push(failure),
+      },
+      listedWhenLost,
+    );
     flow.open();
     return flow;
   }
@@ -252,6 +259,30 @@ describe('DeviceReconnectionFlow', () => {
       expect(resets()).toEqual([[HomeRoute(), DevicePlayerRoute()]]);
       await jest.advanceTimersByTimeAsync(120_000);
       expect(failures).toEqual([]);
+    });
+
+    it('is connected at once when it was found at its new address before the page opened', async () => {
+      targetEndpointsAtOpening = [onAccessPoint, at('192.168.1.30')];
+      openPage([onAccessPoint]);
+      expect(connects().map(({ device }) => device.id)).toEqual([A]);
+      expect(logs.messages('debug')).toContain(
+        `${TAG} Target device Study found at ${at('192.168.1.30').endpoint}`,
+      );
+      connects()[0]!.settle();
+      await settle();
+      expect(resets()).toEqual([[HomeRoute(), DevicePlayerRoute()]]);
+      // Found, the minute no longer runs, and the same listing starts no second attempt.
+      targetEndpoints.next([onAccessPoint, at('192.168.1.30')]);
+      await jest.advanceTimersByTimeAsync(120_000);
+      expect(failures).toEqual([]);
+      expect(connects()).toHaveLength(1);
+    });
+
+    it('waits when, at opening, it is listed only where it was when the app lost it', async () => {
+      openPage([onAccessPoint]);
+      expect(connects()).toEqual([]);
+      targetEndpoints.next([onAccessPoint, at('192.168.1.30')]);
+      expect(connects()).toHaveLength(1);
     });
 
     it('is connected once when it is listed and found at its new address together', async () => {

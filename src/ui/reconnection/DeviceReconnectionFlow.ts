@@ -1,4 +1,5 @@
 import type { DiscoveredKestrinDeviceBasicInfo } from '@/protocol/identity/DiscoveredKestrinDeviceBasicInfo';
+import type { ValueObject } from '@/shared/utils/values/ValueObject';
 import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { AppRoute } from '@/shared/navigation/AppRoute';
 import type { ProviderContainer } from '@/shared/providers/ProviderContainer';
@@ -63,7 +64,7 @@ export class DeviceReconnectionFlow {
   private discoveryWatch: ProviderSubscription<unknown> | undefined;
   private endpointsWatch: ProviderSubscription<unknown> | undefined;
   /** The target's addresses known so far; one it was not known at is a sighting. */
-  private knownEndpoints: readonly DiscoveredEndpoint[] = [];
+  private knownEndpoints: readonly ValueObject[] = [];
   private timeout: ReturnType<typeof setTimeout> | undefined;
   private counting = true;
   private shown = false;
@@ -74,6 +75,8 @@ export class DeviceReconnectionFlow {
     private readonly container: ProviderContainer,
     private readonly target: KestrinDeviceData,
     private readonly page: ReconnectionPageHandle,
+    /** Where discovery listed the target when the app lost it; null: what it lists at opening. */
+    private readonly listedWhenLost: readonly ValueObject[] | null = null,
   ) {}
 
   /** Whether the countdown ring still runs; it stops once the device has been seen. */
@@ -98,10 +101,14 @@ export class DeviceReconnectionFlow {
     // A device that moves may still be listed by its old address when it is found at its new
     // one: the list of devices then stays as it was, and only its addresses tell.
     const endpoints = discoveredEndpointsProvider(this.target.id);
-    this.knownEndpoints = this.container.read(endpoints);
+    const listed = this.container.read(endpoints);
+    this.knownEndpoints = this.listedWhenLost ?? listed;
     this.endpointsWatch = this.container.listen(endpoints, (_previous, current) =>
       this.onTargetEndpoints(current),
     );
+    // Discovery may find the device at its new address between the loss and this opening; the
+    // page would then wait for a change that already happened.
+    this.onTargetEndpoints(listed);
   }
 
   /** The page is gone: discovery stops and nothing more touches the page or the router. */

@@ -56,20 +56,25 @@ function ReconnectionView({ args }: { args: DeviceReconnectionRouteArgs }) {
 
   const [flow] = useState(
     () =>
-      new DeviceReconnectionFlow(container, device, {
-        redraw,
-        showFailure: (failure) =>
-          showToast(
-            AppToast.error({
-              screenWidth,
-              title: t(
-                failure === 'deviceNotFound'
-                  ? 'deviceReconnection.errors.deviceNotFound'
-                  : 'deviceReconnection.errors.reconnectFailed',
-              ),
-            }),
-          ),
-      }),
+      new DeviceReconnectionFlow(
+        container,
+        device,
+        {
+          redraw,
+          showFailure: (failure) =>
+            showToast(
+              AppToast.error({
+                screenWidth,
+                title: t(
+                  failure === 'deviceNotFound'
+                    ? 'deviceReconnection.errors.deviceNotFound'
+                    : 'deviceReconnection.errors.reconnectFailed',
+                ),
+              }),
+            ),
+        },
+        args.listedWhenLost,
+      ),
   );
   useEffect(() => {
     flow.open();

@@ -22,6 +22,7 @@ import {
 import { connectDevicePageControllerProvider } from '@/device/control/setupSteps/setupStepDataProviders';
 import { wifiAccessPointDeviceDiscoveryServiceProvider } from '@/device/discovery/accessPoint/wifiAccessPointDiscoveryProviders';
 import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
+import { discoveredEndpointsProvider } from '@/device/discovery/multi/discoveryStateProviders';
 import { localNetworkPermissionProvider } from '@/device/discovery/permissions/discoveryPermissionProviders';
 import {
   hasLocalNetworkConnectionProvider,
@@ -287,13 +288,17 @@ export class ConnectDevicePageController {
    * looks for the device on its new network.
    */
   async findDeviceAgain(data: KestrinDeviceData | undefined): Promise<void> {
+    // Where the device was listed when it left: whatever discovery lists besides, from the
+    // restart below on, is the device on its new network.
+    const listedWhenLost =
+      data === undefined ? null : this.container.read(discoveredEndpointsProvider(data.id));
     await this.container.read(wifiAccessPointDeviceDiscoveryServiceProvider).leaveAccessPoint();
     await this.container.read(multiDeviceDiscoveryServiceProvider).refreshAll({ force: true });
     if (data === undefined) {
       AppLogger.warning(`${PAGE_TAG} The device left during the join, and its record with it`);
       return;
     }
-    this.container.read(appNavigationProvider).resetTo([DeviceReconnectionRoute({ device: data })]);
+    this.container.read(appNavigationProvider).resetTo([DeviceReconnectionRoute({ device: data, listedWhenLost })]);
   }
 
   private canSkipWithoutInternet(): boolean {

@@ -1,3 +1,5 @@
+import { Subject } from 'rxjs';
+
 import { IpAddressWithMask } from '@/protocol/identity/IpAddressWithMask';
 import { DeviceEthernetInfoConnected } from '@/protocol/records/DeviceEthernetInfo';
 import {
@@ -11,6 +13,8 @@ import { WiFiSecurityType } from '@/protocol/records/WiFiSecurityType';
 import { CheckInternetConnectivityResult } from '@/protocol/results/CheckInternetConnectivityResult';
 import { ConnectToWiFiResult } from '@/protocol/results/ConnectToWiFiResult';
 import { AppRoute } from '@/shared/navigation/AppRoute';
+import { DeviceReconnectionRouteArgs } from '@/shared/navigation/routeArgs';
+import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { AsyncNotifier, Notifier } from '@/shared/providers/Notifier';
 import { DeviceConnectionStateNotifier } from '@/device/control/connection/DeviceConnectionStateNotifier';
 import { deviceConnectionStateProvider } from '@/device/control/connection/connectionStateProviders';
@@ -21,7 +25,9 @@ import {
   hasLocalNetworkConnectionProvider,
   hasVpnProvider,
 } from '@/device/discovery/permissions/networkWarningProviders';
-import { bluetoothEndpoint } from '@/device/endpoints/endpointFixtures.testing';
+import { bluetoothEndpoint, webSocketEndpoint } from '@/device/endpoints/endpointFixtures.testing';
+import { DiscoveredEndpoint } from '@/device/discovery/DiscoveredEndpoint';
+import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
 import { setLinks } from '@/device/health/healthFixtures.testing';
 import { deviceLocalNetworkIpsProvider } from '@/device/health/reachability/deviceLocalNetworkIpsProvider';
 import { IpReachabilityResult } from '@/device/health/reachability/IpReachabilityResult';
@@ -101,6 +107,13 @@ function setUp(record: KestrinDeviceData = setupRecord()) {
     checkInternetConnectivity: jest.fn(async () => CheckInternetConnectivityResult.success),
     continueNavigation: jest.fn(async (_from: AppRoute) => AppRoute.setupName),
   };
+  // Where discovery lists the device; the test moves it as the device moves.
+  let listed: readonly DiscoveredEndpoint[] = [];
+  const listing = {
+    set: (entries: readonly DiscoveredEndpoint[]) => {
+      listed = entries;
+    },
+  };
   const refreshAll = jest.fn(async () => undefined);
   const leaveAccessPoint = jest.fn(async () => undefined);
   const harness = setupStepHarness(commands, {
@@ -116,6 +129,8 @@ function setUp(record: KestrinDeviceData = setupRecord()) {
       ),
       multiDeviceDiscoveryServiceProvider.overrideWithValue({
         refreshAll,
+        endpointsFor: () => listed,
+        watchEndpointsFor: () => new Subject(),
       } as unknown as MultiDeviceDiscoveryService),
       wifiAccessPointDeviceDiscoveryServiceProvider.overrideWithValue({ leaveAccessPoint }),
       hasLocalNetworkConnectionProvider.overrideWithValue(true),
@@ -144,6 +159,7 @@ function setUp(record: KestrinDeviceData = setupRecord()) {
     dropLink,
     refreshAll,
     leaveAccessPoint,
+    listing,
   };
 }
 
@@ -223,6 +239,18 @@ describe('the connect-internet step', () => {
 
     it('opens the reconnection page, without a toast, when the device drops its link meanwhile', async () => {
       const view = setUp(withWifi(undefined));
+      const at = (address: string) =>
+        new DiscoveredEndpoint(
+          webSocketEndpoint('5e'.repeat(16), address, 7331),
+          DiscoveryMethod.localNetwork,
+          TimePoint.now(),
+        );
+      view.listing.set([at('192.168.4.1')]);
+      // The restart of discovery may already find the device on its new network.
+      view.refreshAll.mockImplementation(async () => {
+        view.listing.set([at('192.168.4.1'), at('192.168.1.30')]);
+        return undefined;
+      });
       view.wifi().connectAnswer = () => new Promise(() => undefined);
       const joining = view.controller.join(HOME_WPA2);
       await jest.advanceTimersByTimeAsync(0);
@@ -231,6 +259,10 @@ describe('the connect-internet step', () => {
       expect(view.leaveAccessPoint).toHaveBeenCalledTimes(1);
       expect(view.refreshAll).toHaveBeenCalledWith({ force: true });
       expect(view.navigation.moves).toEqual(['reset DeviceReconnectionRoute']);
+      // The page is told where the device was when it left, not what the restart found.
+      const args = view.navigation.resets[0]?.[0]?.args;
+      expect(args).toBeInstanceOf(DeviceReconnectionRouteArgs);
+      expect((args as DeviceReconnectionRouteArgs).listedWhenLost).toEqual([at('192.168.4.1')]);
       expect(view.page.toasts).toEqual([]);
       expect(view.events).toEqual([]);
     });

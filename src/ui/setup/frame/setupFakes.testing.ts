@@ -45,6 +45,8 @@ const ROUTES_BY_PATH: Readonly<Record<string, RouteName[]>> = {
 export class FakeNavigation {
   readonly moves: string[] = [];
   readonly pending: { route: TypedRoute; settle: (result: unknown) => void }[] = [];
+  /** The route stacks each reset put in place, with their arguments. */
+  readonly resets: (readonly TypedRoute[])[] = [];
 
   readonly navigation: AppNavigation = {
     push: (route) =>
@@ -58,7 +60,10 @@ export class FakeNavigation {
     },
     canPop: () => true,
     pop: (result) => this.moves.push(`pop ${String(result)}`),
-    resetTo: (routes) => this.moves.push(`reset ${routes.map((route) => route.name).join(',')}`),
+    resetTo: (routes) => {
+      this.resets.push(routes);
+      this.moves.push(`reset ${routes.map((route) => route.name).join(',')}`);
+    },
     navigateToPath: (location) => {
       this.moves.push(`go ${location}`);
       return Promise.resolve();

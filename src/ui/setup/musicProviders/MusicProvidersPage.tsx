@@ -17,6 +17,7 @@ import { HeadingText } from '@/ui/kit/page/HeadingText';
 import { PageFooter } from '@/ui/kit/page/PageFooter';
 import { PageScaffold } from '@/ui/kit/page/PageScaffold';
 import { InstallableRow } from '@/ui/setup/frame/InstallableRow';
+import { installableActionTexts } from '@/ui/setup/frame/installableActionTexts';
 import { showStepChoiceModal } from '@/ui/setup/frame/showStepChoiceModal';
 import { useSetupPageHandle } from '@/ui/setup/frame/useSetupPageHandle';
 import {
@@ -125,9 +126,7 @@ export function MusicProvidersPage() {
           const name = provider.name === '' ? provider.id : provider.name;
           const installed = provider.state === MusicProviderState.installedEnabled;
           const installing = provider.state === MusicProviderState.installing;
-          let label = t('musicProviders.actionLabel.install', { name });
-          if (installed) label = t('musicProviders.actionLabel.installed', { name });
-          else if (installing) label = t('musicProviders.actionLabel.installing', { name });
+          const action = installableActionTexts('musicProvider', installed, name, t);
           return (
             <InstallableRow
               key={provider.id}
@@ -137,10 +136,8 @@ export function MusicProvidersPage() {
               leading={
                 provider.svgLogoUrl === '' ? undefined : <UrlIcon url={provider.svgLogoUrl} />
               }
-              actionLabel={t(
-                installed ? 'musicProviders.actions.installed' : 'musicProviders.actions.install',
-              )}
-              actionAccessibilityLabel={label}
+              actionLabel={action.text}
+              actionAccessibilityLabel={action.spokenName}
               installed={installed}
               installing={installing}
               busy={busyProviderId === provider.id}

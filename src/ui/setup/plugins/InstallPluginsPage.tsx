@@ -14,6 +14,7 @@ import { PageFooter } from '@/ui/kit/page/PageFooter';
 import { PageScaffold } from '@/ui/kit/page/PageScaffold';
 import { useAppTextStyles } from '@/ui/kit/theme/AppThemeProvider';
 import { InstallableRow } from '@/ui/setup/frame/InstallableRow';
+import { installableActionTexts } from '@/ui/setup/frame/installableActionTexts';
 import { useSetupPageHandle } from '@/ui/setup/frame/useSetupPageHandle';
 import { InstallPluginsController } from './InstallPluginsController';
 
@@ -68,19 +69,15 @@ export function InstallPluginsPage() {
             plugin.state === PluginState.installedNotEnabled;
           const installing = plugin.state === PluginState.installing;
           const { name } = plugin;
-          let label = t('installPlugins.actionLabel.install', { name });
-          if (installed) label = t('installPlugins.actionLabel.installed', { name });
-          else if (installing) label = t('installPlugins.actionLabel.installing', { name });
+          const action = installableActionTexts('plugin', installed, name, t);
           return (
             <InstallableRow
               key={plugin.id}
               testID={`install_plugin_list_item_${name.replace(/ /g, '_')}`}
               actionTestID="install_plugin_connect"
               name={name}
-              actionLabel={t(
-                installed ? 'installPlugins.actions.installed' : 'installPlugins.actions.install',
-              )}
-              actionAccessibilityLabel={label}
+              actionLabel={action.text}
+              actionAccessibilityLabel={action.spokenName}
               installed={installed}
               installing={installing}
               busy={controller.isBusy(plugin)}
