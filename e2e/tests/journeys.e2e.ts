@@ -591,7 +591,7 @@ void describe('the journeys of a new user', () => {
     await page.context().close();
   });
 
-  void it('signs up on the first run, opens the account web page, and signs out', async () => {
+  void it('signs up on the first run, opens the account web page, signs out and in again', async () => {
     const journey = new Journey('account');
     const account: FirstRunAccount = {
       email: `journey.${randomBytes(3).toString('hex')}@example.com`,
@@ -641,6 +641,17 @@ void describe('the journeys of a new user', () => {
     await page.keyboard.press('Enter');
     await waitForVisible(page, page.getByTestId('account_email_check_page'));
     await journey.visit(page, 'email-check');
+
+    // The address signed up with has an account now: it leads to the password, not to sign-up.
+    await page.getByTestId('account_email_check_email_input').fill(account.email);
+    await page.keyboard.press('Enter');
+    const password = page.getByTestId('account_login_password_input');
+    await waitForVisible(page, password, STEP_TIMEOUT_MS);
+    await journey.visit(page, 'sign-in-password');
+    await password.fill(account.password);
+    await password.press('Enter');
+    await waitForVisible(page, card.getByText('Morgan Vale', { exact: true }), STEP_TIMEOUT_MS);
+    await journey.visit(page, 'settings-signed-in-again');
     assert.deepEqual(await pageErrors(page), []);
     await page.context().close();
   });
