@@ -409,6 +409,35 @@ void describe('the journeys of a new user', () => {
     await page.context().close();
   });
 
+  void it('reaches a set-up device by its typed address where discovery finds none, and again once stored', async () => {
+    const journey = new Journey('typed-address');
+    // The account build reads no announcements: only the typed address leads to the device.
+    const page = await openAsNewUserToDiscovery(browser, accountUrl);
+    const reachByAddress = async (step: string) => {
+      await pressWithKeyboard(page.getByTestId('device_not_found'));
+      await waitForVisible(page, page.getByTestId('troubleshooting_sheet'));
+      await page.getByTestId('manual_ip_address').fill(CURRENT_HOST);
+      await journey.visit(page, step);
+      await pressWithKeyboard(page.getByTestId('connect_by_ip'));
+      await waitForVisible(page, page.getByTestId('device_player_page'), STEP_TIMEOUT_MS);
+    };
+    await reachByAddress('troubleshooting');
+    await journey.visit(page, 'player');
+
+    // Stored now, the same address typed again leads to the device once more.
+    await playerToHome(page);
+    await waitForVisible(page, storedCard(page, CURRENT_NAME), STEP_TIMEOUT_MS);
+    await pressWithKeyboard(page.getByTestId('device_switcher_pill'));
+    const add = page.getByTestId('device_switcher_add_device');
+    await waitForVisible(page, add);
+    await pressWithKeyboard(add);
+    await waitForVisible(page, page.getByTestId('device_discovery_route_page'));
+    await reachByAddress('troubleshooting-stored');
+    await journey.visit(page, 'player-again');
+    assert.deepEqual(await pageErrors(page), []);
+    await page.context().close();
+  });
+
   void it('checks for an update and follows it to its end', async () => {
     const journey = new Journey('update');
     const page = await openAsNewUserToPlayer(browser, appUrl, { deviceName: CURRENT_NAME });
