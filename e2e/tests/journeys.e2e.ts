@@ -406,6 +406,35 @@ void describe('the journeys of a new user', () => {
     await page.context().close();
   });
 
+  void it('reaches a set-up device by its typed address where discovery finds none, and again once stored', async () => {
+    const journey = new Journey('typed-address');
+    // The account build reads no announcements: only the typed address leads to the device.
+    const page = await openAsNewUserToDiscovery(browser, accountUrl);
+    const reachByAddress = async (step: string) => {
+      await pressWithKeyboard(page.getByTestId('device_not_found'));
+      await waitForVisible(page, page.getByTestId('troubleshooting_sheet'));
+      await page.getByTestId('manual_ip_address').fill(CURRENT_HOST);
+      await journey.visit(page, step);
+      await pressWithKeyboard(page.getByTestId('connect_by_ip'));
+      await waitForVisible(page, page.getByTestId('device_player_page'), STEP_TIMEOUT_MS);
+    };
+    await reachByAddress('troubleshooting');
+    await journey.visit(page, 'player');
+
+    // Stored now, the same address typed again leads to the device once more.
+    await playerToHome(page);
+    await waitForVisible(page, storedCard(page, CURRENT_NAME), STEP_TIMEOUT_MS);
+    await pressWithKeyboard(page.getByTestId('device_switcher_pill'));
+    const add = page.getByTestId('device_switcher_add_device');
+    await waitForVisible(page, add);
+    await pressWithKeyboard(add);
+    await waitForVisible(page, page.getByTestId('device_discovery_route_page'));
+    await reachByAddress('troubleshooting-stored');
+    await journey.visit(page, 'player-again');
+    assert.deepEqual(await pageErrors(page), []);
+    await page.context().close();
+  });
+
   void it('checks for an update and follows it to its end', async () => {
     const journey = new Journey('update');
     const page = await openAsNewUserToPlayer(browser, appUrl, { deviceName: CURRENT_NAME });
@@ -592,7 +621,7 @@ void describe('the journeys of a new user', () => {
     await page.context().close();
   });
 
-  void it('signs up on the first run, opens the account web page, and signs out', async () => {
+  void it('signs up on the first run, opens the account web page, signs out and in again', async () => {
     const journey = new Journey('account');
     const account: FirstRunAccount = {
       email: `journey.${randomBytes(3).toString('hex')}@example.com`,
@@ -642,6 +671,17 @@ void describe('the journeys of a new user', () => {
     await page.keyboard.press('Enter');
     await waitForVisible(page, page.getByTestId('account_email_check_page'));
     await journey.visit(page, 'email-check');
+
+    // The address signed up with has an account now: it leads to the password, not to sign-up.
+    await page.getByTestId('account_email_check_email_input').fill(account.email);
+    await page.keyboard.press('Enter');
+    const password = page.getByTestId('account_login_password_input');
+    await waitForVisible(page, password, STEP_TIMEOUT_MS);
+    await journey.visit(page, 'sign-in-password');
+    await password.fill(account.password);
+    await password.press('Enter');
+    await waitForVisible(page, card.getByText('Morgan Vale', { exact: true }), STEP_TIMEOUT_MS);
+    await journey.visit(page, 'settings-signed-in-again');
     assert.deepEqual(await pageErrors(page), []);
     await page.context().close();
   });

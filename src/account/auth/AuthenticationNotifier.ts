@@ -75,6 +75,9 @@ export class AuthenticationNotifier extends StreamNotifier<User | undefined> {
    */
   async signUp(details: SignUpDetails): Promise<User> {
     const user = await this.backend.createUserWithEmailAndPassword(details);
+    // The sign-up's e-mail check left the directory's earlier answer kept (no account): the
+    // new user's metadata is fetched again, or it would stay that answer while they are in.
+    this.ref.invalidate(userMetadataProvider(user.email));
     EventBusService.emit(new UserCreatedEvent({ user, method: AuthenticationMethod.email }));
     return user;
   }

@@ -6,7 +6,11 @@ import {
   cloudChannelOpenerProvider,
   requestSigningCredentialsProvider,
 } from '@/account/api/cloudApiProviders';
-import { internalEmailDomainProvider, userMetadataProvider } from '@/account/users/usersProviders';
+import {
+  internalEmailDomainProvider,
+  lookUpUserMetadataNow,
+  userMetadataProvider,
+} from '@/account/users/usersProviders';
 import { connectivitySourceProvider } from '@/device/discovery/discoveryProviders';
 import { credentialsRepositoryProvider } from '@/account/credentials/credentialsRepositoryProvider';
 import { FakeAppStateSource } from '@/platform/appState/AppStateSource.fake';
@@ -31,7 +35,7 @@ import {
   authenticationBackendProvider,
   firebaseAuthProvider,
 } from './authenticationBackendProvider';
-import { authenticationProvider } from './authenticationProviders';
+import { authenticationProvider, authUserMetadataProvider } from './authenticationProviders';
 
 const SIGNING = { userName: 'probe-user12', key: 'probe-key-0014' };
 const ADA = { email: 'ada@example.org', password: 'correct horse', firstName: 'Ada' };
@@ -299,5 +303,52 @@ describe('authentication against the local account service over gRPC', () => {
       'UserMetadataFetchedEvent: UserMetadata(isFenwyUser: false, isMyKestrinUser: true, isInternal: false)',
     ]);
     expect(posted.join('\n')).not.toContain(email);
+  });
+
+  it('finds the account an address was signed up with, once signed out, where it found none before', async () => {
+    const { container } = await appRun(await newPhone());
+    const notifier = container.read(authenticationProvider.notifier);
+    const email = `morgan.${Math.random().toString(36).slice(2)}@example.org`;
+    /** Settles what the app awaits, with the sockets and the (fake) retry timers running. */
+    async function settled<T>(promise: Promise<T>): Promise<T | { failed: unknown }> {
+      let outcome: { value: T } | { failed: unknown } | undefined;
+      promise.then(
+        (value) => (outcome = { value }),
+        (failed: unknown) => (outcome = { failed }),
+      );
+      await runUntil(() => outcome !== undefined);
+      return outcome !== undefined && 'value' in outcome
+        ? outcome.value
+        : (outcome ?? { failed: 'never settled' });
+    }
+
+    // The e-mail check before the sign-up: no account.
+    expect(await settled(lookUpUserMetadataNow(container, email))).toMatchObject({
+      failed: { code: Code.NotFound },
+    });
+    await settled(
+      notifier.signUp({
+        email,
+        password: 'long enough',
+        firstName: 'Morgan',
+        lastName: 'Vale',
+        acceptNewsletter: false,
+      }),
+    );
+
+    // Signed in, the new user's metadata is the account's, and announced as such.
+    expect(await settled(container.read(authUserMetadataProvider.future))).toMatchObject({
+      isMyKestrinUser: true,
+    });
+    await runUntil(() => posted.some((event) => String(event).startsWith('UserMetadataFetched')));
+    expect(posted.map(String)).toContain(
+      'UserMetadataFetchedEvent: UserMetadata(isFenwyUser: false, isMyKestrinUser: true, isInternal: false)',
+    );
+
+    // Signed out, the e-mail check of the same address leads to the password page.
+    await settled(notifier.signOut());
+    expect(await settled(lookUpUserMetadataNow(container, email))).toMatchObject({
+      isMyKestrinUser: true,
+    });
   });
 });

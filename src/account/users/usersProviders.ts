@@ -1,6 +1,7 @@
 import { usersServiceClientProvider } from '@/account/api/cloudApiProviders';
 import { BuiltInServiceConfig } from '@/shared/config/BuiltInServiceConfig';
 import { futureFamily } from '@/shared/providers/FutureProvider';
+import type { AnyProvider, Listenable } from '@/shared/providers/providerContracts';
 import { valueProvider } from '@/shared/providers/ValueProvider';
 import { AppLogger } from '@/shared/logging/AppLogger';
 import { isInternalEmail } from './isInternalEmail';
@@ -40,3 +41,24 @@ export const userMetadataProvider = futureFamily(
     return metadata;
   },
 );
+
+/** What reads providers and releases their builds: the container, or a provider's ref. */
+interface ProviderAccess {
+  read<T>(listenable: Listenable<T>): T;
+  invalidate(provider: AnyProvider): void;
+}
+
+/**
+ * The directory's answer for an address as it stands now, for a decision that depends on it.
+ * `userMetadataProvider` keeps what it fetched, failures included, for as long as the app runs;
+ * yet the answer changes: an address signed up since (in this app or elsewhere) has an account
+ * now, and a look-up that failed for want of a network is worth another try. So the kept answer
+ * is released and the directory asked again; readers of the address's metadata get the new one.
+ */
+export function lookUpUserMetadataNow(
+  access: ProviderAccess,
+  email: string,
+): Promise<UserMetadata> {
+  access.invalidate(userMetadataProvider(email));
+  return access.read(userMetadataProvider(email).future);
+}

@@ -108,6 +108,38 @@ describe('the sign-in flow', () => {
     expect(flow.result()).toBe('open');
   });
 
+  it('asks the directory again at each check: an address it has an account for since goes on to the password', async () => {
+    const answers = [
+      () => Promise.reject(new ConnectError('no user', Code.NotFound)),
+      () => Promise.reject(new ConnectError('no network', Code.Unavailable)),
+      () =>
+        Promise.resolve(
+          new UserMetadata({ isFenwyUser: false, isMyKestrinUser: true, isInternal: false }),
+        ),
+    ];
+    const flow = await openFlow(() => answers.shift()!(), [AccountEmailCheckRoute()]);
+    await screen.findByTestId('account_email_check_page');
+    fireEvent.changeText(screen.getByTestId('account_email_check_email_input'), 'kim@example.com');
+
+    await press('email_check_continue');
+    expect(visibleTop(flow.router)).toBe('AccountCreateRoute');
+    const backs = screen.getAllByTestId('app_bar_back');
+    await act(async () => {
+      fireEvent.press(backs[backs.length - 1]!);
+    });
+    // The address was signed up elsewhere meanwhile; the check fails once, then finds it.
+    await press('email_check_continue');
+    expect(visibleTop(flow.router)).toBe('AccountEmailCheckRoute');
+    await press('email_check_continue');
+
+    expect(flow.lookUp.mock.calls).toEqual([
+      ['kim@example.com'],
+      ['kim@example.com'],
+      ['kim@example.com'],
+    ]);
+    expect(visibleTop(flow.router)).toBe('AccountLoginPasswordRoute');
+  });
+
   it('opens at the e-mail check when asked, and shows its messages on submit', async () => {
     const flow = await openFlow(
       () =>

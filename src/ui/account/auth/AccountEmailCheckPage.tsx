@@ -1,4 +1,4 @@
-import { userMetadataProvider } from '@/account/users/usersProviders';
+import { lookUpUserMetadataNow } from '@/account/users/usersProviders';
 import { useTranslate } from '@/shared/i18n';
 import { useProviderContainer } from '@/shared/providers/useProviderContainer';
 import { AppButton } from '@/ui/kit/buttons/AppButton';
@@ -23,7 +23,7 @@ export function AccountEmailCheckPage() {
     () =>
       new AccountEmailCheckController({
         flow,
-        lookUp: (email) => container.read(userMetadataProvider(email).future),
+        lookUp: (email) => lookUpUserMetadataNow(container, email),
         showToast: (message) => void showToast(message),
       }),
   );

@@ -8,6 +8,7 @@ import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { isLoggedInProvider } from '@/account/auth/authenticationProviders';
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
 import { connectByIpUseCaseProvider } from '@/device/discovery/localNetwork/localNetworkDiscoveryProviders';
+import { deviceCommunicationsManagerProvider } from '@/device/links/deviceCommunicationsManagerProvider';
 import { activeDiscoveryMethodsUseCaseProvider } from '@/device/discovery/multi/discoveryStateProviders';
 import { DiscoveryReadinessException } from '@/device/discovery/permissions/DiscoveryReadinessException';
 import { batteryOptimizationPermissionUseCaseProvider } from '@/device/discovery/permissions/discoveryPermissionProviders';
@@ -158,9 +159,13 @@ export async function connectByIp(
   EventBusService.emit(
     new ManualIpConnectionAttemptedEvent({ outcome: endpoint ? 'found' : 'not_found' }),
   );
-  return endpoint
-    ? { kind: 'found', device: DiscoveredKestrinDeviceBasicInfo.of(endpoint.descriptorData) }
-    : { kind: 'notFound' };
+  if (endpoint === undefined) return { kind: 'notFound' };
+  // The typed address is the user's way round discovery: the method it is reported to may not be
+  // running (switched off, or no service discovery at all), and then the device's links would
+  // never hear of it and the connect that follows would wait in vain for an endpoint. So the
+  // device's links are given the endpoint found, as well.
+  container.read(deviceCommunicationsManagerProvider(endpoint.id)).addEndpoint(endpoint);
+  return { kind: 'found', device: DiscoveredKestrinDeviceBasicInfo.of(endpoint.descriptorData) };
 }
 
 /**

@@ -7,6 +7,9 @@ import { isLoggedInProvider } from '@/account/auth/authenticationProviders';
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
 import { ID_A, webSocketEndpoint } from '@/device/endpoints/endpointFixtures.testing';
 import { connectByIpUseCaseProvider } from '@/device/discovery/localNetwork/localNetworkDiscoveryProviders';
+import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
+import { deviceCommunicationsManagerProvider } from '@/device/links/deviceCommunicationsManagerProvider';
+import type { DeviceCommunicationsManager } from '@/device/transport/link/DeviceCommunicationsManager';
 import type { ActiveDiscoveryMethodsUseCase } from '@/device/discovery/multi/ActiveDiscoveryMethodsUseCase';
 import { activeDiscoveryMethodsUseCaseProvider } from '@/device/discovery/multi/discoveryStateProviders';
 import type { ConnectByIpUseCase } from '@/device/discovery/probing/ConnectByIpUseCase';
@@ -57,6 +60,7 @@ describe('TroubleshootingController', () => {
   let settings: FakeSystemSettings;
   let systemToasts: FakePlatformToast;
   let toggles: string[];
+  let linked: ConnectionEndpoint[];
 
   const controllerOf = () => {
     const container = new ProviderContainer({
@@ -69,6 +73,12 @@ describe('TroubleshootingController', () => {
               : undefined;
           },
         } as unknown as ConnectByIpUseCase),
+        deviceCommunicationsManagerProvider.overrideWith(
+          () =>
+            ({
+              addEndpoint: (endpoint: ConnectionEndpoint) => void linked.push(endpoint),
+            }) as unknown as DeviceCommunicationsManager,
+        ),
         isLoggedInProvider.overrideWith(() => Promise.resolve(signedIn)),
         appNavigationProvider.overrideWithValue(nav.navigation),
         systemSettingsSourceProvider.overrideWithValue(settings),
@@ -100,6 +110,7 @@ describe('TroubleshootingController', () => {
     settings = new FakeSystemSettings();
     systemToasts = new FakePlatformToast();
     toggles = [];
+    linked = [];
     jest.spyOn(EventBusService, 'emit').mockImplementation((event) => void events.push(event));
   });
   afterEach(() => {
@@ -141,6 +152,9 @@ describe('TroubleshootingController', () => {
     expect(found.map((device) => device.id.hex)).toEqual([ID_A]);
     expect(events).toEqual([new ManualIpConnectionAttemptedEvent({ outcome: 'found' })]);
     expect(controller.manualIpState).toEqual({ kind: 'idle' });
+    // The device's links know the address before the page connects: discovery may not be
+    // running to tell them.
+    expect(linked.map(String)).toEqual([String(webSocketEndpoint(ID_A, '192.168.1.20', 7331))]);
   });
 
   it('keeps the address as typed and connects by it', async () => {
