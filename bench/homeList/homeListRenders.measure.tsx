@@ -175,7 +175,9 @@ it('counts the home page renders per volume echo during a drag', async () => {
         }
         await sleep(SETTLE_MS);
       });
-      const renders = Object.fromEntries(COUNTED.map((name) => [name, renderCounts.get(name) ?? 0]));
+      const renders = Object.fromEntries(
+        COUNTED.map((name) => [name, renderCounts.get(name) ?? 0]),
+      );
       if (round >= WARM_UP_ROUNDS) rounds.push({ echoes, storedUpdates, renders });
     }
     expect(container.read(currentDeviceDataProvider)?.id.equals(id)).toBe(true);

@@ -42,8 +42,7 @@ export const renderCounts: Map<string, number> = (globals.__benchRenderCounts ??
 
 function nameOf(fiber: Fiber): string | undefined {
   const type = fiber.type as
-    | { name?: string; displayName?: string; render?: { name?: string } }
-    | undefined;
+    { name?: string; displayName?: string; render?: { name?: string } } | undefined;
   if (typeof type !== 'function' && typeof type !== 'object') return undefined;
   if (fiber.tag === FORWARD_REF) return type?.displayName ?? type?.render?.name;
   return type?.displayName ?? type?.name;

@@ -29,7 +29,8 @@ function post(url: string, body: object): AuthorizedAccount | undefined {
  */
 export function remoteDeviceAuthority(serviceUrl: string): DeviceAccountAuthority {
   return {
-    accountForLoginToken: (token) => post(new URL('/device/login-token', serviceUrl).href, { token }),
+    accountForLoginToken: (token) =>
+      post(new URL('/device/login-token', serviceUrl).href, { token }),
     redeemLinkCode: (code, device) =>
       post(new URL('/device/link-code', serviceUrl).href, { code, ...device }),
   };

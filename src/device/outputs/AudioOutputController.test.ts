@@ -169,7 +169,9 @@ describe('a chosen output', () => {
 
 describe('a chosen DAC model', () => {
   async function answered(answer: AudioDacState, id: string | undefined) {
-    const harness = setUp(outputsInfoOf('usb', { dacModelId: 'm1', dacState: AudioDacState.active }));
+    const harness = setUp(
+      outputsInfoOf('usb', { dacModelId: 'm1', dacState: AudioDacState.active }),
+    );
     const result = harness.controller().setDacModel(id);
     harness.commands.last('setAudioDacModel').answer(answer);
     await expect(result).resolves.toBe(answer);

@@ -94,11 +94,7 @@ export function outputsRecordOf({
 }
 
 type CommandName =
-  | 'setAudioOutput'
-  | 'setAudioDacModel'
-  | 'testAudioOutput'
-  | 'setVolume'
-  | 'continueNavigation';
+  'setAudioOutput' | 'setAudioDacModel' | 'testAudioOutput' | 'setVolume' | 'continueNavigation';
 
 /** One command sent to the fake device, waiting for the test to answer it. */
 export interface SentCommand {

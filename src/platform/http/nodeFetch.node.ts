@@ -12,22 +12,29 @@ const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
  * streams as it arrives, as the platform's does, so that a reader can stop early; cancelling it
  * ends the request.
  */
-export const nodeFetch: FetchFunction = (url, { signal, method = 'GET', headers: requestHeaders }) =>
+export const nodeFetch: FetchFunction = (
+  url,
+  { signal, method = 'GET', headers: requestHeaders },
+) =>
   new Promise((resolve, reject) => {
-    const request = http.request(url, { signal, method, headers: requestHeaders, agent: false }, (response) => {
-      const status = response.statusCode ?? 0;
-      const headers = new Headers();
-      for (let i = 0; i + 1 < response.rawHeaders.length; i += 2) {
-        headers.append(response.rawHeaders[i]!, response.rawHeaders[i + 1]!);
-      }
-      if (NULL_BODY_STATUSES.has(status) || method === 'HEAD') {
-        response.resume();
-        resolve(new Response(null, { status, headers }));
-        return;
-      }
-      const body = Readable.toWeb(response) as ReadableStream<Uint8Array>;
-      resolve(new Response(body, { status, headers }));
-    });
+    const request = http.request(
+      url,
+      { signal, method, headers: requestHeaders, agent: false },
+      (response) => {
+        const status = response.statusCode ?? 0;
+        const headers = new Headers();
+        for (let i = 0; i + 1 < response.rawHeaders.length; i += 2) {
+          headers.append(response.rawHeaders[i]!, response.rawHeaders[i + 1]!);
+        }
+        if (NULL_BODY_STATUSES.has(status) || method === 'HEAD') {
+          response.resume();
+          resolve(new Response(null, { status, headers }));
+          return;
+        }
+        const body = Readable.toWeb(response) as ReadableStream<Uint8Array>;
+        resolve(new Response(body, { status, headers }));
+      },
+    );
     request.on('error', reject);
     request.end();
   });

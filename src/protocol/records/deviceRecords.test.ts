@@ -87,16 +87,13 @@ describe('AudioOutputData.fromProto', () => {
 
   const BEYOND = [42, PhysicalAudioOutputType.unknown, 'Output', icon('virtual'), unknown] as const;
 
-  it.each([...TABLE, BEYOND])(
-    'reads type %d as %s',
-    (type, expected, label, iconAsset, format) => {
-      const data = output(type);
-      expect(data.type).toBe(expected);
-      expect(data.type.label).toBe(label);
-      expect(data.type.icon).toBe(iconAsset);
-      expect(data.type.format).toBe(format);
-    },
-  );
+  it.each([...TABLE, BEYOND])('reads type %d as %s', (type, expected, label, iconAsset, format) => {
+    const data = output(type);
+    expect(data.type).toBe(expected);
+    expect(data.type.label).toBe(label);
+    expect(data.type.icon).toBe(iconAsset);
+    expect(data.type.format).toBe(format);
+  });
 
   it('lists the 13 members in the order of the table, each icon an asset that exists', () => {
     expect(PhysicalAudioOutputType.values).toEqual(TABLE.map(([, member]) => member));

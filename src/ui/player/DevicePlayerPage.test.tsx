@@ -87,7 +87,12 @@ class SignedOut extends AuthenticationNotifier {
 class SignedInAsQuinn extends AuthenticationNotifier {
   override build() {
     return new BehaviorSubject<User | undefined>(
-      new User({ uid: 'uid-q', email: 'quinn@example.com', firstName: 'Quinn', lastName: 'Rivers' }),
+      new User({
+        uid: 'uid-q',
+        email: 'quinn@example.com',
+        firstName: 'Quinn',
+        lastName: 'Rivers',
+      }),
     );
   }
 }
@@ -387,7 +392,7 @@ describe('DevicePlayerPage', () => {
     );
   });
 
-  it("names the avatar with the initials it shows once a user is signed in", async () => {
+  it('names the avatar with the initials it shows once a user is signed in', async () => {
     renderPage(view(nowPlaying()), { signedIn: true });
     const avatar = screen.getByTestId('user_avatar');
     await screen.findByText('QR');

@@ -163,7 +163,9 @@ export function LegacyDevicePage({ page }: { page: { route: TypedRoute } }) {
   return state.deviceId === null ? (
     frame(chromePaletteOf(DEFAULT_LEGACY_WEB_UI_PALETTE))
   ) : (
-    <DevicePalette deviceId={state.deviceId} controller={controller}>{frame}</DevicePalette>
+    <DevicePalette deviceId={state.deviceId} controller={controller}>
+      {frame}
+    </DevicePalette>
   );
 }
 

@@ -13,12 +13,7 @@ const MICROS_PER_SECOND = 1_000_000;
 
 /** Why an episode of degradation ended; the analytics "ended_by". */
 export type EpisodeEnd =
-  | 'recovered'
-  | 'background'
-  | 'setup'
-  | 'device_switch'
-  | 'phone_network_change'
-  | 'no_lan_link';
+  'recovered' | 'background' | 'setup' | 'device_switch' | 'phone_network_change' | 'no_lan_link';
 
 /** What an opening episode reports besides the window: read at that moment. */
 export interface EpisodeContext {

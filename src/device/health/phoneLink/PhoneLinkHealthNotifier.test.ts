@@ -33,7 +33,10 @@ describe('PhoneLinkHealthNotifier', () => {
   });
 
   it('opens a packet-loss episode on the second evaluation of a quarter lost, not on the first', async () => {
-    harness = new PhoneLinkHarness({ bannerShown: true, deviceHealth: DeviceNetworkHealth.degraded });
+    harness = new PhoneLinkHarness({
+      bannerShown: true,
+      deviceHealth: DeviceNetworkHealth.degraded,
+    });
     await harness.settle();
 
     await harness.evaluate(LOSSY);
@@ -73,7 +76,11 @@ describe('PhoneLinkHealthNotifier', () => {
     ],
     ['a loss of exactly 0.2', { answered: 8, lost: 2 }, degraded(NetworkIssue.packetLoss)],
     ['a loss of 0.1', { answered: 9, lost: 1 }, PhoneLinkHealth.good],
-    ['6 pings with a median of 300 ms', { pingsMs: pings(300) }, degraded(NetworkIssue.highLatency)],
+    [
+      '6 pings with a median of 300 ms',
+      { pingsMs: pings(300) },
+      degraded(NetworkIssue.highLatency),
+    ],
     ['6 pings with a median of 299 ms', { pingsMs: pings(299) }, PhoneLinkHealth.good],
     [
       'an even count whose two middle pings average 300 ms',
@@ -85,7 +92,11 @@ describe('PhoneLinkHealthNotifier', () => {
       { pingsMs: [200, 200, 299, 300, 400, 400] },
       PhoneLinkHealth.good,
     ],
-    ['three drops', { answered: 10, dropAgesMs: [3000, 2000, 1000] }, degraded(NetworkIssue.linkFlapping)],
+    [
+      'three drops',
+      { answered: 10, dropAgesMs: [3000, 2000, 1000] },
+      degraded(NetworkIssue.linkFlapping),
+    ],
     ['two drops', { answered: 10, dropAgesMs: [2000, 1000] }, PhoneLinkHealth.good],
     [
       'three drops and heavy loss: flapping comes first',
@@ -220,7 +231,9 @@ describe('PhoneLinkHealthNotifier', () => {
     const dropsAt = Date.now() - 1_000;
     const withDrops = (extra: number[] = []) => ({
       ...HEALTHY,
-      dropAgesMs: [dropsAt - 2_000, dropsAt - 1_000, dropsAt, ...extra].map((at) => Date.now() - at),
+      dropAgesMs: [dropsAt - 2_000, dropsAt - 1_000, dropsAt, ...extra].map(
+        (at) => Date.now() - at,
+      ),
     });
     await harness.evaluate(withDrops());
     await harness.evaluate(withDrops());
@@ -337,7 +350,9 @@ describe('PhoneLinkHealthNotifier', () => {
     expect(harness.logs.messages('debug')).toContain(
       `${P} No connected WebSocket; restarting in 30s unless it returns`,
     );
-    expect(harness.logs.messages('info')).not.toContain(`${P} Restarting the verdict (device_switch)`);
+    expect(harness.logs.messages('info')).not.toContain(
+      `${P} Restarting the verdict (device_switch)`,
+    );
     await harness.advance(30_000);
     expect(harness.logs.messages('debug')).toContain(`${P} No connected WebSocket for 30s`);
     expect(harness.logs.messages('info')).toContain(`${P} Restarting the verdict (no_lan_link)`);

@@ -87,9 +87,7 @@ export class PhoneLinkHealthNotifier extends Notifier<PhoneLinkHealth> {
     }
 
     const inSetup = this.ref.watch(
-      deviceDataProvider(deviceId).select(
-        (data) => data !== undefined && !data.isSetupComplete,
-      ),
+      deviceDataProvider(deviceId).select((data) => data !== undefined && !data.isSetupComplete),
     );
     if (inSetup !== session.setupInProgress) {
       if (session.setupInProgress !== undefined) session.restartVerdict('setup');

@@ -1,8 +1,4 @@
-import {
-  LinkStatistics,
-  RequestOutcome,
-  RoundTrip,
-} from '@/device/transport/link/LinkStatistics';
+import { LinkStatistics, RequestOutcome, RoundTrip } from '@/device/transport/link/LinkStatistics';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { PhoneLinkWindow } from './PhoneLinkWindow';
 
@@ -28,8 +24,27 @@ const windowOf = (stats: LinkStatistics, startSecondsAgo = 600) =>
 describe('PhoneLinkWindow', () => {
   it.each([
     ['no pings', [], undefined, '-'],
-    ['an odd count: the middle one', [[3, 90], [2, 10], [1, 40]], 40_000, '40'],
-    ['an even count: the mean of the middle two', [[4, 10], [3, 41], [2, 42], [1, 900]], 41_500, '41'],
+    [
+      'an odd count: the middle one',
+      [
+        [3, 90],
+        [2, 10],
+        [1, 40],
+      ],
+      40_000,
+      '40',
+    ],
+    [
+      'an even count: the mean of the middle two',
+      [
+        [4, 10],
+        [3, 41],
+        [2, 42],
+        [1, 900],
+      ],
+      41_500,
+      '41',
+    ],
   ] as [string, [number, number][], number | undefined, string][])(
     'takes the median round trip of %s',
     (_case, pings, medianUs, text) => {

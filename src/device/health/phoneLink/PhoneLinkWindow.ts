@@ -27,9 +27,7 @@ export class PhoneLinkWindow {
   static of(statistics: LinkStatistics, startUs: number, nowUs: number): PhoneLinkWindow {
     const pings = statistics.roundTrips.filter((trip) => trip.at.epochMicros >= startUs);
     const requests = statistics.outcomes.filter((outcome) => outcome.at.epochMicros >= startUs);
-    const drops = statistics.drops
-      .map((at) => at.epochMicros)
-      .filter((atUs) => atUs >= startUs);
+    const drops = statistics.drops.map((at) => at.epochMicros).filter((atUs) => atUs >= startUs);
     const lost = requests.filter((outcome) => outcome.timedOut).length;
     const recentSinceUs = nowUs - RECENT_PING_AGE_MS * MICROS_PER_MS;
     return new PhoneLinkWindow(

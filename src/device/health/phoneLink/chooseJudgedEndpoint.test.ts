@@ -1,8 +1,5 @@
 import { webSocketEndpoint } from '@/device/endpoints/endpointFixtures.testing';
-import {
-  LinkStatistics,
-  RoundTrip,
-} from '@/device/transport/link/LinkStatistics';
+import { LinkStatistics, RoundTrip } from '@/device/transport/link/LinkStatistics';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { chooseJudgedEndpoint } from './chooseJudgedEndpoint';
 import { PhoneLinkWindow } from './PhoneLinkWindow';
@@ -15,7 +12,10 @@ const GONE = webSocketEndpoint(undefined, '172.16.0.2');
 /** A window of `count` recent pings of `ms` each, and `stale` pings older than a minute. */
 function windowOf(count: number, ms = 10, stale = 0): PhoneLinkWindow {
   const pings = [
-    ...Array.from({ length: stale }, () => new RoundTrip(TimePoint.fromEpochMs(NOW_MS - 61_000), ms)),
+    ...Array.from(
+      { length: stale },
+      () => new RoundTrip(TimePoint.fromEpochMs(NOW_MS - 61_000), ms),
+    ),
     ...Array.from({ length: count }, () => new RoundTrip(TimePoint.fromEpochMs(NOW_MS), ms)),
   ];
   return PhoneLinkWindow.of(new LinkStatistics(pings, [], []), 0, NOW_MS * 1000);

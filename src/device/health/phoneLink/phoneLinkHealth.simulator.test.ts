@@ -78,8 +78,9 @@ describe('phone-link health over a simulated device', () => {
     await jest.advanceTimersByTimeAsync(SETTLE_MS);
 
     const pingsReceived = () =>
-      device.received.items.filter((item) => item.kind === 'request' && item.type === RequestType.PING)
-        .length;
+      device.received.items.filter(
+        (item) => item.kind === 'request' && item.type === RequestType.PING,
+      ).length;
     for (let sent = 0; sent < 16; sent++) {
       const outcome = link.gateway.request(ClientRequest.ping(false), REQUEST_TIMEOUT).then(
         () => 'answered',

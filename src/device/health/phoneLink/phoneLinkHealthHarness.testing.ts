@@ -25,11 +25,7 @@ import { phoneLinkWarningVisibleProvider } from '@/device/health/phoneLinkWarnin
 import { connectedEndpointsProvider } from '@/device/links/connectedEndpointsProvider';
 import { deviceLinkQualityFeedProvider } from '@/device/links/deviceLinkQualityFeedProvider';
 import type { EndpointLinkStatistics } from '@/device/transport/link/DeviceCommunicationsManager';
-import {
-  LinkStatistics,
-  RequestOutcome,
-  RoundTrip,
-} from '@/device/transport/link/LinkStatistics';
+import { LinkStatistics, RequestOutcome, RoundTrip } from '@/device/transport/link/LinkStatistics';
 import type { PhoneLinkHealth } from './PhoneLinkHealth';
 import { phoneLinkHealthProvider } from './phoneLinkHealthProvider';
 import { EVALUATION_SPACING_MS, SETTLE_MS } from './PhoneLinkHealthSession';
@@ -41,7 +37,7 @@ export const DEVICE = DeviceId.fromHex(ID_A);
 export const OTHER_DEVICE = DeviceId.fromHex(ID_B);
 export const LINK = webSocketEndpoint(ID_A, '192.168.1.20', 80);
 export const SECOND_LINK = webSocketEndpoint(ID_A, '10.0.0.20', 80);
-export const OTHER_LINK = webSocketEndpoint(ID_B, "192.168.1.21", 80);
+export const OTHER_LINK = webSocketEndpoint(ID_B, '192.168.1.21', 80);
 
 /** What one statistics snapshot holds; every sample is stamped now unless an age says otherwise. */
 export interface Sample {
@@ -62,7 +58,10 @@ export function statisticsOf(sample: Sample): LinkStatistics {
   const nowMs = Date.now();
   const at = (ageMs = 0) => TimePoint.fromEpochMs(nowMs - ageMs);
   const outcomes = [
-    ...Array.from({ length: sample.lost ?? 0 }, () => new RequestOutcome(at(sample.requestAgeMs), true)),
+    ...Array.from(
+      { length: sample.lost ?? 0 },
+      () => new RequestOutcome(at(sample.requestAgeMs), true),
+    ),
     ...Array.from(
       { length: sample.answered ?? 0 },
       () => new RequestOutcome(at(sample.requestAgeMs), false),
@@ -71,7 +70,9 @@ export function statisticsOf(sample: Sample): LinkStatistics {
   const pings = (sample.pingsMs ?? []).map(
     (ms, index) => new RoundTrip(at(sample.pingAgesMs?.[index]), ms),
   );
-  const drops = (sample.dropAgesMs ?? []).map((ageMs) => at(ageMs)).sort((a, b) => a.epochMicros - b.epochMicros);
+  const drops = (sample.dropAgesMs ?? [])
+    .map((ageMs) => at(ageMs))
+    .sort((a, b) => a.epochMicros - b.epochMicros);
   return new LinkStatistics(pings, outcomes, drops);
 }
 

@@ -38,7 +38,8 @@ class DeferredTransport extends DeviceCommunicationTransport {
   protected async doConnect(userInitiated: boolean): Promise<void> {
     const create = await this.factory();
     // The owner may have let go of the link while its code was loading.
-    if (this.disconnecting) throw new TransportStateError('Transport was disconnected while connecting');
+    if (this.disconnecting)
+      throw new TransportStateError('Transport was disconnected while connecting');
     const real = create(this.endpoint);
     this.real = real;
     try {

@@ -44,7 +44,7 @@ async function setup(options: { uid?: string; token?: string | null } = {}) {
       appNavigationProvider.overrideWithValue(navigation),
       settingsServicesProvider.overrideWithValue({
         queueConsentChange: () => Promise.resolve(),
-            notifications: () => Promise.reject(new Error('none')),
+        notifications: () => Promise.reject(new Error('none')),
         pushToken: () => Promise.resolve(options.token ?? null),
       }),
     ],

@@ -298,7 +298,9 @@ export class ConnectDevicePageController {
       AppLogger.warning(`${PAGE_TAG} The device left during the join, and its record with it`);
       return;
     }
-    this.container.read(appNavigationProvider).resetTo([DeviceReconnectionRoute({ device: data, listedWhenLost })]);
+    this.container
+      .read(appNavigationProvider)
+      .resetTo([DeviceReconnectionRoute({ device: data, listedWhenLost })]);
   }
 
   private canSkipWithoutInternet(): boolean {
