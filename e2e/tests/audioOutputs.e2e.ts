@@ -90,6 +90,10 @@ void describe('audio output sheets', () => {
 
       await tabTo(page, OUTPUTS, 'outputs_output_tile_xlranalog');
       await page.keyboard.press('Enter');
+      // The tile shows the device's answer, which comes a moment after the key.
+      await sheet
+        .locator('[data-testid="outputs_output_tile_xlranalog"][aria-pressed="true"]')
+        .waitFor();
       assert.equal(await selected(page, 'outputs_output_tile_xlranalog'), 'true');
       assert.equal(await selected(page, 'outputs_output_tile_usb'), 'false');
 
