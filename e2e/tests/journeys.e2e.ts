@@ -410,17 +410,15 @@ void describe('the journeys of a new user', () => {
     const journey = new Journey('typed-address');
     // The account build reads no announcements: only the typed address leads to the device.
     const page = await openAsNewUserToDiscovery(browser, accountUrl);
-    // The first time by its button, the second by Enter in the address field.
-    const reachByAddress = async (step: string, submit: 'button' | 'enter') => {
+    const reachByAddress = async (step: string) => {
       await pressWithKeyboard(page.getByTestId('device_not_found'));
       await waitForVisible(page, page.getByTestId('troubleshooting_sheet'));
       await page.getByTestId('manual_ip_address').fill(CURRENT_HOST);
       await journey.visit(page, step);
-      if (submit === 'enter') await page.getByTestId('manual_ip_address').press('Enter');
-      else await pressWithKeyboard(page.getByTestId('connect_by_ip'));
+      await pressWithKeyboard(page.getByTestId('connect_by_ip'));
       await waitForVisible(page, page.getByTestId('device_player_page'), STEP_TIMEOUT_MS);
     };
-    await reachByAddress('troubleshooting', 'button');
+    await reachByAddress('troubleshooting');
     await journey.visit(page, 'player');
 
     // Stored now, the same address typed again leads to the device once more.
@@ -431,7 +429,7 @@ void describe('the journeys of a new user', () => {
     await waitForVisible(page, add);
     await pressWithKeyboard(add);
     await waitForVisible(page, page.getByTestId('device_discovery_route_page'));
-    await reachByAddress('troubleshooting-stored', 'enter');
+    await reachByAddress('troubleshooting-stored');
     await journey.visit(page, 'player-again');
     assert.deepEqual(await pageErrors(page), []);
     await page.context().close();

@@ -28,8 +28,6 @@ export type LabeledTextInputProps = Readonly<{
   onChanged: (text: string) => void;
   /** Called whenever the input loses focus. */
   onEditingDone?: () => void;
-  /** Called when the user submits the text from the keyboard (Enter, or the keyboard's Go). */
-  onSubmitted?: () => void;
 }>;
 
 /**
@@ -46,7 +44,6 @@ export function LabeledTextInput(props: LabeledTextInputProps) {
     disabled = false,
     onChanged,
     onEditingDone,
-    onSubmitted,
   } = props;
   const [controller] = useState(() => new TextEditingController(value));
   const [focusNode] = useState(() => new FocusNode());
@@ -100,14 +97,8 @@ export function LabeledTextInput(props: LabeledTextInputProps) {
           secret={secret}
           validator={validator}
           validateOnEdit={validator !== undefined}
-          inputAction={onSubmitted ? 'go' : onEditingDone ? 'done' : undefined}
-          onSubmitted={
-            onSubmitted
-              ? () => onSubmitted()
-              : onEditingDone
-                ? () => focusNode.unfocus()
-                : undefined
-          }
+          inputAction={onEditingDone ? 'done' : undefined}
+          onSubmitted={onEditingDone ? () => focusNode.unfocus() : undefined}
           editable={!disabled}
         />
       }

@@ -197,25 +197,6 @@ describe('LabeledTextInput', () => {
     expect(input().props.value).toBe('Office');
   });
 
-  it('submits from the keyboard when asked to, and otherwise only ends the editing', () => {
-    const onSubmitted = jest.fn();
-    const onEditingDone = jest.fn();
-    const view = inHost(<LabeledTextInput {...base} onSubmitted={onSubmitted} />);
-    const input = () => screen.getByTestId('settings_text_name');
-    expect(input().props.returnKeyType).toBe('go');
-    fireEvent(input(), 'submitEditing', { nativeEvent: { text: 'Kitchen' } });
-    expect(onSubmitted).toHaveBeenCalledTimes(1);
-
-    view.rerender(
-      <ModalHost>
-        <LabeledTextInput {...base} onEditingDone={onEditingDone} />
-      </ModalHost>,
-    );
-    expect(input().props.returnKeyType).toBe('done');
-    fireEvent(input(), 'submitEditing', { nativeEvent: { text: 'Kitchen' } });
-    expect(onSubmitted).toHaveBeenCalledTimes(1);
-  });
-
   it.each([
     ['^\\d+$', '12a', true],
     ['\\d', 'room 1', false],

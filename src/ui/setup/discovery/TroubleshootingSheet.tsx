@@ -149,7 +149,6 @@ export function TroubleshootingSheet({ actions }: { actions: TroubleshootingActi
             value={controller.typedAddress}
             disabled={manual.kind === 'searching'}
             onChanged={(text) => controller.typeAddress(text)}
-            onSubmitted={() => void controller.connectTypedAddress()}
           />
           {manual.kind === 'searching' ? (
             <Text testID="manual_ip_searching" style={styles.text14RegularSubtle}>
