@@ -164,10 +164,7 @@ async function signInOnAccountStep(
 
 /**
  * Joins the home network with a wrong password first; with the right one the device leaves its
- * own access point and is found again at its address on the home network: through the
- * reconnection page when its link went down before discovery heard it at its new address, or at
- * once on this page when discovery heard it first (the page then shows the network joined and
- * the user goes on with Next).
+ * own access point, and the reconnection page finds it at its address on the home network.
  */
 async function joinTheHomeNetwork(
   page: Page,
@@ -208,24 +205,15 @@ async function joinTheHomeNetwork(
     const next = shownTestId(page, 'device_update_screen').or(
       shownTestId(page, 'setup_device_name_route_page'),
     );
-    const joinedHere = tile.getByText(/Connected/);
-    await waitForVisible(page, reconnection.or(next).or(joinedHere), 30_000);
-    if (await reconnection.isVisible()) {
-      await camera.shoot(page, 'reconnection');
-      await reconnection.waitFor({ state: 'detached', timeout: 60_000 });
-    } else if (!(await next.isVisible())) {
-      await camera.shootBoth(page, 'internet-joined');
-      await shownTestId(page, 'connect_internet_next').click();
-    }
+    await waitForVisible(page, reconnection.or(next), 30_000);
+    if (await reconnection.isVisible()) await camera.shoot(page, 'reconnection');
+    await reconnection.waitFor({ state: 'detached', timeout: 60_000 });
     await waitForVisible(page, next, 30_000);
   } finally {
     page.off('framenavigated', notePath);
   }
+  assert.ok(paths.includes('/device_reconnection'), `the app went through ${paths.join(', ')}`);
   assert.notEqual(device.host, boxHost, 'the device left its own access point');
-  assert.ok(
-    paths.includes('/device_reconnection') || !paths.some((path) => path.includes('discovery')),
-    `the app went through ${paths.join(', ')}`,
-  );
   assert.deepEqual(
     {
       connected: device.model.network.wifi.connected,

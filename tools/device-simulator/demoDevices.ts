@@ -66,6 +66,9 @@ export interface DemoDevices {
 
 /** How long the new device takes to install a plug-in. */
 const SETUP_INSTALL_MS = 8_000;
+// Joining the home network keeps it away a few seconds, as a real device takes to join and get
+// an address: the app sees its link drop before it hears the device at its new address.
+const SETUP_JOIN_MS = 3_000;
 
 /** The name a device has when it comes out of its box. */
 const NEW_DEVICE_NAME = 'Kestrin';
@@ -140,7 +143,7 @@ export async function startDemoDevices(options: DemoDevicesOptions): Promise<Dem
         log,
         configure: configureOutOfBox,
         // A provider's plug-in installs for a while, as on a real device.
-        timings: { installMs: SETUP_INSTALL_MS, ...options.setupTimings },
+        timings: { installMs: SETUP_INSTALL_MS, joinMs: SETUP_JOIN_MS, ...options.setupTimings },
         ...(options.setupSteps === undefined ? {} : { setupSteps: options.setupSteps }),
         ...(options.setupJoinedHost === undefined
           ? {}

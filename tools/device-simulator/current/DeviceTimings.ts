@@ -10,6 +10,8 @@ export interface DeviceTimings {
   readonly updateStepMs: number;
   /** How long a reboot keeps the device away. */
   readonly rebootMs: number;
+  /** How long joining another network keeps the device away before it answers there. */
+  readonly joinMs: number;
   /** How long the Bluetooth LE peripheral waits for a chunk's acknowledgement before sending it again. */
   readonly bleAckTimeoutMs: number;
 }
@@ -20,5 +22,6 @@ export const DEFAULT_TIMINGS: DeviceTimings = {
   installMs: 1000,
   updateStepMs: 300,
   rebootMs: 2000,
+  joinMs: 0,
   bleAckTimeoutMs: 1000,
 };

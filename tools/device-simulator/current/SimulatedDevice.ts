@@ -304,6 +304,7 @@ export class SimulatedDevice {
     host: string,
     port = this.currentPort,
     onTheWay?: (model: DeviceModel) => void,
+    awayMs = 0,
   ): Promise<void> {
     if (this.currentState !== 'up')
       throw new Error(`Cannot move a device that is ${this.currentState}`);
@@ -322,6 +323,10 @@ export class SimulatedDevice {
       }
       onTheWay?.(model);
     });
+    // Away for a while, as a device joining a network takes a moment before it answers there;
+    // stopping it meanwhile keeps it away.
+    if (awayMs > 0)
+      await new Promise((resolve) => (this.rebootTimer = setTimeout(resolve, awayMs)));
     await this.start();
   }
 
@@ -329,8 +334,9 @@ export class SimulatedDevice {
   private leaveFor(ssid: string, host: string | undefined): void {
     if (host === undefined) return;
     this.log.info(`Joining ${ssid}: leaving the network the app is on`);
-    this.moveTo(host, this.currentPort, (model) => joinWifi(model, ssid, host)).catch(
-      (error: unknown) => this.log.warning(`Could not come back on ${ssid}`, error),
+    const joined = (model: DeviceModel) => joinWifi(model, ssid, host);
+    this.moveTo(host, this.currentPort, joined, this.core.timings.joinMs).catch((error: unknown) =>
+      this.log.warning(`Could not come back on ${ssid}`, error),
     );
   }
 

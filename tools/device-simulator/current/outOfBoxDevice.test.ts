@@ -105,6 +105,28 @@ describe('a device just out of its box', () => {
     await again.close();
   });
 
+  it('stays away for its join time before it answers on the joined network', async () => {
+    await client.close();
+    await device.stop();
+    device = await startSimulatedDevice({
+      host: AT_BOX,
+      setupComplete: false,
+      addressOnJoin: ON_HOME,
+      configure: configureOutOfBox,
+      timings: { wifiScanMs: 10, joinMs: 300 },
+    });
+    client = await RawEnvelopeClient.connect(device.webSocketUrl);
+    join('Kestrin Home', 'kestrin-demo');
+    await client.closed();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(device.state).toBe('stopped');
+    for (let tries = 0; tries < 50 && device.state !== 'up'; tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(device.state).toBe('up');
+    expect(device.host).toBe(ON_HOME);
+  });
+
   it('serves a stand-in sign-in page that returns a refresh token to the redirect', async () => {
     const answer = await client.request(
       RequestType.GET_MUSIC_PROVIDER_AUTH_URI,
