@@ -39,7 +39,8 @@ async function currentSlide(page: Page): Promise<number> {
   });
 }
 
-async function waitForSlide(page: Page, slide: number): Promise<void> {
+/** Waits until the carousel shows `slide`, counted from 1. */
+export async function waitForSlide(page: Page, slide: number): Promise<void> {
   for (let tries = 0; tries < 50 && (await currentSlide(page)) !== slide; tries++) {
     await page.waitForTimeout(100);
   }

@@ -9,6 +9,7 @@ import {
 import type { DemoDevices } from '../../tools/device-simulator/demoDevices';
 import type { SimulatedDevice } from '../../tools/device-simulator';
 import { checkAccessibility } from '../accessibility';
+import { waitForSlide } from './firstRun';
 import {
   phoneViewport,
   saveScreenshot,
@@ -55,22 +56,6 @@ export class JourneyCamera {
     await this.shoot(page, name, wideViewport);
     await page.setViewportSize({ width: phoneViewport.width, height: phoneViewport.height });
   }
-}
-
-/** The dot of the carousel's slide shown, counted from 1. */
-async function currentSlide(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const dots = [...document.querySelectorAll('[data-testid="welcome_dot_current"]')];
-    const row = dots[0]?.parentElement;
-    return row ? [...row.children].indexOf(dots[0] as Element) + 1 : 0;
-  });
-}
-
-async function waitForSlide(page: Page, slide: number): Promise<void> {
-  for (let tries = 0; tries < 50 && (await currentSlide(page)) !== slide; tries++) {
-    await page.waitForTimeout(100);
-  }
-  assert.equal(await currentSlide(page), slide);
 }
 
 /**
