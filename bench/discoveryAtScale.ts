@@ -27,7 +27,7 @@ import {
 import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
 import { homeDeviceRows, homeRowKey } from '@/ui/home/list/HomeDeviceRow';
 import { FIRST_SCREENFUL_CARDS } from '@/ui/home/list/homeListWindow';
-import { interleavedRounds, percentile, type Comparison } from './harness';
+import { interleavedRounds, pairedRatios, percentile, type Comparison } from './harness';
 
 // The home list as discovery feeds it, without drawing: the providers the page and its cards
 // watch (the list's rows, and each card of the first screenful its own device's entries; the
@@ -181,15 +181,13 @@ export async function discoveryAtScale(): Promise<{
   ): Comparison => {
     const b = side(baseline, figure);
     const s = side(subject, figure);
+    const ratios = pairedRatios(b.samples, s.samples);
     return {
       label,
       baseline: { name: b.name, ms: percentile(b.samples, 0.5) },
       subject: { name: s.name, ms: percentile(s.samples, 0.5) },
       target,
-      spread: {
-        min: percentile(s.samples, 0) / percentile(b.samples, 0),
-        max: percentile(s.samples, 1) / percentile(b.samples, 1),
-      },
+      ...(ratios === undefined ? {} : { ratios }),
       ...(unit === undefined ? {} : { unit }),
     };
   };

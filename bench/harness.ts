@@ -12,10 +12,20 @@ export interface Comparison {
   readonly subject: Figure;
   /** The highest ratio (subject over baseline) the issue accepts; the report says met or not met. */
   readonly target?: number;
-  /** The ratio of the fastest and of the slowest samples, shown beside the median's. */
-  readonly spread?: { readonly min: number; readonly max: number };
+  /**
+   * The ratios of subject to baseline round by round (rounds interleave the sides, so each pair
+   * saw the same machine load): the report gives their median as the figure and the lowest and
+   * highest beside it. Without them the figure is the ratio of the two sides' figures.
+   */
+  readonly ratios?: RatioSpread;
   /** What the figures count: milliseconds unless told, bytes, or counts of events in the same run. */
   readonly unit?: 'ms' | 'bytes' | 'count';
+}
+
+export interface RatioSpread {
+  readonly min: number;
+  readonly median: number;
+  readonly max: number;
 }
 
 export interface BenchmarkResult {
@@ -80,7 +90,27 @@ export function percentile(samples: readonly number[], fraction: number): number
   return sorted[rank - 1]!;
 }
 
-/** Compares subject and baseline samples at the same percentile: median with median, p99 with p99. */
+/**
+ * The ratios of subject to baseline sample by sample, when both sides took the same number of
+ * samples from interleaved rounds (sample i of each side comes from round i).
+ */
+export function pairedRatios(
+  baseline: readonly number[],
+  subject: readonly number[],
+): RatioSpread | undefined {
+  if (baseline.length === 0 || baseline.length !== subject.length) return undefined;
+  const ratios = subject.map((value, index) => value / baseline[index]!);
+  return {
+    min: percentile(ratios, 0),
+    median: percentile(ratios, 0.5),
+    max: percentile(ratios, 1),
+  };
+}
+
+/**
+ * Compares subject and baseline samples at the same percentile: median with median, p99 with p99.
+ * A median of paired samples also carries the round-by-round ratios.
+ */
 export function compareAt(
   label: string,
   fraction: number,
@@ -88,14 +118,13 @@ export function compareAt(
   subject: { readonly name: string; readonly samples: readonly number[] },
   target?: number,
 ): Comparison {
-  const ratioAt = (at: number) =>
-    percentile(subject.samples, at) / percentile(baseline.samples, at);
+  const ratios = fraction === 0.5 ? pairedRatios(baseline.samples, subject.samples) : undefined;
   return {
     label,
     baseline: { name: baseline.name, ms: percentile(baseline.samples, fraction) },
     subject: { name: subject.name, ms: percentile(subject.samples, fraction) },
     ...(target === undefined ? {} : { target }),
-    spread: { min: ratioAt(0), max: ratioAt(1) },
+    ...(ratios === undefined ? {} : { ratios }),
   };
 }
 
@@ -110,24 +139,29 @@ function formatFigure(value: number, unit: Comparison['unit']): string {
 }
 
 /** "met"/"not met" against the target, for a comparison that has one. */
-export function verdictOf({ baseline, subject, target }: Comparison): string {
-  if (target === undefined) return '';
-  return subject.ms / baseline.ms <= target ? 'met' : 'NOT MET';
+export function verdictOf(comparison: Comparison): string {
+  if (comparison.target === undefined) return '';
+  return ratioOf(comparison) <= comparison.target ? 'met' : 'NOT MET';
+}
+
+/** The comparison's figure: the median of its round-by-round ratios, or the ratio of its figures. */
+export function ratioOf({ baseline, subject, ratios }: Comparison): number {
+  return ratios?.median ?? subject.ms / baseline.ms;
 }
 
 /**
- * Prints each comparison as the ratio of the subject's figure to its own baseline's, with the
- * ratios of the fastest and slowest samples and the target, then the notes.
+ * Prints each comparison as the ratio of the subject's figure to its own baseline's (with the
+ * lowest and highest round's ratio where rounds were paired) and the target, then the notes.
  */
 export function report(benchmark: string, { comparisons, notes = [] }: BenchmarkResult): void {
   console.log(benchmark);
   for (const comparison of comparisons) {
-    const { label, baseline, subject, target, spread, unit } = comparison;
+    const { label, baseline, subject, target, ratios, unit } = comparison;
     const range =
-      spread === undefined ? '' : ` [min ${spread.min.toFixed(2)}×, max ${spread.max.toFixed(2)}×]`;
+      ratios === undefined ? '' : ` [min ${ratios.min.toFixed(2)}×, max ${ratios.max.toFixed(2)}×]`;
     const goal = target === undefined ? '' : ` target ≤ ${target}×: ${verdictOf(comparison)}`;
     console.log(
-      `  ${label}: ${(subject.ms / baseline.ms).toFixed(2)}×${range}${goal} ` +
+      `  ${label}: ${ratioOf(comparison).toFixed(2)}×${range}${goal} ` +
         `(${subject.name} ${formatFigure(subject.ms, unit)}; ` +
         `${baseline.name} ${formatFigure(baseline.ms, unit)})`,
     );
