@@ -268,7 +268,7 @@ async function webStart(): Promise<BenchmarkResult> {
         ),
       ],
       notes: [
-        `${COUNTED_ROUNDS} cold loads of each side per condition`,
+        `${COUNTED_ROUNDS} cold loads of each side per condition, both served gzip-compressed as a web host serves them`,
         `JavaScript loaded at start: app ${kib(appBytes.initial)} (${kib(appBytes.total)} in all), ` +
           `hello world ${kib(helloBytes.initial)}`,
       ],
