@@ -1,6 +1,5 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
 
-import { HomePage } from '@/ui/home/HomePage';
 import { loadLaterVectors } from '@/ui/kit/icons/vectorMarkup';
 import { loadMarkdownAhead } from '@/ui/kit/markdown/MarkdownText';
 import { setPagesAheadLoader } from '@/shared/navigation/pagesAhead';
@@ -79,11 +78,11 @@ const step = pageLoadedWithRoute(async () => (await import('./laterPages')).Step
 
 /**
  * The page of every route, by route name. A page reads where it sits through the page route
- * context. Home is the first screen and comes with the app; every other page comes with its
- * route.
+ * context. Every page comes with its route; start-up loads the first screen's ahead (home, or
+ * the welcome page on a first run), each in a chunk of its own.
  */
 export const routePages: Record<RootRouteName, ComponentType<RoutePageProps>> = {
-  HomeRoute: HomePage,
+  HomeRoute: pageLoadedWithRoute(async () => (await import('@/ui/home/HomePage')).HomePage),
   UpdateAppRoute: pageLoadedWithRoute(
     async () => (await import('./laterPages')).UpdateAppWarningPage,
   ),
