@@ -15,7 +15,7 @@ import { wireEvents } from './wireEvents';
 /** What the app shell starts with. */
 export interface ShellStart {
   readonly container: ProviderContainer;
-  /** Settles once the code of the first page (welcome on a first run, else home) is here. */
+  /** Settles once the code of the shell's first page is at hand; never fails. */
   readonly firstPageCode?: Promise<void>;
 }
 
@@ -29,8 +29,8 @@ export interface AppBodyParts {
   /** Listeners that post analytics events while the device lists change. */
   readonly analyticsListeners: readonly ContainerListenerInstaller[];
   /**
-   * Starts loading the code of the first page the shell opens (the welcome page on a first run,
-   * home after it), so that it is at hand when the shell opens it; the body does not wait for it.
+   * Starts loading the code of the shell's first page (welcome on a first run, else home), so
+   * that it is at hand when the shell opens it; nothing waits for it.
    */
   readonly loadFirstPageAhead?: (isFirstRun: boolean) => Promise<void>;
 }

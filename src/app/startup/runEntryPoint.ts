@@ -32,7 +32,7 @@ export interface ShellHandoff {
 export interface StartupWiring {
   readonly keptAlive: readonly Listenable<unknown>[];
   readonly analyticsListeners: readonly ContainerListenerInstaller[];
-  /** Starts loading the code of the first screen: the welcome page on a first run, else home. */
+  /** Starts loading the code of the first screen: welcome on a first run, else home. */
   readonly loadFirstPageAhead?: (isFirstRun: boolean) => Promise<void>;
 }
 
