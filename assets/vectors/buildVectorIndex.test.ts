@@ -38,7 +38,7 @@ function tablesOfFixture(): { start: string; later: string } {
       mkdirSync(dirname(join(root, path)), { recursive: true });
       writeFileSync(join(root, path), text);
     }
-    const tables = vectorTables(root);
+    const tables = vectorTables(root, ['index.ts']);
     return { start: tables[startTableFile]!, later: tables[laterTableFile]! };
   } finally {
     rmSync(root, { recursive: true, force: true });

@@ -5,9 +5,11 @@
  *
  * The icons come in two tables, so that the start carries only the icons its screens can draw:
  * `vectors.generated.ts` holds those named (as a string of their whole path) by the modules
- * loaded at start, and `laterVectors.generated.ts`, loaded when a later page comes, the rest.
- * Which modules load at start is followed from the entry as the start-bundle check does, so
- * the tables follow the code: a start module that names a new icon needs a run of this.
+ * loaded at start or by the first screens' pages (welcome, home), so that neither first screen
+ * waits for the other table, and `laterVectors.generated.ts`, loaded when a later page comes,
+ * the rest. Which modules load is followed from the entry and the first pages as the
+ * start-bundle check does, so the tables follow the code: a start module that names a new icon
+ * needs a run of this.
  *
  * Run after adding or changing an SVG or an icon of a start module:
  * `npx tsx assets/vectors/buildVectorIndex.ts`.
@@ -17,6 +19,7 @@ import { join, relative, sep } from 'node:path';
 import ts from 'typescript';
 
 import { svgAspectRatio } from '../../src/ui/kit/icons/svgMarkup';
+import { FIRST_SCREEN_ENTRIES } from '../../tools/startBundle/firstScreens';
 import { startModulesOf } from '../../tools/startBundle/startModules';
 
 /** Where the icons live inside the app, as their asset paths begin. */
@@ -70,17 +73,20 @@ export function laterRatioKeyOf(assetPath: string): string {
 }
 
 /**
- * The text of both tables for the app at `root` started from `entry`, by file name inside
- * `root`/assets/vectors.
+ * The text of both tables for the app at `root` whose first screens load `entries`, by file
+ * name inside `root`/assets/vectors.
  */
-export function vectorTables(root: string, entry = 'index.ts'): Record<string, string> {
+export function vectorTables(
+  root: string,
+  entries: readonly string[] = FIRST_SCREEN_ENTRIES,
+): Record<string, string> {
   const vectorsDir = join(root, VECTORS_FOLDER);
   const icons = svgFilesUnder(vectorsDir).map((file) => ({
     assetPath: [VECTORS_FOLDER, ...relative(vectorsDir, file).split(sep)].join('/'),
     markup: compact(readFileSync(file, 'utf8').trim()),
   }));
   // The tables themselves are start modules, and name every icon: they do not count.
-  const startFiles = [...startModulesOf(root, entry).files].filter(
+  const startFiles = [...startModulesOf(root, entries).files].filter(
     (file) => !file.split(sep).join('/').startsWith(`${VECTORS_FOLDER}/`),
   );
   const namedAtStart = new Set(startFiles.flatMap((file) => assetPathsNamedIn(join(root, file))));
@@ -94,7 +100,7 @@ export function vectorTables(root: string, entry = 'index.ts'): Record<string, s
       header,
       `import type { laterVectors } from './${laterTableFile.replace(/\.ts$/, '')}';`,
       '',
-      '/** The icons the modules loaded at start name, drawn from the first frame. */',
+      '/** The icons the start and the first screens name, drawn from their first frame. */',
       'export const vectors = {',
       ...atStart.map(entryOf),
       '} as const;',

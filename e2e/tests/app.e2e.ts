@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { checkAccessibility } from '../accessibility';
 import {
@@ -13,6 +13,26 @@ import {
 } from '../browser';
 
 const baseUrl = process.env.E2E_APP_URL ?? '';
+
+// Runs in the page before its own scripts: the names of the scripts it had fetched when its
+// first page drew itself (every page marks its root "<name>_route_page").
+const scriptsAtFirstPage = `window.__scriptsAtFirstPage = new Promise((done) => {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid$="_route_page"]')) return;
+    observer.disconnect();
+    done(performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop())
+      .filter((name) => name.endsWith('.js')));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+});`;
+
+/** The chunks, by the name they are built from, that the page had fetched at its first page. */
+async function chunksAtFirstPage(page: Page): Promise<string[]> {
+  const scripts = await page.evaluate(
+    () => (window as unknown as { __scriptsAtFirstPage: Promise<string[]> }).__scriptsAtFirstPage,
+  );
+  return scripts.map((name) => name.replace(/-[0-9a-f]+\.js$/, '')).sort();
+}
 
 void describe('web app', () => {
   let browser: Browser;
@@ -36,6 +56,31 @@ void describe('web app', () => {
     await page.getByTestId('home_route_page').waitFor();
     assert.equal(new URL(page.url()).pathname, '/');
     await saveScreenshot(page, 'app-home-phone');
+    await page.close();
+  });
+
+  void it("loads the code of each user's first page alone before it shows it", async () => {
+    const page = await browser.newPage({ viewport: phoneViewport });
+    await page.addInitScript(scriptsAtFirstPage);
+    // A new user's start brings the welcome page, not home, nor the later pages or icons.
+    await page.goto(baseUrl);
+    await page.getByTestId('welcome_route_page').waitFor();
+    const firstRun = await chunksAtFirstPage(page);
+    assert.ok(firstRun.includes('WelcomePage'), firstRun.join(', '));
+    for (const later of ['HomePage', 'laterPages', 'laterVectors']) {
+      assert.ok(!firstRun.includes(later), `${later} came with the welcome page`);
+    }
+
+    // Past the first run, home comes instead, and shows in the shell's first frame.
+    await page.evaluate(() => localStorage.setItem('firstRunV5', 'false'));
+    await page.goto(baseUrl);
+    await page.getByTestId('home_route_page').waitFor();
+    const returning = await chunksAtFirstPage(page);
+    assert.ok(returning.includes('HomePage'), returning.join(', '));
+    for (const later of ['WelcomePage', 'laterPages', 'laterVectors']) {
+      assert.ok(!returning.includes(later), `${later} came with home`);
+    }
+    assert.deepEqual(await pageErrors(page), []);
     await page.close();
   });
 

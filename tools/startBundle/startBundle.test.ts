@@ -1,16 +1,20 @@
 import { join } from 'node:path';
 
+import { APP_ENTRY, FIRST_SCREEN_PAGES } from './firstScreens';
 import { startModulesOf } from './startModules';
 
-// The byte budget of the first screen: the app's own source that the web build loads before it
-// (imports that run at start, followed from the entry; pages and features that arrive through
-// `import()` do not count). Bytes of source are the same on every machine, so the check is
-// exact; a change that pulls more code into the start fails here and says what came in. Raise
-// the budget only for code the first screen draws or start-up awaits. Icons count only when a
-// start module names them: the others are in the later table, which comes with the pages.
-const START_SOURCE_BUDGET_BYTES = 1_816_000;
+// The byte budget of each first screen: the app's own source that the web build loads before it
+// (imports that run at start, followed from the entry, and those of the first screen's page,
+// which comes in a chunk of its own that start-up loads ahead and the shell waits for; other
+// pages and features that arrive through `import()` do not count). A new user's first screen is
+// the welcome carousel, the first screen of someone past the first run is home; both stay within
+// the one budget. Bytes of source are the same on every machine, so the check is exact; a change
+// that pulls more code into the start fails here and says what came in. Raise the budget only
+// for code a first screen draws or start-up awaits. Icons count only when a start module or a
+// first page names them: the others are in the later table, which comes with the later pages.
+const START_SOURCE_BUDGET_BYTES = 1_815_500;
 
-// Code the first screen never draws, which must arrive with the screen that does.
+// Code neither first screen draws, which must arrive with the screen that does.
 const NOT_AT_START = [
   'src/app/router/laterPages.ts',
   'src/ui/account/auth/AccountEmailCheckPage.tsx',
@@ -42,7 +46,6 @@ const NOT_AT_START = [
   'src/ui/setup/musicProviders/MusicProvidersPage.tsx',
   'src/ui/setup/plugins/InstallPluginsPage.tsx',
   'src/ui/setup/finish/FinishPage.tsx',
-  'src/ui/setup/welcome/WelcomePage.tsx',
   'src/ui/setup/connectionIntro/DeviceConnectionIntroPage.tsx',
   'src/ui/setup/permissions/ConnectionPermissionsPage.tsx',
   'src/ui/setup/connectionIntro/DeviceInstructionPage.tsx',
@@ -65,18 +68,30 @@ const NOT_AT_START = [
 // version rules with the first required version.
 const PACKAGES_NOT_AT_START = ['react-native-marked', 'semver'];
 
-const start = startModulesOf(join(__dirname, '../..'), 'index.ts');
+const root = join(__dirname, '../..');
+const start = startModulesOf(root, APP_ENTRY);
+const firstScreens = Object.entries(FIRST_SCREEN_PAGES).map(([user, page]) => ({
+  user,
+  page,
+  loaded: startModulesOf(root, [APP_ENTRY, page]),
+}));
 
 describe('the JavaScript loaded before the first screen', () => {
-  it('stays within its byte budget', () => {
-    expect(start.sourceBytes).toBeLessThanOrEqual(START_SOURCE_BUDGET_BYTES);
+  it.each(firstScreens)('stays within its byte budget for $user', ({ loaded }) => {
+    expect(loaded.sourceBytes).toBeLessThanOrEqual(START_SOURCE_BUDGET_BYTES);
   });
 
-  it.each(NOT_AT_START)('leaves %s to the screen that needs it', (file) => {
-    expect(start.files.has(file)).toBe(false);
+  it.each(firstScreens)('leaves the first page of $user, $page, to its own chunk', ({ page }) => {
+    expect(start.files.has(page)).toBe(false);
   });
 
-  it.each(PACKAGES_NOT_AT_START)('leaves the package %s to the screens that use it', (name) => {
-    expect(start.packages.has(name)).toBe(false);
+  describe.each(firstScreens)('for $user', ({ loaded }) => {
+    it.each(NOT_AT_START)('leaves %s to the screen that needs it', (file) => {
+      expect(loaded.files.has(file)).toBe(false);
+    });
+
+    it.each(PACKAGES_NOT_AT_START)('leaves the package %s to the screens that use it', (name) => {
+      expect(loaded.packages.has(name)).toBe(false);
+    });
   });
 });

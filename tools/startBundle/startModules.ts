@@ -62,13 +62,16 @@ function packageOf(specifier: string): string {
 /**
  * Follows the imports that run at start from `entry` (the app's branch of it: `require`s of the
  * test bundles' branches are left out), through the app's own files, as the web build resolves
- * them. Deterministic: it reads source files only.
+ * them. Given several entries (the app's and a page that arrives with its route), gives what
+ * they load together, each file once. Deterministic: it reads source files only.
  */
-export function startModulesOf(root: string, entry: string): StartModules {
+export function startModulesOf(root: string, entry: string | readonly string[]): StartModules {
   const options = compilerOptionsOf(root);
   const files = new Set<string>();
   const packages = new Set<string>();
-  const pending = [join(root, entry)];
+  const pending = (typeof entry === 'string' ? [entry] : [...entry]).map((file) =>
+    join(root, file),
+  );
   let sourceBytes = 0;
   while (pending.length > 0) {
     const file = pending.pop()!;

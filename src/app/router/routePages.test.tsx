@@ -3,6 +3,7 @@ import { Suspense } from 'react';
 import { Text, View } from 'react-native';
 
 import { HomeRoute } from '@/shared/navigation/TypedRoute';
+import * as vectorMarkup from '@/ui/kit/icons/vectorMarkup';
 import { AppRouter } from './AppRouter';
 import { loadPageAhead, pageLoadedWithRoute, type RoutePageProps } from './routePages';
 
@@ -66,5 +67,26 @@ describe('a page that comes with its route', () => {
 
     expect(screen.getByTestId('arrived_page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a first screen, whose icons come with the start,', 'before', 'startIcons', true],
+    ['a later page, which brings the later icons along,', 'only with', 'laterIcons', false],
+  ] as const)('%s has its code at hand %s the later icons', async (_page, _when, icons, atHand) => {
+    // The table of the later icons is still on its way.
+    const laterIcons = jest
+      .spyOn(vectorMarkup, 'loadLaterVectors')
+      .mockReturnValue(new Promise(() => undefined));
+    const Page = pageLoadedWithRoute(async () => ArrivedPage, icons);
+    let arrived = false;
+    void loadPageAhead(Page).then(() => (arrived = true));
+
+    await act(async () => {
+      await new Promise((next) => setTimeout(next, 0));
+    });
+
+    expect(arrived).toBe(atHand);
+    expect(laterIcons).toHaveBeenCalledTimes(atHand ? 0 : 1);
+    laterIcons.mockRestore();
   });
 });

@@ -1,6 +1,5 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
 
-import { HomePage } from '@/ui/home/HomePage';
 import { loadLaterVectors } from '@/ui/kit/icons/vectorMarkup';
 import { loadMarkdownAhead } from '@/ui/kit/markdown/MarkdownText';
 import { setPagesAheadLoader } from '@/shared/navigation/pagesAhead';
@@ -18,17 +17,20 @@ const pageLoads = new Map<ComponentType<RoutePageProps>, () => Promise<unknown>>
  * A page whose code loads when its route is first opened, or earlier once the first screen is up
  * (`loadRoutePagesAhead`) or when start-up knows the page comes first (`loadRoutePageAhead`): the
  * first screen does not wait for the code of pages it does not show. The icons the start does
- * not carry load with it, so the page shows with its icons drawn. Until its code has arrived the
- * navigator shows the page inside a suspense boundary; a page whose code is at hand when it opens
- * shows at once, without the pause with which React reveals the content of a suspended boundary.
+ * not carry load with it (a first screen draws the start's), so the page shows with its icons
+ * drawn. Until its code has arrived the navigator shows the page inside a suspense boundary; a
+ * page whose code is at hand when it opens shows at once, without React's pause before it
+ * reveals a suspended boundary's content.
  */
 export function pageLoadedWithRoute(
   load: () => Promise<ComponentType<RoutePageProps>>,
+  icons: 'startIcons' | 'laterIcons' = 'laterIcons',
 ): ComponentType<RoutePageProps> {
   let loading: Promise<ComponentType<RoutePageProps>> | undefined;
   let loaded: ComponentType<RoutePageProps> | undefined;
+  const loadIcons = icons === 'laterIcons' ? loadLaterVectors : () => undefined;
   const loadOnce = () =>
-    (loading ??= Promise.all([load(), loadLaterVectors()]).then(
+    (loading ??= Promise.all([load(), loadIcons()]).then(
       ([page]) => (loaded = page),
       (failure: unknown) => {
         loading = undefined;
@@ -57,9 +59,8 @@ export function loadRoutePagesAhead(): void {
 }
 
 /**
- * Starts loading the code of the page of `route` (nothing for a page that comes with the app),
- * so that the page shows as soon as the shell opens it. A failed load is made again when the
- * route opens.
+ * Starts loading the code of the page of `route`, so that the page shows as soon as the shell
+ * opens it. A failed load is made again when the route opens.
  */
 export function loadRoutePageAhead(route: RootRouteName): Promise<void> {
   return loadPageAhead(routePages[route]);
@@ -75,59 +76,44 @@ export function loadPageAhead(page: ComponentType<RoutePageProps>): Promise<void
 
 setPagesAheadLoader(loadRoutePagesAhead);
 
-const step = pageLoadedWithRoute(async () => (await import('./laterPages')).StepPage);
+// The pages after the first screen, which share one chunk.
+type LaterPageName = Exclude<keyof typeof import('./laterPages'), 'createTransportFactory'>;
+const laterPage = (name: LaterPageName) =>
+  pageLoadedWithRoute(async () => (await import('./laterPages'))[name]);
+
+const step = laterPage('StepPage');
 
 /**
  * The page of every route, by route name. A page reads where it sits through the page route
- * context. Home is the first screen and comes with the app; every other page comes with its
- * route.
+ * context. Every page comes with its route; start-up loads the first screen's ahead (home, or
+ * welcome on a first run).
  */
 export const routePages: Record<RootRouteName, ComponentType<RoutePageProps>> = {
-  HomeRoute: HomePage,
-  UpdateAppRoute: pageLoadedWithRoute(
-    async () => (await import('./laterPages')).UpdateAppWarningPage,
+  HomeRoute: pageLoadedWithRoute(
+    async () => (await import('@/ui/home/HomePage')).HomePage,
+    'startIcons',
   ),
-  DeviceReconnectionRoute: pageLoadedWithRoute(
-    async () => (await import('./laterPages')).DeviceReconnectionPage,
-  ),
-  SetupDeviceUpdateRoute: pageLoadedWithRoute(
-    async () => (await import('./laterPages')).DeviceUpdateScreen,
-  ),
-  DevicePlayerRoute: pageLoadedWithRoute(
-    async () => (await import('./laterPages')).DevicePlayerPage,
-  ),
-  DeviceSettingsRoute: pageLoadedWithRoute(
-    async () => (await import('./laterPages')).DeviceSettingsPage,
-  ),
-  SettingsGalleryRoute: pageLoadedWithRoute(
-    async () => (await import('./laterPages')).SettingsGalleryPage,
-  ),
-  LegacyDeviceRoute: pageLoadedWithRoute(
-    async () => (await import('./laterPages')).LegacyDevicePage,
-  ),
-  MyKestrinRoute: pageLoadedWithRoute(async () => (await import('./laterPages')).MyKestrinPage),
-  SettingsRoute: pageLoadedWithRoute(async () => (await import('./laterPages')).SettingsTabPage),
-  AppSettingsRoute: pageLoadedWithRoute(async () => (await import('./laterPages')).AppSettingsPage),
-  LanguageSelectionRoute: pageLoadedWithRoute(
-    async () => (await import('./laterPages')).LanguageSelectionPage,
-  ),
-  HelpSupportRoute: pageLoadedWithRoute(async () => (await import('./laterPages')).HelpSupportPage),
-  DebugRoute: pageLoadedWithRoute(async () => (await import('./laterPages')).DebugSettingsPage),
+  UpdateAppRoute: laterPage('UpdateAppWarningPage'),
+  DeviceReconnectionRoute: laterPage('DeviceReconnectionPage'),
+  SetupDeviceUpdateRoute: laterPage('DeviceUpdateScreen'),
+  DevicePlayerRoute: laterPage('DevicePlayerPage'),
+  DeviceSettingsRoute: laterPage('DeviceSettingsPage'),
+  SettingsGalleryRoute: laterPage('SettingsGalleryPage'),
+  LegacyDeviceRoute: laterPage('LegacyDevicePage'),
+  MyKestrinRoute: laterPage('MyKestrinPage'),
+  SettingsRoute: laterPage('SettingsTabPage'),
+  AppSettingsRoute: laterPage('AppSettingsPage'),
+  LanguageSelectionRoute: laterPage('LanguageSelectionPage'),
+  HelpSupportRoute: laterPage('HelpSupportPage'),
+  DebugRoute: laterPage('DebugSettingsPage'),
   WelcomeRoute: pageLoadedWithRoute(
     async () => (await import('@/ui/setup/welcome/WelcomePage')).WelcomePage,
+    'startIcons',
   ),
-  DeviceConnectionIntroRoute: pageLoadedWithRoute(
-    async () => (await import('./laterPages')).DeviceConnectionIntroPage,
-  ),
-  ConnectionPermissionsRoute: pageLoadedWithRoute(
-    async () => (await import('./laterPages')).ConnectionPermissionsPage,
-  ),
-  DeviceInstructionRoute: pageLoadedWithRoute(
-    async () => (await import('./laterPages')).DeviceInstructionPage,
-  ),
-  DeviceDiscoveryRoute: pageLoadedWithRoute(
-    async () => (await import('./laterPages')).DeviceDiscoveryPage,
-  ),
+  DeviceConnectionIntroRoute: laterPage('DeviceConnectionIntroPage'),
+  ConnectionPermissionsRoute: laterPage('ConnectionPermissionsPage'),
+  DeviceInstructionRoute: laterPage('DeviceInstructionPage'),
+  DeviceDiscoveryRoute: laterPage('DeviceDiscoveryPage'),
   SetupIntroRoute: step,
   SetupDeviceNameRoute: step,
   SetupDeviceAuthRoute: step,
@@ -136,5 +122,5 @@ export const routePages: Record<RootRouteName, ComponentType<RoutePageProps>> = 
   SetupMusicProvidersRoute: step,
   SetupInstallPluginsRoute: step,
   SetupFinishRoute: step,
-  AuthRouter: pageLoadedWithRoute(async () => (await import('./laterPages')).AuthRouterPage),
+  AuthRouter: laterPage('AuthRouterPage'),
 };

@@ -1,6 +1,6 @@
 import type { ShellStart } from './runAppBody';
 
-/** The longest the shell waits for the code of a first run's first page before it opens. */
+/** The longest the shell waits for the code of its first page before it opens. */
 export const FIRST_PAGE_CODE_WAIT_MS = 1_000;
 
 /**

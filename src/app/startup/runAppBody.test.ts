@@ -13,7 +13,7 @@ import { fakeStartup, type FakeStartupOptions } from './startupFixtures.testing'
 function body(options: FakeStartupOptions = {}) {
   const fake = fakeStartup(options);
   const { platform } = fake;
-  const pageLoadsAhead = jest.fn(() => Promise.resolve());
+  const pageLoadsAhead = jest.fn((_isFirstRun: boolean) => Promise.resolve());
   const run = (keptAlive = [] as Parameters<typeof runAppBody>[0]['keptAlive']) =>
     runAppBody({
       createContainer: () =>
@@ -26,7 +26,7 @@ function body(options: FakeStartupOptions = {}) {
       readPhoneLocale: () => platform.readPhoneLocale(),
       keptAlive,
       analyticsListeners: [],
-      loadFirstRunPageAhead: pageLoadsAhead,
+      loadFirstPageAhead: pageLoadsAhead,
     });
   return { ...fake, run, pageLoadsAhead };
 }
@@ -55,7 +55,7 @@ describe('runAppBody', () => {
       expect(start.discovery.starts).toBe(0);
       expect(start.steps).toContain('connect latest device');
       // The welcome page's code is on its way before the shell opens it.
-      expect(start.pageLoadsAhead).toHaveBeenCalledTimes(1);
+      expect(start.pageLoadsAhead.mock.calls).toEqual([[true]]);
       shell.container.dispose();
     },
   );
@@ -66,7 +66,8 @@ describe('runAppBody', () => {
     const shell = await start.run();
 
     expect(start.discovery.starts).toBe(1);
-    expect(start.pageLoadsAhead).not.toHaveBeenCalled();
+    // Home's code is on its way before the shell opens it.
+    expect(start.pageLoadsAhead.mock.calls).toEqual([[false]]);
     shell.container.dispose();
   });
 

@@ -15,7 +15,7 @@ import { wireEvents } from './wireEvents';
 /** What the app shell starts with. */
 export interface ShellStart {
   readonly container: ProviderContainer;
-  /** Settles once the code of a first run's first page is at hand; never fails. */
+  /** Settles once the code of the shell's first page is at hand; never fails. */
   readonly firstPageCode?: Promise<void>;
 }
 
@@ -29,10 +29,10 @@ export interface AppBodyParts {
   /** Listeners that post analytics events while the device lists change. */
   readonly analyticsListeners: readonly ContainerListenerInstaller[];
   /**
-   * Starts loading the code of a first run's first page, so that it is at hand when the shell
-   * opens it; nothing waits for it.
+   * Starts loading the code of the shell's first page (welcome on a first run, else home), so
+   * that it is at hand when the shell opens it; nothing waits for it.
    */
-  readonly loadFirstRunPageAhead?: () => Promise<void>;
+  readonly loadFirstPageAhead?: (isFirstRun: boolean) => Promise<void>;
 }
 
 const ignore = () => undefined;
@@ -47,7 +47,7 @@ export async function runAppBody(parts: AppBodyParts): Promise<ShellStart> {
   const container = await parts.createContainer();
   await wireEvents(container, parts.analyticsListeners);
   const isFirstRun = container.read(persistenceServiceProvider).firstRunV5;
-  const firstPageCode = isFirstRun ? parts.loadFirstRunPageAhead?.() : undefined;
+  const firstPageCode = parts.loadFirstPageAhead?.(isFirstRun);
   await container.read(messagingServiceProvider.future);
   cacheProductImages(container);
   for (const provider of parts.keptAlive) container.listen(provider, ignore);

@@ -32,14 +32,14 @@ export interface ShellHandoff {
 export interface StartupWiring {
   readonly keptAlive: readonly Listenable<unknown>[];
   readonly analyticsListeners: readonly ContainerListenerInstaller[];
-  /** Starts loading the code of the welcome page, a first run's first screen. */
-  readonly loadFirstRunPageAhead?: () => Promise<void>;
+  /** Starts loading the code of the first screen: welcome on a first run, else home. */
+  readonly loadFirstPageAhead?: (isFirstRun: boolean) => Promise<void>;
 }
 
 const appWiring: StartupWiring = {
   keptAlive: keptAliveProviders,
   analyticsListeners: startupAnalyticsListeners,
-  loadFirstRunPageAhead: () => loadRoutePageAhead('WelcomeRoute'),
+  loadFirstPageAhead: (isFirstRun) => loadRoutePageAhead(isFirstRun ? 'WelcomeRoute' : 'HomeRoute'),
 };
 
 /** Link failures of the device transports are expected: they are logged, never reported. */
@@ -89,7 +89,7 @@ export async function runEntryPoint(
       readPhoneLocale: () => platform.readPhoneLocale(),
       keptAlive: wiring.keptAlive,
       analyticsListeners: wiring.analyticsListeners,
-      loadFirstRunPageAhead: wiring.loadFirstRunPageAhead,
+      loadFirstPageAhead: wiring.loadFirstPageAhead,
     }).then(handoff.ready, handoff.failed);
   });
 }
