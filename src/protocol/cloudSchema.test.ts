@@ -10,8 +10,8 @@ import {
   KestrinServiceSubmitReportRequestSchema,
   KestrinServiceSubmitReportRequest_App_PlatformSchema,
   KestrinServiceSubmitReportRequest_TypeSchema,
-  KestrinServiceUserProfileSchema,
 } from '@/protocol/gen/kestrin/v1/kestrin_service_pb';
+import { KestrinServiceUserProfileSchema } from '@/protocol/gen/kestrin/v1/user_profile_pb';
 import {
   UsersService,
   UsersServiceGetResponseSchema,

@@ -12,7 +12,7 @@ import { startModulesOf } from './startModules';
 // that pulls more code into the start fails here and says what came in. Raise the budget only
 // for code a first screen draws or start-up awaits. Icons count only when a start module or a
 // first page names them: the others are in the later table, which comes with the later pages.
-const START_SOURCE_BUDGET_BYTES = 1_815_500;
+const START_SOURCE_BUDGET_BYTES = 1_769_500;
 
 // Code neither first screen draws, which must arrive with the screen that does.
 const NOT_AT_START = [
@@ -62,11 +62,28 @@ const NOT_AT_START = [
   'src/device/transport/codec/ServerEnvelopeCodec.ts',
   // The version rules come with the first required version to compare.
   'src/ui/update/updateRequired.ts',
+  // The cloud API's client: start-up knows from storage who is signed in; the client, its
+  // channel, the service descriptors and the request signing come with the first call.
+  'src/account/api/cloudClient.ts',
+  'src/account/api/cloudApiProviders.ts',
+  'src/account/api/SignatureInterceptor.ts',
+  'src/account/auth/BffAuthenticationBackend.ts',
+  'src/account/users/UsersService.ts',
+  'src/account/reports/KestrinBffService.ts',
+  'src/platform/cloudChannel/CloudChannel.web.ts',
+  'src/protocol/gen/kestrin/v1/kestrin_service_pb.ts',
+  'src/protocol/gen/users/v2/users_service_pb.ts',
 ];
 
 // Packages the first screen never uses: the Markdown renderer comes when a text needs it, the
 // version rules with the first required version.
-const PACKAGES_NOT_AT_START = ['react-native-marked', 'semver'];
+const PACKAGES_NOT_AT_START = [
+  'react-native-marked',
+  'semver',
+  '@connectrpc/connect',
+  '@connectrpc/connect-web',
+  '@noble/hashes',
+];
 
 const root = join(__dirname, '../..');
 const start = startModulesOf(root, APP_ENTRY);

@@ -1,14 +1,14 @@
 import { createClient, type Client } from '@connectrpc/connect';
 
 import { appConfigExtra } from '@/platform/appConfig/appConfigExtra';
-import type { CloudChannel, CloudChannelOpener } from '@/platform/cloudChannel/CloudChannel';
-import { platformBindingMissing } from '@/platform/PlatformBindingMissingError';
+import type { CloudChannel } from '@/platform/cloudChannel/CloudChannel';
 import { KestrinService } from '@/protocol/gen/kestrin/v1/kestrin_service_pb';
 import { UsersService } from '@/protocol/gen/users/v2/users_service_pb';
 import { BuiltInServiceConfig } from '@/shared/config/BuiltInServiceConfig';
 import { valueProvider } from '@/shared/providers/ValueProvider';
 import { ntpSyncedClockProvider } from '@/shared/services/time/timeProviders';
 import { cloudApiBaseUrl } from './cloudApiEndpoint';
+import { cloudChannelOpenerProvider } from './cloudChannelOpenerProvider';
 import { SignatureInterceptor, type RequestSigningCredentials } from './SignatureInterceptor';
 import { unavailableTransport } from './unavailableTransport';
 
@@ -25,12 +25,8 @@ export const CLOUD_CHANNEL_TIMINGS = {
   connectTimeoutMs: 30_000,
 } as const;
 
-/** The platform's cloud channel; the container's creator binds it. */
-export const cloudChannelOpenerProvider = valueProvider<CloudChannelOpener>(
-  'cloudChannelOpenerProvider',
-  'kept',
-  platformBindingMissing('CloudChannel'),
-);
+// Bound at start, with the rest of the platform; the clients below come with the first call.
+export { cloudChannelOpenerProvider };
 
 /** Where the cloud API is, or undefined when this build has no endpoint for it. */
 export const cloudApiBaseUrlProvider = valueProvider<string | undefined>(

@@ -1,19 +1,21 @@
-import { Code, type ConnectError } from '@connectrpc/connect';
+import type { Code, ConnectError } from '@connectrpc/connect';
+
+import { GrpcCode } from '@/account/api/grpcStatus';
 import { AuthenticationError } from './AuthenticationError';
 
 // What a failed call means to a user who signs in, signs up or resets a password.
-const SIGN_IN_ERRORS: ReadonlyMap<Code, AuthenticationError> = new Map([
-  [Code.InvalidArgument, AuthenticationError.invalidCredential],
-  [Code.AlreadyExists, AuthenticationError.emailAlreadyInUse],
-  [Code.FailedPrecondition, AuthenticationError.userTokenExpired],
-  [Code.Unavailable, AuthenticationError.networkRequestFailed],
-  [Code.Unauthenticated, AuthenticationError.invalidLoginCredentials],
+const SIGN_IN_ERRORS: ReadonlyMap<Code, AuthenticationError> = new Map<Code, AuthenticationError>([
+  [GrpcCode.InvalidArgument, AuthenticationError.invalidCredential],
+  [GrpcCode.AlreadyExists, AuthenticationError.emailAlreadyInUse],
+  [GrpcCode.FailedPrecondition, AuthenticationError.userTokenExpired],
+  [GrpcCode.Unavailable, AuthenticationError.networkRequestFailed],
+  [GrpcCode.Unauthenticated, AuthenticationError.invalidLoginCredentials],
 ]);
 
 // For calls made with the stored session, an unauthenticated answer means the session ran out.
-const SESSION_ERRORS: ReadonlyMap<Code, AuthenticationError> = new Map([
+const SESSION_ERRORS: ReadonlyMap<Code, AuthenticationError> = new Map<Code, AuthenticationError>([
   ...SIGN_IN_ERRORS,
-  [Code.Unauthenticated, AuthenticationError.userTokenExpired],
+  [GrpcCode.Unauthenticated, AuthenticationError.userTokenExpired],
 ]);
 
 /** A sign-in operation failed; `error` says why, and which message the screens show. */

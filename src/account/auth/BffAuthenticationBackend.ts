@@ -1,16 +1,16 @@
 import { create } from '@bufbuild/protobuf';
-import { Code, ConnectError, type Client } from '@connectrpc/connect';
+import type { Client } from '@connectrpc/connect';
 import { distinctUntilChanged, Subject, type Observable, type Subscription } from 'rxjs';
 
 import type { CredentialsService } from '@/account/credentials/CredentialsService';
-import { grpcCodeOf, isRejectingCode } from '@/account/api/grpcStatus';
+import { grpcCodeOf, GrpcCode, isConnectError, isRejectingCode } from '@/account/api/grpcStatus';
 import type { ConnectivityResult } from '@/platform/connectivity/Connectivity';
 import type { FirebaseAuth } from '@/platform/firebaseAuth/FirebaseAuth';
+import type { KestrinService } from '@/protocol/gen/kestrin/v1/kestrin_service_pb';
 import {
   KestrinServiceUserProfileSchema,
-  type KestrinService,
   type KestrinServiceUserProfile,
-} from '@/protocol/gen/kestrin/v1/kestrin_service_pb';
+} from '@/protocol/gen/kestrin/v1/user_profile_pb';
 import type { AppLifecycleObservers } from '@/shared/services/lifecycle/AppLifecycleObservers';
 import { AppLogger } from '@/shared/logging/AppLogger';
 import { stackTraceOf } from '@/shared/utils/stackTraceOf';
@@ -18,7 +18,8 @@ import type { AuthenticationBackend, SessionRenewal, SignUpDetails } from './Aut
 import { AuthenticationError } from './AuthenticationError';
 import { AuthenticationException } from './AuthenticationException';
 import { AuthenticationMethod } from './AuthenticationMethod';
-import { encodeCachedProfile, readCachedProfile } from './cachedProfile';
+import { encodeCachedProfile } from './cachedProfile';
+import { readStoredSession, type RestoredSession } from './storedSession';
 import { User } from './User';
 
 const TAG = '[BffAuthenticationBackend]';
@@ -43,6 +44,8 @@ export interface BffAuthenticationBackendDependencies {
   readonly lifecycle: AppLifecycleObservers;
   /** The phone's network links at every change. */
   readonly connectivityChanges: Observable<readonly ConnectivityResult[]>;
+  /** The session already restored from the credential storage; read from it when absent. */
+  readonly restored?: RestoredSession;
 }
 
 /**
@@ -72,7 +75,9 @@ export class BffAuthenticationBackend implements AuthenticationBackend {
     this.client = dependencies.client;
     this.credentials = dependencies.credentials;
     this.firebaseAuth = dependencies.firebaseAuth;
-    this.restoreStoredSession();
+    this.restoreStoredSession(
+      dependencies.restored ?? { session: readStoredSession(this.credentials) },
+    );
     void this.revalidateSession();
     this.releaseLifecycle = dependencies.lifecycle.retain({
       didChangeAppLifecycleState: (state) => {
@@ -145,7 +150,7 @@ export class BffAuthenticationBackend implements AuthenticationBackend {
     try {
       response = await this.client.getFirebaseCustomToken({ refreshToken });
     } catch (failure) {
-      if (!(failure instanceof ConnectError)) throw failure;
+      if (!isConnectError(failure)) throw failure;
       AppLogger.error(`${TAG} Issue device login token failed`, failure);
       throw AuthenticationException.fromSessionGrpcError(failure);
     }
@@ -164,8 +169,8 @@ export class BffAuthenticationBackend implements AuthenticationBackend {
     try {
       return await this.requestDeviceLinkCode(sessionToken, deviceLabel);
     } catch (first) {
-      if (!(first instanceof ConnectError)) throw first;
-      if (first.code !== Code.Unauthenticated) {
+      if (!isConnectError(first)) throw first;
+      if (first.code !== GrpcCode.Unauthenticated) {
         AppLogger.error(`${TAG} Create device link failed`, first);
         throw AuthenticationException.fromSessionGrpcError(first);
       }
@@ -175,7 +180,7 @@ export class BffAuthenticationBackend implements AuthenticationBackend {
       try {
         return await this.requestDeviceLinkCode(renewed, deviceLabel);
       } catch (second) {
-        if (!(second instanceof ConnectError)) throw second;
+        if (!isConnectError(second)) throw second;
         AppLogger.error(`${TAG} Create device link failed after renewing the session`, second);
         throw AuthenticationException.fromSessionGrpcError(second);
       }
@@ -202,13 +207,12 @@ export class BffAuthenticationBackend implements AuthenticationBackend {
     this.changes.complete();
   }
 
-  private restoreStoredSession(): void {
-    const sessionToken = nonEmpty(this.credentials.sessionToken);
-    if (sessionToken === undefined) return;
-    this.sessionToken = sessionToken;
-    this.refreshToken = nonEmpty(this.credentials.refreshToken);
-    this.authMethod = AuthenticationMethod.byName(this.credentials.authMethod);
-    this.user = readCachedProfile(this.credentials);
+  private restoreStoredSession({ session }: RestoredSession): void {
+    if (session === undefined) return;
+    this.sessionToken = session.sessionToken;
+    this.refreshToken = session.refreshToken;
+    this.authMethod = session.authMethod;
+    this.user = session.user;
   }
 
   private async revalidateIfSignedIn(): Promise<void> {
@@ -451,7 +455,7 @@ export class BffAuthenticationBackend implements AuthenticationBackend {
     try {
       return await send();
     } catch (failure) {
-      if (!(failure instanceof ConnectError)) throw failure;
+      if (!isConnectError(failure)) throw failure;
       AppLogger.error(`${TAG} ${failureText}`, failure);
       throw AuthenticationException.fromGrpcError(failure);
     }

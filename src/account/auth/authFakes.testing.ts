@@ -21,9 +21,11 @@ import {
   KestrinServiceRefreshResponseSchema,
   KestrinServiceSendPasswordResetResponseSchema,
   KestrinServiceSignupResponseSchema,
+} from '@/protocol/gen/kestrin/v1/kestrin_service_pb';
+import {
   KestrinServiceUserProfileSchema,
   type KestrinServiceUserProfile,
-} from '@/protocol/gen/kestrin/v1/kestrin_service_pb';
+} from '@/protocol/gen/kestrin/v1/user_profile_pb';
 import { AppLifecycleObservers } from '@/shared/services/lifecycle/AppLifecycleObservers';
 import { loadedPersistence } from '@/shared/services/persistence/loadedPersistence';
 import type { PersistenceRepository } from '@/shared/services/persistence/PersistenceRepository';

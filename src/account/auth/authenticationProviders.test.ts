@@ -11,8 +11,8 @@ import {
 import {
   KestrinServiceGetProfileResponseSchema,
   KestrinServiceSignupResponseSchema,
-  type KestrinServiceUserProfile,
 } from '@/protocol/gen/kestrin/v1/kestrin_service_pb';
+import type { KestrinServiceUserProfile } from '@/protocol/gen/kestrin/v1/user_profile_pb';
 import { UsersServiceGetResponseSchema } from '@/protocol/gen/users/v2/users_service_pb';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import type { AppEvent } from '@/shared/services/eventBus/AppEvent';

@@ -1,7 +1,7 @@
 import {
   KestrinServiceUserProfileSchema,
   type KestrinServiceUserProfile,
-} from '@/protocol/gen/kestrin/v1/kestrin_service_pb';
+} from '@/protocol/gen/kestrin/v1/user_profile_pb';
 import { decodeStoredRecord, encodeStoredRecord } from '@/protocol/stored/storedRecordBase64';
 import type { CredentialsService } from '@/account/credentials/CredentialsService';
 import { AppLogger } from '@/shared/logging/AppLogger';

@@ -14,7 +14,7 @@ import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { TimeoutException } from '@/shared/utils/TimeoutException';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { DeviceWebUiTheme } from '@/device/webUi/DeviceWebUiTheme';
-import type { ReportSubmission } from './KestrinBffService';
+import type { ReportSubmission } from '@/account/api/KestrinBffService';
 import { ReportDeviceInfoFetchFailedEvent } from './ReportDeviceInfoFetchFailedEvent';
 import { ReportIssueException } from './ReportIssueException';
 import {

@@ -1,5 +1,6 @@
-import { Code, ConnectError } from '@connectrpc/connect';
+import type { Code } from '@connectrpc/connect';
 
+import { GrpcCode, isConnectError } from '@/account/api/grpcStatus';
 import type { User } from '@/account/auth/User';
 import type { DeviceInfo } from '@/platform/deviceInfo/DeviceInfo';
 import type { DeviceId } from '@/protocol/identity/DeviceId';
@@ -14,9 +15,9 @@ import { withTimeLimit } from '@/shared/utils/withTimeLimit';
 import { describe } from '@/shared/utils/values/textOf';
 import type { DeviceWebUiTheme } from '@/device/webUi/DeviceWebUiTheme';
 import { type IssueCategory, issueCategoryTitle } from './IssueCategory';
-import type { KestrinBffService } from './KestrinBffService';
+import type { KestrinBffService } from '@/account/api/KestrinBffService';
 import { ReportDeviceInfoFetchFailedEvent } from './ReportDeviceInfoFetchFailedEvent';
-import type { ReportDeviceInfo, ReportType } from './ReportInfo';
+import type { ReportDeviceInfo, ReportType } from '@/account/api/ReportInfo';
 import { ReportIssueException } from './ReportIssueException';
 
 /** How long the report waits for the device's web interface theme. */
@@ -75,7 +76,10 @@ interface DeviceContext {
 }
 
 // The cloud could not be reached, or not in time: worth trying again later.
-const OFFLINE_CODES: ReadonlySet<Code> = new Set([Code.Unavailable, Code.DeadlineExceeded]);
+const OFFLINE_CODES: ReadonlySet<Code> = new Set<Code>([
+  GrpcCode.Unavailable,
+  GrpcCode.DeadlineExceeded,
+]);
 
 /**
  * Sends the user's issue reports and feedback with the app's and the device's context, and gives
@@ -117,7 +121,7 @@ export class ReportIssueService {
         metadata: metadataOf(request, device),
       });
     } catch (error) {
-      if (error instanceof ConnectError) {
+      if (isConnectError(error)) {
         throw new ReportIssueException(
           OFFLINE_CODES.has(error.code) ? 'offline' : 'rejected',
           error,

@@ -1,10 +1,27 @@
-import { kestrinBffServiceClientProvider } from '@/account/api/cloudApiProviders';
+import { loadCloudClient } from '@/account/api/loadCloudClient';
 import { valueProvider } from '@/shared/providers/ValueProvider';
-import { KestrinBffService } from './KestrinBffService';
+import type { KestrinBffService } from '@/account/api/KestrinBffService';
 
-/** Files reports over the account-service client. */
-export const kestrinBffServiceProvider = valueProvider(
+/** What filing a report asks of the account service. */
+export type ReportFilingService = Pick<KestrinBffService, 'submitReport'>;
+
+/**
+ * Files reports over the account-service client, whose code comes with the first report; a
+ * report sent while it loads waits for it.
+ */
+export const kestrinBffServiceProvider = valueProvider<ReportFilingService>(
   'kestrinBffServiceProvider',
   'kept',
-  (ref) => new KestrinBffService(ref.read(kestrinBffServiceClientProvider)),
+  (ref) => {
+    let loading: Promise<ReportFilingService> | undefined;
+    const service = () =>
+      (loading ??= loadCloudClient().then(
+        (cloud) => new cloud.KestrinBffService(ref.read(cloud.kestrinBffServiceClientProvider)),
+        (failure: unknown) => {
+          loading = undefined;
+          throw failure;
+        },
+      ));
+    return { submitReport: async (report) => (await service()).submitReport(report) };
+  },
 );

@@ -17,7 +17,7 @@ import {
   type AccountService,
 } from '../../../tools/account-service/AccountService';
 import { kestrinBffServiceProvider } from './kestrinBffServiceProvider';
-import type { ReportSubmission } from './KestrinBffService';
+import type { ReportSubmission } from '@/account/api/KestrinBffService';
 
 const report: ReportSubmission = {
   app: {

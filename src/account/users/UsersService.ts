@@ -1,6 +1,6 @@
-import { Code, type Client } from '@connectrpc/connect';
+import type { Client } from '@connectrpc/connect';
 
-import { grpcCodeOf } from '@/account/api/grpcStatus';
+import { grpcCodeOf, GrpcCode } from '@/account/api/grpcStatus';
 import type { UsersService as UsersServiceDesc } from '@/protocol/gen/users/v2/users_service_pb';
 import { AppLogger } from '@/shared/logging/AppLogger';
 import { retryWithBackoff } from '@/shared/utils/retryWithBackoff';
@@ -31,7 +31,7 @@ export class UsersService {
         logFinalFailure: false,
         retryIf: (failure) => {
           const code = grpcCodeOf(failure);
-          return code !== undefined && code !== Code.NotFound;
+          return code !== undefined && code !== GrpcCode.NotFound;
         },
         onRetry: (failure) => {
           AppLogger.debug(

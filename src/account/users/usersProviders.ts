@@ -1,12 +1,14 @@
-import { usersServiceClientProvider } from '@/account/api/cloudApiProviders';
+import { loadCloudClient } from '@/account/api/loadCloudClient';
 import { BuiltInServiceConfig } from '@/shared/config/BuiltInServiceConfig';
 import { futureFamily } from '@/shared/providers/FutureProvider';
 import type { AnyProvider, Listenable } from '@/shared/providers/providerContracts';
 import { valueProvider } from '@/shared/providers/ValueProvider';
 import { AppLogger } from '@/shared/logging/AppLogger';
+import { stackTraceOf } from '@/shared/utils/stackTraceOf';
 import { isInternalEmail } from './isInternalEmail';
 import type { UserMetadata } from './UserMetadata';
-import { UsersService } from './UsersService';
+import { maskEmail } from './maskEmail';
+import type { UsersService } from './UsersService';
 
 /** The maker's own e-mail domain, or undefined when this build has none configured. */
 export const internalEmailDomainProvider = valueProvider<string | undefined>(
@@ -15,11 +17,43 @@ export const internalEmailDomainProvider = valueProvider<string | undefined>(
   () => BuiltInServiceConfig.shared.internalEmailDomain,
 );
 
-/** Looks up the user directory over the signed client. */
-export const usersServiceProvider = valueProvider(
+/** What the app asks of the user directory. */
+export type UserDirectoryService = Pick<UsersService, 'fetchUserMetadata'>;
+
+/**
+ * Looks up the user directory over the signed client, whose code comes with the first look-up;
+ * a look-up made while it loads waits for it.
+ */
+export const usersServiceProvider = valueProvider<UserDirectoryService>(
   'usersServiceProvider',
   'kept',
-  (ref) => new UsersService(ref.read(usersServiceClientProvider)),
+  (ref) => {
+    let loading: Promise<UserDirectoryService> | undefined;
+    const service = () =>
+      (loading ??= Promise.all([import('./UsersService'), loadCloudClient()]).then(
+        ([{ UsersService }, cloud]) => new UsersService(ref.read(cloud.usersServiceClientProvider)),
+        (failure: unknown) => {
+          loading = undefined;
+          throw failure;
+        },
+      ));
+    return {
+      fetchUserMetadata: async (email) => {
+        let loaded;
+        try {
+          loaded = await service();
+        } catch (failure) {
+          AppLogger.error(
+            `[UsersService] Failed fetching user metadata for ${maskEmail(email)}`,
+            failure,
+            stackTraceOf(failure),
+          );
+          throw failure;
+        }
+        return loaded.fetchUserMetadata(email);
+      },
+    };
+  },
 );
 
 /**

@@ -1,4 +1,4 @@
-import { cloudChannelOpenerProvider } from '@/account/api/cloudApiProviders';
+import { cloudChannelOpenerProvider } from '@/account/api/cloudChannelOpenerProvider';
 import { firebaseAuthProvider } from '@/account/auth/authenticationBackendProvider';
 import {
   connectivitySourceProvider,

@@ -1,3 +1,4 @@
+import { loadCloudClient } from '@/account/api/loadCloudClient';
 import { amplitudeClient } from '@/platform/analytics/amplitude/AmplitudeClient';
 import { customerIoSdk } from '@/platform/analytics/customerIo/CustomerIoSdk';
 import { firebaseAnalyticsClient } from '@/platform/analytics/firebaseAnalytics/FirebaseAnalyticsClient';
@@ -5,7 +6,7 @@ import { gleapSdk } from '@/platform/analytics/gleap/GleapSdk';
 import { postHogSdk } from '@/platform/analytics/posthog/PostHogSdk';
 import { appStateSource } from '@/platform/appState/AppStateSource';
 import { bleCentral } from '@/platform/ble/BleCentral';
-import { openCloudChannel } from '@/platform/cloudChannel/CloudChannel';
+import { deferredCloudChannelOpener } from '@/platform/cloudChannel/deferredCloudChannel';
 import { connectivity } from '@/platform/connectivity/Connectivity';
 import { crashReporter } from '@/platform/crashReporter/CrashReporter';
 import { uncaughtErrorHook } from '@/platform/crashReporter/UncaughtErrorHook';
@@ -75,7 +76,10 @@ export const platformStartup: StartupPlatform = {
         toast: platformToast,
         vpnDetector: platformVpnDetector,
         mediaSessionHost,
-        cloudChannelOpener: openCloudChannel,
+        // The channel's code comes with the cloud client, at the first call to the cloud.
+        cloudChannelOpener: deferredCloudChannelOpener(
+          async () => (await loadCloudClient()).openCloudChannel,
+        ),
         firebaseAuthOf,
       },
       logging,

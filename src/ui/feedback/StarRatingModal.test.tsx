@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { User } from '@/account/auth/User';
-import type { ReportSubmission } from '@/account/reports/KestrinBffService';
+import type { ReportSubmission } from '@/account/api/KestrinBffService';
 import { ReportIssueException } from '@/account/reports/ReportIssueException';
 import { type ReportIssueRequest, ReportIssueService } from '@/account/reports/ReportIssueService';
 import { reportIssueServiceProvider } from '@/account/reports/reportIssueServiceProvider';

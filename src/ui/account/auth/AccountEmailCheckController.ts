@@ -1,5 +1,4 @@
-import { Code, ConnectError } from '@connectrpc/connect';
-
+import { grpcCodeOf, GrpcCode } from '@/account/api/grpcStatus';
 import { emailPattern } from '@/account/users/emailPattern';
 import { maskEmail } from '@/account/users/maskEmail';
 import type { UserMetadata } from '@/account/users/UserMetadata';
@@ -111,7 +110,7 @@ export class AccountEmailCheckController extends PageController<AccountEmailChec
       const metadata = await this.deps.lookUp(email);
       return metadata.isMyKestrinUser ? 'passwordLogin' : 'signUp';
     } catch (error) {
-      if (!(error instanceof ConnectError && error.code === Code.NotFound)) throw error;
+      if (grpcCodeOf(error) !== GrpcCode.NotFound) throw error;
       AppLogger.info(`${TAG} No account for ${maskEmail(email)}, offering sign-up`);
       return 'signUp';
     }
