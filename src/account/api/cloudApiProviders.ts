@@ -84,28 +84,17 @@ export const signatureInterceptorProvider = valueProvider<SignatureInterceptor |
   },
 );
 
-/**
- * A client made at its first use rather than when its provider is built: making it decodes the
- * service's descriptors (and those of every message it names), and start-up builds the account
- * backend, which calls the service only when a session is stored.
- */
-function madeAtFirstUse<Service extends object>(make: () => Service): Service {
-  let made: Service | undefined;
-  return new Proxy({} as Service, {
-    get: (_target, key) => Reflect.get((made ??= make()), key) as unknown,
-  });
-}
-
 /** The account service's client: unsigned, its tokens travel inside the messages. */
 export const kestrinBffServiceClientProvider = valueProvider<KestrinServiceClient>(
   'kestrinBffServiceClientProvider',
   'kept',
-  (ref) => {
-    const transport = ref
-      .read(clientChannelProvider)
-      .transport({ interceptors: [], defaultTimeoutMs: CLOUD_CALL_TIMEOUT_MS });
-    return madeAtFirstUse(() => createClient(KestrinService, transport));
-  },
+  (ref) =>
+    createClient(
+      KestrinService,
+      ref
+        .read(clientChannelProvider)
+        .transport({ interceptors: [], defaultTimeoutMs: CLOUD_CALL_TIMEOUT_MS }),
+    ),
 );
 
 /** The user directory's client, every call signed; its calls fail when signing is not configured. */
@@ -121,6 +110,6 @@ export const usersServiceClientProvider = valueProvider<UsersServiceClient>(
             interceptors: [signer.interceptor],
             defaultTimeoutMs: CLOUD_CALL_TIMEOUT_MS,
           });
-    return madeAtFirstUse(() => createClient(UsersService, transport));
+    return createClient(UsersService, transport);
   },
 );
