@@ -11,11 +11,11 @@ export class DeviceNetworkHealth extends EnumMember<'unknown' | 'good' | 'degrad
 
   /** From the wire enumeration; every number not listed (0 included) gives unknown. */
   static readonly fromProto = wireLookup<DeviceNetworkHealth>(
-    {
+    () => ({
       [Wire.GOOD]: DeviceNetworkHealth.good,
       [Wire.DEGRADED]: DeviceNetworkHealth.degraded,
       [Wire.DOWN]: DeviceNetworkHealth.down,
-    },
+    }),
     DeviceNetworkHealth.unknown,
   );
 

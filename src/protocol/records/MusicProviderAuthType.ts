@@ -11,11 +11,11 @@ export class MusicProviderAuthType extends EnumMember<'none' | 'oauth2' | 'userP
 
   /** From the wire enumeration; every number not listed (0 included) gives unknown. */
   static readonly fromProto = wireLookup<MusicProviderAuthType>(
-    {
+    () => ({
       [Wire.NONE]: MusicProviderAuthType.none,
       [Wire.OAUTH]: MusicProviderAuthType.oauth2,
       [Wire.USERNAME_PASSWORD]: MusicProviderAuthType.userPass,
-    },
+    }),
     MusicProviderAuthType.unknown,
   );
 

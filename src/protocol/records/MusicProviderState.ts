@@ -22,14 +22,14 @@ export class MusicProviderState extends EnumMember<
 
   /** From the wire enumeration; every number not listed (0 included) gives unknown. */
   static readonly fromProto = wireLookup<MusicProviderState>(
-    {
+    () => ({
       [Wire.NOT_INSTALLED]: MusicProviderState.notInstalled,
       [Wire.INSTALLED_NOT_ENABLED]: MusicProviderState.installedNotEnabled,
       [Wire.INSTALLED_ENABLED_NOT_AUTHENTICATED]:
         MusicProviderState.installedEnabledNotAuthenticated,
       [Wire.INSTALLED_ENABLED]: MusicProviderState.installedEnabled,
       [Wire.INSTALLING]: MusicProviderState.installing,
-    },
+    }),
     MusicProviderState.unknown,
   );
 

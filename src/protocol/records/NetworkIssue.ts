@@ -30,7 +30,7 @@ export class NetworkIssue extends EnumMember<
 
   /** From the wire enumeration; unspecified and unknown numbers give no issue. */
   static readonly fromProto = wireLookup<NetworkIssue | undefined>(
-    {
+    () => ({
       [Wire.WEAK_SIGNAL]: NetworkIssue.weakSignal,
       [Wire.PACKET_LOSS]: NetworkIssue.packetLoss,
       [Wire.LOW_SPEED]: NetworkIssue.lowSpeed,
@@ -39,7 +39,7 @@ export class NetworkIssue extends EnumMember<
       [Wire.GATEWAY_UNREACHABLE]: NetworkIssue.gatewayUnreachable,
       [Wire.INTERNET_UNREACHABLE]: NetworkIssue.internetUnreachable,
       [Wire.LINK_FLAPPING]: NetworkIssue.linkFlapping,
-    },
+    }),
     undefined,
   );
 

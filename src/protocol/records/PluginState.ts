@@ -14,12 +14,12 @@ export class PluginState extends EnumMember<
 
   /** From the wire enumeration; every number not listed (0 included) gives unknown. */
   static readonly fromProto = wireLookup<PluginState>(
-    {
+    () => ({
       [Wire.NOT_INSTALLED]: PluginState.notInstalled,
       [Wire.INSTALLED_NOT_ENABLED]: PluginState.installedNotEnabled,
       [Wire.INSTALLED_ENABLED]: PluginState.installedEnabled,
       [Wire.INSTALLING]: PluginState.installing,
-    },
+    }),
     PluginState.unknown,
   );
 

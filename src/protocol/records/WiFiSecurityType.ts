@@ -25,13 +25,13 @@ export class WiFiSecurityType extends EnumMember<Name> {
 
   /** From `SecurityType`; unspecified and unknown numbers give unknown. */
   static readonly fromProto = wireLookup<WiFiSecurityType>(
-    {
+    () => ({
       [Wire.OPEN]: WiFiSecurityType.open,
       [Wire.WEP]: WiFiSecurityType.wep,
       [Wire.WPA]: WiFiSecurityType.wpa,
       [Wire.WPA2]: WiFiSecurityType.wpa2,
       [Wire.WPA3]: WiFiSecurityType.wpa3,
-    },
+    }),
     WiFiSecurityType.unknown,
   );
 

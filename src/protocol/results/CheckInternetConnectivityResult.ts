@@ -13,11 +13,11 @@ export class CheckInternetConnectivityResult extends EnumMember<
 
   /** From the wire enumeration; every number not listed (0 included) gives unknown. */
   static readonly fromProto = wireLookup<CheckInternetConnectivityResult>(
-    {
+    () => ({
       [Wire.SUCCESS]: CheckInternetConnectivityResult.success,
       [Wire.FAILURE_SOME]: CheckInternetConnectivityResult.failureSome,
       [Wire.FAILURE_ALL]: CheckInternetConnectivityResult.failureAll,
-    },
+    }),
     CheckInternetConnectivityResult.unknown,
   );
 

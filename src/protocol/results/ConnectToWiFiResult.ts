@@ -13,12 +13,12 @@ export class ConnectToWiFiResult extends EnumMember<
 
   /** From the wire enumeration; every number not listed (0 included) gives unknown. */
   static readonly fromProto = wireLookup<ConnectToWiFiResult>(
-    {
+    () => ({
       [Wire.SUCCESS]: ConnectToWiFiResult.success,
       [Wire.FAILURE_INVALID_CREDENTIALS]: ConnectToWiFiResult.wrongPassword,
       [Wire.FAILURE_UNKNOWN]: ConnectToWiFiResult.failure,
       [Wire.FAILURE_NETWORK_NOT_FOUND]: ConnectToWiFiResult.failure,
-    },
+    }),
     ConnectToWiFiResult.unknown,
   );
 

@@ -10,10 +10,10 @@ export class EnableMusicProviderResult extends EnumMember<'success' | 'installin
 
   /** From the wire enumeration; every number not listed (0 included) gives unknown. */
   static readonly fromProto = wireLookup<EnableMusicProviderResult>(
-    {
+    () => ({
       [Wire.SUCCESS]: EnableMusicProviderResult.success,
       [Wire.INSTALLING]: EnableMusicProviderResult.installing,
-    },
+    }),
     EnableMusicProviderResult.unknown,
   );
 

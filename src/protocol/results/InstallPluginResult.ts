@@ -10,10 +10,10 @@ export class InstallPluginResult extends EnumMember<'success' | 'installing' | '
 
   /** From the wire enumeration; every number not listed (0 included) gives unknown. */
   static readonly fromProto = wireLookup<InstallPluginResult>(
-    {
+    () => ({
       [Wire.SUCCESS]: InstallPluginResult.success,
       [Wire.INSTALLING]: InstallPluginResult.installing,
-    },
+    }),
     InstallPluginResult.unknown,
   );
 

@@ -14,12 +14,12 @@ export class LinkAccountResult extends EnumMember<
 
   /** From the wire enumeration; every number not listed (0 included) gives unknown. */
   static readonly fromProto = wireLookup<LinkAccountResult>(
-    {
+    () => ({
       [Wire.LINKED]: LinkAccountResult.linked,
       [Wire.CODE_INVALID]: LinkAccountResult.codeInvalid,
       [Wire.DEVICE_CAP_REACHED]: LinkAccountResult.deviceCapReached,
       [Wire.UNREACHABLE]: LinkAccountResult.unreachable,
-    },
+    }),
     LinkAccountResult.unknown,
   );
 

@@ -10,10 +10,10 @@ export class LoginUserResult extends EnumMember<'success' | 'failure' | 'unknown
 
   /** From the wire enumeration; every number not listed (0 included) gives unknown. */
   static readonly fromProto = wireLookup<LoginUserResult>(
-    {
+    () => ({
       [Wire.SUCCESS]: LoginUserResult.success,
       [Wire.FAILURE_UNKNOWN]: LoginUserResult.failure,
-    },
+    }),
     LoginUserResult.unknown,
   );
 
