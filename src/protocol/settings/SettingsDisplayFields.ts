@@ -1,6 +1,7 @@
 import type { ActionStyle } from './ActionStyle';
 import type { InfoboxSeverity } from './InfoboxSeverity';
 import { settingsField, type SettingsFieldCommonInit } from './SettingsFieldBase';
+import type { FieldProperties } from '@/shared/utils/values/DataClass';
 
 // The five kinds that show something or lead somewhere; they hold no value of their own.
 
@@ -11,6 +12,7 @@ export interface SubpageSettingsFieldOwn {
 
 export class SubpageSettingsField extends settingsField<SubpageSettingsFieldOwn>() {
   readonly kind = 'subpage';
+  readonly targetId: string;
 
   constructor(common: SettingsFieldCommonInit, own: SubpageSettingsFieldOwn) {
     super({
@@ -23,6 +25,7 @@ export class SubpageSettingsField extends settingsField<SubpageSettingsFieldOwn>
       disabledReason: common.disabledReason,
       visibleIf: common.visibleIf,
     });
+    this.targetId = own.targetId;
   }
 }
 
@@ -36,11 +39,17 @@ export interface ActionSettingsFieldOwn {
 }
 
 export class ActionSettingsField extends settingsField<
-  ActionSettingsFieldOwn & { readonly requiresConfirmation: boolean }
+  FieldProperties<ActionSettingsFieldOwn> & { readonly requiresConfirmation: boolean }
 >() {
   readonly kind = 'action';
+  readonly actionId: string;
+  readonly buttonLabel: string;
+  readonly style: ActionStyle;
+  readonly requiresConfirmation: boolean;
+  readonly confirmText: string | undefined;
 
   constructor(common: SettingsFieldCommonInit, own: ActionSettingsFieldOwn) {
+    const requiresConfirmation = own.requiresConfirmation ?? false;
     super({
       id: common.id,
       label: common.label,
@@ -48,13 +57,18 @@ export class ActionSettingsField extends settingsField<
       actionId: own.actionId,
       buttonLabel: own.buttonLabel,
       style: own.style,
-      requiresConfirmation: own.requiresConfirmation ?? false,
+      requiresConfirmation,
       help: common.help,
       description: common.description,
       disabledReason: common.disabledReason,
       confirmText: own.confirmText,
       visibleIf: common.visibleIf,
     });
+    this.actionId = own.actionId;
+    this.buttonLabel = own.buttonLabel;
+    this.style = own.style;
+    this.requiresConfirmation = requiresConfirmation;
+    this.confirmText = own.confirmText;
   }
 }
 
@@ -65,6 +79,7 @@ export interface CustomSettingsFieldOwn {
 
 export class CustomSettingsField extends settingsField<CustomSettingsFieldOwn>() {
   readonly kind = 'custom';
+  readonly componentId: string;
 
   constructor(common: SettingsFieldCommonInit, own: CustomSettingsFieldOwn) {
     super({
@@ -77,6 +92,7 @@ export class CustomSettingsField extends settingsField<CustomSettingsFieldOwn>()
       disabledReason: common.disabledReason,
       visibleIf: common.visibleIf,
     });
+    this.componentId = own.componentId;
   }
 }
 
@@ -86,22 +102,27 @@ export interface TextDisplaySettingsFieldOwn {
 }
 
 export class TextDisplaySettingsField extends settingsField<
-  TextDisplaySettingsFieldOwn & { readonly copyable: boolean }
+  FieldProperties<TextDisplaySettingsFieldOwn> & { readonly copyable: boolean }
 >() {
   readonly kind = 'textDisplay';
+  readonly text: string;
+  readonly copyable: boolean;
 
   constructor(common: SettingsFieldCommonInit, own: TextDisplaySettingsFieldOwn) {
+    const copyable = own.copyable ?? false;
     super({
       id: common.id,
       label: common.label,
       disabled: common.disabled ?? false,
       text: own.text,
-      copyable: own.copyable ?? false,
+      copyable,
       help: common.help,
       description: common.description,
       disabledReason: common.disabledReason,
       visibleIf: common.visibleIf,
     });
+    this.text = own.text;
+    this.copyable = copyable;
   }
 }
 
@@ -112,6 +133,8 @@ export interface InfoboxSettingsFieldOwn {
 
 export class InfoboxSettingsField extends settingsField<InfoboxSettingsFieldOwn>() {
   readonly kind = 'infobox';
+  readonly severity: InfoboxSeverity;
+  readonly text: string;
 
   constructor(common: SettingsFieldCommonInit, own: InfoboxSettingsFieldOwn) {
     super({
@@ -125,6 +148,8 @@ export class InfoboxSettingsField extends settingsField<InfoboxSettingsFieldOwn>
       disabledReason: common.disabledReason,
       visibleIf: common.visibleIf,
     });
+    this.severity = own.severity;
+    this.text = own.text;
   }
 }
 

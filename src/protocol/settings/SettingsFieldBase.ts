@@ -1,4 +1,4 @@
-import { DataClassWithProperties, type WithFields } from '@/shared/utils/values/DataClass';
+import { DataClass, type WithFields } from '@/shared/utils/values/DataClass';
 import type { SettingsVisibilityCondition } from './SettingsVisibilityCondition';
 
 /** The ten kinds of settings field. */
@@ -38,9 +38,33 @@ export interface SettingsFieldCommon {
   readonly visibleIf: SettingsVisibilityCondition | undefined;
 }
 
-/** The base of the ten kinds; each prints the shared fields in its own order among its own. */
-export abstract class SettingsFieldBase extends DataClassWithProperties {
+/** The shared fields as the base sets them, once, while the value is built. */
+type SharedFieldsBeingSet = { -readonly [K in keyof SettingsFieldCommon]: SettingsFieldCommon[K] };
+
+/**
+ * The base of the ten kinds; each prints the shared fields in its own order among its own. A page
+ * holds hundreds of fields, so the properties are set by name (the shared ones here, each kind's
+ * own in its constructor) rather than copied generically from the fields object, which the value
+ * still keeps for its equality, hash and text form.
+ */
+export abstract class SettingsFieldBase<
+  Fields extends SettingsFieldCommon = SettingsFieldCommon,
+> extends DataClass<Fields> {
   abstract readonly kind: SettingsFieldKind;
+
+  protected constructor(fields: Fields) {
+    super(fields);
+    // Set without class field declarations, which would define each property afresh on every
+    // kind's instances before the constructor sets it.
+    const shared = this as unknown as SharedFieldsBeingSet;
+    shared.id = fields.id;
+    shared.label = fields.label;
+    shared.disabled = fields.disabled;
+    shared.help = fields.help;
+    shared.description = fields.description;
+    shared.disabledReason = fields.disabledReason;
+    shared.visibleIf = fields.visibleIf;
+  }
 
   protected get typeName(): string {
     return `SettingsField.${this.kind}`;
@@ -48,12 +72,18 @@ export abstract class SettingsFieldBase extends DataClassWithProperties {
 }
 
 /**
- * The base to extend for one kind of field, whose own fields are `Own`. Its constructor lays the
- * shared fields out among its own in the kind's printed order, `disabled` defaulting to false.
+ * The base to extend for one kind of field, whose own fields are `Own`: it shows the shared
+ * fields as read-only properties; the kind declares and sets its own. Its constructor takes the
+ * shared fields laid out among the kind's own in the kind's printed order.
  */
 export function settingsField<Own extends object>(): WithFields<
-  SettingsFieldBase,
-  SettingsFieldCommon & Own
+  SettingsFieldBase<SettingsFieldCommon & Own>,
+  SettingsFieldCommon & Own,
+  SettingsFieldCommon
 > {
-  return SettingsFieldBase as unknown as WithFields<SettingsFieldBase, SettingsFieldCommon & Own>;
+  return SettingsFieldBase as unknown as WithFields<
+    SettingsFieldBase<SettingsFieldCommon & Own>,
+    SettingsFieldCommon & Own,
+    SettingsFieldCommon
+  >;
 }

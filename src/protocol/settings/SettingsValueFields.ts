@@ -3,6 +3,7 @@ import { readOnlyList } from '@/shared/utils/values/readOnlyList';
 import { KeyboardHint } from './KeyboardHint';
 import type { SaveBehavior } from './SaveBehavior';
 import { settingsField, type SettingsFieldCommonInit } from './SettingsFieldBase';
+import type { FieldProperties } from '@/shared/utils/values/DataClass';
 import type { SettingsSelectOption } from './SettingsSelectOption';
 import { SECRET_TEXT_MASK } from './secretTextMask';
 
@@ -20,8 +21,13 @@ export interface TextSettingsFieldOwn extends ValueFieldOwn {
   readonly placeholder?: string;
 }
 
-export class TextSettingsField extends settingsField<TextSettingsFieldOwn>() {
+export class TextSettingsField extends settingsField<FieldProperties<TextSettingsFieldOwn>>() {
   readonly kind = 'text';
+  readonly saveBehavior: SaveBehavior;
+  readonly value: string;
+  readonly keyboardHint: KeyboardHint;
+  readonly regex: string | undefined;
+  readonly placeholder: string | undefined;
 
   // A password's text never reaches a log line: the text form shows a mask in its place.
   override toString(): string {
@@ -44,6 +50,11 @@ export class TextSettingsField extends settingsField<TextSettingsFieldOwn>() {
       placeholder: own.placeholder,
       visibleIf: common.visibleIf,
     });
+    this.saveBehavior = own.saveBehavior;
+    this.value = own.value;
+    this.keyboardHint = own.keyboardHint;
+    this.regex = own.regex;
+    this.placeholder = own.placeholder;
   }
 }
 
@@ -57,8 +68,15 @@ export interface NumberSettingsFieldOwn extends ValueFieldOwn {
   readonly unit?: string;
 }
 
-export class NumberSettingsField extends settingsField<NumberSettingsFieldOwn>() {
+export class NumberSettingsField extends settingsField<FieldProperties<NumberSettingsFieldOwn>>() {
   readonly kind = 'number';
+  readonly saveBehavior: SaveBehavior;
+  readonly value: bigint | number;
+  readonly isFloat: boolean;
+  readonly min: number | undefined;
+  readonly max: number | undefined;
+  readonly step: number | undefined;
+  readonly unit: string | undefined;
 
   constructor(common: SettingsFieldCommonInit, own: NumberSettingsFieldOwn) {
     super({
@@ -77,6 +95,13 @@ export class NumberSettingsField extends settingsField<NumberSettingsFieldOwn>()
       unit: own.unit,
       visibleIf: common.visibleIf,
     });
+    this.saveBehavior = own.saveBehavior;
+    this.value = own.value;
+    this.isFloat = own.isFloat;
+    this.min = own.min;
+    this.max = own.max;
+    this.step = own.step;
+    this.unit = own.unit;
   }
 }
 
@@ -86,6 +111,8 @@ export interface BooleanSettingsFieldOwn extends ValueFieldOwn {
 
 export class BooleanSettingsField extends settingsField<BooleanSettingsFieldOwn>() {
   readonly kind = 'boolean';
+  readonly saveBehavior: SaveBehavior;
+  readonly value: boolean;
 
   constructor(common: SettingsFieldCommonInit, own: BooleanSettingsFieldOwn) {
     super({
@@ -99,6 +126,8 @@ export class BooleanSettingsField extends settingsField<BooleanSettingsFieldOwn>
       disabledReason: common.disabledReason,
       visibleIf: common.visibleIf,
     });
+    this.saveBehavior = own.saveBehavior;
+    this.value = own.value;
   }
 }
 
@@ -110,24 +139,34 @@ export interface SelectSettingsFieldOwn extends ValueFieldOwn {
 }
 
 export class SelectSettingsField extends settingsField<
-  SelectSettingsFieldOwn & { readonly searchable: boolean }
+  FieldProperties<SelectSettingsFieldOwn> & { readonly searchable: boolean }
 >() {
   readonly kind = 'select';
+  readonly saveBehavior: SaveBehavior;
+  readonly value: string;
+  readonly options: readonly SettingsSelectOption[];
+  readonly searchable: boolean;
 
   constructor(common: SettingsFieldCommonInit, own: SelectSettingsFieldOwn) {
+    const options = readOnlyList(own.options);
+    const searchable = own.searchable ?? false;
     super({
       id: common.id,
       label: common.label,
       disabled: common.disabled ?? false,
       saveBehavior: own.saveBehavior,
       value: own.value,
-      options: readOnlyList(own.options),
-      searchable: own.searchable ?? false,
+      options,
+      searchable,
       help: common.help,
       description: common.description,
       disabledReason: common.disabledReason,
       visibleIf: common.visibleIf,
     });
+    this.saveBehavior = own.saveBehavior;
+    this.value = own.value;
+    this.options = options;
+    this.searchable = searchable;
   }
 }
 
@@ -138,17 +177,26 @@ export interface MultiSelectSettingsFieldOwn extends ValueFieldOwn {
   readonly maxSelected?: number;
 }
 
-export class MultiSelectSettingsField extends settingsField<MultiSelectSettingsFieldOwn>() {
+export class MultiSelectSettingsField extends settingsField<
+  FieldProperties<MultiSelectSettingsFieldOwn>
+>() {
   readonly kind = 'multiSelect';
+  readonly saveBehavior: SaveBehavior;
+  readonly values: readonly string[];
+  readonly options: readonly SettingsSelectOption[];
+  readonly minSelected: number | undefined;
+  readonly maxSelected: number | undefined;
 
   constructor(common: SettingsFieldCommonInit, own: MultiSelectSettingsFieldOwn) {
+    const values = readOnlyList(own.values);
+    const options = readOnlyList(own.options);
     super({
       id: common.id,
       label: common.label,
       disabled: common.disabled ?? false,
       saveBehavior: own.saveBehavior,
-      values: readOnlyList(own.values),
-      options: readOnlyList(own.options),
+      values,
+      options,
       help: common.help,
       description: common.description,
       disabledReason: common.disabledReason,
@@ -156,6 +204,11 @@ export class MultiSelectSettingsField extends settingsField<MultiSelectSettingsF
       maxSelected: own.maxSelected,
       visibleIf: common.visibleIf,
     });
+    this.saveBehavior = own.saveBehavior;
+    this.values = values;
+    this.options = options;
+    this.minSelected = own.minSelected;
+    this.maxSelected = own.maxSelected;
   }
 }
 
