@@ -1,6 +1,10 @@
 import type { ActionStyle } from './ActionStyle';
 import type { InfoboxSeverity } from './InfoboxSeverity';
-import { settingsField, type SettingsFieldCommonInit } from './SettingsFieldBase';
+import {
+  settingsField,
+  type SettingsFieldCommonBeingSet,
+  type SettingsFieldCommonInit,
+} from './SettingsFieldBase';
 import type { FieldProperties } from '@/shared/utils/values/DataClass';
 
 // The five kinds that show something or lead somewhere; they hold no value of their own.
@@ -25,6 +29,14 @@ export class SubpageSettingsField extends settingsField<SubpageSettingsFieldOwn>
       disabledReason: common.disabledReason,
       visibleIf: common.visibleIf,
     });
+    const shared = this as SettingsFieldCommonBeingSet;
+    shared.id = common.id;
+    shared.label = common.label;
+    shared.disabled = common.disabled ?? false;
+    shared.help = common.help;
+    shared.description = common.description;
+    shared.disabledReason = common.disabledReason;
+    shared.visibleIf = common.visibleIf;
     this.targetId = own.targetId;
   }
 }
@@ -64,6 +76,14 @@ export class ActionSettingsField extends settingsField<
       confirmText: own.confirmText,
       visibleIf: common.visibleIf,
     });
+    const shared = this as SettingsFieldCommonBeingSet;
+    shared.id = common.id;
+    shared.label = common.label;
+    shared.disabled = common.disabled ?? false;
+    shared.help = common.help;
+    shared.description = common.description;
+    shared.disabledReason = common.disabledReason;
+    shared.visibleIf = common.visibleIf;
     this.actionId = own.actionId;
     this.buttonLabel = own.buttonLabel;
     this.style = own.style;
@@ -92,6 +112,14 @@ export class CustomSettingsField extends settingsField<CustomSettingsFieldOwn>()
       disabledReason: common.disabledReason,
       visibleIf: common.visibleIf,
     });
+    const shared = this as SettingsFieldCommonBeingSet;
+    shared.id = common.id;
+    shared.label = common.label;
+    shared.disabled = common.disabled ?? false;
+    shared.help = common.help;
+    shared.description = common.description;
+    shared.disabledReason = common.disabledReason;
+    shared.visibleIf = common.visibleIf;
     this.componentId = own.componentId;
   }
 }
@@ -121,6 +149,14 @@ export class TextDisplaySettingsField extends settingsField<
       disabledReason: common.disabledReason,
       visibleIf: common.visibleIf,
     });
+    const shared = this as SettingsFieldCommonBeingSet;
+    shared.id = common.id;
+    shared.label = common.label;
+    shared.disabled = common.disabled ?? false;
+    shared.help = common.help;
+    shared.description = common.description;
+    shared.disabledReason = common.disabledReason;
+    shared.visibleIf = common.visibleIf;
     this.text = own.text;
     this.copyable = copyable;
   }
@@ -148,6 +184,14 @@ export class InfoboxSettingsField extends settingsField<InfoboxSettingsFieldOwn>
       disabledReason: common.disabledReason,
       visibleIf: common.visibleIf,
     });
+    const shared = this as SettingsFieldCommonBeingSet;
+    shared.id = common.id;
+    shared.label = common.label;
+    shared.disabled = common.disabled ?? false;
+    shared.help = common.help;
+    shared.description = common.description;
+    shared.disabledReason = common.disabledReason;
+    shared.visibleIf = common.visibleIf;
     this.severity = own.severity;
     this.text = own.text;
   }

@@ -38,33 +38,22 @@ export interface SettingsFieldCommon {
   readonly visibleIf: SettingsVisibilityCondition | undefined;
 }
 
-/** The shared fields as the base sets them, once, while the value is built. */
-type SharedFieldsBeingSet = { -readonly [K in keyof SettingsFieldCommon]: SettingsFieldCommon[K] };
+/** The shared fields as each kind's constructor sets them as properties. */
+export type SettingsFieldCommonBeingSet = {
+  -readonly [K in keyof SettingsFieldCommon]: SettingsFieldCommon[K];
+};
 
 /**
  * The base of the ten kinds; each prints the shared fields in its own order among its own. A page
- * holds hundreds of fields, so the properties are set by name (the shared ones here, each kind's
- * own in its constructor) rather than copied generically from the fields object, which the value
- * still keeps for its equality, hash and text form.
+ * holds hundreds of fields, so each kind's constructor sets its properties, the shared ones
+ * included, by name (here they would be set on ten kinds of instance at one place), rather than
+ * have them copied generically from the fields object, which the value still keeps for its
+ * equality, hash and text form.
  */
 export abstract class SettingsFieldBase<
   Fields extends SettingsFieldCommon = SettingsFieldCommon,
 > extends DataClass<Fields> {
   abstract readonly kind: SettingsFieldKind;
-
-  protected constructor(fields: Fields) {
-    super(fields);
-    // Set without class field declarations, which would define each property afresh on every
-    // kind's instances before the constructor sets it.
-    const shared = this as unknown as SharedFieldsBeingSet;
-    shared.id = fields.id;
-    shared.label = fields.label;
-    shared.disabled = fields.disabled;
-    shared.help = fields.help;
-    shared.description = fields.description;
-    shared.disabledReason = fields.disabledReason;
-    shared.visibleIf = fields.visibleIf;
-  }
 
   protected get typeName(): string {
     return `SettingsField.${this.kind}`;

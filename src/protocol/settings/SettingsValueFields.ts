@@ -2,7 +2,11 @@ import { describe } from '@/shared/utils/values/textOf';
 import { readOnlyList } from '@/shared/utils/values/readOnlyList';
 import { KeyboardHint } from './KeyboardHint';
 import type { SaveBehavior } from './SaveBehavior';
-import { settingsField, type SettingsFieldCommonInit } from './SettingsFieldBase';
+import {
+  settingsField,
+  type SettingsFieldCommonBeingSet,
+  type SettingsFieldCommonInit,
+} from './SettingsFieldBase';
 import type { FieldProperties } from '@/shared/utils/values/DataClass';
 import type { SettingsSelectOption } from './SettingsSelectOption';
 import { SECRET_TEXT_MASK } from './secretTextMask';
@@ -50,6 +54,14 @@ export class TextSettingsField extends settingsField<FieldProperties<TextSetting
       placeholder: own.placeholder,
       visibleIf: common.visibleIf,
     });
+    const shared = this as SettingsFieldCommonBeingSet;
+    shared.id = common.id;
+    shared.label = common.label;
+    shared.disabled = common.disabled ?? false;
+    shared.help = common.help;
+    shared.description = common.description;
+    shared.disabledReason = common.disabledReason;
+    shared.visibleIf = common.visibleIf;
     this.saveBehavior = own.saveBehavior;
     this.value = own.value;
     this.keyboardHint = own.keyboardHint;
@@ -95,6 +107,14 @@ export class NumberSettingsField extends settingsField<FieldProperties<NumberSet
       unit: own.unit,
       visibleIf: common.visibleIf,
     });
+    const shared = this as SettingsFieldCommonBeingSet;
+    shared.id = common.id;
+    shared.label = common.label;
+    shared.disabled = common.disabled ?? false;
+    shared.help = common.help;
+    shared.description = common.description;
+    shared.disabledReason = common.disabledReason;
+    shared.visibleIf = common.visibleIf;
     this.saveBehavior = own.saveBehavior;
     this.value = own.value;
     this.isFloat = own.isFloat;
@@ -126,6 +146,14 @@ export class BooleanSettingsField extends settingsField<BooleanSettingsFieldOwn>
       disabledReason: common.disabledReason,
       visibleIf: common.visibleIf,
     });
+    const shared = this as SettingsFieldCommonBeingSet;
+    shared.id = common.id;
+    shared.label = common.label;
+    shared.disabled = common.disabled ?? false;
+    shared.help = common.help;
+    shared.description = common.description;
+    shared.disabledReason = common.disabledReason;
+    shared.visibleIf = common.visibleIf;
     this.saveBehavior = own.saveBehavior;
     this.value = own.value;
   }
@@ -163,6 +191,14 @@ export class SelectSettingsField extends settingsField<
       disabledReason: common.disabledReason,
       visibleIf: common.visibleIf,
     });
+    const shared = this as SettingsFieldCommonBeingSet;
+    shared.id = common.id;
+    shared.label = common.label;
+    shared.disabled = common.disabled ?? false;
+    shared.help = common.help;
+    shared.description = common.description;
+    shared.disabledReason = common.disabledReason;
+    shared.visibleIf = common.visibleIf;
     this.saveBehavior = own.saveBehavior;
     this.value = own.value;
     this.options = options;
@@ -204,6 +240,14 @@ export class MultiSelectSettingsField extends settingsField<
       maxSelected: own.maxSelected,
       visibleIf: common.visibleIf,
     });
+    const shared = this as SettingsFieldCommonBeingSet;
+    shared.id = common.id;
+    shared.label = common.label;
+    shared.disabled = common.disabled ?? false;
+    shared.help = common.help;
+    shared.description = common.description;
+    shared.disabledReason = common.disabledReason;
+    shared.visibleIf = common.visibleIf;
     this.saveBehavior = own.saveBehavior;
     this.values = values;
     this.options = options;
