@@ -1,7 +1,7 @@
 import {
   dataClassSettingItsProperties,
   type PropertiesBeingSet,
-} from '@/shared/utils/values/DataClass';
+} from '@/shared/utils/values/dataClassSettingItsProperties';
 import type { PlayerControls } from '@/protocol/gen/kestrin/device/v5/state_pb';
 
 /** The fields of a `PlayerControlsData`: each is true when the device does not allow that control. */

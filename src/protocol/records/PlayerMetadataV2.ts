@@ -1,7 +1,7 @@
 import {
   dataClassSettingItsProperties,
   type PropertiesBeingSet,
-} from '@/shared/utils/values/DataClass';
+} from '@/shared/utils/values/dataClassSettingItsProperties';
 import { readOnlyList } from '@/shared/utils/values/readOnlyList';
 import type { PlayerMetadataV2 as PlayerMetadataV2Message } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { Duration } from './Duration';

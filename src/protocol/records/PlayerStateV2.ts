@@ -1,7 +1,7 @@
 import {
   dataClassSettingItsProperties,
   type PropertiesBeingSet,
-} from '@/shared/utils/values/DataClass';
+} from '@/shared/utils/values/dataClassSettingItsProperties';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { clampPlayerVolume, playerMaxVolumeOf } from './playerVolume';
 import {

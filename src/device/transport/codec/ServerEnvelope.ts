@@ -12,37 +12,8 @@ export interface ServerEnvelopeFields {
 export type ServerEnvelopeKind = keyof ServerEnvelopeFields;
 
 class ServerEnvelopeValue<K extends ServerEnvelopeKind> extends TaggedValue<K> {
-  readonly id: number;
-  readonly sentAt: TimePoint;
-
-  // Every envelope a device sends is one of these, so the properties are set by name rather than
-  // copied from the fields object.
-  constructor(kind: K, id: number, sentAt: TimePoint, fields: ServerEnvelopeFields[K]) {
-    super(kind, fields, true);
-    this.id = id;
-    this.sentAt = sentAt;
-  }
-
   protected get unionName(): string {
     return 'ServerEnvelope';
-  }
-}
-
-class ResponseEnvelope extends ServerEnvelopeValue<'response'> {
-  readonly response: ServerResponse;
-
-  constructor(id: number, sentAt: TimePoint, response: ServerResponse) {
-    super('response', id, sentAt, { id, sentAt, response });
-    this.response = response;
-  }
-}
-
-class EventEnvelope extends ServerEnvelopeValue<'event'> {
-  readonly event: ServerEvent;
-
-  constructor(id: number, sentAt: TimePoint, event: ServerEvent) {
-    super('event', id, sentAt, { id, sentAt, event });
-    this.event = event;
   }
 }
 
@@ -59,7 +30,8 @@ export const ServerEnvelope = {
     id: number,
     sentAt: TimePoint,
     response: ServerResponse,
-  ): ServerEnvelopeOf<'response'> => new ResponseEnvelope(id, sentAt, response),
+  ): ServerEnvelopeOf<'response'> =>
+    new ServerEnvelopeValue('response', { id, sentAt, response }) as ServerEnvelopeOf<'response'>,
   event: (id: number, sentAt: TimePoint, event: ServerEvent): ServerEnvelopeOf<'event'> =>
-    new EventEnvelope(id, sentAt, event),
+    new ServerEnvelopeValue('event', { id, sentAt, event }) as ServerEnvelopeOf<'event'>,
 };

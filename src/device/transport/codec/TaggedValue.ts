@@ -13,17 +13,12 @@ import type { ValueObject } from '@/shared/utils/values/ValueObject';
 export abstract class TaggedValue<Kind extends string> implements ValueObject {
   readonly #fields: object;
 
-  /**
-   * `setsItsProperties` says that the variant sets its properties itself, by name, as a union built
-   * for every envelope does; otherwise the fields are copied onto the value.
-   */
   constructor(
     readonly kind: Kind,
     fields: object,
-    setsItsProperties = false,
   ) {
     this.#fields = fields;
-    if (!setsItsProperties) Object.assign(this, fields);
+    Object.assign(this, fields);
   }
 
   /** The union's name in text forms and hashes, e.g. "ClientRequest". */
