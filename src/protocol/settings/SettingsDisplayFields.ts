@@ -2,9 +2,10 @@ import type { ActionStyle } from './ActionStyle';
 import type { InfoboxSeverity } from './InfoboxSeverity';
 import {
   settingsField,
-  type SettingsFieldCommonBeingSet,
+  type SettingsFieldCommon,
   type SettingsFieldCommonInit,
 } from './SettingsFieldBase';
+import type { PropertiesBeingSet } from '@/shared/utils/values/dataClassSettingItsProperties';
 import type { FieldProperties } from '@/shared/utils/values/DataClass';
 
 // The five kinds that show something or lead somewhere; they hold no value of their own.
@@ -16,7 +17,6 @@ export interface SubpageSettingsFieldOwn {
 
 export class SubpageSettingsField extends settingsField<SubpageSettingsFieldOwn>() {
   readonly kind = 'subpage';
-  readonly targetId: string;
 
   constructor(common: SettingsFieldCommonInit, own: SubpageSettingsFieldOwn) {
     super({
@@ -29,15 +29,15 @@ export class SubpageSettingsField extends settingsField<SubpageSettingsFieldOwn>
       disabledReason: common.disabledReason,
       visibleIf: common.visibleIf,
     });
-    const shared = this as SettingsFieldCommonBeingSet;
-    shared.id = common.id;
-    shared.label = common.label;
-    shared.disabled = common.disabled ?? false;
-    shared.help = common.help;
-    shared.description = common.description;
-    shared.disabledReason = common.disabledReason;
-    shared.visibleIf = common.visibleIf;
-    this.targetId = own.targetId;
+    const set = this as PropertiesBeingSet<SettingsFieldCommon & SubpageSettingsFieldOwn>;
+    set.id = common.id;
+    set.label = common.label;
+    set.disabled = common.disabled ?? false;
+    set.help = common.help;
+    set.description = common.description;
+    set.disabledReason = common.disabledReason;
+    set.visibleIf = common.visibleIf;
+    set.targetId = own.targetId;
   }
 }
 
@@ -54,11 +54,6 @@ export class ActionSettingsField extends settingsField<
   FieldProperties<ActionSettingsFieldOwn> & { readonly requiresConfirmation: boolean }
 >() {
   readonly kind = 'action';
-  readonly actionId: string;
-  readonly buttonLabel: string;
-  readonly style: ActionStyle;
-  readonly requiresConfirmation: boolean;
-  readonly confirmText: string | undefined;
 
   constructor(common: SettingsFieldCommonInit, own: ActionSettingsFieldOwn) {
     const requiresConfirmation = own.requiresConfirmation ?? false;
@@ -76,19 +71,22 @@ export class ActionSettingsField extends settingsField<
       confirmText: own.confirmText,
       visibleIf: common.visibleIf,
     });
-    const shared = this as SettingsFieldCommonBeingSet;
-    shared.id = common.id;
-    shared.label = common.label;
-    shared.disabled = common.disabled ?? false;
-    shared.help = common.help;
-    shared.description = common.description;
-    shared.disabledReason = common.disabledReason;
-    shared.visibleIf = common.visibleIf;
-    this.actionId = own.actionId;
-    this.buttonLabel = own.buttonLabel;
-    this.style = own.style;
-    this.requiresConfirmation = requiresConfirmation;
-    this.confirmText = own.confirmText;
+    const set = this as PropertiesBeingSet<
+      SettingsFieldCommon &
+        FieldProperties<ActionSettingsFieldOwn> & { readonly requiresConfirmation: boolean }
+    >;
+    set.id = common.id;
+    set.label = common.label;
+    set.disabled = common.disabled ?? false;
+    set.help = common.help;
+    set.description = common.description;
+    set.disabledReason = common.disabledReason;
+    set.visibleIf = common.visibleIf;
+    set.actionId = own.actionId;
+    set.buttonLabel = own.buttonLabel;
+    set.style = own.style;
+    set.requiresConfirmation = requiresConfirmation;
+    set.confirmText = own.confirmText;
   }
 }
 
@@ -99,7 +97,6 @@ export interface CustomSettingsFieldOwn {
 
 export class CustomSettingsField extends settingsField<CustomSettingsFieldOwn>() {
   readonly kind = 'custom';
-  readonly componentId: string;
 
   constructor(common: SettingsFieldCommonInit, own: CustomSettingsFieldOwn) {
     super({
@@ -112,15 +109,15 @@ export class CustomSettingsField extends settingsField<CustomSettingsFieldOwn>()
       disabledReason: common.disabledReason,
       visibleIf: common.visibleIf,
     });
-    const shared = this as SettingsFieldCommonBeingSet;
-    shared.id = common.id;
-    shared.label = common.label;
-    shared.disabled = common.disabled ?? false;
-    shared.help = common.help;
-    shared.description = common.description;
-    shared.disabledReason = common.disabledReason;
-    shared.visibleIf = common.visibleIf;
-    this.componentId = own.componentId;
+    const set = this as PropertiesBeingSet<SettingsFieldCommon & CustomSettingsFieldOwn>;
+    set.id = common.id;
+    set.label = common.label;
+    set.disabled = common.disabled ?? false;
+    set.help = common.help;
+    set.description = common.description;
+    set.disabledReason = common.disabledReason;
+    set.visibleIf = common.visibleIf;
+    set.componentId = own.componentId;
   }
 }
 
@@ -133,8 +130,6 @@ export class TextDisplaySettingsField extends settingsField<
   FieldProperties<TextDisplaySettingsFieldOwn> & { readonly copyable: boolean }
 >() {
   readonly kind = 'textDisplay';
-  readonly text: string;
-  readonly copyable: boolean;
 
   constructor(common: SettingsFieldCommonInit, own: TextDisplaySettingsFieldOwn) {
     const copyable = own.copyable ?? false;
@@ -149,16 +144,19 @@ export class TextDisplaySettingsField extends settingsField<
       disabledReason: common.disabledReason,
       visibleIf: common.visibleIf,
     });
-    const shared = this as SettingsFieldCommonBeingSet;
-    shared.id = common.id;
-    shared.label = common.label;
-    shared.disabled = common.disabled ?? false;
-    shared.help = common.help;
-    shared.description = common.description;
-    shared.disabledReason = common.disabledReason;
-    shared.visibleIf = common.visibleIf;
-    this.text = own.text;
-    this.copyable = copyable;
+    const set = this as PropertiesBeingSet<
+      SettingsFieldCommon &
+        FieldProperties<TextDisplaySettingsFieldOwn> & { readonly copyable: boolean }
+    >;
+    set.id = common.id;
+    set.label = common.label;
+    set.disabled = common.disabled ?? false;
+    set.help = common.help;
+    set.description = common.description;
+    set.disabledReason = common.disabledReason;
+    set.visibleIf = common.visibleIf;
+    set.text = own.text;
+    set.copyable = copyable;
   }
 }
 
@@ -169,8 +167,6 @@ export interface InfoboxSettingsFieldOwn {
 
 export class InfoboxSettingsField extends settingsField<InfoboxSettingsFieldOwn>() {
   readonly kind = 'infobox';
-  readonly severity: InfoboxSeverity;
-  readonly text: string;
 
   constructor(common: SettingsFieldCommonInit, own: InfoboxSettingsFieldOwn) {
     super({
@@ -184,16 +180,16 @@ export class InfoboxSettingsField extends settingsField<InfoboxSettingsFieldOwn>
       disabledReason: common.disabledReason,
       visibleIf: common.visibleIf,
     });
-    const shared = this as SettingsFieldCommonBeingSet;
-    shared.id = common.id;
-    shared.label = common.label;
-    shared.disabled = common.disabled ?? false;
-    shared.help = common.help;
-    shared.description = common.description;
-    shared.disabledReason = common.disabledReason;
-    shared.visibleIf = common.visibleIf;
-    this.severity = own.severity;
-    this.text = own.text;
+    const set = this as PropertiesBeingSet<SettingsFieldCommon & InfoboxSettingsFieldOwn>;
+    set.id = common.id;
+    set.label = common.label;
+    set.disabled = common.disabled ?? false;
+    set.help = common.help;
+    set.description = common.description;
+    set.disabledReason = common.disabledReason;
+    set.visibleIf = common.visibleIf;
+    set.severity = own.severity;
+    set.text = own.text;
   }
 }
 

@@ -38,11 +38,6 @@ export interface SettingsFieldCommon {
   readonly visibleIf: SettingsVisibilityCondition | undefined;
 }
 
-/** The shared fields as each kind's constructor sets them as properties. */
-export type SettingsFieldCommonBeingSet = {
-  -readonly [K in keyof SettingsFieldCommon]: SettingsFieldCommon[K];
-};
-
 /**
  * The base of the ten kinds; each prints the shared fields in its own order among its own. A page
  * holds hundreds of fields, so each kind's constructor sets its properties, the shared ones
@@ -61,18 +56,16 @@ export abstract class SettingsFieldBase<
 }
 
 /**
- * The base to extend for one kind of field, whose own fields are `Own`: it shows the shared
- * fields as read-only properties; the kind declares and sets its own. Its constructor takes the
- * shared fields laid out among the kind's own in the kind's printed order.
+ * The base to extend for one kind of field, whose own fields are `Own`: it shows every field as a
+ * read-only property, which the kind's constructor sets (see `PropertiesBeingSet`) after handing
+ * `super` the shared fields laid out among its own in the kind's printed order.
  */
 export function settingsField<Own extends object>(): WithFields<
   SettingsFieldBase<SettingsFieldCommon & Own>,
-  SettingsFieldCommon & Own,
-  SettingsFieldCommon
+  SettingsFieldCommon & Own
 > {
   return SettingsFieldBase as unknown as WithFields<
     SettingsFieldBase<SettingsFieldCommon & Own>,
-    SettingsFieldCommon & Own,
-    SettingsFieldCommon
+    SettingsFieldCommon & Own
   >;
 }

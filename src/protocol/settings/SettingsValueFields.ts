@@ -4,9 +4,10 @@ import { KeyboardHint } from './KeyboardHint';
 import type { SaveBehavior } from './SaveBehavior';
 import {
   settingsField,
-  type SettingsFieldCommonBeingSet,
+  type SettingsFieldCommon,
   type SettingsFieldCommonInit,
 } from './SettingsFieldBase';
+import type { PropertiesBeingSet } from '@/shared/utils/values/dataClassSettingItsProperties';
 import type { FieldProperties } from '@/shared/utils/values/DataClass';
 import type { SettingsSelectOption } from './SettingsSelectOption';
 import { SECRET_TEXT_MASK } from './secretTextMask';
@@ -27,11 +28,6 @@ export interface TextSettingsFieldOwn extends ValueFieldOwn {
 
 export class TextSettingsField extends settingsField<FieldProperties<TextSettingsFieldOwn>>() {
   readonly kind = 'text';
-  readonly saveBehavior: SaveBehavior;
-  readonly value: string;
-  readonly keyboardHint: KeyboardHint;
-  readonly regex: string | undefined;
-  readonly placeholder: string | undefined;
 
   // A password's text never reaches a log line: the text form shows a mask in its place.
   override toString(): string {
@@ -54,19 +50,21 @@ export class TextSettingsField extends settingsField<FieldProperties<TextSetting
       placeholder: own.placeholder,
       visibleIf: common.visibleIf,
     });
-    const shared = this as SettingsFieldCommonBeingSet;
-    shared.id = common.id;
-    shared.label = common.label;
-    shared.disabled = common.disabled ?? false;
-    shared.help = common.help;
-    shared.description = common.description;
-    shared.disabledReason = common.disabledReason;
-    shared.visibleIf = common.visibleIf;
-    this.saveBehavior = own.saveBehavior;
-    this.value = own.value;
-    this.keyboardHint = own.keyboardHint;
-    this.regex = own.regex;
-    this.placeholder = own.placeholder;
+    const set = this as PropertiesBeingSet<
+      SettingsFieldCommon & FieldProperties<TextSettingsFieldOwn>
+    >;
+    set.id = common.id;
+    set.label = common.label;
+    set.disabled = common.disabled ?? false;
+    set.help = common.help;
+    set.description = common.description;
+    set.disabledReason = common.disabledReason;
+    set.visibleIf = common.visibleIf;
+    set.saveBehavior = own.saveBehavior;
+    set.value = own.value;
+    set.keyboardHint = own.keyboardHint;
+    set.regex = own.regex;
+    set.placeholder = own.placeholder;
   }
 }
 
@@ -82,13 +80,6 @@ export interface NumberSettingsFieldOwn extends ValueFieldOwn {
 
 export class NumberSettingsField extends settingsField<FieldProperties<NumberSettingsFieldOwn>>() {
   readonly kind = 'number';
-  readonly saveBehavior: SaveBehavior;
-  readonly value: bigint | number;
-  readonly isFloat: boolean;
-  readonly min: number | undefined;
-  readonly max: number | undefined;
-  readonly step: number | undefined;
-  readonly unit: string | undefined;
 
   constructor(common: SettingsFieldCommonInit, own: NumberSettingsFieldOwn) {
     super({
@@ -107,21 +98,23 @@ export class NumberSettingsField extends settingsField<FieldProperties<NumberSet
       unit: own.unit,
       visibleIf: common.visibleIf,
     });
-    const shared = this as SettingsFieldCommonBeingSet;
-    shared.id = common.id;
-    shared.label = common.label;
-    shared.disabled = common.disabled ?? false;
-    shared.help = common.help;
-    shared.description = common.description;
-    shared.disabledReason = common.disabledReason;
-    shared.visibleIf = common.visibleIf;
-    this.saveBehavior = own.saveBehavior;
-    this.value = own.value;
-    this.isFloat = own.isFloat;
-    this.min = own.min;
-    this.max = own.max;
-    this.step = own.step;
-    this.unit = own.unit;
+    const set = this as PropertiesBeingSet<
+      SettingsFieldCommon & FieldProperties<NumberSettingsFieldOwn>
+    >;
+    set.id = common.id;
+    set.label = common.label;
+    set.disabled = common.disabled ?? false;
+    set.help = common.help;
+    set.description = common.description;
+    set.disabledReason = common.disabledReason;
+    set.visibleIf = common.visibleIf;
+    set.saveBehavior = own.saveBehavior;
+    set.value = own.value;
+    set.isFloat = own.isFloat;
+    set.min = own.min;
+    set.max = own.max;
+    set.step = own.step;
+    set.unit = own.unit;
   }
 }
 
@@ -131,8 +124,6 @@ export interface BooleanSettingsFieldOwn extends ValueFieldOwn {
 
 export class BooleanSettingsField extends settingsField<BooleanSettingsFieldOwn>() {
   readonly kind = 'boolean';
-  readonly saveBehavior: SaveBehavior;
-  readonly value: boolean;
 
   constructor(common: SettingsFieldCommonInit, own: BooleanSettingsFieldOwn) {
     super({
@@ -146,16 +137,16 @@ export class BooleanSettingsField extends settingsField<BooleanSettingsFieldOwn>
       disabledReason: common.disabledReason,
       visibleIf: common.visibleIf,
     });
-    const shared = this as SettingsFieldCommonBeingSet;
-    shared.id = common.id;
-    shared.label = common.label;
-    shared.disabled = common.disabled ?? false;
-    shared.help = common.help;
-    shared.description = common.description;
-    shared.disabledReason = common.disabledReason;
-    shared.visibleIf = common.visibleIf;
-    this.saveBehavior = own.saveBehavior;
-    this.value = own.value;
+    const set = this as PropertiesBeingSet<SettingsFieldCommon & BooleanSettingsFieldOwn>;
+    set.id = common.id;
+    set.label = common.label;
+    set.disabled = common.disabled ?? false;
+    set.help = common.help;
+    set.description = common.description;
+    set.disabledReason = common.disabledReason;
+    set.visibleIf = common.visibleIf;
+    set.saveBehavior = own.saveBehavior;
+    set.value = own.value;
   }
 }
 
@@ -170,10 +161,6 @@ export class SelectSettingsField extends settingsField<
   FieldProperties<SelectSettingsFieldOwn> & { readonly searchable: boolean }
 >() {
   readonly kind = 'select';
-  readonly saveBehavior: SaveBehavior;
-  readonly value: string;
-  readonly options: readonly SettingsSelectOption[];
-  readonly searchable: boolean;
 
   constructor(common: SettingsFieldCommonInit, own: SelectSettingsFieldOwn) {
     const options = readOnlyList(own.options);
@@ -191,18 +178,21 @@ export class SelectSettingsField extends settingsField<
       disabledReason: common.disabledReason,
       visibleIf: common.visibleIf,
     });
-    const shared = this as SettingsFieldCommonBeingSet;
-    shared.id = common.id;
-    shared.label = common.label;
-    shared.disabled = common.disabled ?? false;
-    shared.help = common.help;
-    shared.description = common.description;
-    shared.disabledReason = common.disabledReason;
-    shared.visibleIf = common.visibleIf;
-    this.saveBehavior = own.saveBehavior;
-    this.value = own.value;
-    this.options = options;
-    this.searchable = searchable;
+    const set = this as PropertiesBeingSet<
+      SettingsFieldCommon &
+        FieldProperties<SelectSettingsFieldOwn> & { readonly searchable: boolean }
+    >;
+    set.id = common.id;
+    set.label = common.label;
+    set.disabled = common.disabled ?? false;
+    set.help = common.help;
+    set.description = common.description;
+    set.disabledReason = common.disabledReason;
+    set.visibleIf = common.visibleIf;
+    set.saveBehavior = own.saveBehavior;
+    set.value = own.value;
+    set.options = options;
+    set.searchable = searchable;
   }
 }
 
@@ -217,11 +207,6 @@ export class MultiSelectSettingsField extends settingsField<
   FieldProperties<MultiSelectSettingsFieldOwn>
 >() {
   readonly kind = 'multiSelect';
-  readonly saveBehavior: SaveBehavior;
-  readonly values: readonly string[];
-  readonly options: readonly SettingsSelectOption[];
-  readonly minSelected: number | undefined;
-  readonly maxSelected: number | undefined;
 
   constructor(common: SettingsFieldCommonInit, own: MultiSelectSettingsFieldOwn) {
     const values = readOnlyList(own.values);
@@ -240,19 +225,21 @@ export class MultiSelectSettingsField extends settingsField<
       maxSelected: own.maxSelected,
       visibleIf: common.visibleIf,
     });
-    const shared = this as SettingsFieldCommonBeingSet;
-    shared.id = common.id;
-    shared.label = common.label;
-    shared.disabled = common.disabled ?? false;
-    shared.help = common.help;
-    shared.description = common.description;
-    shared.disabledReason = common.disabledReason;
-    shared.visibleIf = common.visibleIf;
-    this.saveBehavior = own.saveBehavior;
-    this.values = values;
-    this.options = options;
-    this.minSelected = own.minSelected;
-    this.maxSelected = own.maxSelected;
+    const set = this as PropertiesBeingSet<
+      SettingsFieldCommon & FieldProperties<MultiSelectSettingsFieldOwn>
+    >;
+    set.id = common.id;
+    set.label = common.label;
+    set.disabled = common.disabled ?? false;
+    set.help = common.help;
+    set.description = common.description;
+    set.disabledReason = common.disabledReason;
+    set.visibleIf = common.visibleIf;
+    set.saveBehavior = own.saveBehavior;
+    set.values = values;
+    set.options = options;
+    set.minSelected = own.minSelected;
+    set.maxSelected = own.maxSelected;
   }
 }
 
