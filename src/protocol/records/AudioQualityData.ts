@@ -1,14 +1,18 @@
-import { dataClass } from '@/shared/utils/values/DataClass';
+import { DataClass } from '@/shared/utils/values/DataClass';
 import type { AudioQuality } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { ifPresent } from '@/protocol/wireFields';
 
 /** The audio format of what is playing; each part only when the device gave it. */
-export class AudioQualityData extends dataClass<{
+export class AudioQualityData extends DataClass<{
   bitDepth: number | undefined;
   sampleRateHz: number | undefined;
   channels: number | undefined;
-}>() {
-  constructor(bitDepth?: number, sampleRateHz?: number, channels?: number) {
+}> {
+  constructor(
+    readonly bitDepth?: number,
+    readonly sampleRateHz?: number,
+    readonly channels?: number,
+  ) {
     super({ bitDepth, sampleRateHz, channels });
   }
 

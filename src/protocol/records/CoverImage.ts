@@ -1,16 +1,20 @@
-import { dataClass } from '@/shared/utils/values/DataClass';
+import { DataClass } from '@/shared/utils/values/DataClass';
 import type { Image } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { tryDeviceUrlReference } from './UriReference';
 import { ifPresent } from '@/protocol/wireFields';
 
 /** One size of a track's cover picture; width and height in pixels when the device gave them. */
-export class CoverImage extends dataClass<{
-  /** A URI reference. */
+export class CoverImage extends DataClass<{
   url: string;
   width: number | undefined;
   height: number | undefined;
-}>() {
-  constructor(url: string, width?: number, height?: number) {
+}> {
+  constructor(
+    /** A URI reference. */
+    readonly url: string,
+    readonly width?: number,
+    readonly height?: number,
+  ) {
     super({ url, width, height });
   }
 

@@ -1,4 +1,7 @@
-import { dataClass } from '@/shared/utils/values/DataClass';
+import {
+  dataClassSettingItsProperties,
+  type PropertiesBeingSet,
+} from '@/shared/utils/values/dataClassSettingItsProperties';
 import type { PlayerControls } from '@/protocol/gen/kestrin/device/v5/state_pb';
 
 /** The fields of a `PlayerControlsData`: each is true when the device does not allow that control. */
@@ -14,7 +17,7 @@ export interface PlayerControlsFields {
 }
 
 /** Which player controls the device does not allow. */
-export class PlayerControlsData extends dataClass<PlayerControlsFields>() {
+export class PlayerControlsData extends dataClassSettingItsProperties<PlayerControlsFields>() {
   constructor(fields: PlayerControlsFields) {
     super({
       disallowPlay: fields.disallowPlay,
@@ -26,6 +29,15 @@ export class PlayerControlsData extends dataClass<PlayerControlsFields>() {
       disallowShuffle: fields.disallowShuffle,
       disallowRepeat: fields.disallowRepeat,
     });
+    const set = this as PropertiesBeingSet<PlayerControlsFields>;
+    set.disallowPlay = fields.disallowPlay;
+    set.disallowPause = fields.disallowPause;
+    set.disallowSkipNext = fields.disallowSkipNext;
+    set.disallowSkipPrevious = fields.disallowSkipPrevious;
+    set.disallowSeek = fields.disallowSeek;
+    set.disallowSetVolume = fields.disallowSetVolume;
+    set.disallowShuffle = fields.disallowShuffle;
+    set.disallowRepeat = fields.disallowRepeat;
   }
 
   /** Every control allowed: what a state without a controls message means. */

@@ -1,4 +1,7 @@
-import { dataClass } from '@/shared/utils/values/DataClass';
+import {
+  dataClassSettingItsProperties,
+  type PropertiesBeingSet,
+} from '@/shared/utils/values/dataClassSettingItsProperties';
 import { readOnlyList } from '@/shared/utils/values/readOnlyList';
 import type { PlayerMetadataV2 as PlayerMetadataV2Message } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { Duration } from './Duration';
@@ -18,17 +21,27 @@ export interface PlayerMetadataV2Fields {
 }
 
 /** What is playing. */
-export class PlayerMetadataV2 extends dataClass<PlayerMetadataV2Fields>() {
+export class PlayerMetadataV2 extends dataClassSettingItsProperties<PlayerMetadataV2Fields>() {
   constructor(fields: PlayerMetadataV2Fields) {
+    const artists = readOnlyList(fields.artists);
+    const covers = readOnlyList(fields.covers);
     super({
       title: fields.title,
-      artists: readOnlyList(fields.artists),
+      artists,
       album: fields.album,
       duration: fields.duration,
-      covers: readOnlyList(fields.covers),
+      covers,
       explicit: fields.explicit,
       quality: fields.quality,
     });
+    const set = this as PropertiesBeingSet<PlayerMetadataV2Fields>;
+    set.title = fields.title;
+    set.artists = artists;
+    set.album = fields.album;
+    set.duration = fields.duration;
+    set.covers = covers;
+    set.explicit = fields.explicit;
+    set.quality = fields.quality;
   }
 
   /** From the wire; cover images without a usable URL are left out. */
@@ -39,6 +52,8 @@ export class PlayerMetadataV2 extends dataClass<PlayerMetadataV2Fields>() {
       const cover = CoverImage.fromProto(image);
       if (cover !== undefined) covers.push(cover);
     }
+    // Frozen here, the list is kept as it is rather than copied.
+    Object.freeze(covers);
     return new PlayerMetadataV2({
       title: ifPresent(message, 'title'),
       artists: message.artists,

@@ -9,12 +9,16 @@ export class PlayerRepeatV2 extends EnumMember<'off' | 'one' | 'all'> {
 
   /** From the wire; unspecified and unknown numbers read as off. */
   static fromProto(repeat: Wire): PlayerRepeatV2 {
-    if (repeat === Wire.ONE) return PlayerRepeatV2.one;
-    if (repeat === Wire.ALL) return PlayerRepeatV2.all;
-    return PlayerRepeatV2.off;
+    return byWireNumber[repeat] ?? PlayerRepeatV2.off;
   }
 
   protected get typeName(): string {
     return 'PlayerRepeatV2';
   }
 }
+
+// Built once: every player state the device sends may name its repeat mode.
+const byWireNumber: Readonly<Partial<Record<number, PlayerRepeatV2>>> = {
+  [Wire.ONE]: PlayerRepeatV2.one,
+  [Wire.ALL]: PlayerRepeatV2.all,
+};

@@ -1,4 +1,7 @@
-import { dataClass } from '@/shared/utils/values/DataClass';
+import {
+  dataClassSettingItsProperties,
+  type PropertiesBeingSet,
+} from '@/shared/utils/values/dataClassSettingItsProperties';
 import { TimePoint } from '@/shared/utils/values/TimePoint';
 import { clampPlayerVolume, playerMaxVolumeOf } from './playerVolume';
 import {
@@ -11,6 +14,9 @@ import { closedEnumIfSent, ifPresent } from '@/protocol/wireFields';
 import { PlayerControlsData } from './PlayerControlsData';
 import { PlayerRepeatV2 } from './PlayerRepeatV2';
 import { PlayerStatusV2 } from './PlayerStatusV2';
+
+// Looked up once: every player event reads its state.
+const REPEAT_FIELD = PlayerStateV2Schema.field.repeat;
 
 /** The fields of a `PlayerStateV2`; absent values are unknown, not zero. */
 export interface PlayerStateV2Fields {
@@ -33,7 +39,7 @@ export interface PlayerStateV2Fields {
 }
 
 /** The player's state. */
-export class PlayerStateV2 extends dataClass<PlayerStateV2Fields>() {
+export class PlayerStateV2 extends dataClassSettingItsProperties<PlayerStateV2Fields>() {
   constructor(fields: PlayerStateV2Fields) {
     super({
       status: fields.status,
@@ -50,6 +56,20 @@ export class PlayerStateV2 extends dataClass<PlayerStateV2Fields>() {
       contextName: fields.contextName,
       maxVolume: fields.maxVolume,
     });
+    const set = this as PropertiesBeingSet<PlayerStateV2Fields>;
+    set.status = fields.status;
+    set.position = fields.position;
+    set.timestamp = fields.timestamp;
+    set.receivedAt = fields.receivedAt;
+    set.volume = fields.volume;
+    set.muted = fields.muted;
+    set.shuffle = fields.shuffle;
+    set.repeat = fields.repeat;
+    set.controls = fields.controls;
+    set.sourceName = fields.sourceName;
+    set.sourceIconUrl = fields.sourceIconUrl;
+    set.contextName = fields.contextName;
+    set.maxVolume = fields.maxVolume;
   }
 
   /**
@@ -61,7 +81,7 @@ export class PlayerStateV2 extends dataClass<PlayerStateV2Fields>() {
     const positionMs = ifPresent(message, 'positionMs');
     const timestampMs = ifPresent(message, 'timestampMs');
     const volume = ifPresent(message, 'volume');
-    const repeat = closedEnumIfSent(message, 'repeat', PlayerStateV2Schema.field.repeat);
+    const repeat = closedEnumIfSent(message, 'repeat', REPEAT_FIELD);
     const iconUrl = ifPresent(message, 'sourceIconUrl');
     return new PlayerStateV2({
       status: PlayerStatusV2.fromProto(message.status),

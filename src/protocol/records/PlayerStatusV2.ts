@@ -10,19 +10,16 @@ export class PlayerStatusV2 extends EnumMember<'stopped' | 'playing' | 'paused' 
 
   /** From the wire; unspecified and unknown numbers read as stopped. */
   static fromProto(status: Wire): PlayerStatusV2 {
-    switch (status) {
-      case Wire.PLAYING:
-        return PlayerStatusV2.playing;
-      case Wire.PAUSED:
-        return PlayerStatusV2.paused;
-      case Wire.BUFFERING:
-        return PlayerStatusV2.buffering;
-      default:
-        return PlayerStatusV2.stopped;
-    }
+    return byWireNumber[status] ?? PlayerStatusV2.stopped;
   }
 
   protected get typeName(): string {
     return 'PlayerStatusV2';
   }
 }
+
+const byWireNumber: Readonly<Partial<Record<number, PlayerStatusV2>>> = {
+  [Wire.PLAYING]: PlayerStatusV2.playing,
+  [Wire.PAUSED]: PlayerStatusV2.paused,
+  [Wire.BUFFERING]: PlayerStatusV2.buffering,
+};

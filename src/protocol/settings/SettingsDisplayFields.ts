@@ -1,6 +1,12 @@
 import type { ActionStyle } from './ActionStyle';
 import type { InfoboxSeverity } from './InfoboxSeverity';
-import { settingsField, type SettingsFieldCommonInit } from './SettingsFieldBase';
+import {
+  settingsField,
+  type SettingsFieldCommon,
+  type SettingsFieldCommonInit,
+} from './SettingsFieldBase';
+import type { PropertiesBeingSet } from '@/shared/utils/values/dataClassSettingItsProperties';
+import type { FieldProperties } from '@/shared/utils/values/DataClass';
 
 // The five kinds that show something or lead somewhere; they hold no value of their own.
 
@@ -23,6 +29,15 @@ export class SubpageSettingsField extends settingsField<SubpageSettingsFieldOwn>
       disabledReason: common.disabledReason,
       visibleIf: common.visibleIf,
     });
+    const set = this as PropertiesBeingSet<SettingsFieldCommon & SubpageSettingsFieldOwn>;
+    set.id = common.id;
+    set.label = common.label;
+    set.disabled = common.disabled ?? false;
+    set.help = common.help;
+    set.description = common.description;
+    set.disabledReason = common.disabledReason;
+    set.visibleIf = common.visibleIf;
+    set.targetId = own.targetId;
   }
 }
 
@@ -36,11 +51,12 @@ export interface ActionSettingsFieldOwn {
 }
 
 export class ActionSettingsField extends settingsField<
-  ActionSettingsFieldOwn & { readonly requiresConfirmation: boolean }
+  FieldProperties<ActionSettingsFieldOwn> & { readonly requiresConfirmation: boolean }
 >() {
   readonly kind = 'action';
 
   constructor(common: SettingsFieldCommonInit, own: ActionSettingsFieldOwn) {
+    const requiresConfirmation = own.requiresConfirmation ?? false;
     super({
       id: common.id,
       label: common.label,
@@ -48,13 +64,29 @@ export class ActionSettingsField extends settingsField<
       actionId: own.actionId,
       buttonLabel: own.buttonLabel,
       style: own.style,
-      requiresConfirmation: own.requiresConfirmation ?? false,
+      requiresConfirmation,
       help: common.help,
       description: common.description,
       disabledReason: common.disabledReason,
       confirmText: own.confirmText,
       visibleIf: common.visibleIf,
     });
+    const set = this as PropertiesBeingSet<
+      SettingsFieldCommon &
+        FieldProperties<ActionSettingsFieldOwn> & { readonly requiresConfirmation: boolean }
+    >;
+    set.id = common.id;
+    set.label = common.label;
+    set.disabled = common.disabled ?? false;
+    set.help = common.help;
+    set.description = common.description;
+    set.disabledReason = common.disabledReason;
+    set.visibleIf = common.visibleIf;
+    set.actionId = own.actionId;
+    set.buttonLabel = own.buttonLabel;
+    set.style = own.style;
+    set.requiresConfirmation = requiresConfirmation;
+    set.confirmText = own.confirmText;
   }
 }
 
@@ -77,6 +109,15 @@ export class CustomSettingsField extends settingsField<CustomSettingsFieldOwn>()
       disabledReason: common.disabledReason,
       visibleIf: common.visibleIf,
     });
+    const set = this as PropertiesBeingSet<SettingsFieldCommon & CustomSettingsFieldOwn>;
+    set.id = common.id;
+    set.label = common.label;
+    set.disabled = common.disabled ?? false;
+    set.help = common.help;
+    set.description = common.description;
+    set.disabledReason = common.disabledReason;
+    set.visibleIf = common.visibleIf;
+    set.componentId = own.componentId;
   }
 }
 
@@ -86,22 +127,36 @@ export interface TextDisplaySettingsFieldOwn {
 }
 
 export class TextDisplaySettingsField extends settingsField<
-  TextDisplaySettingsFieldOwn & { readonly copyable: boolean }
+  FieldProperties<TextDisplaySettingsFieldOwn> & { readonly copyable: boolean }
 >() {
   readonly kind = 'textDisplay';
 
   constructor(common: SettingsFieldCommonInit, own: TextDisplaySettingsFieldOwn) {
+    const copyable = own.copyable ?? false;
     super({
       id: common.id,
       label: common.label,
       disabled: common.disabled ?? false,
       text: own.text,
-      copyable: own.copyable ?? false,
+      copyable,
       help: common.help,
       description: common.description,
       disabledReason: common.disabledReason,
       visibleIf: common.visibleIf,
     });
+    const set = this as PropertiesBeingSet<
+      SettingsFieldCommon &
+        FieldProperties<TextDisplaySettingsFieldOwn> & { readonly copyable: boolean }
+    >;
+    set.id = common.id;
+    set.label = common.label;
+    set.disabled = common.disabled ?? false;
+    set.help = common.help;
+    set.description = common.description;
+    set.disabledReason = common.disabledReason;
+    set.visibleIf = common.visibleIf;
+    set.text = own.text;
+    set.copyable = copyable;
   }
 }
 
@@ -125,6 +180,16 @@ export class InfoboxSettingsField extends settingsField<InfoboxSettingsFieldOwn>
       disabledReason: common.disabledReason,
       visibleIf: common.visibleIf,
     });
+    const set = this as PropertiesBeingSet<SettingsFieldCommon & InfoboxSettingsFieldOwn>;
+    set.id = common.id;
+    set.label = common.label;
+    set.disabled = common.disabled ?? false;
+    set.help = common.help;
+    set.description = common.description;
+    set.disabledReason = common.disabledReason;
+    set.visibleIf = common.visibleIf;
+    set.severity = own.severity;
+    set.text = own.text;
   }
 }
 

@@ -1,4 +1,4 @@
-import { DataClassWithProperties, type WithFields } from '@/shared/utils/values/DataClass';
+import { DataClass, type WithFields } from '@/shared/utils/values/DataClass';
 import type { SettingsVisibilityCondition } from './SettingsVisibilityCondition';
 
 /** The ten kinds of settings field. */
@@ -38,8 +38,16 @@ export interface SettingsFieldCommon {
   readonly visibleIf: SettingsVisibilityCondition | undefined;
 }
 
-/** The base of the ten kinds; each prints the shared fields in its own order among its own. */
-export abstract class SettingsFieldBase extends DataClassWithProperties {
+/**
+ * The base of the ten kinds; each prints the shared fields in its own order among its own. A page
+ * holds hundreds of fields, so each kind's constructor sets its properties, the shared ones
+ * included, by name (here they would be set on ten kinds of instance at one place), rather than
+ * have them copied generically from the fields object, which the value still keeps for its
+ * equality, hash and text form.
+ */
+export abstract class SettingsFieldBase<
+  Fields extends SettingsFieldCommon = SettingsFieldCommon,
+> extends DataClass<Fields> {
   abstract readonly kind: SettingsFieldKind;
 
   protected get typeName(): string {
@@ -48,12 +56,16 @@ export abstract class SettingsFieldBase extends DataClassWithProperties {
 }
 
 /**
- * The base to extend for one kind of field, whose own fields are `Own`. Its constructor lays the
- * shared fields out among its own in the kind's printed order, `disabled` defaulting to false.
+ * The base to extend for one kind of field, whose own fields are `Own`: it shows every field as a
+ * read-only property, which the kind's constructor sets (see `PropertiesBeingSet`) after handing
+ * `super` the shared fields laid out among its own in the kind's printed order.
  */
 export function settingsField<Own extends object>(): WithFields<
-  SettingsFieldBase,
+  SettingsFieldBase<SettingsFieldCommon & Own>,
   SettingsFieldCommon & Own
 > {
-  return SettingsFieldBase as unknown as WithFields<SettingsFieldBase, SettingsFieldCommon & Own>;
+  return SettingsFieldBase as unknown as WithFields<
+    SettingsFieldBase<SettingsFieldCommon & Own>,
+    SettingsFieldCommon & Own
+  >;
 }

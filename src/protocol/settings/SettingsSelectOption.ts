@@ -1,13 +1,17 @@
-import { dataClass } from '@/shared/utils/values/DataClass';
+import { DataClass } from '@/shared/utils/values/DataClass';
 
 /** One choice of a select or multi-select field. */
-export class SettingsSelectOption extends dataClass<{
-  /** What is sent back when the choice is made. */
+export class SettingsSelectOption extends DataClass<{
   value: string;
   label: string;
   icon: string | undefined;
-}>() {
-  constructor(value: string, label: string, icon?: string) {
+}> {
+  constructor(
+    /** What is sent back when the choice is made. */
+    readonly value: string,
+    readonly label: string,
+    readonly icon?: string,
+  ) {
     super({ value, label, icon });
   }
 

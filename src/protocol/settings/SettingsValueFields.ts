@@ -2,7 +2,13 @@ import { describe } from '@/shared/utils/values/textOf';
 import { readOnlyList } from '@/shared/utils/values/readOnlyList';
 import { KeyboardHint } from './KeyboardHint';
 import type { SaveBehavior } from './SaveBehavior';
-import { settingsField, type SettingsFieldCommonInit } from './SettingsFieldBase';
+import {
+  settingsField,
+  type SettingsFieldCommon,
+  type SettingsFieldCommonInit,
+} from './SettingsFieldBase';
+import type { PropertiesBeingSet } from '@/shared/utils/values/dataClassSettingItsProperties';
+import type { FieldProperties } from '@/shared/utils/values/DataClass';
 import type { SettingsSelectOption } from './SettingsSelectOption';
 import { SECRET_TEXT_MASK } from './secretTextMask';
 
@@ -20,7 +26,7 @@ export interface TextSettingsFieldOwn extends ValueFieldOwn {
   readonly placeholder?: string;
 }
 
-export class TextSettingsField extends settingsField<TextSettingsFieldOwn>() {
+export class TextSettingsField extends settingsField<FieldProperties<TextSettingsFieldOwn>>() {
   readonly kind = 'text';
 
   // A password's text never reaches a log line: the text form shows a mask in its place.
@@ -44,6 +50,21 @@ export class TextSettingsField extends settingsField<TextSettingsFieldOwn>() {
       placeholder: own.placeholder,
       visibleIf: common.visibleIf,
     });
+    const set = this as PropertiesBeingSet<
+      SettingsFieldCommon & FieldProperties<TextSettingsFieldOwn>
+    >;
+    set.id = common.id;
+    set.label = common.label;
+    set.disabled = common.disabled ?? false;
+    set.help = common.help;
+    set.description = common.description;
+    set.disabledReason = common.disabledReason;
+    set.visibleIf = common.visibleIf;
+    set.saveBehavior = own.saveBehavior;
+    set.value = own.value;
+    set.keyboardHint = own.keyboardHint;
+    set.regex = own.regex;
+    set.placeholder = own.placeholder;
   }
 }
 
@@ -57,7 +78,7 @@ export interface NumberSettingsFieldOwn extends ValueFieldOwn {
   readonly unit?: string;
 }
 
-export class NumberSettingsField extends settingsField<NumberSettingsFieldOwn>() {
+export class NumberSettingsField extends settingsField<FieldProperties<NumberSettingsFieldOwn>>() {
   readonly kind = 'number';
 
   constructor(common: SettingsFieldCommonInit, own: NumberSettingsFieldOwn) {
@@ -77,6 +98,23 @@ export class NumberSettingsField extends settingsField<NumberSettingsFieldOwn>()
       unit: own.unit,
       visibleIf: common.visibleIf,
     });
+    const set = this as PropertiesBeingSet<
+      SettingsFieldCommon & FieldProperties<NumberSettingsFieldOwn>
+    >;
+    set.id = common.id;
+    set.label = common.label;
+    set.disabled = common.disabled ?? false;
+    set.help = common.help;
+    set.description = common.description;
+    set.disabledReason = common.disabledReason;
+    set.visibleIf = common.visibleIf;
+    set.saveBehavior = own.saveBehavior;
+    set.value = own.value;
+    set.isFloat = own.isFloat;
+    set.min = own.min;
+    set.max = own.max;
+    set.step = own.step;
+    set.unit = own.unit;
   }
 }
 
@@ -99,6 +137,16 @@ export class BooleanSettingsField extends settingsField<BooleanSettingsFieldOwn>
       disabledReason: common.disabledReason,
       visibleIf: common.visibleIf,
     });
+    const set = this as PropertiesBeingSet<SettingsFieldCommon & BooleanSettingsFieldOwn>;
+    set.id = common.id;
+    set.label = common.label;
+    set.disabled = common.disabled ?? false;
+    set.help = common.help;
+    set.description = common.description;
+    set.disabledReason = common.disabledReason;
+    set.visibleIf = common.visibleIf;
+    set.saveBehavior = own.saveBehavior;
+    set.value = own.value;
   }
 }
 
@@ -110,24 +158,41 @@ export interface SelectSettingsFieldOwn extends ValueFieldOwn {
 }
 
 export class SelectSettingsField extends settingsField<
-  SelectSettingsFieldOwn & { readonly searchable: boolean }
+  FieldProperties<SelectSettingsFieldOwn> & { readonly searchable: boolean }
 >() {
   readonly kind = 'select';
 
   constructor(common: SettingsFieldCommonInit, own: SelectSettingsFieldOwn) {
+    const options = readOnlyList(own.options);
+    const searchable = own.searchable ?? false;
     super({
       id: common.id,
       label: common.label,
       disabled: common.disabled ?? false,
       saveBehavior: own.saveBehavior,
       value: own.value,
-      options: readOnlyList(own.options),
-      searchable: own.searchable ?? false,
+      options,
+      searchable,
       help: common.help,
       description: common.description,
       disabledReason: common.disabledReason,
       visibleIf: common.visibleIf,
     });
+    const set = this as PropertiesBeingSet<
+      SettingsFieldCommon &
+        FieldProperties<SelectSettingsFieldOwn> & { readonly searchable: boolean }
+    >;
+    set.id = common.id;
+    set.label = common.label;
+    set.disabled = common.disabled ?? false;
+    set.help = common.help;
+    set.description = common.description;
+    set.disabledReason = common.disabledReason;
+    set.visibleIf = common.visibleIf;
+    set.saveBehavior = own.saveBehavior;
+    set.value = own.value;
+    set.options = options;
+    set.searchable = searchable;
   }
 }
 
@@ -138,17 +203,21 @@ export interface MultiSelectSettingsFieldOwn extends ValueFieldOwn {
   readonly maxSelected?: number;
 }
 
-export class MultiSelectSettingsField extends settingsField<MultiSelectSettingsFieldOwn>() {
+export class MultiSelectSettingsField extends settingsField<
+  FieldProperties<MultiSelectSettingsFieldOwn>
+>() {
   readonly kind = 'multiSelect';
 
   constructor(common: SettingsFieldCommonInit, own: MultiSelectSettingsFieldOwn) {
+    const values = readOnlyList(own.values);
+    const options = readOnlyList(own.options);
     super({
       id: common.id,
       label: common.label,
       disabled: common.disabled ?? false,
       saveBehavior: own.saveBehavior,
-      values: readOnlyList(own.values),
-      options: readOnlyList(own.options),
+      values,
+      options,
       help: common.help,
       description: common.description,
       disabledReason: common.disabledReason,
@@ -156,6 +225,21 @@ export class MultiSelectSettingsField extends settingsField<MultiSelectSettingsF
       maxSelected: own.maxSelected,
       visibleIf: common.visibleIf,
     });
+    const set = this as PropertiesBeingSet<
+      SettingsFieldCommon & FieldProperties<MultiSelectSettingsFieldOwn>
+    >;
+    set.id = common.id;
+    set.label = common.label;
+    set.disabled = common.disabled ?? false;
+    set.help = common.help;
+    set.description = common.description;
+    set.disabledReason = common.disabledReason;
+    set.visibleIf = common.visibleIf;
+    set.saveBehavior = own.saveBehavior;
+    set.values = values;
+    set.options = options;
+    set.minSelected = own.minSelected;
+    set.maxSelected = own.maxSelected;
   }
 }
 

@@ -1,10 +1,10 @@
-import { dataClass } from '@/shared/utils/values/DataClass';
+import { DataClass } from '@/shared/utils/values/DataClass';
 
 /** The referenced field must be a boolean field holding `value`. */
-export class SettingsVisibilityBoolExpectation extends dataClass<{ value: boolean }>() {
+export class SettingsVisibilityBoolExpectation extends DataClass<{ value: boolean }> {
   readonly kind = 'boolValue';
 
-  constructor(value: boolean) {
+  constructor(readonly value: boolean) {
     super({ value });
   }
 
@@ -14,10 +14,10 @@ export class SettingsVisibilityBoolExpectation extends dataClass<{ value: boolea
 }
 
 /** The referenced field must be a text or select field holding exactly `value`. */
-export class SettingsVisibilityStringExpectation extends dataClass<{ value: string }>() {
+export class SettingsVisibilityStringExpectation extends DataClass<{ value: string }> {
   readonly kind = 'stringValue';
 
-  constructor(value: string) {
+  constructor(readonly value: string) {
     super({ value });
   }
 

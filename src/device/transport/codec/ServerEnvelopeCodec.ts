@@ -30,6 +30,9 @@ function instantOf(epochMs: bigint): TimePoint {
   return TimePoint.fromEpochMs(Number(epochMs), 'utc');
 }
 
+/** The phone's clock, read when a player state arrives. */
+const phoneClock = (): TimePoint => TimePoint.now();
+
 /** Turns the bytes of one envelope a device sent into a `ServerEnvelope`. */
 export const ServerEnvelopeCodec = {
   /**
@@ -37,7 +40,7 @@ export const ServerEnvelopeCodec = {
    * or whose frame the mappers refuse; bytes that do not parse fail with the protobuf runtime's
    * own error. `now` stamps player states with the time they were received.
    */
-  decode(bytes: Uint8Array, now: () => TimePoint = () => TimePoint.now()): ServerEnvelope {
+  decode(bytes: Uint8Array, now: () => TimePoint = phoneClock): ServerEnvelope {
     const envelope = fromBinary(EnvelopeSchema, bytes);
     const { payload } = envelope;
     switch (payload.case) {

@@ -81,18 +81,16 @@ const INFOBOX_SEVERITIES: Readonly<Partial<Record<number, InfoboxSeverity>>> = {
 };
 
 /**
- * The app's member for a wire enumeration number; a number this app does not know falls back to
- * `fallback`, with a log line that says why that member is safe.
+ * What stands for a wire enumeration number this app does not know: `fallback`, with a log line
+ * that says why that member is safe. Reached only on a miss of the member tables, so that the
+ * known numbers of a large page are mapped without naming anything.
  */
-function memberOf<Member>(
-  table: Readonly<Partial<Record<number, Member>>>,
+function unknownMember<Member>(
   schema: DescEnum,
   wire: number,
   fallback: Member,
   why: string,
 ): Member {
-  const member = table[wire];
-  if (member !== undefined) return member;
   AppLogger.warning(
     `[Settings] Unexpected ${schema.name} "${wireName(schema, wire)}"; falling back to ${String(fallback)} (${why}).`,
   );
@@ -100,16 +98,20 @@ function memberOf<Member>(
 }
 
 const saveBehaviorOf = (wire: WireSaveBehavior): SaveBehavior =>
-  memberOf(SAVE_BEHAVIORS, SaveBehaviorSchema, wire, SaveBehavior.explicit, 'conservative');
+  SAVE_BEHAVIORS[wire] ??
+  unknownMember(SaveBehaviorSchema, wire, SaveBehavior.explicit, 'conservative');
 
 const keyboardHintOf = (wire: WireKeyboardHint): KeyboardHint =>
-  memberOf(KEYBOARD_HINTS, KeyboardHintSchema, wire, KeyboardHint.text, 'conservative');
+  KEYBOARD_HINTS[wire] ??
+  unknownMember(KeyboardHintSchema, wire, KeyboardHint.text, 'conservative');
 
 const actionStyleOf = (wire: WireActionStyle): ActionStyle =>
-  memberOf(ACTION_STYLES, ActionStyleSchema, wire, ActionStyle.secondary, 'conservative');
+  ACTION_STYLES[wire] ??
+  unknownMember(ActionStyleSchema, wire, ActionStyle.secondary, 'conservative');
 
 const infoboxSeverityOf = (wire: WireInfoboxSeverity): InfoboxSeverity =>
-  memberOf(INFOBOX_SEVERITIES, InfoboxSeveritySchema, wire, InfoboxSeverity.info, 'benign');
+  INFOBOX_SEVERITIES[wire] ??
+  unknownMember(InfoboxSeveritySchema, wire, InfoboxSeverity.info, 'benign');
 
 /** A condition without an expected value restricts nothing, so it is dropped. */
 function conditionOf(condition: VisibilityCondition): SettingsVisibilityCondition | undefined {
@@ -138,7 +140,9 @@ function conditionOf(condition: VisibilityCondition): SettingsVisibilityConditio
  * are instead of copying: a page holds hundreds of them.
  */
 function freshList<Wire, Item>(items: readonly Wire[], map: (item: Wire) => Item): readonly Item[] {
-  return Object.freeze(items.map((item) => map(item)));
+  const mapped: Item[] = [];
+  for (const item of items) mapped.push(map(item));
+  return Object.freeze(mapped);
 }
 
 function optionOf(option: SelectOption): SettingsSelectOption {
