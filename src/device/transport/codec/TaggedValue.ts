@@ -18,7 +18,10 @@ export abstract class TaggedValue<Kind extends string> implements ValueObject {
     fields: object,
   ) {
     this.#fields = fields;
-    Object.assign(this, fields);
+    // A plain loop over the few fields of a variant: a generic copy costs more on every
+    // envelope a device sends.
+    const properties = this as Record<string, unknown>;
+    for (const key in fields) properties[key] = (fields as Record<string, unknown>)[key];
   }
 
   /** The union's name in text forms and hashes, e.g. "ClientRequest". */
