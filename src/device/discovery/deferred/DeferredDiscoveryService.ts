@@ -96,11 +96,13 @@ export class DeferredDiscoveryService<
     this.arrived.complete();
   }
 
-  private untouched(): boolean {
+  /** Whether the real service has neither been made nor asked to be. */
+  protected untouched(): boolean {
     return this.making === undefined && this.queued === 0;
   }
 
-  private inTurn(call: (service: S) => Promise<void>): Promise<void> {
+  /** Runs `call` on the real service, after the calls made before it. */
+  protected inTurn(call: (service: S) => Promise<void>): Promise<void> {
     if (this.made !== undefined && this.queued === 0) return call(this.made);
     this.queued += 1;
     const turn = this.queue.then(() => this.service()).then(call);

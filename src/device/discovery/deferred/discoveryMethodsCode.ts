@@ -10,3 +10,5 @@ export { LocalNetworkHintDeviceDiscoveryService } from '@/device/discovery/probi
 export { probeCurrentDevice } from '@/device/discovery/probing/probeCurrentDevice';
 export { probeLegacyDevice } from '@/device/discovery/probing/probeLegacyDevice';
 export { LocalNetworkSweepDeviceDiscoveryService } from '@/device/discovery/sweep/LocalNetworkSweepDeviceDiscoveryService';
+export { AndroidWiFiAccessPointDeviceDiscoveryService } from '@/device/discovery/accessPoint/AndroidWiFiAccessPointDeviceDiscoveryService';
+export { fetchDeviceDescriptor } from '@/device/transport/http/fetchDeviceDescriptor';
