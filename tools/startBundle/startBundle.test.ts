@@ -8,7 +8,7 @@ import { startModulesOf } from './startModules';
 // exact; a change that pulls more code into the start fails here and says what came in. Raise
 // the budget only for code the first screen draws or start-up awaits. Icons count only when a
 // start module names them: the others are in the later table, which comes with the pages.
-const START_SOURCE_BUDGET_BYTES = 1_816_000;
+const START_SOURCE_BUDGET_BYTES = 1_752_000;
 
 // Code the first screen never draws, which must arrive with the screen that does.
 const NOT_AT_START = [
@@ -57,6 +57,16 @@ const NOT_AT_START = [
   'src/device/transport/ble/BluetoothDeviceTransport.ts',
   'src/device/transport/codec/ClientEnvelopeCodec.ts',
   'src/device/transport/codec/ServerEnvelopeCodec.ts',
+  // The discovery methods: start-up only starts discovery, their code comes with its first start.
+  'src/device/discovery/deferred/discoveryMethodsCode.ts',
+  'src/device/discovery/localNetwork/LocalNetworkDeviceDiscoveryService.ts',
+  'src/device/discovery/probing/LocalNetworkHintDeviceDiscoveryService.ts',
+  'src/device/discovery/ble/BluetoothDeviceDiscoveryService.ts',
+  'src/device/discovery/ble/StaleBondTracker.ts',
+  'src/device/discovery/sweep/LocalNetworkSweepDeviceDiscoveryService.ts',
+  'src/device/discovery/accessPoint/AndroidWiFiAccessPointDeviceDiscoveryService.ts',
+  'src/device/discovery/probing/probeLegacyDevice.ts',
+  'src/device/transport/http/fetchDeviceDescriptor.ts',
   // The version rules come with the first required version to compare.
   'src/ui/update/updateRequired.ts',
 ];
