@@ -8,7 +8,7 @@ import { startModulesOf } from './startModules';
 // exact; a change that pulls more code into the start fails here and says what came in. Raise
 // the budget only for code the first screen draws or start-up awaits. Icons count only when a
 // start module names them: the others are in the later table, which comes with the pages.
-const START_SOURCE_BUDGET_BYTES = 1_752_000;
+const START_SOURCE_BUDGET_BYTES = 1_755_000;
 
 // Code the first screen never draws, which must arrive with the screen that does.
 const NOT_AT_START = [
@@ -58,7 +58,10 @@ const NOT_AT_START = [
   'src/device/transport/codec/ClientEnvelopeCodec.ts',
   'src/device/transport/codec/ServerEnvelopeCodec.ts',
   // The discovery methods: start-up only starts discovery, their code comes with its first start.
-  'src/device/discovery/deferred/discoveryMethodsCode.ts',
+  'src/device/discovery/localNetwork/localNetworkDiscoveryCode.ts',
+  'src/device/discovery/ble/bluetoothDiscoveryCode.ts',
+  'src/device/discovery/sweep/sweepDiscoveryCode.ts',
+  'src/device/discovery/accessPoint/accessPointDiscoveryCode.ts',
   'src/device/discovery/localNetwork/LocalNetworkDeviceDiscoveryService.ts',
   'src/device/discovery/probing/LocalNetworkHintDeviceDiscoveryService.ts',
   'src/device/discovery/ble/BluetoothDeviceDiscoveryService.ts',

@@ -1,12 +1,12 @@
 import { valueProvider } from '@/shared/providers/ValueProvider';
-import { loadDiscoveryMethodsCode } from '@/device/discovery/deferred/loadDiscoveryMethodsCode';
+import { loadAccessPointDiscoveryCode } from './loadAccessPointDiscoveryCode';
 import { probeWebSocketClientProvider } from '@/device/discovery/probing/probingProviders';
 import type { AccessPointProbes } from './WiFiAccessPointDeviceDiscoveryService';
 
 /**
  * The probes the access-point discovery runs at the device's address: the descriptor of current
  * software, and the system information and set-up check of older software. Their code comes
- * with the discovery methods'.
+ * with the access-point method's.
  */
 export const wifiAccessPointProbesProvider = valueProvider<AccessPointProbes>(
   'wifiAccessPointProbesProvider',
@@ -15,9 +15,9 @@ export const wifiAccessPointProbesProvider = valueProvider<AccessPointProbes>(
   // built whenever home comes back into view, in containers that never reach a device too.
   (ref) => ({
     fetchDeviceDescriptor: async (...args) =>
-      (await loadDiscoveryMethodsCode()).fetchDeviceDescriptor(...args),
+      (await loadAccessPointDiscoveryCode()).fetchDeviceDescriptor(...args),
     probeLegacyDevice: async (client, address, port) =>
-      (await loadDiscoveryMethodsCode()).probeLegacyDevice(
+      (await loadAccessPointDiscoveryCode()).probeLegacyDevice(
         client,
         ref.read(probeWebSocketClientProvider),
         address,

@@ -7,7 +7,7 @@ import {
 import { wifiAccessPointProbesProvider } from './accessPointProbesProvider';
 import type { AndroidWiFiAccessPointDeviceDiscoveryService } from './AndroidWiFiAccessPointDeviceDiscoveryService';
 import { DeferredDiscoveryService } from '@/device/discovery/deferred/DeferredDiscoveryService';
-import { loadDiscoveryMethodsCode } from '@/device/discovery/deferred/loadDiscoveryMethodsCode';
+import { loadAccessPointDiscoveryCode } from './loadAccessPointDiscoveryCode';
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
 import { sensorServiceProvider } from '@/device/discovery/discoveryProviders';
 import type { WiFiAccessPointLeaving } from '@/device/discovery/WiFiAccessPointLeaving';
@@ -56,7 +56,7 @@ export const accessPointDiscoveryServiceProvider = valueProvider<WiFiAccessPoint
     const probes = ref.read(wifiAccessPointProbesProvider);
     const service = new WiFiAccessPointDiscovery(DiscoveryMethod.wifiAccessPoint, {
       build: async () => {
-        const code = await loadDiscoveryMethodsCode();
+        const code = await loadAccessPointDiscoveryCode();
         return new code.AndroidWiFiAccessPointDeviceDiscoveryService(
           DiscoveryMethod.wifiAccessPoint,
           () => ref.read(wifiAccessPointDeviceDiscoveryHttpClientProvider),

@@ -47,12 +47,14 @@ import {
 import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
 import { DEVICE_DESCRIPTOR_PORT } from '@/device/discovery/probing/probePorts';
 import { probeWebSocketClientProvider } from '@/device/discovery/probing/probingProviders';
-import { loadDiscoveryMethodsCode } from './loadDiscoveryMethodsCode';
+import { loadLocalNetworkDiscoveryCode } from '@/device/discovery/localNetwork/loadLocalNetworkDiscoveryCode';
 
 // The methods' code arrives when the test lets it, as the web build's chunk arrives a moment
 // after the first screen.
-jest.mock('./loadDiscoveryMethodsCode', () => ({ loadDiscoveryMethodsCode: jest.fn() }));
-const load = jest.mocked(loadDiscoveryMethodsCode);
+jest.mock('@/device/discovery/localNetwork/loadLocalNetworkDiscoveryCode', () => ({
+  loadLocalNetworkDiscoveryCode: jest.fn(),
+}));
+const load = jest.mocked(loadLocalNetworkDiscoveryCode);
 let letCodeArrive: () => void = () => undefined;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -76,7 +78,7 @@ describe('discovery whose methods arrive after the first screen', () => {
     load.mockReset();
     load.mockImplementation(async () => {
       await arrival;
-      return jest.requireActual('./discoveryMethodsCode');
+      return jest.requireActual('@/device/discovery/localNetwork/localNetworkDiscoveryCode');
     });
     device = await startSimulatedDevice({
       host: '127.0.33.7',
