@@ -58,10 +58,7 @@ const NOT_AT_START = [
   'src/device/transport/codec/ClientEnvelopeCodec.ts',
   'src/device/transport/codec/ServerEnvelopeCodec.ts',
   // The discovery methods: start-up only starts discovery, their code comes with its first start.
-  'src/device/discovery/localNetwork/localNetworkDiscoveryCode.ts',
-  'src/device/discovery/ble/bluetoothDiscoveryCode.ts',
-  'src/device/discovery/sweep/sweepDiscoveryCode.ts',
-  'src/device/discovery/accessPoint/accessPointDiscoveryCode.ts',
+  'src/device/discovery/methods/discoveryMethodsCode.ts',
   'src/device/discovery/localNetwork/LocalNetworkDeviceDiscoveryService.ts',
   'src/device/discovery/probing/LocalNetworkHintDeviceDiscoveryService.ts',
   'src/device/discovery/ble/BluetoothDeviceDiscoveryService.ts',

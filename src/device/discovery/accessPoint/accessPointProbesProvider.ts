@@ -1,5 +1,5 @@
 import { valueProvider } from '@/shared/providers/ValueProvider';
-import { loadAccessPointDiscoveryCode } from './loadAccessPointDiscoveryCode';
+import { accessPointDiscoveryCode } from './accessPointDiscoveryCodeSlot';
 import { probeWebSocketClientProvider } from '@/device/discovery/probing/probingProviders';
 import type { AccessPointProbes } from './WiFiAccessPointDeviceDiscoveryService';
 
@@ -15,9 +15,9 @@ export const wifiAccessPointProbesProvider = valueProvider<AccessPointProbes>(
   // built whenever home comes back into view, in containers that never reach a device too.
   (ref) => ({
     fetchDeviceDescriptor: async (...args) =>
-      (await loadAccessPointDiscoveryCode()).fetchDeviceDescriptor(...args),
+      (await accessPointDiscoveryCode.load()).fetchDeviceDescriptor(...args),
     probeLegacyDevice: async (client, address, port) =>
-      (await loadAccessPointDiscoveryCode()).probeLegacyDevice(
+      (await accessPointDiscoveryCode.load()).probeLegacyDevice(
         client,
         ref.read(probeWebSocketClientProvider),
         address,

@@ -7,7 +7,7 @@ import {
 import { wifiAccessPointProbesProvider } from './accessPointProbesProvider';
 import type { AndroidWiFiAccessPointDeviceDiscoveryService } from './AndroidWiFiAccessPointDeviceDiscoveryService';
 import { DeferredDiscoveryService } from '@/device/discovery/deferred/DeferredDiscoveryService';
-import { loadAccessPointDiscoveryCode } from './loadAccessPointDiscoveryCode';
+import { accessPointDiscoveryCode } from './accessPointDiscoveryCodeSlot';
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
 import { sensorServiceProvider } from '@/device/discovery/discoveryProviders';
 import type { WiFiAccessPointLeaving } from '@/device/discovery/WiFiAccessPointLeaving';
@@ -56,7 +56,7 @@ export const accessPointDiscoveryServiceProvider = valueProvider<WiFiAccessPoint
     const probes = ref.read(wifiAccessPointProbesProvider);
     const service = new WiFiAccessPointDiscovery(DiscoveryMethod.wifiAccessPoint, {
       build: async () => {
-        const code = await loadAccessPointDiscoveryCode();
+        const code = await accessPointDiscoveryCode.load();
         return new code.AndroidWiFiAccessPointDeviceDiscoveryService(
           DiscoveryMethod.wifiAccessPoint,
           () => ref.read(wifiAccessPointDeviceDiscoveryHttpClientProvider),

@@ -5,7 +5,7 @@ import { AppLogger } from '@/shared/logging/AppLogger';
 import { deviceInfoProvider } from '@/shared/services/startup/startupValueProviders';
 import { bleCentralProvider } from '@/device/transport/ble/bleProviders';
 import { DeferredDiscoveryService } from '@/device/discovery/deferred/DeferredDiscoveryService';
-import { loadBluetoothDiscoveryCode } from './loadBluetoothDiscoveryCode';
+import { bluetoothDiscoveryCode } from './bluetoothDiscoveryCodeSlot';
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
 import type { BluetoothDeviceDiscoveryService } from './BluetoothDeviceDiscoveryService';
 import type { StaleBondCandidate } from './StaleBondCandidate';
@@ -56,7 +56,7 @@ export const bluetoothDeviceDiscoveryServiceProvider = valueProvider(
     };
     const service = new DeferredBluetoothDiscovery(DiscoveryMethod.ble, {
       build: async () => {
-        const code = await loadBluetoothDiscoveryCode();
+        const code = await bluetoothDiscoveryCode.load();
         return new code.BluetoothDeviceDiscoveryService(central, options);
       },
       dispose: (made) => made.dispose(),

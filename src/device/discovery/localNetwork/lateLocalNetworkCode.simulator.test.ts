@@ -47,14 +47,12 @@ import {
 import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
 import { DEVICE_DESCRIPTOR_PORT } from '@/device/discovery/probing/probePorts';
 import { probeWebSocketClientProvider } from '@/device/discovery/probing/probingProviders';
-import { loadLocalNetworkDiscoveryCode } from '@/device/discovery/localNetwork/loadLocalNetworkDiscoveryCode';
+import { provideDiscoveryMethodsCode } from '@/device/discovery/methods/provideDiscoveryMethodsCode';
+import { localNetworkDiscoveryCode } from './localNetworkDiscoveryCodeSlot';
 
 // The methods' code arrives when the test lets it, as the web build's chunk arrives a moment
 // after the first screen.
-jest.mock('@/device/discovery/localNetwork/loadLocalNetworkDiscoveryCode', () => ({
-  loadLocalNetworkDiscoveryCode: jest.fn(),
-}));
-const load = jest.mocked(loadLocalNetworkDiscoveryCode);
+const load = jest.fn<ReturnType<typeof localNetworkDiscoveryCode.load>, []>();
 let letCodeArrive: () => void = () => undefined;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -78,8 +76,9 @@ describe('discovery whose methods arrive after the first screen', () => {
     load.mockReset();
     load.mockImplementation(async () => {
       await arrival;
-      return jest.requireActual('@/device/discovery/localNetwork/localNetworkDiscoveryCode');
+      return import('./localNetworkDiscoveryCode');
     });
+    localNetworkDiscoveryCode.provide(load);
     device = await startSimulatedDevice({
       host: '127.0.33.7',
       port: DEVICE_DESCRIPTOR_PORT,
@@ -112,6 +111,7 @@ describe('discovery whose methods arrive after the first screen', () => {
     container.dispose();
     await pause(50);
     await Promise.all([device.stop(), announcements.stop()]);
+    provideDiscoveryMethodsCode();
     jest.restoreAllMocks();
   });
 
@@ -141,8 +141,12 @@ describe('discovery whose methods arrive after the first screen', () => {
     expect(endpoints.at(-1)!.map((entry) => entry.discoveryMethod)).toEqual([
       DiscoveryMethod.localNetwork,
     ]);
-    expect(container.read(multiDeviceDiscoveryServiceProvider).currentActiveMethods()).toContain(
-      DiscoveryMethod.localNetwork,
+    // Its start is answered once both service types browse; finds may come before.
+    await until('the method is active', () =>
+      container
+        .read(multiDeviceDiscoveryServiceProvider)
+        .currentActiveMethods()
+        .includes(DiscoveryMethod.localNetwork),
     );
   });
 

@@ -1,5 +1,5 @@
-// The local-network method's code, in a chunk of its own: it arrives with the method's first
-// start (or the first address to probe), not with the app's first screen.
+// The local-network method's code. It comes in the discovery methods' chunk, with the first
+// start of discovery (or the first address to probe), not with the app's first screen.
 
 export { LocalNetworkDeviceDiscoveryService } from './LocalNetworkDeviceDiscoveryService';
 export { NsdEventChannelApi } from './NsdEventChannelApi';

@@ -7,7 +7,7 @@ import type { IpAddress } from '@/protocol/identity/IpAddress';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import type { ConnectionEndpointHint } from '@/device/discovery/ConnectionEndpointHint';
 import { DeferredDiscoveryService } from '@/device/discovery/deferred/DeferredDiscoveryService';
-import { loadLocalNetworkDiscoveryCode } from './loadLocalNetworkDiscoveryCode';
+import { localNetworkDiscoveryCode } from './localNetworkDiscoveryCodeSlot';
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
 import { hostMessengerProvider } from '@/device/discovery/discoveryProviders';
 import type { EndpointHintInput } from '@/device/discovery/EndpointHintInput';
@@ -48,7 +48,7 @@ export const localNetworkServiceProberProvider = valueProvider<ServiceAddressPro
     return {
       async probe(address, port, software) {
         try {
-          const { probeCurrentDevice, probeLegacyDevice } = await loadLocalNetworkDiscoveryCode();
+          const { probeCurrentDevice, probeLegacyDevice } = await localNetworkDiscoveryCode.load();
           return software === 'current'
             ? await probeCurrentDevice(httpClient, address, port)
             : await probeLegacyDevice(httpClient, webSocketClient, address, port);
@@ -76,7 +76,7 @@ export const localNetworkDeviceDiscoveryServiceProvider = valueProvider(
       DiscoveryMethod.localNetwork,
       {
         build: async () => {
-          const code = await loadLocalNetworkDiscoveryCode();
+          const code = await localNetworkDiscoveryCode.load();
           return new code.LocalNetworkDeviceDiscoveryService({
             hostApi: new code.NsdHostApi(messenger),
             eventChannel: new code.NsdEventChannelApi(messenger),
@@ -117,7 +117,7 @@ export const localNetworkHintsProvider = valueProvider<LocalNetworkHints>(
     let making: Promise<LocalNetworkHintDeviceDiscoveryService> | undefined;
     let disposed = false;
     const hints = (): Promise<LocalNetworkHintDeviceDiscoveryService> =>
-      (making ??= Promise.all([loadLocalNetworkDiscoveryCode(), service.service()]).then(
+      (making ??= Promise.all([localNetworkDiscoveryCode.load(), service.service()]).then(
         ([code, target]) => {
           made = new code.LocalNetworkHintDeviceDiscoveryService(
             httpClient,

@@ -4,7 +4,7 @@ import { AppLogger } from '@/shared/logging/AppLogger';
 import { valueProvider } from '@/shared/providers/ValueProvider';
 import { HttpClient } from '@/shared/utils/http/HttpClient';
 import { DeferredDiscoveryService } from '@/device/discovery/deferred/DeferredDiscoveryService';
-import { loadSweepDiscoveryCode } from './loadSweepDiscoveryCode';
+import { sweepDiscoveryCode } from './sweepDiscoveryCodeSlot';
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
 import { probeWebSocketClientProvider } from '@/device/discovery/probing/probingProviders';
 import type { LocalNetworkSweepDeviceDiscoveryService } from './LocalNetworkSweepDeviceDiscoveryService';
@@ -42,7 +42,7 @@ export const localNetworkSweepDeviceDiscoveryServiceProvider = valueProvider(
       DiscoveryMethod.localNetworkSweep,
       {
         build: async () => {
-          const code = await loadSweepDiscoveryCode();
+          const code = await sweepDiscoveryCode.load();
           return new code.LocalNetworkSweepDeviceDiscoveryService(
             httpClient,
             webSocketClient,
