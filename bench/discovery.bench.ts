@@ -15,6 +15,7 @@ import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { HttpClient } from '@/shared/utils/http/HttpClient';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import { hostMessengerProvider } from '@/device/discovery/discoveryProviders';
+import { provideDiscoveryMethodsCode } from '@/device/discovery/methods/provideDiscoveryMethodsCode';
 import {
   localNetworkDeviceDiscoveryServiceProvider,
   localNetworkHttpClientProvider,
@@ -38,6 +39,9 @@ import {
   type Round,
 } from './harness';
 import { discoveryAtScale } from './discoveryAtScale';
+
+// The methods' code comes as the app's does, in the discovery methods' chunk.
+provideDiscoveryMethodsCode();
 
 // Every side gives one sample per round: a discovery service made afresh, timed from its `start`
 // to the first endpoint it reports. The baseline is one bare HTTP GET of the descriptor of the

@@ -25,3 +25,8 @@ require('@/ui/kit/icons/vectorMarkup').laterVectorsLoaded(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../assets/vectors/laterVectors.generated').laterVectors,
 );
+
+// The discovery methods' code comes in a chunk of its own, which the app names at start; tests
+// name the same one.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@/device/discovery/methods/provideDiscoveryMethodsCode').provideDiscoveryMethodsCode();

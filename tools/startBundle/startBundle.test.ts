@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { APP_ENTRY, FIRST_SCREEN_PAGES } from './firstScreens';
@@ -12,7 +13,7 @@ import { startModulesOf } from './startModules';
 // that pulls more code into the start fails here and says what came in. Raise the budget only
 // for code a first screen draws or start-up awaits. Icons count only when a start module or a
 // first page names them: the others are in the later table, which comes with the later pages.
-const START_SOURCE_BUDGET_BYTES = 1_769_500;
+const START_SOURCE_BUDGET_BYTES = 1_600_000;
 
 // Code neither first screen draws, which must arrive with the screen that does.
 const NOT_AT_START = [
@@ -60,6 +61,16 @@ const NOT_AT_START = [
   'src/device/transport/ble/BluetoothDeviceTransport.ts',
   'src/device/transport/codec/ClientEnvelopeCodec.ts',
   'src/device/transport/codec/ServerEnvelopeCodec.ts',
+  // The discovery methods: start-up only starts discovery, their code comes with its first start.
+  'src/device/discovery/methods/discoveryMethodsCode.ts',
+  'src/device/discovery/localNetwork/LocalNetworkDeviceDiscoveryService.ts',
+  'src/device/discovery/probing/LocalNetworkHintDeviceDiscoveryService.ts',
+  'src/device/discovery/ble/BluetoothDeviceDiscoveryService.ts',
+  'src/device/discovery/ble/StaleBondTracker.ts',
+  'src/device/discovery/sweep/LocalNetworkSweepDeviceDiscoveryService.ts',
+  'src/device/discovery/accessPoint/AndroidWiFiAccessPointDeviceDiscoveryService.ts',
+  'src/device/discovery/probing/probeLegacyDevice.ts',
+  'src/device/transport/http/fetchDeviceDescriptor.ts',
   // The version rules come with the first required version to compare.
   'src/ui/update/updateRequired.ts',
   // The cloud API's client: start-up knows from storage who is signed in; the client, its
@@ -69,7 +80,7 @@ const NOT_AT_START = [
   'src/account/api/SignatureInterceptor.ts',
   'src/account/auth/BffAuthenticationBackend.ts',
   'src/account/users/UsersService.ts',
-  'src/account/reports/KestrinBffService.ts',
+  'src/account/api/KestrinBffService.ts',
   'src/platform/cloudChannel/CloudChannel.web.ts',
   'src/protocol/gen/kestrin/v1/kestrin_service_pb.ts',
   'src/protocol/gen/users/v2/users_service_pb.ts',
@@ -96,6 +107,11 @@ const firstScreens = Object.entries(FIRST_SCREEN_PAGES).map(([user, page]) => ({
 describe('the JavaScript loaded before the first screen', () => {
   it.each(firstScreens)('stays within its byte budget for $user', ({ loaded }) => {
     expect(loaded.sourceBytes).toBeLessThanOrEqual(START_SOURCE_BUDGET_BYTES);
+  });
+
+  // A file that moved would otherwise pass every check below unseen.
+  it.each(NOT_AT_START)('names %s, a file that exists', (file) => {
+    expect(existsSync(join(root, file))).toBe(true);
   });
 
   it.each(firstScreens)('leaves the first page of $user, $page, to its own chunk', ({ page }) => {

@@ -12,6 +12,7 @@ import {
   vpnDetectorSourceProvider,
 } from '@/device/discovery/permissions/permissionPlatformProviders';
 import { probeWebSocketClientProvider } from '@/device/discovery/probing/probingProviders';
+import { provideDiscoveryMethodsCode } from '@/device/discovery/methods/provideDiscoveryMethodsCode';
 import { networkInfoSourceProvider } from '@/device/discovery/sweep/localNetworkSweepProviders';
 import { transportFactoryProvider } from '@/device/links/transportFactoryProvider';
 import { mediaSessionHostApiProvider } from '@/device/player/mediaSession/mediaSessionProviders';
@@ -90,6 +91,8 @@ function deviceLinkBindings(ports: StartupPorts): Override[] {
  * the discovery providers; the facilities of its methods are bound here as they come.
  */
 function deviceDiscoveryBindings(ports: StartupPorts): Override[] {
+  // The methods' code comes in a chunk of its own, with the first start of discovery.
+  provideDiscoveryMethodsCode();
   return [
     connectivitySourceProvider.overrideWithValue(ports.connectivity),
     hostMessengerProvider.overrideWithValue(ports.hostMessenger),

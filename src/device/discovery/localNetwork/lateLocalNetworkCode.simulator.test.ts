@@ -1,0 +1,176 @@
+/** @jest-environment node */
+import {
+  announcementOf,
+  startServiceAnnouncements,
+  startSimulatedDevice,
+  type ServiceAnnouncements,
+  type SimulatedDevice,
+} from '../../../../tools/device-simulator';
+import { FakeConnectivity } from '@/platform/connectivity/Connectivity.fake';
+import { nodeFetch } from '@/platform/http/nodeFetch.node';
+import { WebHostMessenger } from '@/platform/messageChannels/WebHostMessenger';
+import { fetchedAnnouncements } from '@/platform/nsd/announcedServices';
+import { webNsdHandlers } from '@/platform/nsd/webNsdHandlers';
+import { tcpConnector } from '@/platform/tcp/TcpConnector.node';
+import { webSocketClient } from '@/platform/webSocket/WebSocketClient.node';
+import { IpAddress } from '@/protocol/identity/IpAddress';
+import type { DiscoveredKestrinDeviceBasicInfo } from '@/protocol/identity/DiscoveredKestrinDeviceBasicInfo';
+import { ProviderContainer } from '@/shared/providers/ProviderContainer';
+import { recordAppLogs } from '@/shared/logging/recordAppLogs';
+import { HttpClient } from '@/shared/utils/http/HttpClient';
+import { ConnectionEndpointHint } from '@/device/discovery/ConnectionEndpointHint';
+import type { DiscoveredEndpoint } from '@/device/discovery/DiscoveredEndpoint';
+import {
+  connectivitySourceProvider,
+  hostMessengerProvider,
+} from '@/device/discovery/discoveryProviders';
+import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
+import {
+  FakeDiscoveryService,
+  FakeReadinessCheck,
+} from '@/device/discovery/fakeDiscoveryService.testing';
+import {
+  connectByIpUseCaseProvider,
+  localNetworkDeviceDiscoveryServiceProvider,
+  localNetworkHttpClientProvider,
+  tcpConnectorProvider,
+} from '@/device/discovery/localNetwork/localNetworkDiscoveryProviders';
+import {
+  deviceDiscoveryServiceProvider,
+  discoveryPermissionUseCaseProvider,
+  localNetworkHintInputProvider,
+} from '@/device/discovery/multi/methodProviders';
+import {
+  allDiscoveredEndpointsProvider,
+  discoveredDevicesProvider,
+} from '@/device/discovery/multi/discoveryStateProviders';
+import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
+import { DEVICE_DESCRIPTOR_PORT } from '@/device/discovery/probing/probePorts';
+import { probeWebSocketClientProvider } from '@/device/discovery/probing/probingProviders';
+import { provideDiscoveryMethodsCode } from '@/device/discovery/methods/provideDiscoveryMethodsCode';
+import { localNetworkDiscoveryCode } from './localNetworkDiscoveryCodeSlot';
+
+// The methods' code arrives when the test lets it, as the web build's chunk arrives a moment
+// after the first screen.
+const load = jest.fn<ReturnType<typeof localNetworkDiscoveryCode.load>, []>();
+let letCodeArrive: () => void = () => undefined;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function until(what: string, holds: () => boolean, maxMs = 5_000): Promise<void> {
+  const start = Date.now();
+  while (!holds()) {
+    if (Date.now() - start > maxMs) throw new Error(`Not reached within ${maxMs} ms: ${what}`);
+    await pause(20);
+  }
+}
+
+describe('discovery whose methods arrive after the first screen', () => {
+  let device: SimulatedDevice;
+  let announcements: ServiceAnnouncements;
+  let container: ProviderContainer;
+
+  beforeEach(async () => {
+    recordAppLogs();
+    const arrival = new Promise<void>((resolve) => (letCodeArrive = resolve));
+    load.mockReset();
+    load.mockImplementation(async () => {
+      await arrival;
+      return import('./localNetworkDiscoveryCode');
+    });
+    localNetworkDiscoveryCode.provide(load);
+    device = await startSimulatedDevice({
+      host: '127.0.33.7',
+      port: DEVICE_DESCRIPTOR_PORT,
+      name: 'Den',
+    });
+    announcements = await startServiceAnnouncements({
+      host: '127.0.33.7',
+      services: () => [announcementOf(device)],
+    });
+    container = new ProviderContainer({
+      overrides: [
+        connectivitySourceProvider.overrideWithValue(new FakeConnectivity(['wifi'])),
+        hostMessengerProvider.overrideWithValue(
+          new WebHostMessenger(webNsdHandlers(fetchedAnnouncements(announcements.url, nodeFetch))),
+        ),
+        tcpConnectorProvider.overrideWithValue(tcpConnector),
+        localNetworkHttpClientProvider.overrideWithValue(new HttpClient(nodeFetch)),
+        probeWebSocketClientProvider.overrideWithValue(webSocketClient),
+        deviceDiscoveryServiceProvider.overrideWith((ref, method) =>
+          method === DiscoveryMethod.localNetwork
+            ? ref.watch(localNetworkDeviceDiscoveryServiceProvider)
+            : new FakeDiscoveryService(method),
+        ),
+        discoveryPermissionUseCaseProvider.overrideWith(() => new FakeReadinessCheck()),
+      ],
+    });
+  });
+
+  afterEach(async () => {
+    container.dispose();
+    await pause(50);
+    await Promise.all([device.stop(), announcements.stop()]);
+    provideDiscoveryMethodsCode();
+    jest.restoreAllMocks();
+  });
+
+  it('shows listeners attached at start the same sets: none until it runs, then the device', async () => {
+    // As start-up's event wiring does, before discovery starts.
+    const devices: (readonly DiscoveredKestrinDeviceBasicInfo[])[] = [];
+    const endpoints: (readonly DiscoveredEndpoint[])[] = [];
+    container.listen(discoveredDevicesProvider, (_previous, next) => devices.push(next), {
+      fireImmediately: true,
+    });
+    container.listen(allDiscoveredEndpointsProvider, (_previous, next) => endpoints.push(next), {
+      fireImmediately: true,
+    });
+    expect(load).not.toHaveBeenCalled();
+
+    container.read(multiDeviceDiscoveryServiceProvider).start();
+    await until('the method asks for its code', () => load.mock.calls.length > 0);
+    await pause(200);
+    expect(devices).toEqual([[]]);
+    expect(endpoints).toEqual([[]]);
+
+    letCodeArrive();
+    await until('the listener sees the device', () => devices.length > 1);
+    expect(devices.at(-1)!.map((found) => found.id.toString())).toEqual([
+      device.idHex.toLowerCase(),
+    ]);
+    expect(endpoints.at(-1)!.map((entry) => entry.discoveryMethod)).toEqual([
+      DiscoveryMethod.localNetwork,
+    ]);
+    // Its start is answered once both service types browse; finds may come before.
+    await until('the method is active', () =>
+      container
+        .read(multiDeviceDiscoveryServiceProvider)
+        .currentActiveMethods()
+        .includes(DiscoveryMethod.localNetwork),
+    );
+  });
+
+  it('probes a hint given before the code arrived once it has, as a find of service discovery', async () => {
+    const found: string[] = [];
+    container
+      .read(localNetworkDeviceDiscoveryServiceProvider)
+      .discoveredEndpoints.subscribe((endpoint) => found.push(endpoint.id.toString()));
+    container
+      .read(localNetworkHintInputProvider)
+      .addHint(ConnectionEndpointHint.localNetwork(IpAddress.parse('127.0.33.7')));
+    await pause(100);
+    expect(found).toEqual([]);
+    letCodeArrive();
+    await until('the hinted device is reported', () => found.length > 0);
+    expect(found).toEqual([device.idHex.toLowerCase()]);
+  });
+
+  it('finds a typed address once the code has arrived', async () => {
+    const finding = container
+      .read(connectByIpUseCaseProvider)
+      .connect(IpAddress.parse('127.0.33.7'));
+    letCodeArrive();
+    const endpoint = await finding;
+    expect(endpoint?.id.toString()).toBe(device.idHex.toLowerCase());
+  });
+});
