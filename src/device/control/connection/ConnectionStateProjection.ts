@@ -1,5 +1,6 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { AppLogger } from '@/shared/logging/AppLogger';
+import { LogLevels } from '@/shared/logging/LogLevel';
 import { textOf } from '@/shared/utils/values/textOf';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
@@ -47,9 +48,11 @@ export class ConnectionStateProjection {
     }
     if (this.published?.equals(candidate)) return this.published;
 
-    AppLogger.debug(
-      `[DeviceConnectionStateNotifier][${this.deviceId.toString()}] project: ${textOf(this.published)} -> ${candidate.toString()} (incoming=${incoming.toString()} hasConnectedTransport=${hasConnectedTransport} lastVerified=${textOf(this.lastVerified)})`,
-    );
+    if (AppLogger.isLoggable(LogLevels.FINE)) {
+      AppLogger.debug(
+        `[DeviceConnectionStateNotifier][${this.deviceId.toString()}] project: ${textOf(this.published)} -> ${candidate.toString()} (incoming=${incoming.toString()} hasConnectedTransport=${hasConnectedTransport} lastVerified=${textOf(this.lastVerified)})`,
+      );
+    }
     this.published = candidate;
     return candidate;
   }

@@ -3,6 +3,7 @@ import type { Observable, Subscription } from 'rxjs';
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { Notifier } from '@/shared/providers/Notifier';
 import { AppLogger } from '@/shared/logging/AppLogger';
+import { LogLevels } from '@/shared/logging/LogLevel';
 import { deviceGatewayProvider } from '@/device/links/deviceGatewayProvider';
 import { DeviceConnectionState } from '@/device/transport/link/DeviceConnectionState';
 import {
@@ -47,9 +48,13 @@ export class DeviceConnectionStateNotifier extends Notifier<DeviceConnectionStat
     const incoming = manager.overallState;
     this.incoming = incoming;
     this.endpointStates = manager.endpointStates;
-    AppLogger.debug(
-      `[DeviceConnectionStateNotifier][${this.deviceId.toString()}] build: connectionState=${incoming.toString()} endpoints=${endpointStatesText(this.endpointStates)}`,
-    );
+    // Asked first: the line is dropped at the app's level, and a list that fills builds this
+    // for every device it shows in one frame.
+    if (AppLogger.isLoggable(LogLevels.FINE)) {
+      AppLogger.debug(
+        `[DeviceConnectionStateNotifier][${this.deviceId.toString()}] build: connectionState=${incoming.toString()} endpoints=${endpointStatesText(this.endpointStates)}`,
+      );
+    }
     this.unsubscribe();
     // The manager publishes its overall state before the endpoint map of the same change, so
     // each value is projected with the other half as the manager holds it now: projecting a
