@@ -52,31 +52,50 @@ export abstract class StreamNotifier<S> extends NotifierBase<AsyncValue<S>> {
   abstract build(): Subscribable<S>;
 }
 
+/** A notifier's tie to the build that made it; one object, no closures per build. */
+class BuildBinding<S> implements NotifierBinding<S> {
+  private built = false;
+
+  constructor(
+    private readonly owner: AnyProvider,
+    private readonly build: ElementBuild<S>,
+  ) {}
+
+  get ref(): Ref {
+    return this.build.ref;
+  }
+
+  getState(): S {
+    return this.build.getState();
+  }
+
+  setState(state: S): void {
+    if (!this.built) {
+      throw new Error(
+        `${this.owner.toString()}: its state was assigned while build() ran; return the first state from build() instead.`,
+      );
+    }
+    this.build.setState(state);
+  }
+
+  /** From now on the state may be assigned. */
+  finish(): void {
+    this.built = true;
+  }
+}
+
 /**
- * Connects a fresh notifier to the build that owns it. Until the returned function is called
- * (when `build()` has returned) assigning the state is refused: the first state is what `build()`
- * returns.
+ * Connects a fresh notifier to the build that owns it. Until `finish` of the returned tie is
+ * called (when `build()` has returned) assigning the state is refused: the first state is what
+ * `build()` returns.
  */
 export function attachNotifier<S>(
   owner: AnyProvider,
   build: ElementBuild<S>,
   notifier: NotifierBase<S>,
-): () => void {
-  let built = false;
-  bindings.set(notifier, {
-    ref: build.ref,
-    getState: () => build.getState(),
-    setState: (state: unknown) => {
-      if (!built) {
-        throw new Error(
-          `${owner.toString()}: its state was assigned while build() ran; return the first state from build() instead.`,
-        );
-      }
-      build.setState(state as S);
-    },
-  });
+): { finish(): void } {
+  const binding = new BuildBinding(owner, build);
+  bindings.set(notifier, binding as NotifierBinding<unknown>);
   build.setNotifier(notifier);
-  return () => {
-    built = true;
-  };
+  return binding;
 }
