@@ -9,18 +9,22 @@ interface NotifierBinding<S> {
   setState(state: S): void;
 }
 
-const bindings = new WeakMap<object, NotifierBinding<unknown>>();
+// The key of a notifier's tie to its build, known to this module only: a field rather than a
+// weak map entry, which costs more to add than the notifier does to make.
+const bindingKey = Symbol('binding');
 
 /** What the three notifier kinds share: the state they own and the ref of the build that made them. */
 export abstract class NotifierBase<S> {
+  [bindingKey]: NotifierBinding<S> | undefined = undefined;
+
   private get binding(): NotifierBinding<S> {
-    const binding = bindings.get(this);
+    const binding = this[bindingKey];
     if (!binding) {
       throw new Error(
         `${this.constructor.name} is not attached to a provider: let its provider create it and reach it with read(provider.notifier).`,
       );
     }
-    return binding as NotifierBinding<S>;
+    return binding;
   }
 
   protected get ref(): Ref {
@@ -95,7 +99,7 @@ export function attachNotifier<S>(
   notifier: NotifierBase<S>,
 ): { finish(): void } {
   const binding = new BuildBinding(owner, build);
-  bindings.set(notifier, binding as NotifierBinding<unknown>);
+  notifier[bindingKey] = binding;
   build.setNotifier(notifier);
   return binding;
 }

@@ -1,5 +1,6 @@
 import { valueProvider } from '@/shared/providers/ValueProvider';
 import { readOnlyList } from '@/shared/utils/values/readOnlyList';
+import type { TimePoint } from '@/shared/utils/values/TimePoint';
 import { deviceConnectionStateProvider } from '@/device/control/connection/connectionStateProviders';
 import { deviceLastConnectedAtProvider } from '@/device/stored/deviceLastConnectedAtProvider';
 import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
@@ -27,6 +28,14 @@ export const storedOrDiscoveredDevicesProvider = valueProvider(
       if (!byId.has(key)) byId.set(key, HomeDeviceEntry.discovered(device));
     }
 
+    // Each device's time by its id, the first listed where one appears twice: one look-up per
+    // device rather than a pass over the times for each.
+    const connectedAt = new Map<string, TimePoint>();
+    for (const [known, at] of lastConnected) {
+      const key = known.toString();
+      if (!connectedAt.has(key)) connectedAt.set(key, at);
+    }
+
     const keyed = [...byId.values()].map((entry) => {
       const { id, isSetupComplete } = entry.device;
       const sortKey: DeviceListEntry = {
@@ -34,7 +43,7 @@ export const storedOrDiscoveredDevicesProvider = valueProvider(
         isStored: entry.kind === 'stored',
         isConnected: ref.watch(deviceConnectionStateProvider(id)).kind === 'connected',
         isSetupComplete,
-        lastConnectedAt: lastConnected.find(([known]) => known.equals(id))?.[1],
+        lastConnectedAt: connectedAt.get(id.toString()),
       };
       return { entry, sortKey };
     });
