@@ -1,5 +1,4 @@
 import { valueProvider } from '@/shared/providers/ValueProvider';
-import { readOnlyList } from '@/shared/utils/values/readOnlyList';
 import type { TimePoint } from '@/shared/utils/values/TimePoint';
 import { deviceConnectionStateProvider } from '@/device/control/connection/connectionStateProviders';
 import { deviceLastConnectedAtProvider } from '@/device/stored/deviceLastConnectedAtProvider';
@@ -36,18 +35,20 @@ export const storedOrDiscoveredDevicesProvider = valueProvider(
       if (!connectedAt.has(key)) connectedAt.set(key, at);
     }
 
-    const keyed = [...byId.values()].map((entry) => {
+    // One object per device, its sort key and its entry, as the list is sorted anew each frame.
+    const keyed: (DeviceListEntry & { readonly entry: HomeDeviceEntry })[] = [];
+    byId.forEach((entry, key) => {
       const { id, isSetupComplete } = entry.device;
-      const sortKey: DeviceListEntry = {
+      keyed.push({
+        entry,
         id,
         isStored: entry.kind === 'stored',
         isConnected: ref.watch(deviceConnectionStateProvider(id)).kind === 'connected',
         isSetupComplete,
-        lastConnectedAt: connectedAt.get(id.toString()),
-      };
-      return { entry, sortKey };
+        lastConnectedAt: connectedAt.get(key),
+      });
     });
-    keyed.sort((a, b) => deviceListOrder(a.sortKey, b.sortKey));
-    return readOnlyList(keyed.map(({ entry }) => entry));
+    keyed.sort(deviceListOrder);
+    return Object.freeze(keyed.map((item) => item.entry));
   },
 );
