@@ -9,22 +9,20 @@ interface NotifierBinding<S> {
   setState(state: S): void;
 }
 
-// The key of a notifier's tie to its build, known to this module only: a field rather than a
-// weak map entry, which costs more to add than the notifier does to make.
-const bindingKey = Symbol('binding');
+const tie = Symbol('binding');
 
 /** What the three notifier kinds share: the state they own and the ref of the build that made them. */
 export abstract class NotifierBase<S> {
-  [bindingKey]: NotifierBinding<S> | undefined = undefined;
+  [tie]: NotifierBinding<unknown> | undefined;
 
   private get binding(): NotifierBinding<S> {
-    const binding = this[bindingKey];
+    const binding = this[tie];
     if (!binding) {
       throw new Error(
         `${this.constructor.name} is not attached to a provider: let its provider create it and reach it with read(provider.notifier).`,
       );
     }
-    return binding;
+    return binding as NotifierBinding<S>;
   }
 
   protected get ref(): Ref {
@@ -56,50 +54,31 @@ export abstract class StreamNotifier<S> extends NotifierBase<AsyncValue<S>> {
   abstract build(): Subscribable<S>;
 }
 
-/** A notifier's tie to the build that made it; one object, no closures per build. */
-class BuildBinding<S> implements NotifierBinding<S> {
-  private built = false;
-
-  constructor(
-    private readonly owner: AnyProvider,
-    private readonly build: ElementBuild<S>,
-  ) {}
-
-  get ref(): Ref {
-    return this.build.ref;
-  }
-
-  getState(): S {
-    return this.build.getState();
-  }
-
-  setState(state: S): void {
-    if (!this.built) {
-      throw new Error(
-        `${this.owner.toString()}: its state was assigned while build() ran; return the first state from build() instead.`,
-      );
-    }
-    this.build.setState(state);
-  }
-
-  /** From now on the state may be assigned. */
-  finish(): void {
-    this.built = true;
-  }
-}
-
 /**
- * Connects a fresh notifier to the build that owns it. Until `finish` of the returned tie is
- * called (when `build()` has returned) assigning the state is refused: the first state is what
- * `build()` returns.
+ * Connects a fresh notifier to the build that owns it. Until the returned function is called
+ * (when `build()` has returned) assigning the state is refused: the first state is what `build()`
+ * returns.
  */
 export function attachNotifier<S>(
   owner: AnyProvider,
   build: ElementBuild<S>,
   notifier: NotifierBase<S>,
-): { finish(): void } {
-  const binding = new BuildBinding(owner, build);
-  notifier[bindingKey] = binding;
+): () => void {
+  let built = false;
+  notifier[tie] = {
+    ref: build.ref,
+    getState: () => build.getState(),
+    setState: (state: unknown) => {
+      if (!built) {
+        throw new Error(
+          `${owner.toString()}: its state was assigned while build() ran; return the first state from build() instead.`,
+        );
+      }
+      build.setState(state as S);
+    },
+  };
   build.setNotifier(notifier);
-  return binding;
+  return () => {
+    built = true;
+  };
 }

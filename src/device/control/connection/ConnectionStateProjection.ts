@@ -1,6 +1,5 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { AppLogger } from '@/shared/logging/AppLogger';
-import { LogLevels } from '@/shared/logging/LogLevel';
 import { textOf } from '@/shared/utils/values/textOf';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
@@ -22,13 +21,6 @@ export function endpointStatesText(states: EndpointStates): string {
     .join(', ');
 }
 
-function anyConnected(endpointStates: EndpointStates): boolean {
-  for (const state of endpointStates.values()) {
-    if (state === DeviceEndpointConnectionState.connected) return true;
-  }
-  return false;
-}
-
 /**
  * Turns the manager's summary of a device into the state the screens show. The manager reports
  * "connecting" whenever any endpoint starts an attempt, even while another link carries the
@@ -42,7 +34,9 @@ export class ConnectionStateProjection {
   constructor(private readonly deviceId: DeviceId) {}
 
   project(incoming: DeviceConnectionState, endpointStates: EndpointStates): DeviceConnectionState {
-    const hasConnectedTransport = anyConnected(endpointStates);
+    const hasConnectedTransport = [...endpointStates.values()].some(
+      (state) => state === DeviceEndpointConnectionState.connected,
+    );
     let candidate: DeviceConnectionState;
     if (incoming.kind === 'connecting') {
       // A connected transport the manager does not count yet is a real connection under way.
@@ -53,11 +47,10 @@ export class ConnectionStateProjection {
     }
     if (this.published?.equals(candidate)) return this.published;
 
-    if (AppLogger.isLoggable(LogLevels.FINE)) {
-      AppLogger.debug(
+    AppLogger.debug(
+      () =>
         `[DeviceConnectionStateNotifier][${this.deviceId.toString()}] project: ${textOf(this.published)} -> ${candidate.toString()} (incoming=${incoming.toString()} hasConnectedTransport=${hasConnectedTransport} lastVerified=${textOf(this.lastVerified)})`,
-      );
-    }
+    );
     this.published = candidate;
     return candidate;
   }

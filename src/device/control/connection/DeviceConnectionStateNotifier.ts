@@ -3,7 +3,6 @@ import type { Observable, Subscription } from 'rxjs';
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { Notifier } from '@/shared/providers/Notifier';
 import { AppLogger } from '@/shared/logging/AppLogger';
-import { LogLevels } from '@/shared/logging/LogLevel';
 import { deviceGatewayProvider } from '@/device/links/deviceGatewayProvider';
 import { DeviceConnectionState } from '@/device/transport/link/DeviceConnectionState';
 import {
@@ -11,9 +10,6 @@ import {
   endpointStatesText,
   type EndpointStates,
 } from './ConnectionStateProjection';
-
-// Until the first build reads the manager's: one empty map for every notifier.
-const NO_ENDPOINTS: EndpointStates = new Map();
 
 /** What the projection reads of a device's communications manager. */
 export interface ConnectionStateSource {
@@ -31,7 +27,7 @@ export interface ConnectionStateSource {
 export class DeviceConnectionStateNotifier extends Notifier<DeviceConnectionState> {
   private readonly projection: ConnectionStateProjection;
   private incoming: DeviceConnectionState = DeviceConnectionState.connecting;
-  private endpointStates: EndpointStates = NO_ENDPOINTS;
+  private endpointStates: EndpointStates = new Map();
   private subscriptions: readonly Subscription[] = [];
 
   constructor(readonly deviceId: DeviceId) {
@@ -51,13 +47,10 @@ export class DeviceConnectionStateNotifier extends Notifier<DeviceConnectionStat
     const incoming = manager.overallState;
     this.incoming = incoming;
     this.endpointStates = manager.endpointStates;
-    // Asked first: the line is dropped at the app's level, and a list that fills builds this
-    // for every device it shows in one frame.
-    if (AppLogger.isLoggable(LogLevels.FINE)) {
-      AppLogger.debug(
+    AppLogger.debug(
+      () =>
         `[DeviceConnectionStateNotifier][${this.deviceId.toString()}] build: connectionState=${incoming.toString()} endpoints=${endpointStatesText(this.endpointStates)}`,
-      );
-    }
+    );
     this.unsubscribe();
     // The manager publishes its overall state before the endpoint map of the same change, so
     // each value is projected with the other half as the manager holds it now: projecting a

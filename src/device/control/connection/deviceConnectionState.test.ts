@@ -3,7 +3,6 @@ import { DeviceId } from '@/protocol/identity/DeviceId';
 import { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
-import { AppLogger } from '@/shared/logging/AppLogger';
 import { recordAppLogs } from '@/shared/logging/recordAppLogs';
 import { loadedPersistence } from '@/shared/services/persistence/loadedPersistence';
 import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
@@ -49,8 +48,6 @@ describe('connection state', () => {
 
   beforeEach(() => {
     logs = recordAppLogs();
-    // Its debug lines are built only when the level lets them through.
-    jest.spyOn(AppLogger, 'isLoggable').mockReturnValue(true);
     jest.spyOn(EventBusService, 'emit').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());

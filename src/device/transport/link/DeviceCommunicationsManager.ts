@@ -108,20 +108,16 @@ export class DeviceCommunicationsManager {
     return this.incomingSubject.asObservable();
   }
 
-  /**
-   * Every change of the endpoint states; read `endpointStates` first for the current one. The
-   * subject itself, typed as a stream: every device of a list subscribes to this and the next
-   * one, and a wrapper per subscription would double their cost.
-   */
+  /** Every change of the endpoint states; read `endpointStates` first for the current one. */
   get endpointStatesStream(): Observable<
     ReadonlyMap<ConnectionEndpoint, DeviceEndpointConnectionState>
   > {
-    return this.endpointStatesSubject;
+    return this.endpointStatesSubject.asObservable();
   }
 
   /** Every change of the device's state; read `overallState` first for the current one. */
   get overallStateStream(): Observable<DeviceConnectionState> {
-    return this.overallStateSubject;
+    return this.overallStateSubject.asObservable();
   }
 
   /**
