@@ -70,6 +70,16 @@ describe('AppLogger', () => {
     },
   );
 
+  it('does not build a debug line given as a function when the level drops it', async () => {
+    const { AppLogger, lines, buffer } = await configured();
+    const text = jest.fn(() => '[X] hidden');
+
+    AppLogger.debug(text);
+
+    expect(text).not.toHaveBeenCalled();
+    expect([buffer(), lines]).toEqual([[], []]);
+  });
+
   it('answers whether a level would be published, as the facade filters it', async () => {
     const { AppLogger } = await configured();
     const { LogLevels } = jest.requireActual<typeof import('./LogLevel')>('./LogLevel');

@@ -32,8 +32,8 @@ export class AppLogger {
     mainLogger.log(LogLevels.FINER, () => message);
   }
 
-  static debug(message: string): void {
-    mainLogger.log(LogLevels.FINE, () => message);
+  static debug(message: string | (() => string)): void {
+    mainLogger.log(LogLevels.FINE, typeof message === 'string' ? () => message : message);
   }
 
   static info(message: string): void {

@@ -16,7 +16,8 @@ export function recordAppLogs() {
   const logs: RecordedLog[] = [];
   for (const level of ['debug', 'info', 'warning', 'error'] as const) {
     jest.spyOn(AppLogger, level).mockImplementation((...[message, error]: unknown[]) => {
-      logs.push({ level, message: String(message), error });
+      const text = typeof message === 'function' ? (message as () => unknown)() : message;
+      logs.push({ level, message: String(text), error });
     });
   }
   return {

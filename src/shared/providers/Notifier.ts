@@ -9,12 +9,14 @@ interface NotifierBinding<S> {
   setState(state: S): void;
 }
 
-const bindings = new WeakMap<object, NotifierBinding<unknown>>();
+const tie = Symbol('binding');
 
 /** What the three notifier kinds share: the state they own and the ref of the build that made them. */
 export abstract class NotifierBase<S> {
+  [tie]: NotifierBinding<unknown> | undefined;
+
   private get binding(): NotifierBinding<S> {
-    const binding = bindings.get(this);
+    const binding = this[tie];
     if (!binding) {
       throw new Error(
         `${this.constructor.name} is not attached to a provider: let its provider create it and reach it with read(provider.notifier).`,
@@ -63,7 +65,7 @@ export function attachNotifier<S>(
   notifier: NotifierBase<S>,
 ): () => void {
   let built = false;
-  bindings.set(notifier, {
+  notifier[tie] = {
     ref: build.ref,
     getState: () => build.getState(),
     setState: (state: unknown) => {
@@ -74,7 +76,7 @@ export function attachNotifier<S>(
       }
       build.setState(state as S);
     },
-  });
+  };
   build.setNotifier(notifier);
   return () => {
     built = true;

@@ -48,7 +48,8 @@ export class ConnectionStateProjection {
     if (this.published?.equals(candidate)) return this.published;
 
     AppLogger.debug(
-      `[DeviceConnectionStateNotifier][${this.deviceId.toString()}] project: ${textOf(this.published)} -> ${candidate.toString()} (incoming=${incoming.toString()} hasConnectedTransport=${hasConnectedTransport} lastVerified=${textOf(this.lastVerified)})`,
+      () =>
+        `[DeviceConnectionStateNotifier][${this.deviceId.toString()}] project: ${textOf(this.published)} -> ${candidate.toString()} (incoming=${incoming.toString()} hasConnectedTransport=${hasConnectedTransport} lastVerified=${textOf(this.lastVerified)})`,
     );
     this.published = candidate;
     return candidate;

@@ -48,7 +48,8 @@ export class DeviceConnectionStateNotifier extends Notifier<DeviceConnectionStat
     this.incoming = incoming;
     this.endpointStates = manager.endpointStates;
     AppLogger.debug(
-      `[DeviceConnectionStateNotifier][${this.deviceId.toString()}] build: connectionState=${incoming.toString()} endpoints=${endpointStatesText(this.endpointStates)}`,
+      () =>
+        `[DeviceConnectionStateNotifier][${this.deviceId.toString()}] build: connectionState=${incoming.toString()} endpoints=${endpointStatesText(this.endpointStates)}`,
     );
     this.unsubscribe();
     // The manager publishes its overall state before the endpoint map of the same change, so

@@ -81,7 +81,7 @@ describe('SocketIOTransport with the real Socket.IO server of a legacy device', 
     let engineOpened: () => void = () => undefined;
     const opened = new Promise<void>((resolve) => (engineOpened = resolve));
     jest.spyOn(AppLogger, 'debug').mockImplementation((message) => {
-      if (message.includes('Connected with pingInterval')) engineOpened();
+      if (String(message).includes('Connected with pingInterval')) engineOpened();
     });
     client = new SocketIOTransport(device.url, webSocketClient);
     let connected = false;
