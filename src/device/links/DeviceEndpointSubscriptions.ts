@@ -27,33 +27,61 @@ export type EndpointStatesListen = (
  * empty), and that device's endpoints must still be followed while it connects.
  */
 export class DeviceEndpointSubscriptions {
-  private readonly wanted: Record<DeviceListSource, readonly DeviceId[]> = {
-    stored: [],
-    discovered: [],
+  // The ids of each list by their text, in list order; a device on both lists is followed once.
+  private readonly wanted: Record<DeviceListSource, ReadonlyMap<string, DeviceId>> = {
+    stored: new Map(),
+    discovered: new Map(),
   };
   private readonly open = new Map<string, { close(): void }>();
+  // Whether every wanted device has its subscription: a listen that threw leaves some out, and
+  // the next call then goes over both lists again.
+  private settled = true;
 
   constructor(private readonly listen: EndpointStatesListen) {}
 
-  /** Takes `ids` as the latest list of `source`, then subscribes and closes to match both lists. */
+  /**
+   * Takes `ids` as the latest list of `source`, then subscribes and closes to match both lists:
+   * new devices in list order (the stored list's first), gone ones in the order they came. A
+   * discovery list that grows by one device per sighting costs one pass over it, not a copy of
+   * both lists and of every open subscription.
+   */
   follow(source: DeviceListSource, ids: readonly DeviceId[]): void {
-    this.wanted[source] = ids;
-    const union = new Map<string, DeviceId>();
-    for (const id of [...this.wanted.stored, ...this.wanted.discovered]) {
-      union.set(id.toString(), id);
+    const before = this.wanted[source];
+    const now = new Map<string, DeviceId>();
+    let kept = 0;
+    for (const id of ids) {
+      const key = id.toString();
+      if (!now.has(key) && before.has(key)) kept += 1;
+      now.set(key, id);
     }
-    for (const [key, id] of union) {
-      if (this.open.has(key)) continue;
-      this.open.set(
-        key,
-        this.listen(id, (previous, next) => postEndpointChanges(id, previous, next)),
-      );
+    this.wanted[source] = now;
+    const { stored, discovered } = this.wanted;
+    const wasSettled = this.settled;
+    this.settled = false;
+    // The other list's devices are all open already unless an earlier call failed part way.
+    if (!wasSettled || source === 'stored') stored.forEach((id, key) => this.openFor(key, id));
+    if (!wasSettled || source === 'discovered') {
+      discovered.forEach((id, key) => this.openFor(key, id));
     }
-    for (const [key, subscription] of this.open) {
-      if (union.has(key)) continue;
-      subscription.close();
-      this.open.delete(key);
+    if (!wasSettled || kept < before.size) {
+      this.open.forEach((subscription, key) => {
+        if (stored.has(key) || discovered.has(key)) return;
+        subscription.close();
+        this.open.delete(key);
+      });
     }
+    this.settled = true;
+  }
+
+  private openFor(key: string, id: DeviceId): void {
+    if (this.open.has(key)) return;
+    const { stored, discovered } = this.wanted;
+    // A device on both lists is followed with the discovered list's id, as one map of both would.
+    const followed = discovered.get(key) ?? stored.get(key) ?? id;
+    this.open.set(
+      key,
+      this.listen(followed, (previous, next) => postEndpointChanges(followed, previous, next)),
+    );
   }
 }
 

@@ -19,6 +19,7 @@ import { DeviceDiscoveredEndpointsChangedEvent } from './DeviceDiscoveredEndpoin
 import { DeviceListEvents } from './DeviceListEvents';
 import type { DeviceEndpointStates } from './deviceEndpointsProvider';
 
+const ID_C = '00112233445566778899aabbccddeeff';
 const A = DeviceId.fromHex(ID_A);
 const B = DeviceId.fromHex(ID_B);
 
@@ -284,6 +285,144 @@ describe('DeviceListEvents', () => {
     const both = [seen(wsA), seen(bleA), seen(wsB)];
     events.discoveredEndpointsChanged(both, [...both]);
     expect(changes()).toEqual([]);
+  });
+
+  describe('discovered endpoints over a run of lists', () => {
+    // The same entry objects from one list to the next, as discovery hands them on.
+    const a1 = seen(wsA);
+    const a2 = seen(bleA);
+    const b1 = seen(wsB);
+    const wsC = webSocketEndpoint(ID_C, '192.168.1.40', 7331);
+    const c1 = seen(wsC);
+
+    // Each case: the lists in turn, each given with the one before it as the previous list,
+    // and the devices posted (with their entry counts) for each list after the first.
+    it.each<[string, DiscoveredEndpoint[][], [string, number][][]]>([
+      [
+        'one sighting at a time: only the device seen',
+        [[a1], [a1, b1], [a1, b1, c1], [a1, a2, b1, c1]],
+        [[[ID_B, 1]], [[ID_C, 1]], [[ID_A, 2]]],
+      ],
+      [
+        'a device losing its last entry, then another its only one',
+        [[a1, a2, b1], [a1, b1], [a1]],
+        [[[ID_A, 1]], [[ID_B, 0]]],
+      ],
+      [
+        "a device's entries re-ordered: the same set, nothing posted",
+        [
+          [a1, a2, b1],
+          [a2, a1, b1],
+          [a1, a2, b1],
+        ],
+        [[], []],
+      ],
+      [
+        "a device's entries apart from each other in the list, unchanged",
+        [
+          [a1, a2, b1],
+          [a1, b1, a2],
+          [b1, a1, a2],
+        ],
+        [[], []],
+      ],
+      [
+        'an entry replaced by an equal one, then by a different one',
+        [
+          [a1, b1],
+          [seen(wsA), b1],
+          [seen(bleA), b1],
+        ],
+        [[], [[ID_A, 1]]],
+      ],
+      [
+        'a device gone and back with the same entry',
+        [[a1, b1], [b1], [a1, b1]],
+        [[[ID_A, 0]], [[ID_A, 1]]],
+      ],
+      [
+        'a device gone while another comes',
+        [
+          [a1, b1],
+          [b1, c1],
+        ],
+        [
+          [
+            [ID_A, 0],
+            [ID_C, 1],
+          ],
+        ],
+      ],
+    ])('%s', (_case, lists, expected) => {
+      const { events, posted } = listEvents();
+      const changes = () =>
+        (posted.splice(0) as DeviceDiscoveredEndpointsChangedEvent[]).map(
+          (event) => [event.deviceId.toString(), event.endpoints.length] as [string, number],
+        );
+      events.discoveredEndpointsChanged(undefined, lists[0]!);
+      posted.length = 0;
+
+      const seenChanges = lists.slice(1).map((list, index) => {
+        events.discoveredEndpointsChanged(lists[index], list);
+        return changes();
+      });
+
+      expect(seenChanges).toEqual(expected);
+    });
+
+    it("gives each device posted its entries in the list's order", () => {
+      const { events, posted } = listEvents();
+      events.discoveredEndpointsChanged(undefined, [a1, b1]);
+      posted.length = 0;
+
+      events.discoveredEndpointsChanged([a1, b1], [a1, b1, a2, c1]);
+
+      const [change, ...others] = posted as DeviceDiscoveredEndpointsChangedEvent[];
+      expect(others.map((event) => event.deviceId.toString())).toEqual([ID_C]);
+      expect(change?.deviceId).toEqual(A);
+      expect(change?.endpoints).toEqual([a1, a2]);
+    });
+  });
+
+  describe('endpoint subscriptions over a run of lists', () => {
+    const C = DeviceId.fromHex(ID_C);
+
+    it('opens new devices in list order, the stored first, and closes those off both lists', () => {
+      const { events, subscribed, closed } = listEvents();
+
+      events.storedDevicesChanged(undefined, [stored(B), stored(A)]);
+      events.discoveredDevicesChanged(undefined, [discovered(C), discovered(A)]);
+      expect(subscribed()).toEqual([ID_B, ID_A, ID_C]);
+
+      // Off the discovered list but still stored: kept.
+      events.discoveredDevicesChanged([discovered(C), discovered(A)], [discovered(C)]);
+      expect(closed).toEqual([]);
+      // Off both lists, in the order they were opened.
+      events.storedDevicesChanged([stored(B), stored(A)], []);
+      expect(closed).toEqual([ID_B, ID_A]);
+      events.discoveredDevicesChanged([discovered(C)], [discovered(C), discovered(C)]);
+      expect(subscribed()).toEqual([ID_C]);
+    });
+
+    it('opens the subscriptions a failed listen left out on the next list', () => {
+      const opened: string[] = [];
+      let failing = ID_B;
+      const events = new DeviceListEvents((deviceId) => {
+        const key = deviceId.toString();
+        if (key === failing) throw new Error('listen failed');
+        opened.push(key);
+        return { close: () => undefined };
+      });
+      jest.spyOn(EventBusService, 'emit').mockImplementation(() => undefined);
+
+      expect(() =>
+        events.discoveredDevicesChanged(undefined, [discovered(A), discovered(B)]),
+      ).toThrow('listen failed');
+      failing = '';
+      events.storedDevicesChanged(undefined, [stored(C)]);
+
+      expect(opened).toEqual([ID_A, ID_C, ID_B]);
+    });
   });
 
   it("gives a device's new discovered entries, its own only", () => {

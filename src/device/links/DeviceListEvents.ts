@@ -28,6 +28,13 @@ export class DeviceListEvents {
         readonly byDevice: Map<string, DeviceEndpoints>;
       }
     | undefined;
+  // Likewise the discovered devices of the last call, as a set.
+  private lastDevices:
+    | {
+        readonly list: readonly DiscoveredKestrinDeviceBasicInfo[];
+        readonly set: ReadonlySet<DiscoveredKestrinDeviceBasicInfo>;
+      }
+    | undefined;
 
   constructor(listen: EndpointStatesListen) {
     this.subscriptions = new DeviceEndpointSubscriptions(listen);
@@ -52,7 +59,13 @@ export class DeviceListEvents {
     previous: readonly DiscoveredKestrinDeviceBasicInfo[] | undefined,
     next: readonly DiscoveredKestrinDeviceBasicInfo[],
   ): void {
-    if (previous === undefined || !deepEquals(new Set(previous), new Set(next))) {
+    const before =
+      previous !== undefined && this.lastDevices?.list === previous
+        ? this.lastDevices.set
+        : previous && new Set(previous);
+    const after = new Set(next);
+    this.lastDevices = { list: next, set: after };
+    if (before === undefined || !deepEquals(before, after)) {
       EventBusService.emit(new DiscoveredDevicesChangedEvent({ devices: next }));
     }
     this.subscriptions.follow(
@@ -70,21 +83,26 @@ export class DeviceListEvents {
       previous !== undefined && this.lastEntries?.list === previous
         ? this.lastEntries.byDevice
         : byDevice(previous ?? []);
-    const after = byDevice(next);
+    const after = byDevice(next, before);
     this.lastEntries = { list: next, byDevice: after };
-    const ids = new Map<string, DeviceId>();
-    for (const grouping of [before, after]) {
-      for (const [key, group] of grouping) ids.set(key, group.deviceId);
-    }
-    for (const [key, deviceId] of ids) {
-      const was = before.get(key)?.endpoints ?? [];
-      const is = after.get(key)?.endpoints ?? [];
-      // As a list fills, every other device keeps the very same entries.
-      if (sameEntries(was, is) || deepEquals(new Set(was), new Set(is))) continue;
+    // Every device of either list, the previous list's first, each with its id in the next.
+    const changed = (key: string, deviceId: DeviceId) => {
+      const was = before.get(key);
+      const is = after.get(key);
+      // As a list fills, every other device keeps its very group.
+      if (was === is) return;
+      const wasEntries = was?.endpoints ?? [];
+      const isEntries = is?.endpoints ?? [];
+      if (sameEntries(wasEntries, isEntries)) return;
+      if (deepEquals(new Set(wasEntries), new Set(isEntries))) return;
       EventBusService.emit(
-        new DeviceDiscoveredEndpointsChangedEvent({ deviceId, endpoints: readOnlyList(is) }),
+        new DeviceDiscoveredEndpointsChangedEvent({ deviceId, endpoints: readOnlyList(isEntries) }),
       );
-    }
+    };
+    before.forEach((group, key) => changed(key, (after.get(key) ?? group).deviceId));
+    after.forEach((group, key) => {
+      if (!before.has(key)) changed(key, group.deviceId);
+    });
   }
 }
 
@@ -102,15 +120,52 @@ interface DeviceEndpoints {
   readonly endpoints: DiscoveredEndpoint[];
 }
 
-/** The entries by the id of their device's record (a descriptor is mapped to one first). */
-function byDevice(entries: readonly DiscoveredEndpoint[]): Map<string, DeviceEndpoints> {
+/**
+ * The entries by the id of their device's record (a descriptor is mapped to one first), in the
+ * order each device first appears. A device whose entries are the very entries of its group in
+ * `earlier`, in the same order, keeps that group object: as a list fills one sighting at a time,
+ * only the device seen gets a new group.
+ */
+function byDevice(
+  entries: readonly DiscoveredEndpoint[],
+  earlier?: ReadonlyMap<string, DeviceEndpoints>,
+): Map<string, DeviceEndpoints> {
   const groups = new Map<string, DeviceEndpoints>();
-  for (const entry of entries) {
-    const deviceId = entry.endpoint.descriptorData.id;
-    const key = deviceId.toString();
-    const group = groups.get(key) ?? { deviceId, endpoints: [] };
-    group.endpoints.push(entry);
-    groups.set(key, group);
+  if (earlier === undefined || earlier.size === 0) {
+    for (const entry of entries) {
+      const deviceId = entry.endpoint.descriptorData.id;
+      const key = deviceId.toString();
+      const group = groups.get(key);
+      if (group) group.endpoints.push(entry);
+      else groups.set(key, { deviceId, endpoints: [entry] });
+    }
+    return groups;
   }
+  // First pass: how far each device's entries repeat its earlier group (-1 once they differ).
+  const matched = new Map<string, number>();
+  const keys: string[] = [];
+  for (const entry of entries) {
+    const key = entry.endpoint.descriptorData.id.toString();
+    keys.push(key);
+    const count = matched.get(key) ?? 0;
+    if (count < 0) continue;
+    const group = earlier.get(key);
+    matched.set(key, group !== undefined && group.endpoints[count] === entry ? count + 1 : -1);
+  }
+  // Second pass, in the order devices first appear: kept groups as they were, others anew.
+  entries.forEach((entry, index) => {
+    const key = keys[index]!;
+    const group = groups.get(key);
+    if (group) {
+      if (group !== earlier.get(key)) group.endpoints.push(entry);
+      return;
+    }
+    const previous = earlier.get(key);
+    if (previous !== undefined && matched.get(key) === previous.endpoints.length) {
+      groups.set(key, previous);
+    } else {
+      groups.set(key, { deviceId: entry.endpoint.descriptorData.id, endpoints: [entry] });
+    }
+  });
   return groups;
 }

@@ -13,13 +13,19 @@ export class AsyncNotifierProvider<N extends AsyncNotifier<unknown>> extends Asy
   ValueOf<N>,
   () => N
 > {
-  readonly notifier: Listenable<N> = new Facet(this, (element) => element.readNotifier() as N);
+  #notifier: Listenable<N> | undefined;
+
+  /** The notifier object; made when first asked, as most members of a family are only read. */
+  get notifier(): Listenable<N> {
+    this.#notifier ??= new Facet(this, (element) => element.readNotifier() as N);
+    return this.#notifier;
+  }
 
   run(build: ElementBuild<AsyncValue<ValueOf<N>>>, create: () => N): void {
     const notifier = create();
     const built = attachNotifier(this, build, notifier);
     followFuture(build, () => notifier.build() as PromiseLike<ValueOf<N>> | ValueOf<N>);
-    built();
+    built.finish();
   }
 }
 

@@ -9,20 +9,22 @@ interface NotifierBinding<S> {
   setState(state: S): void;
 }
 
-const tie = Symbol('binding');
+// The key of a notifier's tie to its build, known to this module only: a field rather than a
+// weak map entry, which costs more to add than the notifier does to make.
+const bindingKey = Symbol('binding');
 
 /** What the three notifier kinds share: the state they own and the ref of the build that made them. */
 export abstract class NotifierBase<S> {
-  [tie]: NotifierBinding<unknown> | undefined;
+  [bindingKey]: NotifierBinding<S> | undefined = undefined;
 
   private get binding(): NotifierBinding<S> {
-    const binding = this[tie];
+    const binding = this[bindingKey];
     if (!binding) {
       throw new Error(
         `${this.constructor.name} is not attached to a provider: let its provider create it and reach it with read(provider.notifier).`,
       );
     }
-    return binding as NotifierBinding<S>;
+    return binding;
   }
 
   protected get ref(): Ref {
@@ -54,31 +56,50 @@ export abstract class StreamNotifier<S> extends NotifierBase<AsyncValue<S>> {
   abstract build(): Subscribable<S>;
 }
 
+/** A notifier's tie to the build that made it; one object, no closures per build. */
+class BuildBinding<S> implements NotifierBinding<S> {
+  private built = false;
+
+  constructor(
+    private readonly owner: AnyProvider,
+    private readonly build: ElementBuild<S>,
+  ) {}
+
+  get ref(): Ref {
+    return this.build.ref;
+  }
+
+  getState(): S {
+    return this.build.getState();
+  }
+
+  setState(state: S): void {
+    if (!this.built) {
+      throw new Error(
+        `${this.owner.toString()}: its state was assigned while build() ran; return the first state from build() instead.`,
+      );
+    }
+    this.build.setState(state);
+  }
+
+  /** From now on the state may be assigned. */
+  finish(): void {
+    this.built = true;
+  }
+}
+
 /**
- * Connects a fresh notifier to the build that owns it. Until the returned function is called
- * (when `build()` has returned) assigning the state is refused: the first state is what `build()`
- * returns.
+ * Connects a fresh notifier to the build that owns it. Until `finish` of the returned tie is
+ * called (when `build()` has returned) assigning the state is refused: the first state is what
+ * `build()` returns.
  */
 export function attachNotifier<S>(
   owner: AnyProvider,
   build: ElementBuild<S>,
   notifier: NotifierBase<S>,
-): () => void {
-  let built = false;
-  notifier[tie] = {
-    ref: build.ref,
-    getState: () => build.getState(),
-    setState: (state: unknown) => {
-      if (!built) {
-        throw new Error(
-          `${owner.toString()}: its state was assigned while build() ran; return the first state from build() instead.`,
-        );
-      }
-      build.setState(state as S);
-    },
-  };
+): { finish(): void } {
+  const binding = new BuildBinding(owner, build);
+  notifier[bindingKey] = binding;
   build.setNotifier(notifier);
-  return () => {
-    built = true;
-  };
+  return binding;
 }

@@ -11,7 +11,13 @@ export class NotifierProvider<N extends Notifier<unknown>> extends ProviderBase<
   StateOf<N>,
   () => N
 > {
-  readonly notifier: Listenable<N> = new Facet(this, (element) => element.readNotifier() as N);
+  #notifier: Listenable<N> | undefined;
+
+  /** The notifier object; made when first asked, as most members of a family are only read. */
+  get notifier(): Listenable<N> {
+    this.#notifier ??= new Facet(this, (element) => element.readNotifier() as N);
+    return this.#notifier;
+  }
 
   isSame(previous: StateOf<N>, next: StateOf<N>): boolean {
     return Object.is(previous, next);
@@ -21,7 +27,7 @@ export class NotifierProvider<N extends Notifier<unknown>> extends ProviderBase<
     const notifier = create();
     const built = attachNotifier(this, build, notifier);
     build.setState(notifier.build() as StateOf<N>);
-    built();
+    built.finish();
   }
 }
 

@@ -32,6 +32,8 @@ export abstract class ProviderBase<State, Create> implements Listenable<State>, 
   readonly membership: FamilyMembership | undefined;
   readonly tracksFuture: boolean = false;
   private readonly id = nextProviderId++;
+  // A family member's hash, made when first asked: a look-up and a new element each ask for it.
+  #hash: number | undefined;
 
   constructor(
     identity: ProviderIdentity,
@@ -81,7 +83,11 @@ export abstract class ProviderBase<State, Create> implements Listenable<State>, 
 
   hashCode(): number {
     if (!this.membership) return this.id;
-    return hashCombine(valueHash(this.membership.family.name), valueHash(this.membership.argument));
+    this.#hash ??= hashCombine(
+      valueHash(this.membership.family.name),
+      valueHash(this.membership.argument),
+    );
+    return this.#hash;
   }
 
   /** The name, and for a family member the name followed by the argument in parentheses. */

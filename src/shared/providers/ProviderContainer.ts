@@ -159,9 +159,13 @@ export class ProviderContainer {
   }
 
   private find(provider: AnyProvider): ProviderElement | undefined {
-    return this.elements
-      .get(provider.hashCode())
-      ?.find((element) => element.provider.equals(provider));
+    // A loop rather than a callback: a list looks up each of its devices' providers per build.
+    const bucket = this.elements.get(provider.hashCode());
+    if (bucket === undefined) return undefined;
+    for (const element of bucket) {
+      if (element.provider.equals(provider)) return element;
+    }
+    return undefined;
   }
 
   private elementFor(provider: AnyProvider): ProviderElement {
@@ -179,8 +183,9 @@ export class ProviderContainer {
   }
 
   private createFor(provider: AnyProvider): unknown {
-    const own = this.providerOverrides.find((override) => override.provider.equals(provider));
-    if (own) return own.create;
+    for (const own of this.providerOverrides) {
+      if (own.provider.equals(provider)) return own.create;
+    }
     const membership = provider.membership;
     const ofFamily = membership && this.familyOverrides.get(membership.family);
     return ofFamily ? ofFamily(membership.argument) : provider.create;

@@ -183,17 +183,15 @@ export class ProviderElement implements HostedElement {
   }
 
   private buildFor(generation: number): ElementBuild<unknown> {
-    return {
-      ref: new ElementRef(this, generation, this.host),
-      getState: () => this.readState(),
-      setState: (state) => this.setState(generation, state),
-      setNotifier: (notifier) => {
-        if (generation === this.generation) this.notifier = notifier;
-      },
-    };
+    return new BuildOfElement(this, generation, new ElementRef(this, generation, this.host));
   }
 
-  private setState(generation: number, value: unknown): void {
+  /** The notifier of the build of `generation`, while that build is the current one. */
+  adoptNotifier(generation: number, notifier: object): void {
+    if (generation === this.generation) this.notifier = notifier;
+  }
+
+  setState(generation: number, value: unknown): void {
     if (!this.isCurrent(generation)) return;
     const building = this.status === 'building';
     const previous = this.state;
@@ -215,11 +213,13 @@ export class ProviderElement implements HostedElement {
   /** Ends the current build: runs its clean-ups in registration order and closes what it opened. */
   private releaseBuild(): void {
     this.generation += 1;
+    // Taken as they stand, and fresh lists only where the build added something: most builds of
+    // a list's devices open no listens, and a first build has nothing to release at all.
     const disposers = this.disposers;
-    const opened = [...this.watched, ...this.listens];
-    this.disposers = [];
-    this.watched = [];
-    this.listens = [];
+    const opened = closing(this.watched, this.listens);
+    if (disposers.length > 0) this.disposers = [];
+    if (this.watched.length > 0) this.watched = [];
+    if (this.listens.length > 0) this.listens = [];
     this.keepAliveLinks = 0;
     for (const dispose of disposers) {
       try {
@@ -229,5 +229,40 @@ export class ProviderElement implements HostedElement {
       }
     }
     for (const subscription of opened) subscription.close();
+  }
+}
+
+const nothingOpened: readonly ElementSubscription[] = Object.freeze([]);
+
+/** The subscriptions a build opened, watched first; no new list when it opened none or one kind. */
+function closing(
+  watched: readonly ElementSubscription[],
+  listens: readonly ElementSubscription[],
+): readonly ElementSubscription[] {
+  if (listens.length === 0) return watched.length === 0 ? nothingOpened : watched;
+  return watched.length === 0 ? listens : [...watched, ...listens];
+}
+
+/**
+ * One build's view of its element, as methods on one object rather than closures per build:
+ * a list that fills builds an element for each of its devices in one frame.
+ */
+class BuildOfElement implements ElementBuild<unknown> {
+  constructor(
+    private readonly element: ProviderElement,
+    private readonly generation: number,
+    readonly ref: ElementRef,
+  ) {}
+
+  getState(): unknown {
+    return this.element.readState();
+  }
+
+  setState(state: unknown): void {
+    this.element.setState(this.generation, state);
+  }
+
+  setNotifier(notifier: object): void {
+    this.element.adoptNotifier(this.generation, notifier);
   }
 }

@@ -21,6 +21,13 @@ export function endpointStatesText(states: EndpointStates): string {
     .join(', ');
 }
 
+function anyConnected(endpointStates: EndpointStates): boolean {
+  for (const state of endpointStates.values()) {
+    if (state === DeviceEndpointConnectionState.connected) return true;
+  }
+  return false;
+}
+
 /**
  * Turns the manager's summary of a device into the state the screens show. The manager reports
  * "connecting" whenever any endpoint starts an attempt, even while another link carries the
@@ -34,9 +41,7 @@ export class ConnectionStateProjection {
   constructor(private readonly deviceId: DeviceId) {}
 
   project(incoming: DeviceConnectionState, endpointStates: EndpointStates): DeviceConnectionState {
-    const hasConnectedTransport = [...endpointStates.values()].some(
-      (state) => state === DeviceEndpointConnectionState.connected,
-    );
+    const hasConnectedTransport = anyConnected(endpointStates);
     let candidate: DeviceConnectionState;
     if (incoming.kind === 'connecting') {
       // A connected transport the manager does not count yet is a real connection under way.

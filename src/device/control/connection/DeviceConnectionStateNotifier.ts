@@ -11,6 +11,9 @@ import {
   type EndpointStates,
 } from './ConnectionStateProjection';
 
+// Until the first build reads the manager's: one empty map for every notifier.
+const NO_ENDPOINTS: EndpointStates = new Map();
+
 /** What the projection reads of a device's communications manager. */
 export interface ConnectionStateSource {
   readonly overallState: DeviceConnectionState;
@@ -27,7 +30,7 @@ export interface ConnectionStateSource {
 export class DeviceConnectionStateNotifier extends Notifier<DeviceConnectionState> {
   private readonly projection: ConnectionStateProjection;
   private incoming: DeviceConnectionState = DeviceConnectionState.connecting;
-  private endpointStates: EndpointStates = new Map();
+  private endpointStates: EndpointStates = NO_ENDPOINTS;
   private subscriptions: readonly Subscription[] = [];
 
   constructor(readonly deviceId: DeviceId) {

@@ -108,16 +108,20 @@ export class DeviceCommunicationsManager {
     return this.incomingSubject.asObservable();
   }
 
-  /** Every change of the endpoint states; read `endpointStates` first for the current one. */
+  /**
+   * Every change of the endpoint states; read `endpointStates` first for the current one. The
+   * subject itself, typed as a stream: every device of a list subscribes to this and the next
+   * one, and a wrapper per subscription would double their cost.
+   */
   get endpointStatesStream(): Observable<
     ReadonlyMap<ConnectionEndpoint, DeviceEndpointConnectionState>
   > {
-    return this.endpointStatesSubject.asObservable();
+    return this.endpointStatesSubject;
   }
 
   /** Every change of the device's state; read `overallState` first for the current one. */
   get overallStateStream(): Observable<DeviceConnectionState> {
-    return this.overallStateSubject.asObservable();
+    return this.overallStateSubject;
   }
 
   /**

@@ -1,5 +1,5 @@
 import { valueProvider } from '@/shared/providers/ValueProvider';
-import { readOnlyList } from '@/shared/utils/values/readOnlyList';
+import type { TimePoint } from '@/shared/utils/values/TimePoint';
 import { deviceConnectionStateProvider } from '@/device/control/connection/connectionStateProviders';
 import { deviceLastConnectedAtProvider } from '@/device/stored/deviceLastConnectedAtProvider';
 import { storedDevicesProvider } from '@/device/stored/storedDevicesProvider';
@@ -27,18 +27,28 @@ export const storedOrDiscoveredDevicesProvider = valueProvider(
       if (!byId.has(key)) byId.set(key, HomeDeviceEntry.discovered(device));
     }
 
-    const keyed = [...byId.values()].map((entry) => {
+    // Each device's time by its id, the first listed where one appears twice: one look-up per
+    // device rather than a pass over the times for each.
+    const connectedAt = new Map<string, TimePoint>();
+    for (const [known, at] of lastConnected) {
+      const key = known.toString();
+      if (!connectedAt.has(key)) connectedAt.set(key, at);
+    }
+
+    // One object per device, its sort key and its entry, as the list is sorted anew each frame.
+    const keyed: (DeviceListEntry & { readonly entry: HomeDeviceEntry })[] = [];
+    byId.forEach((entry, key) => {
       const { id, isSetupComplete } = entry.device;
-      const sortKey: DeviceListEntry = {
+      keyed.push({
+        entry,
         id,
         isStored: entry.kind === 'stored',
         isConnected: ref.watch(deviceConnectionStateProvider(id)).kind === 'connected',
         isSetupComplete,
-        lastConnectedAt: lastConnected.find(([known]) => known.equals(id))?.[1],
-      };
-      return { entry, sortKey };
+        lastConnectedAt: connectedAt.get(key),
+      });
     });
-    keyed.sort((a, b) => deviceListOrder(a.sortKey, b.sortKey));
-    return readOnlyList(keyed.map(({ entry }) => entry));
+    keyed.sort(deviceListOrder);
+    return Object.freeze(keyed.map((item) => item.entry));
   },
 );
