@@ -44,27 +44,40 @@ describe('URI references', () => {
   });
 });
 
+const deviceLinks: readonly (readonly [string, string, string | undefined])[] = [
+  ['an http URL', 'http://192.168.1.20/art/1.jpg', 'http://192.168.1.20/art/1.jpg'],
+  ['an https URL, scheme in capitals', 'HTTPS://cdn.example/a.png', 'HTTPS://cdn.example/a.png'],
+  [
+    'an https URL with user and port',
+    'https://u@cdn.example:8443/a',
+    'https://u@cdn.example:8443/a',
+  ],
+  ['a path and query', '/art/1.jpg?size=300', '/art/1.jpg?size=300'],
+  ['a relative path', 'covers/small.jpg', 'covers/small.jpg'],
+  ['a network-path reference', '//cdn.example/x.png', '//cdn.example/x.png'],
+  ['a script', 'javascript:alert(1)', undefined],
+  ['a file', 'file:///etc/passwd', undefined],
+  ['inline data', 'data:image/png;base64,AAAA', undefined],
+  ['an app link', 'kestrin://auth', undefined],
+  ['another web-like scheme', 'ftp://device.local/a.jpg', undefined],
+  ['http without a host', 'http:/art/1.jpg', undefined],
+  ['http with an empty host', 'http://:80/a.jpg', undefined],
+  ['malformed text', 'has spaces', undefined],
+];
+
 describe('links a device sends', () => {
-  it.each([
-    ['an http URL', 'http://192.168.1.20/art/1.jpg', 'http://192.168.1.20/art/1.jpg'],
-    ['an https URL, scheme in capitals', 'HTTPS://cdn.example/a.png', 'HTTPS://cdn.example/a.png'],
-    [
-      'an https URL with user and port',
-      'https://u@cdn.example:8443/a',
-      'https://u@cdn.example:8443/a',
-    ],
-    ['a path and query', '/art/1.jpg?size=300', '/art/1.jpg?size=300'],
-    ['a relative path', 'covers/small.jpg', 'covers/small.jpg'],
-    ['a network-path reference', '//cdn.example/x.png', '//cdn.example/x.png'],
-    ['a script', 'javascript:alert(1)', undefined],
-    ['a file', 'file:///etc/passwd', undefined],
-    ['inline data', 'data:image/png;base64,AAAA', undefined],
-    ['an app link', 'kestrin://auth', undefined],
-    ['another web-like scheme', 'ftp://device.local/a.jpg', undefined],
-    ['http without a host', 'http:/art/1.jpg', undefined],
-    ['http with an empty host', 'http://:80/a.jpg', undefined],
-    ['malformed text', 'has spaces', undefined],
-  ])('%s: %j gives %j', (_case, text, expected) => {
+  it.each(deviceLinks)('%s: %j gives %j', (_case, text, expected) => {
     expect(tryDeviceUrlReference(text)).toBe(expected);
+  });
+
+  it('gives each link the same verdict when it comes again, among many others', () => {
+    // Links are compared with the latest few before the table: every verdict must stay its own
+    // link's, however the links follow one another.
+    const cases = deviceLinks.map(([, text, expected]) => [text, expected] as const);
+    for (let round = 0; round < 3; round++) {
+      for (const [text, expected] of round === 1 ? [...cases].reverse() : cases) {
+        expect(tryDeviceUrlReference(text)).toBe(expected);
+      }
+    }
   });
 });

@@ -70,17 +70,29 @@ export function isWebUrl(reference: string): boolean {
 // check is a long expression: the verdicts of the latest links are kept, a bounded number.
 const CHECKED_LINKS_KEPT = 64;
 const checkedLinks = new Map<string, boolean>();
+const RECENT_LINKS_KEPT = 4;
+const recentLinks: string[] = [];
+const recentVerdicts: boolean[] = [];
+let nextRecent = 0;
 
 /**
  * A link a device sent, when the app may use it: a relative reference (resolved against the
  * device's address before use) or an http or https URL; anything else gives undefined.
  */
 export function tryDeviceUrlReference(text: string): string | undefined {
+  // The links of the last few events are compared first: a link decoded afresh has to be
+  // hashed for the table, and comparing it with the same link is cheaper.
+  for (let i = 0; i < recentLinks.length; i++) {
+    if (recentLinks[i] === text) return recentVerdicts[i] ? text : undefined;
+  }
   let usable = checkedLinks.get(text);
   if (usable === undefined) {
     usable = isUriReference(text) && (uriSchemeOf(text) === undefined || isWebUrl(text));
     if (checkedLinks.size >= CHECKED_LINKS_KEPT) checkedLinks.clear();
     checkedLinks.set(text, usable);
   }
+  recentLinks[nextRecent] = text;
+  recentVerdicts[nextRecent] = usable;
+  nextRecent = (nextRecent + 1) % RECENT_LINKS_KEPT;
   return usable ? text : undefined;
 }
