@@ -41,7 +41,9 @@ import { interleavedRounds, pairedRatios, percentile, type Comparison } from './
 
 export const DEVICE_COUNTS = [2, 20, 100] as const;
 const WARM_UP_ROUNDS = 2;
-const COUNTED_ROUNDS = 5;
+// A longest turn is a maximum, and one stray collection or timer lands in it: enough rounds that
+// the median of the paired ratios does not hang on a few of them.
+const COUNTED_ROUNDS = 15;
 
 interface Fill {
   readonly fillMs: number;
