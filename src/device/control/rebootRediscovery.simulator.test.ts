@@ -8,47 +8,27 @@ import {
   type SimulatedDevice,
 } from '../../../tools/device-simulator';
 import { FakeBleCentral } from '@/platform/ble/BleCentral.fake';
-import { FakeConnectivity } from '@/platform/connectivity/Connectivity.fake';
 import { nodeFetch } from '@/platform/http/nodeFetch.node';
-import { WebHostMessenger } from '@/platform/messageChannels/WebHostMessenger';
-import { fetchedAnnouncements } from '@/platform/nsd/announcedServices';
-import { webNsdHandlers } from '@/platform/nsd/webNsdHandlers';
 import type { PackageInfo } from '@/platform/packageInfo/PackageInfo';
-import { tcpConnector } from '@/platform/tcp/TcpConnector.node';
 import { webSocketClient } from '@/platform/webSocket/WebSocketClient.node';
 import { DeviceId } from '@/protocol/identity/DeviceId';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { recordAppLogs } from '@/shared/logging/recordAppLogs';
-import { HttpClient } from '@/shared/utils/http/HttpClient';
 import { loadedPersistence } from '@/shared/services/persistence/loadedPersistence';
 import { persistenceRepositoryProvider } from '@/shared/services/persistence/persistenceProviders';
 import {
   appPackageInfoProvider,
   currentTimezoneIso8601Provider,
 } from '@/shared/services/startup/startupValueProviders';
-import {
-  connectivitySourceProvider,
-  hostMessengerProvider,
-  sensorServiceProvider,
-} from '@/device/discovery/discoveryProviders';
+import { sensorServiceProvider } from '@/device/discovery/discoveryProviders';
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
-import {
-  FakeDiscoveryService,
-  FakeReadinessCheck,
-} from '@/device/discovery/fakeDiscoveryService.testing';
-import {
-  localNetworkDeviceDiscoveryServiceProvider,
-  localNetworkHttpClientProvider,
-  tcpConnectorProvider,
-} from '@/device/discovery/localNetwork/localNetworkDiscoveryProviders';
+import { localNetworkOverAnnouncements } from '@/device/discovery/testing/announcedLocalNetwork.testing';
 import {
   deviceDiscoveryServiceProvider,
-  discoveryPermissionUseCaseProvider,
   localNetworkHintInputProvider,
 } from '@/device/discovery/multi/methodProviders';
 import { discoveredDevicesProvider } from '@/device/discovery/multi/discoveryStateProviders';
 import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
-import { probeWebSocketClientProvider } from '@/device/discovery/probing/probingProviders';
 import { transportFactoryProvider } from '@/device/links/transportFactoryProvider';
 import { createTransportFactory } from '@/device/transport/link/TransportFactory';
 import { currentDeviceProvider } from './currentDeviceProvider';
@@ -84,19 +64,7 @@ describe('a current device that restarts while the app runs', () => {
     container = new ProviderContainer({
       overrides: [
         persistenceRepositoryProvider.overrideWithValue(repository),
-        connectivitySourceProvider.overrideWithValue(new FakeConnectivity(['wifi'])),
-        hostMessengerProvider.overrideWithValue(
-          new WebHostMessenger(webNsdHandlers(fetchedAnnouncements(announcements.url, nodeFetch))),
-        ),
-        tcpConnectorProvider.overrideWithValue(tcpConnector),
-        localNetworkHttpClientProvider.overrideWithValue(new HttpClient(nodeFetch)),
-        probeWebSocketClientProvider.overrideWithValue(webSocketClient),
-        deviceDiscoveryServiceProvider.overrideWith((ref, method) =>
-          method === DiscoveryMethod.localNetwork
-            ? ref.watch(localNetworkDeviceDiscoveryServiceProvider)
-            : new FakeDiscoveryService(method),
-        ),
-        discoveryPermissionUseCaseProvider.overrideWith(() => new FakeReadinessCheck()),
+        ...localNetworkOverAnnouncements(announcements.url),
         localNetworkHintInputProvider.overrideWithValue({ addHint: () => undefined }),
         transportFactoryProvider.overrideWithValue(
           createTransportFactory({

@@ -6,49 +6,27 @@ import {
   type ServiceAnnouncements,
   type SimulatedDevice,
 } from '../../../../tools/device-simulator';
-import { FakeConnectivity } from '@/platform/connectivity/Connectivity.fake';
-import { nodeFetch } from '@/platform/http/nodeFetch.node';
-import { WebHostMessenger } from '@/platform/messageChannels/WebHostMessenger';
-import { fetchedAnnouncements } from '@/platform/nsd/announcedServices';
-import { webNsdHandlers } from '@/platform/nsd/webNsdHandlers';
-import { tcpConnector } from '@/platform/tcp/TcpConnector.node';
-import { webSocketClient } from '@/platform/webSocket/WebSocketClient.node';
 import { IpAddress } from '@/protocol/identity/IpAddress';
 import type { DiscoveredKestrinDeviceBasicInfo } from '@/protocol/identity/DiscoveredKestrinDeviceBasicInfo';
 import { ProviderContainer } from '@/shared/providers/ProviderContainer';
 import { recordAppLogs } from '@/shared/logging/recordAppLogs';
-import { HttpClient } from '@/shared/utils/http/HttpClient';
 import { ConnectionEndpointHint } from '@/device/discovery/ConnectionEndpointHint';
 import type { DiscoveredEndpoint } from '@/device/discovery/DiscoveredEndpoint';
-import {
-  connectivitySourceProvider,
-  hostMessengerProvider,
-} from '@/device/discovery/discoveryProviders';
 import { DiscoveryMethod } from '@/device/discovery/DiscoveryMethod';
-import {
-  FakeDiscoveryService,
-  FakeReadinessCheck,
-} from '@/device/discovery/fakeDiscoveryService.testing';
 import {
   connectByIpUseCaseProvider,
   localNetworkDeviceDiscoveryServiceProvider,
-  localNetworkHttpClientProvider,
-  tcpConnectorProvider,
 } from '@/device/discovery/localNetwork/localNetworkDiscoveryProviders';
-import {
-  deviceDiscoveryServiceProvider,
-  discoveryPermissionUseCaseProvider,
-  localNetworkHintInputProvider,
-} from '@/device/discovery/multi/methodProviders';
+import { localNetworkHintInputProvider } from '@/device/discovery/multi/methodProviders';
 import {
   allDiscoveredEndpointsProvider,
   discoveredDevicesProvider,
 } from '@/device/discovery/multi/discoveryStateProviders';
 import { multiDeviceDiscoveryServiceProvider } from '@/device/discovery/multi/multiDeviceDiscoveryServiceProvider';
 import { DEVICE_DESCRIPTOR_PORT } from '@/device/discovery/probing/probePorts';
-import { probeWebSocketClientProvider } from '@/device/discovery/probing/probingProviders';
 import { provideDiscoveryMethodsCode } from '@/device/discovery/methods/provideDiscoveryMethodsCode';
 import { localNetworkDiscoveryCode } from './localNetworkDiscoveryCodeSlot';
+import { localNetworkOverAnnouncements } from '@/device/discovery/testing/announcedLocalNetwork.testing';
 
 // The methods' code arrives when the test lets it, as the web build's chunk arrives a moment
 // after the first screen.
@@ -89,21 +67,7 @@ describe('discovery whose methods arrive after the first screen', () => {
       services: () => [announcementOf(device)],
     });
     container = new ProviderContainer({
-      overrides: [
-        connectivitySourceProvider.overrideWithValue(new FakeConnectivity(['wifi'])),
-        hostMessengerProvider.overrideWithValue(
-          new WebHostMessenger(webNsdHandlers(fetchedAnnouncements(announcements.url, nodeFetch))),
-        ),
-        tcpConnectorProvider.overrideWithValue(tcpConnector),
-        localNetworkHttpClientProvider.overrideWithValue(new HttpClient(nodeFetch)),
-        probeWebSocketClientProvider.overrideWithValue(webSocketClient),
-        deviceDiscoveryServiceProvider.overrideWith((ref, method) =>
-          method === DiscoveryMethod.localNetwork
-            ? ref.watch(localNetworkDeviceDiscoveryServiceProvider)
-            : new FakeDiscoveryService(method),
-        ),
-        discoveryPermissionUseCaseProvider.overrideWith(() => new FakeReadinessCheck()),
-      ],
+      overrides: [...localNetworkOverAnnouncements(announcements.url)],
     });
   });
 
