@@ -1,5 +1,6 @@
 import type { DeviceId } from '@/protocol/identity/DeviceId';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
+import { appendedTo } from '@/shared/utils/values/appendedTo';
 import { deepEquals } from '@/shared/utils/values/deepEquals';
 import type { ConnectionEndpoint } from '@/device/endpoints/ConnectionEndpoint';
 import { DeviceEndpointConnectionState } from '@/device/transport/DeviceEndpointConnectionState';
@@ -28,9 +29,14 @@ export type EndpointStatesListen = (
  */
 export class DeviceEndpointSubscriptions {
   // The ids of each list by their text, in list order; a device on both lists is followed once.
-  private readonly wanted: Record<DeviceListSource, ReadonlyMap<string, DeviceId>> = {
+  private readonly wanted: Record<DeviceListSource, Map<string, DeviceId>> = {
     stored: new Map(),
     discovered: new Map(),
+  };
+  // The list each map was last made from.
+  private readonly lists: Record<DeviceListSource, readonly DeviceId[]> = {
+    stored: [],
+    discovered: [],
   };
   private readonly open = new Map<string, { close(): void }>();
   // Whether every wanted device has its subscription: a listen that threw leaves some out, and
@@ -43,9 +49,20 @@ export class DeviceEndpointSubscriptions {
    * Takes `ids` as the latest list of `source`, then subscribes and closes to match both lists:
    * new devices in list order (the stored list's first), gone ones in the order they came. A
    * discovery list that grows by one device per sighting costs one pass over it, not a copy of
-   * both lists and of every open subscription.
+   * both lists and of every open subscription, and a list that only gained devices at its end
+   * costs a pass over those.
    */
   follow(source: DeviceListSource, ids: readonly DeviceId[]): void {
+    const added = this.settled ? appendedTo(this.lists[source], ids) : undefined;
+    this.lists[source] = ids;
+    if (added !== undefined) {
+      const wanted = this.wanted[source];
+      this.settled = false;
+      for (const id of added) wanted.set(id.toString(), id);
+      for (const id of added) this.openFor(id.toString(), id);
+      this.settled = true;
+      return;
+    }
     const before = this.wanted[source];
     const now = new Map<string, DeviceId>();
     let kept = 0;

@@ -292,6 +292,7 @@ describe('DeviceListEvents', () => {
     const a1 = seen(wsA);
     const a2 = seen(bleA);
     const b1 = seen(wsB);
+    const b2 = seen(bluetoothEndpoint(ID_B));
     const wsC = webSocketEndpoint(ID_C, '192.168.1.40', 7331);
     const c1 = seen(wsC);
 
@@ -341,6 +342,28 @@ describe('DeviceListEvents', () => {
         [[[ID_A, 0]], [[ID_A, 1]]],
       ],
       [
+        'entries added at the end for devices listed before, the later device first',
+        [
+          [a1, b1],
+          [a1, b1, b2, a2],
+        ],
+        [
+          [
+            [ID_A, 2],
+            [ID_B, 2],
+          ],
+        ],
+      ],
+      [
+        'an entry equal to one listed added at the end, then a new device',
+        [
+          [a1, b1],
+          [a1, b1, seen(wsB)],
+          [a1, b1, seen(wsB), c1],
+        ],
+        [[[ID_B, 2]], [[ID_C, 1]]],
+      ],
+      [
         'a device gone while another comes',
         [
           [a1, b1],
@@ -354,20 +377,24 @@ describe('DeviceListEvents', () => {
         ],
       ],
     ])('%s', (_case, lists, expected) => {
-      const { events, posted } = listEvents();
-      const changes = () =>
-        (posted.splice(0) as DeviceDiscoveredEndpointsChangedEvent[]).map(
-          (event) => [event.deviceId.toString(), event.endpoints.length] as [string, number],
-        );
-      events.discoveredEndpointsChanged(undefined, lists[0]!);
-      posted.length = 0;
+      // Once with the list given before as the previous one, as a listener is called, and once
+      // with a copy of it, which is read as it stands: both must see the same changes.
+      const run = (previousOf: (list: DiscoveredEndpoint[]) => DiscoveredEndpoint[]) => {
+        const { events, posted } = listEvents();
+        const changes = () =>
+          (posted.splice(0) as DeviceDiscoveredEndpointsChangedEvent[]).map(
+            (event) => [event.deviceId.toString(), event.endpoints.length] as [string, number],
+          );
+        events.discoveredEndpointsChanged(undefined, lists[0]!);
+        posted.length = 0;
+        return lists.slice(1).map((list, index) => {
+          events.discoveredEndpointsChanged(previousOf(lists[index]!), list);
+          return changes();
+        });
+      };
 
-      const seenChanges = lists.slice(1).map((list, index) => {
-        events.discoveredEndpointsChanged(lists[index], list);
-        return changes();
-      });
-
-      expect(seenChanges).toEqual(expected);
+      expect(run((list) => list)).toEqual(expected);
+      expect(run((list) => [...list])).toEqual(expected);
     });
 
     it("gives each device posted its entries in the list's order", () => {
@@ -402,6 +429,33 @@ describe('DeviceListEvents', () => {
       expect(closed).toEqual([ID_B, ID_A]);
       events.discoveredDevicesChanged([discovered(C)], [discovered(C), discovered(C)]);
       expect(subscribed()).toEqual([ID_C]);
+    });
+
+    it('opens each device once as the discovered list grows, and closes the one that leaves', () => {
+      const opened: string[] = [];
+      const closed: string[] = [];
+      const events = new DeviceListEvents((deviceId) => {
+        const key = deviceId.toString();
+        opened.push(key);
+        return { close: () => closed.push(key) };
+      });
+      const posted: string[] = [];
+      jest
+        .spyOn(EventBusService, 'emit')
+        .mockImplementation((event) => void posted.push(String(event)));
+      // The same records from one list to the next, as discovery hands them on.
+      const [a, b, c] = [A, B, C].map((id) => discovered(id));
+      const lists = [[], [a!], [a!, b!], [a!, b!, c!], [a!, c!], [a!, c!]];
+
+      events.storedDevicesChanged(undefined, [stored(A)]);
+      posted.length = 0;
+      lists.forEach((list, index) => events.discoveredDevicesChanged(lists[index - 1], list));
+
+      expect(opened).toEqual([ID_A, ID_B, ID_C]);
+      expect(closed).toEqual([ID_B]);
+      expect(posted).toEqual(
+        [0, 1, 2, 3, 2].map((count) => `DiscoveredDevicesChangedEvent: ${count} devices`),
+      );
     });
 
     it('opens the subscriptions a failed listen left out on the next list', () => {

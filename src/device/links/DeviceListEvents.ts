@@ -3,6 +3,7 @@ import type { DiscoveredKestrinDeviceBasicInfo } from '@/protocol/identity/Disco
 import type { KestrinDeviceData } from '@/protocol/records/KestrinDeviceData';
 import { EventBusService } from '@/shared/services/eventBus/EventBusService';
 import { deepEquals } from '@/shared/utils/values/deepEquals';
+import { appendedTo } from '@/shared/utils/values/appendedTo';
 import { readOnlyList } from '@/shared/utils/values/readOnlyList';
 import type { DiscoveredEndpoint } from '@/device/discovery/DiscoveredEndpoint';
 import { DeviceDiscoveredEndpointsChangedEvent } from './DeviceDiscoveredEndpointsChangedEvent';
@@ -32,7 +33,7 @@ export class DeviceListEvents {
   private lastDevices:
     | {
         readonly list: readonly DiscoveredKestrinDeviceBasicInfo[];
-        readonly set: ReadonlySet<DiscoveredKestrinDeviceBasicInfo>;
+        readonly set: Set<DiscoveredKestrinDeviceBasicInfo>;
       }
     | undefined;
 
@@ -59,14 +60,23 @@ export class DeviceListEvents {
     previous: readonly DiscoveredKestrinDeviceBasicInfo[] | undefined,
     next: readonly DiscoveredKestrinDeviceBasicInfo[],
   ): void {
-    const before =
-      previous !== undefined && this.lastDevices?.list === previous
-        ? this.lastDevices.set
-        : previous && new Set(previous);
-    const after = new Set(next);
-    this.lastDevices = { list: next, set: after };
-    if (before === undefined || !deepEquals(before, after)) {
-      EventBusService.emit(new DiscoveredDevicesChangedEvent({ devices: next }));
+    const last =
+      previous !== undefined && this.lastDevices?.list === previous ? this.lastDevices : undefined;
+    const added = last && appendedTo(previous, next);
+    if (last !== undefined && added !== undefined) {
+      // Only devices at the end are new: the set changed if one of them was not in it.
+      const set = last.set;
+      const grew = added.some((device) => !set.has(device));
+      for (const device of added) set.add(device);
+      this.lastDevices = { list: next, set };
+      if (grew) EventBusService.emit(new DiscoveredDevicesChangedEvent({ devices: next }));
+    } else {
+      const before = last?.set ?? (previous && new Set(previous));
+      const after = new Set(next);
+      this.lastDevices = { list: next, set: after };
+      if (before === undefined || !deepEquals(before, after)) {
+        EventBusService.emit(new DiscoveredDevicesChangedEvent({ devices: next }));
+      }
     }
     this.subscriptions.follow(
       'discovered',
@@ -79,10 +89,21 @@ export class DeviceListEvents {
     previous: readonly DiscoveredEndpoint[] | undefined,
     next: readonly DiscoveredEndpoint[],
   ): void {
-    const before =
-      previous !== undefined && this.lastEntries?.list === previous
-        ? this.lastEntries.byDevice
-        : byDevice(previous ?? []);
+    const last =
+      previous !== undefined && this.lastEntries?.list === previous ? this.lastEntries : undefined;
+    const added = last && appendedTo(previous, next);
+    if (last !== undefined && added !== undefined) {
+      // Only entries at the end are new: only their devices can have changed.
+      const groups = last.byDevice;
+      const earlier = withEntriesAdded(groups, added);
+      this.lastEntries = { list: next, byDevice: groups };
+      earlier.forEach((was, key) => {
+        const is = groups.get(key)!;
+        announceChange(is.deviceId, was?.endpoints ?? [], is.endpoints);
+      });
+      return;
+    }
+    const before = last?.byDevice ?? byDevice(previous ?? []);
     const after = byDevice(next, before);
     this.lastEntries = { list: next, byDevice: after };
     // Every device of either list, the previous list's first, each with its id in the next.
@@ -91,13 +112,7 @@ export class DeviceListEvents {
       const is = after.get(key);
       // As a list fills, every other device keeps its very group.
       if (was === is) return;
-      const wasEntries = was?.endpoints ?? [];
-      const isEntries = is?.endpoints ?? [];
-      if (sameEntries(wasEntries, isEntries)) return;
-      if (deepEquals(new Set(wasEntries), new Set(isEntries))) return;
-      EventBusService.emit(
-        new DeviceDiscoveredEndpointsChangedEvent({ deviceId, endpoints: readOnlyList(isEntries) }),
-      );
+      announceChange(deviceId, was?.endpoints ?? [], is?.endpoints ?? []);
     };
     before.forEach((group, key) => changed(key, (after.get(key) ?? group).deviceId));
     after.forEach((group, key) => {
@@ -108,6 +123,51 @@ export class DeviceListEvents {
 
 function idSetOf(devices: readonly KestrinDeviceData[]): ReadonlySet<DeviceId> {
   return new Set(devices.map((device) => device.id));
+}
+
+/** Posts `isEntries` as the device's entries, unless they are `wasEntries` as a set. */
+function announceChange(
+  deviceId: DeviceId,
+  wasEntries: readonly DiscoveredEndpoint[],
+  isEntries: readonly DiscoveredEndpoint[],
+): void {
+  if (sameEntries(wasEntries, isEntries)) return;
+  if (deepEquals(new Set(wasEntries), new Set(isEntries))) return;
+  EventBusService.emit(
+    new DeviceDiscoveredEndpointsChangedEvent({ deviceId, endpoints: readOnlyList(isEntries) }),
+  );
+}
+
+/**
+ * Adds `added`, entries at the end of the list `groups` was made from, to their devices' groups
+ * in place: each device they add to gets a new group, and the device's group before (absent for
+ * a new device) is returned by its key, in the order of the groups.
+ */
+function withEntriesAdded(
+  groups: Map<string, DeviceEndpoints>,
+  added: readonly DiscoveredEndpoint[],
+): Map<string, DeviceEndpoints | undefined> {
+  const earlier = new Map<string, DeviceEndpoints | undefined>();
+  for (const entry of added) {
+    const deviceId = entry.endpoint.descriptorData.id;
+    const key = deviceId.toString();
+    if (!earlier.has(key)) {
+      const was = groups.get(key);
+      earlier.set(key, was);
+      groups.set(key, {
+        deviceId: was?.deviceId ?? deviceId,
+        endpoints: [...(was?.endpoints ?? [])],
+      });
+    }
+    groups.get(key)!.endpoints.push(entry);
+  }
+  if (earlier.size < 2) return earlier;
+  // Several devices: in the order of their groups, as a pass over the whole list would go.
+  const ordered = new Map<string, DeviceEndpoints | undefined>();
+  groups.forEach((_group, key) => {
+    if (earlier.has(key)) ordered.set(key, earlier.get(key));
+  });
+  return ordered;
 }
 
 /** The same entry objects in the same order: equal without comparing them as values. */

@@ -1,7 +1,10 @@
 import type { DiscoveredKestrinDeviceBasicInfo } from '@/protocol/identity/DiscoveredKestrinDeviceBasicInfo';
 import { Notifier } from '@/shared/providers/Notifier';
 import { notifierProvider } from '@/shared/providers/NotifierProvider';
+import { appendedTo } from '@/shared/utils/values/appendedTo';
+import type { ProviderSubscription } from '@/shared/providers/providerContracts';
 import { discoveredDevicesProvider } from '@/device/discovery/multi/discoveryStateProviders';
+import { deviceConnectionStateProvider } from '@/device/control/connection/connectionStateProviders';
 
 /** A screen's frame at 60 per second, where there is no screen to ask (a script, a test). */
 const FRAME_MS = 1000 / 60;
@@ -25,18 +28,60 @@ export function onNextFrame(callback: () => void): () => void {
 export class DiscoveredDevicesPerFrame extends Notifier<
   readonly DiscoveredKestrinDeviceBasicInfo[]
 > {
+  // Each discovered device's connection state, open from the turn the device is seen: the list
+  // sorts by it, and opening a hundred in the one frame that lists them would stall that frame.
+  // A state that failed to build is tried once: the list's own watch meets the error, as before.
+  private readonly connectionStates = new Map<string, ProviderSubscription<unknown> | undefined>();
+  // The list whose devices' states were opened last.
+  private opened: readonly DiscoveredKestrinDeviceBasicInfo[] | undefined;
+
   build(): readonly DiscoveredKestrinDeviceBasicInfo[] {
     let cancel: (() => void) | undefined;
-    this.ref.listen(discoveredDevicesProvider, () => {
+    this.ref.listen(discoveredDevicesProvider, (_previous, next) => {
+      this.openConnectionStates(next);
       cancel ??= onNextFrame(() => {
         cancel = undefined;
         this.state = this.ref.read(discoveredDevicesProvider);
       });
     });
-    this.ref.onDispose(() => cancel?.());
-    return this.ref.read(discoveredDevicesProvider);
+    this.ref.onDispose(() => {
+      cancel?.();
+      this.connectionStates.clear();
+      this.opened = undefined;
+    });
+    const current = this.ref.read(discoveredDevicesProvider);
+    this.openConnectionStates(current);
+    return current;
+  }
+
+  /** Opens the states of `devices` not yet open and closes those of devices no longer there. */
+  private openConnectionStates(devices: readonly DiscoveredKestrinDeviceBasicInfo[]): void {
+    const open = this.connectionStates;
+    // A list that grew at its end has its new devices there alone.
+    const added = appendedTo(this.opened, devices);
+    this.opened = devices;
+    for (const { id } of added ?? devices) {
+      const key = id.toString();
+      if (open.has(key)) continue;
+      open.set(key, undefined);
+      try {
+        open.set(key, this.ref.listen(deviceConnectionStateProvider(id), noop));
+      } catch {
+        // Left to the list, which shows the failure in its frame.
+      }
+    }
+    // Every listed device is open now: only when one left does the map hold more.
+    if (open.size === devices.length) return;
+    const listed = new Set(devices.map(({ id }) => id.toString()));
+    for (const [key, subscription] of open) {
+      if (listed.has(key)) continue;
+      subscription?.close();
+      open.delete(key);
+    }
   }
 }
+
+function noop(): void {}
 
 export const discoveredDevicesPerFrameProvider = notifierProvider(
   'discoveredDevicesPerFrameProvider',

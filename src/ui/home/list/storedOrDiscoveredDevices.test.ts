@@ -269,6 +269,25 @@ describe('storedOrDiscoveredDevicesProvider', () => {
     expect(heard[1]).toEqual([`discovered ${OLD_TEXT}`]);
   });
 
+  it('follows a discovered device from the turn discovery reports it until a frame without it', async () => {
+    const { gateways, discovery, list } = await setUp([{ id: HEX_A, discovered: true }]);
+    discovery.publish([discoveredRecord(HEX_A), discoveredRecord(HEX_B)]);
+    // Followed before the frame that lists it, so a change in between is not lost.
+    expect(gateways.sourceOf(idOf(HEX_B)).isFollowed).toBe(true);
+    report(gateways, HEX_B, 'connected');
+    jest.advanceTimersByTime(FRAME_MS);
+    expect(shown(list.read())).toEqual([`discovered ${HEX_B}`, `discovered ${HEX_A}`]);
+
+    discovery.publish([discoveredRecord(HEX_A)]);
+    // The list still shows it until its next frame.
+    expect(gateways.sourceOf(idOf(HEX_B)).isFollowed).toBe(true);
+    jest.advanceTimersByTime(FRAME_MS);
+    await Promise.resolve();
+    expect(shown(list.read())).toEqual([`discovered ${HEX_A}`]);
+    expect(gateways.sourceOf(idOf(HEX_B)).isFollowed).toBe(false);
+    expect(gateways.sourceOf(idOf(HEX_A)).isFollowed).toBe(true);
+  });
+
   it('leaves no frame pending once nothing reads the list', async () => {
     const { discovery, list } = await setUp([{ id: HEX_A, discovered: true }]);
     discovery.publish([discoveredRecord(HEX_A), discoveredRecord(HEX_B)]);
