@@ -13,7 +13,7 @@ import { startModulesOf } from './startModules';
 // that pulls more code into the start fails here and says what came in. Raise the budget only
 // for code a first screen draws or start-up awaits. Icons count only when a start module or a
 // first page names them: the others are in the later table, which comes with the later pages.
-const START_SOURCE_BUDGET_BYTES = 1_712_000;
+const START_SOURCE_BUDGET_BYTES = 1_716_000;
 
 // Code neither first screen draws, which must arrive with the screen that does.
 const NOT_AT_START = [

@@ -33,7 +33,6 @@ export class DeviceEndpointSubscriptions {
     stored: new Map(),
     discovered: new Map(),
   };
-  // The list each map was last made from.
   private readonly lists: Record<DeviceListSource, readonly DeviceId[]> = {
     stored: [],
     discovered: [],
@@ -49,8 +48,7 @@ export class DeviceEndpointSubscriptions {
    * Takes `ids` as the latest list of `source`, then subscribes and closes to match both lists:
    * new devices in list order (the stored list's first), gone ones in the order they came. A
    * discovery list that grows by one device per sighting costs one pass over it, not a copy of
-   * both lists and of every open subscription, and a list that only gained devices at its end
-   * costs a pass over those.
+   * both lists and of every open subscription; one that grew at its end, a pass over the new.
    */
   follow(source: DeviceListSource, ids: readonly DeviceId[]): void {
     const added = this.settled ? appendedTo(this.lists[source], ids) : undefined;

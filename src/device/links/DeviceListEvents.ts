@@ -60,24 +60,18 @@ export class DeviceListEvents {
     previous: readonly DiscoveredKestrinDeviceBasicInfo[] | undefined,
     next: readonly DiscoveredKestrinDeviceBasicInfo[],
   ): void {
-    const last =
-      previous !== undefined && this.lastDevices?.list === previous ? this.lastDevices : undefined;
-    const added = last && appendedTo(previous, next);
-    if (last !== undefined && added !== undefined) {
-      // Only devices at the end are new: the set changed if one of them was not in it.
-      const set = last.set;
-      const grew = added.some((device) => !set.has(device));
-      for (const device of added) set.add(device);
-      this.lastDevices = { list: next, set };
-      if (grew) EventBusService.emit(new DiscoveredDevicesChangedEvent({ devices: next }));
-    } else {
-      const before = last?.set ?? (previous && new Set(previous));
-      const after = new Set(next);
-      this.lastDevices = { list: next, set: after };
-      if (before === undefined || !deepEquals(before, after)) {
-        EventBusService.emit(new DiscoveredDevicesChangedEvent({ devices: next }));
-      }
-    }
+    const last = previous !== undefined && this.lastDevices?.list === previous;
+    const before = last ? this.lastDevices!.set : previous && new Set(previous);
+    // A list that grew at its end changed if a device there is new; its set grows in place.
+    const added = last ? appendedTo(previous, next) : undefined;
+    const after = added === undefined ? new Set(next) : before!;
+    const changed =
+      added === undefined
+        ? before === undefined || !deepEquals(before, after)
+        : added.some((device) => !after.has(device));
+    added?.forEach((device) => after.add(device));
+    this.lastDevices = { list: next, set: after };
+    if (changed) EventBusService.emit(new DiscoveredDevicesChangedEvent({ devices: next }));
     this.subscriptions.follow(
       'discovered',
       next.map((device) => device.id),
@@ -89,22 +83,10 @@ export class DeviceListEvents {
     previous: readonly DiscoveredEndpoint[] | undefined,
     next: readonly DiscoveredEndpoint[],
   ): void {
-    const last =
-      previous !== undefined && this.lastEntries?.list === previous ? this.lastEntries : undefined;
-    const added = last && appendedTo(previous, next);
-    if (last !== undefined && added !== undefined) {
-      // Only entries at the end are new: only their devices can have changed.
-      const groups = last.byDevice;
-      const earlier = withEntriesAdded(groups, added);
-      this.lastEntries = { list: next, byDevice: groups };
-      earlier.forEach((was, key) => {
-        const is = groups.get(key)!;
-        announceChange(is.deviceId, was?.endpoints ?? [], is.endpoints);
-      });
-      return;
-    }
-    const before = last?.byDevice ?? byDevice(previous ?? []);
-    const after = byDevice(next, before);
+    const last = previous !== undefined && this.lastEntries?.list === previous;
+    const before = last ? this.lastEntries!.byDevice : byDevice(previous ?? []);
+    const added = last ? appendedTo(previous, next) : undefined;
+    const after = added === undefined ? byDevice(next, before) : withEntriesAdded(before, added);
     this.lastEntries = { list: next, byDevice: after };
     // Every device of either list, the previous list's first, each with its id in the next.
     const changed = (key: string, deviceId: DeviceId) => {
@@ -112,7 +94,13 @@ export class DeviceListEvents {
       const is = after.get(key);
       // As a list fills, every other device keeps its very group.
       if (was === is) return;
-      announceChange(deviceId, was?.endpoints ?? [], is?.endpoints ?? []);
+      const wasEntries = was?.endpoints ?? [];
+      const isEntries = is?.endpoints ?? [];
+      if (sameEntries(wasEntries, isEntries)) return;
+      if (deepEquals(new Set(wasEntries), new Set(isEntries))) return;
+      EventBusService.emit(
+        new DeviceDiscoveredEndpointsChangedEvent({ deviceId, endpoints: readOnlyList(isEntries) }),
+      );
     };
     before.forEach((group, key) => changed(key, (after.get(key) ?? group).deviceId));
     after.forEach((group, key) => {
@@ -125,49 +113,26 @@ function idSetOf(devices: readonly KestrinDeviceData[]): ReadonlySet<DeviceId> {
   return new Set(devices.map((device) => device.id));
 }
 
-/** Posts `isEntries` as the device's entries, unless they are `wasEntries` as a set. */
-function announceChange(
-  deviceId: DeviceId,
-  wasEntries: readonly DiscoveredEndpoint[],
-  isEntries: readonly DiscoveredEndpoint[],
-): void {
-  if (sameEntries(wasEntries, isEntries)) return;
-  if (deepEquals(new Set(wasEntries), new Set(isEntries))) return;
-  EventBusService.emit(
-    new DeviceDiscoveredEndpointsChangedEvent({ deviceId, endpoints: readOnlyList(isEntries) }),
-  );
-}
-
-/**
- * Adds `added`, entries at the end of the list `groups` was made from, to their devices' groups
- * in place: each device they add to gets a new group, and the device's group before (absent for
- * a new device) is returned by its key, in the order of the groups.
- */
+/** `groups` with `added`, entries at the end of their list: only their devices get new groups. */
 function withEntriesAdded(
-  groups: Map<string, DeviceEndpoints>,
+  groups: ReadonlyMap<string, DeviceEndpoints>,
   added: readonly DiscoveredEndpoint[],
-): Map<string, DeviceEndpoints | undefined> {
-  const earlier = new Map<string, DeviceEndpoints | undefined>();
+): Map<string, DeviceEndpoints> {
+  const next = new Map(groups);
   for (const entry of added) {
     const deviceId = entry.endpoint.descriptorData.id;
     const key = deviceId.toString();
-    if (!earlier.has(key)) {
-      const was = groups.get(key);
-      earlier.set(key, was);
-      groups.set(key, {
-        deviceId: was?.deviceId ?? deviceId,
-        endpoints: [...(was?.endpoints ?? [])],
+    const group = next.get(key);
+    if (group !== undefined && group !== groups.get(key)) {
+      group.endpoints.push(entry);
+    } else {
+      next.set(key, {
+        deviceId: group?.deviceId ?? deviceId,
+        endpoints: [...(group?.endpoints ?? []), entry],
       });
     }
-    groups.get(key)!.endpoints.push(entry);
   }
-  if (earlier.size < 2) return earlier;
-  // Several devices: in the order of their groups, as a pass over the whole list would go.
-  const ordered = new Map<string, DeviceEndpoints | undefined>();
-  groups.forEach((_group, key) => {
-    if (earlier.has(key)) ordered.set(key, earlier.get(key));
-  });
-  return ordered;
+  return next;
 }
 
 /** The same entry objects in the same order: equal without comparing them as values. */

@@ -1,8 +1,4 @@
-/**
- * The elements `next` has after those of `previous`, when `next` begins with the very elements
- * of `previous` in the same places; undefined when it does not (or there is no `previous`). A
- * list that grows by one element per change can then be handled by its new elements alone.
- */
+/** What `next` has after the very elements of `previous`, if it starts with them. */
 export function appendedTo<T>(
   previous: readonly T[] | undefined,
   next: readonly T[],

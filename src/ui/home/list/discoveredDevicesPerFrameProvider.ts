@@ -28,11 +28,9 @@ export function onNextFrame(callback: () => void): () => void {
 export class DiscoveredDevicesPerFrame extends Notifier<
   readonly DiscoveredKestrinDeviceBasicInfo[]
 > {
-  // Each discovered device's connection state, open from the turn the device is seen: the list
-  // sorts by it, and opening a hundred in the one frame that lists them would stall that frame.
-  // A state that failed to build is tried once: the list's own watch meets the error, as before.
+  // Each device's connection state, which the list sorts by, open from the turn it is seen:
+  // opening a hundred in the frame that lists them would stall it. One that fails is tried once.
   private readonly connectionStates = new Map<string, ProviderSubscription<unknown> | undefined>();
-  // The list whose devices' states were opened last.
   private opened: readonly DiscoveredKestrinDeviceBasicInfo[] | undefined;
 
   build(): readonly DiscoveredKestrinDeviceBasicInfo[] {
@@ -57,7 +55,6 @@ export class DiscoveredDevicesPerFrame extends Notifier<
   /** Opens the states of `devices` not yet open and closes those of devices no longer there. */
   private openConnectionStates(devices: readonly DiscoveredKestrinDeviceBasicInfo[]): void {
     const open = this.connectionStates;
-    // A list that grew at its end has its new devices there alone.
     const added = appendedTo(this.opened, devices);
     this.opened = devices;
     for (const { id } of added ?? devices) {
@@ -67,10 +64,10 @@ export class DiscoveredDevicesPerFrame extends Notifier<
       try {
         open.set(key, this.ref.listen(deviceConnectionStateProvider(id), noop));
       } catch {
-        // Left to the list, which shows the failure in its frame.
+        // The list's watch meets it.
       }
     }
-    // Every listed device is open now: only when one left does the map hold more.
+    // Only a device gone leaves more open than listed.
     if (open.size === devices.length) return;
     const listed = new Set(devices.map(({ id }) => id.toString()));
     for (const [key, subscription] of open) {
