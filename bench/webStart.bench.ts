@@ -12,11 +12,23 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { create, toBinary } from '@bufbuild/protobuf';
+import {
+  FieldDescriptorProto_Label,
+  FieldDescriptorProto_Type,
+  FileDescriptorProtoSchema,
+} from '@bufbuild/protobuf/wkt';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, phoneViewport } from '../e2e/browser';
 import { serveStatic, type StaticServer } from '../e2e/staticServer';
-import { compareAt, interleavedRounds, type Benchmark, type BenchmarkResult } from './harness';
+import {
+  compareAt,
+  interleavedRounds,
+  type Benchmark,
+  type BenchmarkResult,
+  type Comparison,
+} from './harness';
 import { withTimeLimit } from '@/shared/utils/withTimeLimit';
 
 // Cold starts of the app's web export against an Expo hello world exported by the same tools in
@@ -117,12 +129,106 @@ function exportWeb(projectDir: string, outputDir: string): Promise<void> {
   );
 }
 
+// A protobuf file of one message of one text, embedded as generated code embeds its files.
+function helloProtoFile(): string {
+  const file = create(FileDescriptorProtoSchema, {
+    name: 'hello.proto',
+    package: 'hello',
+    syntax: 'proto3',
+    messageType: [
+      {
+        name: 'Hello',
+        field: [
+          {
+            name: 'text',
+            number: 1,
+            type: FieldDescriptorProto_Type.STRING,
+            label: FieldDescriptorProto_Label.OPTIONAL,
+          },
+        ],
+      },
+    ],
+  });
+  return Buffer.from(toBinary(FileDescriptorProtoSchema, file)).toString('base64');
+}
+
+// The one page of each minimal app: the bare one shows its text at once; the other first does
+// what the app's start-up awaits before its shell, with the libraries the app does it with, as
+// the app's web build uses them: the translations started (i18next, one English text), the
+// shell's navigator around the page (React Navigation's container and stack router, drawn as
+// plain views), and a stored record decoded (a generated protobuf file and message). None of
+// the app's own code is in it: its start is the least the app's start can be.
+const minimalApps = {
+  bare: () => [
+    "import { registerRootComponent } from 'expo';",
+    "import { Text } from 'react-native';",
+    '',
+    'function App() {',
+    '  return <Text>Hello, world</Text>;',
+    '}',
+    '',
+    'registerRootComponent(App);',
+  ],
+  awaited: () => [
+    "import { create, fromBinary, toBinary } from '@bufbuild/protobuf';",
+    "import { fileDesc, messageDesc } from '@bufbuild/protobuf/codegenv2';",
+    'import {',
+    '  createNavigatorFactory,',
+    '  NavigationContainer,',
+    '  StackRouter,',
+    '  useNavigationBuilder,',
+    "} from '@react-navigation/native';",
+    "import { registerRootComponent } from 'expo';",
+    "import i18next from 'i18next';",
+    "import { Text, View } from 'react-native';",
+    '',
+    `const HelloSchema = messageDesc(fileDesc('${helloProtoFile()}'), 0);`,
+    "const stored = toBinary(HelloSchema, create(HelloSchema, { text: 'Hello, world' }));",
+    '',
+    'function StackNavigator({ id, initialRouteName, children, screenOptions }) {',
+    '  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {',
+    '    id,',
+    '    initialRouteName,',
+    '    children,',
+    '    screenOptions,',
+    '  });',
+    '  const top = state.routes[state.index];',
+    '  return (',
+    '    <NavigationContent>',
+    '      <View style={{ flex: 1 }}>{descriptors[top.key].render()}</View>',
+    '    </NavigationContent>',
+    '  );',
+    '}',
+    '',
+    'const Stack = createNavigatorFactory(StackNavigator)();',
+    '',
+    'function Hello() {',
+    "  return <Text>{i18next.t('hello')}</Text>;",
+    '}',
+    '',
+    'function App() {',
+    '  return (',
+    '    <NavigationContainer>',
+    '      <Stack.Navigator>',
+    '        <Stack.Screen name="Hello" component={Hello} />',
+    '      </Stack.Navigator>',
+    '    </NavigationContainer>',
+    '  );',
+    '}',
+    '',
+    'i18next',
+    "  .init({ lng: 'en', resources: { en: { translation: { hello: 'Hello, world' } } } })",
+    '  .then(() => fromBinary(HelloSchema, stored))',
+    '  .then(() => registerRootComponent(App));',
+  ],
+} as const;
+
 /**
- * A minimal Expo app in a fresh temporary folder, outside the repository: one root component
- * that renders one text, on this repository's installed packages.
+ * A minimal Expo app in a fresh temporary folder, outside the repository, on this repository's
+ * installed packages: one root component that renders one text.
  */
-function createHelloWorld(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'kestrin-hello-world-'));
+function createMinimalApp(kind: keyof typeof minimalApps): string {
+  const dir = mkdtempSync(join(tmpdir(), `kestrin-hello-${kind}-`));
   symlinkSync(realpathSync(join(root, 'node_modules')), join(dir, 'node_modules'), 'dir');
   writeFileSync(
     join(dir, 'package.json'),
@@ -132,20 +238,7 @@ function createHelloWorld(): string {
     join(dir, 'app.json'),
     JSON.stringify({ expo: { name: 'Hello', slug: 'hello-world', web: { output: 'single' } } }),
   );
-  writeFileSync(
-    join(dir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text } from 'react-native';",
-      '',
-      'function App() {',
-      '  return <Text>Hello, world</Text>;',
-      '}',
-      '',
-      'registerRootComponent(App);',
-      '',
-    ].join('\n'),
-  );
+  writeFileSync(join(dir, 'index.js'), [...minimalApps[kind](), ''].join('\n'));
   return dir;
 }
 
@@ -203,27 +296,45 @@ async function loadOnce(browser: Browser, url: string, condition: Condition): Pr
   }
 }
 
+/** The sides of the loads: the app, the bare hello world, and the hello world that awaits. */
+type Subject = 'app' | 'hello' | 'awaited';
+
+const SUBJECT_NAMES: Record<Subject, string> = {
+  app: 'app',
+  hello: 'hello world',
+  awaited: 'hello world awaiting as start-up does',
+};
+
 async function webStart(): Promise<BenchmarkResult> {
-  const helloDir = createHelloWorld();
-  const appOut = mkdtempSync(join(tmpdir(), 'kestrin-web-app-'));
-  const helloOut = mkdtempSync(join(tmpdir(), 'kestrin-web-hello-'));
+  const helloDirs = { hello: createMinimalApp('bare'), awaited: createMinimalApp('awaited') };
+  const outs: Record<Subject, string> = {
+    app: mkdtempSync(join(tmpdir(), 'kestrin-web-app-')),
+    hello: mkdtempSync(join(tmpdir(), 'kestrin-web-hello-')),
+    awaited: mkdtempSync(join(tmpdir(), 'kestrin-web-awaited-')),
+  };
   const servers: StaticServer[] = [];
   let browser: Browser | undefined;
   try {
     // One after the other: two exports at once would compete for the same cores.
-    await exportWeb(root, appOut);
-    await exportWeb(helloDir, helloOut);
-    const app = await serveStatic(appOut);
-    servers.push(app);
-    const hello = await serveStatic(helloOut);
-    servers.push(hello);
+    await exportWeb(root, outs.app);
+    await exportWeb(helloDirs.hello, outs.hello);
+    await exportWeb(helloDirs.awaited, outs.awaited);
+    const urls = {} as Record<Subject, string>;
+    for (const subject of Object.keys(outs) as Subject[]) {
+      const server = await serveStatic(outs[subject]);
+      servers.push(server);
+      urls[subject] = server.url;
+    }
     browser = await launchBrowser();
     const opened = browser;
 
     const sides: Record<string, () => Promise<StartMarks[]>> = {};
     for (const condition of conditions) {
-      sides[`hello ${condition.name}`] = async () => [await loadOnce(opened, hello.url, condition)];
-      sides[`app ${condition.name}`] = async () => [await loadOnce(opened, app.url, condition)];
+      for (const subject of ['hello', 'awaited', 'app'] as const) {
+        sides[`${subject} ${condition.name}`] = async () => [
+          await loadOnce(opened, urls[subject], condition),
+        ];
+      }
     }
     const marks = await interleavedRounds<string, StartMarks>(sides, {
       warmUpRounds: WARM_UP_ROUNDS,
@@ -231,25 +342,27 @@ async function webStart(): Promise<BenchmarkResult> {
     });
 
     const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
-    const appBytes = scriptBytes(appOut);
-    const helloBytes = scriptBytes(helloOut);
+    const bytes = {
+      app: scriptBytes(outs.app),
+      hello: scriptBytes(outs.hello),
+      awaited: scriptBytes(outs.awaited),
+    };
     const firstContentfulPaint = (m: StartMarks) => m.firstContentfulPaint;
     const firstText = (m: StartMarks) => m.firstText;
-    const side = (
-      subject: 'app' | 'hello',
-      condition: Condition,
-      pick: (m: StartMarks) => number,
-    ) => ({
-      name: subject === 'app' ? 'app' : 'hello world',
+    const side = (subject: Subject, condition: Condition, pick: (m: StartMarks) => number) => ({
+      name: SUBJECT_NAMES[subject],
       samples: marks[`${subject} ${condition.name}`]!.map(pick),
     });
-    return {
-      comparisons: [
+    // The app against the hello world, with the targets; then the least the app's start can be
+    // against the same hello world, without: what the targets leave for the app's own code.
+    const against = (subject: 'app' | 'awaited'): Comparison[] => {
+      const what = subject === 'app' ? '' : 'no app code, awaiting as start-up does: ';
+      return [
         {
-          label: 'JavaScript loaded before the first screen, gzip',
-          baseline: { name: 'hello world', ms: helloBytes.initialGzip },
-          subject: { name: 'app', ms: appBytes.initialGzip },
-          target: BYTES_TARGET,
+          label: `${what}JavaScript loaded before the first screen, gzip`,
+          baseline: { name: SUBJECT_NAMES.hello, ms: bytes.hello.initialGzip },
+          subject: { name: SUBJECT_NAMES[subject], ms: bytes[subject].initialGzip },
+          ...(subject === 'app' ? { target: BYTES_TARGET } : {}),
           unit: 'bytes' as const,
         },
         ...conditions.flatMap((condition) =>
@@ -258,25 +371,32 @@ async function webStart(): Promise<BenchmarkResult> {
             ['first app text', firstText] as const,
           ].map(([label, pick]) =>
             compareAt(
-              `${label}, ${condition.name}, median`,
+              `${what}${label}, ${condition.name}, median`,
               0.5,
               side('hello', condition, pick),
-              side('app', condition, pick),
-              condition.target,
+              side(subject, condition, pick),
+              subject === 'app' ? condition.target : undefined,
             ),
           ),
         ),
-      ],
+      ];
+    };
+    return {
+      comparisons: [...against('app'), ...against('awaited')],
       notes: [
-        `${COUNTED_ROUNDS} cold loads of each side per condition, both served gzip-compressed as a web host serves them`,
-        `JavaScript loaded at start: app ${kib(appBytes.initial)} (${kib(appBytes.total)} in all), ` +
-          `hello world ${kib(helloBytes.initial)}`,
+        `${COUNTED_ROUNDS} cold loads of each side per condition, all served gzip-compressed as a web host serves them`,
+        `JavaScript loaded at start: app ${kib(bytes.app.initial)} (${kib(bytes.app.total)} in all), ` +
+          `hello world ${kib(bytes.hello.initial)}, awaiting ${kib(bytes.awaited.initial)}`,
+        `${SUBJECT_NAMES.awaited}: the translations started, a navigation stack around its text and a ` +
+          'protobuf message decoded, with the libraries the app does that with, and none of its code',
       ],
     };
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();
-    for (const dir of [helloDir, appOut, helloOut]) rmSync(dir, { recursive: true, force: true });
+    for (const dir of [...Object.values(helloDirs), ...Object.values(outs)]) {
+      rmSync(dir, { recursive: true, force: true });
+    }
   }
 }
 
