@@ -1,21 +1,33 @@
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { DataValue } from '@/shared/utils/values/DataClass';
 import type { Image } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { tryDeviceUrlReference } from './UriReference';
 import { ifPresent } from '@/protocol/wireFields';
 
-/** One size of a track's cover picture; width and height in pixels when the device gave them. */
-export class CoverImage extends DataClass<{
+interface CoverImageFields {
   url: string;
   width: number | undefined;
   height: number | undefined;
-}> {
+}
+
+/**
+ * One size of a track's cover picture; width and height in pixels when the device gave them.
+ * Every metadata event brings a few, so the value keeps its fields itself (see `DataValue`).
+ */
+export class CoverImage extends DataValue<CoverImageFields> {
+  readonly #fields: CoverImageFields;
+
   constructor(
     /** A URI reference. */
     readonly url: string,
     readonly width?: number,
     readonly height?: number,
   ) {
-    super({ url, width, height });
+    super();
+    this.#fields = { url, width, height };
+  }
+
+  protected fields(): CoverImageFields {
+    return this.#fields;
   }
 
   /**

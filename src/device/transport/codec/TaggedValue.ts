@@ -5,31 +5,36 @@ import type { ValueObject } from '@/shared/utils/values/ValueObject';
 
 /**
  * One variant of a closed union of the device protocol's domain values (requests, events,
- * responses): its `kind` and its fields, which become properties of the value. It follows the
+ * responses): its `kind` and its fields, which are also properties of the value. It follows the
  * default value contract (equal only to a value of the same union and variant whose fields are
  * equal in order) and prints as "Union.kind(field: value, ...)" with the fields in the order the
  * variant was built with.
+ *
+ * Most variants extend `TaggedFields`, which keeps their fields object and copies it onto them.
+ * A variant built for every envelope a device sends keeps its fields object in a private field of
+ * its own and sets its properties by name: a private field or a property that one base class
+ * defines on values of many classes costs several times more than one each class sets itself.
  */
-export abstract class TaggedValue<Kind extends string> implements ValueObject {
-  readonly #fields: object;
+// `kind` is stored by the constructor rather than declared as a field of the class, which would
+// be defined anew on each value, at a cost that grows with the variants passing through here.
+export interface TaggedValue<Kind extends string> {
+  readonly kind: Kind;
+}
 
-  constructor(
-    readonly kind: Kind,
-    fields: object,
-  ) {
-    this.#fields = fields;
-    // A plain loop over the few fields of a variant: a generic copy costs more on every
-    // envelope a device sends.
-    const properties = this as Record<string, unknown>;
-    for (const key in fields) properties[key] = (fields as Record<string, unknown>)[key];
+export abstract class TaggedValue<Kind extends string> implements ValueObject {
+  protected constructor(kind: Kind) {
+    (this as { kind: Kind }).kind = kind;
   }
 
   /** The union's name in text forms and hashes, e.g. "ClientRequest". */
   protected abstract get unionName(): string;
 
+  /** The fields by name, in declaration order. */
+  protected abstract variantFields(): object;
+
   /** The fields by name, in declaration order, as the text form shows them. */
   protected printedFields(): object {
-    return this.#fields;
+    return this.variantFields();
   }
 
   equals(other: unknown): boolean {
@@ -38,15 +43,43 @@ export abstract class TaggedValue<Kind extends string> implements ValueObject {
       other instanceof TaggedValue &&
       Object.getPrototypeOf(other) === Object.getPrototypeOf(this) &&
       other.kind === this.kind &&
-      fieldsEqual(Object.values(this.#fields), Object.values(other.#fields))
+      fieldsEqual(
+        Object.values(this.variantFields()),
+        Object.values((other as this).variantFields()),
+      )
     );
   }
 
   hashCode(): number {
-    return hashOrdered(Object.values(this.#fields), hashText(`${this.unionName}.${this.kind}`));
+    return hashOrdered(
+      Object.values(this.variantFields()),
+      hashText(`${this.unionName}.${this.kind}`),
+    );
   }
 
   toString(): string {
     return describe(`${this.unionName}.${this.kind}`, this.printedFields());
+  }
+}
+
+/** Sets each of `fields` on `value` as a property of the same name. */
+export function copyFieldsOnto(value: object, fields: object): void {
+  // A plain loop over the few fields of a variant: a generic copy costs more.
+  const properties = value as Record<string, unknown>;
+  for (const key in fields) properties[key] = (fields as Record<string, unknown>)[key];
+}
+
+/** A variant that keeps the fields object it is built with and takes each field as a property. */
+export abstract class TaggedFields<Kind extends string> extends TaggedValue<Kind> {
+  readonly #fields: object;
+
+  constructor(kind: Kind, fields: object) {
+    super(kind);
+    this.#fields = fields;
+    copyFieldsOnto(this, fields);
+  }
+
+  protected variantFields(): object {
+    return this.#fields;
   }
 }
