@@ -4,18 +4,56 @@ import { describe } from './textOf';
 import type { ValueObject } from './ValueObject';
 
 /**
- * The value contract of the immutable data classes, over the one object of its fields that a
- * value was built with (by name, in declaration order) and keeps as given: equal only to an object
- * of exactly the same class whose fields are equal in order, a hash over the class name and every
- * field, and the text form "Type(field: value, ...)".
+ * Base of the immutable data classes. A value is built from one object of its fields, by name in
+ * declaration order, and keeps it as given; over it the base implements the default value
+ * contract: equal only to an object of exactly the same class whose fields are equal in order, a
+ * hash over the class name and every field, and the text form "Type(field: value, ...)".
  *
- * Data classes extend `DataClass`, which keeps that object for them. A class built for every
- * envelope a device sends keeps it in a private field of its own instead and extends this base
- * directly: a private field that one base class defines on values of many classes costs several
- * times more than one that each class defines itself.
+ * Most data classes extend `dataClass<Fields>()`, whose fields are also their properties. Extend
+ * this base directly where the properties are not simply the fields: a field compared in another
+ * form than its property shows, or one read only when first asked for (a getter of the fields
+ * object, which the base reads only when the value is compared, hashed or printed).
+ */
+export abstract class DataClass<Fields extends object = object> implements ValueObject {
+  readonly #fields: Fields;
+
+  protected constructor(fields: Fields) {
+    this.#fields = fields;
+  }
+
+  /** The name in the text form and in the hash, e.g. "DeviceWifiInfo.connected". */
+  protected abstract get typeName(): string;
+
+  /** The fields the value was built with, by name, in declaration order. */
+  protected fields(): Readonly<Fields> {
+    return this.#fields;
+  }
+
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof DataClass)) return false;
+    if (Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) return false;
+    return fieldsEqual(Object.values(this.#fields), Object.values(other.#fields));
+  }
+
+  hashCode(): number {
+    return hashOrdered(Object.values(this.#fields), hashText(this.typeName));
+  }
+
+  toString(): string {
+    return describe(this.typeName, this.#fields);
+  }
+}
+
+/**
+ * The same value contract as `DataClass`'s, for a class that keeps its fields object itself, in a
+ * private field of its own that `fields()` hands out: a class built for every envelope a device
+ * sends. A private field that one base defines on values of many classes costs several times more
+ * than one that each class defines itself. (A sibling of `DataClass` rather than its base: a
+ * further constructor on the way to every other data class costs too.)
  */
 export abstract class DataValue<Fields extends object = object> implements ValueObject {
-  /** The name in the text form and in the hash, e.g. "DeviceWifiInfo.connected". */
+  /** The name in the text form and in the hash, e.g. "CoverImage". */
   protected abstract get typeName(): string;
 
   /** The fields the value was built with, by name, in declaration order. */
@@ -37,28 +75,6 @@ export abstract class DataValue<Fields extends object = object> implements Value
 
   toString(): string {
     return describe(this.typeName, this.fields());
-  }
-}
-
-/**
- * Base of the immutable data classes: keeps the fields object a value is built from, over which
- * `DataValue` implements the value contract.
- *
- * Most data classes extend `dataClass<Fields>()`, whose fields are also their properties. Extend
- * this base directly where the properties are not simply the fields: a field compared in another
- * form than its property shows, or one read only when first asked for (a getter of the fields
- * object, which the base reads only when the value is compared, hashed or printed).
- */
-export abstract class DataClass<Fields extends object = object> extends DataValue<Fields> {
-  readonly #fields: Fields;
-
-  protected constructor(fields: Fields) {
-    super();
-    this.#fields = fields;
-  }
-
-  protected fields(): Readonly<Fields> {
-    return this.#fields;
   }
 }
 
