@@ -1,6 +1,6 @@
 import { DataValue } from '@/shared/utils/values/DataClass';
 import type { AudioQuality } from '@/protocol/gen/kestrin/device/v5/state_pb';
-import { ifPresent } from '@/protocol/wireFields';
+import { ifPresentDefaulting } from '@/protocol/wireFields';
 
 interface AudioQualityFields {
   bitDepth: number | undefined;
@@ -30,9 +30,9 @@ export class AudioQualityData extends DataValue<AudioQualityFields> {
 
   static fromProto(quality: AudioQuality): AudioQualityData {
     return new AudioQualityData(
-      ifPresent(quality, 'bitDepth'),
-      ifPresent(quality, 'sampleRateHz'),
-      ifPresent(quality, 'channels'),
+      ifPresentDefaulting(quality, 'bitDepth', 0),
+      ifPresentDefaulting(quality, 'sampleRateHz', 0),
+      ifPresentDefaulting(quality, 'channels', 0),
     );
   }
 

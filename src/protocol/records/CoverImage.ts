@@ -1,7 +1,7 @@
 import { DataValue } from '@/shared/utils/values/DataClass';
 import type { Image } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { tryDeviceUrlReference } from './UriReference';
-import { ifPresent } from '@/protocol/wireFields';
+import { ifPresentDefaulting } from '@/protocol/wireFields';
 
 interface CoverImageFields {
   url: string;
@@ -37,7 +37,11 @@ export class CoverImage extends DataValue<CoverImageFields> {
   static fromProto(image: Image): CoverImage | undefined {
     const url = image.url === '' ? undefined : tryDeviceUrlReference(image.url);
     if (url === undefined) return undefined;
-    return new CoverImage(url, ifPresent(image, 'width'), ifPresent(image, 'height'));
+    return new CoverImage(
+      url,
+      ifPresentDefaulting(image, 'width', 0),
+      ifPresentDefaulting(image, 'height', 0),
+    );
   }
 
   protected get typeName(): string {

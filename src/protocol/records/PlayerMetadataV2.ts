@@ -5,7 +5,7 @@ import {
 import { readOnlyList } from '@/shared/utils/values/readOnlyList';
 import type { PlayerMetadataV2 as PlayerMetadataV2Message } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { Duration } from './Duration';
-import { ifPresent } from '@/protocol/wireFields';
+import { ifPresentDefaulting } from '@/protocol/wireFields';
 import { AudioQualityData } from './AudioQualityData';
 import { CoverImage } from './CoverImage';
 
@@ -55,7 +55,7 @@ export class PlayerMetadataV2 extends dataClassSettingItsProperties<PlayerMetada
 
   /** From the wire; cover images without a usable URL are left out. */
   static fromProto(message: PlayerMetadataV2Message): PlayerMetadataV2 {
-    const durationMs = ifPresent(message, 'durationMs');
+    const durationMs = ifPresentDefaulting(message, 'durationMs', 0);
     const covers: CoverImage[] = [];
     for (const image of message.cover) {
       const cover = CoverImage.fromProto(image);
@@ -65,12 +65,12 @@ export class PlayerMetadataV2 extends dataClassSettingItsProperties<PlayerMetada
     Object.freeze(covers);
     return new PlayerMetadataV2(
       {
-        title: ifPresent(message, 'title'),
+        title: ifPresentDefaulting(message, 'title', ''),
         artists: readOnlyList(message.artists),
-        album: ifPresent(message, 'album'),
+        album: ifPresentDefaulting(message, 'album', ''),
         duration: durationMs === undefined ? undefined : Duration.fromMilliseconds(durationMs),
         covers,
-        explicit: ifPresent(message, 'explicit'),
+        explicit: ifPresentDefaulting(message, 'explicit', false),
         quality: message.quality && AudioQualityData.fromProto(message.quality),
       },
       LAID_OUT,

@@ -10,7 +10,7 @@ import {
 } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { Duration } from './Duration';
 import { tryDeviceUrlReference } from './UriReference';
-import { closedEnumIfSent, ifPresent } from '@/protocol/wireFields';
+import { closedEnumIfSent, ifPresentDefaulting } from '@/protocol/wireFields';
 import { PlayerControlsData } from './PlayerControlsData';
 import { PlayerRepeatV2 } from './PlayerRepeatV2';
 import { PlayerStatusV2 } from './PlayerStatusV2';
@@ -87,11 +87,11 @@ export class PlayerStateV2 extends dataClassSettingItsProperties<PlayerStateV2Fi
    * malformed or of a scheme other than http and https.
    */
   static fromProto(message: PlayerStateV2Message, receivedAt: TimePoint): PlayerStateV2 {
-    const positionMs = ifPresent(message, 'positionMs');
-    const timestampMs = ifPresent(message, 'timestampMs');
-    const volume = ifPresent(message, 'volume');
+    const positionMs = ifPresentDefaulting(message, 'positionMs', 0);
+    const timestampMs = ifPresentDefaulting(message, 'timestampMs', 0n);
+    const volume = ifPresentDefaulting(message, 'volume', 0);
     const repeat = closedEnumIfSent(message, 'repeat', REPEAT_FIELD);
-    const iconUrl = ifPresent(message, 'sourceIconUrl');
+    const iconUrl = ifPresentDefaulting(message, 'sourceIconUrl', '');
     return new PlayerStateV2(
       {
         status: PlayerStatusV2.fromProto(message.status),
@@ -102,13 +102,13 @@ export class PlayerStateV2 extends dataClassSettingItsProperties<PlayerStateV2Fi
             : TimePoint.fromEpochMs(Number(timestampMs), 'local'),
         receivedAt,
         volume: volume === undefined ? undefined : clampPlayerVolume(volume),
-        muted: ifPresent(message, 'muted'),
-        shuffle: ifPresent(message, 'shuffle'),
+        muted: ifPresentDefaulting(message, 'muted', false),
+        shuffle: ifPresentDefaulting(message, 'shuffle', false),
         repeat: repeat === undefined ? undefined : PlayerRepeatV2.fromProto(repeat),
         controls: PlayerControlsData.fromProto(message.controls),
-        sourceName: ifPresent(message, 'sourceName'),
+        sourceName: ifPresentDefaulting(message, 'sourceName', ''),
         sourceIconUrl: iconUrl ? tryDeviceUrlReference(iconUrl) : undefined,
-        contextName: ifPresent(message, 'contextName'),
+        contextName: ifPresentDefaulting(message, 'contextName', ''),
         maxVolume: playerMaxVolumeOf(message.maxVolume),
       },
       LAID_OUT,
