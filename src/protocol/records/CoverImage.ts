@@ -1,4 +1,4 @@
-import { DataValue } from '@/shared/utils/values/DataClass';
+import { DataValue } from '@/shared/utils/values/DataValue';
 import type { Image } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { tryDeviceUrlReference } from './UriReference';
 import { ifPresentDefaulting } from '@/protocol/wireFields';

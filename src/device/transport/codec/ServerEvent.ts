@@ -20,7 +20,7 @@ import type { PlayerMetadataV2 } from '@/protocol/records/PlayerMetadataV2';
 import type { PlayerState } from '@/protocol/records/PlayerState';
 import type { PlayerStateV2 } from '@/protocol/records/PlayerStateV2';
 import type { SoftwareUpdateStatus } from '@/protocol/records/SoftwareUpdateStatus';
-import { copyFieldsOnto, TaggedValue } from './TaggedValue';
+import { TaggedValue } from './TaggedValue';
 
 /** What a Wi-Fi or Ethernet info event says about one interface; absent values are unknown. */
 interface NetworkInterfaceFields {
@@ -92,7 +92,9 @@ class ServerEventVariant<K extends ServerEventKind> extends ServerEventValue<K> 
   constructor(kind: K, fields: ServerEventFields[K]) {
     super(kind);
     this.#fields = fields;
-    copyFieldsOnto(this, fields);
+    // A plain loop costs less than a generic copy.
+    const properties = this as Record<string, unknown>;
+    for (const key in fields) properties[key] = (fields as Record<string, unknown>)[key];
   }
 
   protected variantFields(): object {

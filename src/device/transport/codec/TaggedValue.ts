@@ -3,24 +3,19 @@ import { hashOrdered, hashText } from '@/shared/utils/values/deepHash';
 import { describe } from '@/shared/utils/values/textOf';
 import type { ValueObject } from '@/shared/utils/values/ValueObject';
 
+// Stored, not declared as a field, which would be defined anew on each value at a higher cost.
+export interface TaggedValue<Kind extends string> {
+  readonly kind: Kind;
+}
+
 /**
  * One variant of a closed union of the device protocol's domain values (requests, events,
  * responses): its `kind` and its fields, which are also properties of the value. It follows the
  * default value contract (equal only to a value of the same union and variant whose fields are
  * equal in order) and prints as "Union.kind(field: value, ...)" with the fields in the order the
- * variant was built with.
- *
- * Most variants extend `TaggedFields`, which keeps their fields object and copies it onto them.
- * A variant built for every envelope a device sends keeps its fields object in a private field of
- * its own and sets its properties by name: a private field or a property that one base class
- * defines on values of many classes costs several times more than one each class sets itself.
+ * variant was built with. A variant built for every envelope a device sends keeps its fields in a
+ * private field of its own, which costs less than one a base defines on values of many classes.
  */
-// `kind` is stored by the constructor rather than declared as a field of the class, which would
-// be defined anew on each value, at a cost that grows with the variants passing through here.
-export interface TaggedValue<Kind extends string> {
-  readonly kind: Kind;
-}
-
 export abstract class TaggedValue<Kind extends string> implements ValueObject {
   protected constructor(kind: Kind) {
     (this as { kind: Kind }).kind = kind;
@@ -32,7 +27,7 @@ export abstract class TaggedValue<Kind extends string> implements ValueObject {
   /** The fields by name, in declaration order. */
   protected abstract variantFields(): object;
 
-  /** The fields by name, in declaration order, as the text form shows them. */
+  /** The fields as the text form shows them. */
   protected printedFields(): object {
     return this.variantFields();
   }
@@ -62,21 +57,16 @@ export abstract class TaggedValue<Kind extends string> implements ValueObject {
   }
 }
 
-/** Sets each of `fields` on `value` as a property of the same name. */
-export function copyFieldsOnto(value: object, fields: object): void {
-  // A plain loop over the few fields of a variant: a generic copy costs more.
-  const properties = value as Record<string, unknown>;
-  for (const key in fields) properties[key] = (fields as Record<string, unknown>)[key];
-}
-
-/** A variant that keeps the fields object it is built with and takes each field as a property. */
+/** A variant that keeps its fields object and takes each field as a property. */
 export abstract class TaggedFields<Kind extends string> extends TaggedValue<Kind> {
   readonly #fields: object;
 
   constructor(kind: Kind, fields: object) {
     super(kind);
     this.#fields = fields;
-    copyFieldsOnto(this, fields);
+    // A plain loop costs less than a generic copy.
+    const properties = this as Record<string, unknown>;
+    for (const key in fields) properties[key] = (fields as Record<string, unknown>)[key];
   }
 
   protected variantFields(): object {

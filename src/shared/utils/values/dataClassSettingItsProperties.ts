@@ -1,4 +1,5 @@
-import { DataValue, type FieldProperties } from './DataClass';
+import type { FieldProperties } from './DataClass';
+import { DataValue } from './DataValue';
 
 /** The fields of a value as its constructor sets them as properties: writable while it is built. */
 export type PropertiesBeingSet<Fields> = { -readonly [K in keyof Required<Fields>]: Fields[K] };
