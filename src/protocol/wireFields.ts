@@ -14,6 +14,21 @@ export function ifPresent<M extends object, K extends keyof M & string>(
   return hasOwn.call(message, field) ? message[field] : undefined;
 }
 
+/**
+ * `ifPresent` of a field whose default is `zero`, the zero of its type, as every singular field
+ * of the device protocol's is: a value other than zero can only have been sent, so only a zero
+ * is looked up among the fields the message carries. For the records decoded from every player
+ * event, where that look-up of each field shows.
+ */
+export function ifPresentDefaulting<M extends object, K extends keyof M & string>(
+  message: M,
+  field: K,
+  zero: M[K],
+): M[K] | undefined {
+  const value = message[field];
+  return value !== zero || hasOwn.call(message, field) ? value : undefined;
+}
+
 /** The wire name of an enumeration number ("STATUS_UNSPECIFIED"), as error texts quote it. */
 export function wireName(schema: DescEnum, value: number): string {
   return schema.value[value]?.name ?? String(value);

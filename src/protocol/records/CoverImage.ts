@@ -1,21 +1,33 @@
-import { DataClass } from '@/shared/utils/values/DataClass';
+import { DataValue } from '@/shared/utils/values/DataValue';
 import type { Image } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { tryDeviceUrlReference } from './UriReference';
-import { ifPresent } from '@/protocol/wireFields';
+import { ifPresentDefaulting } from '@/protocol/wireFields';
 
-/** One size of a track's cover picture; width and height in pixels when the device gave them. */
-export class CoverImage extends DataClass<{
+interface CoverImageFields {
   url: string;
   width: number | undefined;
   height: number | undefined;
-}> {
+}
+
+/**
+ * One size of a track's cover picture; width and height in pixels when the device gave them.
+ * Every metadata event brings a few, so the value keeps its fields itself (see `DataValue`).
+ */
+export class CoverImage extends DataValue<CoverImageFields> {
+  readonly #fields: CoverImageFields;
+
   constructor(
     /** A URI reference. */
     readonly url: string,
     readonly width?: number,
     readonly height?: number,
   ) {
-    super({ url, width, height });
+    super();
+    this.#fields = { url, width, height };
+  }
+
+  protected fields(): CoverImageFields {
+    return this.#fields;
   }
 
   /**
@@ -25,7 +37,11 @@ export class CoverImage extends DataClass<{
   static fromProto(image: Image): CoverImage | undefined {
     const url = image.url === '' ? undefined : tryDeviceUrlReference(image.url);
     if (url === undefined) return undefined;
-    return new CoverImage(url, ifPresent(image, 'width'), ifPresent(image, 'height'));
+    return new CoverImage(
+      url,
+      ifPresentDefaulting(image, 'width', 0),
+      ifPresentDefaulting(image, 'height', 0),
+    );
   }
 
   protected get typeName(): string {

@@ -16,19 +16,28 @@ export interface PlayerControlsFields {
   readonly disallowRepeat: boolean;
 }
 
+// `fromProto` lays out its fields object itself, in declaration order, and has it kept as given.
+const LAID_OUT: unique symbol = Symbol('laid out');
+
 /** Which player controls the device does not allow. */
 export class PlayerControlsData extends dataClassSettingItsProperties<PlayerControlsFields>() {
-  constructor(fields: PlayerControlsFields) {
-    super({
-      disallowPlay: fields.disallowPlay,
-      disallowPause: fields.disallowPause,
-      disallowSkipNext: fields.disallowSkipNext,
-      disallowSkipPrevious: fields.disallowSkipPrevious,
-      disallowSeek: fields.disallowSeek,
-      disallowSetVolume: fields.disallowSetVolume,
-      disallowShuffle: fields.disallowShuffle,
-      disallowRepeat: fields.disallowRepeat,
-    });
+  readonly #fields: PlayerControlsFields;
+
+  constructor(fields: PlayerControlsFields, laidOut?: typeof LAID_OUT) {
+    super();
+    this.#fields =
+      laidOut === LAID_OUT
+        ? fields
+        : {
+            disallowPlay: fields.disallowPlay,
+            disallowPause: fields.disallowPause,
+            disallowSkipNext: fields.disallowSkipNext,
+            disallowSkipPrevious: fields.disallowSkipPrevious,
+            disallowSeek: fields.disallowSeek,
+            disallowSetVolume: fields.disallowSetVolume,
+            disallowShuffle: fields.disallowShuffle,
+            disallowRepeat: fields.disallowRepeat,
+          };
     const set = this as PropertiesBeingSet<PlayerControlsFields>;
     set.disallowPlay = fields.disallowPlay;
     set.disallowPause = fields.disallowPause;
@@ -55,16 +64,23 @@ export class PlayerControlsData extends dataClassSettingItsProperties<PlayerCont
   /** From the wire; an absent message allows every control. */
   static fromProto(message: PlayerControls | undefined): PlayerControlsData {
     if (message === undefined) return PlayerControlsData.allAllowed;
-    return new PlayerControlsData({
-      disallowPlay: message.disallowPlay,
-      disallowPause: message.disallowPause,
-      disallowSkipNext: message.disallowSkipNext,
-      disallowSkipPrevious: message.disallowSkipPrevious,
-      disallowSeek: message.disallowSeek,
-      disallowSetVolume: message.disallowSetVolume,
-      disallowShuffle: message.disallowShuffle,
-      disallowRepeat: message.disallowRepeat,
-    });
+    return new PlayerControlsData(
+      {
+        disallowPlay: message.disallowPlay,
+        disallowPause: message.disallowPause,
+        disallowSkipNext: message.disallowSkipNext,
+        disallowSkipPrevious: message.disallowSkipPrevious,
+        disallowSeek: message.disallowSeek,
+        disallowSetVolume: message.disallowSetVolume,
+        disallowShuffle: message.disallowShuffle,
+        disallowRepeat: message.disallowRepeat,
+      },
+      LAID_OUT,
+    );
+  }
+
+  protected fields(): PlayerControlsFields {
+    return this.#fields;
   }
 
   protected get typeName(): string {

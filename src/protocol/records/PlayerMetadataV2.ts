@@ -5,7 +5,7 @@ import {
 import { readOnlyList } from '@/shared/utils/values/readOnlyList';
 import type { PlayerMetadataV2 as PlayerMetadataV2Message } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { Duration } from './Duration';
-import { ifPresent } from '@/protocol/wireFields';
+import { ifPresentDefaulting } from '@/protocol/wireFields';
 import { AudioQualityData } from './AudioQualityData';
 import { CoverImage } from './CoverImage';
 
@@ -20,33 +20,42 @@ export interface PlayerMetadataV2Fields {
   readonly quality?: AudioQualityData | undefined;
 }
 
+// `fromProto` lays out its fields object itself, in declaration order and with its lists frozen,
+// and has it kept as given.
+const LAID_OUT: unique symbol = Symbol('laid out');
+
 /** What is playing. */
 export class PlayerMetadataV2 extends dataClassSettingItsProperties<PlayerMetadataV2Fields>() {
-  constructor(fields: PlayerMetadataV2Fields) {
-    const artists = readOnlyList(fields.artists);
-    const covers = readOnlyList(fields.covers);
-    super({
-      title: fields.title,
-      artists,
-      album: fields.album,
-      duration: fields.duration,
-      covers,
-      explicit: fields.explicit,
-      quality: fields.quality,
-    });
+  readonly #fields: PlayerMetadataV2Fields;
+
+  constructor(given: PlayerMetadataV2Fields, laidOut?: typeof LAID_OUT) {
+    super();
+    const fields: PlayerMetadataV2Fields =
+      laidOut === LAID_OUT
+        ? given
+        : {
+            title: given.title,
+            artists: readOnlyList(given.artists),
+            album: given.album,
+            duration: given.duration,
+            covers: readOnlyList(given.covers),
+            explicit: given.explicit,
+            quality: given.quality,
+          };
+    this.#fields = fields;
     const set = this as PropertiesBeingSet<PlayerMetadataV2Fields>;
     set.title = fields.title;
-    set.artists = artists;
+    set.artists = fields.artists;
     set.album = fields.album;
     set.duration = fields.duration;
-    set.covers = covers;
+    set.covers = fields.covers;
     set.explicit = fields.explicit;
     set.quality = fields.quality;
   }
 
   /** From the wire; cover images without a usable URL are left out. */
   static fromProto(message: PlayerMetadataV2Message): PlayerMetadataV2 {
-    const durationMs = ifPresent(message, 'durationMs');
+    const durationMs = ifPresentDefaulting(message, 'durationMs', 0);
     const covers: CoverImage[] = [];
     for (const image of message.cover) {
       const cover = CoverImage.fromProto(image);
@@ -54,15 +63,18 @@ export class PlayerMetadataV2 extends dataClassSettingItsProperties<PlayerMetada
     }
     // Frozen here, the list is kept as it is rather than copied.
     Object.freeze(covers);
-    return new PlayerMetadataV2({
-      title: ifPresent(message, 'title'),
-      artists: message.artists,
-      album: ifPresent(message, 'album'),
-      duration: durationMs === undefined ? undefined : Duration.fromMilliseconds(durationMs),
-      covers,
-      explicit: ifPresent(message, 'explicit'),
-      quality: message.quality && AudioQualityData.fromProto(message.quality),
-    });
+    return new PlayerMetadataV2(
+      {
+        title: ifPresentDefaulting(message, 'title', ''),
+        artists: readOnlyList(message.artists),
+        album: ifPresentDefaulting(message, 'album', ''),
+        duration: durationMs === undefined ? undefined : Duration.fromMilliseconds(durationMs),
+        covers,
+        explicit: ifPresentDefaulting(message, 'explicit', false),
+        quality: message.quality && AudioQualityData.fromProto(message.quality),
+      },
+      LAID_OUT,
+    );
   }
 
   /** The artists joined with ", "; undefined when there are none. */
@@ -79,6 +91,10 @@ export class PlayerMetadataV2 extends dataClassSettingItsProperties<PlayerMetada
       .map((cover) => ({ url: cover.url, size: cover.width ?? cover.height ?? 0 }))
       .sort((a, b) => a.size - b.size);
     return (bySize.find((cover) => cover.size >= size) ?? bySize.at(-1))?.url;
+  }
+
+  protected fields(): PlayerMetadataV2Fields {
+    return this.#fields;
   }
 
   protected get typeName(): string {

@@ -10,7 +10,7 @@ import {
 } from '@/protocol/gen/kestrin/device/v5/state_pb';
 import { Duration } from './Duration';
 import { tryDeviceUrlReference } from './UriReference';
-import { closedEnumIfSent, ifPresent } from '@/protocol/wireFields';
+import { closedEnumIfSent, ifPresentDefaulting } from '@/protocol/wireFields';
 import { PlayerControlsData } from './PlayerControlsData';
 import { PlayerRepeatV2 } from './PlayerRepeatV2';
 import { PlayerStatusV2 } from './PlayerStatusV2';
@@ -38,24 +38,33 @@ export interface PlayerStateV2Fields {
   readonly maxVolume?: number | undefined;
 }
 
+// `fromProto` lays out its fields object itself, in declaration order, and has it kept as given.
+const LAID_OUT: unique symbol = Symbol('laid out');
+
 /** The player's state. */
 export class PlayerStateV2 extends dataClassSettingItsProperties<PlayerStateV2Fields>() {
-  constructor(fields: PlayerStateV2Fields) {
-    super({
-      status: fields.status,
-      position: fields.position,
-      timestamp: fields.timestamp,
-      receivedAt: fields.receivedAt,
-      volume: fields.volume,
-      muted: fields.muted,
-      shuffle: fields.shuffle,
-      repeat: fields.repeat,
-      controls: fields.controls,
-      sourceName: fields.sourceName,
-      sourceIconUrl: fields.sourceIconUrl,
-      contextName: fields.contextName,
-      maxVolume: fields.maxVolume,
-    });
+  readonly #fields: PlayerStateV2Fields;
+
+  constructor(fields: PlayerStateV2Fields, laidOut?: typeof LAID_OUT) {
+    super();
+    this.#fields =
+      laidOut === LAID_OUT
+        ? fields
+        : {
+            status: fields.status,
+            position: fields.position,
+            timestamp: fields.timestamp,
+            receivedAt: fields.receivedAt,
+            volume: fields.volume,
+            muted: fields.muted,
+            shuffle: fields.shuffle,
+            repeat: fields.repeat,
+            controls: fields.controls,
+            sourceName: fields.sourceName,
+            sourceIconUrl: fields.sourceIconUrl,
+            contextName: fields.contextName,
+            maxVolume: fields.maxVolume,
+          };
     const set = this as PropertiesBeingSet<PlayerStateV2Fields>;
     set.status = fields.status;
     set.position = fields.position;
@@ -78,27 +87,32 @@ export class PlayerStateV2 extends dataClassSettingItsProperties<PlayerStateV2Fi
    * malformed or of a scheme other than http and https.
    */
   static fromProto(message: PlayerStateV2Message, receivedAt: TimePoint): PlayerStateV2 {
-    const positionMs = ifPresent(message, 'positionMs');
-    const timestampMs = ifPresent(message, 'timestampMs');
-    const volume = ifPresent(message, 'volume');
+    const positionMs = ifPresentDefaulting(message, 'positionMs', 0);
+    const timestampMs = ifPresentDefaulting(message, 'timestampMs', 0n);
+    const volume = ifPresentDefaulting(message, 'volume', 0);
     const repeat = closedEnumIfSent(message, 'repeat', REPEAT_FIELD);
-    const iconUrl = ifPresent(message, 'sourceIconUrl');
-    return new PlayerStateV2({
-      status: PlayerStatusV2.fromProto(message.status),
-      position: positionMs === undefined ? undefined : Duration.fromMilliseconds(positionMs),
-      timestamp:
-        timestampMs === undefined ? undefined : TimePoint.fromEpochMs(Number(timestampMs), 'local'),
-      receivedAt,
-      volume: volume === undefined ? undefined : clampPlayerVolume(volume),
-      muted: ifPresent(message, 'muted'),
-      shuffle: ifPresent(message, 'shuffle'),
-      repeat: repeat === undefined ? undefined : PlayerRepeatV2.fromProto(repeat),
-      controls: PlayerControlsData.fromProto(message.controls),
-      sourceName: ifPresent(message, 'sourceName'),
-      sourceIconUrl: iconUrl ? tryDeviceUrlReference(iconUrl) : undefined,
-      contextName: ifPresent(message, 'contextName'),
-      maxVolume: playerMaxVolumeOf(message.maxVolume),
-    });
+    const iconUrl = ifPresentDefaulting(message, 'sourceIconUrl', '');
+    return new PlayerStateV2(
+      {
+        status: PlayerStatusV2.fromProto(message.status),
+        position: positionMs === undefined ? undefined : Duration.fromMilliseconds(positionMs),
+        timestamp:
+          timestampMs === undefined
+            ? undefined
+            : TimePoint.fromEpochMs(Number(timestampMs), 'local'),
+        receivedAt,
+        volume: volume === undefined ? undefined : clampPlayerVolume(volume),
+        muted: ifPresentDefaulting(message, 'muted', false),
+        shuffle: ifPresentDefaulting(message, 'shuffle', false),
+        repeat: repeat === undefined ? undefined : PlayerRepeatV2.fromProto(repeat),
+        controls: PlayerControlsData.fromProto(message.controls),
+        sourceName: ifPresentDefaulting(message, 'sourceName', ''),
+        sourceIconUrl: iconUrl ? tryDeviceUrlReference(iconUrl) : undefined,
+        contextName: ifPresentDefaulting(message, 'contextName', ''),
+        maxVolume: playerMaxVolumeOf(message.maxVolume),
+      },
+      LAID_OUT,
+    );
   }
 
   /**
@@ -111,6 +125,10 @@ export class PlayerStateV2 extends dataClassSettingItsProperties<PlayerStateV2Fi
     if (position === undefined || this.status !== PlayerStatusV2.playing) return position;
     const micros = position.inMicroseconds + now.epochMicros - this.receivedAt.epochMicros;
     return Duration.fromMicroseconds(Math.max(0, micros));
+  }
+
+  protected fields(): PlayerStateV2Fields {
+    return this.#fields;
   }
 
   protected get typeName(): string {

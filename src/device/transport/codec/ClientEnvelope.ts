@@ -2,7 +2,7 @@ import type { TimePoint } from '@/shared/utils/values/TimePoint';
 import type { ClientEvent } from './ClientEvent';
 import type { ClientRequest } from './ClientRequest';
 import type { Duration } from '@/protocol/records/Duration';
-import { TaggedValue } from './TaggedValue';
+import { TaggedFields } from './TaggedValue';
 
 /** The fields of each client envelope, in text-form order. */
 export interface ClientEnvelopeFields {
@@ -12,7 +12,7 @@ export interface ClientEnvelopeFields {
 
 export type ClientEnvelopeKind = keyof ClientEnvelopeFields;
 
-class ClientEnvelopeValue<K extends ClientEnvelopeKind> extends TaggedValue<K> {
+class ClientEnvelopeValue<K extends ClientEnvelopeKind> extends TaggedFields<K> {
   protected get unionName(): string {
     return 'ClientEnvelope';
   }

@@ -1,7 +1,7 @@
 import type { DeviceLocale } from '@/protocol/records/DeviceLocale';
 import type { Duration } from '@/protocol/records/Duration';
 import type { PhonePlatform } from './PhonePlatform';
-import { TaggedValue } from './TaggedValue';
+import { TaggedFields } from './TaggedValue';
 
 /** The fields of each client event, in text-form order. */
 export interface ClientEventFields {
@@ -19,7 +19,7 @@ export interface ClientEventFields {
 
 export type ClientEventKind = keyof ClientEventFields;
 
-class ClientEventValue<K extends ClientEventKind> extends TaggedValue<K> {
+class ClientEventValue<K extends ClientEventKind> extends TaggedFields<K> {
   protected get unionName(): string {
     return 'ClientEvent';
   }

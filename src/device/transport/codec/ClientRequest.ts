@@ -2,7 +2,7 @@ import { readOnlyList } from '@/shared/utils/values/readOnlyList';
 import type { SettingsValue } from '@/protocol/settings/SettingsValue';
 import type { AppRoute } from '@/shared/navigation/AppRoute';
 import type { Duration } from '@/protocol/records/Duration';
-import { TaggedValue } from './TaggedValue';
+import { TaggedFields } from './TaggedValue';
 
 type NoFields = Record<string, never>;
 
@@ -83,7 +83,7 @@ export function carriesSecret(request: ClientRequest): boolean {
   return (SECRET_FIELDS[request.kind] ?? []).some((name) => fields[name] !== undefined);
 }
 
-class ClientRequestValue<K extends ClientRequestKind> extends TaggedValue<K> {
+class ClientRequestValue<K extends ClientRequestKind> extends TaggedFields<K> {
   protected get unionName(): string {
     return 'ClientRequest';
   }

@@ -1,3 +1,4 @@
+import type { PropertiesBeingSet } from '@/shared/utils/values/dataClassSettingItsProperties';
 import type { TimePoint } from '@/shared/utils/values/TimePoint';
 import type { ServerEvent } from './ServerEvent';
 import type { ServerResponse } from './ServerResponse';
@@ -11,9 +12,60 @@ export interface ServerEnvelopeFields {
 
 export type ServerEnvelopeKind = keyof ServerEnvelopeFields;
 
-class ServerEnvelopeValue<K extends ServerEnvelopeKind> extends TaggedValue<K> {
+abstract class ServerEnvelopeValue<K extends ServerEnvelopeKind> extends TaggedValue<K> {
   protected get unionName(): string {
     return 'ServerEnvelope';
+  }
+}
+
+// Every envelope a device sends is one of these two, so each keeps its fields itself and sets its
+// properties by name (see `TaggedValue`).
+
+// Its fields as read-only properties, which the constructor sets.
+interface ResponseEnvelope {
+  readonly id: number;
+  readonly sentAt: TimePoint;
+  readonly response: ServerResponse;
+}
+
+class ResponseEnvelope extends ServerEnvelopeValue<'response'> {
+  readonly #fields: ServerEnvelopeFields['response'];
+
+  constructor(id: number, sentAt: TimePoint, response: ServerResponse) {
+    super('response');
+    this.#fields = { id, sentAt, response };
+    const set = this as PropertiesBeingSet<ServerEnvelopeFields['response']>;
+    set.id = id;
+    set.sentAt = sentAt;
+    set.response = response;
+  }
+
+  protected variantFields(): object {
+    return this.#fields;
+  }
+}
+
+// Its fields as read-only properties, which the constructor sets.
+interface EventEnvelope {
+  readonly id: number;
+  readonly sentAt: TimePoint;
+  readonly event: ServerEvent;
+}
+
+class EventEnvelope extends ServerEnvelopeValue<'event'> {
+  readonly #fields: ServerEnvelopeFields['event'];
+
+  constructor(id: number, sentAt: TimePoint, event: ServerEvent) {
+    super('event');
+    this.#fields = { id, sentAt, event };
+    const set = this as PropertiesBeingSet<ServerEnvelopeFields['event']>;
+    set.id = id;
+    set.sentAt = sentAt;
+    set.event = event;
+  }
+
+  protected variantFields(): object {
+    return this.#fields;
   }
 }
 
@@ -30,8 +82,7 @@ export const ServerEnvelope = {
     id: number,
     sentAt: TimePoint,
     response: ServerResponse,
-  ): ServerEnvelopeOf<'response'> =>
-    new ServerEnvelopeValue('response', { id, sentAt, response }) as ServerEnvelopeOf<'response'>,
+  ): ServerEnvelopeOf<'response'> => new ResponseEnvelope(id, sentAt, response),
   event: (id: number, sentAt: TimePoint, event: ServerEvent): ServerEnvelopeOf<'event'> =>
-    new ServerEnvelopeValue('event', { id, sentAt, event }) as ServerEnvelopeOf<'event'>,
+    new EventEnvelope(id, sentAt, event),
 };

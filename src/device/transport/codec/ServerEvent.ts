@@ -1,3 +1,4 @@
+import type { PropertiesBeingSet } from '@/shared/utils/values/dataClassSettingItsProperties';
 import { readOnlyList } from '@/shared/utils/values/readOnlyList';
 import type { Capabilities } from '@/protocol/identity/Capabilities';
 import type { IpAddress } from '@/protocol/identity/IpAddress';
@@ -78,9 +79,26 @@ export interface ServerEventFields {
 
 export type ServerEventKind = keyof ServerEventFields;
 
-class ServerEventValue<K extends ServerEventKind> extends TaggedValue<K> {
+abstract class ServerEventValue<K extends ServerEventKind> extends TaggedValue<K> {
   protected get unionName(): string {
     return 'ServerEvent';
+  }
+}
+
+/** A variant that keeps its fields object and copies each field onto itself. */
+class ServerEventVariant<K extends ServerEventKind> extends ServerEventValue<K> {
+  readonly #fields: ServerEventFields[K];
+
+  constructor(kind: K, fields: ServerEventFields[K]) {
+    super(kind);
+    this.#fields = fields;
+    // A plain loop costs less than a generic copy.
+    const properties = this as Record<string, unknown>;
+    for (const key in fields) properties[key] = (fields as Record<string, unknown>)[key];
+  }
+
+  protected variantFields(): object {
+    return this.#fields;
   }
 }
 
@@ -92,10 +110,86 @@ export type ServerEventOf<K extends ServerEventKind> = ServerEventValue<K> &
 export type ServerEvent = { [K in ServerEventKind]: ServerEventOf<K> }[ServerEventKind];
 
 function event<K extends ServerEventKind>(kind: K, fields: ServerEventFields[K]): ServerEventOf<K> {
-  return new ServerEventValue(kind, fields) as ServerEventOf<K>;
+  const value: ServerEventValue<K> = new ServerEventVariant(kind, fields);
+  return value as ServerEventOf<K>;
 }
 
 const PING = event('ping', {});
+
+// A device sends its player's state and metadata several times a second: these variants keep
+// their fields themselves and set their one property by name (see `TaggedValue`).
+
+interface PlayerStateChanged {
+  readonly state: PlayerState;
+}
+
+class PlayerStateChanged extends ServerEventValue<'playerStateChanged'> {
+  readonly #fields: ServerEventFields['playerStateChanged'];
+
+  constructor(state: PlayerState) {
+    super('playerStateChanged');
+    this.#fields = { state };
+    (this as PropertiesBeingSet<ServerEventFields['playerStateChanged']>).state = state;
+  }
+
+  protected variantFields(): object {
+    return this.#fields;
+  }
+}
+
+interface PlayerMetadataChanged {
+  readonly metadata: PlayerMetadata;
+}
+
+class PlayerMetadataChanged extends ServerEventValue<'playerMetadataChanged'> {
+  readonly #fields: ServerEventFields['playerMetadataChanged'];
+
+  constructor(metadata: PlayerMetadata) {
+    super('playerMetadataChanged');
+    this.#fields = { metadata };
+    (this as PropertiesBeingSet<ServerEventFields['playerMetadataChanged']>).metadata = metadata;
+  }
+
+  protected variantFields(): object {
+    return this.#fields;
+  }
+}
+
+interface PlayerStateChangedV2 {
+  readonly state: PlayerStateV2;
+}
+
+class PlayerStateChangedV2 extends ServerEventValue<'playerStateChangedV2'> {
+  readonly #fields: ServerEventFields['playerStateChangedV2'];
+
+  constructor(state: PlayerStateV2) {
+    super('playerStateChangedV2');
+    this.#fields = { state };
+    (this as PropertiesBeingSet<ServerEventFields['playerStateChangedV2']>).state = state;
+  }
+
+  protected variantFields(): object {
+    return this.#fields;
+  }
+}
+
+interface PlayerMetadataChangedV2 {
+  readonly metadata: PlayerMetadataV2;
+}
+
+class PlayerMetadataChangedV2 extends ServerEventValue<'playerMetadataChangedV2'> {
+  readonly #fields: ServerEventFields['playerMetadataChangedV2'];
+
+  constructor(metadata: PlayerMetadataV2) {
+    super('playerMetadataChangedV2');
+    this.#fields = { metadata };
+    (this as PropertiesBeingSet<ServerEventFields['playerMetadataChangedV2']>).metadata = metadata;
+  }
+
+  protected variantFields(): object {
+    return this.#fields;
+  }
+}
 
 type WifiInfoFields = ServerEventFields['wifiInfoChanged'];
 type EthernetInfoFields = ServerEventFields['ethernetInfoChanged'];
@@ -168,11 +262,14 @@ export const ServerEvent = {
       estimatedTimeRemaining: fields.estimatedTimeRemaining,
       statusMessage: fields.statusMessage,
     }),
-  playerStateChanged: (state: PlayerState) => event('playerStateChanged', { state }),
-  playerMetadataChanged: (metadata: PlayerMetadata) => event('playerMetadataChanged', { metadata }),
-  playerStateChangedV2: (state: PlayerStateV2) => event('playerStateChangedV2', { state }),
-  playerMetadataChangedV2: (metadata: PlayerMetadataV2) =>
-    event('playerMetadataChangedV2', { metadata }),
+  playerStateChanged: (state: PlayerState): ServerEventOf<'playerStateChanged'> =>
+    new PlayerStateChanged(state),
+  playerMetadataChanged: (metadata: PlayerMetadata): ServerEventOf<'playerMetadataChanged'> =>
+    new PlayerMetadataChanged(metadata),
+  playerStateChangedV2: (state: PlayerStateV2): ServerEventOf<'playerStateChangedV2'> =>
+    new PlayerStateChangedV2(state),
+  playerMetadataChangedV2: (metadata: PlayerMetadataV2): ServerEventOf<'playerMetadataChangedV2'> =>
+    new PlayerMetadataChangedV2(metadata),
   deviceSetupStatusChanged: (isSetupComplete: boolean) =>
     event('deviceSetupStatusChanged', { isSetupComplete }),
   deviceCapabilitiesChanged: (capabilities: Capabilities) =>

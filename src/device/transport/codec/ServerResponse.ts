@@ -14,7 +14,7 @@ import type { AudioDacModel } from '@/protocol/records/AudioDacModel';
 import type { AudioDacState } from '@/protocol/records/AudioDacState';
 import type { DeviceLoggedUser } from '@/protocol/records/DeviceLoggedUser';
 import type { ResponseError } from './ResponseError';
-import { TaggedValue } from './TaggedValue';
+import { TaggedFields } from './TaggedValue';
 
 /** The fields of each response, in text-form order. */
 export interface ServerResponseFields {
@@ -45,7 +45,7 @@ export interface ServerResponseFields {
 
 export type ServerResponseKind = keyof ServerResponseFields;
 
-class ServerResponseValue<K extends ServerResponseKind> extends TaggedValue<K> {
+class ServerResponseValue<K extends ServerResponseKind> extends TaggedFields<K> {
   protected get unionName(): string {
     return 'ServerResponse';
   }
