@@ -85,7 +85,10 @@ abstract class ServerEventValue<K extends ServerEventKind> extends TaggedValue<K
   }
 }
 
-/** A variant that keeps its fields object and copies each field onto itself. */
+/**
+ * A variant that keeps its fields object and copies each field onto itself, as `TaggedFields`
+ * does, in a private field of its own: one shared with the requests' classes costs more per event.
+ */
 class ServerEventVariant<K extends ServerEventKind> extends ServerEventValue<K> {
   readonly #fields: ServerEventFields[K];
 
