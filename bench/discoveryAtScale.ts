@@ -74,13 +74,23 @@ function endpointOf(index: number): WebSocketConnectionEndpoint {
 // them and log each one it drops.
 EventBusService.setHandler(() => undefined);
 
-// A collection before each heap reading, so that garbage of the fill does not count.
+// Collections before each heap reading, so that garbage does not count.
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
+const MOST_COLLECTIONS = 5;
 
+// Until the heap stops shrinking: one collection leaves some of the round before's garbage (the
+// disposed container's), which the fill's own collections then free, taking it off the fill's
+// growth; and the round before is another side's, so each side's figure hung on its neighbour.
 function heapAfterGc(): number {
-  gc();
-  return process.memoryUsage().heapUsed;
+  let heap = Number.POSITIVE_INFINITY;
+  for (let collection = 0; collection < MOST_COLLECTIONS; collection += 1) {
+    gc();
+    const used = process.memoryUsage().heapUsed;
+    if (used >= heap) break;
+    heap = used;
+  }
+  return heap;
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -193,6 +203,13 @@ export async function discoveryAtScale(): Promise<{
       ...(unit === undefined ? {} : { unit }),
     };
   };
+  // What each device past the 20th adds, without what a fill holds whatever its size.
+  const heapOf = (count: number) =>
+    percentile(
+      pick(count, (fill) => fill.heapBytesPerDevice * count),
+      0.5,
+    );
+  const perDevicePast20 = (heapOf(100) - heapOf(20)) / (100 - 20);
   const renders = DEVICE_COUNTS.map(
     (count) =>
       `${count}: ${percentile(
@@ -228,6 +245,7 @@ export async function discoveryAtScale(): Promise<{
     notes: [
       `${COUNTED_ROUNDS} counted rounds per device count; devices announced one event-loop turn apart`,
       `card renders (each card's entries delivered), median: ${renders}`,
+      `heap added per device from 20 to 100 devices, of the medians: ${(perDevicePast20 / 1024).toFixed(1)} KiB`,
     ],
   };
 }
